@@ -1,0 +1,77 @@
+// A small browser-test harness: one server and one browser for the whole run, a fresh context per test.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startServer } from '../server/app';
+
+export interface E2EContext {
+  page: Page;
+  context: BrowserContext;
+  baseUrl: string;
+  server: Awaited<ReturnType<typeof startServer>>;
+}
+
+export interface E2ETest {
+  name: string;
+  run(ctx: E2EContext): Promise<void>;
+}
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export async function runAll(tests: E2ETest[]): Promise<number> {
+  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npm run build` first');
+  const server = await startServer({ port: 0, testMode: true, clientDir: 'dist', quiet: true });
+  const browser = await launchBrowser();
+  const only = process.env.E2E_ONLY;
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const test of tests) {
+      if (only && !test.name.includes(only)) continue;
+      server.control.reset();
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      page.setDefaultTimeout(15_000);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      const started = Date.now();
+      try {
+        await test.run({ page, context, baseUrl: server.url, server });
+        if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+        passed++;
+        console.log(`  ✓ ${test.name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed++;
+        console.log(`  ✗ ${test.name}\n    ${String(error instanceof Error ? error.stack ?? error.message : error).split('\n').slice(0, 6).join('\n    ')}`);
+        await page.screenshot({ path: `e2e/.artifacts/${test.name.replace(/[^\w-]+/g, '_')}.png` }).catch(() => {});
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  return failed;
+}

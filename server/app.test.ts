@@ -1,0 +1,294 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AppConfigEntity } from '../src/model/common/app_config_entity';
+import { UserInfoData } from '../src/model/common/user_info_data';
+import { CustomEncryptUtil } from '../src/utils/custom_encrypt_util';
+import { startServer, type RunningServer } from './app';
+import { buildRegistry } from './protocol/api_route';
+import { ok } from './protocol/envelope';
+import { serverCipher } from './protocol/server_cipher';
+
+const IDENTITY = {
+  app_name: '语音聊天室',
+  app_version: '1.0.0',
+  device: 'abc',
+  device_name: 'Chromium',
+  channel: '112',
+  client_type: '2',
+  shumei_id: '',
+  client_os: 'Linux x86_64',
+};
+const GOOD_UA = CustomEncryptUtil.encryptAES64Strict(JSON.stringify(IDENTITY));
+
+interface Answer {
+  status: number;
+  text: string;
+  iv?: string;
+  envelope?: { code: string; message: string; content: unknown };
+}
+
+let server: RunningServer;
+
+async function call(path: string, opts: { params?: unknown; ua?: string | null; token?: string; base?: string; form?: FormData; contentType?: string } = {}): Promise<Answer> {
+  const headers: Record<string, string> = {};
+  const ua = opts.ua === undefined ? GOOD_UA : opts.ua;
+  if (ua !== null) headers.ua = ua;
+  if (opts.token) headers.token = opts.token;
+  if (opts.contentType) headers['content-type'] = opts.contentType;
+  let body = opts.form;
+  if (opts.params !== undefined) {
+    body = new FormData();
+    body.append('encryptData', CustomEncryptUtil.encryptAES64Strict(JSON.stringify(opts.params)));
+  }
+  const response = await fetch((opts.base ?? server.url) + path, { method: 'POST', headers, body });
+  const text = await response.text();
+  const answer: Answer = { status: response.status, text };
+  try {
+    const outer = JSON.parse(text) as { encryptData: string; iv: string };
+    answer.iv = outer.iv;
+    answer.envelope = JSON.parse(CustomEncryptUtil.decryptAES64Strict(outer.encryptData, { iv: outer.iv }));
+  } catch {
+    // Unreadable answers are inspected through `text`.
+  }
+  return answer;
+}
+
+async function postJson(path: string, body: unknown): Promise<{ status: number; json: unknown }> {
+  const response = await fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return { status: response.status, json: await response.json() };
+}
+
+/** Paths of scalars that are not text (null stands for an absent record and is allowed). */
+function nonTextScalars(value: unknown, path = '$'): string[] {
+  if (value === null || typeof value === 'string') return [];
+  if (Array.isArray(value)) return value.flatMap((v, i) => nonTextScalars(v, `${path}[${i}]`));
+  if (typeof value === 'object') return Object.entries(value as object).flatMap(([k, v]) => nonTextScalars(v, `${path}.${k}`));
+  return [`${path}: ${typeof value}`];
+}
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testMode: true, quiet: true });
+});
+afterAll(async () => {
+  await server.close();
+});
+afterEach(() => server.control.reset());
+
+describe('encrypted protocol', () => {
+  it('decrypts the posted form and answers with a readable envelope', async () => {
+    const answer = await call('/api/v1/app/getAppConfigs', { params: { page: '13', name: '星河', nested: { a: ['1'] } } });
+    expect(answer.status).toBe(200);
+    expect(answer.envelope?.code).toBe('200');
+    expect(server.control.requests[0]?.params).toEqual({ page: '13', name: '星河', nested: { a: ['1'] } });
+  });
+
+  it.each([
+    ['no body', undefined, undefined],
+    ['an empty map', {}, {}],
+    ['a form without the field', 'emptyForm', undefined],
+    ['a form header but no body', 'headerOnly', undefined],
+  ])('accepts a request with %s', async (_name, params, logged) => {
+    const form = params === 'emptyForm' ? new FormData() : undefined;
+    if (form) form.append('other', 'x');
+    const answer = params === 'headerOnly'
+      ? await call('/api/v1/app/getAppConfigs', { contentType: 'multipart/form-data' })
+      : await call('/api/v1/app/getAppConfigs', form ? { form } : { params });
+    expect(answer.envelope?.code).toBe('200');
+    expect(server.control.requests[0]?.params).toEqual(logged);
+  });
+
+  it('answers with fresh vectors of both forms', async () => {
+    const ivs = new Set<string>();
+    const forms = new Set<string>();
+    for (let i = 0; i < 40; i++) {
+      const { iv, envelope } = await call('/api/v1/app/getAppConfigs');
+      expect(envelope?.code).toBe('200');
+      ivs.add(iv!);
+      if (/^[0-9a-f]{32}$/.test(iv!)) forms.add('hex');
+      else if (iv!.length === 16) forms.add('chars');
+      else forms.add(`other: ${iv}`);
+    }
+    expect([...forms].sort()).toEqual(['chars', 'hex']);
+    expect(ivs.size).toBe(40);
+  });
+
+  const cipher = serverCipher({});
+  it.each([
+    ['missing', null],
+    ['plain JSON', JSON.stringify({ ...IDENTITY, app_name: 'app' })],
+    ['not a cipher text', 'garbage'],
+    ['an encrypted list', cipher.encrypt('[]')],
+    ['missing a key', cipher.encrypt(JSON.stringify({ ...IDENTITY, shumei_id: undefined }))],
+    ['with a number', cipher.encrypt(JSON.stringify({ ...IDENTITY, channel: 112 }))],
+    ['with an extra key', cipher.encrypt(JSON.stringify({ ...IDENTITY, extra: 'x' }))],
+  ])('refuses a ua header %s', async (_name, ua) => {
+    const answer = await call('/api/v1/app/getAppConfigs', { ua });
+    expect(answer.envelope).toMatchObject({ code: '401', message: '非法请求' });
+  });
+
+  it.each([
+    ['a field that does not decrypt', () => { const f = new FormData(); f.append('encryptData', 'abc('); return f; }, '参数错误'],
+    ['an encrypted list', () => { const f = new FormData(); f.append('encryptData', cipher.encrypt('[1]')); return f; }, '参数错误'],
+  ])('refuses a body with %s', async (_name, form, message) => {
+    const answer = await call('/api/v1/app/getAppConfigs', { form: form() });
+    expect(answer.envelope).toMatchObject({ code: '400', message });
+  });
+
+  it('refuses a JSON body and answers an unknown path with "404"', async () => {
+    const response = await fetch(`${server.url}/api/v1/app/getAppConfigs`, { method: 'POST', headers: { ua: GOOD_UA, 'content-type': 'application/json' }, body: '{"a":"1"}' });
+    const outer = (await response.json()) as { encryptData: string; iv: string };
+    expect(JSON.parse(CustomEncryptUtil.decryptAES64Strict(outer.encryptData, { iv: outer.iv })).code).toBe('400');
+    expect((await call('/api/v1/nothing/here')).envelope).toEqual({ code: '404', message: '接口不存在', content: null });
+  });
+
+  it('uses the client defaults when no cipher settings are set', () => {
+    expect(serverCipher({}).encrypt('{"a":"1"}')).toBe(CustomEncryptUtil.encryptAES64Strict('{"a":"1"}'));
+  });
+
+  it('refuses a path declared by two modules', () => {
+    expect(() => buildRegistry([{ handlers: { '/api/x': () => ok() } }, { handlers: { '/api/x': () => ok() } }])).toThrow('/api/x');
+  });
+});
+
+describe('sessions and demo answers', () => {
+  it('gives the profile only to a signed-in user', async () => {
+    expect((await call('/api/v1/member/getMemberInfo')).envelope?.code).toBe('403');
+    expect((await call('/api/v1/member/getMemberInfo', { token: 'made-up' })).envelope?.code).toBe('403');
+    const { json } = await postJson('/__test/session', { uid: '10002' });
+    const token = (json as { token: string }).token;
+    const answer = await call('/api/v1/member/getMemberInfo', { token });
+    expect(answer.envelope?.content).toMatchObject({ uid: '10002', nickname: '月光' });
+    expect(server.control.requests.at(-1)?.uid).toBe('10002');
+  });
+
+  it.each(['10001', '10002', '10003'])('answers only text scalars for user %s and the configuration', async (uid) => {
+    const token = server.control.session(uid);
+    for (const [path, entity] of [['/api/v1/member/getMemberInfo', UserInfoData], ['/api/v1/app/getAppConfigs', AppConfigEntity]] as const) {
+      const { envelope } = await call(path, { token });
+      expect(envelope?.code).toBe('200');
+      expect(nonTextScalars(envelope?.content)).toEqual([]);
+      // The client's own reader takes the answer and writes back every key in the same order.
+      const written = entity.fromJson(envelope?.content).toJson();
+      expect(JSON.stringify(written)).toBe(JSON.stringify(envelope?.content));
+    }
+  });
+
+  it.each([
+    ['127.0.0.1', () => server.url],
+    ['localhost', () => `http://localhost:${server.port}`],
+  ])('makes demo pictures absolute on the origin used (%s)', async (_name, base) => {
+    const { envelope } = await call('/api/v1/app/getAppConfigs', { base: base() });
+    const images = (envelope?.content as { DEFAULT_HEAD_IMAGES: Record<string, string> }).DEFAULT_HEAD_IMAGES;
+    expect(images['1']).toBe(`${base()}/assets-demo/avatar_male.svg`);
+    expect((await fetch(images['1']!)).status).toBe(200);
+  });
+});
+
+describe('test switches', () => {
+  it('replaces the envelope of the next request of the given path only', async () => {
+    const { status } = await postJson('/__test/next', { path: '/api/v1/member/getMemberInfo', code: '405', message: '余额不足' });
+    expect(status).toBe(200);
+    expect((await call('/api/v1/app/getAppConfigs')).envelope?.code).toBe('200');
+    expect((await call('/api/v1/member/getMemberInfo')).envelope).toEqual({ code: '405', message: '余额不足', content: null });
+    expect((await call('/api/v1/member/getMemberInfo')).envelope?.code).toBe('403');
+  });
+
+  it('applies overrides in order, content alone meaning success', async () => {
+    server.control.next({ content: null });
+    server.control.next({ code: '454', message: '账号注销中', content: '{"mobile":"13800000001"}' });
+    expect((await call('/api/x')).envelope).toEqual({ code: '200', message: 'success', content: null });
+    expect((await call('/api/y')).envelope).toEqual({ code: '454', message: '账号注销中', content: '{"mobile":"13800000001"}' });
+  });
+
+  it.each([
+    ['notJson', (a: Answer) => expect(() => JSON.parse(a.text)).toThrow()],
+    ['noIv', (a: Answer) => expect(JSON.parse(a.text)).not.toHaveProperty('iv')],
+    ['badCipher', (a: Answer) => expect(() => CustomEncryptUtil.decryptAES64Strict(JSON.parse(a.text).encryptData, { iv: JSON.parse(a.text).iv })).toThrow()],
+    ['noCode', (a: Answer) => expect(a.envelope).toEqual({ message: 'success', content: expect.anything() })],
+  ] as const)('writes an unreadable answer of kind %s', async (kind, check) => {
+    server.control.next({ unreadable: kind });
+    check(await call('/api/v1/app/getAppConfigs'));
+  });
+
+  it('sends the given HTTP status and waits the given delay', async () => {
+    server.control.next({ http: 502, delayMs: 60 });
+    const started = performance.now();
+    const answer = await call('/api/v1/app/getAppConfigs');
+    expect(answer.status).toBe(502);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(55);
+  });
+
+  it.each([
+    [{ http: 'x' }],
+    [{ unreadable: 'sometimes' }],
+    [{ code: 200 }],
+    [[1]],
+  ])('refuses a malformed override %j', async (body) => {
+    expect((await postJson('/__test/next', body)).status).toBe(400);
+    expect((await call('/api/v1/app/getAppConfigs')).envelope?.code).toBe('200');
+  });
+
+  it('reset ends sessions, forgets overrides and clears the log', async () => {
+    const token = server.control.session('10001');
+    server.control.next({ code: '500' });
+    await postJson('/__test/reset', {});
+    expect(server.control.requests).toEqual([]);
+    expect((await call('/api/v1/member/getMemberInfo', { token })).envelope?.code).toBe('403');
+  });
+});
+
+describe('pages, settings and cross-origin access', () => {
+  it('serves the two origins of this server as the server sets', async () => {
+    const text = await (await fetch(`${server.url}/settings.js`)).text();
+    const settings = JSON.parse(text.replace(/^window\.__APP_SETTINGS__ = /, '').replace(/;\s*$/, ''));
+    expect(settings).toEqual({
+      apiBaseProduction: `http://127.0.0.1:${server.port}`,
+      webBaseProduction: `http://127.0.0.1:${server.port}/h5`,
+      apiBaseDevelopment: `http://localhost:${server.port}`,
+      webBaseDevelopment: `http://localhost:${server.port}/h5`,
+    });
+  });
+
+  it.each([
+    ['the other server set', () => `http://localhost:${server.port}`, true],
+    ['the first server set', () => `http://127.0.0.1:${server.port}`, true],
+    ['a foreign page', () => 'http://evil.example', false],
+  ])('answers a preflight from %s', async (_name, origin, granted) => {
+    const response = await fetch(`${server.url}/api/v1/app/getAppConfigs`, {
+      method: 'OPTIONS',
+      headers: { origin: origin(), 'access-control-request-method': 'POST', 'access-control-request-headers': 'token, ua' },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe(granted ? origin() : null);
+    if (granted) expect(response.headers.get('access-control-allow-headers')).toBe('token, ua, content-type');
+  });
+
+  it('keeps the switches closed outside test mode', async () => {
+    const plain = await startServer({ port: 0, quiet: true });
+    try {
+      expect((await fetch(`${plain.url}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"uid":"10001"}' })).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('serves the built client with a single-page fallback', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'client-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dir, 'main.js'), 'console.log(1)');
+    const withClient = await startServer({ port: 0, quiet: true, clientDir: dir });
+    try {
+      const get = (path: string) => fetch(withClient.url + path).then(async (r) => [r.status, await r.text()] as const);
+      expect(await get('/')).toEqual([200, '<!doctype html><title>app</title>']);
+      expect(await get('/mineWallet')).toEqual([200, '<!doctype html><title>app</title>']);
+      expect(await get('/main.js')).toEqual([200, 'console.log(1)']);
+      expect((await get('/h5/missing.html'))[0]).toBe(404);
+      expect((await get('/api/v1/app/getAppConfigs'))[0]).toBe(404);
+    } finally {
+      await withClient.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

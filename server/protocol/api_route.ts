@@ -1,0 +1,173 @@
+// The encrypted API: every POST under /api/ carries an optional multipart field "encryptData" and
+// the headers "ua" and "token"; every answer is {"encryptData", "iv"} with a fresh vector.
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerStore } from '../store';
+import type { TestControl, TestOverride, UnreadableKind } from '../test_control';
+import { EnvelopeRefusal, fail, type Envelope, type Handler, type HandlerModule } from './envelope';
+import { randomAnswerIv } from './server_cipher';
+import type { RequestCipher } from '../../src/utils/custom_encrypt_util';
+
+export const IDENTITY_KEYS = ['app_name', 'app_version', 'device', 'device_name', 'channel', 'client_type', 'shumei_id', 'client_os'] as const;
+
+const ASSET_PREFIX = '/assets-demo/';
+
+/** Merges the modules' path tables; a path declared twice is a programming error. */
+export function buildRegistry(modules: readonly HandlerModule[]): Map<string, Handler> {
+  const registry = new Map<string, Handler>();
+  for (const module of modules) {
+    for (const [path, handler] of Object.entries(module.handlers ?? {})) {
+      if (registry.has(path)) throw new Error(`handler for ${path} declared twice`);
+      registry.set(path, handler);
+    }
+  }
+  return registry;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The identity record of a "ua" header, or undefined when it is not one. */
+export function readIdentity(cipher: RequestCipher, header: unknown): Record<string, string> | undefined {
+  if (typeof header !== 'string' || header === '') return undefined;
+  try {
+    const value: unknown = JSON.parse(cipher.decrypt(header));
+    // Exactly the eight identity keys, all text: anything else did not come from our client.
+    if (!isPlainObject(value)) return undefined;
+    const keys = Object.keys(value);
+    if (keys.length !== IDENTITY_KEYS.length || !IDENTITY_KEYS.every((k) => typeof value[k] === 'string')) return undefined;
+    return value as Record<string, string>;
+  } catch {
+    return undefined;
+  }
+}
+
+type Body = { kind: 'none' } | { kind: 'sealed'; text: string } | { kind: 'bad' };
+
+async function readBody(request: FastifyRequest): Promise<Body> {
+  if (!request.isMultipart()) {
+    // Only a form or nothing at all is a request of our client.
+    const body = request.body;
+    return body === undefined || body === null || body === '' ? { kind: 'none' } : { kind: 'bad' };
+  }
+  if (request.headers['content-length'] === '0') return { kind: 'none' };
+  let text: string | undefined;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        // Files never travel inside the encrypted form; drain them so the request completes.
+        part.file.resume();
+        continue;
+      }
+      if (part.fieldname === 'encryptData' && typeof part.value === 'string') text = part.value;
+    }
+  } catch {
+    return { kind: 'bad' };
+  }
+  return text === undefined ? { kind: 'none' } : { kind: 'sealed', text };
+}
+
+function openParams(cipher: RequestCipher, text: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(cipher.decrypt(text));
+    // The parameters are always a map; a list or scalar is a broken request.
+    return isPlainObject(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Turns demo picture paths into addresses on the origin the client used. */
+export function absolutizeAssets(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.startsWith(ASSET_PREFIX) ? origin + value : value;
+  if (Array.isArray(value)) return value.map((v) => absolutizeAssets(v, origin));
+  if (isPlainObject(value)) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolutizeAssets(v, origin)]));
+  }
+  return value;
+}
+
+function headerText(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  // A repeated or empty header counts as absent.
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function flatHeaders(request: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(request.headers)) {
+    if (typeof v === 'string') out[k] = v;
+    else if (Array.isArray(v)) out[k] = v.join(', ');
+  }
+  return out;
+}
+
+function overriddenEnvelope(o: TestOverride | undefined): Envelope | undefined {
+  if (!o || (o.code === undefined && o.message === undefined && !('content' in o))) return undefined;
+  const code = o.code ?? '200';
+  return { code, message: o.message ?? (code === '200' ? 'success' : '测试错误'), content: o.content ?? null };
+}
+
+function answerBody(cipher: RequestCipher, envelope: Envelope, unreadable: UnreadableKind | undefined): { type: string; body: string } {
+  const iv = randomAnswerIv();
+  const seal = (value: unknown) => cipher.encrypt(JSON.stringify(value), iv);
+  switch (unreadable) {
+    case 'notJson':
+      return { type: 'text/html; charset=utf-8', body: '<html><body>Bad Gateway</body></html>' };
+    case 'noIv':
+      return { type: 'application/json; charset=utf-8', body: JSON.stringify({ encryptData: seal(envelope) }) };
+    case 'badCipher':
+      return { type: 'application/json; charset=utf-8', body: JSON.stringify({ encryptData: 'bm90(IGE)gY2lwaGVy@@', iv }) };
+    case 'noCode': {
+      const { code: _code, ...rest } = envelope;
+      return { type: 'application/json; charset=utf-8', body: JSON.stringify({ encryptData: seal(rest), iv }) };
+    }
+    default:
+      return { type: 'application/json; charset=utf-8', body: JSON.stringify({ encryptData: seal(envelope), iv }) };
+  }
+}
+
+export interface ApiDeps {
+  cipher: RequestCipher;
+  registry: Map<string, Handler>;
+  store: ServerStore;
+  control: TestControl;
+  /** Origin the request reached, e.g. "http://localhost:8686". */
+  origin(request: FastifyRequest): string;
+}
+
+export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
+  const { cipher, registry, store, control } = deps;
+
+  async function outcome(request: FastifyRequest, path: string, token: string | undefined, uid: string | undefined): Promise<Envelope> {
+    const body = await readBody(request);
+    const params = body.kind === 'sealed' ? openParams(cipher, body.text) : undefined;
+    control.log({ path, params, headers: flatHeaders(request), uid });
+    if (body.kind === 'bad') return fail('400', '请求格式错误');
+    if (body.kind === 'sealed' && params === undefined) return fail('400', '参数错误');
+    if (!readIdentity(cipher, request.headers.ua)) return fail('401', '非法请求');
+    const handler = registry.get(path);
+    if (!handler) return fail('404', '接口不存在');
+    try {
+      return await handler({ params, uid, token, host: deps.origin(request), store });
+    } catch (error) {
+      if (error instanceof EnvelopeRefusal) return error.envelope;
+      request.log.error(error);
+      return fail('500', '服务器开小差了，请稍后再试');
+    }
+  }
+
+  app.post('/api/*', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0]!;
+    const token = headerText(request, 'token');
+    const uid = store.uidForToken(token);
+    const override = control.take(path);
+    let envelope = await outcome(request, path, token, uid);
+    envelope = overriddenEnvelope(override) ?? envelope;
+    envelope = { ...envelope, content: absolutizeAssets(envelope.content, deps.origin(request)) };
+    if (override?.delayMs) await sleep(override.delayMs);
+    const { type, body } = answerBody(cipher, envelope, override?.unreadable);
+    return reply.code(override?.http ?? 200).type(type).send(body);
+  });
+}

@@ -1,0 +1,158 @@
+import { createServer } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { registry } from '../platform/controller';
+import { LaunchLogic } from '../page/splash/launch_logic';
+import { appStack } from '../routes/navigation_service';
+import { outcome, startLiveServer, type LiveServer } from '../testing/live_server';
+import { Env } from '../utils/env_utils';
+import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
+import { UserUtils } from '../utils/user_utils';
+import { CancelHandle, DioUtils } from './dio_utils';
+import { LocalCodes } from './http_codes';
+
+let live: LiveServer;
+const reported: unknown[] = [];
+
+beforeAll(async () => {
+  live = await startLiveServer();
+  ExceptionObserverUtils.reporting = true;
+  ExceptionObserverUtils.setReporter((e) => void reported.push(e));
+});
+afterAll(async () => {
+  ExceptionObserverUtils.reporting = false;
+  ExceptionObserverUtils.setReporter(undefined);
+  await live.close();
+});
+beforeEach(async () => {
+  await live.reset();
+  reported.length = 0;
+});
+
+const PATH = '/api/v1/app/getAppConfigs';
+const request = (path = PATH, options: { params?: Record<string, unknown>; cancelToken?: CancelHandle } = {}) =>
+  outcome((onSuccess, onError) => DioUtils.requestNetwork(path, onSuccess, { ...options, onError }));
+
+describe('the request', () => {
+  it.each([
+    ['no parameters', undefined, undefined],
+    ['an empty map', {}, {}],
+    ['a map, keys in order', { b: '2', a: '1' }, { b: '2', a: '1' }],
+  ])('with %s posts what the server decrypts', async (_, params, seen) => {
+    await request(PATH, { params });
+    const logged = live.server.control.requests.at(-1)!;
+    expect(logged.params).toEqual(seen);
+    if (seen) expect(Object.keys(logged.params!)).toEqual(Object.keys(seen));
+  });
+
+  it('sends "token" only when one is held, "ua" always', async () => {
+    await request();
+    expect(live.server.control.requests[0]!.headers.token).toBeUndefined();
+    expect(live.server.control.requests[0]!.headers.ua).toBeTruthy();
+    const token = await live.signIn('10001');
+    await request();
+    expect(live.server.control.requests[1]!.headers.token).toBe(token);
+  });
+
+  it('reads the base address at each call, so a set switch applies to the next request', async () => {
+    Env.development();
+    await request();
+    expect(live.server.control.requests[0]!.headers.host).toMatch(/^localhost:/);
+  });
+});
+
+describe('the envelope reaction', () => {
+  beforeEach(() => {
+    registry.put(new LaunchLogic(), { permanent: true });
+  });
+
+  it('hands content null of a "200" to onSuccess without a toast', async () => {
+    live.server.control.next({ code: '200', content: null });
+    expect(await request()).toEqual({ kind: 'success', value: null });
+    expect(live.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['403 signed out', '403', false, { toast: true, signedOut: false, page: '/' }],
+    ['403 signed in', '403', true, { toast: true, signedOut: true, page: '/' }],
+    ['405', '405', true, { toast: true, signedOut: false, page: '/mineWallet' }],
+    ['another code', '1234', true, { toast: true, signedOut: false, page: '/' }],
+  ])('%s', async (_, code, signedIn, expected) => {
+    if (signedIn) await live.signIn('10001');
+    // Another path than the configuration's, which the sign-out itself fetches.
+    const path = '/api/v1/member/getMemberInfo';
+    live.server.control.next({ path, code, message: `refused ${code}` });
+    expect(await request(path)).toEqual({ kind: 'error', code, message: `refused ${code}` });
+    expect(live.toasts.includes(`refused ${code}`)).toBe(expected.toast);
+    expect(UserUtils.isLogin()).toBe(signedIn && !expected.signedOut);
+    expect(appStack.current?.path).toBe(expected.page);
+  });
+
+  it('"454" offers to revoke the cancellation, without a toast, and reports at once', async () => {
+    live.server.control.next({ path: PATH, code: '454', message: '账号注销中', content: JSON.stringify({ mobile: '13800000000' }) });
+    expect(await request()).toEqual({ kind: 'error', code: '454', message: '账号注销中' });
+    expect(live.toasts).toEqual([]);
+    const dialog = appStack.current!;
+    expect(dialog.kind).toBe('dialog');
+    // Confirming runs the dialog's action, which revokes the cancellation for that phone number.
+    const card = dialog.render!() as { props: { title: string; options: { confirm: () => void } } };
+    expect(card.props.title).toBe('温馨提示');
+    card.props.options.confirm();
+    const revoke = await live.server.control.waitForRequest('/api/v1/member/cancel/revoke', { seen: true });
+    expect(revoke.params).toEqual({ account: '13800000000' });
+  });
+});
+
+describe('transport failures', () => {
+  it.each([
+    ['HTTP 500', 500, true],
+    ['HTTP 502', 502, false],
+  ])('%s', async (_, http, toast) => {
+    live.server.control.next({ path: PATH, http });
+    expect(await request()).toEqual({ kind: 'error', code: String(http), message: '网络不给力' });
+    expect(live.toasts.includes('网络不给力')).toBe(toast);
+  });
+
+  it('a cancelled request reports without a toast', async () => {
+    live.server.control.next({ path: PATH, delayMs: 2000 });
+    const handle = new CancelHandle();
+    const pending = request(PATH, { cancelToken: handle });
+    await live.server.control.waitForRequest(PATH, { seen: true });
+    handle.cancel();
+    expect(await pending).toEqual({ kind: 'error', code: '', message: '网络不给力' });
+    expect(live.toasts).toEqual([]);
+  });
+
+  it('a refused connection gives the socket error number', async () => {
+    const closedPort = await new Promise<number>((resolve) => {
+      const probe = createServer().listen(0, '127.0.0.1', () => {
+        const { port } = probe.address() as { port: number };
+        probe.close(() => resolve(port));
+      });
+    });
+    Env.apiBaseUrl = `http://127.0.0.1:${closedPort}`;
+    expect(await request()).toEqual({ kind: 'error', code: '111', message: '网络不给力' });
+    expect(live.toasts).toEqual(['网络不给力']);
+  });
+});
+
+describe('unreadable answers', () => {
+  it.each(['notJson', 'noIv', 'badCipher', 'noCode'] as const)('%s reaches the error callback once and the error handler', async (kind) => {
+    live.server.control.next({ path: PATH, unreadable: kind });
+    let calls = 0;
+    const result = await outcome((onSuccess, onError) =>
+      DioUtils.requestNetwork(PATH, (v) => {
+        calls++;
+        onSuccess(v);
+      }, { onError: (c, m) => { calls++; onError(c, m); } }));
+    expect(result).toMatchObject({ kind: 'error', code: LocalCodes.unreadableAnswer });
+    expect(calls).toBe(1);
+    expect(reported).toHaveLength(1);
+  });
+
+  it('"454" whose content is not a JSON text with "mobile" is unreadable', async () => {
+    live.server.control.next({ path: PATH, code: '454', message: 'x', content: '{"phone":1}' });
+    expect(await request()).toMatchObject({ kind: 'error', code: LocalCodes.unreadableAnswer });
+    expect(reported).toHaveLength(1);
+    expect(appStack.current?.kind).toBe('page');
+  });
+});

@@ -1,0 +1,202 @@
+// The app's single HTTP client: encrypts the parameters, posts them to the current server set,
+// decrypts the answer, reads its envelope, performs the app-wide reaction to its code and calls the
+// caller back, at most once.
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { CustomEncryptUtil } from '../utils/custom_encrypt_util';
+import { Env } from '../utils/env_utils';
+import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
+import { SpKeys, SpUtils } from '../utils/sp_utils';
+import { ToastUtils } from '../utils/toast_utils';
+import { AuthInterceptor } from './auth_interceptor';
+import { CancelHandle } from './cancel_handle';
+import { LocalCodes, NETWORK_ERROR_MESSAGE, UNREADABLE_MESSAGE } from './http_codes';
+import { HTTP_TIMEOUT_MS } from './http_timing';
+import { reactToCode } from './envelope_reactions';
+
+export type OnSuccess = (content: unknown) => void;
+export type OnError = (code: string, message: string) => void;
+
+export interface RequestOptions {
+  params?: Record<string, unknown>;
+  onError?: OnError;
+  cancelToken?: CancelHandle;
+}
+
+/** An answer that cannot be read; it goes to the uncaught-error handler. */
+export class UnreadableAnswerError extends Error {
+  constructor(readonly path: string, reason: string) {
+    super(`unreadable answer of ${path}: ${reason}`);
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
+interface Envelope {
+  code: string;
+  message: string;
+  content: unknown;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads the answer body into its envelope; throws UnreadableAnswerError on any malformed layer. */
+export function readEnvelope(path: string, body: string): Envelope {
+  let outer: unknown;
+  try {
+    outer = JSON.parse(body);
+  } catch {
+    throw new UnreadableAnswerError(path, 'body is not JSON');
+  }
+  // The server's answer is outside data: each layer is checked before it is used.
+  if (!isObject(outer)) throw new UnreadableAnswerError(path, 'body is not an object');
+  const { encryptData, iv } = outer;
+  if (typeof encryptData !== 'string' || typeof iv !== 'string') throw new UnreadableAnswerError(path, 'encryptData or iv missing');
+  let plain: string;
+  try {
+    plain = CustomEncryptUtil.decryptAES64Strict(encryptData, { iv });
+  } catch {
+    throw new UnreadableAnswerError(path, 'not decryptable');
+  }
+  let envelope: unknown;
+  try {
+    envelope = JSON.parse(plain);
+  } catch {
+    throw new UnreadableAnswerError(path, 'envelope is not JSON');
+  }
+  if (!isObject(envelope)) throw new UnreadableAnswerError(path, 'envelope is not an object');
+  const { code, message, content } = envelope;
+  if (typeof code !== 'string') throw new UnreadableAnswerError(path, 'envelope without code');
+  if (code !== '200' && typeof message !== 'string') throw new UnreadableAnswerError(path, 'refusal without message');
+  return { code, message: typeof message === 'string' ? message : '', content: content ?? null };
+}
+
+/** The transport code of a failed request: the HTTP status, else the socket error number, else empty. */
+function transportCode(error: unknown): string {
+  if (!axios.isAxiosError(error)) return '';
+  if (error.response) return String(error.response.status);
+  const cause = (error as { cause?: { errno?: unknown } }).cause;
+  if (cause && typeof cause.errno === 'number') return String(Math.abs(cause.errno));
+  return '';
+}
+
+class DioUtilsImpl {
+  private client: AxiosInstance | undefined;
+  /** The proxy read when the client was created; browsers route through the system's proxy instead. */
+  proxy: string | undefined;
+
+  private http(): AxiosInstance {
+    if (this.client) return this.client;
+    const stored = SpUtils.isReady ? SpUtils.getString(SpKeys.proxy) : '';
+    this.proxy = stored.length > 1 ? `PROXY ${stored}` : undefined;
+    const client = axios.create({
+      timeout: HTTP_TIMEOUT_MS,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => status >= 200 && status <= 299,
+      proxy: proxyConfig(stored),
+    });
+    client.interceptors.request.use((options) => AuthInterceptor.onRequest(options));
+    this.client = client;
+    return client;
+  }
+
+  requestNetwork(path: string, onSuccess: OnSuccess | undefined, options: RequestOptions = {}): void {
+    const { params, onError, cancelToken } = options;
+    let body: FormData | undefined;
+    if (params !== undefined) {
+      let sealed: string;
+      try {
+        sealed = CustomEncryptUtil.encryptAES64Strict(JSON.stringify(params));
+      } catch (error) {
+        // Never fall back to sending the parameters in the clear.
+        ExceptionObserverUtils.handle(error);
+        onError?.(LocalCodes.encryptionFailed, NETWORK_ERROR_MESSAGE);
+        return;
+      }
+      body = new FormData();
+      body.append('encryptData', sealed);
+    }
+    void this.send(path, body, cancelToken).then(
+      (response) => this.onAnswer(path, response, onSuccess, onError),
+      (error: unknown) => this.onTransportFailure(error, cancelToken, onError),
+    );
+  }
+
+  private send(path: string, body: FormData | undefined, cancelToken: CancelHandle | undefined): Promise<AxiosResponse<string>> {
+    return this.http().post<string>(Env.apiBaseUrl + path, body, { signal: cancelToken?.signal });
+  }
+
+  private onAnswer(path: string, response: AxiosResponse<string>, onSuccess: OnSuccess | undefined, onError: OnError | undefined): void {
+    let envelope: Envelope;
+    try {
+      envelope = readEnvelope(path, typeof response.data === 'string' ? response.data : '');
+    } catch (error) {
+      ExceptionObserverUtils.handle(error);
+      // The caller still hears of it, so no screen waits for ever on its loading state.
+      onError?.(LocalCodes.unreadableAnswer, UNREADABLE_MESSAGE);
+      return;
+    }
+    if (envelope.code === '200') {
+      onSuccess?.(envelope.content);
+      return;
+    }
+    try {
+      reactToCode(envelope.code, envelope.message, envelope.content);
+    } catch (error) {
+      ExceptionObserverUtils.handle(error);
+      onError?.(LocalCodes.unreadableAnswer, UNREADABLE_MESSAGE);
+      return;
+    }
+    onError?.(envelope.code, envelope.message);
+  }
+
+  private onTransportFailure(error: unknown, cancelToken: CancelHandle | undefined, onError: OnError | undefined): void {
+    const cancelled = axios.isCancel(error) || cancelToken?.isCancelled === true;
+    const code = transportCode(error);
+    if (!cancelled && code !== '502') ToastUtils.show(NETWORK_ERROR_MESSAGE);
+    onError?.(code, NETWORK_ERROR_MESSAGE);
+  }
+
+  /**
+   * Downloads a file; the bytes reach onSuccess with the response. No toast; failures give "-1".
+   * Resolves when the download has ended either way.
+   */
+  async download(
+    url: string,
+    onSuccess: (bytes: ArrayBuffer, response: AxiosResponse<ArrayBuffer>) => void | Promise<void>,
+    onError: OnError,
+    onProgress?: (received: number, total: number) => void,
+    options: { cancelToken?: CancelHandle } = {},
+  ): Promise<void> {
+    try {
+      const response = await this.http().get<ArrayBuffer>(url, {
+        responseType: 'arraybuffer',
+        transformResponse: [(data: unknown) => data],
+        signal: options.cancelToken?.signal,
+        onDownloadProgress: (e) => onProgress?.(e.loaded, e.total ?? -1),
+      });
+      await onSuccess(response.data, response);
+    } catch (error) {
+      onError(LocalCodes.downloadFailed, String(error));
+    }
+  }
+
+  /** Tests start each case with a fresh client. */
+  resetForTests(): void {
+    this.client = undefined;
+    this.proxy = undefined;
+  }
+}
+
+function proxyConfig(stored: string): false | { host: string; port: number; protocol: string } | undefined {
+  // Only a node-side client can route through a proxy of its own; in a browser the setting is kept but unused.
+  if (stored.length <= 1 || typeof window !== 'undefined') return undefined;
+  const [host, port] = stored.split(':');
+  const n = Number(port);
+  if (!host || !Number.isInteger(n)) return undefined;
+  return { host, port: n, protocol: 'http' };
+}
+
+export const DioUtils = new DioUtilsImpl();
+export { CancelHandle };

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import {
+  anyList, defineEntity, EntityReadError, flag, list, map, mapOfLists, mutableList, record, requiredText, text, textList, toInt,
+} from './entity';
+
+const Label = defineEntity('RoomLabelRelationShipConfigLabel', { id: text('id'), name: text('name') });
+const OtherLabel = defineEntity('RoomLabelRelationShipConfigLabel', { id: text('id'), name: text('name') });
+const Sample = defineEntity('Sample', {
+  headImg: text('head_img'),
+  status: requiredText('status'),
+  sel: flag('sel'),
+  label: record('label', () => Label),
+  labels: list('labels', () => Label),
+  tags: textList('tags'),
+  room: anyList('room'),
+  extra: map('extra'),
+  dress: mapOfLists('dress', () => Label),
+});
+const Album = defineEntity('AlbumEntity', { imgs: mutableList('img_url', () => Label) });
+
+const full = {
+  head_img: 'a.png', status: '0', sel: true, label: { id: '3', name: 'x' }, labels: [{ id: '1' }],
+  tags: ['t'], room: [1, 'two', null], extra: { k: [1] }, dress: { '1': [{ id: '9' }] },
+};
+
+describe('reading', () => {
+  it.each([
+    ['a number where text is expected', { status: '0', head_img: 100 }],
+    ['a missing required text', {}],
+    ['a null required text', { status: null }],
+    ['text for a flag', { status: '0', sel: 'true' }],
+    ['an empty array for a nested record', { status: '0', label: [] }],
+    ['an empty text for a nested record', { status: '0', label: '' }],
+    ['an empty array for a map', { status: '0', extra: [] }],
+    ['an empty object for a list', { status: '0', labels: {} }],
+    ['a null element in a list of records', { status: '0', labels: [null] }],
+    ['a number in a list of texts', { status: '0', tags: ['a', 1] }],
+    ['a null in a list of texts', { status: '0', tags: [null] }],
+    ['a wrong type deep inside a nested record', { status: '0', label: { id: 3 } }],
+    ['a wrong type inside a map of lists', { status: '0', dress: { a: [{ name: false }] } }],
+    ['an array as the record', []],
+    ['null as the record', null],
+  ])('fails on %s', (_, json) => {
+    expect(() => Sample.fromJson(json)).toThrow(EntityReadError);
+  });
+
+  it('reads the JSON string 100 as text and keeps untyped values unchanged', () => {
+    const r = Sample.fromJson({ ...full, head_img: '100' });
+    expect(r.headImg).toBe('100');
+    expect(r.room).toEqual([1, 'two', null]);
+    expect(r.extra).toEqual({ k: [1] });
+    expect(r.dress?.['1']?.[0]?.id).toBe('9');
+  });
+
+  it('treats null and missing alike, and an empty list differently from none', () => {
+    expect(Sample.fromJson({ status: '0', head_img: null }).equals(Sample.fromJson({ status: '0' }))).toBe(true);
+    expect(Sample.fromJson({ status: '0', tags: [] }).equals(Sample.fromJson({ status: '0' }))).toBe(false);
+  });
+
+  it('ignores undeclared keys and reads bare arrays element by element', () => {
+    expect(Label.fromJson({ id: '1', other: 5 }).id).toBe('1');
+    expect(Label.listFromJson([{ id: '1' }, { id: '2' }]).map((l) => l.id)).toEqual(['1', '2']);
+    expect(() => Label.listFromJson([{ id: '1' }, 'x'])).toThrow(EntityReadError);
+  });
+});
+
+describe('writing, equality, hash and text form', () => {
+  it('writes every key in declaration order, nulls included', () => {
+    const json = Sample.fromJson({ status: '0' }).toJson();
+    expect(Object.keys(json)).toEqual(['head_img', 'status', 'sel', 'label', 'labels', 'tags', 'room', 'extra', 'dress']);
+    expect(json.head_img).toBeNull();
+  });
+
+  it('round-trips through JSON text to an equal record with an equal hash', () => {
+    const r = Sample.fromJson(full);
+    const back = Sample.fromJson(JSON.parse(JSON.stringify(r.toJson())));
+    expect(back.equals(r)).toBe(true);
+    expect(back.hashCode()).toBe(r.hashCode());
+    expect(Object.keys(JSON.parse(JSON.stringify(r.toJson())))).toEqual(Object.keys(r.toJson()));
+  });
+
+  it.each([
+    ['a changed text', { ...full, head_img: 'b.png' }],
+    ['a changed nested field', { ...full, label: { id: '3', name: 'y' } }],
+    ['a changed untyped value', { ...full, room: [1, 'two', 0] }],
+    ['a changed map key', { ...full, extra: { j: [1] } }],
+  ])('is unequal with %s', (_, json) => {
+    expect(Sample.fromJson(json).equals(Sample.fromJson(full))).toBe(false);
+  });
+
+  it('never equals a record of another type with the same fields', () => {
+    expect(Label.fromJson({ id: '1' }).equals(OtherLabel.fromJson({ id: '1' }))).toBe(false);
+    expect(Label.fromJson({ id: '1' }).equals(null)).toBe(false);
+  });
+
+  it('prints field names, not keys', () => {
+    expect(Label.create({ id: '3', name: 'x' }).toString()).toBe('RoomLabelRelationShipConfigLabel(id: 3, name: x)');
+    expect(Sample.fromJson({ status: '0', tags: ['a', 'b'], label: { id: '1' } }).toString())
+      .toContain('headImg: null, status: 0, sel: null, label: RoomLabelRelationShipConfigLabel(id: 1, name: null), labels: null, tags: [a, b]');
+  });
+});
+
+describe('copyWith and list views', () => {
+  it('keeps unnamed fields, replaces named ones and clears those named with null', () => {
+    const r = Sample.fromJson(full);
+    expect(r.copyWith().equals(r)).toBe(true);
+    const c = r.copyWith({ headImg: null, sel: false });
+    expect([c.headImg, c.sel, c.status, c.label?.name]).toEqual([null, false, '0', 'x']);
+    expect(r.headImg).toBe('a.png');
+  });
+
+  it('hands out read-only lists and maps, except for the owner-edited records', () => {
+    const r = Sample.fromJson(full);
+    expect(() => (r.tags as string[]).push('x')).toThrow();
+    expect(() => (r.labels as unknown[]).pop()).toThrow();
+    expect(() => { (r.extra as Record<string, unknown>).k = 1; }).toThrow();
+    expect(r.tags).toBe(r.tags);
+    const album = Album.fromJson({ img_url: [{ id: '1' }, { id: '2' }] });
+    album.imgs?.splice(0, 1);
+    expect(album.imgs?.map((l) => l.id)).toEqual(['2']);
+  });
+
+  it('keeps a "__proto__" key of a map of lists as data', () => {
+    const r = Sample.fromJson(JSON.parse('{"status":"0","dress":{"__proto__":[{"id":"1"}]}}'));
+    expect(Object.keys(r.dress ?? {})).toEqual(['__proto__']);
+  });
+});
+
+describe('toInt', () => {
+  it.each([
+    [null, 0], [undefined, 0], ['', 0], ['12', 12], ['-3', -3], ['1.5', 0], ['abc', 0], [' 7 ', 7], ['99999999999999999999', 0],
+  ])('%s gives %s', (value, expected) => {
+    expect(toInt(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,427 @@
+// The record kernel: every server answer, pushed payload and stored JSON record is declared once as
+// an ordered list of fields, and reading, writing, equality, hash, text form and copyWith follow
+// from that declaration.
+
+/** A read that met a value of the wrong JSON type; the whole record fails, nothing partial is kept. */
+export class EntityReadError extends TypeError {
+  constructor(readonly record: string, readonly key: string, readonly expected: string, value: unknown) {
+    super(`${record}: "${key}" expected ${expected}, got ${describe(value)}`);
+    this.name = 'EntityReadError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+type JsonObject = Record<string, unknown>;
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export type FieldKind = 'text' | 'requiredText' | 'flag' | 'record' | 'list' | 'textList' | 'anyList' | 'map' | 'mapOfLists' | 'any';
+
+/** How one field is read, written, compared, hashed and printed. */
+export interface FieldSpec<T, R extends boolean = false> {
+  readonly key: string;
+  readonly kind: FieldKind;
+  /** The element or nested record type of record, list and mapOfLists fields. */
+  readonly element?: () => AnyEntityType;
+  readonly required: R;
+  /** Lists of these fields are handed out as stored and may be changed in place by their owner. */
+  readonly mutable: boolean;
+  read(value: unknown, record: string): T;
+  write(value: T): unknown;
+  /** Read-only view handed out by the accessor. */
+  view(value: T): T;
+}
+
+type AnySpec = FieldSpec<unknown, boolean>;
+export type FieldMap = Record<string, AnySpec>;
+
+type ValueOf<F> = F extends FieldSpec<infer T, infer R> ? (R extends true ? T : T | null) : never;
+
+export type Fields<S extends FieldMap> = { readonly [K in keyof S]: ValueOf<S[K]> };
+
+type RequiredKeys<S extends FieldMap> = { [K in keyof S]: S[K] extends FieldSpec<unknown, true> ? K : never }[keyof S];
+type OptionalKeys<S extends FieldMap> = Exclude<keyof S, RequiredKeys<S>>;
+
+/** Constructor argument: required texts must be given, everything else may be left out. */
+export type CreateArgs<S extends FieldMap> = { [K in RequiredKeys<S>]: ValueOf<S[K]> } & {
+  [K in OptionalKeys<S>]?: ValueOf<S[K]> | undefined;
+};
+
+/** Patch for copyWith: a named field takes the given value (null clears it); unnamed fields stay. */
+export type Patch<S extends FieldMap> = { [K in keyof S]?: ValueOf<S[K]> };
+
+export interface EntityMethods<S extends FieldMap> {
+  readonly entityType: EntityType<S>;
+  toJson(): JsonObject;
+  copyWith(patch?: Patch<S>): Entity<S>;
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+}
+
+export type Entity<S extends FieldMap> = Fields<S> & EntityMethods<S>;
+
+export interface EntityType<S extends FieldMap> {
+  readonly entityName: string;
+  readonly fields: S;
+  /** Reads a decoded JSON object; fails with EntityReadError on any wrong type. */
+  fromJson(json: unknown): Entity<S>;
+  /** Reads a decoded JSON array whose elements are all objects. */
+  listFromJson(json: unknown): Entity<S>[];
+  /** Like listFromJson, but content that is not an array gives an empty list. */
+  listOrEmpty(json: unknown): Entity<S>[];
+  create(values: CreateArgs<S>): Entity<S>;
+  is(value: unknown): value is Entity<S>;
+}
+
+/** Any declared record type, for code that walks records generically (tests, catalogues). */
+export interface AnyEntityType {
+  readonly entityName: string;
+  readonly fields: FieldMap;
+  fromJson(json: unknown): { toJson(): Record<string, unknown>; equals(other: unknown): boolean; hashCode(): number; toString(): string };
+}
+
+/** The instance type of a declared record: `type UserInfoData = EntityOf<typeof UserInfoData>`. */
+export type EntityOf<T> = T extends EntityType<infer S> ? Entity<S> : never;
+
+const STORE = Symbol('entityValues');
+const VIEWS = Symbol('entityViews');
+
+interface Stored {
+  [STORE]: unknown[];
+}
+
+function readonlyList<T>(list: T[]): readonly T[] {
+  return Object.freeze(list.slice());
+}
+
+function readonlyMap<T>(map: Record<string, T>): Readonly<Record<string, T>> {
+  return Object.freeze({ ...map });
+}
+
+interface SpecOptions<T, R extends boolean> {
+  write?: (value: T) => unknown;
+  view?: (value: T) => T;
+  required?: R;
+  mutable?: boolean;
+  element?: () => AnyEntityType;
+}
+
+function makeSpec<T, R extends boolean = false>(
+  key: string,
+  kind: FieldKind,
+  read: (value: unknown, record: string) => T,
+  options: SpecOptions<T, R> = {},
+): FieldSpec<T, R> {
+  return {
+    key,
+    kind,
+    ...(options.element ? { element: options.element } : {}),
+    required: (options.required ?? false) as R,
+    mutable: options.mutable ?? false,
+    read,
+    write: options.write ?? ((v) => v),
+    view: options.view ?? ((v) => v),
+  };
+}
+
+function readString(key: string) {
+  return (value: unknown, record: string): string => {
+    if (typeof value !== 'string') throw new EntityReadError(record, key, 'text', value);
+    return value;
+  };
+}
+
+/** Optional text: numbers, flags, dates and ids are all carried as text. */
+export function text(key: string): FieldSpec<string> {
+  return makeSpec(key, 'text', readString(key));
+}
+
+/** Required text: a missing key or null fails the read. */
+export function requiredText(key: string): FieldSpec<string, true> {
+  return makeSpec(key, 'requiredText', readString(key), { required: true });
+}
+
+/** Optional true/false value. */
+export function flag(key: string): FieldSpec<boolean> {
+  return makeSpec(key, 'flag', (value, record) => {
+    if (typeof value !== 'boolean') throw new EntityReadError(record, key, 'true/false', value);
+    return value;
+  });
+}
+
+/** Nested record; the type is given lazily so records may be declared in any order. */
+export function record<S extends FieldMap>(key: string, type: () => EntityType<S>): FieldSpec<Entity<S>> {
+  return makeSpec(key, 'record', (value, rec) => {
+    if (!isJsonObject(value)) throw new EntityReadError(rec, key, 'object', value);
+    return type().fromJson(value);
+  }, { write: (v) => v.toJson(), element: type as unknown as () => AnyEntityType });
+}
+
+function readRecordList<S extends FieldMap>(key: string, type: () => EntityType<S>) {
+  return (value: unknown, rec: string): Entity<S>[] => {
+    if (!Array.isArray(value)) throw new EntityReadError(rec, key, 'array', value);
+    const t = type();
+    return value.map((element) => {
+      if (!isJsonObject(element)) throw new EntityReadError(rec, key, 'array of objects', element);
+      return t.fromJson(element);
+    });
+  };
+}
+
+/** List of records, handed out read-only. */
+export function list<S extends FieldMap>(key: string, type: () => EntityType<S>): FieldSpec<readonly Entity<S>[]> {
+  return makeSpec<readonly Entity<S>[]>(key, 'list', readRecordList(key, type), {
+    element: type as unknown as () => AnyEntityType,
+    write: (v) => v.map((e) => e.toJson()),
+    view: (v) => readonlyList(v as Entity<S>[]),
+  });
+}
+
+/** List of records handed out as stored: the owning screen changes it in place. */
+export function mutableList<S extends FieldMap>(key: string, type: () => EntityType<S>): FieldSpec<Entity<S>[]> {
+  return makeSpec<Entity<S>[]>(key, 'list', readRecordList(key, type), {
+    element: type as unknown as () => AnyEntityType,
+    write: (v) => v.map((e) => e.toJson()),
+    mutable: true,
+  });
+}
+
+function readTextList(key: string) {
+  return (value: unknown, rec: string): string[] => {
+    if (!Array.isArray(value)) throw new EntityReadError(rec, key, 'array', value);
+    for (const element of value) {
+      if (typeof element !== 'string') throw new EntityReadError(rec, key, 'array of texts', element);
+    }
+    return value.slice() as string[];
+  };
+}
+
+/** List of texts; its elements are never null. */
+export function textList(key: string): FieldSpec<readonly string[]> {
+  return makeSpec<readonly string[]>(key, 'textList', readTextList(key), { write: (v) => v.slice(), view: (v) => readonlyList(v as string[]) });
+}
+
+/** List of texts handed out as stored. */
+export function mutableTextList(key: string): FieldSpec<string[]> {
+  return makeSpec<string[]>(key, 'textList', readTextList(key), { write: (v) => v.slice(), mutable: true });
+}
+
+/** List of untyped values, stored as decoded without looking inside. */
+export function anyList(key: string): FieldSpec<readonly unknown[]> {
+  return makeSpec<readonly unknown[]>(key, 'anyList', (value, rec) => {
+    if (!Array.isArray(value)) throw new EntityReadError(rec, key, 'array', value);
+    return value;
+  }, { view: (v) => readonlyList(v as unknown[]) });
+}
+
+/** Any JSON value (text, number, truth value, object or array), held as decoded. */
+export function anyValue(key: string): FieldSpec<unknown> {
+  return makeSpec<unknown>(key, 'any', (value) => value);
+}
+
+/** Map from text to untyped values, stored as decoded without looking inside. */
+export function map(key: string): FieldSpec<Readonly<Record<string, unknown>>> {
+  return makeSpec<Readonly<Record<string, unknown>>>(key, 'map', (value, rec) => {
+    if (!isJsonObject(value)) throw new EntityReadError(rec, key, 'object', value);
+    return value;
+  }, { view: (v) => readonlyMap(v) });
+}
+
+/** Map from text to lists of records. */
+export function mapOfLists<S extends FieldMap>(key: string, type: () => EntityType<S>): FieldSpec<Readonly<Record<string, readonly Entity<S>[]>>> {
+  const readList = readRecordList(key, type);
+  return makeSpec<Readonly<Record<string, readonly Entity<S>[]>>>(key, 'mapOfLists', (value, rec) => {
+    if (!isJsonObject(value)) throw new EntityReadError(rec, key, 'object', value);
+    const out: Record<string, readonly Entity<S>[]> = {};
+    for (const [k, v] of Object.entries(value)) {
+      // Keys are data here; defineProperty keeps a "__proto__" key an ordinary entry.
+      Object.defineProperty(out, k, { value: readList(v, rec), enumerable: true, writable: true, configurable: true });
+    }
+    return out;
+  }, {
+    element: type as unknown as () => AnyEntityType,
+    write: (v) => Object.fromEntries(Object.entries(v).map(([k, l]) => [k, l.map((e) => e.toJson())])),
+    view: (v) => Object.freeze(Object.fromEntries(Object.entries(v).map(([k, l]) => [k, readonlyList(l as Entity<S>[])]))),
+  });
+}
+
+// ---- deep value helpers ----
+
+function isEntity(value: unknown): value is EntityMethods<FieldMap> & Stored {
+  return typeof value === 'object' && value !== null && STORE in value;
+}
+
+/** Deep equality of decoded JSON values and records. */
+export function deepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (isEntity(a)) return a.equals(b);
+  if (isEntity(b)) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((v, i) => deepEqual(v, b[i]));
+  }
+  if (isJsonObject(a)) {
+    if (!isJsonObject(b) || Array.isArray(b)) return false;
+    const ka = Object.keys(a);
+    const kb = Object.keys(b);
+    if (ka.length !== kb.length) return false;
+    return ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && deepEqual(a[k], b[k]));
+  }
+  return false;
+}
+
+function hashString(s: string, h = 0x811c9dc5): number {
+  let x = h;
+  for (let i = 0; i < s.length; i++) {
+    x ^= s.charCodeAt(i);
+    x = Math.imul(x, 0x01000193);
+  }
+  return x >>> 0;
+}
+
+function combine(h: number, v: number): number {
+  return (Math.imul(h ^ v, 0x01000193) + 0x9e3779b9) >>> 0;
+}
+
+/** Deep hash; map keys are hashed order-independently, like equality compares them. */
+export function deepHash(value: unknown): number {
+  if (value === null || value === undefined) return 0x2545f491;
+  if (isEntity(value)) return value.hashCode();
+  if (Array.isArray(value)) return value.reduce<number>((h, v) => combine(h, deepHash(v)), 0x1b873593);
+  if (typeof value === 'object') {
+    let sum = 0xcc9e2d51;
+    for (const [k, v] of Object.entries(value)) sum = (sum + combine(hashString(k), deepHash(v))) >>> 0;
+    return sum;
+  }
+  return hashString(`${typeof value}:${String(value)}`);
+}
+
+function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (isEntity(value)) return value.toString();
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (typeof value === 'object') return `{${Object.entries(value).map(([k, v]) => `${k}: ${textForm(v)}`).join(', ')}}`;
+  return String(value);
+}
+
+// ---- declaration ----
+
+/**
+ * Declares a record: its name and its fields in reader order. Field names are the properties of the
+ * `fields` object; each spec carries the JSON key.
+ */
+export function defineEntity<S extends FieldMap>(entityName: string, fields: S): EntityType<S> {
+  const names = Object.keys(fields);
+  const specs = names.map((n) => fields[n] as AnySpec);
+
+  class Rec implements Stored {
+    readonly [STORE]: unknown[];
+    // Read-only views are made once per field, so repeated reads return the same object.
+    readonly [VIEWS]: unknown[] = [];
+    constructor(values: unknown[]) {
+      this[STORE] = values;
+    }
+    get entityType(): EntityType<S> {
+      return type;
+    }
+    toJson(): JsonObject {
+      const out: JsonObject = {};
+      specs.forEach((spec, i) => {
+        const v = this[STORE][i];
+        Object.defineProperty(out, spec.key, {
+          value: v === null ? null : spec.write(v),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      });
+      return out;
+    }
+    copyWith(patch: Patch<S> = {}): Entity<S> {
+      const values = names.map((n, i) => {
+        if (!Object.prototype.hasOwnProperty.call(patch, n)) return this[STORE][i];
+        const v = (patch as Record<string, unknown>)[n];
+        return v === undefined ? null : v;
+      });
+      return new Rec(values) as unknown as Entity<S>;
+    }
+    equals(other: unknown): boolean {
+      if (!(other instanceof Rec)) return false;
+      return this[STORE].every((v, i) => deepEqual(v, other[STORE][i]));
+    }
+    hashCode(): number {
+      return this[STORE].reduce<number>((h, v) => combine(h, deepHash(v)), hashString(entityName));
+    }
+    toString(): string {
+      return `${entityName}(${names.map((n, i) => `${n}: ${textForm(this[STORE][i])}`).join(', ')})`;
+    }
+  }
+
+  names.forEach((n, i) => {
+    const spec = specs[i]!;
+    Object.defineProperty(Rec.prototype, n, {
+      get(this: Rec) {
+        const v = this[STORE][i];
+        if (v === null || spec.mutable) return v;
+        return (this[VIEWS][i] ??= spec.view(v));
+      },
+      enumerable: true,
+    });
+  });
+
+  const type: EntityType<S> = {
+    entityName,
+    fields,
+    fromJson(json: unknown): Entity<S> {
+      if (!isJsonObject(json)) throw new EntityReadError(entityName, '(root)', 'object', json);
+      const values = specs.map((spec) => {
+        const raw = Object.prototype.hasOwnProperty.call(json, spec.key) ? json[spec.key] : undefined;
+        if (raw === undefined || raw === null) {
+          if (spec.required) throw new EntityReadError(entityName, spec.key, 'text', raw ?? null);
+          return null;
+        }
+        return spec.read(raw, entityName);
+      });
+      return new Rec(values) as unknown as Entity<S>;
+    },
+    listFromJson(json: unknown): Entity<S>[] {
+      if (!Array.isArray(json)) throw new EntityReadError(entityName, '(root)', 'array', json);
+      return json.map((element) => {
+        if (!isJsonObject(element)) throw new EntityReadError(entityName, '(element)', 'object', element);
+        return type.fromJson(element);
+      });
+    },
+    listOrEmpty(json: unknown): Entity<S>[] {
+      return Array.isArray(json) ? type.listFromJson(json) : [];
+    },
+    create(values: CreateArgs<S>): Entity<S> {
+      const given = values as Record<string, unknown>;
+      return new Rec(names.map((n, i) => {
+        const v = given[n];
+        if ((v === undefined || v === null) && specs[i]!.required) throw new TypeError(`${entityName}: ${n} is required`);
+        return v === undefined ? null : v;
+      })) as unknown as Entity<S>;
+    },
+    is(value: unknown): value is Entity<S> {
+      return value instanceof Rec;
+    },
+  };
+  return type;
+}
+
+/** The number rule callers use for text fields: null is "0", unparsable text is 0. */
+export function toInt(value: string | null | undefined): number {
+  if (value === null || value === undefined) return 0;
+  const trimmed = value.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return 0;
+  const n = Number.parseInt(trimmed, 10);
+  return Number.isSafeInteger(n) ? n : 0;
+}

@@ -1,0 +1,1 @@
+export * from './login_new_user_data';

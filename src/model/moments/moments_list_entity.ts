@@ -1,0 +1,71 @@
+// One page of a moments feed.
+import { defineEntity, list, mutableList, record, text, toInt, type EntityOf } from '../entity';
+
+/** One picture of a feed moment. */
+export const MomentsListEntityPicList = defineEntity('PicList', {
+  url: text('url'),
+  status: text('status'),
+  size: text('size'),
+  width: text('width'),
+  height: text('height'),
+});
+export type MomentsListEntityPicList = EntityOf<typeof MomentsListEntityPicList>;
+
+/** A feed moment's text and pictures. */
+export const MomentsListEntityContent = defineEntity('Content', {
+  msg: text('msg'),
+  picList: list('picList', () => MomentsListEntityPicList),
+});
+export type MomentsListEntityContent = EntityOf<typeof MomentsListEntityContent>;
+
+/** One moment in a feed. */
+export const MomentsListEntityListElement = defineEntity('ListElement', {
+  id: text('id'),
+  uid: text('uid'),
+  priv: text('priv'),
+  content: record('content', () => MomentsListEntityContent),
+  commentNum: text('comment_num'),
+  likeNum: text('like_num'),
+  ip: text('ip'),
+  sort: text('sort'),
+  dynamicStatus: text('dynamic_status'),
+  createdAt: text('created_at'),
+  updatedAt: text('updated_at'),
+  isLive: text('is_live'),
+  nickname: text('nickname'),
+  avatar: text('avatar'),
+  sex: text('sex'),
+  isLike: text('is_like'),
+  isFollow: text('is_follow'),
+  isBlack: text('is_black'),
+  avatarFrame: text('avatarFrame'),
+  wealthLevel: text('wealthLevel'),
+  nobleLevel: text('nobleLevel'),
+});
+export type MomentsListEntityListElement = EntityOf<typeof MomentsListEntityListElement>;
+
+export const MomentsListEntity = defineEntity('MomentsListEntity', {
+  self: text('self'),
+  page: text('page'),
+  totalPage: text('totalPage'),
+  /** Handed out as stored: the feed replaces and removes moments in place. */
+  list: mutableList('list', () => MomentsListEntityListElement),
+});
+export type MomentsListEntity = EntityOf<typeof MomentsListEntity>;
+
+/** The held page followed by the next page's moments, in a new list; the held page's numbers stay. */
+export function joinMomentsPages(held: MomentsListEntity, next: MomentsListEntity): MomentsListEntity {
+  return held.copyWith({ list: [...(held.list ?? []), ...(next.list ?? [])] });
+}
+
+/**
+ * How much taller than wide a lone picture is shown (height ÷ width); null when either side is absent,
+ * unparsable or not positive, and the feed then shows no picture.
+ */
+export function momentPictureHeightRatio(pic: { readonly width: string | null; readonly height: string | null }): number | null {
+  const width = toInt(pic.width);
+  const height = toInt(pic.height);
+  // Picture sizes come from the server; a zero or negative side cannot give a shape.
+  if (width <= 0 || height <= 0) return null;
+  return height / width;
+}

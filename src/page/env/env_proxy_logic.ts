@@ -1,0 +1,54 @@
+// The hidden server-set and proxy switcher.
+import { Controller } from '../../platform/controller/controller';
+import { EnvType, Env, EnvUtils } from '../../utils/env_utils';
+import { LoadingUtils } from '../../utils/loading_utils';
+import { SpKeys, SpUtils } from '../../utils/sp_utils';
+import { ToastUtils } from '../../utils/toast_utils';
+import { UserUtils } from '../../utils/user_utils';
+
+/** Reloads the gift catalogue's base configuration after a switch; the gift feature installs it. */
+let reloadCatalogue: () => void = () => {};
+export function setCatalogueReloader(reloader: () => void): void {
+  reloadCatalogue = reloader;
+}
+
+export const ENV_INPUTS_ID = 'envInputs';
+
+export class EnvProxyLogic extends Controller {
+  proxy = '';
+  envNumber = '';
+  private closed = false;
+
+  override onInit(): void {
+    void EnvUtils.getEnvType().then((type) => {
+      if (this.closed) return;
+      this.envNumber = type === EnvType.dev ? '2' : '1';
+      this.proxy = SpUtils.getString(SpKeys.proxy);
+      this.update([ENV_INPUTS_ID]);
+    });
+  }
+
+  override onClose(): void {
+    this.closed = true;
+  }
+
+  async confirm(): Promise<void> {
+    if (this.envNumber === '1') {
+      Env.production();
+      await EnvUtils.setEnvType(EnvType.pro);
+    } else if (this.envNumber === '2') {
+      Env.development();
+      await EnvUtils.setEnvType(EnvType.dev);
+    }
+    await SpUtils.setString(SpKeys.proxy, this.proxy);
+    LoadingUtils.show();
+    ToastUtils.show('配置中...');
+    await UserUtils.logOut({
+      callback: () => {
+        ToastUtils.dismiss();
+        LoadingUtils.dismiss();
+        reloadCatalogue();
+      },
+    });
+  }
+}

@@ -1,0 +1,59 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { u } from '../../common/screen_util';
+import { LogicProvider, useFind, usePageController } from '../../platform/controller';
+import { ConfirmButton } from '../../widget/buttons';
+import { CustomAppBar } from '../../widget/custom_app_bar';
+import { CustomScaffold } from '../../widget/custom_scaffold';
+import { ENV_INPUTS_ID, EnvProxyLogic } from './env_proxy_logic';
+
+const label: CSSProperties = { color: '#fff', fontSize: u(14), margin: `${u(20)} ${u(15)} ${u(8)}` };
+const input: CSSProperties = {
+  display: 'block', width: `calc(100% - ${u(30)})`, margin: `0 ${u(15)}`, height: u(44), border: 'none', outline: 'none',
+  borderRadius: u(8), background: 'rgba(255,255,255,0.08)', color: '#fff', fontSize: u(14), padding: `0 ${u(12)}`, boxSizing: 'border-box',
+};
+
+/** The hidden "/env" page. */
+export function EnvProxyView() {
+  const logic = usePageController(() => new EnvProxyLogic());
+  return (
+    <LogicProvider logic={logic}>
+      <EnvProxyForm />
+    </LogicProvider>
+  );
+}
+
+function EnvProxyForm() {
+  const logic = useFind(EnvProxyLogic, undefined, [ENV_INPUTS_ID]);
+  const proxyRef = useRef<HTMLInputElement>(null);
+  useEffect(() => proxyRef.current?.focus(), []);
+  return (
+    <CustomScaffold appBar={<CustomAppBar title="环境" />}>
+      <div style={label}>代理</div>
+      <input
+        ref={proxyRef}
+        style={input}
+        placeholder="localhost:8888"
+        maxLength={40}
+        value={logic.proxy}
+        onChange={(e) => {
+          logic.proxy = e.target.value;
+          logic.update([ENV_INPUTS_ID]);
+        }}
+      />
+      <div style={label}>环境</div>
+      <input
+        style={input}
+        placeholder="1.正式 2.测试"
+        maxLength={40}
+        value={logic.envNumber}
+        onChange={(e) => {
+          logic.envNumber = e.target.value;
+          logic.update([ENV_INPUTS_ID]);
+        }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: u(40) }}>
+        <ConfirmButton confirmTitle="确定" width={300} height={44} onTap={() => void logic.confirm()} />
+      </div>
+    </CustomScaffold>
+  );
+}

@@ -1,0 +1,67 @@
+/** Called when a controller's views must rebuild. */
+export type UpdateListener = () => void;
+
+interface Binding {
+  readonly listener: UpdateListener;
+  /** null: the view rebuilds only on an update without ids. */
+  readonly ids: ReadonlySet<string> | null;
+}
+
+/**
+ * Base of every screen and feature controller ("logic"): observable state in fields, one method per
+ * action, `update([...ids])` after a change. The registry calls the lifecycle hooks.
+ *
+ * Update ids: `update()` rebuilds every view of the controller; `update(['a'])` rebuilds only the
+ * views bound to "a" (views bound to no id are left alone).
+ */
+export abstract class Controller {
+  private readonly bindings = new Set<Binding>();
+  private allCount = 0;
+  private readonly idCounts = new Map<string, number>();
+  private totalCount = 0;
+
+  /** Runs once, right after the controller is registered. */
+  onInit(): void {}
+
+  /** Runs once, on the microtask after `onInit`, unless the controller was closed before. */
+  onReady(): void {}
+
+  /** Runs once, when the registry drops the controller. */
+  onClose(): void {}
+
+  /** Count of all updates so far; grows by one per `update` call. */
+  get version(): number {
+    return this.totalCount;
+  }
+
+  update(ids?: readonly string[]): void {
+    this.totalCount += 1;
+    const all = ids === undefined || ids.length === 0;
+    if (all) {
+      this.allCount += 1;
+    } else {
+      for (const id of new Set(ids)) this.idCounts.set(id, (this.idCounts.get(id) ?? 0) + 1);
+    }
+    // A copy: a listener may unsubscribe itself or others while we notify.
+    for (const binding of [...this.bindings]) {
+      if (!this.bindings.has(binding)) continue;
+      if (all || (binding.ids !== null && ids.some((id) => binding.ids?.has(id)))) binding.listener();
+    }
+  }
+
+  /** Subscribes a view; with ids it hears only updates naming one of them (and updates without ids). */
+  subscribe(listener: UpdateListener, ids?: readonly string[]): () => void {
+    const binding: Binding = { listener, ids: ids && ids.length > 0 ? new Set(ids) : null };
+    this.bindings.add(binding);
+    return () => {
+      this.bindings.delete(binding);
+    };
+  }
+
+  /** A number that changes exactly when a view bound to these ids must rebuild. */
+  getSnapshot(ids?: readonly string[]): number {
+    let snapshot = this.allCount;
+    if (ids) for (const id of new Set(ids)) snapshot += this.idCounts.get(id) ?? 0;
+    return snapshot;
+  }
+}

@@ -1,0 +1,13 @@
+export { bindHistory, readBrowserLocation } from './history_binding.ts';
+export type { HistoryBindingOptions, HistoryHost } from './history_binding.ts';
+export { parseLocation } from './location_parser.ts';
+export type { ParsedLocation } from './location_parser.ts';
+export { BARRIER_OPACITY, HISTORY_TRAVERSE_TIMEOUT_MS, SHEET_SLIDE_MS, SPLASH_PATH } from './navigator_const.ts';
+export { NavigatorView } from './navigator_view.tsx';
+export type { NavigatorViewProps, RouteComponent, RouteResolver } from './navigator_view.tsx';
+export { PageStack } from './page_stack.ts';
+export type { PageStackSnapshot, PageStackStatus, RouteEntry, RouteKind, RouteOptions, WillPopGuard } from './page_stack.ts';
+export { RouteContext, useIsTopPage, usePageStack, useRouteEntry, useWillPop } from './route_context.ts';
+export type { RouteContextValue } from './route_context.ts';
+export { RouteErrorBoundary, RouteNoticePage } from './route_notice_page.tsx';
+export { startNavigator } from './start_navigator.ts';

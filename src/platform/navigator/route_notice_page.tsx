@@ -1,0 +1,70 @@
+import { Component } from 'react';
+import type { ErrorInfo, ReactNode } from 'react';
+
+const noticeStyle = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 12,
+  padding: 24,
+  background: '#191615',
+  color: '#ffffff',
+  textAlign: 'center',
+  wordBreak: 'break-all',
+} as const;
+
+const backStyle = {
+  marginTop: 8,
+  padding: '8px 32px',
+  border: '1px solid #ffffff',
+  borderRadius: 20,
+  background: 'transparent',
+  color: '#ffffff',
+  fontSize: 15,
+} as const;
+
+interface RouteNoticePageProps {
+  title: string;
+  path: string;
+  onBack: () => void;
+}
+
+/** A full page that says why a route shows nothing, with a way back. */
+export function RouteNoticePage({ title, path, onBack }: RouteNoticePageProps) {
+  return (
+    <div style={noticeStyle} role="alert">
+      <div style={{ fontSize: 17 }}>{title}</div>
+      <div style={{ fontSize: 13, opacity: 0.6 }}>{path}</div>
+      <button type="button" style={backStyle} onClick={onBack}>
+        返回
+      </button>
+    </div>
+  );
+}
+
+interface RouteErrorBoundaryProps {
+  path: string;
+  onBack: () => void;
+  children?: ReactNode;
+}
+
+/** Keeps a page that failed to render from blanking the whole app. */
+export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(`page ${this.props.path} failed`, error, info.componentStack);
+  }
+
+  override render() {
+    if (this.state.failed) return <RouteNoticePage title="页面出错了" path={this.props.path} onBack={this.props.onBack} />;
+    return this.props.children;
+  }
+}

@@ -1,0 +1,92 @@
+// The client identity record sent, encrypted, as the "ua" header of every request.
+import { deploySettings } from '../common/deploy_settings';
+import { deviceModelSource } from '../platform/native/devices_info_channel';
+import { CustomEncryptUtil } from './custom_encrypt_util';
+import { DeviceInfoUtils } from './device_info_utils';
+import { KeychainUtils } from './keychain_utils';
+
+export const UA_CHANNEL = '112';
+export const UA_CLIENT_TYPE = '2';
+
+let device: string | undefined;
+let devicePending: Promise<string> | undefined;
+let identity: Promise<string> | undefined;
+let encrypted: string | undefined;
+
+async function lookUpDevice(): Promise<string> {
+  let stored: string | undefined;
+  let readable = true;
+  try {
+    stored = await KeychainUtils.read();
+  } catch {
+    // An unreadable store may still hold the real id: use a fresh one for this run but do not overwrite it.
+    readable = false;
+  }
+  if (stored !== undefined) return stored;
+  const fresh = await DeviceInfoUtils.getAndroidUUid();
+  if (readable) {
+    // A failed write only costs persistence; the id still serves this run.
+    await KeychainUtils.write(fresh).catch(() => undefined);
+  }
+  return fresh;
+}
+
+async function buildIdentity(): Promise<string> {
+  const { appName, appVersion } = deploySettings();
+  const uuid = await UaUtils.uuid();
+  const { deviceName, clientOs } = await deviceModelSource().read();
+  return JSON.stringify({
+    app_name: appName,
+    app_version: appVersion,
+    device: uuid,
+    device_name: deviceName,
+    channel: UA_CHANNEL,
+    client_type: UA_CLIENT_TYPE,
+    shumei_id: '',
+    client_os: clientOs,
+  });
+}
+
+export const UaUtils = {
+  /** The identity JSON text, built once per run. */
+  ic(): Promise<string> {
+    identity ??= buildIdentity().catch((error: unknown) => {
+      // A failed look-up is tried again by the next request instead of being kept.
+      identity = undefined;
+      throw error;
+    });
+    return identity;
+  },
+
+  /** The encrypted identity, the value of the "ua" header. Rejects rather than hand out plain text. */
+  async ua(): Promise<string> {
+    if (encrypted !== undefined) return encrypted;
+    const json = await UaUtils.ic();
+    encrypted ??= CustomEncryptUtil.encryptAES64Strict(json);
+    return encrypted;
+  },
+
+  /** The device identifier, fixed from its first computation on. */
+  async uuid(): Promise<string> {
+    if (device !== undefined) return device;
+    devicePending ??= lookUpDevice().then(
+      (value) => {
+        device = value;
+        return value;
+      },
+      (error: unknown) => {
+        devicePending = undefined;
+        throw error;
+      },
+    );
+    return devicePending;
+  },
+
+  /** Forgets everything kept for this run; for tests. */
+  resetForTest(): void {
+    device = undefined;
+    devicePending = undefined;
+    identity = undefined;
+    encrypted = undefined;
+  },
+};

@@ -1,0 +1,119 @@
+// The sign-in token and the two transitions of the signed-in state. A user counts as signed in
+// exactly when a token is stored; a sign-in answer's token is first held in memory only, until the
+// profile fetch with it has succeeded.
+import { sessionServices } from '../common/session_services';
+import { GetUserInfoType } from '../dao/get_user_info_type';
+import { registry } from '../platform/controller/registry';
+import { RootLogic } from '../page/root/root_logic';
+import { LaunchLogic } from '../page/splash/launch_logic';
+import { NavigationService } from '../routes/navigation_service';
+import { DeviceInfoUtils } from './device_info_utils';
+import { ExceptionObserverUtils } from './exception_observer_utils';
+import { SpKeys, SpUtils } from './sp_utils';
+import { StreamEvents, StreamUtils } from './stream_utils';
+import { ToastUtils } from './toast_utils';
+
+/** Starts the carrier one-tap sign-in; the sign-in pages install the real one. */
+export type OneTapStarter = () => Promise<void>;
+
+let oneTapStarter: OneTapStarter = async () => {
+  await NavigationService.pagePush('/loginPhone');
+};
+
+export function setOneTapStarter(starter: OneTapStarter): void {
+  oneTapStarter = starter;
+}
+
+class UserUtilsImpl {
+  temporaryToken: string | undefined;
+
+  isLogin(): boolean {
+    return SpUtils.getString(SpKeys.userToken) !== '';
+  }
+
+  getUserToken(): string {
+    const stored = SpUtils.isReady ? SpUtils.getString(SpKeys.userToken) : '';
+    if (stored !== '') return stored;
+    return this.temporaryToken ?? '';
+  }
+
+  async saveUserToken(temporary: boolean, token: string): Promise<void> {
+    if (temporary) {
+      this.temporaryToken = token;
+      return;
+    }
+    await SpUtils.setString(SpKeys.userToken, token);
+  }
+
+  removeUserToken(): void {
+    void SpUtils.remove(SpKeys.userToken);
+    this.temporaryToken = undefined;
+  }
+
+  /** Starts the sign-in that fits the device: the phone page on an emulator, else one-tap. */
+  async login(): Promise<void> {
+    if (await DeviceInfoUtils.isRunningOnEmulator()) {
+      void NavigationService.pagePush('/loginPhone');
+      return;
+    }
+    await oneTapStarter();
+  }
+
+  /** Completes a sign-in once its profile has arrived. */
+  async loginSuccess(type: GetUserInfoType): Promise<void> {
+    if (type === GetUserInfoType.login) {
+      const token = this.temporaryToken;
+      if (token === undefined || token === '') {
+        ToastUtils.show('Token已失效!!!');
+        return;
+      }
+      void this.saveUserToken(false, token);
+      LaunchLogic.get()?.getConfigs(() => StreamUtils.sendStreamSubscription(StreamEvents.login));
+    } else {
+      StreamUtils.sendStreamSubscription(StreamEvents.login);
+    }
+    await sessionServices().openDatabase();
+    sessionServices().startMessaging();
+  }
+
+  /**
+   * Signs out. The user's session (room, messaging, database) closes at once; returning to the root
+   * page and announcing "logout" wait for the configuration, which is retried until it arrives.
+   */
+  async logOut(options: { callback?: () => void; goLogin?: boolean } = {}): Promise<void> {
+    const launch = LaunchLogic.get();
+    try {
+      registry.find(RootLogic).userInfo.set(null);
+      this.removeUserToken();
+    } catch (error) {
+      ExceptionObserverUtils.handle(error);
+      options.callback?.();
+      return;
+    }
+    // The session must not stay open while the configuration server is unreachable.
+    const closing = this.closeSession();
+    if (!launch) return;
+    launch.getConfigs(() => {
+      void closing.then(() => {
+        registry.maybeFind(RootLogic)?.jumpIndex(0);
+        void NavigationService.pagePush('/');
+        StreamUtils.sendStreamSubscription(StreamEvents.logout);
+        if (options.goLogin) void this.login();
+        options.callback?.();
+      });
+    });
+  }
+
+  private async closeSession(): Promise<void> {
+    const services = sessionServices();
+    try {
+      services.closeRoom();
+      await services.stopMessaging();
+      await services.closeDatabase();
+    } catch (error) {
+      ExceptionObserverUtils.handle(error);
+    }
+  }
+}
+
+export const UserUtils = new UserUtilsImpl();
