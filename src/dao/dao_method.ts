@@ -32,6 +32,8 @@ export interface DaoMethodDef<K extends string, R> {
   effects?: (result: R, values: Values<K>) => void;
   /** Whether the caller may pass a cancellation handle. */
   cancellable?: boolean;
+  /** Request values that the contract test posts to the local server. */
+  sample?: Values<K>;
 }
 
 export interface Callbacks<R> {

@@ -1,0 +1,12 @@
+// Every endpoint definition of every data-access object, for the contract tests.
+import { CommonDao } from './common_dao';
+import type { DaoMethodDef } from './dao_method';
+import { LoginDao } from './login_dao';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- definitions differ in keys and results
+export type AnyDaoMethodDef = DaoMethodDef<string, any>;
+
+export const catalogue: Record<string, readonly AnyDaoMethodDef[]> = {
+  CommonDao: CommonDao.definitions,
+  LoginDao: LoginDao.definitions,
+};
