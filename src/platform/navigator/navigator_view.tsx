@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import { BARRIER_OPACITY, SHEET_SLIDE_MS } from './navigator_const.ts';
 import type { PageStack, RouteEntry } from './page_stack.ts';
@@ -80,7 +80,10 @@ const RouteLayer = memo(function RouteLayer({ entry, stack, resolve, homeLocatio
 
   const content = (
     <RouteErrorBoundary path={entry.path} onBack={close}>
-      {entry.kind !== 'page' && entry.render ? entry.render() : <ResolvedPage entry={entry} resolve={resolve} onBack={close} />}
+      {/* Pages of later features load lazily; until their code arrives the layer stays empty. */}
+      <Suspense fallback={null}>
+        {entry.kind !== 'page' && entry.render ? entry.render() : <ResolvedPage entry={entry} resolve={resolve} onBack={close} />}
+      </Suspense>
     </RouteErrorBoundary>
   );
 
