@@ -1,0 +1,107 @@
+// One line of the room's public chat, built by the room chat controller from a chat, gift, newcomer
+// or tip message. The constructor composes the line's header: head picture, name, role and wealth badges.
+import { RoomNormalPublicChatEntity, type RoomPublicChatInfo } from './room_normal_public_chat_entity';
+import { RoomSendGiftEntity } from './room_send_gift_entity';
+import { parseWhole } from './room_json';
+
+export type MarkupFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+/** The rich-text builders and the room scale the header is made with. */
+export interface RoomChatMarkup {
+  netImage(url: string, width: number, height: number, options: { isHeader?: boolean; avatarFrame?: string | null }): string;
+  gradientText(text: string): string;
+  space(width: number): string;
+  assetImage(name: string, height: number, options?: { width?: number; fit?: MarkupFit }): string;
+  /** Design units to room-screen length. */
+  roomw(units: number): number;
+}
+
+/** The three name colours of wealth level 81 and above. */
+export const NAME_GRADIENT = '0xff4FFFF8,0xffFF71F2,0xffFFCC49';
+export const GRADIENT_NAME_LEVEL = 81;
+
+/** The field separator of the default builders; the shared markup builders replace them at start-up. */
+export const DEFAULT_MARKUP_SEPARATOR = '|#|';
+const FITS: readonly MarkupFit[] = ['fill', 'contain', 'cover', 'fitWidth', 'fitHeight', 'none', 'scaleDown'];
+
+function num(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+function span(mark: string, fields: readonly string[]): string {
+  return `${mark}${fields.join(DEFAULT_MARKUP_SEPARATOR)}$`;
+}
+
+/** Builders with the span layouts of the shared markup, used until the app sets its own. */
+export const defaultRoomChatMarkup: RoomChatMarkup = {
+  netImage: (url, width, height, o) =>
+    span('NI$', [url, num(width), num(height), String(FITS.indexOf('cover')), 'null', o.isHeader ? '1' : 'null', o.avatarFrame ?? '']),
+  gradientText: (text) => span('GT$', [text, NAME_GRADIENT, '0.0', '']),
+  space: (width) => `PT$${num(width)}$`,
+  assetImage: (name, height, o = {}) =>
+    span('AI$', [name, o.width === undefined ? 'null' : num(o.width), num(height), String(FITS.indexOf(o.fit ?? 'cover')), 'null']),
+  roomw: (units) => units,
+};
+
+let markup: RoomChatMarkup = defaultRoomChatMarkup;
+
+/** Installs the app's markup builders and room scale; chat lines made afterwards use them. */
+export function setRoomChatMarkup(builders: RoomChatMarkup): void {
+  markup = builders;
+}
+
+/** Whether a wealth level draws the name in the gradient; absent or unparsable counts as 1. */
+export function hasGradientName(coinrank: string | null | undefined): boolean {
+  return parseWhole(coinrank, 1) >= GRADIENT_NAME_LEVEL;
+}
+
+/** The wealth badge's asset name: the level clamped to 1..100, unparsable counting as 1. */
+export function wealthLevelImagePath(coinrank: string | null | undefined): string {
+  const level = Math.min(100, Math.max(1, parseWhole(coinrank, 1)));
+  return `level/wealth/${level}`;
+}
+
+/** The header markup of a sender card; null when there is no card or it has no uid. */
+export function chatHeaderMarkup(finfo: RoomPublicChatInfo | null, m: RoomChatMarkup = markup): string | null {
+  if (!finfo || finfo.uid === null) return null;
+  const size = m.roomw(15);
+  const name = finfo.nickname ?? '';
+  const parts = [
+    m.netImage(finfo.avatar ?? '', size, size, { isHeader: true, avatarFrame: finfo.avatarFrame }),
+    ' ',
+    hasGradientName(finfo.coinrank) ? m.gradientText(name) : name,
+  ];
+  if (finfo.role === '8' || finfo.role === '9') {
+    parts.push(m.space(m.roomw(4)), m.assetImage(`room/page/room_public_role_${finfo.role}`, size, { width: size }));
+  }
+  parts.push(m.space(m.roomw(4)), m.assetImage(wealthLevelImagePath(finfo.coinrank ?? '0'), size, { fit: 'fitHeight' }));
+  return parts.join('');
+}
+
+/** Chat kinds: "-999" tip, "100" gift, "200" text, "201" emotion, "202" activity, "1006" newcomer. */
+export type RoomChatTypeId = '-999' | '100' | '200' | '201' | '202' | '1006';
+
+/** A chat line; two lines are equal only when they are the same object. */
+export class RoomPublicChatEntity<T = unknown> {
+  readonly finfo: RoomPublicChatInfo | null;
+  readonly headerMsg: string | null;
+  readonly specialMsg: string | null;
+  readonly messageBubble: string | null;
+
+  constructor(
+    readonly data: T,
+    readonly typeId: string,
+    options: { specialMsg?: string | null; messageBubble?: string | null } = {},
+  ) {
+    this.specialMsg = options.specialMsg ?? null;
+    this.messageBubble = options.messageBubble ?? null;
+    this.finfo = RoomNormalPublicChatEntity.is(data) || RoomSendGiftEntity.is(data) ? data.finfo : null;
+    this.headerMsg = chatHeaderMarkup(this.finfo);
+  }
+
+  /** The user whose card a tap opens; null when absent, unparsable or 0. */
+  get tapUid(): string | null {
+    const uid = this.typeId === '202' && RoomNormalPublicChatEntity.is(this.data) ? this.data.uid : this.finfo?.uid;
+    return parseWhole(uid, 0) !== 0 ? uid! : null;
+  }
+}
