@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.vitest-report.json', 'server/data/**'] },
+  { ignores: ['dist/**', 'node_modules/**', '.vitest-report.json', 'server/data/**', 'e2e/.artifacts/**', 'bench/.out/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

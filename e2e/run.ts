@@ -1,8 +1,12 @@
 // Browser tests: the built client against the local server in headless Chromium.
 import { mkdirSync } from 'node:fs';
+import { animationsTests } from './animations.e2e';
 import { envSwitchTests } from './env_switch.e2e';
 import { runAll } from './harness';
+import { shellTests } from './shell.e2e';
+import { uploadTests } from './upload.e2e';
+import { widgetsTests } from './widgets.e2e';
 
 mkdirSync('e2e/.artifacts', { recursive: true });
-const failed = await runAll([...envSwitchTests]);
+const failed = await runAll([...envSwitchTests, ...shellTests, ...widgetsTests, ...animationsTests, ...uploadTests]);
 process.exit(failed === 0 ? 0 : 1);

@@ -1,14 +1,339 @@
-// Common endpoints: configuration and the signed-in user's profile.
+// Common endpoints: configuration, start page, version, catalogues, profile, relations, reports,
+// wallet and orders. Also serves the catalogue documents and collects development crash reports.
+import { randomBytes } from 'node:crypto';
 import { demoAppConfig } from '../fixtures/app_config';
-import { fail, ok, requireUser, type Handler } from '../protocol/envelope';
+import {
+  coinTiers,
+  diamondTiers,
+  giftWall,
+  memberGiftWall,
+  newVersionAnswer,
+  REPORT_REASONS,
+  roomPopups,
+  startPageList,
+} from '../fixtures/common_fixtures';
+import { catalogueDocuments, dressPrice, giftCatalogueVersions, type CatalogueKind } from '../fixtures/gift_catalogue';
+import type { DemoUser, Json } from '../fixtures/users';
+import { ok, textParam, type Handler, type HandlerContext, type HandlerModule } from '../protocol/envelope';
+import type { ServerStore } from '../store';
+import { codeRequested, mobileParam, refuse, requireMember, userByMobile } from './member_accounts';
+import { isLogging } from './server_log';
+import { validBirthday, validDesc, validHeadImage, validNickname } from './profile_rules';
+
+const BLACKLIST_PAGE_SIZE = 10;
+const CRASH_REPORTS_KEPT = 200;
+const UID = /^[1-9]\d{0,11}$/;
+
+interface Social {
+  /** uid → uids followed */
+  follows: Map<string, Set<string>>;
+  /** uid → blocked uid → time */
+  blacks: Map<string, Map<string, string>>;
+  reports: { uid: string; reason: string; content: string; dataId: string; pics: string[] }[];
+  orders: { orderNo: string; uid: string; goodsId: string; money: string; coin: string; payType: string }[];
+  ownedDress: Map<string, Set<string>>;
+}
+
+function social(store: ServerStore): Social {
+  return store.area('social', () => ({ follows: new Map(), blacks: new Map(), reports: [], orders: [], ownedDress: new Map() }));
+}
+
+function setOf<K, V>(map: Map<K, Set<V>>, key: K): Set<V> {
+  let set = map.get(key);
+  if (!set) map.set(key, (set = new Set()));
+  return set;
+}
+
+function now(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function whole(value: string | null | undefined): number {
+  return /^\d{1,15}$/.test(value ?? '') ? Number(value) : 0;
+}
+
+/** A target uid of a relation call: a member id other than the caller's own. */
+function targetUid(ctx: HandlerContext, me: DemoUser, key = 'to_uid'): string {
+  const uid = textParam(ctx, key);
+  if (!UID.test(uid)) refuse('1001', '用户不存在');
+  if (uid === me.uid) refuse('1001', '不能对自己进行此操作');
+  return uid;
+}
+
+function bump(user: DemoUser | undefined, key: 'concern' | 'fans' | 'visitor', by: number): void {
+  if (!user) return;
+  user.profile[key] = String(Math.max(0, whole(user.profile[key] as string) + by));
+}
+
+function isBlockedBy(store: ServerStore, blocker: string, uid: string): boolean {
+  return store.users.has(blocker) && (social(store).blacks.get(blocker)?.has(uid) ?? false);
+}
+
+function otherInfo(store: ServerStore, viewer: DemoUser, user: DemoUser): Record<string, Json> {
+  const p = user.profile;
+  const s = social(store);
+  return {
+    uid: user.uid, nickname: p.nickname, head_img: p.head_img, head_img_normal: p.head_img, sex: p.sex, rid: p.rid, desc: p.desc,
+    status: '1', created_at: p.created_at, updated_at: p.updated_at, coinrank: p.coinrank, rank_level: p.rank_level, constellation: '双子座',
+    imgs: [], imgsSmall: [], fansCount: p.fans, concernCount: p.concern, tags: [], userStatus: '1',
+    isBlack: s.blacks.get(viewer.uid)?.has(user.uid) ? '1' : '0', isConcern: s.follows.get(viewer.uid)?.has(user.uid) ? '1' : '0',
+    inRuid: '', roomTitle: '', poster: '', age: '26', titleFrame: p.titleFrame, charmrank: p.charmrank,
+    beauty_account_info: p.beauty_account_info, noble_level: p.noble_level, is_official_account: p.is_official_account,
+    affiliated_guild_name: p.is_guild_member === '1' ? '星河公会' : '', dress_user_designation_ids: [], avatarFrame: p.avatarFrame,
+  } as Record<string, Json>;
+}
+
+function tierOf(goodsId: string) {
+  return coinTiers().find((t) => t.id === goodsId);
+}
+
+/** What the pay channel needs from an order; the money is always the catalogue's. */
+function payParam(payType: string, orderNo: string, money: string): Json {
+  switch (payType) {
+    case '1':
+      return { orderStr: `app_id=demo&out_trade_no=${orderNo}&total_amount=${money}` };
+    case '2':
+      return { appid: 'wxdemo', partnerid: '1900000109', prepayid: `wx${orderNo}`, package: 'Sign=WXPay', noncestr: randomBytes(8).toString('hex'), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'DEMO' };
+    default:
+      return orderNo;
+  }
+}
+
+function createOrder(ctx: HandlerContext) {
+  const user = requireMember(ctx);
+  if (user.account.realNameVerified !== '1') refuse('474', '根据相关规定，充值前请先完成实名认证');
+  const goodsId = textParam(ctx, 'goods_id');
+  // The price comes from the server's own tiers; the request's "money" is never trusted.
+  const tier = tierOf(goodsId);
+  if (!tier) refuse('1014', '请选择充值档位');
+  const payType = textParam(ctx, 'type');
+  if (payType === '') refuse('1001', '请选择支付方式');
+  const orderNo = `${Date.now()}${randomBytes(3).toString('hex')}`;
+  social(ctx.store).orders.push({ orderNo, uid: user.uid, goodsId, money: tier.money, coin: tier.number, payType });
+  return ok({ order_no: orderNo, money: tier.money, coin: tier.number, param: payParam(payType, orderNo, tier.money), token: orderNo });
+}
+
+const PROFILE_KEYS = ['nickname', 'desc', 'birthday', 'head_img'] as const;
 
 export const handlers: Record<string, Handler> = {
   '/api/v1/app/getAppConfigs': () => ok(demoAppConfig()),
 
-  '/api/v1/member/getMemberInfo': (ctx) => {
-    const uid = requireUser(ctx);
-    const user = ctx.store.users.get(uid);
-    // A session can outlive its user after a reset of the demo data.
-    return user ? ok(user.profile) : fail('403', '登录已失效，请重新登录');
+  '/api/v1/home/startLists': () => ok(startPageList()),
+
+  '/api/v1/home/getNewVersion': (ctx) => ok(newVersionAnswer(textParam(ctx, 'ver'))),
+
+  '/api/v1/gift/lists': () => ok(giftCatalogueVersions()),
+
+  '/api/v1/notification/list': (ctx) => {
+    requireMember(ctx);
+    return ok(roomPopups());
   },
+
+  '/api/v1/member/getGiftWallLists': (ctx) => {
+    requireMember(ctx);
+    const type = textParam(ctx, 'type');
+    const sort = textParam(ctx, 'sort');
+    if (!['1', '2'].includes(type) || !['1', '2'].includes(sort)) refuse('1001', '参数错误');
+    return ok(giftWall(type, sort));
+  },
+
+  '/api/v1/member/getMemberProfileGiftWallLists': (ctx) => {
+    requireMember(ctx);
+    const owner = ctx.store.users.get(textParam(ctx, 'uid'));
+    return ok(memberGiftWall(String(owner?.profile.nickname ?? ''), String(owner?.profile.head_img ?? '')));
+  },
+
+  '/api/v1/member/getRoomMemberDetail': (ctx) => {
+    const me = requireMember(ctx);
+    const user = ctx.store.users.get(textParam(ctx, 'tuid'));
+    if (!user) refuse('1011', '用户不存在');
+    return ok(otherInfo(ctx.store, me, user));
+  },
+
+  '/api/v1/follow/visitor': (ctx) => {
+    const me = requireMember(ctx);
+    bump(ctx.store.users.get(targetUid(ctx, me)), 'visitor', 1);
+    return ok(null);
+  },
+
+  '/api/v1/member/getMemberSimInfo': (ctx) => {
+    requireMember(ctx);
+    const rid = textParam(ctx, 'room_id');
+    const user = [...ctx.store.users.values()].find((u) => u.profile.rid === rid);
+    if (!user) refuse('1011', '用户不存在');
+    return ok({ nickname: user.profile.nickname });
+  },
+
+  '/api/v1/follow/update': (ctx) => {
+    const me = requireMember(ctx);
+    const to = targetUid(ctx, me);
+    const status = textParam(ctx, 'status');
+    const follows = setOf(social(ctx.store).follows, me.uid);
+    if (status === '1') {
+      if (isBlockedBy(ctx.store, to, me.uid)) refuse('1015', '对方已将你拉黑，无法关注');
+      if (!follows.has(to)) {
+        follows.add(to);
+        bump(me, 'concern', 1);
+        bump(ctx.store.users.get(to), 'fans', 1);
+      }
+    } else if (status === '2') {
+      if (follows.delete(to)) {
+        bump(me, 'concern', -1);
+        bump(ctx.store.users.get(to), 'fans', -1);
+      }
+    } else {
+      refuse('1001', '参数错误');
+    }
+    return ok(null);
+  },
+
+  '/api/v1/black/update': (ctx) => {
+    const me = requireMember(ctx);
+    const to = targetUid(ctx, me);
+    const type = textParam(ctx, 'type');
+    const s = social(ctx.store);
+    let blocked = s.blacks.get(me.uid);
+    if (!blocked) s.blacks.set(me.uid, (blocked = new Map()));
+    if (type === '1') {
+      blocked.set(to, now());
+      // Blocking ends following the blocked user.
+      if (s.follows.get(me.uid)?.delete(to)) {
+        bump(me, 'concern', -1);
+        bump(ctx.store.users.get(to), 'fans', -1);
+      }
+    } else if (type === '2') {
+      blocked.delete(to);
+    } else {
+      refuse('1001', '参数错误');
+    }
+    return ok(null);
+  },
+
+  '/api/v1/black/list': (ctx) => {
+    const me = requireMember(ctx);
+    const page = Math.max(1, whole(textParam(ctx, 'page')));
+    const rows = [...(social(ctx.store).blacks.get(me.uid) ?? new Map<string, string>()).entries()].reverse();
+    const lastPage = Math.max(1, Math.ceil(rows.length / BLACKLIST_PAGE_SIZE));
+    const data = rows.slice((page - 1) * BLACKLIST_PAGE_SIZE, page * BLACKLIST_PAGE_SIZE).map(([uid, at]) => {
+      const p = ctx.store.users.get(uid)?.profile;
+      const head = String(p?.head_img ?? '/assets-demo/avatar_male.svg');
+      return {
+        rid: String(p?.rid ?? ''), to_uid: uid, type: '1', created_at: at, updated_at: at, nickname: String(p?.nickname ?? `用户${uid}`),
+        avatar: head, head_img: head, uid, sex: String(p?.sex ?? '1'), avatarFrame: String(p?.avatarFrame ?? ''),
+        wealthLevel: String(p?.coinrank ?? '0'), nobleLevel: String(p?.noble_level ?? '0'),
+      };
+    });
+    return ok({ data, page: String(page), lastPage: String(lastPage) });
+  },
+
+  '/api/v1/trendsComplaint/lists': () => ok({ list: REPORT_REASONS }),
+
+  '/api/v1/trendsComplaint/store': (ctx) => {
+    const me = requireMember(ctx);
+    const reason = textParam(ctx, 'reason');
+    if (!REPORT_REASONS.includes(reason)) refuse('1001', '请选择举报原因');
+    const dataId = textParam(ctx, 'data_id');
+    if (dataId === '') refuse('1001', '举报对象不存在');
+    const content = textParam(ctx, 'content');
+    if ([...content].length > 200) refuse('1001', '描述最多200个字');
+    const pics = textParam(ctx, 'pic').split(',').filter((p) => p !== '');
+    if (pics.length > 9) refuse('1001', '最多上传9张图片');
+    social(ctx.store).reports.push({ uid: me.uid, reason, content, dataId, pics });
+    return ok(null);
+  },
+
+  '/api/v1/member/getCoinInfo': (ctx) => {
+    const me = requireMember(ctx);
+    return ok({ coin_total: me.profile.coin, diamond_total: me.profile.diamond });
+  },
+
+  '/api/v1/member/getCoinConfigs': (ctx) => {
+    requireMember(ctx);
+    const type = textParam(ctx, 'type');
+    const productTypes = textParam(ctx, 'product_type').split(',');
+    if (type === '0') return ok(coinTiers().filter((t) => productTypes.includes(t.product_type)));
+    if (type === '1') return ok(diamondTiers());
+    refuse('1001', '参数错误');
+  },
+
+  '/api/v1/member/diamondExchange': (ctx) => {
+    const me = requireMember(ctx);
+    const diamond = whole(textParam(ctx, 'diamond'));
+    if (diamond <= 0) refuse('1001', '请输入兑换数量');
+    if (diamond > whole(me.profile.diamond as string)) refuse('1016', '钻石不足');
+    const rate = whole(String(demoAppConfig().DIAMOND_EXCHANGE_COIN_RATE)) || 1;
+    me.profile.diamond = String(whole(me.profile.diamond as string) - diamond);
+    me.profile.coin = String(whole(me.profile.coin as string) + diamond * rate);
+    return ok(null);
+  },
+
+  '/api/v1/pay/makePayToken': createOrder,
+  '/api/v1/order/create': createOrder,
+
+  '/api/v1/adorn/exchange': (ctx) => {
+    const me = requireMember(ctx);
+    const did = textParam(ctx, 'did');
+    // The price is the catalogue's, never one the client names.
+    const price = dressPrice(did);
+    if (price === undefined) refuse('1001', '装扮不存在');
+    if (whole(me.profile.coin as string) < price) refuse('405', '金币不足，请先充值');
+    me.profile.coin = String(whole(me.profile.coin as string) - price);
+    setOf(social(ctx.store).ownedDress, me.uid).add(did);
+    return ok(null);
+  },
+
+  '/api/v1/member/updateMemberInfo': (ctx) => {
+    const me = requireMember(ctx);
+    const given = PROFILE_KEYS.filter((k) => ctx.params?.[k] !== undefined);
+    if (given.length !== 1) refuse('1001', '请修改一项资料');
+    const key = given[0]!;
+    const value = textParam(ctx, key);
+    const checked = key === 'nickname' ? validNickname(value) : key === 'desc' ? validDesc(value) : key === 'birthday' ? validBirthday(value) : validHeadImage(value);
+    me.profile[key] = checked;
+    return ok(null);
+  },
+
+  '/api/v1/member/sms/send': (ctx) => {
+    const mobile = mobileParam(textParam(ctx, 'mobile'));
+    const type = textParam(ctx, 'type');
+    if (!['1', '2', '6'].includes(type)) refuse('1001', '参数错误');
+    if (type === '2' && !userByMobile(ctx.store, mobile)) refuse('1004', '该手机号未注册');
+    // The development server never sends a message: the fixed code printed at start is the code.
+    codeRequested(ctx.store, mobile);
+    return ok(null);
+  },
+
+  '/api/v1/member/getMemberInfo': (ctx) => ok(requireMember(ctx).profile),
+};
+
+function crashReports(store: ServerStore): unknown[] {
+  return store.area('crashReports', () => [] as unknown[]);
+}
+
+export const routes: HandlerModule['routes'] = (app, { store }) => {
+  // Catalogue documents, whole, by kind and version.
+  app.get<{ Params: { kind: string; file: string } }>('/assets-demo/catalogue/:kind/:file', async (request, reply) => {
+    const { kind, file } = request.params;
+    const docs = catalogueDocuments();
+    const version = file.endsWith('.json') ? file.slice(0, -'.json'.length) : '';
+    // Kind and version are request text: only own entries of the table are served.
+    const byKind = Object.prototype.hasOwnProperty.call(docs, kind) ? docs[kind as CatalogueKind] : undefined;
+    const doc = byKind && Object.prototype.hasOwnProperty.call(byKind, version) ? byKind[version] : undefined;
+    if (!doc) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(doc));
+  });
+
+  // Development crash reports: the client has already scrubbed them.
+  app.post('/api/dev/crashReport', async (request, reply) => {
+    const body = request.body as { method?: unknown; args?: unknown } | undefined;
+    if (!body || (body.method !== 'init' && body.method !== 'reportException') || typeof body.args !== 'object' || body.args === null) {
+      return reply.code(400).send({ error: 'not a crash report' });
+    }
+    const list = crashReports(store);
+    list.push({ method: body.method, args: body.args, at: now() });
+    if (list.length > CRASH_REPORTS_KEPT) list.splice(0, list.length - CRASH_REPORTS_KEPT);
+    if (body.method === 'reportException' && isLogging(app)) console.warn('[crash report]', JSON.stringify(body.args).slice(0, 2000));
+    return { ok: true };
+  });
+  app.get('/api/dev/crashReports', async () => crashReports(store));
 };

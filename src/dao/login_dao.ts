@@ -1,7 +1,143 @@
-// The server calls of the sign-in flows.
+// The server calls of the sign-in flows. A call that yields a token keeps it in memory only; the
+// sign-in completes, and the token is stored, when the profile fetch with it has succeeded.
+import type { OnError } from '../http/dio_utils';
+import { LoginNewUserData, isNewAccount } from '../model/login/login_new_user_data';
+import { LaunchLogic } from '../page/splash/launch_logic';
 import { NavigationService } from '../routes/navigation_service';
+import { LoadingUtils } from '../utils/loading_utils';
 import { ToastUtils } from '../utils/toast_utils';
-import { asTrue, daoMethod } from './dao_method';
+import { UserUtils } from '../utils/user_utils';
+import { CommonDao } from './common_dao';
+import { asMap, asTrue, daoMethod } from './dao_method';
+import { GetUserInfoType } from './get_user_info_type';
+
+type Done<T> = (value: T) => void;
+
+/** The sign-in token of an answer; absent is the fallback (or unreadable without one). */
+function tokenOf(content: unknown, fallback?: string): string {
+  const token = asMap(content).token;
+  if (typeof token === 'string') return token;
+  if ((token === undefined || token === null) && fallback !== undefined) return fallback;
+  // A sign-in answer without a usable token cannot sign anyone in.
+  throw new TypeError('sign-in answer without "token"');
+}
+
+function keepToken(token: string): void {
+  void UserUtils.saveUserToken(true, token);
+}
+
+function readNonce(content: unknown): string {
+  const nonce = asMap(content).nonce;
+  // A number is carried as its text; without a nonce the password cannot be checked.
+  if (typeof nonce === 'number' && Number.isFinite(nonce)) return String(nonce);
+  if (typeof nonce !== 'string' || nonce === '') throw new TypeError('nonce answer without "nonce"');
+  return nonce;
+}
+
+export const PHONE_LOGIN_LOCATION = '/loginPhone?type=';
+export const PERFECT_DATA_PATH = '/loginPerfectData';
+
+const jVerifyLogin = daoMethod({
+  name: 'jVerifyLogin',
+  path: '/api/v1/easy/log/in',
+  body: 'params',
+  keys: ['loginToken', { key: 'type', fixed: '1' }],
+  read: asMap,
+  onError: 'caller',
+  effects: (content) => keepToken(tokenOf(content, '')),
+  sample: { loginToken: 'onetap-13800000001' },
+});
+
+const preLogin = daoMethod({
+  name: 'preLogin',
+  path: '/api/v1/member/getMemberNonce',
+  body: 'params',
+  keys: ['account'],
+  read: readNonce,
+  onError: 'caller',
+  sample: { account: '13800000001' },
+});
+
+const loginByPwd = daoMethod({
+  name: 'loginByPwd',
+  path: '/api/v1/log/in',
+  body: 'params',
+  keys: ['account', 'nonce', 'password'],
+  read: (content) => tokenOf(content),
+  onError: 'caller',
+  effects: keepToken,
+  sample: { account: '13800000001', nonce: 'from-preLogin', password: 'demo1234' },
+});
+
+const loginByCode = daoMethod({
+  name: 'loginByCode',
+  path: '/api/v1/sms/login',
+  body: 'params',
+  keys: ['mobile', 'code'],
+  read: (content) => tokenOf(content, ''),
+  onError: 'caller',
+  effects: keepToken,
+  sample: { mobile: '13800000002', code: '246810' },
+});
+
+const loginCheckSmsCode = daoMethod({
+  name: 'loginCheckSmsCode',
+  path: '/api/v1/member/sms/checkCode',
+  body: 'params',
+  keys: ['mobile', { key: 'type', fixed: '2' }, 'code'],
+  read: asTrue,
+  onError: 'caller',
+  sample: { mobile: '13800000001', code: '246810' },
+});
+
+const loginBind = daoMethod({
+  name: 'loginBind',
+  path: '/api/v1/bindPhone',
+  body: 'params',
+  keys: ['mobile', 'tmpToken', 'code', 'type'],
+  read: (content) => tokenOf(content),
+  onError: 'caller',
+  effects: keepToken,
+  sample: { mobile: '13800000009', tmpToken: 'bind-demo-0001', code: '246810', type: '3' },
+});
+
+const loginSetPwd = daoMethod({
+  name: 'loginSetPwd',
+  path: '/api/v1/member/setPwd',
+  body: 'params',
+  keys: ['mobile', 'password', 'nonce', 'type', 'code'],
+  read: asTrue,
+  onError: 'ignored',
+  sample: { mobile: '13800000001', password: 'newpass88', nonce: 'from-preLogin', type: '2', code: '246810' },
+});
+
+const loginSetUserInfo = daoMethod({
+  name: 'loginSetUserInfo',
+  path: '/api/v1/member/setMemberInfo',
+  body: 'params',
+  keys: ['sex', 'nickname', 'head_img', 'birthday', 'invite_code'],
+  read: asTrue,
+  onError: 'caller',
+  sample: { sex: '2', nickname: '小雨', head_img: '/assets-demo/avatar_female.svg', birthday: '2000-01-01', invite_code: '' },
+});
+
+const loginIsNewUser = daoMethod({
+  name: 'loginIsNewUser',
+  path: '/api/v1/member/isNewMember',
+  body: 'none',
+  read: LoginNewUserData.fromJson,
+  onError: 'callerOptional',
+  sample: {},
+});
+
+const loginOut = daoMethod({
+  name: 'loginOut',
+  path: '/api/v1/member/log/out',
+  body: 'none',
+  read: asTrue,
+  onError: 'caller',
+  sample: {},
+});
 
 const revokeCancel = daoMethod({
   name: 'revokeCancel',
@@ -14,11 +150,119 @@ const revokeCancel = daoMethod({
     ToastUtils.show('取消注销账号成功，请稍后重新登录');
     void NavigationService.pagePush('/');
   },
+  sample: { account: '13800000005' },
 });
+
+/** The configuration's default avatar for a sex, or empty text. */
+function defaultHeadImage(sex: string): string {
+  const images = LaunchLogic.get()?.config.value?.defaultHeadImages;
+  // The map is server data: only an own text entry counts.
+  const value = images && Object.prototype.hasOwnProperty.call(images, sex) ? images[sex] : undefined;
+  return typeof value === 'string' ? value : '';
+}
 
 export class LoginDao {
   static readonly dao = new LoginDao();
-  static readonly definitions = [revokeCancel.def];
+
+  /** Every endpoint definition of this object, for the contract tests. */
+  static readonly definitions = [
+    jVerifyLogin.def,
+    preLogin.def,
+    loginByPwd.def,
+    loginByCode.def,
+    loginCheckSmsCode.def,
+    loginBind.def,
+    loginSetPwd.def,
+    loginSetUserInfo.def,
+    loginIsNewUser.def,
+    loginOut.def,
+    revokeCancel.def,
+  ];
+
+  /** The carrier's one-tap token (empty when it gave none); the answer's content reaches onSuccess. */
+  jVerifyLogin(args: { loginToken: string; onSuccess: Done<Record<string, unknown>>; onError: OnError }): void {
+    jVerifyLogin({ loginToken: args.loginToken }, args);
+  }
+
+  /** The one-time nonce for a password sign-in or reset of this account. */
+  preLogin(args: { account: string; onSuccess: Done<string>; onError: OnError }): void {
+    preLogin({ account: args.account }, args);
+  }
+
+  /** A "2001" refusal first opens the phone sign-in, then reaches onError like every refusal. */
+  loginByPwd(args: { account: string; password: string; nonce: string; onSuccess: Done<true>; onError: OnError }): void {
+    loginByPwd(
+      { account: args.account, nonce: args.nonce, password: args.password },
+      {
+        onSuccess: () => args.onSuccess(true),
+        onError: (code, message) => {
+          if (code === '2001') void NavigationService.pagePush(PHONE_LOGIN_LOCATION);
+          args.onError(code, message);
+        },
+      },
+    );
+  }
+
+  loginByCode(args: { mobile: string; code: string; onSuccess: Done<true>; onError: OnError }): void {
+    loginByCode({ mobile: args.mobile, code: args.code }, { onSuccess: () => args.onSuccess(true), onError: args.onError });
+  }
+
+  /** Checks a password-reset code. */
+  loginCheckSmsCode(args: { mobile: string; code: string; onSuccess: Done<true>; onError: OnError }): void {
+    loginCheckSmsCode({ mobile: args.mobile, code: args.code }, args);
+  }
+
+  /** Binds a phone number to the account of a temporary token and signs it in. */
+  loginBind(args: { mobile: string; code: string; tmpToken: string; type: string; onSuccess: Done<true>; onError: OnError }): void {
+    loginBind({ mobile: args.mobile, tmpToken: args.tmpToken, code: args.code, type: args.type }, { onSuccess: () => args.onSuccess(true), onError: args.onError });
+  }
+
+  /** Sets a new password after a code check; failures end with the request layer's toast. */
+  loginSetPwd(args: { mobile: string; password: string; code: string; type: string; nonce: string; onSuccess: Done<true> }): void {
+    loginSetPwd({ mobile: args.mobile, password: args.password, nonce: args.nonce, type: args.type, code: args.code }, { onSuccess: args.onSuccess });
+  }
+
+  /** Completes a new profile; without a chosen avatar the configuration's default for the sex is sent. */
+  loginSetUserInfo(args: { sex: string; nickname: string; headImg: string; birthday: string; inviteCode: string; onSuccess: Done<true>; onError: OnError }): void {
+    loginSetUserInfo(
+      { sex: args.sex, nickname: args.nickname, head_img: args.headImg !== '' ? args.headImg : defaultHeadImage(args.sex), birthday: args.birthday, invite_code: args.inviteCode },
+      args,
+    );
+  }
+
+  /**
+   * After a token-giving call: a new member goes to the profile-completion page; anyone else's
+   * profile is fetched, which completes the sign-in, and the root page opens.
+   */
+  loginIsNewUser(options: { isReplace?: boolean; onSuccess?: Done<LoginNewUserData>; onError?: OnError } = {}): void {
+    LoadingUtils.show();
+    loginIsNewUser({}, {
+      onError: (code, message) => {
+        LoadingUtils.dismiss();
+        options.onError?.(code, message);
+      },
+      onSuccess: (data) => {
+        LoadingUtils.dismiss();
+        if (isNewAccount(data)) {
+          options.onSuccess?.(data);
+          void NavigationService.pagePush(PERFECT_DATA_PATH, { extra: data, isReplace: options.isReplace ?? false });
+          return;
+        }
+        CommonDao.dao.getUserInfo({
+          type: GetUserInfoType.login,
+          onSuccess: () => {
+            options.onSuccess?.(data);
+            void NavigationService.pagePush('/');
+          },
+          onError: options.onError,
+        });
+      },
+    });
+  }
+
+  loginOut(args: { onSuccess: Done<true>; onError: OnError }): void {
+    loginOut({}, args);
+  }
 
   /** Revokes a pending account cancellation; offered by the "454" dialog. */
   revokeCancel(values: { account: string }): void {

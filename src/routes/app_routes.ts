@@ -1,18 +1,70 @@
-// The route table: every path and the page it opens. Pages load lazily so the first screens stay small.
-import { lazy, type ComponentType } from 'react';
+// The route table: every path and the page it opens. Pages load lazily so the first screens stay small;
+// a path whose page is not bound yet shows the navigator's "页面不存在" notice.
+import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { deploySettings } from '../common/deploy_settings';
-import type { RouteEntry } from '../platform/navigator';
+import { RouteNoticePage, usePageStack, type RouteEntry } from '../platform/navigator';
 import { EnvProxyView } from '../page/env/env_proxy_view';
 import { RootPage } from '../page/root/root_page';
 import { SplashPage } from '../page/splash/splash_page';
+import { setPendingWebViewParams } from '../page/webview/web_view_params';
+import { isRoutePath, MISSING_ARGUMENT, readRouteArgs, type RouteArgs, type RoutePath } from './route_table';
 
 export type PageComponent = ComponentType<{ entry: RouteEntry }>;
 
-const routes = new Map<string, PageComponent>([
-  ['/splash', SplashPage],
-  ['/env', EnvProxyView],
-  ['/', RootPage],
-]);
+/** A page of the table that receives its arguments as the table reads them. */
+export function routePage<P extends RoutePath>(path: P, render: (args: RouteArgs<P>, entry: RouteEntry) => ReactNode): PageComponent {
+  function RoutePage({ entry }: { entry: RouteEntry }) {
+    const args: unknown = readRouteArgs(path, entry);
+    if (args === MISSING_ARGUMENT) return null;
+    return render(args as RouteArgs<P>, entry);
+  }
+  RoutePage.displayName = `Route(${path})`;
+  return RoutePage;
+}
+
+const WebViewPage = lazy(() => import('../page/webview/web_view_page').then((m) => ({ default: m.WebViewPage })));
+
+/** "/webViewPage": the whole query becomes the pending web page parameters before the page is built. */
+function WebViewRoute({ entry }: { entry: RouteEntry }) {
+  // Once per page, when it is first built: a covered page that redraws must not overwrite a later one's.
+  useState(() => setPendingWebViewParams({ ...entry.query }));
+  return createElement(WebViewPage, { withAppBar: true });
+}
+
+/** Shown in place of a page whose required argument is missing: it can only come from a typed address. */
+function MissingArgumentPage({ entry }: { entry: RouteEntry }) {
+  const stack = usePageStack();
+  const back = () => {
+    if (stack.current?.key === entry.key ? stack.pop() : stack.remove(entry.key)) return;
+    void stack.replaceAll('/');
+  };
+  return createElement(RouteNoticePage, { title: '页面参数有误', path: entry.path, onBack: back });
+}
+
+const routes = new Map<string, PageComponent>();
+
+/** Wraps a page of the table so that a location lacking a required argument shows a notice instead. */
+function checked(path: string, page: PageComponent): PageComponent {
+  if (!isRoutePath(path)) return page;
+  function CheckedPage({ entry }: { entry: RouteEntry }) {
+    if (readRouteArgs(path as RoutePath, entry) === MISSING_ARGUMENT) return createElement(MissingArgumentPage, { entry });
+    return createElement(page, { entry });
+  }
+  CheckedPage.displayName = `Checked(${path})`;
+  return CheckedPage;
+}
+
+/** Adds pages; feature groups call it with their own paths of the table. */
+export function addRoutes(group: Record<string, PageComponent>): void {
+  for (const [path, page] of Object.entries(group)) routes.set(path, checked(path, page));
+}
+
+addRoutes({
+  '/splash': SplashPage,
+  '/env': EnvProxyView,
+  '/': RootPage,
+  '/webViewPage': WebViewRoute,
+});
 
 // Test pages of the shared widgets and players, at "/dev/<name>" for src/page/dev/<name>_page.tsx;
 // only development builds carry them.
@@ -24,13 +76,7 @@ if (deploySettings().isDevelopmentBuild) {
   }
 }
 
-/** Adds pages; feature groups call it with their own paths. */
-export function addRoutes(group: Record<string, PageComponent>): void {
-  for (const [path, page] of Object.entries(group)) routes.set(path, page);
-}
-
-/** Case-sensitive exact match of the path part. */
+/** Case-sensitive exact match of the path part; the same component for the same path every time. */
 export function resolveRoute(path: string): PageComponent | undefined {
   return routes.get(path);
 }
-

@@ -1,14 +1,20 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../common/colors';
 import { u } from '../common/screen_util';
+import { insetsCss, type EdgeInsets } from './edge_insets';
 
 interface PillProps {
   onTap?: () => void;
+  /** Design units. */
   width?: number;
   height?: number;
+  /** Design units; 16 when not given. */
   fontSize?: number;
-  margin?: string;
-  padding?: string;
+  /** Design units, or a CSS text. */
+  margin?: EdgeInsets | string;
+  padding?: EdgeInsets | string;
+  /** Where the title sits in the pill; centred by default. */
+  alignment?: CSSProperties['justifyContent'];
   style?: CSSProperties;
   testId?: string;
 }
@@ -22,18 +28,20 @@ function pillStyle(p: PillProps, fill: number, ink: number): CSSProperties {
     fontWeight: 600,
     width: p.width === undefined ? undefined : u(p.width),
     height: p.height === undefined ? undefined : u(p.height),
-    margin: p.margin,
-    padding: p.padding,
+    margin: insetsCss(p.margin),
+    padding: insetsCss(p.padding) ?? 0,
     border: 'none',
     display: 'inline-flex',
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: p.alignment ?? 'center',
+    boxSizing: 'border-box',
     cursor: 'pointer',
+    fontFamily: 'inherit',
     ...p.style,
   };
 }
 
-/** The yellow confirm pill of dialogs and forms. */
+/** The yellow confirm pill of dialogs and forms; a title view replaces the title text. */
 export function ConfirmButton(props: PillProps & { confirmTitle?: string; title?: ReactNode }) {
   return (
     <button type="button" data-testid={props.testId} style={pillStyle(props, 0xfffdea61, 0xff333333)} onClick={props.onTap}>

@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { SpinLoading } from 'antd-mobile';
-import { u } from '../common/screen_util';
 import { LoadingUtils } from '../utils/loading_utils';
+import { LoadingWidget } from './loading_widget';
 
 /** The modal loading layer: blocks touches and shows the loading animation. */
 export function LoadingHost() {
@@ -9,9 +8,7 @@ export function LoadingHost() {
   if (!visible) return null;
   return (
     <div data-testid="loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 2900 }}>
-      <div style={{ width: u(50), height: u(50), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <SpinLoading color="#FDEA61" style={{ '--size': u(40) }} />
-      </div>
+      <LoadingWidget size={50} testId="loading-animation" />
     </div>
   );
 }

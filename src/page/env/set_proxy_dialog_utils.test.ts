@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appStack } from '../../routes/navigation_service';
+import { memoryBackend, SpKeys, SpUtils } from '../../utils/sp_utils';
 import { SetProxyDialogUtils } from './set_proxy_dialog_utils';
 
 let clock = 0;
@@ -15,8 +16,10 @@ function tapAt(gapsMs: number[]): void {
 }
 
 describe('the hidden opener', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     clock += 100_000;
+    // The tap target sits on a page of a signed-in user; "/env" is not one of the free paths.
+    await SpUtils.init(memoryBackend({ [SpKeys.userToken]: 'token-1' }));
     void appStack.replaceAll('/');
   });
 

@@ -1,21 +1,79 @@
-// The root tab page's controller: the shown tab and the signed-in user's profile.
+// The root tab page's controller, alive for the whole run: the shown tab and the signed-in user's
+// profile, which most of the app reads.
+import type { UserInfoData } from '../../model/common/user_info_data';
 import { Controller } from '../../platform/controller/controller';
 import { Observable } from '../../platform/controller/observable';
-import type { UserInfoData } from '../../model/common/user_info_data';
+import { StreamEvents, StreamUtils, type StreamSubscription } from '../../utils/stream_utils';
 
 export const ROOT_TAB_BAR_ID = 'rootTabBar';
 
+/** Where the run's update check stands. */
+export enum UpdateStyle {
+  none = 'none',
+  showing = 'showing',
+  showed = 'showed',
+}
+
+/** The own-profile tab's refreshes, installed by that tab while it exists. */
+export interface ProfileTabRefresh {
+  relationship?: () => void;
+  giftWall?: () => void;
+}
+
+/** The run's update check; the update dialog installs it. */
+export type UpdateCheck = (logic: RootLogic) => void;
+
 export class RootLogic extends Controller {
-  /** The signed-in user's profile; null while signed out. */
+  /** The signed-in user's profile; null while signed out or before it arrives. */
   readonly userInfo = new Observable<UserInfoData | null>(null);
   tabIndex = 0;
-  /** Tab 3 refreshes the relationship cards and gift wall when shown; the profile tab registers it. */
+  /** Set at the root page's first frame; until then the update check does nothing. */
+  rootContext: { readonly entryKey: string } | undefined;
+  updateStyle = UpdateStyle.none;
+  /** Tab 3 refreshes its relationship cards and gift walls each time it is shown. */
   onProfileTabShown: (() => void) | undefined;
+  profileTabRefresh: ProfileTabRefresh = {};
+  updateCheck: UpdateCheck | undefined;
+  private subscription: StreamSubscription | undefined;
+
+  /** The shown tab, 0 to 3. */
+  get index(): number {
+    return this.tabIndex;
+  }
+
+  override onReady(): void {
+    this.subscription = StreamUtils.addListen((name) => {
+      if (name === StreamEvents.login) this.checkUpdate();
+    });
+  }
+
+  override onClose(): void {
+    StreamUtils.cancelListen(this.subscription);
+  }
 
   jumpIndex(index: number): void {
-    if (this.tabIndex === index) return;
+    // Callers pass tab numbers; anything outside the four tabs is not a tab.
+    if (!Number.isInteger(index) || index < 0 || index > 3 || this.tabIndex === index) return;
     this.tabIndex = index;
     this.update([ROOT_TAB_BAR_ID]);
-    if (index === 3) this.onProfileTabShown?.();
+    if (index === 3) {
+      this.updateMineRelationship();
+      this.updateMineGiftWall();
+      this.onProfileTabShown?.();
+    }
+  }
+
+  updateMineRelationship(): void {
+    this.profileTabRefresh.relationship?.();
+  }
+
+  updateMineGiftWall(): void {
+    this.profileTabRefresh.giftWall?.();
+  }
+
+  /** At most one version check per run, once the root page has drawn and outside review. */
+  checkUpdate(): void {
+    if (this.rootContext === undefined || this.updateStyle !== UpdateStyle.none) return;
+    this.updateCheck?.(this);
   }
 }

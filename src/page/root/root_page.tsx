@@ -1,11 +1,77 @@
-import { u } from '../../common/screen_util';
-import { CustomScaffold } from '../../widget/custom_scaffold';
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { argb, PAGE_BACKGROUND } from '../../common/colors';
+import { registry, useFind } from '../../platform/controller';
+import { useIsTopPage, useRouteEntry } from '../../platform/navigator';
+import { globalRouteObserver } from '../../routes/page_route_logger';
+import { useBottomBack } from '../../routes/use_bottom_back';
+import { QuitUtils } from '../../utils/quit_utils';
+import { rootFirstFrame, tapRootTab } from './root_actions';
+import { ROOT_TAB_BAR_ID, RootLogic } from './root_logic';
+import { ROOT_TAB_BAR_HEIGHT, RootTabBar } from './root_tab_bar';
+import { RootTabPlaceholder } from './root_tab_placeholder';
+import { ROOT_TABS } from './root_tabs';
 
-/** The root page; its four tabs are drawn by the root tab bar. */
-export function RootPage() {
+/**
+ * The page of each tab, in the bar's order. A tab without its page yet shows its frame with the
+ * empty state; the tab pages load lazily when first shown.
+ */
+export const ROOT_TAB_PAGES: readonly (ComponentType | undefined)[] = [undefined, undefined, undefined, undefined];
+
+/** The app-wide root controller; the root page creates it when the launch has not yet. */
+function rootLogic(): RootLogic {
+  return registry.maybeFind(RootLogic) ?? registry.put(new RootLogic(), { permanent: true });
+}
+
+function TabPage({ index }: { index: number }) {
+  const Page = ROOT_TAB_PAGES[index];
+  const title = ROOT_TABS[index]?.title ?? '';
+  if (!Page) return <RootTabPlaceholder title={title} index={index} />;
   return (
-    <CustomScaffold>
-      <div style={{ color: '#fff', fontSize: u(16), textAlign: 'center', marginTop: u(120) }}>首页</div>
-    </CustomScaffold>
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
+
+/** The root page "/": four tab pages above the tab bar. */
+export function RootPage() {
+  const [logic] = useState(rootLogic);
+  useFind(RootLogic, undefined, [ROOT_TAB_BAR_ID]);
+  const entry = useRouteEntry();
+  const isTop = useIsTopPage();
+  const firstFrameDone = useRef(false);
+  // Tab pages are built when first shown and kept afterwards, as a page view keeps its pages.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([logic.tabIndex]));
+  const index = logic.tabIndex;
+
+  useEffect(() => {
+    if (!built.has(index)) setBuilt(new Set([...built, index]));
+  }, [built, index]);
+
+  useEffect(() => {
+    // The first frame is the first one in which this page shows, not one drawn under a start page.
+    if (!isTop || firstFrameDone.current) return;
+    firstFrameDone.current = true;
+    rootFirstFrame(logic, entry.key);
+  }, [isTop, logic, entry.key]);
+
+  useEffect(() => globalRouteObserver.subscribe(entry.key, {}), [entry.key]);
+
+  // The root page never closes: back shows the notice, a second press within 2 s leaves for the desktop.
+  useBottomBack(() => QuitUtils.backPressed({ doublePopBackground: true }));
+
+  return (
+    <div data-testid="root-page" style={{ position: 'absolute', inset: 0, background: argb(PAGE_BACKGROUND), overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: ROOT_TAB_BAR_HEIGHT }}>
+        {ROOT_TABS.map((tab, i) =>
+          built.has(i) || i === index ? (
+            <div key={tab.title} style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }} aria-hidden={i === index ? undefined : true}>
+              <TabPage index={i} />
+            </div>
+          ) : null,
+        )}
+      </div>
+      <RootTabBar items={ROOT_TABS} index={index} onTap={(i) => tapRootTab(logic, i)} />
+    </div>
   );
 }

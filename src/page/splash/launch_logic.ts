@@ -1,36 +1,180 @@
-// The launch controller: holds the application configuration and the review flag.
+// The launch controller: runs the start-up after the privacy consent and then holds the
+// application configuration and the review flag for the rest of the run.
 import { CommonDao } from '../../dao/common_dao';
-import type { AppConfigEntity } from '../../model/common/app_config_entity';
+import { GetUserInfoType } from '../../dao/get_user_info_type';
+import { isReviewMode, type AppConfigEntity } from '../../model/common/app_config_entity';
 import { Controller } from '../../platform/controller/controller';
 import { Observable } from '../../platform/controller/observable';
 import { registry } from '../../platform/controller/registry';
-import { CONFIG_RETRY_MS } from './launch_timing';
+import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
+import { UaUtils } from '../../utils/ua_utils';
+import { UserUtils } from '../../utils/user_utils';
+import { RootLogic } from '../root/root_logic';
+import { checkForUpdate } from '../update/update_check';
+import { Backoff, withTimeout } from './backoff';
+import { appControllerRegistrations, launchTools } from './launch_tools';
+import {
+  CONFIG_RETRY_MAX_MS,
+  CONFIG_RETRY_MS,
+  LAUNCH_START_DELAY_MS,
+  LAUNCH_TOOL_TIMEOUT_MS,
+  USER_RETRY_MAX_MS,
+  USER_RETRY_MS,
+  UUID_MAX_TRIES,
+  UUID_RETRY_MAX_MS,
+  UUID_RETRY_MS,
+} from './launch_timing';
+import { RetryNotice } from './retry_notice';
+
+/** What the launch hands over to at its end: the splash page's ad and hand-over. */
+export interface SplashHandOff {
+  getAdData(): void;
+}
 
 export class LaunchLogic extends Controller {
+  /** The application configuration; null until the first answer. */
   readonly config = new Observable<AppConfigEntity | null>(null);
-  isReview = false;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** True until the first configuration answer, then whether that answer says review. */
+  isReview = true;
 
+  private splash: SplashHandOff | undefined;
+  private started = false;
+  private closed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly configNotice = new RetryNotice();
+  private readonly userNotice = new RetryNotice();
+
+  /** With a splash hand-over the launch sequence starts once the controller is ready. */
+  constructor(splash?: SplashHandOff) {
+    super();
+    this.splash = splash;
+  }
+
+  /** The registered launch controller; undefined before the consent. */
   static get(): LaunchLogic | undefined {
     return registry.maybeFind(LaunchLogic);
   }
 
-  /** Fetches the configuration; a failure is tried again a second later, without limit. */
+  override onReady(): void {
+    if (this.splash) this.start(this.splash);
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  /** Runs the launch sequence once; a second call does nothing. */
+  start(splash: SplashHandOff): void {
+    if (this.started || this.closed) return;
+    this.started = true;
+    this.splash = splash;
+    const root = registry.put(new RootLogic(), { permanent: true });
+    root.updateCheck ??= checkForUpdate;
+    for (const { type, factory } of appControllerRegistrations()) registry.lazyPut(type, factory, { permanent: true });
+    try {
+      launchTools().prepare();
+    } catch (error) {
+      // Loading ahead is only a head start; each step loads what it needs itself.
+      ExceptionObserverUtils.handle(error);
+    }
+    this.later(LAUNCH_START_DELAY_MS, () => void this.getUuid(1, new Backoff(UUID_RETRY_MS, UUID_RETRY_MAX_MS)));
+  }
+
+  /**
+   * Fetches the configuration; `success` runs after the answer is stored. A failure is tried again
+   * after a wait that doubles up to a ceiling, without limit. Each call keeps its own retries.
+   */
   getConfigs(success?: () => void): void {
-    CommonDao.dao.getConfigs({
-      onSuccess: (config) => {
-        this.config.set(config);
-        this.isReview = config.androidReviewStatus === '1';
-        success?.();
-      },
-      onError: () => {
-        clearTimeout(this.retryTimer);
-        this.retryTimer = setTimeout(() => this.getConfigs(success), CONFIG_RETRY_MS);
+    const backoff = new Backoff(CONFIG_RETRY_MS, CONFIG_RETRY_MAX_MS);
+    const attempt = () => {
+      if (this.closed) return;
+      CommonDao.dao.getConfigs({
+        onSuccess: (config) => {
+          if (this.closed) return;
+          this.configNotice.succeeded();
+          this.isReview = isReviewMode(config);
+          this.config.set(config);
+          success?.();
+        },
+        onError: (_code, message) => {
+          this.configNotice.failed(message);
+          this.later(backoff.next(), attempt);
+        },
+      });
+    };
+    attempt();
+  }
+
+  private async getUuid(attempt: number, backoff: Backoff): Promise<void> {
+    let uuid = '';
+    try {
+      uuid = await withTimeout(UaUtils.uuid(), LAUNCH_TOOL_TIMEOUT_MS, 'device identifier');
+    } catch (error) {
+      // A failing or hanging secure store counts as no identifier yet.
+      ExceptionObserverUtils.handle(error);
+    }
+    if (this.closed) return;
+    if (uuid === '' && attempt < UUID_MAX_TRIES) {
+      this.later(backoff.next(), () => void this.getUuid(attempt + 1, backoff));
+      return;
+    }
+    // Without an identifier after all tries the app still starts; the server sees an empty device.
+    this.getConfigs(() => {
+      this.getUserData(new Backoff(USER_RETRY_MS, USER_RETRY_MAX_MS));
+      void this.launchToolsNext();
+    });
+  }
+
+  /** Signs the stored user in again; retried while a token is stored (a "403" clears it and ends this). */
+  private getUserData(backoff: Backoff): void {
+    if (this.closed || !UserUtils.isLogin()) return;
+    CommonDao.dao.getUserInfo({
+      type: GetUserInfoType.splashLogin,
+      onSuccess: () => this.userNotice.succeeded(),
+      onError: (_code, message) => {
+        this.userNotice.failed(message);
+        this.later(backoff.next(), () => this.getUserData(backoff));
       },
     });
   }
 
-  override onClose(): void {
-    clearTimeout(this.retryTimer);
+  private async launchToolsNext(): Promise<void> {
+    const tools = launchTools();
+    this.startTool('gift base configuration', async () => tools.requestGiftBaseConfig());
+    await this.awaitTool('voice engine', () => tools.setupVoiceEngine());
+    this.startTool('connectivity watch', async () => tools.watchConnectivity());
+    await this.awaitTool('crash reports', () => tools.initCrashReport());
+    ExceptionObserverUtils.reporting = true;
+    this.startTool('one-tap sign-in', () => tools.initOneTap());
+    this.startTool('face verification', () => tools.initFaceVerification());
+    this.startTool('tab indicator', () => tools.loadTabIndicator());
+    await this.awaitTool('background execution', () => tools.initBackground());
+    if (this.closed) return;
+    this.splash?.getAdData();
+  }
+
+  /** A tool that is not waited for: its failure is reported and nothing else. */
+  private startTool(what: string, run: () => Promise<void>): void {
+    void this.awaitTool(what, run);
+  }
+
+  /** A tool that is waited for, at most for its time-out: a failing or hanging tool never holds the splash. */
+  private async awaitTool(what: string, run: () => Promise<void>): Promise<void> {
+    try {
+      await withTimeout(Promise.resolve().then(run), LAUNCH_TOOL_TIMEOUT_MS, `launch tool "${what}"`);
+    } catch (error) {
+      ExceptionObserverUtils.handle(error);
+    }
+  }
+
+  private later(ms: number, run: () => void): void {
+    if (this.closed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) run();
+    }, ms);
+    this.timers.add(timer);
   }
 }

@@ -1,6 +1,72 @@
-import { argb, PAGE_BACKGROUND } from '../../common/colors';
+import { useEffect, useState } from 'react';
+import { assetUrl } from '../../common/assets';
+import { LogicProvider, useFind, usePageController } from '../../platform/controller';
+import { usePageStack, useRouteEntry } from '../../platform/navigator';
+import { CustomScaffold } from '../../widget/custom_scaffold';
+import { SplashLogic } from './splash_logic';
 
-/** The first page of every start; the launch sequence opens what follows. */
+/** The operator's filing number, shown under the logo. */
+export const SPLASH_ICP_TEXT = 'ICP备案号：演示环境';
+
+/** The first page of every start: consent, launch sequence, start-page ad, hand-over. */
 export function SplashPage() {
-  return <div style={{ position: 'absolute', inset: 0, background: argb(PAGE_BACKGROUND) }} />;
+  const logic = usePageController(() => new SplashLogic());
+  const stack = usePageStack();
+  const entry = useRouteEntry();
+  // Read at the first render: a start that opened another page above at once has no splash sequence.
+  const [shownFirst] = useState(() => stack.currentPage?.key === entry.key);
+  useEffect(() => {
+    if (shownFirst) logic.goRoot();
+  }, [logic, shownFirst]);
+  return (
+    <LogicProvider logic={logic}>
+      <CustomScaffold backgroundColor={0xffffffff}>
+        <SplashLayer />
+        <AdLayer />
+      </CustomScaffold>
+    </LogicProvider>
+  );
+}
+
+function SplashLayer() {
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <img src={assetUrl('splash/splash_bg')} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <div style={{ position: 'absolute', left: 99, right: 99, bottom: 55, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <img src={assetUrl('splash/splash_icon')} alt="语音聊天室" style={{ width: '100%', display: 'block' }} />
+        <div style={{ marginTop: 10, color: '#fff', fontSize: 10, whiteSpace: 'nowrap' }}>{SPLASH_ICP_TEXT}</div>
+      </div>
+    </div>
+  );
+}
+
+function AdLayer() {
+  const logic = useFind(SplashLogic);
+  const ad = logic.currentAd;
+  if (!ad) return null;
+  return (
+    <div style={{ position: 'absolute', inset: 0 }} data-testid="splash-ad">
+      {/* A banner that fails to load leaves the layer empty; the countdown and skip still work. */}
+      <img
+        src={ad.banner ?? ''}
+        alt=""
+        onClick={() => logic.clickAd()}
+        onError={(e) => {
+          e.currentTarget.style.visibility = 'hidden';
+        }}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', cursor: 'pointer' }}
+      />
+      <button
+        type="button"
+        onClick={() => logic.clickAdSkip()}
+        style={{
+          position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 15px)', right: 25, width: 75, height: 30,
+          background: 'transparent', border: '1px solid #fff', borderRadius: 99, color: '#fff', fontSize: 12,
+          display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0,
+        }}
+      >
+        {`跳过${logic.countdown}s`}
+      </button>
+    </div>
+  );
 }

@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../app';
+import { apiClient } from './api_test_client';
+import { verifyMessagingSignature } from './message_handlers';
+
+let server: RunningServer;
+const api = apiClient(() => server.url);
+const tokens: Record<string, string> = {};
+const as = (uid: string, path: string, params?: Record<string, string>) => api.call(path, params, tokens[uid]);
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testMode: true, quiet: true });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  server.control.reset();
+  for (const uid of ['10001', '10002']) tokens[uid] = server.control.session(uid);
+});
+
+describe('the messaging signature', () => {
+  it('is issued for the session\'s own user, never for the "uid" asked for', async () => {
+    const answer = await as('10001', '/api/v1/im/makeToken', { uid: '10002' });
+    const token = (answer.content as { token: string }).token;
+    expect(verifyMessagingSignature(server.control.store, token)).toBe('10001');
+  });
+
+  it.each([
+    ['another uid put in front', (t: string) => t.replace(/^10001/, '10002')],
+    ['a later expiry', (t: string) => t.replace(/\.(\d+)\./, (_m, e: string) => `.${Number(e) + 1}.`)],
+    ['no signature', (t: string) => t.split('.').slice(0, 2).join('.')],
+  ])('with %s is not valid', async (_, change) => {
+    const token = ((await as('10001', '/api/v1/im/makeToken', { uid: '10001' })).content as { token: string }).token;
+    expect(verifyMessagingSignature(server.control.store, change(token))).toBeUndefined();
+  });
+
+  it('is refused without a session', async () => {
+    expect((await api.call('/api/v1/im/makeToken', { uid: '10001' })).code).toBe('403');
+  });
+});
+
+describe('chat cards and lists', () => {
+  it.each([
+    ['the owner of a room on air', '20001', { userStatus: '1', inRuid: '20001', roomTitle: '星河的歌厅' }],
+    ['a member in no room', '20012', { inRuid: '', roomTitle: '' }],
+  ])('the card of %s', async (_, tuid, fields) => {
+    const card = await as('10001', '/api/v1/im/init', { tuid });
+    expect(card.content).toMatchObject({ ...fields, tinfo: { uid: tuid } });
+  });
+
+  it.each([
+    ['an unknown user', '/api/v1/im/init', { tuid: '99999' }, '1002'],
+    ['an unknown phrase list', '/api/v1/home/getTags', { type: '3' }, '1030'],
+  ])('refuses %s', async (_, path, params, code) => {
+    expect((await as('10001', path, params)).code).toBe(code);
+  });
+
+  it('never offers the user to greet themselves', async () => {
+    const page = (await as('10001', '/api/v1/sayHi/getLists', { page: '1' })).content as { content: { uid: string }[]; lastPage: string };
+    expect(page.content.map((p) => p.uid)).not.toContain('10001');
+    expect(page.lastPage).toBe('2');
+  });
+});

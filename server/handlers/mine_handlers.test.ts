@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../app';
+import { apiClient } from './api_test_client';
+import { backpackOf, grantDress, validIdCard } from './mine_handlers';
+import { uploadPicture } from './upload_test_client';
+
+let server: RunningServer;
+const api = apiClient(() => server.url);
+const tokens: Record<string, string> = {};
+const as = (uid: string, path: string, params?: Record<string, string>) => api.call(path, params, tokens[uid]);
+const album = async (uid: string) => ((await as(uid, '/api/v1/member/getMemberPics')).content as { img_url: string[] }).img_url.map((a) => a.replace(server.url, ''));
+const backpack = async (type: string) => (await as('10001', '/api/v1/adorn/getMyLists', { type })).content as { did: string; status: string }[];
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testMode: true, quiet: true });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  server.control.reset();
+  for (const uid of ['10001', '10002']) tokens[uid] = server.control.session(uid);
+});
+
+describe('album', () => {
+  const held = ['/assets-demo/album/photo_1.svg', '/assets-demo/album/photo_2.svg', '/assets-demo/album/photo_3.svg'];
+
+  it('takes the user\'s own album uploads and gives them back as addresses', async () => {
+    const key = await uploadPicture(api, tokens['10001']!, '105');
+    expect((await as('10001', '/api/v1/member/storeMemberPics', { img_url: [...held, key].join(',') })).code).toBe('200');
+    expect(await album('10001')).toEqual([...held, `/oss/${key}`]);
+  });
+
+  it.each([
+    ['another user\'s upload', async () => uploadPicture(api, tokens['10002']!, '105')],
+    ['an upload for another scene', async () => uploadPicture(api, tokens['10001']!, '100')],
+    ['an address of elsewhere', async () => 'https://elsewhere.example/p.png'],
+    ['a key nobody uploaded', async () => 'upload/105/10001/ff.png'],
+  ])('refuses %s and keeps the album', async (_, picture) => {
+    expect((await as('10001', '/api/v1/member/storeMemberPics', { img_url: [...held, await picture()].join(',') })).code).toBe('1012');
+    expect(await album('10001')).toEqual(held);
+  });
+
+  it('holds at most six photos', async () => {
+    const keys = await Promise.all([1, 2, 3, 4].map(() => uploadPicture(api, tokens['10001']!, '105')));
+    expect((await as('10001', '/api/v1/member/storeMemberPics', { img_url: [...held, ...keys].join(',') })).code).toBe('1012');
+  });
+
+  it('keeps the pictures a new order leaves out, after it', async () => {
+    expect((await as('10001', '/api/v1/member/updateMemberPics', { img_url: `${server.url}${held[2]},${held[0]}` })).code).toBe('200');
+    expect(await album('10001')).toEqual([held[2], held[0], held[1]]);
+  });
+});
+
+describe('tags', () => {
+  it.each([
+    ['two of a single-choice category', '11,12'],
+    ['an unknown tag', '11,99'],
+    ['a tag twice', '21,21'],
+  ])('refuses %s', async (_, ids) => {
+    expect((await as('10001', '/api/v1/member/updateMemberUserTag', { tag_ids: ids })).code).toBe('1011');
+  });
+
+  it('saves the chosen tags as the user\'s own', async () => {
+    expect((await as('10001', '/api/v1/member/updateMemberUserTag', { tag_ids: '13,22' })).code).toBe('200');
+    expect((await as('10001', '/api/v1/member/getMemberExtUserTags')).content).toEqual([
+      { id: '13', pid: '1', tag_name: '幽默', tag_color: '0xFFFF71F2', type: '0' },
+      { id: '22', pid: '2', tag_name: '游戏', tag_color: '0xFF4FFFF8', type: '0' },
+    ]);
+  });
+});
+
+describe('dress-up backpack', () => {
+  it.each([
+    ['an item the user does not own', '501', '1014'],
+    ['an expired item', '301', '1014'],
+    ['an owned item', '701', '200'],
+  ])('wearing %s gives %s', async (_, did, code) => {
+    expect((await as('10001', '/api/v1/adorn/update', { did, status: '2' })).code).toBe(code);
+  });
+
+  it('wears one item per category', async () => {
+    // A second vehicle, as an earlier catalogue version had it.
+    backpackOf(server.control.store, '10001').push({ id: 'x', did: '109', category: '1', status: '1', endTime: 0, createdAt: 0 });
+    expect((await as('10001', '/api/v1/adorn/update', { did: '109', status: '2' })).code).toBe('200');
+    expect((await backpack('1')).map((i) => [i.did, i.status])).toEqual([['101', '1'], ['109', '2']]);
+  });
+
+  it('an exchanged item joins the backpack, a renewed one lasts longer', async () => {
+    expect(grantDress(server.control.store, '10001', '501')).toBe(true);
+    expect(grantDress(server.control.store, '10001', 'nothing')).toBe(false);
+    expect((await backpack('5')).map((i) => [i.did, i.status])).toEqual([['501', '1']]);
+    const before = Number(((await backpack('1'))[0] as unknown as { end_time: string }).end_time);
+    grantDress(server.control.store, '10001', '101');
+    expect(Number(((await backpack('1'))[0] as unknown as { end_time: string }).end_time)).toBe(before + 7 * 86400);
+  });
+});
+
+describe('relationships', () => {
+  const coins = (uid: string) => server.control.store.users.get(uid)!.profile.coin;
+
+  it('dissolving one costs the configured coins and ends it', async () => {
+    expect((await as('10001', '/api/v1/friendWheatPosition/unBind', { opposite_uid: '20003', type: '2' })).code).toBe('200');
+    expect(coins('10001')).toBe('680');
+    const cards = (await as('10001', '/api/v1/friendWheatPosition/relationshipLists', { user_id: '10001' })).content as { type: string; lists: { uid: string }[] }[];
+    expect(cards.find((c) => c.type === '2')!.lists.map((p) => p.uid)).toEqual(['20005']);
+  });
+
+  it.each([
+    ['one the user does not hold', '10001', '20003', '1', '1010'],
+    ['without the coins', '10002', '20007', '1', '405'],
+  ])('refuses %s', async (_, uid, partner, type, code) => {
+    expect((await as(uid, '/api/v1/friendWheatPosition/unBind', { opposite_uid: partner, type })).code).toBe(code);
+  });
+});
+
+describe('real name', () => {
+  it.each([
+    ['11010519491231002X', true],
+    ['110105194912310021', false],
+    ['11010519491231002', false],
+  ])('%s is a valid identity number: %s', (id, valid) => {
+    expect(validIdCard(id)).toBe(valid);
+  });
+
+  it('verifies only a valid name and number of the account\'s own kind', async () => {
+    const verify = (params: Record<string, string>) => as('10002', '/api/v1/sociaty/realAuthentication', { name: '李四', idcard: '11010519491231002X', authentication_type: '2', ...params });
+    expect((await verify({ idcard: '110105194912310021' })).code).toBe('1016');
+    expect((await verify({ name: 'Li4' })).code).toBe('1016');
+    expect((await verify({ authentication_type: '1' })).code).toBe('1016');
+    expect((await as('10002', '/api/v1/sociaty/isRealAuthentication', { authentication_type: '2' })).content).toEqual({ isRealname: '0' });
+    expect((await verify({})).code).toBe('200');
+    expect((await as('10002', '/api/v1/sociaty/isRealAuthentication', { authentication_type: '2' })).content).toEqual({ isRealname: '1' });
+  });
+});
+
+describe('bills and lists', () => {
+  it('pages the month\'s bills and refuses a type on the wrong path', async () => {
+    const first = (await as('10001', '/api/v1/member/getMyCoinLists', { date: '2024-11', state: '0', type: '1', page: '1' })).content as { ret_count: string; ret_list: unknown[] };
+    const last = (await as('10001', '/api/v1/member/getMyCoinLists', { date: '2024-11', state: '0', type: '1', page: '2' })).content as { ret_list: unknown[] };
+    expect([first.ret_count, first.ret_list.length, last.ret_list.length]).toEqual(['20', 10, 10]);
+    expect((await as('10001', '/api/v1/member/getMyCoinLists', { date: '2024-11', state: '0', type: '4', page: '1' })).code).toBe('1013');
+    expect((await as('10001', '/api/v1/member/getRechargeLists', { start_time: '2024-13', state: '0', type: '4', page: '1' })).code).toBe('1013');
+  });
+
+  it('gives only a masked phone number', async () => {
+    expect((await as('10001', '/api/v1/member/getPhone')).content).toEqual({ mobile: '138****0001' });
+  });
+});

@@ -1,0 +1,411 @@
+// Room commands ("/api/v1/apartment/socket"): the server checks who may do what and what a gift
+// costs, changes the room, and reports the outcome as room event 701 on the room's live group.
+import { demoAppConfig } from '../fixtures/app_config';
+import { giftCatalogue } from '../fixtures/gift_catalogue';
+import { roomFixtures } from '../fixtures/room';
+import { EnvelopeRefusal } from '../protocol/envelope';
+import type { ServerStore } from '../store';
+import { addDiamonds, findPerson, spendCoins } from './demo_directory';
+import {
+  chatCard,
+  isMuted,
+  publishRoomEvent,
+  requireRight,
+  roleCode,
+  roleOf,
+  SEATS,
+  seatList,
+  type RoomState,
+} from './room_state';
+
+type Body = Record<string, unknown>;
+
+/** Refused outcome: reported in event 701 with its code and message. */
+class CommandRefusal extends Error {
+  constructor(readonly code: string, message: string) {
+    super(message);
+  }
+}
+
+function refuse(code: string, message: string): never {
+  throw new CommandRefusal(code, message);
+}
+
+function now(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+function text(body: Body, key: string): string {
+  const value = body[key];
+  // Bodies are the client's JSON: numbers are accepted where a count is meant, everything else must be text.
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' ? value : '';
+}
+
+function wholeCount(value: string, max: number): number {
+  if (!/^\d{1,9}$/.test(value)) refuse('1060', '数量错误');
+  const n = Number(value);
+  if (n < 1 || n > max) refuse('1060', '数量错误');
+  return n;
+}
+
+// ---- gifts ----
+
+interface CatalogueGift {
+  id: string;
+  cid: string;
+  title: string;
+  price: string;
+  spic: string;
+  gift_open_level: string;
+  gift_open_noble_level: string;
+  gift_start_time: string;
+  gift_end_time: string;
+  use_type: string;
+}
+
+interface GiftArea {
+  /** uid → gift id → count held in the backpack. */
+  stock: Map<string, Map<string, number>>;
+  lastStockTime: number;
+}
+
+const seedStock: Readonly<Record<string, Record<string, number>>> = { '10001': { '1': 20, '2': 3 }, '10003': { '1': 99, '4': 1 } };
+
+function giftArea(store: ServerStore): GiftArea {
+  return store.area('giftStock', () => ({
+    stock: new Map(Object.entries(seedStock).map(([uid, s]) => [uid, new Map(Object.entries(s))])),
+    lastStockTime: 0,
+  }));
+}
+
+/** The user's backpack stock as the gift box reads it: gift id → count as text. */
+export function stockMap(store: ServerStore, uid: string): Record<string, string> {
+  const held = giftArea(store).stock.get(uid);
+  return Object.fromEntries([...(held ?? new Map<string, number>())].filter(([, n]) => n > 0).map(([id, n]) => [id, String(n)]));
+}
+
+function catalogue(): { gifts: CatalogueGift[]; knapsack: Set<string>; offered: Set<string> } {
+  const doc = giftCatalogue() as unknown as { categories: Record<string, string>[]; list: CatalogueGift[] };
+  return {
+    gifts: doc.list,
+    knapsack: new Set(doc.categories.filter((c) => c.is_knapsack === '1').map((c) => c.id!)),
+    offered: new Set(doc.categories.filter((c) => c.status === '1').map((c) => c.id!)),
+  };
+}
+
+function toInt(value: string | undefined): number {
+  return value && /^\d+$/.test(value) ? Number(value) : 0;
+}
+
+function checkGiftAllowed(store: ServerStore, room: RoomState, uid: string, gift: CatalogueGift): void {
+  const start = toInt(gift.gift_start_time);
+  const end = toInt(gift.gift_end_time);
+  if (end >= 1 && (now() < start || now() > end)) refuse('1061', '该礼物不在可赠送时间范围内');
+  const me = findPerson(store, uid);
+  if (toInt(gift.gift_open_level) > 0 && toInt(me?.coinrank) < toInt(gift.gift_open_level)) refuse('1061', `需要达到Lv.${gift.gift_open_level}才能送`);
+  if (toInt(gift.gift_open_noble_level) > 0 && toInt(me?.nobleLevel) < toInt(gift.gift_open_noble_level)) refuse('1061', '贵族等级不足');
+  if (gift.use_type === '1' && room.roomType !== '-100001') refuse('1061', '该礼物只能在私密房间赠送');
+}
+
+function receiverOf(store: ServerStore, uid: string, tid: string): string {
+  if (tid === uid) refuse('1062', '不能给自己送礼物');
+  if (!findPerson(store, tid)) refuse('1062', '收礼人不存在');
+  return tid;
+}
+
+function announceStock(store: ServerStore, room: RoomState, uid: string): void {
+  const area = giftArea(store);
+  area.lastStockTime = Math.max(area.lastStockTime + 1, now());
+  publishRoomEvent(store, room, '101', { userProp: stockMap(store, uid), time: String(area.lastStockTime), uid });
+}
+
+function giftSend(store: ServerStore, room: RoomState, uid: string, body: Body): Body {
+  const { gifts, knapsack, offered } = catalogue();
+  const gift = gifts.find((g) => g.id === text(body, 'propid'));
+  // Price and stock come from our own catalogue and store, never from the request.
+  if (!gift || !(offered.has(gift.cid) || knapsack.has(gift.cid))) refuse('1060', '礼物不存在');
+  const num = wholeCount(text(body, 'num'), 99999);
+  const tid = receiverOf(store, uid, text(body, 'tid'));
+  checkGiftAllowed(store, room, uid, gift);
+  let coins = 0;
+  if (knapsack.has(gift.cid)) {
+    const held = giftArea(store).stock.get(uid);
+    if ((held?.get(gift.id) ?? 0) < num) refuse('1063', '背包礼物数量不足');
+    held!.set(gift.id, held!.get(gift.id)! - num);
+  } else {
+    coins = toInt(gift.price) * num;
+    try {
+      spendCoins(store, uid, coins);
+    } catch {
+      refuse('405', '金币不足，请先充值');
+    }
+  }
+  addDiamonds(store, tid, Math.floor((toInt(gift.price) * num) / 2));
+  room.sentGifts.push({ from: uid, to: tid, giftId: gift.id, num, coins: toInt(gift.price) * num, at: now() });
+  publishRoomEvent(store, room, '100', {
+    finfo: chatCard(store, room, uid), tinfo: chatCard(store, room, tid),
+    gift: { id: gift.id, num: String(num), keep: '0', groupNum: String(num), allCoin: String(toInt(gift.price) * num) },
+    limitLevel: '0', msg: '', send_source: text(body, 'send_source') || '1',
+  });
+  if (knapsack.has(gift.cid)) announceStock(store, room, uid);
+  return { propid: gift.id, num: String(num), tid, coin: String(coins) };
+}
+
+function giftSendBag(store: ServerStore, room: RoomState, uid: string, body: Body): Body {
+  const tid = receiverOf(store, uid, text(body, 'tid'));
+  let bag: unknown;
+  try {
+    bag = JSON.parse(text(body, 'bagInfo'));
+  } catch {
+    refuse('1060', '背包信息错误');
+  }
+  // The bag is the client's text: a map of gift id to count, nothing else.
+  if (typeof bag !== 'object' || bag === null || Array.isArray(bag)) refuse('1060', '背包信息错误');
+  const { gifts } = catalogue();
+  const held = giftArea(store).stock.get(uid) ?? new Map<string, number>();
+  const wanted = Object.entries(bag as Record<string, unknown>).map(([id, count]) => {
+    const gift = gifts.find((g) => g.id === id);
+    const n = wholeCount(typeof count === 'number' ? String(count) : typeof count === 'string' ? count : '', 99999);
+    if (!gift) refuse('1060', '礼物不存在');
+    if ((held.get(id) ?? 0) < n) refuse('1063', '背包礼物数量不足');
+    return { gift, n };
+  });
+  if (wanted.length === 0) refuse('1063', '背包礼物为空');
+  for (const { gift, n } of wanted) {
+    held.set(gift.id, held.get(gift.id)! - n);
+    room.sentGifts.push({ from: uid, to: tid, giftId: gift.id, num: n, coins: toInt(gift.price) * n, at: now() });
+  }
+  publishRoomEvent(store, room, '102', {
+    finfo: chatCard(store, room, uid), tinfo: chatCard(store, room, tid),
+    gift: wanted.map(({ gift, n }) => ({ id: gift.id, num: String(n), keep: '0', groupNum: String(n), allCoin: String(toInt(gift.price) * n) })),
+  });
+  announceStock(store, room, uid);
+  return { tid };
+}
+
+// ---- chat ----
+
+function checkMaySpeak(room: RoomState, uid: string): void {
+  if (room.isCloseChat === '2' && roleOf(room, uid) === 'member') refuse('1064', '公屏已关闭');
+  if (isMuted(room, uid)) refuse('1064', '你已被禁言');
+}
+
+function messageChat(store: ServerStore, room: RoomState, uid: string, body: Body): Body {
+  checkMaySpeak(room, uid);
+  const message = text(body, 'message').trim();
+  if (message === '' || [...message].length > 200) refuse('1064', '消息内容错误');
+  const tuid = text(body, 'tuid');
+  publishRoomEvent(store, room, '200', { finfo: chatCard(store, room, uid), ...(tuid && findPerson(store, tuid) ? { tinfo: chatCard(store, room, tuid) } : {}), msg: message, type: '0' });
+  return {};
+}
+
+function messageEmoticon(store: ServerStore, room: RoomState, uid: string, body: Body): Body {
+  checkMaySpeak(room, uid);
+  const emoticon = text(body, 'emoticon');
+  if (!/^\[[^\]]{1,10}\]$/.test(emoticon)) refuse('1064', '表情错误');
+  publishRoomEvent(store, room, '201', { finfo: chatCard(store, room, uid), msg: emoticon, type: '0' });
+  return {};
+}
+
+// ---- seats ----
+
+function seatOf(room: RoomState, uid: string): string | undefined {
+  for (const [seat, who] of room.seats) if (who === uid) return seat;
+  return undefined;
+}
+
+function announceSeats(store: ServerStore, room: RoomState): void {
+  publishRoomEvent(store, room, '300', { list: seatList(store, room) });
+}
+
+function voiceUp(store: ServerStore, room: RoomState, uid: string, body: Body): Body {
+  const wanted = text(body, 'seat');
+  const role = roleOf(room, uid);
+  const free = ['1', '2', '3', '4', '5', '6', '7', '8'].filter((s) => !room.seats.has(s) && room.seatLocks.get(s) !== '1');
+  const seat = wanted === '' ? free[0] : wanted;
+  if (!seat || !(SEATS as readonly string[]).includes(seat)) refuse('1065', '没有空麦位');
+  if (seat === '99' && role !== 'owner') refuse('1065', '主持麦只有房主可以上');
+  if (room.seats.has(seat)) refuse('1065', '该麦位已有人');
+  if (room.seatLocks.get(seat) === '1' && role === 'member') refuse('1065', '该麦位已锁定');
+  // Without free seating an ordinary member goes through the queue.
+  if (room.freeSeat !== '1' && role === 'member' && !room.queue.includes(uid)) refuse('1065', '请先申请排麦');
+  const old = seatOf(room, uid);
+  if (old) room.seats.delete(old);
+  room.seats.set(seat, uid);
+  room.queue = room.queue.filter((q) => q !== uid);
+  announceSeats(store, room);
+  return { seat };
+}
+
+function voiceDown(store: ServerStore, room: RoomState, uid: string, body: Body): Body {
+  const tuid = text(body, 'tuid') || uid;
+  if (tuid !== uid) {
+    requireRight(room, uid, 'manager');
+    if (roleOf(room, tuid) === 'owner') refuse('1053', '不能抱房主下麦');
+  }
+  const seat = seatOf(room, tuid);
+  if (!seat) refuse('1065', '不在麦上');
+  room.seats.delete(seat);
+  announceSeats(store, room);
+  return { tuid };
+}
+
+function voiceClose(store: ServerStore, room: RoomState, uid: string, body: Body): Body {
+  const tuid = text(body, 'tuid') || uid;
+  const status = text(body, 'status');
+  if (status !== '1' && status !== '2') refuse('1060', '参数错误');
+  if (tuid !== uid) requireRight(room, uid, 'manager');
+  if (!seatOf(room, tuid)) refuse('1065', '不在麦上');
+  publishRoomEvent(store, room, '301', { uid: tuid, status });
+  return { tuid, status };
+}
+
+// ---- management ----
+
+function manage(who: 'owner' | 'manager', run: (store: ServerStore, room: RoomState, uid: string, body: Body) => Body) {
+  return (store: ServerStore, room: RoomState, uid: string, body: Body): Body => {
+    try {
+      requireRight(room, uid, who);
+    } catch (error) {
+      if (error instanceof EnvelopeRefusal) refuse(error.envelope.code, error.envelope.message);
+      throw error;
+    }
+    return run(store, room, uid, body);
+  };
+}
+
+/** A target a manager may act on: not the owner, and not another manager unless the owner acts. */
+function checkTarget(store: ServerStore, room: RoomState, uid: string, target: string): void {
+  if (!findPerson(store, target)) refuse('1002', '用户不存在');
+  if (target === uid) refuse('1053', '不能对自己操作');
+  const role = roleOf(room, target);
+  if (role === 'owner' || (role === 'manager' && roleOf(room, uid) !== 'owner')) refuse('1053', '没有权限');
+}
+
+function durationSeconds(body: Body): number {
+  const value = body.duration;
+  const n = typeof value === 'number' ? value : Number(text(body, 'duration'));
+  const allowed = (roomFixtures['InRoomEntity.chat']?.content as { forbidDurations?: string[] } | undefined)?.forbidDurations ?? ['300'];
+  if (!Number.isInteger(n) || !allowed.includes(String(n))) refuse('1060', '时长错误');
+  return n;
+}
+
+const commands: Record<string, (store: ServerStore, room: RoomState, uid: string, body: Body) => Body> = {
+  priv_inroom: (store, room, uid) => {
+    room.online.add(uid);
+    return { role: roleCode(room, uid), userProp: stockMap(store, uid) };
+  },
+  priv_inPrivateRoom: (store, room, uid) => {
+    room.online.add(uid);
+    return { userProp: stockMap(store, uid) };
+  },
+  message_chat: messageChat,
+  message_emoticon: messageEmoticon,
+  gift_send: giftSend,
+  gift_sendbag: giftSendBag,
+  voice_up: voiceUp,
+  voice_down: voiceDown,
+  voice_voiceClose: voiceClose,
+  voice_voiceVolume: () => ({}),
+  voice_getVoiceList: (store, room) => {
+    announceSeats(store, room);
+    return {};
+  },
+  voice_inviteAgree: (store, room, uid, body) => voiceUp(store, room, uid, { ...body, invited: '1' }),
+  voice_invite: manage('manager', (store, room, uid, body) => {
+    const tuid = text(body, 'tuid');
+    checkTarget(store, room, uid, tuid);
+    publishRoomEvent(store, room, '310', { tuid, fuid: uid });
+    return { tuid };
+  }),
+  voice_clearRank: manage('manager', () => ({})),
+  priv_kickOut: manage('manager', (store, room, uid, body) => {
+    const target = text(body, 'uid');
+    checkTarget(store, room, uid, target);
+    durationSeconds(body);
+    room.online.delete(target);
+    const seat = seatOf(room, target);
+    if (seat) room.seats.delete(seat);
+    publishRoomEvent(store, room, '311', { uid: target });
+    return { uid: target };
+  }),
+  priv_stopChat: manage('manager', (store, room, uid, body) => {
+    const target = text(body, 'tuid');
+    checkTarget(store, room, uid, target);
+    room.muted.set(target, now() + durationSeconds(body));
+    return { tuid: target };
+  }),
+  priv_blackUpdate: manage('manager', (store, room, uid, body) => {
+    const target = text(body, 'uid');
+    const type = text(body, 'type');
+    if (type !== '1' && type !== '2') refuse('1060', '参数错误');
+    if (type === '1') {
+      checkTarget(store, room, uid, target);
+      room.blacklist.set(target, now());
+      room.online.delete(target);
+      const seat = seatOf(room, target);
+      if (seat) room.seats.delete(seat);
+    } else if (!room.blacklist.delete(target)) {
+      refuse('1066', '该用户不在黑名单中');
+    }
+    return { uid: target };
+  }),
+  priv_lockRoom: manage('manager', (_store, room, _uid, body) => {
+    const password = text(body, 'password');
+    if (!/^\d{4,8}$/.test(password)) refuse('1067', '请输入4至8位数字密码');
+    room.password = password;
+    // Everyone but the managers gives the new password on the next entry.
+    room.passwordPassed.clear();
+    return {};
+  }),
+  priv_unlockRoom: manage('manager', (_store, room) => {
+    room.password = null;
+    return {};
+  }),
+  priv_welcome: manage('manager', (_store, room, _uid, body) => {
+    const status = text(body, 'status');
+    if (status !== '1' && status !== '2') refuse('1060', '参数错误');
+    room.welcomeSwitch = status;
+    return { status };
+  }),
+  priv_closeChat: manage('manager', (_store, room, _uid, body) => {
+    const status = text(body, 'status');
+    if (status !== '1' && status !== '2') refuse('1060', '参数错误');
+    room.isCloseChat = status;
+    return { status };
+  }),
+  priv_clearChat: manage('manager', (store, room) => {
+    publishRoomEvent(store, room, '203', {});
+    return {};
+  }),
+  pk_getPkInfo: (store, room) => {
+    publishRoomEvent(store, room, '339', (roomFixtures[room.template === 'pk' ? 'RoomPkEntity.running' : 'RoomPkEntity.closed']?.content ?? {}) as Body);
+    return {};
+  },
+  pk_createPk: manage('manager', () => ({})),
+  pk_cancelPk: manage('manager', () => ({})),
+};
+
+/** Whether the server knows the command. */
+export function isRoomCommand(uri: string): boolean {
+  return Object.prototype.hasOwnProperty.call(commands, uri);
+}
+
+/** Runs one command of an admitted user and publishes its outcome as event 701. */
+export function runRoomCommand(store: ServerStore, room: RoomState, uid: string, uri: string, body: Body): void {
+  let outcome: { code: string; uri: string; content: Body };
+  try {
+    outcome = { code: '200', uri, content: commands[uri]!(store, room, uid, body) };
+  } catch (error) {
+    if (!(error instanceof CommandRefusal)) throw error;
+    outcome = { code: error.code, uri, content: { msg: error.message } };
+  }
+  publishRoomEvent(store, room, '701', { ...outcome, uid });
+}
+
+/** Relationship label ids offered in matchmaking rooms. */
+export function relationshipLabelIds(): string[] {
+  const config = demoAppConfig().ROOM_LABEL_RELATION_SHIP_CONFIG as { labels?: { id?: string }[] }[];
+  return config.flatMap((c) => (c.labels ?? []).map((l) => l.id ?? ''));
+}

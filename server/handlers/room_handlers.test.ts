@@ -1,0 +1,208 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { giftEvent102Payloads, InRoomEntity, inRoomWithSeats, RoomNormalPublicChatEntity, RoomSendGiftEntity } from '../../src/model/room';
+import { startServer, type RunningServer } from '../app';
+import { apiClient } from './api_test_client';
+import { roomEvents } from './room_state';
+
+let server: RunningServer;
+const api = apiClient(() => server.url);
+const tokens: Record<string, string> = {};
+const as = (uid: string, path: string, params?: Record<string, string>) => api.call(path, params, tokens[uid]);
+const command = (uid: string, rid: string, uri: string, body: Record<string, unknown> = {}) => as(uid, '/api/v1/apartment/socket', { rid, uri, body: JSON.stringify(body) });
+/** The outcome of the last command, as event 701 carries it. */
+const lastOutcome = () => roomEvents(server.control.store).filter((e) => e.typeId === '701').at(-1)!.data;
+const coins = (uid: string) => server.control.store.users.get(uid)!.profile.coin;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testMode: true, quiet: true });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  server.control.reset();
+  for (const uid of ['10001', '10002', '10003']) tokens[uid] = server.control.session(uid);
+});
+
+describe('a locked room shows nothing before its password', () => {
+  beforeEach(async () => {
+    // The owner locks the own room.
+    expect((await command('10001', '10001', 'priv_lockRoom', { password: '1357' })).code).toBe('200');
+    expect(lastOutcome()).toMatchObject({ code: '200', uri: 'priv_lockRoom' });
+  });
+
+  it('answers the entry with the room\'s name and lock only', async () => {
+    const entry = await as('10002', '/api/v1/apartment/join', { ruid: '10001' });
+    expect(entry.content).toMatchObject({ hasPwd: '1', role: '0', soundList: [], chatMsgList: [], roomInfo: { uid: '10001' } });
+    expect(entry.content).not.toHaveProperty('headline');
+  });
+
+  it.each([
+    ['/api/v1/apartment/makeKey', { rid: '10001' }],
+    ['/api/v1/apartment/attr/getLists', { ruid: '10001' }],
+    ['/api/v1/apartment/more', { ruid: '10001' }],
+    ['/api/v1/wheatPosition/lists', { room_id: '10001' }],
+    ['/api/v1/wheatPosition/apply', { room_id: '10001' }],
+    ['/api/v1/member/getRoomMember', { tuid: '20006', room_uid: '10001' }],
+    ['/api/v1/apartment/getTopMembers', { ruid: '10001' }],
+    ['/api/v1/apartment/socket', { rid: '10001', uri: 'message_chat', body: '{"message":"hi"}' }],
+  ])('refuses %s with "1052"', async (path, params) => {
+    expect((await as('10002', path, params)).code).toBe('1052');
+  });
+
+  it('opens to the right password until the user leaves, and never to the owner a wrong one', async () => {
+    expect((await as('10001', '/api/v1/apartment/join', { ruid: '10001' })).content).toMatchObject({ role: '9', roomInfo: { uid: '10001' } });
+    expect((await as('10002', '/api/v1/apartment/checkPwd', { ruid: '10001', pwd: '0000' })).content).toEqual({ pass: '0' });
+    expect((await as('10002', '/api/v1/apartment/checkPwd', { ruid: '10001', pwd: '1357' })).content).toEqual({ pass: '1' });
+    const entry = await as('10002', '/api/v1/apartment/join', { ruid: '10001' });
+    expect((entry.content as { soundList: unknown[] }).soundList).not.toEqual([]);
+    expect((await as('10002', '/api/v1/apartment/makeKey', { rid: '10001' })).content).toMatchObject({ uid: '10002', channel: 'room_10001' });
+    await as('10002', '/api/v1/apartment/leave', { ruid: '10001' });
+    expect((await as('10002', '/api/v1/apartment/makeKey', { rid: '10001' })).code).toBe('1052');
+  });
+
+  it('stops guessing after five wrong passwords', async () => {
+    for (let i = 0; i < 5; i++) expect((await as('10002', '/api/v1/apartment/checkPwd', { ruid: '10001', pwd: String(1000 + i) })).content).toEqual({ pass: '0' });
+    expect((await as('10002', '/api/v1/apartment/checkPwd', { ruid: '10001', pwd: '1357' })).code).toBe('1055');
+  });
+});
+
+describe('management needs the owner\'s or a manager\'s rights', () => {
+  // 10002 is a plain member of 10001's room and of the matchmaking room 20004.
+  it.each<[string, Record<string, string>]>([
+    ['/api/v1/apartment/getRoomCompereUserLists', { room_id: '800001', page: '1', page_size: '20' }],
+    ['/api/v1/apartment/addRoomCompereUser', { room_id: '800001', compere_uid: '20010', scale: '10' }],
+    ['/api/v1/apartment/updateRoomCompereUser', { room_id: '800001', compere_uid: '20008', scale: '10' }],
+    ['/api/v1/apartment/deleteRoomCompereUser', { room_id: '800001', compere_uid: '20008' }],
+    ['/api/v1/apartment/getManageLists', { page: '1', rid: '10001' }],
+    ['/api/v1/apartment/addManage', { rid: '10001', tuid: '10002' }],
+    ['/api/v1/apartment/deleteManage', { rid: '10001', tuid: '20006' }],
+    ['/api/v1/apartment/black/getLists', { rid: '10001', page: '1' }],
+    ['/api/v1/apartment/forbidMemberLists', { ruid: '10001' }],
+    ['/api/v1/apartment/forbidMemberDelete', { ruid: '10001', tuid: '20005', type: '1' }],
+    ['/api/v1/apartment/attr/setBatch', { ruid: '10001', room_set_keys: '{"room_title":"x"}' }],
+    ['/api/v1/apartment/attr/getBackgroundLists', { ruid: '10001' }],
+    ['/api/v1/apartment/voice/blockLabel', { rid: '10001' }],
+    ['/api/v1/apartment/voice/blockStore', { rid: '10001', bid: '1', status: '1' }],
+    ['/api/v1/wheatPosition/operation', { room_id: '10001', operation_type: '1', operation_uid: '20007' }],
+    ['/api/v1/wheatPosition/clear', { room_id: '10001' }],
+    ['/api/v1/friendWheatPosition/clear', { room_id: '20004' }],
+    ['/api/v1/friendWheatPosition/operation', { room_id: '20004', operation_type: '1', operation_uid: '20006', type: '1' }],
+    ['/api/v1/friendWheatPosition/changePlayStatus', { room_id: '20004', status: '2' }],
+    ['/api/v1/friendWheatPosition/delayTime', { room_id: '20004', delay_time: '600' }],
+    ['/api/v1/friendWheatPosition/startPlay', { room_id: '20004' }],
+  ])('%s refuses a member', async (path, params) => {
+    expect((await as('10002', path, params)).code).toBe('1053');
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['the manager list', { page: '1', rid: '20001' }, '1053'],
+    ['adding a manager', { rid: '20001', tuid: '10002' }, '1053'],
+    ['the host list', { room_id: '880001', page: '1', page_size: '20' }, '1053'],
+    ['the room blacklist', { rid: '20001', page: '1' }, '200'],
+    ['the seat labels', { rid: '20001' }, '200'],
+  ])('a manager of another\'s room: %s gives %s', async (name, params, code) => {
+    const path = {
+      'the manager list': '/api/v1/apartment/getManageLists', 'adding a manager': '/api/v1/apartment/addManage', 'the host list': '/api/v1/apartment/getRoomCompereUserLists',
+      'the room blacklist': '/api/v1/apartment/black/getLists', 'the seat labels': '/api/v1/apartment/voice/blockLabel',
+    }[name]!;
+    expect((await as('10001', path, params)).code).toBe(code);
+  });
+
+  it.each<[string, string, string, Record<string, unknown>, string]>([
+    ['a member cannot lock a room', '10002', 'priv_lockRoom', { password: '1234' }, '1053'],
+    ['a member cannot close the public chat', '10002', 'priv_closeChat', { status: '2' }, '1053'],
+    ['a manager cannot kick the owner', '10001', 'priv_kickOut', { rid: '20001', fuid: '10001', uid: '20001', duration: 300 }, '1053'],
+    ['a manager cannot mute another manager', '10001', 'priv_stopChat', { tuid: '20006', duration: 300 }, '1053'],
+    ['a manager mutes a member', '10001', 'priv_stopChat', { tuid: '20009', duration: 300 }, '200'],
+  ])('%s', async (_, uid, uri, body, code) => {
+    expect((await command(uid, '20001', uri, body)).code).toBe('200');
+    expect(lastOutcome()).toMatchObject({ code, uri, uid });
+  });
+});
+
+describe('gifts cost what the server\'s catalogue says', () => {
+  const send = (body: Record<string, unknown>) => command('10001', '20002', 'gift_send', { num: '1', tid: '20002', isall: '0', send_source: '1', ...body });
+
+  it('charges the catalogue price, whatever the request says', async () => {
+    await send({ propid: '1', num: '9', price: '0', allCoin: '1' });
+    expect(lastOutcome()).toMatchObject({ code: '200', content: { coin: '90' } });
+    expect(coins('10001')).toBe('1110');
+    expect(roomEvents(server.control.store).find((e) => e.typeId === '100')!.data).toMatchObject({ gift: { id: '1', num: '9', allCoin: '90' } });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['more than the balance', { propid: '3' }, '405'],
+    ['an unknown gift', { propid: '99' }, '1060'],
+    ['a count of 0', { propid: '1', num: '0' }, '1060'],
+    ['a negative count', { propid: '1', num: -2 }, '1060'],
+    ['a count that is no number', { propid: '1', num: '1e3' }, '1060'],
+    ['a gift to oneself', { propid: '1', tid: '10001' }, '1062'],
+    ['an unknown receiver', { propid: '1', tid: '99999' }, '1062'],
+  ])('refuses %s and charges nothing', async (_, body, code) => {
+    await send(body);
+    expect(lastOutcome()).toMatchObject({ code });
+    expect(coins('10001')).toBe('1200');
+  });
+
+  it('gives the whole backpack only as far as the stock goes', async () => {
+    await command('10001', '20002', 'gift_sendbag', { bagInfo: JSON.stringify({ 1: '5' }), tid: '20002' });
+    expect(lastOutcome()).toMatchObject({ code: '200' });
+    expect(roomEvents(server.control.store).filter((e) => e.typeId === '101').at(-1)!.data).toMatchObject({ userProp: { 1: '15', 2: '3' } });
+    await command('10001', '20002', 'gift_sendbag', { bagInfo: JSON.stringify({ 1: '15', 2: '4' }), tid: '20002' });
+    expect(lastOutcome()).toMatchObject({ code: '1063' });
+    await command('10001', '20002', 'priv_inroom', { reconnect: '1' });
+    expect(lastOutcome()).toMatchObject({ code: '200', content: { userProp: { 1: '15', 2: '3' } } });
+  });
+});
+
+describe('world chat', () => {
+  it('charges the configured prices and takes a headline only at its own steps', async () => {
+    expect((await as('10001', '/api/v1/apartment/msg/sendGlobal', { msg: '大家好' })).code).toBe('200');
+    expect(coins('10001')).toBe('1190');
+    expect((await as('10001', '/api/v1/apartment/msg/sendGlobalHead', { msg: '头条', coin: '450' })).code).toBe('1071');
+    expect((await as('10001', '/api/v1/apartment/msg/sendGlobalHead', { msg: '头条', coin: '650' })).code).toBe('1071');
+    expect((await as('10001', '/api/v1/apartment/msg/sendGlobalHead', { msg: '头条', coin: '600' })).code).toBe('200');
+    expect(coins('10001')).toBe('590');
+    expect((await as('10002', '/api/v1/apartment/msg/sendGlobal', { msg: '大家好' })).code).toBe('405');
+  });
+});
+
+describe('room settings', () => {
+  it.each([
+    ['an unknown key', '{"room_title":"x","owner":"10002"}'],
+    ['a background we do not offer', '{"background":"https://elsewhere.example/bg.png"}'],
+    ['a cover nobody uploaded', '{"poster":"upload/101/10001/ff.jpg"}'],
+    ['a value that is not text', '{"free_seat":1}'],
+    ['no JSON object', '["room_title"]'],
+  ])('refuses %s', async (_, text) => {
+    expect((await as('10001', '/api/v1/apartment/attr/setBatch', { ruid: '10001', room_set_keys: text })).code).toBe('1083');
+  });
+});
+
+describe('command events', () => {
+  it('read as the client reads them', async () => {
+    const entry = InRoomEntity.fromJson((await as('10001', '/api/v1/apartment/join', { ruid: '20002' })).content);
+    await command('10001', '20002', 'message_chat', { message: '大家好', tuid: '20002' });
+    await command('10001', '20002', 'gift_send', { propid: '2', num: '1', tid: '20002' });
+    await command('10001', '20002', 'gift_sendbag', { bagInfo: '{"1":"2"}', tid: '20002' });
+    await command('10001', '20002', 'voice_up', { seat: '' });
+    const data = (typeId: string) => roomEvents(server.control.store).find((e) => e.typeId === typeId)!.data;
+    expect(RoomNormalPublicChatEntity.fromJson(data('200'))).toMatchObject({ msg: '大家好' });
+    expect(RoomSendGiftEntity.fromJson(data('100'))).toBeTruthy();
+    expect([...giftEvent102Payloads(data('102'))].map((p) => RoomSendGiftEntity.fromJson(p))).toHaveLength(1);
+    expect(inRoomWithSeats(entry, data('300'))).toBeTruthy();
+  });
+
+  it('a member without free seating goes through the queue first', async () => {
+    // The PK room has no free seating, and its seat 5 is taken.
+    await command('10002', '20001', 'voice_up', { seat: '' });
+    expect(lastOutcome()).toMatchObject({ code: '1065' });
+    await command('10002', '20001', 'voice_up', { seat: '5' });
+    expect(lastOutcome()).toMatchObject({ code: '1065' });
+    await command('10001', '20001', 'voice_down', { tuid: '20006' });
+    await as('10002', '/api/v1/wheatPosition/apply', { room_id: '20001' });
+    await command('10002', '20001', 'voice_up', { seat: '5' });
+    expect(lastOutcome()).toMatchObject({ code: '200', content: { seat: '5' } });
+  });
+});

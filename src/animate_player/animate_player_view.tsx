@@ -1,0 +1,53 @@
+// The overlay that shows the full-screen animations of one player key. It owns the key's queue for
+// as long as it is mounted and never takes touches.
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { AppLifecycle } from '../platform/native/app_lifecycle';
+import { AnimatePlayerUtils } from './animate_player_utils';
+import { PagPlayer } from './pag_player';
+import { PlayFit } from './play_entity';
+import { SVGAPlayer } from './svga_player';
+import { VapPlayerView } from './vap_player_view';
+
+export interface AnimatePlayerViewProps {
+  /** The player key ("gift" + room uid, "welcome" + room uid, "kVehicleTag", ...). */
+  playerKey: string;
+  fit?: PlayFit;
+}
+
+export function AnimatePlayerView({ playerKey, fit = PlayFit.cover }: AnimatePlayerViewProps) {
+  const [queue, setQueue] = useState<AnimatePlayerUtils>();
+
+  // Layout effects run before the players' effects, so the queue exists when they attach.
+  useLayoutEffect(() => {
+    setQueue(AnimatePlayerUtils.init(playerKey));
+    return () => AnimatePlayerUtils.remove(playerKey);
+  }, [playerKey]);
+
+  // Going to the background or coming back drops the waiting entries; the one on screen finishes.
+  useEffect(() => {
+    const drop = () => AnimatePlayerUtils.get(playerKey)?.clearAnimQueue();
+    let last = AppLifecycle.getSnapshot();
+    const unsubscribe = AppLifecycle.subscribe(() => {
+      const state = AppLifecycle.getSnapshot();
+      if (state !== last && state !== 'stopped') drop();
+      last = state;
+    });
+    document.addEventListener('visibilitychange', drop);
+    return () => {
+      unsubscribe();
+      document.removeEventListener('visibilitychange', drop);
+    };
+  }, [playerKey]);
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }} data-testid={`animate-player-${playerKey}`}>
+      {queue && (
+        <>
+          <VapPlayerView key={`vap-${playerKey}`} queue={queue} fit={fit} />
+          <SVGAPlayer key={`svga-${playerKey}`} queue={queue} fit={fit} />
+          <PagPlayer />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+// The alpha-video (VAP) web player behind a small interface: it draws an MP4 whose colour and alpha
+// halves sit side by side through WebGL. The library loads on first use; tests replace it.
+import type { VapConfig } from './vap_config';
+
+export interface VapPlayOptions {
+  container: HTMLElement;
+  /** Address of the MP4 (a blob address of the cached file). */
+  src: string;
+  config: VapConfig;
+  loop: boolean;
+  /** Fused values by source tag name ("name" for "[name]"). */
+  fusion: Record<string, string>;
+}
+
+export interface VapHandle {
+  destroy(): void;
+}
+
+export interface VapRuntime {
+  /** Starts a play; `onEnd` runs once, when it ended or could not play. */
+  play(options: VapPlayOptions, onEnd: () => void): Promise<VapHandle>;
+}
+
+interface LibInstance {
+  on(event: string, callback: (...args: unknown[]) => void): LibInstance;
+  destroy(): void;
+}
+type LibFactory = (options: Record<string, unknown>) => LibInstance;
+
+let loading: Promise<LibFactory> | undefined;
+
+function library(): Promise<LibFactory> {
+  loading ??= import('video-animation-player').then(
+    (mod: { default?: unknown }) => {
+      // The package is UMD: the factory may sit one or two "default" levels down.
+      const first = mod.default ?? mod;
+      const factory = typeof first === 'function' ? first : (first as { default?: unknown }).default;
+      if (typeof factory !== 'function') throw new Error('alpha-video player not found in its package');
+      return factory as LibFactory;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+export const browserVapRuntime: VapRuntime = {
+  async play(options, onEnd) {
+    const create = await library();
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      onEnd();
+    };
+    const { info } = options.config;
+    const instance = create({
+      ...options.fusion,
+      container: options.container,
+      src: options.src,
+      config: options.config,
+      width: info.w,
+      height: info.h,
+      fps: info.fps,
+      loop: options.loop,
+      mute: false,
+      precache: false,
+      accurate: true,
+      onLoadError: end,
+    });
+    instance.on('ended', end);
+    instance.on('error', end);
+    return {
+      destroy() {
+        ended = true;
+        instance.destroy();
+        for (const canvas of options.container.querySelectorAll('canvas')) {
+          canvas.width = 0;
+          canvas.height = 0;
+          canvas.remove();
+        }
+      },
+    };
+  },
+};
+
+let runtime: VapRuntime | undefined;
+
+export function vapRuntime(): VapRuntime {
+  runtime ??= browserVapRuntime;
+  return runtime;
+}
+
+/** Replaces the runtime; `undefined` goes back to the browser one. */
+export function setVapRuntime(next: VapRuntime | undefined): void {
+  runtime = next;
+}

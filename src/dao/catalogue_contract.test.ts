@@ -1,0 +1,101 @@
+// Every method of every data-access object, posted with its sample values through the real client
+// to the local server: the wire carries exactly the definition's keys in its order, and the answer
+// passes the method's reader. A new object listed in the catalogue is covered without changes here.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DioUtils } from '../http/dio_utils';
+import { outcome, startLiveServer, type LiveServer } from '../testing/live_server';
+import { catalogue, type AnyDaoMethodDef } from './catalogue';
+import { buildParams, type Values, type WireKey } from './dao_method';
+
+let live: LiveServer;
+
+beforeAll(async () => {
+  live = await startLiveServer();
+});
+afterAll(async () => {
+  await live.close();
+});
+beforeEach(async () => {
+  await live.reset();
+  await live.signIn('10001');
+});
+
+type Sample = Values<string>;
+
+function post(path: string, params?: Record<string, string>) {
+  return outcome((onSuccess, onError) => DioUtils.requestNetwork(path, onSuccess, { params, onError }));
+}
+
+async function nonceFor(account: string): Promise<string> {
+  const answer = await post('/api/v1/member/getMemberNonce', { account });
+  if (answer.kind !== 'success') throw new Error(`no nonce: ${JSON.stringify(answer)}`);
+  return String((answer.value as { nonce: string }).nonce);
+}
+
+/** Samples that need server state first (a nonce issued, a sign-in check passed). */
+const prepare: Record<string, (sample: Sample) => Promise<Sample>> = {
+  'LoginDao.loginByPwd': async (s) => ({ ...s, nonce: await nonceFor(String(s.account)) }),
+  'LoginDao.loginSetPwd': async (s) => ({ ...s, nonce: await nonceFor(String(s.mobile)) }),
+  'LoginDao.revokeCancel': async (s) => {
+    // A sign-in of the cancelled account passes its check and answers "454", which allows the revoke.
+    const answer = await post('/api/v1/sms/login', { mobile: String(s.account), code: '246810' });
+    if (answer.kind !== 'error' || answer.code !== '454') throw new Error(`expected 454, got ${JSON.stringify(answer)}`);
+    return s;
+  },
+};
+
+function wireKeys(def: AnyDaoMethodDef, sample: Sample): string[] | undefined {
+  if (def.body === 'none') return undefined;
+  if (def.body === 'empty') return [];
+  return (def.keys ?? [])
+    .map((k): WireKey => (typeof k === 'string' ? { key: k } : k))
+    .filter((k) => k.fixed !== undefined || !k.optional || (sample[k.key] !== undefined && sample[k.key] !== null))
+    .map((k) => k.key);
+}
+
+/** Paths of numbers in an answer: numbers travel as text (true/false only where a record reads a flag). */
+function numbersIn(value: unknown, path = '$'): string[] {
+  if (typeof value === 'number') return [path];
+  if (Array.isArray(value)) return value.flatMap((v, i) => numbersIn(v, `${path}[${i}]`));
+  if (typeof value === 'object' && value !== null) return Object.entries(value).flatMap(([k, v]) => numbersIn(v, `${path}.${k}`));
+  return [];
+}
+
+const methods = Object.entries(catalogue).flatMap(([dao, defs]) => defs.map((def) => [`${dao}.${def.name}`, def] as const));
+
+describe('the catalogue', () => {
+  it.each(Object.entries(catalogue))('%s names each method once, under /api/', (_, defs) => {
+    const names = defs.map((d) => d.name);
+    expect(new Set(names).size).toBe(names.length);
+    for (const def of defs) {
+      const path = typeof def.path === 'function' ? def.path(def.sample ?? {}) : def.path;
+      expect(path, def.name).toMatch(/^\/api\//);
+    }
+  });
+});
+
+describe('each method against the local server', () => {
+  it.each(methods)('%s', async (id, def) => {
+    expect(def.sample, `${id} has no sample`).toBeDefined();
+    const sample = await (prepare[id] ?? (async (s: Sample) => s))({ ...def.sample });
+    const path = typeof def.path === 'function' ? def.path(sample) : def.path;
+    const params = buildParams(def, sample);
+    const before = live.server.control.requests.length;
+
+    const answer = await outcome((onSuccess, onError) => DioUtils.requestNetwork(path, onSuccess, { params, onError }));
+
+    const logged = live.server.control.requests.slice(before).find((r) => r.path === path);
+    expect(logged, `${id} reached ${path}`).toBeDefined();
+    const keys = wireKeys(def, sample);
+    if (keys === undefined) {
+      expect(logged!.params).toBeUndefined();
+    } else {
+      expect(Object.keys(logged!.params ?? {})).toEqual(keys);
+      for (const key of keys) expect(typeof logged!.params![key], `${id}: "${key}" travels as text`).toBe('string');
+    }
+    expect(answer, `${id} was refused`).toMatchObject({ kind: 'success' });
+    if (answer.kind !== 'success') return;
+    expect(() => def.read(answer.value)).not.toThrow();
+    expect(numbersIn(answer.value)).toEqual([]);
+  });
+});

@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { OneTapService } from '../../platform/onetap';
+import { appStack, NavigationService } from '../../routes/navigation_service';
+import { JPushVerifyUtils, type OneTapOutcome } from './jpush_verify_utils';
+import { installLoginKit, removeLoginKit, type LoginKit } from './login_test_kit';
+
+let kit: LoginKit;
+let answer: (outcome: OneTapOutcome) => void;
+let service: OneTapService & { requests: number; dismissed: number };
+
+beforeEach(async () => {
+  kit = await installLoginKit();
+  JPushVerifyUtils.resetForTest();
+  service = {
+    requests: 0,
+    dismissed: 0,
+    setup: async () => true,
+    requestToken: () => {
+      service.requests += 1;
+      return new Promise((resolve) => {
+        answer = resolve as (outcome: OneTapOutcome) => void;
+      });
+    },
+    dismiss: async () => {
+      service.dismissed += 1;
+    },
+  };
+  JPushVerifyUtils.service = () => service;
+});
+afterEach(() => {
+  JPushVerifyUtils.resetForTest();
+  removeLoginKit();
+});
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+describe('one attempt at a time', () => {
+  it('two quick starts show one authorisation page', async () => {
+    void JPushVerifyUtils.loginByJVerify();
+    void JPushVerifyUtils.loginByJVerify();
+    await settle();
+    expect(service.requests).toBe(1);
+  });
+
+  it.each([
+    ['no carrier sign-in opens the phone page', { kind: 'unavailable', reason: 'no SIM' }, ['/loginPhone']],
+    ['closing the page opens nothing', { kind: 'cancelled' }, []],
+  ] as const)('%s, and the next start may try again', async (_, outcome, pushed) => {
+    void JPushVerifyUtils.loginByJVerify();
+    await settle();
+    answer(outcome);
+    await settle();
+    expect(kit.pushes.map((p) => p.location)).toEqual(pushed);
+    void JPushVerifyUtils.loginByJVerify();
+    await settle();
+    expect(service.requests).toBe(2);
+  });
+
+  it('a service that never answers blocks further starts for a minute at most', async () => {
+    void JPushVerifyUtils.loginByJVerify();
+    await vi.advanceTimersByTimeAsync(59_999);
+    void JPushVerifyUtils.loginByJVerify();
+    expect(service.requests).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    void JPushVerifyUtils.loginByJVerify();
+    await settle();
+    expect(service.requests).toBe(2);
+  });
+
+  it('a carrier token is exchanged and the completion closes the page either way', async () => {
+    void JPushVerifyUtils.loginByJVerify();
+    await settle();
+    answer({ kind: 'token', token: 'carrier-1' });
+    await settle();
+    expect(kit.last('jVerifyLogin').args).toMatchObject({ loginToken: 'carrier-1' });
+    expect(JPushVerifyUtils.isLoggingIn).toBe(true);
+    kit.last('jVerifyLogin').args.onSuccess!({});
+    kit.last('loginIsNewUser').args.onError!('500', 'x');
+    await settle();
+    expect([service.dismissed, JPushVerifyUtils.isLoggingIn]).toEqual([1, false]);
+  });
+
+  it('a refused token closes the page and opens nothing', async () => {
+    void JPushVerifyUtils.loginByJVerify();
+    await settle();
+    answer({ kind: 'token', token: 'bad' });
+    await settle();
+    kit.last('jVerifyLogin').args.onError!('1005', '一键登录失败');
+    await settle();
+    expect([service.dismissed, kit.pushes, kit.named('loginIsNewUser')]).toEqual([1, [], []]);
+  });
+});
+
+describe('another number', () => {
+  beforeEach(() => {
+    vi.mocked(NavigationService.pagePush).mockRestore();
+  });
+
+  it.each([
+    ['no phone page yet', ['/', '/mineWallet'], ['/', '/mineWallet', '/loginPhone']],
+    ['a phone page below the top', ['/', '/loginPhone', '/loginPwd'], ['/', '/loginPwd', '/loginPhone']],
+    ['the phone page on top', ['/', '/loginPhone'], ['/', '/loginPhone']],
+  ])('with %s leaves exactly one phone page, on top', async (_, before, after) => {
+    void appStack.replaceAll(before[0]!);
+    for (const path of before.slice(1)) void appStack.push(path);
+    JPushVerifyUtils.openOtherNumber();
+    expect(appStack.entries.map((e) => e.path)).toEqual(after);
+  });
+});

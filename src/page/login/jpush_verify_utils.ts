@@ -1,0 +1,116 @@
+// The carrier one-tap sign-in over the platform's one-tap service: one attempt at a time, the
+// carrier token exchanged for a sign-in token, then the shared sign-in completion.
+import { LoginDao } from '../../dao/login_dao';
+import { oneTapService, type OneTapResult, type OneTapService } from '../../platform/onetap';
+import { NavigationService, PHONE_LOGIN_PATH } from '../../routes/navigation_service';
+import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
+import { setOneTapStarter } from '../../utils/user_utils';
+import { ONE_TAP_STUCK_MS } from './login_timing';
+
+/** The service's outcomes, and "another number" for a service that tells it apart from a close. */
+export type OneTapOutcome = OneTapResult | { kind: 'otherNumber' };
+
+class JPushVerifyUtilsImpl {
+  /** An attempt is under way; further starts do nothing until it ends. */
+  isLoggingIn = false;
+  private attempt = 0;
+  private stuckTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The service in use; tests and other platforms replace it. */
+  service: () => OneTapService = oneTapService;
+
+  /** Started once by the launch, not waited for; sign-in starts use one-tap from then on. */
+  async initPlatformState(): Promise<void> {
+    setOneTapStarter(() => this.loginByJVerify());
+    try {
+      await this.service().setup();
+    } catch (error) {
+      // A service that cannot start answers "unavailable" at each attempt; the phone page takes over.
+      ExceptionObserverUtils.handle(error);
+    }
+  }
+
+  async loginByJVerify(): Promise<void> {
+    if (this.isLoggingIn) return;
+    this.isLoggingIn = true;
+    const attempt = ++this.attempt;
+    // However the service behaves, the mark cannot stay set for good.
+    clearTimeout(this.stuckTimer);
+    this.stuckTimer = setTimeout(() => this.finish(attempt), ONE_TAP_STUCK_MS);
+    const outcome = await this.requestToken();
+    if (attempt !== this.attempt) return;
+    switch (outcome.kind) {
+      case 'token':
+        this.exchange(outcome.token, attempt);
+        return;
+      case 'otherNumber':
+        this.finish(attempt);
+        void this.closeAuthPage();
+        this.openOtherNumber();
+        return;
+      case 'cancelled':
+        this.finish(attempt);
+        return;
+      case 'unavailable':
+        this.finish(attempt);
+        void NavigationService.pagePush(PHONE_LOGIN_PATH);
+        return;
+    }
+  }
+
+  /**
+   * "使用其他手机号码登录": exactly one phone sign-in page, on top. A phone page further down is
+   * taken out first, since the navigation service never opens a second one.
+   */
+  openOtherNumber(): void {
+    if (NavigationService.navigatorCurrentRouterPath() === PHONE_LOGIN_PATH) return;
+    if (NavigationService.navigatorIsExistRouterPath({ exceptLast: false })) NavigationService.removeRoute(PHONE_LOGIN_PATH, { isReverse: false });
+    void NavigationService.pagePush(PHONE_LOGIN_PATH);
+  }
+
+  private async requestToken(): Promise<OneTapOutcome> {
+    try {
+      return await this.service().requestToken();
+    } catch (error) {
+      // A failing service counts as no one-tap on this device.
+      return { kind: 'unavailable', reason: String(error) };
+    }
+  }
+
+  private exchange(token: string, attempt: number): void {
+    const done = () => {
+      void this.closeAuthPage();
+      this.finish(attempt);
+    };
+    LoginDao.dao.jVerifyLogin({
+      loginToken: token,
+      onError: done,
+      onSuccess: () => LoginDao.dao.loginIsNewUser({ onSuccess: done, onError: done }),
+    });
+  }
+
+  private async closeAuthPage(): Promise<void> {
+    try {
+      await this.service().dismiss();
+    } catch (error) {
+      ExceptionObserverUtils.handle(error);
+    }
+  }
+
+  private finish(attempt: number): void {
+    if (attempt !== this.attempt) return;
+    clearTimeout(this.stuckTimer);
+    this.stuckTimer = undefined;
+    this.isLoggingIn = false;
+  }
+
+  /** Forgets the attempt in progress; for tests. */
+  resetForTest(): void {
+    clearTimeout(this.stuckTimer);
+    this.stuckTimer = undefined;
+    this.isLoggingIn = false;
+    this.attempt += 1;
+    this.service = oneTapService;
+  }
+}
+
+export const JPushVerifyUtils = new JPushVerifyUtilsImpl();

@@ -1,0 +1,123 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { argb } from '../../common/colors';
+import { u } from '../../common/screen_util';
+import { LogicBuilder, LogicProvider, usePageController } from '../../platform/controller';
+import { useRouteEntry } from '../../platform/navigator';
+import { NavigationService } from '../../routes/navigation_service';
+import { ConfirmButton } from '../../widget/buttons';
+import { CustomAppBar } from '../../widget/custom_app_bar';
+import { CustomScaffold } from '../../widget/custom_scaffold';
+import { asBindTicket, kRefreshBindInputs, kRefreshVerifyCode, LoginBindLogic, type BindTicket } from './login_bind_logic';
+
+const DARK_GREY = 0xff333333;
+const VIOLET = 0xff8b5cf6;
+
+const inputStyle: CSSProperties = {
+  flex: 1, minWidth: 0, height: '100%', border: 'none', outline: 'none', background: 'transparent',
+  color: argb(DARK_GREY), fontSize: u(16), padding: 0,
+};
+
+function Divider() {
+  return <div style={{ width: u(1), height: u(16), background: argb(0xffd8d8d8), margin: `0 ${u(12)}`, flexShrink: 0 }} />;
+}
+
+function GreyBox(props: { children: ReactNode; marginTop?: number }) {
+  return (
+    <div
+      style={{
+        height: u(55), borderRadius: u(999), background: argb(0xfff5f5f7), display: 'flex', alignItems: 'center',
+        padding: `0 ${u(20)}`, marginTop: u(props.marginTop ?? 0), boxSizing: 'border-box',
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+function readOwn(query: Readonly<Record<string, string>>, key: string): string {
+  return Object.prototype.hasOwnProperty.call(query, key) ? query[key] ?? '' : '';
+}
+
+/**
+ * "/loginBind": binds a number to the account of a temporary token. The token travels in memory
+ * with the push; one that came in the address is moved into memory at once and the address
+ * replaced, so it does not stay in the address bar or the history.
+ */
+export function LoginBindView(props: { params?: Readonly<Record<string, string>> }) {
+  const entry = useRouteEntry();
+  const query = props.params ?? entry.query;
+  const inAddress = Object.prototype.hasOwnProperty.call(query, 'tempToken');
+  const [ticket] = useState<BindTicket>(() => ({ tempToken: readOwn(query, 'tempToken'), type: readOwn(query, 'type') }));
+  const moved = useRef(false);
+  useEffect(() => {
+    if (!inAddress || moved.current) return;
+    moved.current = true;
+    void NavigationService.pagePush('/loginBind', { isReplace: true, extra: ticket });
+  }, [inAddress, ticket]);
+  if (inAddress) return null;
+  return <LoginBindPage ticket={asBindTicket(entry.extra) ?? { tempToken: '', type: '' }} />;
+}
+
+function LoginBindPage(props: { ticket: BindTicket }) {
+  const logic = usePageController(() => new LoginBindLogic(props.ticket));
+  return (
+    <LogicProvider logic={logic}>
+      <CustomScaffold backgroundColor={0xffffffff} appBar={<CustomAppBar title="" backgroundColor={0xffffffff} backIconTint={DARK_GREY} statusBarStyle="dark" />}>
+        <LogicBuilder type={LoginBindLogic} id={kRefreshBindInputs} builder={(l) => <BindForm logic={l} />} />
+      </CustomScaffold>
+    </LogicProvider>
+  );
+}
+
+function BindForm({ logic }: { logic: LoginBindLogic }) {
+  return (
+    <div style={{ padding: `${u(30)} ${u(30)} ${u(40)}`, overscrollBehavior: 'contain' }}>
+      <div style={{ color: argb(DARK_GREY), fontSize: u(20), fontWeight: 600, marginBottom: u(40) }}>根据政策要求，请绑定手机号</div>
+      <GreyBox>
+        <span style={{ color: argb(DARK_GREY), fontSize: u(16) }}>+86</span>
+        <Divider />
+        <input
+          style={inputStyle}
+          type="tel"
+          inputMode="numeric"
+          placeholder="请输入手机号"
+          data-testid="phone-input"
+          value={logic.phone}
+          onChange={(e) => logic.setPhone(e.target.value)}
+        />
+      </GreyBox>
+      <GreyBox marginTop={15}>
+        <input
+          style={inputStyle}
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          placeholder="请输入验证码"
+          data-testid="code-input"
+          value={logic.code}
+          onChange={(e) => logic.setCode(e.target.value)}
+        />
+        <Divider />
+        <LogicBuilder
+          type={LoginBindLogic}
+          id={kRefreshVerifyCode}
+          builder={(l) => (
+            <button
+              type="button"
+              data-testid="get-code"
+              onClick={() => l.tapGetCode()}
+              style={{
+                width: u(110), flexShrink: 0, border: 'none', background: 'transparent', padding: 0, fontSize: u(14),
+                color: argb(l.canGetYZM ? DARK_GREY : VIOLET), cursor: l.canGetYZM ? 'pointer' : 'default',
+              }}
+            >
+              {l.canGetYZM ? (l.isResend ? '重新发送' : '获取验证码') : `${l.yzmSeconds}s`}
+            </button>
+          )}
+        />
+      </GreyBox>
+      <div style={{ marginTop: u(174) }}>
+        <ConfirmButton confirmTitle="绑定" height={52} style={{ width: '100%' }} onTap={() => logic.bindCheck()} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import { argb } from '../../common/colors';
+import { u } from '../../common/screen_util';
+import { LogicBuilder, LogicProvider, usePageController } from '../../platform/controller';
+import { useRouteEntry } from '../../platform/navigator';
+import { CustomAppBar } from '../../widget/custom_app_bar';
+import { CustomScaffold } from '../../widget/custom_scaffold';
+import { DEFAULT_RESET_TITLE, kRefreshConfirm, kRefreshYZM, LoginForgetPwdLogic } from './login_forget_pwd_logic';
+import { LOGIN_GREY, LoginBox, LoginPictureButton, PhoneInput, loginInputStyle } from './login_widgets';
+
+/** The bold heading and the grey line under it of the reset pages. */
+export function ResetHeading(props: { title: string; line: string }) {
+  return (
+    <div style={{ padding: `0 ${u(35)}`, marginBottom: u(40) }}>
+      <div style={{ color: '#fff', fontSize: u(21), fontWeight: 700, marginTop: u(58) }}>{props.title}</div>
+      <div style={{ color: argb(LOGIN_GREY), fontSize: u(13), marginTop: u(10) }}>{props.line}</div>
+    </div>
+  );
+}
+
+/** The "title" a page was opened with: "设置密码" from the account page, else the default. */
+export function resetTitle(params: Readonly<Record<string, string>>): string {
+  const title = Object.prototype.hasOwnProperty.call(params, 'title') ? params.title : undefined;
+  return title === undefined || title === '' ? DEFAULT_RESET_TITLE : title;
+}
+
+/** "/loginForgetPwd": the number and a reset code. */
+export function LoginForgetPwdView(props: { params?: Readonly<Record<string, string>> }) {
+  const entry = useRouteEntry();
+  const params = props.params ?? entry.query;
+  const logic = usePageController(() => new LoginForgetPwdLogic());
+  const given = Object.prototype.hasOwnProperty.call(params, 'title') ? params.title ?? '' : '';
+  return (
+    <LogicProvider logic={logic}>
+      <CustomScaffold backgroundImage="login/login_bg" appBar={<CustomAppBar title="" />}>
+        <ResetHeading title={resetTitle(params)} line="输入手机号码发送验证码进行验证" />
+        <LogicBuilder
+          type={LoginForgetPwdLogic}
+          id={kRefreshConfirm}
+          builder={(l) => (
+            <LoginBox prefix="+86">
+              <PhoneInput value={l.phone} onChange={(t) => l.setPhone(t)} />
+            </LoginBox>
+          )}
+        />
+        <LogicBuilder
+          type={LoginForgetPwdLogic}
+          id={kRefreshConfirm}
+          builder={(l) => (
+            <LoginBox
+              marginTop={15}
+              prefix=""
+              right={
+                <LogicBuilder
+                  type={LoginForgetPwdLogic}
+                  id={kRefreshYZM}
+                  builder={(c) => (
+                    <button
+                      type="button"
+                      data-testid="get-code"
+                      onClick={() => c.getYZM()}
+                      style={{
+                        border: 'none', background: 'transparent', whiteSpace: 'nowrap', fontSize: u(13), padding: 0, marginRight: u(20),
+                        color: c.canGetYZM ? argb(0xfffdea61) : argb(LOGIN_GREY), cursor: c.canGetYZM ? 'pointer' : 'default',
+                      }}
+                    >
+                      {c.canGetYZM ? '获取验证码' : `${c.yzmSeconds}s`}
+                    </button>
+                  )}
+                />
+              }
+            >
+              <input
+                style={loginInputStyle}
+                inputMode="numeric"
+                autoComplete="one-time-code"
+                placeholder="请输入验证码"
+                data-testid="code-input"
+                value={l.code}
+                onChange={(e) => l.setCode(e.target.value)}
+              />
+            </LoginBox>
+          )}
+        />
+        <LogicBuilder type={LoginForgetPwdLogic} id={kRefreshConfirm} builder={(l) => <LoginPictureButton label="下一步" ready={l.canNext} onTap={() => l.nextStep(given)} />} />
+      </CustomScaffold>
+    </LogicProvider>
+  );
+}

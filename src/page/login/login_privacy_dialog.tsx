@@ -1,0 +1,27 @@
+import type { CSSProperties } from 'react';
+import { argb } from '../../common/colors';
+import { u } from '../../common/screen_util';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { openUserPolicy, openUserRule } from './agreement_links';
+
+const plain: CSSProperties = { color: argb(0xffcbcbcb), fontSize: u(14) };
+const link: CSSProperties = { color: argb(0xffffd287), fontSize: u(14), cursor: 'pointer' };
+
+/** Asked when the user goes on without ticking the agreement; "同意并登录" ticks it and goes on. */
+export const LoginPrivacyDialog = {
+  show(onAgree: () => void): void {
+    void DialogUtils.showAlert('用户隐私政策', {
+      subWidget: (
+        <div>
+          <span style={plain}>登录即同意</span>
+          <span role="link" style={link} onClick={openUserRule}>《用户协议》</span>
+          <span style={plain}>和</span>
+          <span role="link" style={link} onClick={openUserPolicy}>《隐私政策》</span>
+        </div>
+      ),
+      cancelTitle: '不同意',
+      confirmTitle: '同意并登录',
+      confirm: onAgree,
+    });
+  },
+};

@@ -1,0 +1,92 @@
+import type { CSSProperties } from 'react';
+import { assetUrl } from '../../common/assets';
+import { argb } from '../../common/colors';
+import { u } from '../../common/screen_util';
+import { useObservable } from '../../platform/controller';
+import { MessageUnreadCountManager } from '../message/message_unread_count_manager';
+import { MESSAGE_TAB_INDEX, unreadBadgeText, type RootTabBarEntity } from './root_tabs';
+
+const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
+
+/** Height of the bar: 55 design units plus the bottom safe-area inset. */
+export const ROOT_TAB_BAR_HEIGHT = `calc(${u(55)} + ${BOTTOM_INSET})`;
+
+export const TAB_SELECTED_COLOR = 0xfffdea61;
+export const TAB_NORMAL_COLOR = 0xff847a63;
+
+const barStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  height: ROOT_TAB_BAR_HEIGHT,
+  paddingBottom: BOTTOM_INSET,
+  boxSizing: 'border-box',
+  borderRadius: `${u(15)} ${u(15)} 0 0`,
+  background: 'linear-gradient(180deg, rgb(46, 41, 35) 0%, rgb(28, 25, 23) 100%)',
+  boxShadow: `0 ${u(-2)} ${u(10)} rgba(0, 0, 0, 0.35)`,
+  display: 'flex',
+  alignItems: 'flex-start',
+  justifyContent: 'space-evenly',
+  zIndex: 10,
+};
+
+const itemStyle: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  height: u(55),
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'transparent',
+  border: 'none',
+  padding: 0,
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+
+/** The unread total of the message tab; rebuilds with the unread controller. */
+function UnreadBadge() {
+  const total = useObservable(MessageUnreadCountManager.find().unreadCount);
+  const text = unreadBadgeText(total);
+  if (text === null) return null;
+  return (
+    <span
+      data-testid="root-unread-badge"
+      style={{
+        position: 'absolute', left: u(50), top: u(5), height: u(15), minWidth: u(15), padding: `0 ${u(4)}`, boxSizing: 'border-box',
+        borderRadius: u(7.5), background: argb(0xffff3b30), color: '#fff', fontSize: u(10), lineHeight: 1,
+        display: 'inline-flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap', pointerEvents: 'none',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The bottom bar of the root page; `onTap` receives the tapped index. */
+export function RootTabBar(props: { onTap: (index: number) => void; items: readonly RootTabBarEntity[]; index: number }) {
+  return (
+    <nav role="tablist" aria-label="主导航" style={barStyle} data-testid="root-tab-bar">
+      {props.items.map((item, i) => {
+        const selected = i === props.index;
+        return (
+          <button
+            key={item.title}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            data-testid={`root-tab-${i}`}
+            style={itemStyle}
+            onClick={() => props.onTap(i)}
+          >
+            <img src={assetUrl(selected ? item.selectedIcon : item.icon)} alt="" draggable={false} style={{ width: u(28), height: u(28), marginTop: u(2), display: 'block' }} />
+            <span style={{ marginTop: u(1), fontSize: u(9), lineHeight: 1.2, color: argb(selected ? TAB_SELECTED_COLOR : TAB_NORMAL_COLOR) }}>{item.title}</span>
+            {i === MESSAGE_TAB_INDEX && <UnreadBadge />}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,15 @@
+import { u } from '../../common/screen_util';
+import { CustomAppBar } from '../../widget/custom_app_bar';
+import { EmptyView } from '../../widget/empty_view';
+
+/** A tab's frame with its empty state, shown until the tab's own page is there. */
+export function RootTabPlaceholder(props: { title: string; index: number }) {
+  return (
+    <div data-testid={`root-tab-page-${props.index}`} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar title={props.title} showBack={false} />
+      <div style={{ flex: 1, minHeight: 0, paddingBottom: u(40), boxSizing: 'border-box' }}>
+        <EmptyView />
+      </div>
+    </div>
+  );
+}

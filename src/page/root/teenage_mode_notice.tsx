@@ -1,0 +1,33 @@
+import { argb } from '../../common/colors';
+import { u } from '../../common/screen_util';
+import { NavigationService } from '../../routes/navigation_service';
+import { ConfirmButton } from '../../widget/buttons';
+
+/** The one-time teenage-mode notice over the root page. */
+export function TeenageModeNotice() {
+  return (
+    <div
+      role="dialog"
+      aria-label="青少年模式"
+      style={{ width: u(285), background: argb(0xff2e2e30), borderRadius: u(20), padding: `${u(25)} ${u(20)} ${u(20)}`, boxSizing: 'border-box', textAlign: 'center' }}
+    >
+      <div style={{ color: '#fff', fontSize: u(16), fontWeight: 600 }}>青少年模式</div>
+      <div style={{ marginTop: u(15), color: argb(0xffcbcbcb), fontSize: u(14), lineHeight: 1.6, textAlign: 'left' }}>
+        为呵护未成年人健康成长，我们特别推出青少年模式。开启后，部分功能将无法使用，每日使用时长与时段也会受到限制。请监护人主动选择并设置监护密码。
+      </div>
+      <button
+        type="button"
+        onClick={() => {
+          NavigationService.pagePop();
+          void NavigationService.pagePush('/loginYoungModeSetting');
+        }}
+        style={{ marginTop: u(15), background: 'transparent', border: 'none', color: argb(0xfffdea61), fontSize: u(13), cursor: 'pointer', padding: u(4) }}
+      >
+        开启青少年模式 &gt;
+      </button>
+      <div style={{ marginTop: u(15), display: 'flex', justifyContent: 'center' }}>
+        <ConfirmButton confirmTitle="我已知晓" width={200} height={44} fontSize={15} onTap={() => NavigationService.pagePop()} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+// The platform services the launch starts, in the order of the launch sequence. Each step loads its
+// service only when it runs, so none of them weighs on the first screen; a subsystem may install
+// another implementation of its step.
+import type { ControllerType } from '../../platform/controller/registry';
+
+export interface LaunchTools {
+  /** Starts loading what the steps need, all at once, while the launch waits for its first step. */
+  prepare(): void;
+  /** Asks for the gift and dress-up catalogue versions (creates the catalogue controller). */
+  requestGiftBaseConfig(): void;
+  /** Creates and initialises the voice engine; waited for. */
+  setupVoiceEngine(): Promise<void>;
+  /** Publishes each connectivity change as "connectivityResult". */
+  watchConnectivity(): void;
+  /** Initialises the crash-report service; waited for, then reporting is switched on. */
+  initCrashReport(): Promise<void>;
+  /** Sets up the one-tap sign-in service; not waited for. */
+  initOneTap(): Promise<void>;
+  /** Starts the face verification kit; not waited for. */
+  initFaceVerification(): Promise<void>;
+  /** Loads the tab indicator picture; not waited for. */
+  loadTabIndicator(): Promise<void>;
+  /** Initialises and enables background execution; waited for. */
+  initBackground(): Promise<void>;
+}
+
+const standard: LaunchTools = {
+  prepare() {
+    // Loaded side by side now, so that the waited-for steps later only do their own work.
+    const modules = [
+      import('../gift/gift_config_logic'),
+      import('../../utils/agora_utils'),
+      import('../../utils/connectivity_utils'),
+      import('../../utils/crash_report_tools'),
+      import('../login/jpush_verify_utils'),
+      import('../../widget/custom_tab_utils'),
+      import('../../utils/background_utils'),
+    ];
+    // A module that fails to load fails its own step later, where it is reported.
+    for (const loading of modules) loading.catch(() => undefined);
+  },
+  requestGiftBaseConfig() {
+    void import('../gift/gift_config_logic').then(({ GiftConfigLogic }) => GiftConfigLogic.find().requestBaseConfig());
+  },
+  async setupVoiceEngine() {
+    const { AgoraUtils } = await import('../../utils/agora_utils');
+    await AgoraUtils.setup();
+  },
+  watchConnectivity() {
+    void import('../../utils/connectivity_utils').then(({ ConnectivityUtils }) => ConnectivityUtils.setup());
+  },
+  async initCrashReport() {
+    const { CrashReportTools } = await import('../../utils/crash_report_tools');
+    await CrashReportTools.init();
+  },
+  async initOneTap() {
+    const { JPushVerifyUtils } = await import('../login/jpush_verify_utils');
+    await JPushVerifyUtils.initPlatformState();
+  },
+  // No face verification kit exists in a browser build; the real-name pages start theirs.
+  async initFaceVerification() {},
+  async loadTabIndicator() {
+    const { CustomTabUtils } = await import('../../widget/custom_tab_utils');
+    await CustomTabUtils.init();
+  },
+  async initBackground() {
+    const { BackgroundUtils } = await import('../../utils/background_utils');
+    await BackgroundUtils.init();
+  },
+};
+
+let current: LaunchTools = standard;
+
+export function registerLaunchTools(patch: Partial<LaunchTools>): void {
+  current = { ...current, ...patch };
+}
+
+export function launchTools(): LaunchTools {
+  return current;
+}
+
+interface AppController {
+  readonly type: ControllerType<object>;
+  readonly factory: () => object;
+}
+
+const appControllers: AppController[] = [];
+
+/**
+ * An app-wide controller created on first use and kept for the run; the launch registers every one
+ * given here. (The conversation list, unread total and gift catalogue create themselves on first
+ * use through their own `find`.)
+ */
+export function registerAppController<T extends object>(type: ControllerType<T>, factory: () => T): void {
+  if (appControllers.some((c) => c.type === type)) return;
+  appControllers.push({ type, factory });
+}
+
+export function appControllerRegistrations(): readonly AppController[] {
+  return appControllers;
+}
+
+const idle: LaunchTools = {
+  prepare() {},
+  requestGiftBaseConfig() {},
+  async setupVoiceEngine() {},
+  watchConnectivity() {},
+  async initCrashReport() {},
+  async initOneTap() {},
+  async initFaceVerification() {},
+  async loadTabIndicator() {},
+  async initBackground() {},
+};
+
+/** Every step does nothing; for tests. */
+export function resetLaunchTools(): void {
+  current = idle;
+  appControllers.length = 0;
+}

@@ -1,0 +1,129 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { argb } from '../../common/colors';
+import { deploySettings } from '../../common/deploy_settings';
+import { u } from '../../common/screen_util';
+import { LogicProvider, useFind, usePageController } from '../../platform/controller';
+import { NavigationService } from '../../routes/navigation_service';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { CustomAppBar } from '../../widget/custom_app_bar';
+import { CustomScaffold } from '../../widget/custom_scaffold';
+import type { BridgePlatform } from './app_sdk_bridge';
+import { browserBridgePlatform } from './bridge_platform_browser';
+import { WebViewHost, type FrameWindow } from './web_view_host';
+import { REFRESH_APPBAR_TITLE, WebViewLogic } from './web_view_logic';
+import { pendingWebViewParams, readWebViewParams, setPendingWebViewParams } from './web_view_params';
+
+/**
+ * The frame may run scripts, forms and pop-ups of its own origin, but never navigate the app itself
+ * away (no top navigation).
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+
+let platform: BridgePlatform = browserBridgePlatform;
+
+/** Replaces the platform services of the bridge; for tests. */
+export function setWebViewPlatform(next: BridgePlatform | undefined): void {
+  platform = next ?? browserBridgePlatform;
+}
+
+const frameStyle: CSSProperties = { display: 'block', width: '100%', height: '100%', border: 'none', background: 'transparent' };
+
+function CloseIcon() {
+  return (
+    <svg width="100%" height="100%" viewBox="0 0 22 22" aria-hidden="true">
+      <path d="M5 5 L17 17 M17 5 L5 17" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function WebAppBar({ host }: { host: WebViewHost }) {
+  useFind(WebViewLogic, undefined, [REFRESH_APPBAR_TITLE]);
+  const { functionTitle, functionUrl, subFunctionTitle, subFunctionUrl } = host.params;
+  const openFunction = () => {
+    if (functionUrl === '') return;
+    const next = new URLSearchParams({ url: functionUrl, functionTitle: subFunctionTitle, functionUrl: subFunctionUrl });
+    void NavigationService.pagePush(`/webViewPage?${next.toString()}`);
+  };
+  return (
+    <CustomAppBar
+      title={host.title}
+      onBack={() => host.goBack()}
+      afterBack={
+        <button
+          type="button"
+          aria-label="关闭"
+          data-testid="web-close"
+          onClick={() => NavigationService.pagePop()}
+          style={{ width: u(22), height: u(22), padding: 0, background: 'transparent', border: 'none', cursor: 'pointer' }}
+        >
+          <CloseIcon />
+        </button>
+      }
+      right={
+        functionTitle === '' ? undefined : (
+          <button
+            type="button"
+            onClick={openFunction}
+            style={{ padding: `0 ${u(15)}`, height: '100%', background: 'transparent', border: 'none', color: '#fff', fontSize: u(15), cursor: 'pointer' }}
+          >
+            {functionTitle}
+          </button>
+        )
+      }
+    />
+  );
+}
+
+function WebFrame({ host }: { host: WebViewHost }) {
+  const url = host.initialUrl;
+  if (url === undefined) {
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: argb(0xff999999), fontSize: u(14) }}>
+        无法打开该页面
+      </div>
+    );
+  }
+  return (
+    <iframe
+      title="web-view"
+      data-testid="web-view-frame"
+      src={url}
+      sandbox={FRAME_SANDBOX}
+      referrerPolicy="strict-origin-when-cross-origin"
+      allow="autoplay"
+      style={frameStyle}
+      ref={(el) => host.attachFrame((el?.contentWindow as FrameWindow | null | undefined) ?? null)}
+    />
+  );
+}
+
+/** The web page host: a full page with an app bar ("/webViewPage") or a bare frame in a dialog. */
+export function WebViewPage({ withAppBar }: { withAppBar: boolean }) {
+  const logic = usePageController(() => new WebViewLogic());
+  // The pending parameters are read once, when the page is created.
+  const [host] = useState(() => new WebViewHost(logic, readWebViewParams(pendingWebViewParams()), platform, deploySettings().isDevelopmentBuild));
+  useEffect(() => host.start(window), [host]);
+
+  if (!withAppBar) {
+    return (
+      <LogicProvider logic={logic}>
+        <div data-testid="web-view-dialog" style={{ width: 'var(--app-width, 100vw)', height: '100dvh' }}>
+          <WebFrame host={host} />
+        </div>
+      </LogicProvider>
+    );
+  }
+  return (
+    <LogicProvider logic={logic}>
+      <CustomScaffold appBar={<WebAppBar host={host} />}>
+        <WebFrame host={host} />
+      </CustomScaffold>
+    </LogicProvider>
+  );
+}
+
+/** Shows an address in the bare host over the current screen; a tap on the barrier closes it. */
+WebViewPage.showDialog = (url: string): Promise<unknown> => {
+  setPendingWebViewParams({ url });
+  return DialogUtils.show(<WebViewPage withAppBar={false} />, { name: 'dialog', barrierDismissible: true });
+};

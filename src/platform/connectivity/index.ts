@@ -1,0 +1,3 @@
+export { connectivitySource, setConnectivitySource } from './connectivity_source';
+export type { ConnectivitySource, NetworkState } from './connectivity_source';
+export { BrowserConnectivitySource, browserNetworkState } from './connectivity_browser';

@@ -1,0 +1,103 @@
+// A one-line message that scrolls endlessly from right to left, copies of it a gap apart.
+import { useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { u } from '../common/screen_util';
+import { unitPx } from './widget_units';
+
+/** Speed of the strip, CSS pixels per second. */
+export const MARQUEE_SPEED_PX_PER_S = 50;
+
+export interface MarqueeTimeline {
+  /** Distance from one copy's start to the next. */
+  loop: number;
+  startPosition: number;
+  accelerationTarget: number;
+  linearTarget: number;
+  decelerationTarget: number;
+  cycleDurationMs: number;
+}
+
+/** One cycle's scroll positions, in CSS pixels: the third copy starts `leadingInset` from the left. */
+export function marqueeTimeline(textWidth: number, gapWidth: number, leadingInset: number): MarqueeTimeline {
+  const loop = textWidth + gapWidth;
+  const startPosition = 2 * loop - leadingInset;
+  const linearTarget = startPosition + loop;
+  return {
+    loop,
+    startPosition,
+    accelerationTarget: startPosition,
+    linearTarget,
+    decelerationTarget: linearTarget,
+    cycleDurationMs: Math.trunc((loop / MARQUEE_SPEED_PX_PER_S) * 1000),
+  };
+}
+
+export interface MarqueeProps {
+  message: string;
+  textStyle?: CSSProperties;
+  /** Design units. */
+  gapWidth: number;
+  startDelayMs: number;
+  /** Design units. */
+  leadingInset: number;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+const FADE = 'linear-gradient(to right, transparent 0, #000 5%, #000 95%, transparent 100%)';
+const FADE_RIGHT_ONLY = 'linear-gradient(to right, #000 0, #000 95%, transparent 100%)';
+
+export function Marquee(props: MarqueeProps) {
+  const name = `marquee-${useId().replace(/:/g, '')}`;
+  const strip = useRef<HTMLDivElement>(null);
+  const measure = useRef<HTMLSpanElement>(null);
+  const [timeline, setTimeline] = useState<MarqueeTimeline | null>(null);
+  const [stripWidth, setStripWidth] = useState(0);
+
+  // Starts once, after the first frame; later messages and styles do not change the movement.
+  useLayoutEffect(() => {
+    if (timeline !== null) return;
+    const frame = requestAnimationFrame(() => {
+      const text = measure.current;
+      if (!text || !strip.current?.isConnected) return;
+      const px = unitPx();
+      setStripWidth(strip.current.getBoundingClientRect().width);
+      setTimeline(marqueeTimeline(text.getBoundingClientRect().width, props.gapWidth * px, props.leadingInset * px));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [timeline, props.gapWidth, props.leadingInset]);
+
+  const copies = timeline && timeline.loop > 0 ? Math.ceil((timeline.linearTarget + stripWidth) / timeline.loop) + 1 : 1;
+  const items = [];
+  for (let i = 0; i < copies; i++) {
+    if (i > 0) items.push(<span key={`gap${i}`} style={{ display: 'inline-block', width: u(props.gapWidth), flexShrink: 0 }} />);
+    items.push(
+      <span key={`m${i}`} ref={i === 0 ? measure : undefined} style={{ whiteSpace: 'pre', flexShrink: 0, ...props.textStyle }}>
+        {props.message}
+      </span>,
+    );
+  }
+  const running = timeline !== null && timeline.cycleDurationMs > 0;
+  return (
+    <div
+      ref={strip}
+      data-testid={props.testId ?? 'marquee'}
+      data-running={running ? 'true' : 'false'}
+      data-cycle-ms={timeline?.cycleDurationMs}
+      style={{ overflow: 'hidden', position: 'relative', display: 'flex', alignItems: 'center', WebkitMaskImage: running ? FADE : FADE_RIGHT_ONLY, maskImage: running ? FADE : FADE_RIGHT_ONLY, ...props.style }}
+    >
+      {running && (
+        <style>{`@keyframes ${name} { from { transform: translateX(${-timeline.startPosition}px); } to { transform: translateX(${-timeline.linearTarget}px); } }`}</style>
+      )}
+      <div
+        data-testid="marquee-track"
+        style={{
+          display: 'flex', alignItems: 'center', flexShrink: 0, willChange: 'transform',
+          transform: timeline ? `translateX(${-timeline.startPosition}px)` : undefined,
+          animation: running ? `${name} ${timeline.cycleDurationMs}ms linear ${props.startDelayMs}ms infinite both` : undefined,
+        }}
+      >
+        {items}
+      </div>
+    </div>
+  );
+}

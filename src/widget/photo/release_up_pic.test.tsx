@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appStack } from '../../routes/navigation_service';
+import { releaseTileSide, ReleaseUpPic, ReleaseUpPicController, type PickedPhoto } from './release_up_pic';
+
+const photos = (n: number): PickedPhoto[] => Array.from({ length: n }, (_, i) => ({ id: `p${i + 1}`, url: `https://pics.example/${i + 1}.jpg` }));
+
+function grid(held: number, picker?: () => Promise<readonly PickedPhoto[] | null>) {
+  const controller = new ReleaseUpPicController();
+  controller.list = photos(held);
+  render(<ReleaseUpPic controller={controller} width={345} openMultiGallery={picker} />);
+  return controller;
+}
+
+afterEach(() => {
+  while (appStack.canPop) appStack.pop();
+});
+
+describe('ReleaseUpPic', () => {
+  it.each([
+    [0, 0, true],
+    [8, 8, true],
+    [9, 9, false],
+  ])('with %s pictures shows %s picture tiles, add tile: %s', (held, tiles, add) => {
+    grid(held);
+    expect(screen.queryAllByTestId('release-pic-tile')).toHaveLength(tiles);
+    expect(screen.queryByTestId('release-pic-add') !== null).toBe(add);
+  });
+
+  it('deleting the third of five keeps the others in order and the add tile last', () => {
+    const controller = grid(5);
+    fireEvent.click(screen.getAllByRole('button', { name: '删除' })[2]!);
+    expect(controller.list.map((p) => p.id)).toEqual(['p1', 'p2', 'p4', 'p5']);
+    const grid345 = screen.getByTestId('release-up-pic');
+    expect(grid345.lastElementChild?.previousElementSibling?.getAttribute('data-testid')).toBe('release-pic-add');
+  });
+
+  it('a grid 345 wide has tiles of 105', () => {
+    expect(releaseTileSide(345)).toBe(105);
+  });
+
+  it.each([
+    ['the picker result replaces the list', photos(2), ['p1', 'p2']],
+    ['a cancelled picker keeps the list', null, ['p1', 'p2', 'p3']],
+  ])('%s', async (_name, result, expected) => {
+    const picker = vi.fn(() => Promise.resolve(result));
+    const controller = grid(3, picker);
+    fireEvent.click(screen.getByTestId('release-pic-add'));
+    await vi.waitFor(() => expect(picker).toHaveBeenCalledWith(9, expect.any(Array)));
+    await Promise.resolve();
+    expect(controller.list.map((p) => p.id)).toEqual(expected);
+  });
+
+  it('a tap on the second picture opens the browser on the second page', () => {
+    grid(3);
+    fireEvent.click(screen.getAllByTestId('photo-browser-item')[1]!);
+    expect(appStack.current?.name).toBe('photoBrowser');
+  });
+});

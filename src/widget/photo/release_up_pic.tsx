@@ -1,0 +1,125 @@
+// The picture grid of the release and report forms: up to nine picked photos and an add tile.
+import { useRef, useSyncExternalStore, type ChangeEvent } from 'react';
+import { argb } from '../../common/colors';
+import { u } from '../../common/screen_util';
+import { AssetImage } from '../widget_images';
+import { PhotoBrowserItem } from './photo_browser';
+
+export const MAX_PICTURES = 9;
+const GAP = 15;
+
+/** One photo picked from the library. */
+export interface PickedPhoto {
+  readonly id: string;
+  /** Address to show it by (an object address for a local file). */
+  readonly url: string;
+  readonly file?: File;
+}
+
+/** The pictures of one form, in the picker's order less the deleted ones. */
+export class ReleaseUpPicController {
+  private entries: readonly PickedPhoto[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  get list(): readonly PickedPhoto[] {
+    return this.entries;
+  }
+
+  set list(entries: readonly PickedPhoto[]) {
+    this.entries = entries.slice(0, MAX_PICTURES);
+    for (const l of [...this.listeners]) l();
+  }
+
+  remove(id: string): void {
+    this.list = this.entries.filter((e) => e.id !== id);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly PickedPhoto[] => this.entries;
+}
+
+/** Opens the library for up to `limit` pictures with `selected` held; null when the user cancels. */
+export type MultiGalleryPicker = (limit: number, selected: readonly PickedPhoto[]) => Promise<readonly PickedPhoto[] | null>;
+
+/** Tile side in design units for a grid width. */
+export function releaseTileSide(gridWidth: number): number {
+  return Math.floor((gridWidth - 2 * GAP) / 3);
+}
+
+let photoSerial = 0;
+
+/** Photos from a file input, after the ones already held. */
+export function photosFromFiles(files: FileList | readonly File[], selected: readonly PickedPhoto[], limit = MAX_PICTURES): PickedPhoto[] {
+  const picked = Array.from(files)
+    .filter((f) => f.type.startsWith('image/'))
+    .map((file) => ({ id: `photo-${(photoSerial += 1)}`, url: typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : '', file }));
+  return [...selected, ...picked].slice(0, limit);
+}
+
+export interface ReleaseUpPicProps {
+  controller: ReleaseUpPicController;
+  /** Design units. */
+  width: number;
+  /** The library picker; a file chooser by default. */
+  openMultiGallery?: MultiGalleryPicker;
+}
+
+export function ReleaseUpPic(props: ReleaseUpPicProps) {
+  const { controller } = props;
+  const list = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const fileInput = useRef<HTMLInputElement>(null);
+  const side = releaseTileSide(props.width);
+
+  const add = async () => {
+    if (!props.openMultiGallery) {
+      fileInput.current?.click();
+      return;
+    }
+    const result = await props.openMultiGallery(MAX_PICTURES, controller.list);
+    // A cancelled picker keeps what the form held.
+    if (result) controller.list = result;
+  };
+
+  const onFiles = (e: ChangeEvent<HTMLInputElement>) => {
+    const files = e.currentTarget.files;
+    if (files && files.length > 0) controller.list = photosFromFiles(files, controller.list);
+    e.currentTarget.value = '';
+  };
+
+  const tile = { width: u(side), height: u(side), borderRadius: u(15), overflow: 'hidden', position: 'relative' as const };
+  return (
+    <div data-testid="release-up-pic" style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${u(side)})`, columnGap: u(GAP), rowGap: u(GAP) }}>
+      {list.map((photo, index) => (
+        <div key={photo.id} data-testid="release-pic-tile" style={{ ...tile, background: argb(0xff312c2a) }}>
+          <PhotoBrowserItem count={list.length} index={index} imageProvider={(i) => list[i]?.url ?? ''}>
+            <img src={photo.url} alt="" draggable={false} style={{ width: u(side), height: u(side), objectFit: 'cover', display: 'block' }} />
+          </PhotoBrowserItem>
+          <button
+            type="button"
+            aria-label="删除"
+            onClick={() => controller.remove(photo.id)}
+            style={{ position: 'absolute', top: 0, right: 0, padding: u(5), background: 'transparent', border: 'none', lineHeight: 0, cursor: 'pointer' }}
+          >
+            <AssetImage name="common/release_pic_delete" width={18} height={18} fit="contain" />
+          </button>
+        </div>
+      ))}
+      {list.length < MAX_PICTURES && (
+        <button
+          type="button"
+          aria-label="添加图片"
+          data-testid="release-pic-add"
+          onClick={() => void add()}
+          style={{ ...tile, background: argb(0xff312c2a), border: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        >
+          <AssetImage name="common/release_pic_add" width={20} fit="contain" />
+        </button>
+      )}
+      <input ref={fileInput} type="file" accept="image/*" multiple hidden onChange={onFiles} />
+    </div>
+  );
+}

@@ -1,0 +1,118 @@
+// Picture views of the shared widgets: app pictures by asset name, network pictures that fail
+// quietly, and the round avatar with its frame.
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl } from '../common/assets';
+import { argb } from '../common/colors';
+import { u } from '../common/screen_util';
+import { InlineAnimation } from './inline_animation';
+
+/** How a picture fills its box, in the markup's index order. */
+export const BOX_FITS = ['fill', 'contain', 'cover', 'fitWidth', 'fitHeight', 'none', 'scaleDown'] as const;
+export type BoxFit = (typeof BOX_FITS)[number];
+
+export interface PictureBoxProps {
+  /** Design units; absent follows the picture's proportions. */
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  /** Corner radius in design units; 0 or absent keeps square corners. */
+  radius?: number;
+  style?: CSSProperties;
+  className?: string;
+}
+
+const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
+  fill: 'fill', contain: 'contain', cover: 'cover', fitWidth: 'cover', fitHeight: 'cover', none: 'none', scaleDown: 'scale-down',
+};
+
+function size(n: number | undefined): string | undefined {
+  return n === undefined ? undefined : u(n);
+}
+
+/** The <img> (or its clipping box) for a source and fit. */
+function FittedPicture(props: PictureBoxProps & { src: string; onError?: () => void; testId?: string }) {
+  const { width, height, fit = 'cover', radius, style, className, src, onError, testId } = props;
+  const rounded = radius !== undefined && radius > 0 ? u(radius) : undefined;
+  if ((fit === 'fitWidth' || fit === 'fitHeight') && width !== undefined && height !== undefined) {
+    // Scaled to one side and clipped on the other, centred.
+    return (
+      <span
+        className={className}
+        data-testid={testId}
+        style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', width: u(width), height: u(height), borderRadius: rounded, verticalAlign: 'middle', ...style }}
+      >
+        <img
+          src={src}
+          alt=""
+          draggable={false}
+          onError={onError}
+          style={fit === 'fitWidth' ? { width: '100%', height: 'auto', flexShrink: 0 } : { height: '100%', width: 'auto', flexShrink: 0 }}
+        />
+      </span>
+    );
+  }
+  return (
+    <img
+      className={className}
+      data-testid={testId}
+      src={src}
+      alt=""
+      draggable={false}
+      onError={onError}
+      style={{ width: size(width), height: size(height), objectFit: OBJECT_FIT[fit], borderRadius: rounded, verticalAlign: 'middle', display: 'inline-block', ...style }}
+    />
+  );
+}
+
+/** An empty box of the picture's size: what a missing picture leaves. */
+export function EmptyBox(props: { width?: number; height?: number; style?: CSSProperties }) {
+  return <span style={{ display: 'inline-block', width: size(props.width ?? 0), height: size(props.height ?? 0), verticalAlign: 'middle', ...props.style }} />;
+}
+
+/** An app picture by its asset name; `color` tints every opaque pixel. */
+export function AssetImage(props: PictureBoxProps & { name: string; color?: number; testId?: string }) {
+  const [failed, setFailed] = useState(false);
+  const src = assetUrl(props.name);
+  if (failed) return <EmptyBox width={props.width} height={props.height ?? props.width} style={props.style} />;
+  if (props.color !== undefined) {
+    const mask = `url("${src}") center / ${props.fit === 'fill' ? '100% 100%' : 'contain'} no-repeat`;
+    return (
+      <span
+        data-testid={props.testId}
+        data-asset={props.name}
+        style={{
+          display: 'inline-block', width: size(props.width), height: size(props.height), background: argb(props.color),
+          WebkitMask: mask, mask, verticalAlign: 'middle', ...props.style,
+        }}
+      />
+    );
+  }
+  return <FittedPicture {...props} src={src} onError={() => setFailed(true)} testId={props.testId} />;
+}
+
+/** A network picture; one that cannot be loaded leaves the error view (an empty box by default). */
+export function NetworkImage(props: PictureBoxProps & { url: string; errorWidget?: ReactNode; testId?: string }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (props.url === '' || failedUrl === props.url) return <>{props.errorWidget ?? <EmptyBox width={props.width} height={props.height} style={props.style} />}</>;
+  return <FittedPicture {...props} src={props.url} onError={() => setFailedUrl(props.url)} testId={props.testId} />;
+}
+
+/** A round avatar; with a frame address the frame lies over it at 1.33 times its size, centred. */
+export function HeaderImage(props: { url: string; width?: number; height?: number; urlFrame?: string; style?: CSSProperties }) {
+  const width = props.width ?? 0;
+  const height = props.height ?? 0;
+  return (
+    <span style={{ position: 'relative', display: 'inline-block', width: u(width), height: u(height), verticalAlign: 'middle', ...props.style }}>
+      <NetworkImage url={props.url} width={width} height={height} fit="cover" style={{ borderRadius: '50%', display: 'block' }} />
+      {props.urlFrame ? (
+        <InlineAnimation
+          url={props.urlFrame}
+          width={width * 1.33}
+          height={height * 1.33}
+          fit="contain"
+          style={{ position: 'absolute', left: u(-width * 0.165), top: u(-height * 0.165) }}
+        />
+      ) : null}
+    </span>
+  );
+}
