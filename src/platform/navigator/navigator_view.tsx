@@ -19,7 +19,8 @@ export interface NavigatorViewProps {
   homeLocation?: string;
 }
 
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
+// Each layer is its own stacking context, so a z-index inside a page never paints over a dialog above it.
+const fill: CSSProperties = { position: 'absolute', inset: 0, isolation: 'isolate' };
 const rootStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
 const barrierStyle: CSSProperties = { ...fill, background: `rgba(0, 0, 0, ${BARRIER_OPACITY})` };
 // Taps outside the dialog's own box fall through to the barrier.
