@@ -1,12 +1,29 @@
 // Start-up and sign-in in the browser: consent, splash ad, the sign-in flows and the forced update.
+import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import type { E2EContext, E2ETest } from './harness';
 import { SMS_DEV_CODE } from '../server/handlers/member_accounts';
 import { NEW_MEMBER_NICKNAMES } from '../server/fixtures/users';
 import { packagePath } from '../server/handlers/launch_handlers';
 
-/** A 2 x 2 PNG: the photo a new member picks. */
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8Dwn4GBgYGJAQoAAEkaAfnDEYqaAAAAAElFTkSuQmCC', 'base64');
+/** A small orange PNG: the photo a new member picks. */
+function photoPng(side = 8): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(side * 3, Buffer.from([0xff, 0xa6, 0x3d]))]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: side }, () => row)));
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+}
 
 const SMS_ACCOUNT = '13800000002';
 const PASSWORD_ACCOUNT = '13800000001';
@@ -149,25 +166,42 @@ export const loginTests: E2ETest[] = [
       const suggested = await page.getByTestId('nickname-input').inputValue();
       if (!NEW_MEMBER_NICKNAMES.includes(suggested)) throw new Error(`nickname "${suggested}" is no suggestion`);
       if (!/^\d{4}-01-01$/.test(await page.getByLabel('生日').inputValue())) throw new Error('no default birthday');
-      // A photo: picked, cropped, uploaded, then shown in place of the default.
-      await page.getByTestId('change-avatar').click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: '添加图片' }).click();
-      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO });
-      await page.getByRole('button', { name: '完成(1/1)' }).click();
-      await page.getByRole('button', { name: '确定' }).click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="avatar-image"]')?.getAttribute('src')?.startsWith('blob:') === true);
       await page.getByRole('button', { name: '女生' }).click();
       await page.getByRole('button', { name: '完成', exact: true }).click();
       await page.waitForURL((url) => url.pathname === '/');
       await signedInAs(page, server, '10004');
       const saved = server.control.requests.find((r) => r.path === '/api/v1/member/setMemberInfo')?.params ?? {};
-      if (saved.sex !== '2' || saved.nickname !== suggested || saved.invite_code !== '' || !String(saved.head_img).startsWith('upload/100/')) {
+      if (saved.sex !== '2' || saved.nickname !== suggested || saved.invite_code !== '' || !String(saved.head_img).includes('avatar_female')) {
         throw new Error(`profile sent ${JSON.stringify(saved)}`);
       }
       // The code page was replaced by the profile page, so the stack holds the root page alone.
       await page.goBack();
       await page.getByText('再次点击返回桌面').waitFor();
+    },
+  },
+  {
+    name: 'sign-in: the photo of a new member is cropped, uploaded and sent as the head image',
+    async run(ctx) {
+      const { page, baseUrl, server } = ctx;
+      await skipStartScreens(ctx);
+      await page.goto(`${baseUrl}/`);
+      await rootShown(page);
+      await askForCode(page, NEW_MEMBER);
+      await enterCode(page);
+      await page.getByText('填写资料').waitFor();
+      await page.getByTestId('change-avatar').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '添加图片' }).click();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photoPng() });
+      await page.getByRole('button', { name: '完成(1/1)' }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      // Sent at once: the profile waits for the upload that is still running.
+      const sent = server.control.waitForRequest('/api/v1/member/setMemberInfo');
+      await page.getByRole('button', { name: '完成', exact: true }).click();
+      const headImg = String((await sent).params?.head_img);
+      if (!headImg.startsWith('upload/100/')) throw new Error(`head image sent ${headImg}`);
+      await page.waitForURL((url) => url.pathname === '/');
+      await signedInAs(page, server, '10004');
     },
   },
   {

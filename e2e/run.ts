@@ -3,10 +3,11 @@ import { mkdirSync } from 'node:fs';
 import { animationsTests } from './animations.e2e';
 import { envSwitchTests } from './env_switch.e2e';
 import { runAll } from './harness';
+import { loginTests } from './login.e2e';
 import { shellTests } from './shell.e2e';
 import { uploadTests } from './upload.e2e';
 import { widgetsTests } from './widgets.e2e';
 
 mkdirSync('e2e/.artifacts', { recursive: true });
-const failed = await runAll([...envSwitchTests, ...shellTests, ...widgetsTests, ...animationsTests, ...uploadTests]);
+const failed = await runAll([...envSwitchTests, ...shellTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests]);
 process.exit(failed === 0 ? 0 : 1);

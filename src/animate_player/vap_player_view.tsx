@@ -119,8 +119,8 @@ export class VapPlayController implements VapChannel {
 }
 
 // The library sizes its canvas in pixels; these rules fit it into the layer.
-const CANVAS_RULES = '.vap-fit-contain > canvas, .vap-fit-cover > canvas { width: 100%; height: 100%; display: block; }'
-  + ' .vap-fit-contain > canvas { object-fit: contain; } .vap-fit-cover > canvas { object-fit: cover; }';
+const CANVAS_RULES = '.vap-fit-contain canvas, .vap-fit-cover canvas { width: 100%; height: 100%; display: block; }'
+  + ' .vap-fit-contain canvas { object-fit: contain; } .vap-fit-cover canvas { object-fit: cover; }';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', direction: 'ltr' };
 

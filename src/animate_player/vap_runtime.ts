@@ -56,9 +56,14 @@ export const browserVapRuntime: VapRuntime = {
       onEnd();
     };
     const { info } = options.config;
+    // The library builds its canvas only once the layout is parsed, possibly after a stop: it gets
+    // a box of its own that leaves the page with the play, whatever it adds later.
+    const host = document.createElement('div');
+    host.style.cssText = 'position:absolute;inset:0';
+    options.container.appendChild(host);
     const instance = create({
       ...options.fusion,
-      container: options.container,
+      container: host,
       src: options.src,
       config: options.config,
       width: info.w,
@@ -75,12 +80,15 @@ export const browserVapRuntime: VapRuntime = {
     return {
       destroy() {
         ended = true;
+        const canvases = [...host.querySelectorAll('canvas')];
         instance.destroy();
-        for (const canvas of options.container.querySelectorAll('canvas')) {
+        for (const canvas of canvases) {
+          // Browsers keep only a few WebGL contexts: give this one back now, not at collection.
+          canvas.getContext('webgl')?.getExtension('WEBGL_lose_context')?.loseContext();
           canvas.width = 0;
           canvas.height = 0;
-          canvas.remove();
         }
+        host.remove();
       },
     };
   },

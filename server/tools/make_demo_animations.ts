@@ -1,7 +1,7 @@
 // Writes the demo animation files of the stand-in server into server/assets_demo/animations/ and
 // their manifest (address, kind, MD5). Every file is drawn here from code.
-//   node --import tsx server/assets_demo/tools/make_demo_animations.ts          (all, VAP needs Chromium)
-//   node --import tsx server/assets_demo/tools/make_demo_animations.ts --no-vap (keeps the stored MP4)
+//   node --import tsx server/tools/make_demo_animations.ts          (all, VAP needs Chromium)
+//   node --import tsx server/tools/make_demo_animations.ts --no-vap (keeps the stored MP4)
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -14,7 +14,7 @@ import { encodeSvga, place, type SvgaFrame, type SvgaMovie } from './svga_writer
 import { encodeVapFrames, type VapLayout } from './vap_encode';
 import { encodeZip } from './zip_writer';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'animations');
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets_demo', 'animations');
 const GOLD: Rgba = [255, 204, 73, 255];
 const MINT: Rgba = [125, 226, 153, 255];
 const PINK: Rgba = [255, 113, 242, 255];

@@ -1,7 +1,7 @@
 # Writes the simple demo pictures the fixtures name (run once; the SVGs are committed).
 import os, re, glob, hashlib
 
-root = os.path.dirname(os.path.dirname(os.path.abspath(__file__)))
+root = os.path.join(os.path.dirname(os.path.dirname(os.path.abspath(__file__))), 'assets_demo')
 names = set()
 for f in glob.glob(os.path.join(root, '..', 'fixtures', '**', '*.ts'), recursive=True):
     names.update(re.findall(r'/assets-demo/([a-z_/0-9]+\.svg)', open(f).read()))
