@@ -1,9 +1,10 @@
-import type { E2ETest } from './harness';
+import { startedInstall, type E2ETest } from './harness';
 
 export const envSwitchTests: E2ETest[] = [
   {
     name: 'the hidden env page switches to the development set and signs out',
-    async run({ page, baseUrl, server }) {
+    async run({ page, context, baseUrl, server }) {
+      await startedInstall({ context, server });
       await page.goto(`${baseUrl}/env`);
       await page.getByPlaceholder('1.正式 2.测试').waitFor();
       await page.waitForFunction(() => (document.querySelector('input[placeholder="1.正式 2.测试"]') as HTMLInputElement | null)?.value === '1');

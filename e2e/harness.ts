@@ -75,3 +75,18 @@ export async function runAll(tests: E2ETest[]): Promise<number> {
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   return failed;
 }
+
+/**
+ * A started installation: the consent given and the one-time notice seen, optionally signed in,
+ * and no splash advertisement on the first start.
+ */
+export async function startedInstall({ context, server }: Pick<E2EContext, 'context' | 'server'>, token = ''): Promise<void> {
+  await context.addInitScript((stored) => {
+    if (sessionStorage.getItem('start-seeded')) return;
+    sessionStorage.setItem('start-seeded', '1');
+    localStorage.setItem('sp:is_showed_privacy_policy_dialog', 'true');
+    localStorage.setItem('sp:young_mode_dialog', JSON.stringify('1'));
+    if (stored) localStorage.setItem('sp:_custom_user_token_', JSON.stringify(stored));
+  }, token);
+  server.control.next({ path: '/api/v1/home/startLists', content: { list: [] } });
+}

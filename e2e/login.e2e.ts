@@ -1,7 +1,7 @@
 // Start-up and sign-in in the browser: consent, splash ad, the sign-in flows and the forced update.
 import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import type { E2EContext, E2ETest } from './harness';
+import { startedInstall, type E2EContext, type E2ETest } from './harness';
 import { SMS_DEV_CODE } from '../server/handlers/member_accounts';
 import { NEW_MEMBER_NICKNAMES } from '../server/fixtures/users';
 import { packagePath } from '../server/handlers/launch_handlers';
@@ -33,14 +33,8 @@ const NEW_MEMBER = '13800000004';
  * A start past the first-start screens: consent given, the one-time notice seen, and no splash ad
  * on the first start (the start-page list answers empty once).
  */
-export async function skipStartScreens({ context, server }: Pick<E2EContext, 'context' | 'server'>): Promise<void> {
-  await context.addInitScript(() => {
-    if (sessionStorage.getItem('start-seeded')) return;
-    sessionStorage.setItem('start-seeded', '1');
-    localStorage.setItem('sp:is_showed_privacy_policy_dialog', 'true');
-    localStorage.setItem('sp:young_mode_dialog', JSON.stringify('1'));
-  });
-  server.control.next({ path: '/api/v1/home/startLists', content: { list: [] } });
+export async function skipStartScreens(ctx: Pick<E2EContext, 'context' | 'server'>): Promise<void> {
+  await startedInstall(ctx);
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`sp:${k}`), key);

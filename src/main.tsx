@@ -2,19 +2,14 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { deploySettings } from './common/deploy_settings';
 import { installScreenUnits } from './common/screen_util';
-import { CommonDao } from './dao/common_dao';
-import { GetUserInfoType } from './dao/get_user_info_type';
-import { registry } from './platform/controller';
 import { bindHistory, parseLocation, readBrowserLocation, startNavigator } from './platform/navigator';
-import { RootLogic } from './page/root/root_logic';
-import { LaunchLogic } from './page/splash/launch_logic';
+import { setRequestedLocation } from './page/splash/requested_location';
 import { installBackTrap } from './routes/back_trap';
 import { appStack, NavigationService } from './routes/navigation_service';
 import { globalRouteObserver, PageRouteLogger } from './routes/page_route_logger';
 import { Env, EnvUtils } from './utils/env_utils';
 import { ExceptionObserverUtils } from './utils/exception_observer_utils';
 import { memoryBackend, SpUtils } from './utils/sp_utils';
-import { UserUtils } from './utils/user_utils';
 import { CustomKeyboardUtils } from './widget/keyboard/custom_keyboard_utils';
 import { MyApp } from './app';
 
@@ -55,8 +50,6 @@ async function start(): Promise<void> {
   await applyServerSet();
   installScreenUnits();
   CustomKeyboardUtils.init();
-  registry.put(new RootLogic(), { permanent: true });
-  const launch = registry.put(new LaunchLogic(), { permanent: true });
   const requested = readBrowserLocation();
   // Below the app's own history entries, so that back on the bottom page reaches the app.
   installBackTrap(() => NavigationService.backAtBottom());
@@ -68,11 +61,8 @@ async function start(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  launch.getConfigs();
-  if (UserUtils.isLogin()) CommonDao.dao.getUserInfo({ type: GetUserInfoType.splashLogin });
-  // Until the splash page runs the launch sequence, the requested page (or the root) opens at once.
-  startNavigator(appStack, requested, openStartLocation);
-  if (appStack.current?.path === '/splash') void NavigationService.pagePush('/');
+  // The splash page runs the consent and the launch, then opens the start address over the root page.
+  startNavigator(appStack, requested, (location) => setRequestedLocation(location, openStartLocation));
 }
 
 ExceptionObserverUtils.exceptionObserver(start);

@@ -5,6 +5,8 @@ import { GiftEntity } from '../../src/model/gift/gift_entity';
 import { startServer, type RunningServer } from '../app';
 import { coinTiers } from '../fixtures/common_fixtures';
 import { apiClient } from './api_test_client';
+import { backpackOf } from './mine_handlers';
+import { uploadPicture } from './upload_test_client';
 
 let server: RunningServer;
 const api = apiClient(() => server.url);
@@ -100,12 +102,86 @@ describe('profile edits', () => {
   });
 });
 
+describe('avatars and report screenshots arrive as upload keys', () => {
+  const head = async () => ((await api.call('/api/v1/member/getMemberInfo', undefined, token)).content as { head_img: string }).head_img;
+  const setHead = (value: string) => api.call('/api/v1/member/updateMemberInfo', { head_img: value }, token);
+  const reports = () => server.control.store.area<{ reports: { pics: string[] }[] }>('social', () => ({ reports: [] })).reports;
+  const report = (pic: string) => api.call('/api/v1/trendsComplaint/store', { reason: '广告骚扰', content: '', data_id: '10002', pic }, token);
+
+  it.each<[string, (key: string) => string]>([
+    ['its key', (key) => key],
+    ['its path', (key) => `/oss/${key}`],
+    ['its address', (key) => `${server.url}/oss/${key}`],
+  ])('keeps the own avatar upload given as %s and answers its address', async (_, given) => {
+    const key = await uploadPicture(api, token, '100');
+    expect((await setHead(given(key))).code).toBe('200');
+    expect(server.control.store.users.get('10001')!.profile.head_img).toBe(`/oss/${key}`);
+    expect(await head()).toBe(`${server.url}/oss/${key}`);
+  });
+
+  it.each([
+    ['its path', () => '/assets-demo/avatar_female.svg'],
+    ['the address it was answered with', () => `${server.url}/assets-demo/avatar_female.svg`],
+  ])('takes a demo avatar given as %s, stored as its path', async (_, given) => {
+    expect((await setHead(given())).code).toBe('200');
+    expect(server.control.store.users.get('10001')!.profile.head_img).toBe('/assets-demo/avatar_female.svg');
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    ['another user\'s avatar upload', () => uploadPicture(api, server.control.session('10002'), '100')],
+    ['an own upload of another scene', () => uploadPicture(api, token, '105')],
+    ['a key nobody uploaded', async () => 'upload/100/10001/ff.png'],
+    ['an address of elsewhere', async () => 'https://elsewhere.example/a.png'],
+    ['a demo picture that is no avatar', async () => '/assets-demo/gift/rose.svg'],
+  ])('refuses %s and keeps the avatar', async (_, picture) => {
+    const before = await head();
+    expect((await setHead(await picture())).code).toBe('1001');
+    expect(await head()).toBe(before);
+  });
+
+  it('keeps a report\'s own screenshot uploads as stored paths', async () => {
+    const keys = [await uploadPicture(api, token, '107'), await uploadPicture(api, token, '107')];
+    expect((await report(`${keys[0]},${server.url}/oss/${keys[1]}`)).code).toBe('200');
+    expect(reports().map((r) => r.pics)).toEqual([keys.map((k) => `/oss/${k}`)]);
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    ['another user\'s screenshot', () => uploadPicture(api, server.control.session('10002'), '107')],
+    ['an own avatar upload', () => uploadPicture(api, token, '100')],
+    ['an address of elsewhere', async () => 'https://elsewhere.example/a.png'],
+  ])('refuses a report with %s and keeps nothing', async (_, picture) => {
+    const own = await uploadPicture(api, token, '107');
+    expect((await report(`${own},${await picture()}`)).code).toBe('1001');
+    expect(reports()).toEqual([]);
+  });
+});
+
+describe('a dress-up exchange fills the backpack', () => {
+  const owned = async (type: string) => ((await api.call('/api/v1/adorn/getMyLists', { type }, token)).content as { did: string; status: string; end_time: string }[]);
+
+  it.each([
+    ['a new item', '501', '5', '400'],
+    ['an expired item, which is renewed', '301', '3', '700'],
+  ])('grants %s for the catalogue price', async (_, did, type, coins) => {
+    expect((await api.call('/api/v1/adorn/exchange', { did, coin: '0' }, token)).code).toBe('200');
+    expect((await balances()).coin_total).toBe(coins);
+    const item = (await owned(type)).find((i) => i.did === did)!;
+    expect(item.status).toBe('1');
+    expect(Number(item.end_time)).toBeGreaterThan(Date.now() / 1000 + 6 * 86400);
+  });
+
+  it('grants nothing when the coins do not suffice', async () => {
+    expect((await api.call('/api/v1/adorn/exchange', { did: '401' }, token)).code).toBe('405');
+    expect(backpackOf(server.control.store, '10001').map((i) => i.did)).not.toContain('401');
+  });
+});
+
 describe('catalogue documents', () => {
   it('the versions name documents that read as the client\'s catalogues', async () => {
     const versions = GiftConfigEntity.fromJson((await api.call('/api/v1/gift/lists')).content);
     const gift = GiftEntity.fromJson(await (await fetch(versions.gift!.url!)).json());
     const dress = DressEntity.fromJson(await (await fetch(versions.dress!.url!)).json());
-    expect(gift.list?.map((g) => g.title)).toEqual(['玫瑰', '爱心', '火箭', '跑车']);
+    expect(gift.list?.map((g) => g.title)).toEqual(['玫瑰', '爱心', '火箭', '跑车', '星光玫瑰', '幸运爱心', '梦想火箭']);
     expect(dress.ver).toBe(versions.dress!.ver);
   });
 

@@ -18,11 +18,15 @@ import { ok, textParam, type Handler, type HandlerContext, type HandlerModule } 
 import type { ServerStore } from '../store';
 import { codeRequested, mobileParam, refuse, requireMember, userByMobile } from './member_accounts';
 import { isLogging } from './server_log';
+import { grantDress } from './mine_handlers';
 import { validBirthday, validDesc, validHeadImage, validNickname } from './profile_rules';
+import { ownUploadPath, pictureAddress } from './upload_handlers';
 
 const BLACKLIST_PAGE_SIZE = 10;
 const CRASH_REPORTS_KEPT = 200;
 const UID = /^[1-9]\d{0,11}$/;
+/** Upload scene of report screenshots. */
+const REPORT_SCENE = '107';
 
 interface Social {
   /** uid → uids followed */
@@ -31,11 +35,10 @@ interface Social {
   blacks: Map<string, Map<string, string>>;
   reports: { uid: string; reason: string; content: string; dataId: string; pics: string[] }[];
   orders: { orderNo: string; uid: string; goodsId: string; money: string; coin: string; payType: string }[];
-  ownedDress: Map<string, Set<string>>;
 }
 
 function social(store: ServerStore): Social {
-  return store.area('social', () => ({ follows: new Map(), blacks: new Map(), reports: [], orders: [], ownedDress: new Map() }));
+  return store.area('social', () => ({ follows: new Map(), blacks: new Map(), reports: [], orders: [] }));
 }
 
 function setOf<K, V>(map: Map<K, Set<V>>, key: K): Set<V> {
@@ -69,11 +72,18 @@ function isBlockedBy(store: ServerStore, blocker: string, uid: string): boolean 
   return store.users.has(blocker) && (social(store).blacks.get(blocker)?.has(uid) ?? false);
 }
 
-function otherInfo(store: ServerStore, viewer: DemoUser, user: DemoUser): Record<string, Json> {
+/** A profile's avatar as the client loads it. */
+function headAddress(ctx: HandlerContext, user: DemoUser | undefined, fallback = ''): string {
+  const head = user?.profile.head_img;
+  return pictureAddress(ctx, typeof head === 'string' && head !== '' ? head : fallback);
+}
+
+function otherInfo(ctx: HandlerContext, viewer: DemoUser, user: DemoUser): Record<string, Json> {
   const p = user.profile;
-  const s = social(store);
+  const s = social(ctx.store);
+  const head = headAddress(ctx, user);
   return {
-    uid: user.uid, nickname: p.nickname, head_img: p.head_img, head_img_normal: p.head_img, sex: p.sex, rid: p.rid, desc: p.desc,
+    uid: user.uid, nickname: p.nickname, head_img: head, head_img_normal: head, sex: p.sex, rid: p.rid, desc: p.desc,
     status: '1', created_at: p.created_at, updated_at: p.updated_at, coinrank: p.coinrank, rank_level: p.rank_level, constellation: '双子座',
     imgs: [], imgsSmall: [], fansCount: p.fans, concernCount: p.concern, tags: [], userStatus: '1',
     isBlack: s.blacks.get(viewer.uid)?.has(user.uid) ? '1' : '0', isConcern: s.follows.get(viewer.uid)?.has(user.uid) ? '1' : '0',
@@ -140,14 +150,14 @@ export const handlers: Record<string, Handler> = {
   '/api/v1/member/getMemberProfileGiftWallLists': (ctx) => {
     requireMember(ctx);
     const owner = ctx.store.users.get(textParam(ctx, 'uid'));
-    return ok(memberGiftWall(String(owner?.profile.nickname ?? ''), String(owner?.profile.head_img ?? '')));
+    return ok(memberGiftWall(String(owner?.profile.nickname ?? ''), headAddress(ctx, owner)));
   },
 
   '/api/v1/member/getRoomMemberDetail': (ctx) => {
     const me = requireMember(ctx);
     const user = ctx.store.users.get(textParam(ctx, 'tuid'));
     if (!user) refuse('1011', '用户不存在');
-    return ok(otherInfo(ctx.store, me, user));
+    return ok(otherInfo(ctx, me, user));
   },
 
   '/api/v1/follow/visitor': (ctx) => {
@@ -215,8 +225,9 @@ export const handlers: Record<string, Handler> = {
     const rows = [...(social(ctx.store).blacks.get(me.uid) ?? new Map<string, string>()).entries()].reverse();
     const lastPage = Math.max(1, Math.ceil(rows.length / BLACKLIST_PAGE_SIZE));
     const data = rows.slice((page - 1) * BLACKLIST_PAGE_SIZE, page * BLACKLIST_PAGE_SIZE).map(([uid, at]) => {
-      const p = ctx.store.users.get(uid)?.profile;
-      const head = String(p?.head_img ?? '/assets-demo/avatar_male.svg');
+      const user = ctx.store.users.get(uid);
+      const p = user?.profile;
+      const head = headAddress(ctx, user, '/assets-demo/avatar_male.svg');
       return {
         rid: String(p?.rid ?? ''), to_uid: uid, type: '1', created_at: at, updated_at: at, nickname: String(p?.nickname ?? `用户${uid}`),
         avatar: head, head_img: head, uid, sex: String(p?.sex ?? '1'), avatarFrame: String(p?.avatarFrame ?? ''),
@@ -236,8 +247,10 @@ export const handlers: Record<string, Handler> = {
     if (dataId === '') refuse('1001', '举报对象不存在');
     const content = textParam(ctx, 'content');
     if ([...content].length > 200) refuse('1001', '描述最多200个字');
-    const pics = textParam(ctx, 'pic').split(',').filter((p) => p !== '');
-    if (pics.length > 9) refuse('1001', '最多上传9张图片');
+    const sent = textParam(ctx, 'pic').split(',').map((p) => p.trim()).filter((p) => p !== '');
+    if (sent.length > 9) refuse('1001', '最多上传9张图片');
+    // Screenshots are the reporter's own uploads for reports; no address of anybody else's picture.
+    const pics = sent.map((p) => ownUploadPath(ctx, me.uid, p, [REPORT_SCENE]) ?? refuse('1001', '图片不存在'));
     social(ctx.store).reports.push({ uid: me.uid, reason, content, dataId, pics });
     return ok(null);
   },
@@ -275,10 +288,12 @@ export const handlers: Record<string, Handler> = {
     const did = textParam(ctx, 'did');
     // The price is the catalogue's, never one the client names.
     const price = dressPrice(did);
-    if (price === undefined) refuse('1001', '装扮不存在');
-    if (whole(me.profile.coin as string) < price) refuse('405', '金币不足，请先充值');
-    me.profile.coin = String(whole(me.profile.coin as string) - price);
-    setOf(social(ctx.store).ownedDress, me.uid).add(did);
+    if (price === undefined || !Number.isSafeInteger(price) || price < 0) refuse('1001', '装扮不存在');
+    const coins = whole(me.profile.coin as string);
+    if (coins < price) refuse('405', '金币不足，请先充值');
+    // Charged only once the item is in the backpack: a failed grant costs nothing.
+    if (!grantDress(ctx.store, me.uid, did)) refuse('1001', '装扮不存在');
+    me.profile.coin = String(coins - price);
     return ok(null);
   },
 
@@ -288,7 +303,7 @@ export const handlers: Record<string, Handler> = {
     if (given.length !== 1) refuse('1001', '请修改一项资料');
     const key = given[0]!;
     const value = textParam(ctx, key);
-    const checked = key === 'nickname' ? validNickname(value) : key === 'desc' ? validDesc(value) : key === 'birthday' ? validBirthday(value) : validHeadImage(value);
+    const checked = key === 'nickname' ? validNickname(value) : key === 'desc' ? validDesc(value) : key === 'birthday' ? validBirthday(value) : validHeadImage(ctx, me.uid, value);
     me.profile[key] = checked;
     return ok(null);
   },
@@ -303,7 +318,10 @@ export const handlers: Record<string, Handler> = {
     return ok(null);
   },
 
-  '/api/v1/member/getMemberInfo': (ctx) => ok(requireMember(ctx).profile),
+  '/api/v1/member/getMemberInfo': (ctx) => {
+    const me = requireMember(ctx);
+    return ok({ ...me.profile, head_img: headAddress(ctx, me) });
+  },
 };
 
 function crashReports(store: ServerStore): unknown[] {

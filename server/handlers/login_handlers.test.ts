@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startServer, type RunningServer } from '../app';
 import { apiClient } from './api_test_client';
 import { MAX_CODE_FAILURES, MAX_PASSWORD_FAILURES, NONCE_TTL_MS, SMS_DEV_CODE } from './member_accounts';
+import { uploadPicture } from './upload_test_client';
 
 let server: RunningServer;
 const api = apiClient(() => server.url);
@@ -116,6 +117,23 @@ describe('SMS codes', () => {
 
 describe('profile completion refuses', () => {
   const good = { sex: '1', nickname: '阿杰', head_img: '/assets-demo/avatar_male.svg', birthday: '1999-09-09', invite_code: '' };
+  it('takes the new member\'s own avatar upload by its key', async () => {
+    const token = server.control.session('10004');
+    const key = await uploadPicture(api, token, '100');
+    expect((await api.call('/api/v1/member/setMemberInfo', { ...good, head_img: key }, token)).code).toBe('200');
+    expect(server.control.store.users.get('10004')!.profile.head_img).toBe(`/oss/${key}`);
+    expect((await api.call('/api/v1/member/getMemberInfo', undefined, token)).content).toMatchObject({ head_img: `${server.url}/oss/${key}` });
+  });
+
+  it.each([
+    ['another member\'s avatar upload', () => uploadPicture(api, server.control.session('10001'), '100')],
+    ['an avatar address of elsewhere', async () => 'https://elsewhere.example/a.png'],
+  ])('%s', async (_, picture) => {
+    const token = server.control.session('10004');
+    expect((await api.call('/api/v1/member/setMemberInfo', { ...good, head_img: await picture() }, token)).code).toBe('1001');
+    expect((await api.call('/api/v1/member/isNewMember', undefined, token)).content).toMatchObject({ status: '0' });
+  });
+
   it.each([
     ['an unknown sex', { sex: '3' }],
     ['an empty nickname', { nickname: '  ' }],

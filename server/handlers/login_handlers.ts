@@ -39,7 +39,7 @@ function finishSignIn(ctx: HandlerContext, user: DemoUser) {
 }
 
 function passwordRule(password: string): void {
-  if (password.length < 6 || password.length > 20) refuse('1010', '密码长度为6-20位');
+  if (password.length < 6 || password.length > 26) refuse('1010', '密码长度为6-26位');
 }
 
 export const handlers: Record<string, Handler> = {
@@ -118,7 +118,7 @@ export const handlers: Record<string, Handler> = {
     if (sex !== '1' && sex !== '2') refuse('1001', '请选择性别');
     const nickname = validNickname(textParam(ctx, 'nickname'));
     const birthday = validBirthday(textParam(ctx, 'birthday'));
-    const headImg = validHeadImage(textParam(ctx, 'head_img'));
+    const headImg = validHeadImage(ctx, user.uid, textParam(ctx, 'head_img'));
     const invite = textParam(ctx, 'invite_code');
     if (invite !== '' && ![...ctx.store.users.values()].some((u) => u.profile.rid === invite)) refuse('1013', '邀请码不存在');
     Object.assign(user.profile, { sex, nickname, birthday, head_img: headImg });

@@ -1,8 +1,14 @@
 // What the server accepts as a profile value.
+import { demoAppConfig } from '../fixtures/app_config';
+import { NEW_MEMBER_HEAD_IMAGES } from '../fixtures/users';
+import type { HandlerContext } from '../protocol/envelope';
 import { refuse } from './member_accounts';
+import { ownUploadPath, picturePath } from './upload_handlers';
 
 export const NICKNAME_MAX = 12;
 export const DESC_MAX = 60;
+/** Upload scene of avatars. */
+export const AVATAR_SCENE = '100';
 
 export function validNickname(value: string): string {
   const nickname = value.trim();
@@ -24,8 +30,22 @@ export function validBirthday(value: string): string {
   return value;
 }
 
-/** A web address or a demo picture path. */
-export function validHeadImage(value: string): string {
-  if (!/^(https?:\/\/|\/assets-demo\/)\S+$/.test(value) || value.length > 500) refuse('1001', '请上传头像');
-  return value;
+/** The pictures anyone may take as an avatar: the demo choices and the configured defaults. */
+function knownAvatars(): Set<string> {
+  const defaults = demoAppConfig().DEFAULT_HEAD_IMAGES;
+  const configured = typeof defaults === 'object' && defaults !== null && !Array.isArray(defaults) ? Object.values(defaults) : [];
+  return new Set([...NEW_MEMBER_HEAD_IMAGES, ...configured.filter((v): v is string => typeof v === 'string')]);
+}
+
+/**
+ * The stored path of an avatar: the caller's own avatar upload (key, path or address on this
+ * server) as "/oss/<key>", or a known demo picture. Anything else is refused.
+ */
+export function validHeadImage(ctx: HandlerContext, uid: string, value: string): string {
+  // The value is the client's text: only a picture we hold and may hand out is kept.
+  const own = value.length <= 500 ? ownUploadPath(ctx, uid, value, [AVATAR_SCENE]) : undefined;
+  if (own) return own;
+  const path = picturePath(ctx, value);
+  if (!knownAvatars().has(path)) refuse('1001', '请上传头像');
+  return path;
 }

@@ -1,7 +1,7 @@
 // Room commands ("/api/v1/apartment/socket"): the server checks who may do what and what a gift
 // costs, changes the room, and reports the outcome as room event 701 on the room's live group.
 import { demoAppConfig } from '../fixtures/app_config';
-import { giftCatalogue } from '../fixtures/gift_catalogue';
+import { BACKPACK_GIFT_STOCK, giftCatalogue } from '../fixtures/gift_catalogue';
 import { roomFixtures } from '../fixtures/room';
 import { EnvelopeRefusal } from '../protocol/envelope';
 import type { ServerStore } from '../store';
@@ -70,11 +70,9 @@ interface GiftArea {
   lastStockTime: number;
 }
 
-const seedStock: Readonly<Record<string, Record<string, number>>> = { '10001': { '1': 20, '2': 3 }, '10003': { '1': 99, '4': 1 } };
-
 function giftArea(store: ServerStore): GiftArea {
   return store.area('giftStock', () => ({
-    stock: new Map(Object.entries(seedStock).map(([uid, s]) => [uid, new Map(Object.entries(s))])),
+    stock: new Map(Object.entries(BACKPACK_GIFT_STOCK).map(([uid, s]) => [uid, new Map(Object.entries(s))])),
     lastStockTime: 0,
   }));
 }

@@ -146,13 +146,13 @@ describe('gifts cost what the server\'s catalogue says', () => {
   });
 
   it('gives the whole backpack only as far as the stock goes', async () => {
-    await command('10001', '20002', 'gift_sendbag', { bagInfo: JSON.stringify({ 1: '5' }), tid: '20002' });
+    await command('10001', '20002', 'gift_sendbag', { bagInfo: JSON.stringify({ 5: '5' }), tid: '20002' });
     expect(lastOutcome()).toMatchObject({ code: '200' });
-    expect(roomEvents(server.control.store).filter((e) => e.typeId === '101').at(-1)!.data).toMatchObject({ userProp: { 1: '15', 2: '3' } });
-    await command('10001', '20002', 'gift_sendbag', { bagInfo: JSON.stringify({ 1: '15', 2: '4' }), tid: '20002' });
+    expect(roomEvents(server.control.store).filter((e) => e.typeId === '101').at(-1)!.data).toMatchObject({ userProp: { 5: '15', 6: '3' } });
+    await command('10001', '20002', 'gift_sendbag', { bagInfo: JSON.stringify({ 5: '15', 6: '4' }), tid: '20002' });
     expect(lastOutcome()).toMatchObject({ code: '1063' });
     await command('10001', '20002', 'priv_inroom', { reconnect: '1' });
-    expect(lastOutcome()).toMatchObject({ code: '200', content: { userProp: { 1: '15', 2: '3' } } });
+    expect(lastOutcome()).toMatchObject({ code: '200', content: { userProp: { 5: '15', 6: '3' } } });
   });
 });
 
@@ -185,7 +185,7 @@ describe('command events', () => {
     const entry = InRoomEntity.fromJson((await as('10001', '/api/v1/apartment/join', { ruid: '20002' })).content);
     await command('10001', '20002', 'message_chat', { message: '大家好', tuid: '20002' });
     await command('10001', '20002', 'gift_send', { propid: '2', num: '1', tid: '20002' });
-    await command('10001', '20002', 'gift_sendbag', { bagInfo: '{"1":"2"}', tid: '20002' });
+    await command('10001', '20002', 'gift_sendbag', { bagInfo: '{"5":"2"}', tid: '20002' });
     await command('10001', '20002', 'voice_up', { seat: '' });
     const data = (typeId: string) => roomEvents(server.control.store).find((e) => e.typeId === typeId)!.data;
     expect(RoomNormalPublicChatEntity.fromJson(data('200'))).toMatchObject({ msg: '大家好' });

@@ -10,6 +10,9 @@ import type { RequestCipher } from '../../src/utils/custom_encrypt_util';
 
 export const IDENTITY_KEYS = ['app_name', 'app_version', 'device', 'device_name', 'channel', 'client_type', 'shumei_id', 'client_os'] as const;
 
+const OBJECT_PREFIX = '/oss/';
+// Operator pages and package downloads of the demo data are answered as addresses too.
+const PAGE_PREFIXES = ['/h5/', '/downloads/'];
 const ASSET_PREFIX = '/assets-demo/';
 
 /** Merges the modules' path tables; a path declared twice is a programming error. */
@@ -80,7 +83,8 @@ function openParams(cipher: RequestCipher, text: string): Record<string, unknown
 
 /** Turns demo picture paths into addresses on the origin the client used. */
 export function absolutizeAssets(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.startsWith(ASSET_PREFIX) ? origin + value : value;
+  // Demo pictures and uploaded objects are stored as paths and answered as addresses of the caller's origin.
+  if (typeof value === 'string') return value.startsWith(ASSET_PREFIX) || value.startsWith(OBJECT_PREFIX) || PAGE_PREFIXES.some((p) => value.startsWith(p)) ? origin + value : value;
   if (Array.isArray(value)) return value.map((v) => absolutizeAssets(v, origin));
   if (isPlainObject(value)) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolutizeAssets(v, origin)]));

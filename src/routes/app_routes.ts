@@ -5,6 +5,7 @@ import { deploySettings } from '../common/deploy_settings';
 import { RouteNoticePage, usePageStack, type RouteEntry } from '../platform/navigator';
 import { EnvProxyView } from '../page/env/env_proxy_view';
 import { RootPage } from '../page/root/root_page';
+import { loginRoutes } from '../page/login/login_routes';
 import { SplashPage } from '../page/splash/splash_page';
 import { setPendingWebViewParams } from '../page/webview/web_view_params';
 import { isRoutePath, MISSING_ARGUMENT, readRouteArgs, type RouteArgs, type RoutePath } from './route_table';
@@ -65,6 +66,7 @@ addRoutes({
   '/': RootPage,
   '/webViewPage': WebViewRoute,
 });
+addRoutes(loginRoutes);
 
 // Test pages of the shared widgets and players, at "/dev/<name>" for src/page/dev/<name>_page.tsx;
 // only development builds carry them.

@@ -118,7 +118,7 @@ describe('the base configuration from the server', () => {
     await live.server.control.waitForRequest('/api/v1/gift/lists', { seen: true });
     const loaded = () => logic.giftEntity !== null && logic.dressEntity !== null;
     for (let i = 0; i < 200 && !loaded(); i++) await new Promise((r) => setTimeout(r, 10));
-    expect(logic.giftEntity?.list?.map((g) => g.title)).toEqual(['玫瑰', '爱心', '火箭', '跑车']);
+    expect(logic.giftEntity?.list?.map((g) => g.title)).toEqual(['玫瑰', '爱心', '火箭', '跑车', '星光玫瑰', '幸运爱心', '梦想火箭']);
     expect([...files.folders.dress.keys()]).toEqual([`${logic.dressEntity?.ver}.json`]);
   });
 });

@@ -18,6 +18,7 @@ export interface BindTicket {
 
 /** Reads a ticket handed over in memory; anything else is no ticket. */
 export function asBindTicket(value: unknown): BindTicket | undefined {
+  // The push's extra can be anything a caller handed over: only a ticket of texts counts.
   if (typeof value !== 'object' || value === null) return undefined;
   const { tempToken, type } = value as Record<string, unknown>;
   return typeof tempToken === 'string' && typeof type === 'string' ? { tempToken, type } : undefined;

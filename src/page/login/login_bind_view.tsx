@@ -35,6 +35,7 @@ function GreyBox(props: { children: ReactNode; marginTop?: number }) {
 }
 
 function readOwn(query: Readonly<Record<string, string>>, key: string): string {
+  // The query comes from an address: own keys only.
   return Object.prototype.hasOwnProperty.call(query, key) ? query[key] ?? '' : '';
 }
 

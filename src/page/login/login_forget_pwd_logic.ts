@@ -20,6 +20,7 @@ export interface ResetTicket {
 }
 
 export function asResetTicket(value: unknown): ResetTicket | undefined {
+  // The push's extra can be anything a caller handed over: only a ticket of texts counts.
   if (typeof value !== 'object' || value === null) return undefined;
   const { code, type, mobile } = value as Record<string, unknown>;
   return typeof code === 'string' && typeof type === 'string' && typeof mobile === 'string' ? { code, type, mobile } : undefined;

@@ -19,6 +19,7 @@ export function ResetHeading(props: { title: string; line: string }) {
 
 /** The "title" a page was opened with: "设置密码" from the account page, else the default. */
 export function resetTitle(params: Readonly<Record<string, string>>): string {
+  // The query comes from an address: own keys only.
   const title = Object.prototype.hasOwnProperty.call(params, 'title') ? params.title : undefined;
   return title === undefined || title === '' ? DEFAULT_RESET_TITLE : title;
 }
@@ -28,7 +29,7 @@ export function LoginForgetPwdView(props: { params?: Readonly<Record<string, str
   const entry = useRouteEntry();
   const params = props.params ?? entry.query;
   const logic = usePageController(() => new LoginForgetPwdLogic());
-  const given = Object.prototype.hasOwnProperty.call(params, 'title') ? params.title ?? '' : '';
+  const given = Object.prototype.hasOwnProperty.call(params, 'title') ? (params.title ?? '') : '';
   return (
     <LogicProvider logic={logic}>
       <CustomScaffold backgroundImage="login/login_bg" appBar={<CustomAppBar title="" />}>

@@ -9,6 +9,8 @@ import { memoryBackend, SpUtils } from '../../utils/sp_utils';
 import { loginRoutes } from './login_routes';
 
 const resolve = (path: string) => loginRoutes[path];
+/** The pages load lazily; a busy machine may take a while to transform them the first time. */
+const LOAD = { timeout: 10_000 };
 
 beforeEach(async () => {
   registry.reset();
@@ -30,14 +32,14 @@ async function open(location: string, extra?: unknown) {
 describe('the binding page', () => {
   it('moves a token from the address into memory and drops it from the address', async () => {
     await open('/loginBind?tempToken=secret-1&type=3');
-    await screen.findByText('根据政策要求，请绑定手机号');
+    await screen.findByText('根据政策要求，请绑定手机号', undefined, LOAD);
     expect(appStack.entries.map((e) => [e.location, e.extra])).toEqual([['/loginBind', { tempToken: 'secret-1', type: '3' }]]);
   });
 
   it('shows 60s on the get-code control right after the tap, and a second tap sends nothing', async () => {
     const sent = vi.spyOn(CommonDao.dao, 'sentCode').mockResolvedValue();
     await open('/loginBind', { tempToken: 't', type: '3' });
-    fireEvent.change(await screen.findByTestId('phone-input'), { target: { value: '138 0000 0009' } });
+    fireEvent.change(await screen.findByTestId('phone-input', undefined, LOAD), { target: { value: '138 0000 0009' } });
     expect((screen.getByTestId('phone-input') as HTMLInputElement).value).toBe('13800000009');
     fireEvent.click(screen.getByTestId('get-code'));
     fireEvent.click(screen.getByTestId('get-code'));
@@ -49,7 +51,7 @@ describe('the binding page', () => {
 describe('the code page', () => {
   it('shows the masked number and takes only digits among the first six characters of a paste', async () => {
     await open('/loginPhoneYZM?phone=13812345678');
-    await screen.findByText('138****5678');
+    await screen.findByText('138****5678', undefined, LOAD);
     fireEvent.change(screen.getByTestId('code-input'), { target: { value: '1a2b3c4d' } });
     expect((screen.getByTestId('code-input') as HTMLInputElement).value).toBe('123');
     expect(screen.getByRole('button', { name: '登录' }).getAttribute('data-ready')).toBe('false');

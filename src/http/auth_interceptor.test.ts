@@ -1,0 +1,26 @@
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startLiveServer, type LiveServer } from '../testing/live_server';
+import { Env } from '../utils/env_utils';
+import { AuthInterceptor } from './auth_interceptor';
+
+let live: LiveServer;
+beforeAll(async () => {
+  live = await startLiveServer();
+  await live.signIn('10001');
+});
+afterAll(() => live.close());
+
+describe('the request hook', () => {
+  it.each([
+    ['the application server', () => `${Env.apiBaseUrl}/api/v1/x`, true],
+    ['another host (an update or catalogue download elsewhere)', () => 'https://downloads.example.com/app.apk', false],
+    ['a look-alike host name', () => `${Env.apiBaseUrl}.example.com/x`, false],
+    ['an address that is not a URL', () => 'not a url', false],
+  ])('for %s sends the token and identity: %s', async (_, url, sends) => {
+    const options = { url: url(), headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    const out = await AuthInterceptor.onRequest(options);
+    expect(out.headers.has('token')).toBe(sends);
+    expect(out.headers.has('ua')).toBe(sends);
+  });
+});
