@@ -1,11 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  chatHeaderMarkup, defaultRoomChatMarkup, DEFAULT_MARKUP_SEPARATOR, RoomPublicChatEntity, setRoomChatMarkup, wealthLevelImagePath,
+  chatHeaderMarkup, defaultRoomChatMarkup, RoomPublicChatEntity, setRoomChatMarkup, wealthLevelImagePath,
   type RoomChatMarkup,
 } from './room_public_chat_entity';
 import { RoomNormalPublicChatEntity, RoomPublicChatInfo, isActivityMessageHidden } from './room_normal_public_chat_entity';
 import { RoomSendGiftEntity } from './room_send_gift_entity';
 import { RoomNewPlayerPublicChatEntity } from './room_new_player_public_chat_entity';
+import { CustomTextSpanBuilder } from '../../widget/rich_text/custom_text_span_builder';
+import type { DrawnSpan } from '../../widget/rich_text/emotion_texts';
+
+/** What a parsed span shows: its text, picture or label. */
+function spanLabel(span: DrawnSpan): string {
+  switch (span.kind) {
+    case 'text': return span.shown;
+    case 'netImage': return span.url;
+    case 'assetImage': return span.name;
+    case 'gradient': case 'special': return span.label;
+    default: return '';
+  }
+}
 
 /** Readable pieces, with the room scale doubling every length so scaled sizes show. */
 const fake: RoomChatMarkup = {
@@ -87,11 +100,14 @@ describe('chat lines', () => {
     expect(new RoomPublicChatEntity(RoomNormalPublicChatEntity.fromJson(json), typeId).tapUid).toBe(uid);
   });
 
-  it('writes the default picture span with the shared field layout', () => {
-    const header = chatHeaderMarkup(RoomPublicChatInfo.fromJson({ uid: '1', avatar: 'a.png' }), defaultRoomChatMarkup)!;
-    const s = DEFAULT_MARKUP_SEPARATOR;
-    expect(header.startsWith(`NI$a.png${s}15.0${s}15.0${s}2${s}null${s}1${s}$ `)).toBe(true);
-    expect(header.endsWith(`PT$4.0$AI$level/wealth/1${s}null${s}15.0${s}4${s}null$`)).toBe(true);
+  it.each([
+    ['an ordinary name', '小明', [['netImage', 'a.png'], ['text', ' 小明'], ['space', ''], ['assetImage', 'level/wealth/1']], '1'],
+    ['a name posing as a picture span', 'NI$https://x/y.png$', [['netImage', 'a.png'], ['text', ' NI$https://x/y.png$'], ['space', ''], ['assetImage', 'level/wealth/1']], '1'],
+    ['a gradient name with a mark inside', 'a$b[1]', [['netImage', 'a.png'], ['text', ' '], ['gradient', 'a$b[1]'], ['space', ''], ['assetImage', 'level/wealth/90']], '90'],
+  ])('the header of %s parses into the shared spans', (_, nickname, spans, coinrank) => {
+    const header = chatHeaderMarkup(RoomPublicChatInfo.fromJson({ uid: '1', avatar: 'a.png', nickname, coinrank }), defaultRoomChatMarkup)!;
+    const parsed = new CustomTextSpanBuilder().parse(header).map((p) => [p.kind, spanLabel(p)]);
+    expect(parsed).toEqual(spans);
   });
 });
 

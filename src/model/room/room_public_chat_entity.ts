@@ -3,8 +3,13 @@
 import { RoomNormalPublicChatEntity, type RoomPublicChatInfo } from './room_normal_public_chat_entity';
 import { RoomSendGiftEntity } from './room_send_gift_entity';
 import { parseWhole } from './room_json';
+import { MarkupEscape } from '../../widget/rich_text/markup';
+import {
+  EmotionAssetsImageText, EmotionGradientText, EmotionNetImageText, EmotionSpaceText,
+} from '../../widget/rich_text/emotion_texts';
 
-export type MarkupFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+import type { MarkupFit } from '../../widget/rich_text/markup';
+export type { MarkupFit };
 
 /** The rich-text builders and the room scale the header is made with. */
 export interface RoomChatMarkup {
@@ -20,26 +25,13 @@ export interface RoomChatMarkup {
 export const NAME_GRADIENT = '0xff4FFFF8,0xffFF71F2,0xffFFCC49';
 export const GRADIENT_NAME_LEVEL = 81;
 
-/** The field separator of the default builders; the shared markup builders replace them at start-up. */
-export const DEFAULT_MARKUP_SEPARATOR = '|#|';
-const FITS: readonly MarkupFit[] = ['fill', 'contain', 'cover', 'fitWidth', 'fitHeight', 'none', 'scaleDown'];
-
-function num(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
-
-function span(mark: string, fields: readonly string[]): string {
-  return `${mark}${fields.join(DEFAULT_MARKUP_SEPARATOR)}$`;
-}
-
-/** Builders with the span layouts of the shared markup, used until the app sets its own. */
+/** The shared markup builders; the room screen may install its own scale with setRoomChatMarkup. */
 export const defaultRoomChatMarkup: RoomChatMarkup = {
   netImage: (url, width, height, o) =>
-    span('NI$', [url, num(width), num(height), String(FITS.indexOf('cover')), 'null', o.isHeader ? '1' : 'null', o.avatarFrame ?? '']),
-  gradientText: (text) => span('GT$', [text, NAME_GRADIENT, '0.0', '']),
-  space: (width) => `PT$${num(width)}$`,
-  assetImage: (name, height, o = {}) =>
-    span('AI$', [name, o.width === undefined ? 'null' : num(o.width), num(height), String(FITS.indexOf(o.fit ?? 'cover')), 'null']),
+    EmotionNetImageText.getText(url, width, height, { fit: 'cover', isHeader: o.isHeader, avatarFrame: o.avatarFrame ?? undefined }),
+  gradientText: (text) => EmotionGradientText.getText(text),
+  space: (width) => EmotionSpaceText.getText(width),
+  assetImage: (name, height, o = {}) => EmotionAssetsImageText.getText(name, height, { width: o.width, fit: o.fit ?? 'cover' }),
   roomw: (units) => units,
 };
 
@@ -69,7 +61,9 @@ export function chatHeaderMarkup(finfo: RoomPublicChatInfo | null, m: RoomChatMa
   const parts = [
     m.netImage(finfo.avatar ?? '', size, size, { isHeader: true, avatarFrame: finfo.avatarFrame }),
     ' ',
-    hasGradientName(finfo.coinrank) ? m.gradientText(name) : name,
+    // A nickname is other users' text: the span builder escapes its fields, and plain text is
+    // escaped here, so a name can never become a picture, tappable or gradient span.
+    hasGradientName(finfo.coinrank) ? m.gradientText(name) : MarkupEscape.literal(name),
   ];
   if (finfo.role === '8' || finfo.role === '9') {
     parts.push(m.space(m.roomw(4)), m.assetImage(`room/page/room_public_role_${finfo.role}`, size, { width: size }));
