@@ -1,17 +1,9 @@
 // The animation players on their test page: three effects of different kinds queued on one key
 // play in order from the local server, and a second run of them is served from the file cache.
-import type { BrowserContext, Page } from 'playwright-core';
-import type { E2ETest } from './harness';
+import type { Page } from 'playwright-core';
+import { startedInstall, type E2ETest } from './harness';
 
 const FILES = ['gift_star_burst.svga', 'entry_comet.mp4', 'avatar_frame_ring.svga'];
-
-async function signedIn(context: BrowserContext, token: string): Promise<void> {
-  await context.addInitScript((stored) => {
-    localStorage.setItem('sp:is_showed_privacy_policy_dialog', 'true');
-    localStorage.setItem('sp:young_mode_dialog', JSON.stringify('1'));
-    localStorage.setItem('sp:_custom_user_token_', JSON.stringify(stored));
-  }, token);
-}
 
 async function logLines(page: Page): Promise<string[]> {
   return page.getByTestId('anim-log').locator('li').allInnerTexts();
@@ -58,7 +50,7 @@ export const animationsTests: E2ETest[] = [
   {
     name: 'three effects of different kinds queued on one key play in order; the second run downloads nothing',
     async run({ page, context, baseUrl, server }) {
-      await signedIn(context, server.control.session('10003'));
+      await startedInstall({ context: context, server }, server.control.session('10003'));
       const fetched: string[] = [];
       page.on('request', (request) => {
         const name = new URL(request.url()).pathname.split('/').pop() ?? '';

@@ -90,3 +90,15 @@ export async function startedInstall({ context, server }: Pick<E2EContext, 'cont
   }, token);
   server.control.next({ path: '/api/v1/home/startLists', content: { list: [] } });
 }
+
+/** Waits for the root page: its tab bar is drawn. */
+export async function rootShown(page: Page): Promise<void> {
+  await page.getByTestId('root-tab-bar').waitFor();
+}
+
+/** A started installation opened at "/" and shown on the root page. */
+export async function startedAtRoot(ctx: Pick<E2EContext, 'page' | 'context' | 'baseUrl' | 'server'>, token = ''): Promise<void> {
+  await startedInstall(ctx, token);
+  await ctx.page.goto(`${ctx.baseUrl}/`);
+  await rootShown(ctx.page);
+}

@@ -1,47 +1,24 @@
 // Start-up and sign-in in the browser: consent, splash ad, the sign-in flows and the forced update.
-import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { startedInstall, type E2EContext, type E2ETest } from './harness';
+import { rootShown, startedAtRoot, startedInstall, type E2EContext, type E2ETest } from './harness';
 import { SMS_DEV_CODE } from '../server/handlers/member_accounts';
 import { NEW_MEMBER_NICKNAMES } from '../server/fixtures/users';
 import { packagePath } from '../server/handlers/launch_handlers';
+import { encodePng } from '../server/tools/png_writer';
+import { Raster } from '../server/tools/raster';
 
 /** A small orange PNG: the photo a new member picks. */
 function photoPng(side = 8): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(side, 0);
-  header.writeUInt32BE(side, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(side * 3, Buffer.from([0xff, 0xa6, 0x3d]))]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: side }, () => row)));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+  const raster = new Raster(side, side);
+  for (let i = 0; i < side * side; i++) raster.pixels.set([0xff, 0xa6, 0x3d, 0xff], i * 4);
+  return Buffer.from(encodePng(raster));
 }
 
 const SMS_ACCOUNT = '13800000002';
 const PASSWORD_ACCOUNT = '13800000001';
 const NEW_MEMBER = '13800000004';
 
-/**
- * A start past the first-start screens: consent given, the one-time notice seen, and no splash ad
- * on the first start (the start-page list answers empty once).
- */
-export async function skipStartScreens(ctx: Pick<E2EContext, 'context' | 'server'>): Promise<void> {
-  await startedInstall(ctx);
-}
-
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`sp:${k}`), key);
-
-async function rootShown(page: Page): Promise<void> {
-  await page.getByTestId('root-tab-bar').waitFor();
-}
 
 async function signedInAs(page: Page, server: E2EContext['server'], uid: string): Promise<void> {
   await page.waitForFunction(() => (localStorage.getItem('sp:_custom_user_token_') ?? '""') !== '""');
@@ -107,10 +84,8 @@ export const loginTests: E2ETest[] = [
   {
     name: 'sign-in: SMS code from the phone page ends signed in on the root page',
     async run(ctx) {
-      const { page, baseUrl, server } = ctx;
-      await skipStartScreens(ctx);
-      await page.goto(`${baseUrl}/`);
-      await rootShown(page);
+      const { page, server } = ctx;
+      await startedAtRoot(ctx);
       await askForCode(page, SMS_ACCOUNT);
       await page.getByText('60s后重新获取验证码').or(page.getByText('59s后重新获取验证码')).waitFor();
       await enterCode(page);
@@ -124,10 +99,8 @@ export const loginTests: E2ETest[] = [
   {
     name: 'sign-in: password with a fresh nonce ends signed in on the root page',
     async run(ctx) {
-      const { page, baseUrl, server } = ctx;
-      await skipStartScreens(ctx);
-      await page.goto(`${baseUrl}/`);
-      await rootShown(page);
+      const { page, server } = ctx;
+      await startedAtRoot(ctx);
       await page.getByRole('tab', { name: '我的' }).click();
       await page.getByRole('button', { name: '密码登录' }).click();
       await page.getByText('手机密码登录').waitFor();
@@ -149,10 +122,8 @@ export const loginTests: E2ETest[] = [
   {
     name: 'sign-in: a new member completes the profile and lands signed in',
     async run(ctx) {
-      const { page, baseUrl, server } = ctx;
-      await skipStartScreens(ctx);
-      await page.goto(`${baseUrl}/`);
-      await rootShown(page);
+      const { page, server } = ctx;
+      await startedAtRoot(ctx);
       await askForCode(page, NEW_MEMBER);
       await enterCode(page);
       await page.waitForURL((url) => url.pathname === '/loginPerfectData');
@@ -176,10 +147,8 @@ export const loginTests: E2ETest[] = [
   {
     name: 'sign-in: the photo of a new member is cropped, uploaded and sent as the head image',
     async run(ctx) {
-      const { page, baseUrl, server } = ctx;
-      await skipStartScreens(ctx);
-      await page.goto(`${baseUrl}/`);
-      await rootShown(page);
+      const { page, server } = ctx;
+      await startedAtRoot(ctx);
       await askForCode(page, NEW_MEMBER);
       await enterCode(page);
       await page.getByText('填写资料').waitFor();
@@ -202,7 +171,7 @@ export const loginTests: E2ETest[] = [
     name: 'update: a forced update holds the user and saves the package',
     async run(ctx) {
       const { page, baseUrl, server } = ctx;
-      await skipStartScreens(ctx);
+      await startedInstall(ctx);
       server.control.next({
         path: '/api/v1/home/getNewVersion',
         content: { status: '1', type: '2', newVer: '1.1.0', msg: '1. 房间体验优化\n2. 修复已知问题', updateUrl: `${baseUrl}${packagePath('1.1.0')}` },

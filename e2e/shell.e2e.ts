@@ -1,18 +1,7 @@
 // The app frame, the root page and the web page host with its bridge, in the browser.
 import { createServer, type Server } from 'node:http';
-import type { BrowserContext, Frame, Page } from 'playwright-core';
-import type { E2ETest } from './harness';
-
-/** A started installation: consent given and the one-time notice seen; optionally signed in. */
-async function installed(context: BrowserContext, token?: string): Promise<void> {
-  await context.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('sp:is_showed_privacy_policy_dialog', 'true');
-    localStorage.setItem('sp:young_mode_dialog', JSON.stringify('1'));
-    if (stored) localStorage.setItem('sp:_custom_user_token_', JSON.stringify(stored));
-  }, token ?? '');
-}
+import type { Frame, Page } from 'playwright-core';
+import { rootShown, startedAtRoot, startedInstall, type E2ETest } from './harness';
 
 async function frameAt(page: Page, part: string): Promise<Frame> {
   for (let i = 0; i < 100; i += 1) {
@@ -54,10 +43,9 @@ const webPage = (url: string, title = '') => `/webViewPage?${new URLSearchParams
 export const shellTests: E2ETest[] = [
   {
     name: 'shell: a signed-out tap on 我的 starts the sign-in and leaves the tabs as they were',
-    async run({ page, context, baseUrl }) {
-      await installed(context);
-      await page.goto(`${baseUrl}/`);
-      await page.getByTestId('root-tab-bar').waitFor();
+    async run(ctx) {
+      const { page } = ctx;
+      await startedAtRoot(ctx);
       for (const title of ['首页', '动态', '消息', '我的']) await page.getByRole('tab', { name: title }).waitFor();
       await page.getByRole('tab', { name: '我的' }).click();
       // The browser counts as an emulator: the phone sign-in page opens.
@@ -70,13 +58,12 @@ export const shellTests: E2ETest[] = [
   },
   {
     name: 'shell: the back key on the root page only shows the desktop notice',
-    async run({ page, context, baseUrl }) {
-      await installed(context);
-      await page.goto(`${baseUrl}/`);
-      await page.getByTestId('root-tab-bar').waitFor();
+    async run(ctx) {
+      const { page } = ctx;
+      await startedAtRoot(ctx);
       await page.goBack();
       await page.getByText('再次点击返回桌面').waitFor();
-      await page.getByTestId('root-tab-bar').waitFor();
+      await rootShown(page);
       if (new URL(page.url()).pathname !== '/') throw new Error(`left the root page for ${page.url()}`);
     },
   },
@@ -84,7 +71,7 @@ export const shellTests: E2ETest[] = [
     name: 'shell: the agreement opens in the web page host and takes its title through the bridge',
     async run({ page, context, baseUrl, server }) {
       const token = server.control.session('10001');
-      await installed(context, token);
+      await startedInstall({ context, server }, token);
       const profile = server.control.waitForRequest('/api/v1/member/getMemberInfo', { seen: true });
       // The location's "title" is not what the bar shows: the page's own title is.
       await page.goto(`${baseUrl}${webPage(`${baseUrl}/h5/agree/userRule?nav=none`, '不显示')}`);
@@ -106,13 +93,13 @@ export const shellTests: E2ETest[] = [
       await page.getByRole('button', { name: '返回' }).click();
       await frameAt(page, '/h5/agree/userRule');
       await page.getByRole('button', { name: '返回' }).click();
-      await page.getByTestId('root-tab-bar').waitFor();
+      await rootShown(page);
     },
   },
   {
     name: 'shell: a page of another origin in the host gets no answer from the bridge',
     async run({ page, context, baseUrl, server }) {
-      await installed(context, server.control.session('10001'));
+      await startedInstall({ context, server }, server.control.session('10001'));
       const foreign = await foreignSite(`${baseUrl}/h5/app_sdk.js`);
       try {
         const profile = server.control.waitForRequest('/api/v1/member/getMemberInfo', { seen: true });

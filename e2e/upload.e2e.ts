@@ -1,52 +1,23 @@
 // Picture upload in the browser: a picture chosen with the file input goes to its pre-signed address
 // and comes back from the server by the returned key.
-import { deflateSync } from 'node:zlib';
-import type { E2ETest } from './harness';
+import { encodePng } from '../server/tools/png_writer';
+import { Raster } from '../server/tools/raster';
+import { startedInstall, type E2ETest } from './harness';
 
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
-  }
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** A real 12 x 8 RGB picture, so the browser can decode what comes back. */
+/** A real 12 x 8 picture, so the browser can decode what comes back. */
 function demoPng(): Buffer {
-  const width = 12;
-  const height = 8;
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc(height * (1 + width * 3));
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) rows.set([x * 20, y * 30, 200], y * (1 + width * 3) + 1 + x * 3);
+  const raster = new Raster(12, 8);
+  for (let y = 0; y < raster.height; y++) {
+    for (let x = 0; x < raster.width; x++) raster.pixels.set([x * 20, y * 30, 200, 255], (y * raster.width + x) * 4);
   }
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.from(encodePng(raster));
 }
 
 export const uploadTests: E2ETest[] = [
   {
     name: 'upload: a chosen picture is stored at its pre-signed address and shown again from its key',
     async run({ page, context, baseUrl, server }) {
-      const token = server.control.session('10001');
-      await context.addInitScript((stored) => {
-        localStorage.setItem('sp:is_showed_privacy_policy_dialog', 'true');
-        localStorage.setItem('sp:young_mode_dialog', JSON.stringify('1'));
-        localStorage.setItem('sp:_custom_user_token_', JSON.stringify(stored));
-      }, token);
-      server.control.next({ path: '/api/v1/home/startLists', content: { list: [] } });
+      await startedInstall({ context, server }, server.control.session('10001'));
       await page.goto(`${baseUrl}/dev/upload`);
       const png = demoPng();
       await page.getByTestId('upload-input').setInputFiles({ name: 'holiday.PNG', mimeType: 'image/png', buffer: png });

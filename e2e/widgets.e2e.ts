@@ -1,16 +1,8 @@
 // The shared widgets on their test page: a paged list against the local server, rich text, marquee.
-import type { BrowserContext, Page } from 'playwright-core';
-import type { E2ETest } from './harness';
+import type { Page } from 'playwright-core';
+import { startedInstall, type E2ETest } from './harness';
 
 const ROWS_PATH = '/api/v1/dev/widgetRows';
-
-async function signedIn(context: BrowserContext, token: string): Promise<void> {
-  await context.addInitScript((stored) => {
-    localStorage.setItem('sp:is_showed_privacy_policy_dialog', 'true');
-    localStorage.setItem('sp:young_mode_dialog', JSON.stringify('1'));
-    localStorage.setItem('sp:_custom_user_token_', JSON.stringify(stored));
-  }, token);
-}
 
 async function rowCount(page: Page): Promise<number> {
   return page.getByTestId('dev-row').count();
@@ -28,7 +20,7 @@ export const widgetsTests: E2ETest[] = [
   {
     name: 'widgets: the paged list scrolls through every page of the server and stops at the end',
     async run({ page, context, baseUrl, server }) {
-      await signedIn(context, server.control.session('10001'));
+      await startedInstall({ context: context, server }, server.control.session('10001'));
       await page.goto(`${baseUrl}/dev/widgets`);
       await waitForRows(page, 10);
       const scroller = page.getByTestId('refresh-scroller');
@@ -58,7 +50,7 @@ export const widgetsTests: E2ETest[] = [
       if (!browser) throw new Error('no browser');
       const touch = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
       try {
-        await signedIn(touch, server.control.session('10001'));
+        await startedInstall({ context: touch, server }, server.control.session('10001'));
         const page = await touch.newPage();
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(String(e)));
@@ -86,7 +78,7 @@ export const widgetsTests: E2ETest[] = [
   {
     name: 'widgets: a failed first load shows the fail placeholder',
     async run({ page, context, baseUrl, server }) {
-      await signedIn(context, server.control.session('10001'));
+      await startedInstall({ context: context, server }, server.control.session('10001'));
       server.control.next({ path: ROWS_PATH, code: '500', message: '服务繁忙' });
       await page.goto(`${baseUrl}/dev/widgets`);
       await page.getByText('数据获取失败').waitFor();
@@ -97,7 +89,7 @@ export const widgetsTests: E2ETest[] = [
   {
     name: 'widgets: rich text draws spans as elements and the marquee runs with faded ends',
     async run({ page, context, baseUrl, server }) {
-      await signedIn(context, server.control.session('10001'));
+      await startedInstall({ context: context, server }, server.control.session('10001'));
       await page.goto(`${baseUrl}/dev/widgets`);
       await page.getByRole('tab', { name: '文本' }).click();
       const lines = page.getByTestId('chat-line');

@@ -1,5 +1,7 @@
 // Encrypted calls of the stand-in API for server tests, as the client makes them.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { CustomEncryptUtil } from '../../src/utils/custom_encrypt_util';
+import { startServer, type RunningServer } from '../app';
 import type { Envelope } from '../protocol/envelope';
 
 const IDENTITY = {
@@ -32,5 +34,43 @@ export function apiClient(baseUrl: () => string): ApiClient {
       const outer = (await response.json()) as { encryptData: string; iv: string };
       return JSON.parse(CustomEncryptUtil.decryptAES64Strict(outer.encryptData, { iv: outer.iv })) as Envelope;
     },
+  };
+}
+
+export interface TestServer extends ApiClient {
+  /** The server of the file; there from the first case on. */
+  readonly server: RunningServer;
+  /** Session tokens of the signed-in users, fresh for every case. */
+  readonly tokens: Record<string, string>;
+  /** A call with the session of a signed-in user. */
+  as(uid: string, path: string, params?: Record<string, string>): Promise<Envelope>;
+}
+
+/** Starts a test-mode server for the file, resets it before each case and signs the given users in again. */
+export function useTestServer(options: { signedIn?: readonly string[] } = {}): TestServer {
+  let server: RunningServer | undefined;
+  const running = () => {
+    if (!server) throw new Error('the test server is not started yet');
+    return server;
+  };
+  const api = apiClient(() => running().url);
+  const tokens: Record<string, string> = {};
+  beforeAll(async () => {
+    server = await startServer({ port: 0, testMode: true, quiet: true });
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(() => {
+    running().control.reset();
+    for (const uid of options.signedIn ?? []) tokens[uid] = running().control.session(uid);
+  });
+  return {
+    get server() {
+      return running();
+    },
+    tokens,
+    call: api.call,
+    as: (uid, path, params) => api.call(path, params, tokens[uid]),
   };
 }

@@ -1,29 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DressEntity } from '../../src/model/gift/dress_entity';
 import { GiftConfigEntity } from '../../src/model/gift/gift_config_entity';
 import { GiftEntity } from '../../src/model/gift/gift_entity';
-import { startServer, type RunningServer } from '../app';
 import { coinTiers } from '../fixtures/common_fixtures';
-import { apiClient } from './api_test_client';
+import { useTestServer } from './api_test_client';
 import { backpackOf } from './mine_handlers';
 import { uploadPicture } from './upload_test_client';
 
-let server: RunningServer;
-const api = apiClient(() => server.url);
-let token: string;
+const api = useTestServer({ signedIn: ['10001'] });
+const { as, tokens } = api;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true, quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.control.reset();
-  token = server.control.session('10001');
-});
-
-const balances = async (t = token) => (await api.call('/api/v1/member/getCoinInfo', undefined, t)).content as { coin_total: string; diamond_total: string };
+const balances = async (t = tokens['10001']) => (await api.call('/api/v1/member/getCoinInfo', undefined, t)).content as { coin_total: string; diamond_total: string };
 
 describe('orders take their price from the server', () => {
   it.each([
@@ -33,7 +20,7 @@ describe('orders take their price from the server', () => {
   ])('with %s the order costs the tier price', async (_, money) => {
     const params: Record<string, string> = { type: '1', goods_id: '2' };
     if (money !== undefined) params.money = money;
-    const answer = await api.call('/api/v1/order/create', params, token);
+    const answer = await as('10001', '/api/v1/order/create', params);
     expect(answer.content).toMatchObject({ money: coinTiers()[1]!.money, coin: coinTiers()[1]!.number });
   });
 
@@ -42,28 +29,28 @@ describe('orders take their price from the server', () => {
     ['with an unknown item', '10001', { money: '6', type: '1', goods_id: '99' }, '1014'],
     ['for an unverified identity', '10002', { money: '6', type: '1', goods_id: '1' }, '474'],
   ])('refuses an order %s', async (_, uid, params, code) => {
-    expect((await api.call('/api/v1/pay/makePayToken', params, server.control.session(uid))).code).toBe(code);
+    expect((await api.call('/api/v1/pay/makePayToken', params, api.server.control.session(uid))).code).toBe(code);
   });
 
   it('a dress-up exchange costs the catalogue price and needs the balance ("405" opens the wallet)', async () => {
-    expect((await api.call('/api/v1/adorn/exchange', { did: '201' }, token)).code).toBe('200');
+    expect((await as('10001', '/api/v1/adorn/exchange', { did: '201' })).code).toBe('200');
     expect((await balances()).coin_total).toBe('200');
-    expect((await api.call('/api/v1/adorn/exchange', { did: '201' }, token)).code).toBe('405');
-    expect((await api.call('/api/v1/adorn/exchange', { did: 'constructor' }, token)).code).toBe('1001');
+    expect((await as('10001', '/api/v1/adorn/exchange', { did: '201' })).code).toBe('405');
+    expect((await as('10001', '/api/v1/adorn/exchange', { did: 'constructor' })).code).toBe('1001');
   });
 
   it('a diamond exchange moves diamonds to coins within the balance', async () => {
-    expect((await api.call('/api/v1/member/diamondExchange', { diamond: '361' }, token)).code).toBe('1016');
-    expect((await api.call('/api/v1/member/diamondExchange', { diamond: '-5' }, token)).code).toBe('1001');
-    expect((await api.call('/api/v1/member/diamondExchange', { diamond: '100' }, token)).code).toBe('200');
+    expect((await as('10001', '/api/v1/member/diamondExchange', { diamond: '361' })).code).toBe('1016');
+    expect((await as('10001', '/api/v1/member/diamondExchange', { diamond: '-5' })).code).toBe('1001');
+    expect((await as('10001', '/api/v1/member/diamondExchange', { diamond: '100' })).code).toBe('200');
     expect(await balances()).toEqual({ coin_total: '1300', diamond_total: '260' });
   });
 });
 
 describe('relations', () => {
-  const follow = (to: string, status: string, t = token) => api.call('/api/v1/follow/update', { to_uid: to, status }, t);
-  const black = (to: string, type: string, t = token) => api.call('/api/v1/black/update', { to_uid: to, type }, t);
-  const concern = async () => ((await api.call('/api/v1/member/getMemberInfo', undefined, token)).content as { concern: string }).concern;
+  const follow = (to: string, status: string, t = tokens['10001']) => api.call('/api/v1/follow/update', { to_uid: to, status }, t);
+  const black = (to: string, type: string, t = tokens['10001']) => api.call('/api/v1/black/update', { to_uid: to, type }, t);
+  const concern = async () => ((await as('10001', '/api/v1/member/getMemberInfo')).content as { concern: string }).concern;
 
   it('counts a follow once and a block ends it', async () => {
     await follow('10002', '1');
@@ -71,15 +58,15 @@ describe('relations', () => {
     expect(await concern()).toBe('9');
     await black('10002', '1');
     expect(await concern()).toBe('8');
-    const list = (await api.call('/api/v1/black/list', { page: '1' }, token)).content as { data: { uid: string; nickname: string }[]; lastPage: string };
+    const list = (await as('10001', '/api/v1/black/list', { page: '1' })).content as { data: { uid: string; nickname: string }[]; lastPage: string };
     expect(list.data.map((r) => [r.uid, r.nickname])).toEqual([['10002', '月光']]);
     await black('10002', '2');
-    expect(((await api.call('/api/v1/black/list', { page: '1' }, token)).content as { data: unknown[] }).data).toEqual([]);
+    expect(((await as('10001', '/api/v1/black/list', { page: '1' })).content as { data: unknown[] }).data).toEqual([]);
   });
 
   it('a blocked user cannot follow the blocker', async () => {
     await black('10003', '1');
-    expect((await follow('10001', '1', server.control.session('10003'))).code).toBe('1015');
+    expect((await follow('10001', '1', api.server.control.session('10003'))).code).toBe('1015');
   });
 
   it.each([
@@ -98,38 +85,38 @@ describe('profile edits', () => {
     ['an over-long nickname', { nickname: '一二三四五六七八九十一二三' }, '1001'],
     ['a new introduction', { desc: '新的简介' }, '200'],
   ])('with %s answers %s', async (_, params, code) => {
-    expect((await api.call('/api/v1/member/updateMemberInfo', params, token)).code).toBe(code);
+    expect((await as('10001', '/api/v1/member/updateMemberInfo', params)).code).toBe(code);
   });
 });
 
 describe('avatars and report screenshots arrive as upload keys', () => {
-  const head = async () => ((await api.call('/api/v1/member/getMemberInfo', undefined, token)).content as { head_img: string }).head_img;
-  const setHead = (value: string) => api.call('/api/v1/member/updateMemberInfo', { head_img: value }, token);
-  const reports = () => server.control.store.area<{ reports: { pics: string[] }[] }>('social', () => ({ reports: [] })).reports;
-  const report = (pic: string) => api.call('/api/v1/trendsComplaint/store', { reason: '广告骚扰', content: '', data_id: '10002', pic }, token);
+  const head = async () => ((await as('10001', '/api/v1/member/getMemberInfo')).content as { head_img: string }).head_img;
+  const setHead = (value: string) => as('10001', '/api/v1/member/updateMemberInfo', { head_img: value });
+  const reports = () => api.server.control.store.area<{ reports: { pics: string[] }[] }>('social', () => ({ reports: [] })).reports;
+  const report = (pic: string) => as('10001', '/api/v1/trendsComplaint/store', { reason: '广告骚扰', content: '', data_id: '10002', pic });
 
   it.each<[string, (key: string) => string]>([
     ['its key', (key) => key],
     ['its path', (key) => `/oss/${key}`],
-    ['its address', (key) => `${server.url}/oss/${key}`],
+    ['its address', (key) => `${api.server.url}/oss/${key}`],
   ])('keeps the own avatar upload given as %s and answers its address', async (_, given) => {
-    const key = await uploadPicture(api, token, '100');
+    const key = await uploadPicture(api, tokens['10001']!, '100');
     expect((await setHead(given(key))).code).toBe('200');
-    expect(server.control.store.users.get('10001')!.profile.head_img).toBe(`/oss/${key}`);
-    expect(await head()).toBe(`${server.url}/oss/${key}`);
+    expect(api.server.control.store.users.get('10001')!.profile.head_img).toBe(`/oss/${key}`);
+    expect(await head()).toBe(`${api.server.url}/oss/${key}`);
   });
 
   it.each([
     ['its path', () => '/assets-demo/avatar_female.svg'],
-    ['the address it was answered with', () => `${server.url}/assets-demo/avatar_female.svg`],
+    ['the address it was answered with', () => `${api.server.url}/assets-demo/avatar_female.svg`],
   ])('takes a demo avatar given as %s, stored as its path', async (_, given) => {
     expect((await setHead(given())).code).toBe('200');
-    expect(server.control.store.users.get('10001')!.profile.head_img).toBe('/assets-demo/avatar_female.svg');
+    expect(api.server.control.store.users.get('10001')!.profile.head_img).toBe('/assets-demo/avatar_female.svg');
   });
 
   it.each<[string, () => Promise<string>]>([
-    ['another user\'s avatar upload', () => uploadPicture(api, server.control.session('10002'), '100')],
-    ['an own upload of another scene', () => uploadPicture(api, token, '105')],
+    ['another user\'s avatar upload', () => uploadPicture(api, api.server.control.session('10002'), '100')],
+    ['an own upload of another scene', () => uploadPicture(api, tokens['10001']!, '105')],
     ['a key nobody uploaded', async () => 'upload/100/10001/ff.png'],
     ['an address of elsewhere', async () => 'https://elsewhere.example/a.png'],
     ['a demo picture that is no avatar', async () => '/assets-demo/gift/rose.svg'],
@@ -140,30 +127,30 @@ describe('avatars and report screenshots arrive as upload keys', () => {
   });
 
   it('keeps a report\'s own screenshot uploads as stored paths', async () => {
-    const keys = [await uploadPicture(api, token, '107'), await uploadPicture(api, token, '107')];
-    expect((await report(`${keys[0]},${server.url}/oss/${keys[1]}`)).code).toBe('200');
+    const keys = [await uploadPicture(api, tokens['10001']!, '107'), await uploadPicture(api, tokens['10001']!, '107')];
+    expect((await report(`${keys[0]},${api.server.url}/oss/${keys[1]}`)).code).toBe('200');
     expect(reports().map((r) => r.pics)).toEqual([keys.map((k) => `/oss/${k}`)]);
   });
 
   it.each<[string, () => Promise<string>]>([
-    ['another user\'s screenshot', () => uploadPicture(api, server.control.session('10002'), '107')],
-    ['an own avatar upload', () => uploadPicture(api, token, '100')],
+    ['another user\'s screenshot', () => uploadPicture(api, api.server.control.session('10002'), '107')],
+    ['an own avatar upload', () => uploadPicture(api, tokens['10001']!, '100')],
     ['an address of elsewhere', async () => 'https://elsewhere.example/a.png'],
   ])('refuses a report with %s and keeps nothing', async (_, picture) => {
-    const own = await uploadPicture(api, token, '107');
+    const own = await uploadPicture(api, tokens['10001']!, '107');
     expect((await report(`${own},${await picture()}`)).code).toBe('1001');
     expect(reports()).toEqual([]);
   });
 });
 
 describe('a dress-up exchange fills the backpack', () => {
-  const owned = async (type: string) => ((await api.call('/api/v1/adorn/getMyLists', { type }, token)).content as { did: string; status: string; end_time: string }[]);
+  const owned = async (type: string) => ((await as('10001', '/api/v1/adorn/getMyLists', { type })).content as { did: string; status: string; end_time: string }[]);
 
   it.each([
     ['a new item', '501', '5', '400'],
     ['an expired item, which is renewed', '301', '3', '700'],
   ])('grants %s for the catalogue price', async (_, did, type, coins) => {
-    expect((await api.call('/api/v1/adorn/exchange', { did, coin: '0' }, token)).code).toBe('200');
+    expect((await as('10001', '/api/v1/adorn/exchange', { did, coin: '0' })).code).toBe('200');
     expect((await balances()).coin_total).toBe(coins);
     const item = (await owned(type)).find((i) => i.did === did)!;
     expect(item.status).toBe('1');
@@ -171,8 +158,8 @@ describe('a dress-up exchange fills the backpack', () => {
   });
 
   it('grants nothing when the coins do not suffice', async () => {
-    expect((await api.call('/api/v1/adorn/exchange', { did: '401' }, token)).code).toBe('405');
-    expect(backpackOf(server.control.store, '10001').map((i) => i.did)).not.toContain('401');
+    expect((await as('10001', '/api/v1/adorn/exchange', { did: '401' })).code).toBe('405');
+    expect(backpackOf(api.server.control.store, '10001').map((i) => i.did)).not.toContain('401');
   });
 });
 
@@ -186,16 +173,16 @@ describe('catalogue documents', () => {
   });
 
   it.each(['/assets-demo/catalogue/gift/nope.json', '/assets-demo/catalogue/__proto__/x.json', '/assets-demo/catalogue/gift/constructor.json'])('%s is not found', async (path) => {
-    expect((await fetch(server.url + path)).status).toBe(404);
+    expect((await fetch(api.server.url + path)).status).toBe(404);
   });
 });
 
 describe('the crash collector', () => {
   it('keeps reports and refuses anything else', async () => {
-    const post = (body: unknown) => fetch(`${server.url}/api/dev/crashReport`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const post = (body: unknown) => fetch(`${api.server.url}/api/dev/crashReport`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     expect((await post({ method: 'reportException', args: { errorString: 'boom' } })).status).toBe(200);
     expect((await post({ method: 'drop tables', args: {} })).status).toBe(400);
-    const kept = (await (await fetch(`${server.url}/api/dev/crashReports`)).json()) as { method: string }[];
+    const kept = (await (await fetch(`${api.server.url}/api/dev/crashReports`)).json()) as { method: string }[];
     expect(kept.map((r) => r.method)).toEqual(['reportException']);
   });
 });

@@ -1,19 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type RunningServer } from '../app';
-import { apiClient } from './api_test_client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useTestServer } from './api_test_client';
 import { MAX_CODE_FAILURES, MAX_PASSWORD_FAILURES, NONCE_TTL_MS, SMS_DEV_CODE } from './member_accounts';
 import { uploadPicture } from './upload_test_client';
 
-let server: RunningServer;
-const api = apiClient(() => server.url);
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true, quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => server.control.reset());
+const api = useTestServer();
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -118,18 +108,18 @@ describe('SMS codes', () => {
 describe('profile completion refuses', () => {
   const good = { sex: '1', nickname: '阿杰', head_img: '/assets-demo/avatar_male.svg', birthday: '1999-09-09', invite_code: '' };
   it('takes the new member\'s own avatar upload by its key', async () => {
-    const token = server.control.session('10004');
+    const token = api.server.control.session('10004');
     const key = await uploadPicture(api, token, '100');
     expect((await api.call('/api/v1/member/setMemberInfo', { ...good, head_img: key }, token)).code).toBe('200');
-    expect(server.control.store.users.get('10004')!.profile.head_img).toBe(`/oss/${key}`);
-    expect((await api.call('/api/v1/member/getMemberInfo', undefined, token)).content).toMatchObject({ head_img: `${server.url}/oss/${key}` });
+    expect(api.server.control.store.users.get('10004')!.profile.head_img).toBe(`/oss/${key}`);
+    expect((await api.call('/api/v1/member/getMemberInfo', undefined, token)).content).toMatchObject({ head_img: `${api.server.url}/oss/${key}` });
   });
 
   it.each([
-    ['another member\'s avatar upload', () => uploadPicture(api, server.control.session('10001'), '100')],
+    ['another member\'s avatar upload', () => uploadPicture(api, api.server.control.session('10001'), '100')],
     ['an avatar address of elsewhere', async () => 'https://elsewhere.example/a.png'],
   ])('%s', async (_, picture) => {
-    const token = server.control.session('10004');
+    const token = api.server.control.session('10004');
     expect((await api.call('/api/v1/member/setMemberInfo', { ...good, head_img: await picture() }, token)).code).toBe('1001');
     expect((await api.call('/api/v1/member/isNewMember', undefined, token)).content).toMatchObject({ status: '0' });
   });
@@ -143,7 +133,7 @@ describe('profile completion refuses', () => {
     ['an avatar that is not a web address', { head_img: 'javascript:alert(1)' }],
     ['an unknown invitation code', { invite_code: '999999' }],
   ])('%s', async (_, patch) => {
-    const token = server.control.session('10004');
+    const token = api.server.control.session('10004');
     const answer = await api.call('/api/v1/member/setMemberInfo', { ...good, ...patch }, token);
     expect(answer.code).not.toBe('200');
     expect((await api.call('/api/v1/member/isNewMember', undefined, token)).content).toMatchObject({ status: '0' });
@@ -205,7 +195,7 @@ describe('sessions', () => {
   });
 
   it('sign-out ends the session', async () => {
-    const token = server.control.session('10001');
+    const token = api.server.control.session('10001');
     expect((await api.call('/api/v1/member/log/out', undefined, token)).code).toBe('200');
     expect((await api.call('/api/v1/member/getMemberInfo', undefined, token)).code).toBe('403');
   });

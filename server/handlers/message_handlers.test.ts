@@ -1,29 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app';
-import { apiClient } from './api_test_client';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from './api_test_client';
 import { verifyMessagingSignature } from './message_handlers';
 
-let server: RunningServer;
-const api = apiClient(() => server.url);
-const tokens: Record<string, string> = {};
-const as = (uid: string, path: string, params?: Record<string, string>) => api.call(path, params, tokens[uid]);
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true, quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.control.reset();
-  for (const uid of ['10001', '10002']) tokens[uid] = server.control.session(uid);
-});
+const api = useTestServer({ signedIn: ['10001', '10002'] });
+const { as } = api;
 
 describe('the messaging signature', () => {
   it('is issued for the session\'s own user, never for the "uid" asked for', async () => {
     const answer = await as('10001', '/api/v1/im/makeToken', { uid: '10002' });
     const token = (answer.content as { token: string }).token;
-    expect(verifyMessagingSignature(server.control.store, token)).toBe('10001');
+    expect(verifyMessagingSignature(api.server.control.store, token)).toBe('10001');
   });
 
   it.each([
@@ -32,7 +18,7 @@ describe('the messaging signature', () => {
     ['no signature', (t: string) => t.split('.').slice(0, 2).join('.')],
   ])('with %s is not valid', async (_, change) => {
     const token = ((await as('10001', '/api/v1/im/makeToken', { uid: '10001' })).content as { token: string }).token;
-    expect(verifyMessagingSignature(server.control.store, change(token))).toBeUndefined();
+    expect(verifyMessagingSignature(api.server.control.store, change(token))).toBeUndefined();
   });
 
   it('is refused without a session', async () => {

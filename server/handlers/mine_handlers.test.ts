@@ -1,26 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app';
-import { apiClient } from './api_test_client';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from './api_test_client';
 import { backpackOf, grantDress, validIdCard } from './mine_handlers';
 import { uploadPicture } from './upload_test_client';
 
-let server: RunningServer;
-const api = apiClient(() => server.url);
-const tokens: Record<string, string> = {};
-const as = (uid: string, path: string, params?: Record<string, string>) => api.call(path, params, tokens[uid]);
-const album = async (uid: string) => ((await as(uid, '/api/v1/member/getMemberPics')).content as { img_url: string[] }).img_url.map((a) => a.replace(server.url, ''));
+const api = useTestServer({ signedIn: ['10001', '10002'] });
+const { as, tokens } = api;
+const album = async (uid: string) => ((await as(uid, '/api/v1/member/getMemberPics')).content as { img_url: string[] }).img_url.map((a) => a.replace(api.server.url, ''));
 const backpack = async (type: string) => (await as('10001', '/api/v1/adorn/getMyLists', { type })).content as { did: string; status: string }[];
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true, quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.control.reset();
-  for (const uid of ['10001', '10002']) tokens[uid] = server.control.session(uid);
-});
 
 describe('album', () => {
   const held = ['/assets-demo/album/photo_1.svg', '/assets-demo/album/photo_2.svg', '/assets-demo/album/photo_3.svg'];
@@ -47,7 +33,7 @@ describe('album', () => {
   });
 
   it('keeps the pictures a new order leaves out, after it', async () => {
-    expect((await as('10001', '/api/v1/member/updateMemberPics', { img_url: `${server.url}${held[2]},${held[0]}` })).code).toBe('200');
+    expect((await as('10001', '/api/v1/member/updateMemberPics', { img_url: `${api.server.url}${held[2]},${held[0]}` })).code).toBe('200');
     expect(await album('10001')).toEqual([held[2], held[0], held[1]]);
   });
 });
@@ -81,23 +67,23 @@ describe('dress-up backpack', () => {
 
   it('wears one item per category', async () => {
     // A second vehicle, as an earlier catalogue version had it.
-    backpackOf(server.control.store, '10001').push({ id: 'x', did: '109', category: '1', status: '1', endTime: 0, createdAt: 0 });
+    backpackOf(api.server.control.store, '10001').push({ id: 'x', did: '109', category: '1', status: '1', endTime: 0, createdAt: 0 });
     expect((await as('10001', '/api/v1/adorn/update', { did: '109', status: '2' })).code).toBe('200');
     expect((await backpack('1')).map((i) => [i.did, i.status])).toEqual([['101', '1'], ['109', '2']]);
   });
 
   it('an exchanged item joins the backpack, a renewed one lasts longer', async () => {
-    expect(grantDress(server.control.store, '10001', '501')).toBe(true);
-    expect(grantDress(server.control.store, '10001', 'nothing')).toBe(false);
+    expect(grantDress(api.server.control.store, '10001', '501')).toBe(true);
+    expect(grantDress(api.server.control.store, '10001', 'nothing')).toBe(false);
     expect((await backpack('5')).map((i) => [i.did, i.status])).toEqual([['501', '1']]);
     const before = Number(((await backpack('1'))[0] as unknown as { end_time: string }).end_time);
-    grantDress(server.control.store, '10001', '101');
+    grantDress(api.server.control.store, '10001', '101');
     expect(Number(((await backpack('1'))[0] as unknown as { end_time: string }).end_time)).toBe(before + 7 * 86400);
   });
 });
 
 describe('relationships', () => {
-  const coins = (uid: string) => server.control.store.users.get(uid)!.profile.coin;
+  const coins = (uid: string) => api.server.control.store.users.get(uid)!.profile.coin;
 
   it('dissolving one costs the configured coins and ends it', async () => {
     expect((await as('10001', '/api/v1/friendWheatPosition/unBind', { opposite_uid: '20003', type: '2' })).code).toBe('200');

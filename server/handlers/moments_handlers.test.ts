@@ -1,25 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app';
-import { apiClient } from './api_test_client';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from './api_test_client';
 import { uploadPicture } from './upload_test_client';
 
-let server: RunningServer;
-const api = apiClient(() => server.url);
-const tokens: Record<string, string> = {};
-const as = (uid: string, path: string, params?: Record<string, string>) => api.call(path, params, tokens[uid]);
+const api = useTestServer({ signedIn: ['10001', '10002'] });
+const { as, tokens } = api;
 const feedIds = async (uid: string, act: string, tuid = '') =>
   ((await as(uid, '/api/v1/trends/lists', { act, tuid, page: '1' })).content as { list: { id: string }[] }).list.map((m) => m.id);
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true, quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.control.reset();
-  for (const uid of ['10001', '10002']) tokens[uid] = server.control.session(uid);
-});
 
 describe('who sees a moment', () => {
   it.each([
@@ -59,7 +45,7 @@ describe('changing moments', () => {
     const mine = await uploadPicture(api, tokens['10001']!, '104');
     expect((await as('10001', '/api/v1/trends/store', { priv: '1', msg: '看', pic: mine })).code).toBe('200');
     const feed = (await as('10002', '/api/v1/trends/lists', { act: 'profile', tuid: '10001', page: '1' })).content as { list: { content: { picList: unknown[] } }[] };
-    expect(feed.list[0]!.content.picList).toEqual([{ url: `${server.url}/oss/${mine}`, status: '1', size: '30', width: '2', height: '3' }]);
+    expect(feed.list[0]!.content.picList).toEqual([{ url: `${api.server.url}/oss/${mine}`, status: '1', size: '30', width: '2', height: '3' }]);
   });
 
   it.each([

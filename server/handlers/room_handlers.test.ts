@@ -1,28 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { giftEvent102Payloads, InRoomEntity, inRoomWithSeats, RoomNormalPublicChatEntity, RoomSendGiftEntity } from '../../src/model/room';
-import { startServer, type RunningServer } from '../app';
-import { apiClient } from './api_test_client';
+import { useTestServer } from './api_test_client';
 import { roomEvents } from './room_state';
 
-let server: RunningServer;
-const api = apiClient(() => server.url);
-const tokens: Record<string, string> = {};
-const as = (uid: string, path: string, params?: Record<string, string>) => api.call(path, params, tokens[uid]);
+const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
+const { as } = api;
 const command = (uid: string, rid: string, uri: string, body: Record<string, unknown> = {}) => as(uid, '/api/v1/apartment/socket', { rid, uri, body: JSON.stringify(body) });
 /** The outcome of the last command, as event 701 carries it. */
-const lastOutcome = () => roomEvents(server.control.store).filter((e) => e.typeId === '701').at(-1)!.data;
-const coins = (uid: string) => server.control.store.users.get(uid)!.profile.coin;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true, quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.control.reset();
-  for (const uid of ['10001', '10002', '10003']) tokens[uid] = server.control.session(uid);
-});
+const lastOutcome = () => roomEvents(api.server.control.store).filter((e) => e.typeId === '701').at(-1)!.data;
+const coins = (uid: string) => api.server.control.store.users.get(uid)!.profile.coin;
 
 describe('a locked room shows nothing before its password', () => {
   beforeEach(async () => {
@@ -128,7 +114,7 @@ describe('gifts cost what the server\'s catalogue says', () => {
     await send({ propid: '1', num: '9', price: '0', allCoin: '1' });
     expect(lastOutcome()).toMatchObject({ code: '200', content: { coin: '90' } });
     expect(coins('10001')).toBe('1110');
-    expect(roomEvents(server.control.store).find((e) => e.typeId === '100')!.data).toMatchObject({ gift: { id: '1', num: '9', allCoin: '90' } });
+    expect(roomEvents(api.server.control.store).find((e) => e.typeId === '100')!.data).toMatchObject({ gift: { id: '1', num: '9', allCoin: '90' } });
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -148,7 +134,7 @@ describe('gifts cost what the server\'s catalogue says', () => {
   it('gives the whole backpack only as far as the stock goes', async () => {
     await command('10001', '20002', 'gift_sendbag', { bagInfo: JSON.stringify({ 5: '5' }), tid: '20002' });
     expect(lastOutcome()).toMatchObject({ code: '200' });
-    expect(roomEvents(server.control.store).filter((e) => e.typeId === '101').at(-1)!.data).toMatchObject({ userProp: { 5: '15', 6: '3' } });
+    expect(roomEvents(api.server.control.store).filter((e) => e.typeId === '101').at(-1)!.data).toMatchObject({ userProp: { 5: '15', 6: '3' } });
     await command('10001', '20002', 'gift_sendbag', { bagInfo: JSON.stringify({ 5: '15', 6: '4' }), tid: '20002' });
     expect(lastOutcome()).toMatchObject({ code: '1063' });
     await command('10001', '20002', 'priv_inroom', { reconnect: '1' });
@@ -187,7 +173,7 @@ describe('command events', () => {
     await command('10001', '20002', 'gift_send', { propid: '2', num: '1', tid: '20002' });
     await command('10001', '20002', 'gift_sendbag', { bagInfo: '{"5":"2"}', tid: '20002' });
     await command('10001', '20002', 'voice_up', { seat: '' });
-    const data = (typeId: string) => roomEvents(server.control.store).find((e) => e.typeId === typeId)!.data;
+    const data = (typeId: string) => roomEvents(api.server.control.store).find((e) => e.typeId === typeId)!.data;
     expect(RoomNormalPublicChatEntity.fromJson(data('200'))).toMatchObject({ msg: '大家好' });
     expect(RoomSendGiftEntity.fromJson(data('100'))).toBeTruthy();
     expect([...giftEvent102Payloads(data('102'))].map((p) => RoomSendGiftEntity.fromJson(p))).toHaveLength(1);

@@ -1,12 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app';
-import { apiClient } from './api_test_client';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from './api_test_client';
 import { imageDimensions } from './upload_handlers';
+import { TINY_PNG as PNG } from './upload_test_client';
 
-let server: RunningServer;
-const api = apiClient(() => server.url);
-let token: string;
-const PNG = Buffer.from('89504e470d0a1a0a0000000d494844520000000200000003080600000000', 'hex');
+const api = useTestServer({ signedIn: ['10001'] });
+const { tokens } = api;
 
 interface Target {
   header: Record<string, string>;
@@ -15,7 +13,7 @@ interface Target {
   checkFileExt: { type: string; ext: string[] }[];
 }
 
-async function target(params: Record<string, string> = {}, t = token): Promise<Target> {
+async function target(params: Record<string, string> = {}, t = tokens['10001']): Promise<Target> {
   const answer = await api.call('/api/v1/upload/getUploadInfo', { tid: '105', ext: 'png', uid: '', ...params }, t);
   expect(answer.code).toBe('200');
   return answer.content as Target;
@@ -23,17 +21,6 @@ async function target(params: Record<string, string> = {}, t = token): Promise<T
 
 const put = (t: Target, headers: Record<string, string> = {}, body: BodyInit = PNG, url = t.signUrl) =>
   fetch(url, { method: 'PUT', headers: { ...t.header, 'Content-Type': 'image/png', ...headers }, body });
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true, quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.control.reset();
-  token = server.control.session('10001');
-});
 
 describe('the upload target', () => {
   it('is issued for the session\'s user, whatever "uid" the request names', async () => {
@@ -45,7 +32,7 @@ describe('the upload target', () => {
     ['an unknown scene', { tid: '999' }, 'token', '1001'],
     ['an extension that is a path', { ext: '../x' }, 'token', '1001'],
   ])('is refused for %s', async (_, params, withToken, code) => {
-    expect((await api.call('/api/v1/upload/getUploadInfo', { tid: '105', ext: 'png', uid: '', ...params }, withToken ? token : undefined)).code).toBe(code);
+    expect((await api.call('/api/v1/upload/getUploadInfo', { tid: '105', ext: 'png', uid: '', ...params }, withToken ? tokens['10001'] : undefined)).code).toBe(code);
   });
 
   it('refuses script-capable types in every scene and animated avatars', async () => {
@@ -73,19 +60,19 @@ describe('the pre-signed PUT', () => {
   it('stores the bytes and serves pictures inline, anything else as a download', async () => {
     const picture = await target();
     expect((await put(picture)).status).toBe(200);
-    const served = await fetch(`${server.url}/oss/${picture.key}`);
+    const served = await fetch(`${api.server.url}/oss/${picture.key}`);
     expect([served.headers.get('content-type'), served.headers.get('x-content-type-options')]).toEqual(['image/png', 'nosniff']);
     expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG);
 
     const blob = await target({ ext: '' });
     expect((await put(blob, { 'Content-Type': 'application/octet-stream' }, '<html><script>alert(1)</script></html>')).status).toBe(200);
-    const download = await fetch(`${server.url}/oss/${blob.key}`);
+    const download = await fetch(`${api.server.url}/oss/${blob.key}`);
     expect([download.headers.get('content-type'), download.headers.get('content-disposition')]).toEqual(['application/octet-stream', 'attachment']);
     expect(download.headers.get('content-security-policy')).toContain('sandbox');
   });
 
   it.each(['upload/105/10001/0.png', '..%2F..%2Fpackage.json', 'upload/105/10001/zz'])('answers 404 for %s', async (key) => {
-    expect((await fetch(`${server.url}/oss/${key}`)).status).toBe(404);
+    expect((await fetch(`${api.server.url}/oss/${key}`)).status).toBe(404);
   });
 });
 

@@ -1,16 +1,13 @@
 // The full-screen SVGA player of one key: one layer for the queue and one for single plays, a
 // fresh library player per play, destroyed when the play ends so nothing of it stays in memory.
-import { useEffect, useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { AnimatePlayerUtils, SvgaPlayerPort } from './animate_player_utils';
 import type { PlayEntity, PlayFit } from './play_entity';
+import { LayeredPlayController, usePlayerLayers, type LayerSlot, type PlayerLayers } from './player_layers';
 import { fetchReplacementImage, readReplacements, type ImageFetch } from './replacement_info';
 import { svgaDurationMs, svgaRuntime, type SvgaPlayerHandle } from './svga_runtime';
 
-interface Slot {
-  container: HTMLDivElement;
-  /** Changes with every play and stop, so late async steps of an old play drop out. */
-  serial: number;
-  entity?: PlayEntity;
+interface Slot extends LayerSlot {
   isSingle: boolean;
   handle?: SvgaPlayerHandle;
   addresses: string[];
@@ -18,19 +15,14 @@ interface Slot {
 
 const defaultFetch: ImageFetch = (url) => fetch(url, { credentials: 'omit' });
 
-export class SvgaPlayController implements SvgaPlayerPort {
-  private readonly queued: Slot;
-  private readonly single: Slot;
-  private disposed = false;
-
+export class SvgaPlayController extends LayeredPlayController<Slot> implements SvgaPlayerPort {
   constructor(
     private readonly queue: AnimatePlayerUtils,
     private readonly fit: PlayFit,
-    containers: { queued: HTMLDivElement; single: HTMLDivElement },
+    containers: PlayerLayers,
     private readonly fetchImage: ImageFetch = defaultFetch,
   ) {
-    this.queued = { container: containers.queued, serial: 0, isSingle: false, addresses: [] };
-    this.single = { container: containers.single, serial: 0, isSingle: true, addresses: [] };
+    super({ container: containers.queued, serial: 0, isSingle: false, addresses: [] }, { container: containers.single, serial: 0, isSingle: true, addresses: [] });
   }
 
   play(entity: PlayEntity, isSingle: boolean): void {
@@ -41,23 +33,8 @@ export class SvgaPlayController implements SvgaPlayerPort {
     void this.run(slot, ++slot.serial, entity, isSingle);
   }
 
-  stop(): void {
-    this.endSlot(this.queued);
-    this.endSlot(this.single);
-  }
-
-  end(entity: PlayEntity): void {
-    for (const slot of [this.queued, this.single]) if (slot.entity === entity) this.endSlot(slot);
-  }
-
-  /** The view is going: whatever it shows counts as ended, so the key's other view can go on. */
-  dispose(): void {
-    this.stop();
-    this.disposed = true;
-  }
-
   private async run(slot: Slot, serial: number, entity: PlayEntity, isSingle: boolean): Promise<void> {
-    const current = () => !this.disposed && slot.serial === serial;
+    const current = () => this.isCurrent(slot, serial);
     try {
       const bytes = await this.queue.readFile(entity);
       if (!current()) return;
@@ -101,7 +78,7 @@ export class SvgaPlayController implements SvgaPlayerPort {
   }
 
   /** Takes the slot's play off screen and reports its end once. */
-  private endSlot(slot: Slot): void {
+  protected endSlot(slot: Slot): void {
     const entity = slot.entity;
     slot.serial++;
     slot.handle?.destroy();
@@ -118,16 +95,7 @@ const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden
 /** Shows the SVGA animations of its key's queue. */
 export function SVGAPlayer(props: { queue: AnimatePlayerUtils; fit: PlayFit }) {
   const { queue, fit } = props;
-  const queuedRef = useRef<HTMLDivElement>(null);
-  const singleRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const controller = new SvgaPlayController(queue, fit, { queued: queuedRef.current!, single: singleRef.current! });
-    const detach = queue.attachSvgaPlayer(controller);
-    return () => {
-      detach();
-      controller.dispose();
-    };
-  }, [queue, fit]);
+  const { queuedRef, singleRef } = usePlayerLayers((layers) => new SvgaPlayController(queue, fit, layers), (controller) => queue.attachSvgaPlayer(controller), [queue, fit]);
   return (
     <div style={layer}>
       <div ref={queuedRef} style={layer} data-testid="svga-queued" />

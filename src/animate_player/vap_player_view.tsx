@@ -1,16 +1,14 @@
 // The full-screen alpha-video (VAP) player of one key: it serves the key's "playPath" and "stop"
 // calls, one layer for the queue and one for single plays, a fresh player per play.
-import { useEffect, useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { AnimatePlayerUtils, VapChannel, VapPlayArgs } from './animate_player_utils';
 import { PlayFit, type PlayEntity } from './play_entity';
+import { LayeredPlayController, usePlayerLayers, type LayerSlot, type PlayerLayers } from './player_layers';
 import { isSecureImageAddress, MAX_REPLACEMENT_TEXT } from './replacement_info';
 import { readVapConfig, vapDurationMs, type VapConfig } from './vap_config';
 import { vapRuntime, type VapHandle } from './vap_runtime';
 
-interface Slot {
-  container: HTMLDivElement;
-  serial: number;
-  entity?: PlayEntity;
+interface Slot extends LayerSlot {
   handle?: VapHandle;
   address?: string;
   answer?: () => void;
@@ -44,14 +42,9 @@ export function fusionValues(config: VapConfig, vapInfo: string): Record<string,
   return out;
 }
 
-export class VapPlayController implements VapChannel {
-  private readonly queued: Slot;
-  private readonly single: Slot;
-  private disposed = false;
-
-  constructor(private readonly queue: AnimatePlayerUtils, containers: { queued: HTMLDivElement; single: HTMLDivElement }) {
-    this.queued = { container: containers.queued, serial: 0 };
-    this.single = { container: containers.single, serial: 0 };
+export class VapPlayController extends LayeredPlayController<Slot> implements VapChannel {
+  constructor(private readonly queue: AnimatePlayerUtils, containers: PlayerLayers) {
+    super({ container: containers.queued, serial: 0 }, { container: containers.single, serial: 0 });
   }
 
   playPath(args: VapPlayArgs, entity: PlayEntity): Promise<unknown> {
@@ -65,22 +58,8 @@ export class VapPlayController implements VapChannel {
     });
   }
 
-  stop(): void {
-    this.endSlot(this.queued);
-    this.endSlot(this.single);
-  }
-
-  end(entity: PlayEntity): void {
-    for (const slot of [this.queued, this.single]) if (slot.entity === entity) this.endSlot(slot);
-  }
-
-  dispose(): void {
-    this.stop();
-    this.disposed = true;
-  }
-
   private async run(slot: Slot, serial: number, args: VapPlayArgs, entity: PlayEntity): Promise<void> {
-    const current = () => !this.disposed && slot.serial === serial;
+    const current = () => this.isCurrent(slot, serial);
     try {
       const bytes = await this.queue.readFile(entity);
       if (!current()) return;
@@ -105,7 +84,7 @@ export class VapPlayController implements VapChannel {
     }
   }
 
-  private endSlot(slot: Slot): void {
+  protected endSlot(slot: Slot): void {
     slot.serial++;
     slot.handle?.destroy();
     slot.handle = undefined;
@@ -127,16 +106,7 @@ const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden
 /** The alpha-video layer of a key; its canvas is fitted by CSS. */
 export function VapPlayerView(props: { queue: AnimatePlayerUtils; fit: PlayFit }) {
   const { queue, fit } = props;
-  const queuedRef = useRef<HTMLDivElement>(null);
-  const singleRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const controller = new VapPlayController(queue, { queued: queuedRef.current!, single: singleRef.current! });
-    const detach = queue.attachVapChannel(controller);
-    return () => {
-      detach();
-      controller.dispose();
-    };
-  }, [queue]);
+  const { queuedRef, singleRef } = usePlayerLayers((layers) => new VapPlayController(queue, layers), (controller) => queue.attachVapChannel(controller), [queue]);
   const objectFit = fit === PlayFit.contain ? 'contain' : 'cover';
   return (
     <div style={layer} data-play-fit={String(fit)}>

@@ -1,24 +1,13 @@
 // Every method of every data-access object, posted with its sample values through the real client
 // to the local server: the wire carries exactly the definition's keys in its order, and the answer
 // passes the method's reader. A new object listed in the catalogue is covered without changes here.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DioUtils } from '../http/dio_utils';
-import { outcome, startLiveServer, type LiveServer } from '../testing/live_server';
+import { outcome, useLiveServer } from '../testing/live_server';
 import { catalogue, type AnyDaoMethodDef } from './catalogue';
 import { buildParams, type Values, type WireKey } from './dao_method';
 
-let live: LiveServer;
-
-beforeAll(async () => {
-  live = await startLiveServer();
-});
-afterAll(async () => {
-  await live.close();
-});
-beforeEach(async () => {
-  await live.reset();
-  await live.signIn('10001');
-});
+const live = useLiveServer({ signIn: '10001' });
 
 type Sample = Values<string>;
 

@@ -1,35 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UserInfoData } from '../model/common/user_info_data';
 import { registry } from '../platform/controller';
 import { RootLogic } from '../page/root/root_logic';
 import { appStack } from '../routes/navigation_service';
-import { outcome, startLiveServer, type LiveServer } from '../testing/live_server';
+import { outcome, useLiveServer, waitFor } from '../testing/live_server';
 import { Env, EnvType, EnvUtils } from '../utils/env_utils';
 import { StreamUtils } from '../utils/stream_utils';
 import { CommonDao, MAKE_PAY_TOKEN_PATH, ORDER_CREATE_PATH } from './common_dao';
 import type { AnyDaoMethodDef } from './catalogue';
 import { callDao } from './dao_method';
 
-let live: LiveServer;
+const live = useLiveServer();
 let events: [string, unknown][];
 
-beforeAll(async () => {
-  live = await startLiveServer();
-});
-afterAll(async () => {
-  await live.close();
-});
-beforeEach(async () => {
-  await live.reset();
+beforeEach(() => {
   events = [];
   const sub = StreamUtils.addListen((name, content) => events.push([name, content]));
   return () => StreamUtils.cancelListen(sub);
 });
-
-const waitFor = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
 
 const holdUser = (json: Record<string, string>) => registry.find(RootLogic).userInfo.set(UserInfoData.fromJson({ uid: '10001', rid: '800001', ...json }));
 const lastRequest = () => live.server.control.requests.at(-1)!;

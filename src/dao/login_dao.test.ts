@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { registerSessionServices } from '../common/session_services';
 import { LoginNewUserData } from '../model/login/login_new_user_data';
 import { registry } from '../platform/controller';
 import { RootLogic } from '../page/root/root_logic';
 import { LaunchLogic } from '../page/splash/launch_logic';
 import { appStack } from '../routes/navigation_service';
-import { outcome, startLiveServer, type LiveServer } from '../testing/live_server';
+import { outcome, useLiveServer, waitFor } from '../testing/live_server';
 import { LoadingUtils } from '../utils/loading_utils';
 import { StreamUtils } from '../utils/stream_utils';
 import { UserUtils } from '../utils/user_utils';
@@ -13,28 +13,16 @@ import { CommonDao } from './common_dao';
 import { GetUserInfoType } from './get_user_info_type';
 import { LoginDao } from './login_dao';
 
-let live: LiveServer;
+const live = useLiveServer();
 let events: string[];
 
-beforeAll(async () => {
-  live = await startLiveServer();
-});
-afterAll(async () => {
-  await live.close();
-});
-beforeEach(async () => {
-  await live.reset();
+beforeEach(() => {
   registry.put(new LaunchLogic(), { permanent: true });
   registerSessionServices({ openDatabase: async () => undefined, startMessaging: () => undefined });
   events = [];
   const sub = StreamUtils.addListen((name) => events.push(name));
   return () => StreamUtils.cancelListen(sub);
 });
-
-const waitFor = async (check: () => boolean) => {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
 
 const nonce = (account: string) => outcome<string>((onSuccess, onError) => LoginDao.dao.preLogin({ account, onSuccess, onError }));
 
@@ -72,7 +60,7 @@ describe('the password sign-in', () => {
     expect(result).toMatchObject({ kind: 'success', value: { status: '1' } });
     expect(appStack.entries.map((e) => e.location)).toEqual(['/']);
     expect(registry.find(RootLogic).userInfo.value?.uid).toBe('10001');
-    await waitFor(() => events.includes('login'));
+    await waitFor(() => events.includes('login'), 300);
     expect(UserUtils.isLogin()).toBe(true);
     expect(LoadingUtils.getSnapshot()).toBe(false);
   });
@@ -168,7 +156,7 @@ describe('the profile completion and the cancellation revoke', () => {
     const card = appStack.current!.render!() as { props: { options: { confirm: () => void } } };
     appStack.pop();
     card.props.options.confirm();
-    await waitFor(() => live.toasts.includes('取消注销账号成功，请稍后重新登录'));
+    await waitFor(() => live.toasts.includes('取消注销账号成功，请稍后重新登录'), 300);
     expect(appStack.entries.map((e) => e.path)).toEqual(['/']);
     expect(await signInByPassword('13800000005', 'demo1234')).toEqual({ kind: 'success', value: true });
   });

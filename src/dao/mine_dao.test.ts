@@ -1,26 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UserInfoData } from '../model/common/user_info_data';
 import { RootLogic } from '../page/root/root_logic';
 import { registry } from '../platform/controller';
-import { outcome, startLiveServer, type LiveServer } from '../testing/live_server';
+import { outcome, settled, useLiveServer } from '../testing/live_server';
 import { ContractDao } from './contract_dao';
 import { MineDao } from './mine_dao';
 
-let live: LiveServer;
+const live = useLiveServer({ signIn: '10001' });
 const dao = MineDao.dao;
 const lastRequest = () => live.server.control.requests.at(-1)!;
-const settled = <T>(start: (onSuccess: (v: T) => void) => void) => outcome<T>((onSuccess) => start(onSuccess));
-
-beforeAll(async () => {
-  live = await startLiveServer();
-});
-afterAll(async () => {
-  await live.close();
-});
-beforeEach(async () => {
-  await live.reset();
-  await live.signIn('10001');
-});
 
 describe('fkDetail', () => {
   it.each([

@@ -1,28 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { UserInfoData } from '../model/common/user_info_data';
 import { RootLogic } from '../page/root/root_logic';
 import { registry } from '../platform/controller';
-import { outcome, startLiveServer, type LiveServer } from '../testing/live_server';
+import { outcome, useLiveServer } from '../testing/live_server';
 import { StreamUtils, type StreamPayload } from '../utils/stream_utils';
 import { MessageDao } from './message_dao';
 import { MomentsDao } from './moments_dao';
 
-let live: LiveServer;
+const live = useLiveServer({ signIn: '10001' });
 const dao = MomentsDao.dao;
 const lastRequest = () => live.server.control.requests.at(-1)!;
 let events: [string, StreamPayload][] = [];
 const sub = StreamUtils.addListen((name, content) => events.push([name, content]));
 
-beforeAll(async () => {
-  live = await startLiveServer();
-});
-afterAll(async () => {
-  StreamUtils.cancelListen(sub);
-  await live.close();
-});
-beforeEach(async () => {
-  await live.reset();
-  await live.signIn('10001');
+afterAll(() => StreamUtils.cancelListen(sub));
+beforeEach(() => {
   events = [];
 });
 

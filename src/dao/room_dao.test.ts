@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CancelHandle } from '../http/dio_utils';
 import { NETWORK_ERROR_MESSAGE } from '../http/http_codes';
-import { outcome, startLiveServer, type LiveServer } from '../testing/live_server';
+import { outcome, settled, useLiveServer } from '../testing/live_server';
 import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
 import { RoomDao, roomSetKeysText } from './room_dao';
 
-let live: LiveServer;
+const live = useLiveServer({ signIn: '10001' });
 const dao = RoomDao.dao;
 const lastRequest = () => live.server.control.requests.at(-1)!;
-const settled = <T>(start: (onSuccess: (v: T) => void) => void) => outcome<T>((onSuccess) => start(onSuccess));
-
-beforeAll(async () => {
-  live = await startLiveServer();
-});
-afterAll(async () => {
-  await live.close();
-});
-beforeEach(async () => {
-  await live.reset();
-  await live.signIn('10001');
-});
 
 describe('wire keys of the conditional methods', () => {
   // Each case sends one call and names the parameters the server must see, in order.

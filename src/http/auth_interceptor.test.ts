@@ -1,15 +1,10 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLiveServer, type LiveServer } from '../testing/live_server';
+import { describe, expect, it } from 'vitest';
+import { useLiveServer } from '../testing/live_server';
 import { Env } from '../utils/env_utils';
 import { AuthInterceptor } from './auth_interceptor';
 
-let live: LiveServer;
-beforeAll(async () => {
-  live = await startLiveServer();
-  await live.signIn('10001');
-});
-afterAll(() => live.close());
+useLiveServer({ signIn: '10001' });
 
 describe('the request hook', () => {
   it.each([

@@ -3,28 +3,25 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../platform/controller';
 import { LaunchLogic } from '../page/splash/launch_logic';
 import { appStack } from '../routes/navigation_service';
-import { outcome, startLiveServer, type LiveServer } from '../testing/live_server';
+import { outcome, useLiveServer } from '../testing/live_server';
 import { Env } from '../utils/env_utils';
 import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
 import { UserUtils } from '../utils/user_utils';
 import { CancelHandle, DioUtils } from './dio_utils';
 import { LocalCodes } from './http_codes';
 
-let live: LiveServer;
+const live = useLiveServer();
 const reported: unknown[] = [];
 
-beforeAll(async () => {
-  live = await startLiveServer();
+beforeAll(() => {
   ExceptionObserverUtils.reporting = true;
   ExceptionObserverUtils.setReporter((e) => void reported.push(e));
 });
-afterAll(async () => {
+afterAll(() => {
   ExceptionObserverUtils.reporting = false;
   ExceptionObserverUtils.setReporter(undefined);
-  await live.close();
 });
-beforeEach(async () => {
-  await live.reset();
+beforeEach(() => {
   reported.length = 0;
 });
 

@@ -1,4 +1,5 @@
 // Shared by tests that drive the real client against the real local server in node.
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { startServer, type RunningServer } from '../../server/app';
 import { overrideDeploySettings } from '../common/deploy_settings';
 import { resetSessionServices } from '../common/session_services';
@@ -76,9 +77,47 @@ export async function startLiveServer(): Promise<LiveServer> {
   };
 }
 
+/** The live server of a test file (or of the describe it is called in): started once, reset before each case, optionally signed in as a demo user. */
+export function useLiveServer(options: { signIn?: string } = {}): Omit<LiveServer, 'close'> {
+  let live: LiveServer | undefined;
+  const running = () => {
+    if (!live) throw new Error('the live server is not started yet');
+    return live;
+  };
+  beforeAll(async () => {
+    live = await startLiveServer();
+  });
+  afterAll(async () => {
+    await live?.close();
+  });
+  beforeEach(async () => {
+    await running().reset();
+    if (options.signIn !== undefined) await running().signIn(options.signIn);
+  });
+  return {
+    get server() {
+      return running().server;
+    },
+    get toasts() {
+      return running().toasts;
+    },
+    signIn: (uid) => running().signIn(uid),
+    reset: () => running().reset(),
+  };
+}
+
 /** Resolves with the next error-callback pair, or with "success" and the value. */
 export function outcome<T = unknown>(start: (onSuccess: (v: T) => void, onError: (code: string, message: string) => void) => void): Promise<{ kind: 'success'; value: T } | { kind: 'error'; code: string; message: string }> {
   return new Promise((resolve) => {
     start((value) => resolve({ kind: 'success', value }), (code, message) => resolve({ kind: 'error', code, message }));
   });
+}
+
+/** `outcome` of a call that is handed only a success callback. */
+export const settled = <T>(start: (onSuccess: (v: T) => void) => void) => outcome<T>((onSuccess) => start(onSuccess));
+
+/** Polls in real time until the server's answer has been handled, then asserts it was. */
+export async function waitFor(check: () => boolean, tries = 200): Promise<void> {
+  for (let i = 0; i < tries && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
 }

@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoData } from '../model/common/user_info_data';
 import { registry } from '../platform/controller';
 import { setCrashReportChannel, type CrashChannelMethod } from '../platform/crash/crash_report_channel';
 import { setDevicesInfoChannel } from '../platform/native/devices_info_channel';
 import { RootLogic } from '../page/root/root_logic';
-import { startLiveServer, type LiveServer } from '../testing/live_server';
+import { useLiveServer } from '../testing/live_server';
 import { CRASH_EXCEPTION_NAME, CrashReportTools, scrubReportText } from './crash_report_tools';
 import { DeviceInfoUtils } from './device_info_utils';
 import { ExceptionObserverUtils, type ErrorEventTarget } from './exception_observer_utils';
@@ -132,17 +132,10 @@ describe('scrubbing', () => {
 });
 
 describe('the development collector', () => {
-  let live: LiveServer;
-  beforeAll(async () => {
-    live = await startLiveServer();
-  });
-  afterAll(async () => {
-    await live.close();
-  });
+  const live = useLiveServer();
 
   it('receives the scrubbed report', async () => {
     setCrashReportChannel(undefined);
-    await live.reset();
     registry.put(new RootLogic(), { permanent: true });
     await CrashReportTools.reportException('boom {"password":"p4ss"}', { model: '1', id: '', ua: '' }, '');
     const kept = (await (await fetch(`${live.server.url}/api/dev/crashReports`)).json()) as { args: { errorString: string } }[];

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { registerSessionServices } from '../common/session_services';
 import { CommonDao } from '../dao/common_dao';
 import { GetUserInfoType } from '../dao/get_user_info_type';
@@ -6,24 +6,17 @@ import { registry } from '../platform/controller';
 import { RootLogic } from '../page/root/root_logic';
 import { LaunchLogic } from '../page/splash/launch_logic';
 import { appStack } from '../routes/navigation_service';
-import { outcome, startLiveServer, type LiveServer } from '../testing/live_server';
+import { outcome, useLiveServer, waitFor } from '../testing/live_server';
 import { Env } from './env_utils';
 import { SpKeys, SpUtils } from './sp_utils';
 import { StreamUtils } from './stream_utils';
 import { UserUtils } from './user_utils';
 
-let live: LiveServer;
+const live = useLiveServer();
 let events: string[];
 let unlisten: () => void;
 
-beforeAll(async () => {
-  live = await startLiveServer();
-});
-afterAll(async () => {
-  await live.close();
-});
-beforeEach(async () => {
-  await live.reset();
+beforeEach(() => {
   registry.put(new LaunchLogic(), { permanent: true });
   events = [];
   const sub = StreamUtils.addListen((name) => events.push(`bus:${name}`));
@@ -37,11 +30,6 @@ beforeEach(async () => {
   });
   return () => unlisten();
 });
-
-const waitFor = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
 
 describe('two-phase sign-in', () => {
   it('holds a new token in memory until the profile arrives, then stores it and announces the sign-in', async () => {

@@ -1,17 +1,9 @@
 // Another user's profile as the user page shows it.
 import { anyList, defineEntity, list, record, text, textList, toInt, type EntityOf } from '../entity';
+import { beautyAccountFields } from './user_info_data';
 
 /** This file's copy of the pretty number; never equal to the own profile's copy. */
-export const OtherInfoBeautyAccountInfo = defineEntity('BeautyAccountInfo', {
-  id: text('id'),
-  beautyUid: text('beauty_uid'),
-  uid: text('uid'),
-  status: text('status'),
-  effectiveTime: text('effective_time'),
-  createdAt: text('created_at'),
-  updatedAt: text('updated_at'),
-  wearStatus: text('wear_status'),
-});
+export const OtherInfoBeautyAccountInfo = defineEntity('BeautyAccountInfo', beautyAccountFields);
 export type OtherInfoBeautyAccountInfo = EntityOf<typeof OtherInfoBeautyAccountInfo>;
 
 /** One personal tag chip. */

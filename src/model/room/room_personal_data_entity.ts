@@ -1,4 +1,5 @@
 // What a room's member card shows about one member.
+import { beautyAccountFields } from '../common/user_info_data';
 import { anyList, defineEntity, list, record, text, type EntityOf } from '../entity';
 import { parseWhole } from './room_json';
 
@@ -36,16 +37,7 @@ export const RelationInfo = defineEntity('RelationInfo', {
 export type RelationInfo = EntityOf<typeof RelationInfo>;
 
 /** The member card's copy of the pretty account number; same keys and writer as the profile's. */
-export const RoomPersonalDataBeautyAccountInfo = defineEntity('BeautyAccountInfo', {
-  id: text('id'),
-  beautyUid: text('beauty_uid'),
-  uid: text('uid'),
-  status: text('status'),
-  effectiveTime: text('effective_time'),
-  createdAt: text('created_at'),
-  updatedAt: text('updated_at'),
-  wearStatus: text('wear_status'),
-});
+export const RoomPersonalDataBeautyAccountInfo = defineEntity('BeautyAccountInfo', beautyAccountFields);
 export type RoomPersonalDataBeautyAccountInfo = EntityOf<typeof RoomPersonalDataBeautyAccountInfo>;
 
 export const RoomPersonalDataEntity = defineEntity('RoomPersonalDataEntity', {

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioUtils } from '../../http/dio_utils';
-import { startLiveServer, type LiveServer } from '../../testing/live_server';
+import { useLiveServer } from '../../testing/live_server';
 import { MemoryCatalogueFiles } from './gift_catalogue_files';
 import { GiftConfigLogic } from './gift_config_logic';
 import { CATALOGUE_RETRY_MS } from './gift_timing';
@@ -103,16 +103,9 @@ describe('loading one catalogue', () => {
 });
 
 describe('the base configuration from the server', () => {
-  let live: LiveServer;
-  beforeAll(async () => {
-    live = await startLiveServer();
-  });
-  afterAll(async () => {
-    await live.close();
-  });
+  const live = useLiveServer();
 
   it('loads both catalogues the versions name', async () => {
-    await live.reset();
     newLogic();
     logic.requestBaseConfig();
     await live.server.control.waitForRequest('/api/v1/gift/lists', { seen: true });

@@ -8,6 +8,7 @@ import { ConfirmButton } from '../../widget/buttons';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { CustomScaffold } from '../../widget/custom_scaffold';
 import { asBindTicket, kRefreshBindInputs, kRefreshVerifyCode, LoginBindLogic, type BindTicket } from './login_bind_logic';
+import { CodeInput } from './login_widgets';
 
 const DARK_GREY = 0xff333333;
 const VIOLET = 0xff8b5cf6;
@@ -88,15 +89,7 @@ function BindForm({ logic }: { logic: LoginBindLogic }) {
         />
       </GreyBox>
       <GreyBox marginTop={15}>
-        <input
-          style={inputStyle}
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          placeholder="请输入验证码"
-          data-testid="code-input"
-          value={logic.code}
-          onChange={(e) => logic.setCode(e.target.value)}
-        />
+        <CodeInput style={inputStyle} value={logic.code} onChange={(t) => logic.setCode(t)} />
         <Divider />
         <LogicBuilder
           type={LoginBindLogic}

@@ -1,14 +1,12 @@
 // Password reset, first step: the number and a reset code, checked by the server.
-import { CommonDao } from '../../dao/common_dao';
 import { LoginDao } from '../../dao/login_dao';
-import { Controller } from '../../platform/controller/controller';
 import { NavigationService } from '../../routes/navigation_service';
 import { LoadingUtils } from '../../utils/loading_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { digitsOnly, PHONE_LENGTH } from './login_inputs';
-import { SmsCountdown } from './sms_countdown';
+import { kRefreshYZM, SmsCodeLogic } from './sms_code_logic';
 
-export const kRefreshYZM = 'kRefreshYZM';
+export { kRefreshYZM };
 export const kRefreshConfirm = 'kRefreshConfirm';
 export const DEFAULT_RESET_TITLE = '忘记密码';
 
@@ -26,23 +24,12 @@ export function asResetTicket(value: unknown): ResetTicket | undefined {
   return typeof code === 'string' && typeof type === 'string' && typeof mobile === 'string' ? { code, type, mobile } : undefined;
 }
 
-export class LoginForgetPwdLogic extends Controller {
+export class LoginForgetPwdLogic extends SmsCodeLogic {
   phone = '';
-  code = '';
   canGetYZM = true;
-  private readonly countdown = new SmsCountdown();
-  private busy = false;
-
-  get yzmSeconds(): number {
-    return this.countdown.seconds;
-  }
 
   get canNext(): boolean {
     return this.phone.length === PHONE_LENGTH && this.code !== '';
-  }
-
-  override onClose(): void {
-    this.countdown.stop();
   }
 
   setPhone(text: string): void {
@@ -61,30 +48,7 @@ export class LoginForgetPwdLogic extends Controller {
       ToastUtils.show('请输入正确的手机号码');
       return;
     }
-    this.busy = true;
-    LoadingUtils.show();
-    void CommonDao.dao.sentCode({
-      mobile: this.phone,
-      type: '2',
-      onSuccess: () => {
-        this.busy = false;
-        LoadingUtils.dismiss();
-        this.startYZMTimer();
-      },
-      onError: () => {
-        this.busy = false;
-        LoadingUtils.dismiss();
-      },
-    });
-  }
-
-  startYZMTimer(): void {
-    this.canGetYZM = false;
-    this.countdown.start(() => {
-      if (!this.countdown.running) this.canGetYZM = true;
-      this.update([kRefreshYZM]);
-    });
-    this.update([kRefreshYZM]);
+    this.sendCode(this.phone, '2');
   }
 
   nextStep(title: string): void {

@@ -5,7 +5,7 @@ import { useRouteEntry } from '../../platform/navigator';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { CustomScaffold } from '../../widget/custom_scaffold';
 import { DEFAULT_RESET_TITLE, kRefreshConfirm, kRefreshYZM, LoginForgetPwdLogic } from './login_forget_pwd_logic';
-import { LOGIN_GREY, LoginBox, LoginPictureButton, PhoneInput, loginInputStyle } from './login_widgets';
+import { CodeInput, LOGIN_GREY, LoginBox, LoginPictureButton, PhoneBox, loginInputStyle } from './login_widgets';
 
 /** The bold heading and the grey line under it of the reset pages. */
 export function ResetHeading(props: { title: string; line: string }) {
@@ -37,11 +37,7 @@ export function LoginForgetPwdView(props: { params?: Readonly<Record<string, str
         <LogicBuilder
           type={LoginForgetPwdLogic}
           id={kRefreshConfirm}
-          builder={(l) => (
-            <LoginBox prefix="+86">
-              <PhoneInput value={l.phone} onChange={(t) => l.setPhone(t)} />
-            </LoginBox>
-          )}
+          builder={(l) => <PhoneBox value={l.phone} onChange={(t) => l.setPhone(t)} />}
         />
         <LogicBuilder
           type={LoginForgetPwdLogic}
@@ -70,15 +66,7 @@ export function LoginForgetPwdView(props: { params?: Readonly<Record<string, str
                 />
               }
             >
-              <input
-                style={loginInputStyle}
-                inputMode="numeric"
-                autoComplete="one-time-code"
-                placeholder="请输入验证码"
-                data-testid="code-input"
-                value={l.code}
-                onChange={(e) => l.setCode(e.target.value)}
-              />
+              <CodeInput style={loginInputStyle} value={l.code} onChange={(t) => l.setCode(t)} />
             </LoginBox>
           )}
         />

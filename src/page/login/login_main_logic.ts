@@ -44,14 +44,7 @@ export class LoginMainLogic extends Controller {
 
   verifyCodeLoginCheck(): void {
     if (!this.getPhoneCheck()) return;
-    if (this.isChooseProtocol) {
-      this.getYZM();
-      return;
-    }
-    LoginPrivacyDialog.show(() => {
-      if (!this.isChooseProtocol) this.chooseProtocolFunc();
-      this.getYZM();
-    });
+    LoginPrivacyDialog.afterAgreement(this, () => this.getYZM());
   }
 
   getYZM(): void {

@@ -4,10 +4,9 @@ import { LogicBuilder, LogicProvider, usePageController } from '../../platform/c
 import { NavigationService } from '../../routes/navigation_service';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { CustomScaffold } from '../../widget/custom_scaffold';
-import { blurInput } from './blur_input';
 import { kRefreshChoose, kRefreshConfirm, LoginMainLogic } from './login_main_logic';
-import { LoginProtocol } from './login_protocol';
-import { LOGIN_GREY, LoginBox, LoginHeading, LoginHint, LoginPictureButton, PhoneInput } from './login_widgets';
+import { AgreementActionButton, LoginProtocol } from './login_protocol';
+import { LOGIN_GREY, LoginHeading, LoginHint, PhoneBox } from './login_widgets';
 
 /** A text link at the right of a sign-in page's title bar. */
 export function BarLink(props: { title: string; onTap: () => void }) {
@@ -36,11 +35,7 @@ export function LoginMainView() {
         <LogicBuilder
           type={LoginMainLogic}
           id={kRefreshConfirm}
-          builder={(l) => (
-            <LoginBox prefix="+86" marginTop={75}>
-              <PhoneInput value={l.phone} onChange={(text) => l.setPhone(text)} />
-            </LoginBox>
-          )}
+          builder={(l) => <PhoneBox marginTop={75} value={l.phone} onChange={(text) => l.setPhone(text)} />}
         />
         <LogicBuilder
           type={LoginMainLogic}
@@ -50,16 +45,7 @@ export function LoginMainView() {
         <LogicBuilder
           type={LoginMainLogic}
           id={kRefreshConfirm}
-          builder={(l) => (
-            <LoginPictureButton
-              label="获取验证码"
-              ready={l.canNext}
-              onTap={() => {
-                if (!l.isChooseProtocol) blurInput();
-                l.verifyCodeLoginCheck();
-              }}
-            />
-          )}
+          builder={(l) => <AgreementActionButton label="获取验证码" ready={l.canNext} agreed={l.isChooseProtocol} onTap={() => l.verifyCodeLoginCheck()} />}
         />
       </CustomScaffold>
     </LogicProvider>

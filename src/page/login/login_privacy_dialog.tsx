@@ -24,4 +24,16 @@ export const LoginPrivacyDialog = {
       confirm: onAgree,
     });
   },
+
+  /** Goes on at once when the agreement is ticked; otherwise after "同意并登录", which ticks it first. */
+  afterAgreement(page: { isChooseProtocol: boolean; chooseProtocolFunc(): void }, goOn: () => void): void {
+    if (page.isChooseProtocol) {
+      goOn();
+      return;
+    }
+    LoginPrivacyDialog.show(() => {
+      if (!page.isChooseProtocol) page.chooseProtocolFunc();
+      goOn();
+    });
+  },
 };

@@ -3,6 +3,8 @@ import { assetUrl } from '../../common/assets';
 import { argb } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { openUserPolicy, openUserRule } from './agreement_links';
+import { blurInput } from './blur_input';
+import { LoginPictureButton } from './login_widgets';
 
 const grey: CSSProperties = { color: argb(0xff999999), fontSize: u(12) };
 const gold: CSSProperties = { color: argb(0xffffd287), fontSize: u(12), cursor: 'pointer' };
@@ -32,5 +34,19 @@ export function LoginProtocol(props: { onTap: () => void; isChoose: boolean; mar
         />
       </div>
     </div>
+  );
+}
+
+/** The action under the agreement row; without the tick the action asks in a dialog, so the keyboard goes first. */
+export function AgreementActionButton(props: { label: string; ready: boolean; agreed: boolean; onTap: () => void }) {
+  return (
+    <LoginPictureButton
+      label={props.label}
+      ready={props.ready}
+      onTap={() => {
+        if (!props.agreed) blurInput();
+        props.onTap();
+      }}
+    />
   );
 }

@@ -53,14 +53,7 @@ export class LoginPwdLogic extends Controller {
     if (!checkPhone(this.phone) || !this.pwdCheck()) return;
     const account = this.phone;
     const password = this.pwd;
-    if (this.isChooseProtocol) {
-      this.login(account, password);
-      return;
-    }
-    LoginPrivacyDialog.show(() => {
-      if (!this.isChooseProtocol) this.chooseProtocolFunc();
-      this.login(account, password);
-    });
+    LoginPrivacyDialog.afterAgreement(this, () => this.login(account, password));
   }
 
   login(account: string, password: string): void {

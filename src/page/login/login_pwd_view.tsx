@@ -3,11 +3,10 @@ import { LogicBuilder, LogicProvider, usePageController } from '../../platform/c
 import { NavigationService } from '../../routes/navigation_service';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { CustomScaffold } from '../../widget/custom_scaffold';
-import { blurInput } from './blur_input';
 import { BarLink } from './login_main_view';
-import { LoginProtocol } from './login_protocol';
+import { AgreementActionButton, LoginProtocol } from './login_protocol';
 import { kRefreshChooseProtocol, kRefreshConfirm, kRefreshSecret, LoginPwdLogic } from './login_pwd_logic';
-import { LoginBox, LoginHeading, LoginPictureButton, PasswordEye, PhoneInput, loginInputStyle } from './login_widgets';
+import { LoginBox, LoginHeading, PasswordEye, PhoneBox, loginInputStyle } from './login_widgets';
 
 /** A password field: masked while `obscure`, with the eye at its right. */
 export function PasswordBox(props: { value: string; obscure: boolean; onChange: (text: string) => void; onEye: () => void; marginTop?: number }) {
@@ -42,11 +41,7 @@ export function LoginPwdView() {
         <LogicBuilder
           type={LoginPwdLogic}
           id={kRefreshConfirm}
-          builder={(l) => (
-            <LoginBox prefix="+86" marginTop={75}>
-              <PhoneInput value={l.phone} onChange={(text) => l.setPhone(text)} />
-            </LoginBox>
-          )}
+          builder={(l) => <PhoneBox marginTop={75} value={l.phone} onChange={(text) => l.setPhone(text)} />}
         />
         <LogicBuilder
           type={LoginPwdLogic}
@@ -61,16 +56,7 @@ export function LoginPwdView() {
         <LogicBuilder
           type={LoginPwdLogic}
           id={kRefreshConfirm}
-          builder={(l) => (
-            <LoginPictureButton
-              label="登录"
-              ready={l.canLogin}
-              onTap={() => {
-                if (!l.isChooseProtocol) blurInput();
-                l.pwdLogin();
-              }}
-            />
-          )}
+          builder={(l) => <AgreementActionButton label="登录" ready={l.canLogin} agreed={l.isChooseProtocol} onTap={() => l.pwdLogin()} />}
         />
       </CustomScaffold>
     </LogicProvider>

@@ -53,6 +53,30 @@ export function PhoneInput(props: { value: string; onChange: (text: string) => v
   );
 }
 
+/** The "+86" number box of the dark pages. */
+export function PhoneBox(props: { value: string; onChange: (text: string) => void; marginTop?: number }) {
+  return (
+    <LoginBox prefix="+86" marginTop={props.marginTop}>
+      <PhoneInput value={props.value} onChange={props.onChange} />
+    </LoginBox>
+  );
+}
+
+/** The field of a code sent by SMS; the browser may fill it in from the message. */
+export function CodeInput(props: { value: string; onChange: (text: string) => void; style: CSSProperties }) {
+  return (
+    <input
+      style={props.style}
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      placeholder="请输入验证码"
+      data-testid="code-input"
+      value={props.value}
+      onChange={(e) => props.onChange(e.target.value)}
+    />
+  );
+}
+
 /** The picture button of the sign-in pages: its look only tells whether the inputs look ready. */
 export function LoginPictureButton(props: { ready: boolean; onTap: () => void; label: string; marginTop?: number }) {
   return (

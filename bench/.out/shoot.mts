@@ -1,0 +1,18 @@
+import { startServer } from '/work/main/server/app';
+import { launchBrowser } from '/work/main/e2e/harness';
+const server = await startServer({ port: 0, testMode: true, clientDir: '/work/main/dist', quiet: true });
+const browser = await launchBrowser();
+const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } });
+const page = await ctx.newPage();
+const shot = async (name: string) => { await page.waitForTimeout(900); await page.screenshot({ path: `/tmp/shots/${name}.png` }); };
+await page.goto(`${server.url}/`); await shot('1_consent');
+await page.getByText('同意', { exact: true }).click().catch(() => {});
+await shot('2_after_consent');
+await page.waitForTimeout(3500); await shot('3_root');
+await page.getByRole('tab', { name: '我的' }).click().catch(() => {}); await shot('4_login_phone');
+await page.goto(`${server.url}/loginPwd`); await shot('5_login_pwd');
+const token = server.control.session('10001');
+await page.evaluate((t) => localStorage.setItem('sp:_custom_user_token_', JSON.stringify(t)), token);
+await page.goto(`${server.url}/`); await page.waitForTimeout(4000); await shot('6_root_signed_in');
+await page.goto(`${server.url}/dev/widgets`); await page.waitForTimeout(4000); await shot('7_widgets');
+await browser.close(); await server.close();

@@ -1,0 +1,13 @@
+import { startServer } from '/work/main/server/app';
+import { launchBrowser } from '/work/main/e2e/harness';
+const server = await startServer({ port: 0, testMode: true, clientDir: '/work/main/dist', quiet: true });
+const browser = await launchBrowser();
+const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } });
+await ctx.addInitScript(() => { localStorage.setItem('sp:is_showed_privacy_policy_dialog', 'true'); localStorage.setItem('sp:young_mode_dialog', '"1"'); });
+const page = await ctx.newPage();
+server.control.next({ path: '/api/v1/home/startLists', content: { list: [] } });
+await page.goto(`${server.url}/`);
+await page.getByRole('tab', { name: '我的' }).click();
+await page.waitForTimeout(1500); await page.screenshot({ path: '/tmp/shots/8_login_phone.png' });
+await page.goto(`${server.url}/env`); await page.waitForTimeout(2500); await page.screenshot({ path: '/tmp/shots/9_env.png' });
+await browser.close(); await server.close();
