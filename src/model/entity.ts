@@ -316,7 +316,7 @@ function textForm(value: unknown): string {
 
 /**
  * Declares a record: its name and its fields in reader order. Field names are the properties of the
- * `fields` object; each spec carries the JSON key.
+ * `fields` object; each field description carries the JSON key.
  */
 export function defineEntity<S extends FieldMap>(entityName: string, fields: S): EntityType<S> {
   const names = Object.keys(fields);
