@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { deploySettings } from './common/deploy_settings';
 import { installScreenUnits } from './common/screen_util';
-import { bindHistory, parseLocation, readBrowserLocation, startNavigator } from './platform/navigator';
+import { bindHistory, parseLocation, readBrowserLocation, setRouteErrorReporter, startNavigator } from './platform/navigator';
 import { setRequestedLocation } from './page/splash/requested_location';
 import { installBackTrap } from './routes/back_trap';
 import { appStack, NavigationService } from './routes/navigation_service';
@@ -11,6 +11,8 @@ import { Env, EnvUtils } from './utils/env_utils';
 import { ExceptionObserverUtils } from './utils/exception_observer_utils';
 import { memoryBackend, SpUtils } from './utils/sp_utils';
 import { CustomKeyboardUtils } from './widget/keyboard/custom_keyboard_utils';
+import { installMessageSession } from './page/message/message_session';
+import { AppErrorBoundary } from './widget/app_error_boundary';
 import { MyApp } from './app';
 
 /** The preference store; when browser storage cannot be read the run goes on with a memory store. */
@@ -50,6 +52,8 @@ async function start(): Promise<void> {
   await applyServerSet();
   installScreenUnits();
   CustomKeyboardUtils.init();
+  installMessageSession();
+  setRouteErrorReporter((error) => ExceptionObserverUtils.handle(error));
   const requested = readBrowserLocation();
   // Below the app's own history entries, so that back on the bottom page reaches the app.
   installBackTrap(() => NavigationService.backAtBottom());
@@ -58,7 +62,9 @@ async function start(): Promise<void> {
   if (settings.isDevelopmentBuild) new PageRouteLogger().attach(appStack);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <MyApp />
+      <AppErrorBoundary>
+        <MyApp />
+      </AppErrorBoundary>
     </StrictMode>,
   );
   // The splash page runs the consent and the launch, then opens the start address over the root page.

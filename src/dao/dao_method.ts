@@ -126,6 +126,21 @@ export function asField<T = unknown>(key: string, fallback?: T): (content: unkno
   };
 }
 
+/**
+ * A text under one key of the content, with a default where it is absent. A number is written as
+ * text; any other kind of value is refused, so an object never reaches a caller as if it were text.
+ */
+export function asTextField<T extends string | null>(key: string, fallback: T): (content: unknown) => string | T {
+  const read = asField<unknown>(key);
+  return (content) => {
+    const value = read(content);
+    if (value === undefined || value === null) return fallback;
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+    throw new TypeError(`"${key}" is not a text`);
+  };
+}
+
 /** The content as a map; anything else is refused. */
 export function asMap(content: unknown): Record<string, unknown> {
   if (typeof content !== 'object' || content === null || Array.isArray(content)) throw new TypeError('content is not an object');

@@ -17,7 +17,7 @@ import {
 } from '../model/mine';
 import { RootLogic } from '../page/root/root_logic';
 import { registry } from '../platform/controller/registry';
-import { asContent, asField, asTrue, daoMethod } from './dao_method';
+import { asContent, asTextField, asTrue, daoMethod } from './dao_method';
 
 type Done<T> = (value: T) => void;
 type Page = number | string;
@@ -65,7 +65,7 @@ const mineAlbumSort = daoMethod({
   keys: ['img_url'], read: asTrue, onError: 'ignored', sample: { img_url: '/assets-demo/album/photo_2.svg,/assets-demo/album/photo_1.svg' },
 });
 const minePhoneNum = daoMethod({
-  name: 'minePhoneNum', path: '/api/v1/member/getPhone', body: 'none', read: asField<string | null>('mobile', null), onError: 'ignored', sample: {},
+  name: 'minePhoneNum', path: '/api/v1/member/getPhone', body: 'none', read: asTextField('mobile', null), onError: 'ignored', sample: {},
 });
 const charmLevelDetail = daoMethod({
   name: 'charmLevelDetail', path: '/api/v1/charm/getRights', body: 'none', read: MineWealthLevelEntity.listOrEmpty, onError: 'none', sample: {},

@@ -37,7 +37,7 @@ import {
   UserSearchEntity,
   WorldRankEntity,
 } from '../model/room';
-import { asContent, asField, asTrue, daoMethod } from './dao_method';
+import { asContent, asTextField, asTrue, daoMethod } from './dao_method';
 
 type Done<T> = (value: T) => void;
 type Page = number | string;
@@ -65,7 +65,7 @@ const postInRoom = daoMethod({
 });
 const postCheckRoomPwd = daoMethod({
   name: 'postCheckRoomPwd', path: '/api/v1/apartment/checkPwd', body: 'params',
-  keys: ['ruid', 'pwd'], read: asField<string>('pass', '0'), onError: 'none',
+  keys: ['ruid', 'pwd'], read: asTextField('pass', '0'), onError: 'none',
   sample: { ruid: '20003', pwd: '2468' },
 });
 const getAgoraToken = daoMethod({
@@ -216,7 +216,7 @@ const getHomeRoomList = daoMethod({
 });
 const getHomeRandRoom = daoMethod({
   name: 'getHomeRandRoom', path: '/api/v1/home/getRandRoomLists', body: 'params',
-  keys: ['labelId'], read: asField<string>('ruid', ''), onError: 'none', sample: { labelId: '9' },
+  keys: ['labelId'], read: asTextField('ruid', ''), onError: 'none', sample: { labelId: '9' },
 });
 const recommendRoomList = daoMethod({
   name: 'recommendRoomList', path: '/api/v1/home/getRecommentRoomLists', body: 'none', read: RecommendRoomEntity.fromJson, onError: 'caller', sample: {},

@@ -1,5 +1,6 @@
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { deploySettings, overrideDeploySettings } from '../common/deploy_settings';
 import { registry } from '../platform/controller';
 import { LaunchLogic } from '../page/splash/launch_logic';
 import { appStack } from '../routes/navigation_service';
@@ -30,6 +31,18 @@ const request = (path = PATH, options: { params?: Record<string, unknown>; cance
   outcome((onSuccess, onError) => DioUtils.requestNetwork(path, onSuccess, { ...options, onError }));
 
 describe('the request', () => {
+  it('is never sent in the clear when it cannot be encrypted', async () => {
+    const { cipherKey } = deploySettings();
+    // A key of the wrong length makes every encryption fail.
+    overrideDeploySettings({ cipherKey: 'short' });
+    try {
+      expect(await request(PATH, { params: { password: 'secret' } })).toEqual({ kind: 'error', code: LocalCodes.encryptionFailed, message: '网络不给力' });
+    } finally {
+      overrideDeploySettings({ cipherKey });
+    }
+    expect(live.server.control.requests).toEqual([]);
+  });
+
   it.each([
     ['no parameters', undefined, undefined],
     ['an empty map', {}, {}],

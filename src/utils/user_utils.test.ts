@@ -110,6 +110,14 @@ describe('sign-out', () => {
     expect(events.at(-1)).toBe('bus:logout');
   });
 
+  it('without a root controller still removes the token before it reports back', async () => {
+    await live.signIn('10001');
+    registry.delete(RootLogic, { force: true });
+    let called = false;
+    await UserUtils.logOut({ callback: () => void (called = true) });
+    expect([called, UserUtils.isLogin()]).toEqual([true, false]);
+  });
+
   it('starts a new sign-in when asked (the browser counts as an emulator: the phone page)', async () => {
     await live.signIn('10001');
     await UserUtils.logOut({ goLogin: true });

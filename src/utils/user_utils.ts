@@ -82,9 +82,10 @@ class UserUtilsImpl {
    */
   async logOut(options: { callback?: () => void; goLogin?: boolean } = {}): Promise<void> {
     const launch = LaunchLogic.get();
+    // The token goes first: whatever fails after it, the user is signed out.
+    this.removeUserToken();
     try {
       registry.find(RootLogic).userInfo.set(null);
-      this.removeUserToken();
     } catch (error) {
       ExceptionObserverUtils.handle(error);
       options.callback?.();

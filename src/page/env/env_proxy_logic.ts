@@ -1,16 +1,11 @@
 // The hidden server-set and proxy switcher.
 import { Controller } from '../../platform/controller/controller';
+import { GiftConfigLogic } from '../gift/gift_config_logic';
 import { EnvType, Env, EnvUtils } from '../../utils/env_utils';
 import { LoadingUtils } from '../../utils/loading_utils';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { UserUtils } from '../../utils/user_utils';
-
-/** Reloads the gift catalogue's base configuration after a switch; the gift feature installs it. */
-let reloadCatalogue: () => void = () => {};
-export function setCatalogueReloader(reloader: () => void): void {
-  reloadCatalogue = reloader;
-}
 
 export const ENV_INPUTS_ID = 'envInputs';
 
@@ -47,7 +42,8 @@ export class EnvProxyLogic extends Controller {
       callback: () => {
         ToastUtils.dismiss();
         LoadingUtils.dismiss();
-        reloadCatalogue();
+        // The other server set has its own catalogue versions.
+        GiftConfigLogic.find().requestBaseConfig();
       },
     });
   }

@@ -9,5 +9,5 @@ export { PageStack } from './page_stack.ts';
 export type { PageStackSnapshot, PageStackStatus, RouteEntry, RouteKind, RouteOptions, WillPopGuard } from './page_stack.ts';
 export { RouteContext, useIsTopPage, usePageStack, useRouteEntry, useWillPop } from './route_context.ts';
 export type { RouteContextValue } from './route_context.ts';
-export { RouteErrorBoundary, RouteNoticePage } from './route_notice_page.tsx';
+export { RouteErrorBoundary, RouteNoticePage, setRouteErrorReporter } from './route_notice_page.tsx';
 export { startNavigator } from './start_navigator.ts';

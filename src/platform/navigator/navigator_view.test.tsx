@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from './navigator_view.tsx';
 import { PageStack } from './page_stack.ts';
 import type { RouteComponent } from './navigator_view.tsx';
 import { useIsTopPage, useRouteEntry, useWillPop } from './route_context.ts';
+import { setRouteErrorReporter } from './route_notice_page.tsx';
 
 /** A page with state of its own, to show that covering it keeps that state. */
 function CounterPage() {
@@ -23,7 +24,11 @@ function PlainPage() {
   return <div>plain page</div>;
 }
 
-const routes: Record<string, RouteComponent> = { '/counter': CounterPage, '/plain': PlainPage };
+function BrokenPage(): never {
+  throw new Error('broken render');
+}
+
+const routes: Record<string, RouteComponent> = { '/counter': CounterPage, '/plain': PlainPage, '/broken': BrokenPage };
 const resolve = (path: string) => routes[path];
 
 function mount(...locations: string[]) {
@@ -67,6 +72,17 @@ describe('NavigatorView', () => {
     act(() => void stack.push('/plain', { kind: 'sheet', barrierDismissible: false, render: () => <div>sheet</div> }));
     fireEvent.click(view.container.querySelector('[data-route-barrier]') as HTMLElement);
     expect(screen.getByText('sheet')).toBeTruthy();
+  });
+
+  it('a page that fails to render shows its notice and is reported once', () => {
+    const reported: unknown[] = [];
+    setRouteErrorReporter((e) => reported.push(e));
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    mount('/plain', '/broken');
+    quiet.mockRestore();
+    setRouteErrorReporter(() => {});
+    expect(screen.getByText('页面出错了')).toBeTruthy();
+    expect(reported.map((e) => (e as Error).message)).toEqual(['broken render']);
   });
 
   it('shows a notice with the path for an unknown page, and its back button pops', () => {

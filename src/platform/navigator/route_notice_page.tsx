@@ -51,6 +51,13 @@ interface RouteErrorBoundaryProps {
   children?: ReactNode;
 }
 
+let reportRouteError: (error: unknown) => void = () => {};
+
+/** Where a page's render failure is reported; the app hands it to its error observer. */
+export function setRouteErrorReporter(report: (error: unknown) => void): void {
+  reportRouteError = report;
+}
+
 /** Keeps a page that failed to render from blanking the whole app. */
 export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
@@ -61,6 +68,8 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { fai
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error(`page ${this.props.path} failed`, error, info.componentStack);
+    // The boundary stops the error here, so it would never reach the window's error handler.
+    reportRouteError(error);
   }
 
   override render() {
