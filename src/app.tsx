@@ -1,6 +1,7 @@
-import { lazy, Suspense, useSyncExternalStore, type ComponentType, type MouseEvent } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore, type ComponentType, type MouseEvent } from 'react';
 import { argb, PAGE_BACKGROUND } from './common/colors';
 import { u } from './common/screen_util';
+import { KeyboardHeight } from './keyboard_height';
 import { AppLifecycle } from './platform/native/app_lifecycle';
 import { NavigatorView } from './platform/navigator';
 import { resolveRoute } from './routes/app_routes';
@@ -48,6 +49,7 @@ function StoppedScreen() {
 /** The app's root view: a phone-sized frame holding the page stack, the room bar and the notice layers. */
 export function MyApp() {
   const state = useSyncExternalStore(AppLifecycle.subscribe, AppLifecycle.getSnapshot);
+  useEffect(() => KeyboardHeight.watch(window), []);
   return (
     <div
       data-testid="app-frame"

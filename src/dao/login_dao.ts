@@ -107,7 +107,8 @@ const loginSetPwd = daoMethod({
   body: 'params',
   keys: ['mobile', 'password', 'nonce', 'type', 'code'],
   read: asTrue,
-  onError: 'ignored',
+  // Nothing beyond the request layer's notice; a caller may still hear of it to end its wait.
+  onError: 'callerOptional',
   sample: { mobile: '13800000001', password: 'newpass88', nonce: 'from-preLogin', type: '2', code: '246810' },
 });
 
@@ -155,7 +156,7 @@ const revokeCancel = daoMethod({
 
 /** The configuration's default avatar for a sex, or empty text. */
 function defaultHeadImage(sex: string): string {
-  const images = LaunchLogic.get()?.config.value?.defaultHeadImages;
+  const images = LaunchLogic.get()?.appConfig.value.defaultHeadImages;
   // The map is server data: only an own text entry counts.
   const value = images && Object.prototype.hasOwnProperty.call(images, sex) ? images[sex] : undefined;
   return typeof value === 'string' ? value : '';
@@ -218,8 +219,8 @@ export class LoginDao {
   }
 
   /** Sets a new password after a code check; failures end with the request layer's toast. */
-  loginSetPwd(args: { mobile: string; password: string; code: string; type: string; nonce: string; onSuccess: Done<true> }): void {
-    loginSetPwd({ mobile: args.mobile, password: args.password, nonce: args.nonce, type: args.type, code: args.code }, { onSuccess: args.onSuccess });
+  loginSetPwd(args: { mobile: string; password: string; code: string; type: string; nonce: string; onSuccess: Done<true>; onError?: OnError }): void {
+    loginSetPwd({ mobile: args.mobile, password: args.password, nonce: args.nonce, type: args.type, code: args.code }, { onSuccess: args.onSuccess, onError: args.onError });
   }
 
   /** Completes a new profile; without a chosen avatar the configuration's default for the sex is sent. */

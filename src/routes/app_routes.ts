@@ -1,13 +1,12 @@
 // The route table: every path and the page it opens. Pages load lazily so the first screens stay small;
 // a path whose page is not bound yet shows the navigator's "页面不存在" notice.
-import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import { deploySettings } from '../common/deploy_settings';
 import { RouteNoticePage, usePageStack, type RouteEntry } from '../platform/navigator';
 import { EnvProxyView } from '../page/env/env_proxy_view';
 import { RootPage } from '../page/root/root_page';
 import { loginRoutes } from '../page/login/login_routes';
 import { SplashPage } from '../page/splash/splash_page';
-import { setPendingWebViewParams } from '../page/webview/web_view_params';
 import { isRoutePath, MISSING_ARGUMENT, readRouteArgs, type RouteArgs, type RoutePath } from './route_table';
 
 export type PageComponent = ComponentType<{ entry: RouteEntry }>;
@@ -25,12 +24,8 @@ export function routePage<P extends RoutePath>(path: P, render: (args: RouteArgs
 
 const WebViewPage = lazy(() => import('../page/webview/web_view_page').then((m) => ({ default: m.WebViewPage })));
 
-/** "/webViewPage": the whole query becomes the pending web page parameters before the page is built. */
-function WebViewRoute({ entry }: { entry: RouteEntry }) {
-  // Once per page, when it is first built: a covered page that redraws must not overwrite a later one's.
-  useState(() => setPendingWebViewParams({ ...entry.query }));
-  return createElement(WebViewPage, { withAppBar: true });
-}
+/** "/webViewPage": each page gets its own entry's query, however late its code arrives. */
+const WebViewRoute = routePage('/webViewPage', (args) => createElement(WebViewPage, args));
 
 /** Shown in place of a page whose required argument is missing: it can only come from a typed address. */
 function MissingArgumentPage({ entry }: { entry: RouteEntry }) {

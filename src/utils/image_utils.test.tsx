@@ -7,7 +7,7 @@ import { FakeSvgaRuntime, TableDownloader } from '../animate_player/testing_fake
 import { AnimatePlayerUtils } from '../animate_player/animate_player_utils';
 import { addEffectQueue, playEffect } from '../animate_player/effects';
 import { FileType } from '../animate_player/play_entity';
-import { loadHeaderImage } from './image_utils';
+import { loadHeaderImage, loadNetworkImageProvider } from './image_utils';
 
 let runtime: FakeSvgaRuntime;
 beforeEach(() => {
@@ -34,6 +34,25 @@ describe('the circular head picture', () => {
     expect(frame.style.height).toContain('53.2');
     expect(frame.style.left).toContain('-9.9');
     expect(frame.style.top).toContain('-6.6');
+  });
+});
+
+describe('loadNetworkImageProvider', () => {
+  it.each([
+    ['a raw space', 'https://cdn.test/a b.png', 'https://cdn.test/a%20b.png'],
+    ['an encoded space', 'https://cdn.test/a%20b.png', 'https://cdn.test/a%20b.png'],
+    ['raw Chinese', 'https://cdn.test/图.png', 'https://cdn.test/%E5%9B%BE.png'],
+    ['encoded Chinese', 'https://cdn.test/%E5%9B%BE.png', 'https://cdn.test/%E5%9B%BE.png'],
+    ['an encoded slash in the query', 'https://cdn.test/p.png?k=a%2Fb&x=1#f', 'https://cdn.test/p.png?k=a%2Fb&x=1#f'],
+    ['a stray percent beside an encoded space', 'https://cdn.test/100%25 a%20b%zz.png', 'https://cdn.test/100%25%20a%20b%25zz.png'],
+    ['a quote and a backslash', 'https://cdn.test/a"b\\c.png', 'https://cdn.test/a%22b%5Cc.png'],
+    ['a lone surrogate', 'https://cdn.test/a\ud800.png', 'https://cdn.test/a%EF%BF%BD.png'],
+  ])('loads an address with %s', (_name, url, expected) => {
+    expect(loadNetworkImageProvider(url)).toBe(`url("${expected}")`);
+  });
+
+  it.each(['', 'javascript:alert(1)'])('%j gives no picture', (url) => {
+    expect(loadNetworkImageProvider(url)).toBe('none');
   });
 });
 

@@ -210,10 +210,25 @@ export function loadNetworkImage(url: string, options: NetworkImageOptions = {})
   return <NetworkImage url={url} {...options} />;
 }
 
+// What encodeURI leaves alone, plus "%" when it already starts an escape; anything else gets escaped.
+const NOT_IN_URL = /%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9;,/?:@&=+$\-_.!~*'()#%]/gu;
+
+/** Escapes what may not stand in an address, so raw and already escaped addresses both come out once-escaped. */
+function encodeUrl(url: string): string {
+  return url.replace(NOT_IN_URL, (c) => {
+    try {
+      return encodeURIComponent(c);
+    } catch {
+      // A lone surrogate from outside text cannot be escaped: the replacement character stands in.
+      return '%EF%BF%BD';
+    }
+  });
+}
+
 /** A network picture source at the width of its size class, as a CSS background value. */
 export function loadNetworkImageProvider(url: string, _memSize: NetworkImageMemSize = NetworkImageMemSize.small): string {
   // CSS backgrounds decode at the painted size; the class only matters to the picture views.
-  return isPictureAddress(url) ? `url("${encodeURI(url).replace(/"/g, '%22')}")` : 'none';
+  return isPictureAddress(url) ? `url("${encodeUrl(url)}")` : 'none';
 }
 
 /** Scale of the avatar frame against the picture. */

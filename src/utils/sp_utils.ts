@@ -121,4 +121,5 @@ export const SpKeys = {
   youngModeDialog: 'young_mode_dialog',
   roomSearchHistory: 'kRoomSearchHistoryList',
   roomMusicList: 'room_music_list_data',
+  keyboardHeight: 'keyboard_height',
 } as const;

@@ -109,6 +109,14 @@ describe('UaUtils', () => {
     expect(CustomEncryptUtil.decryptAES64Strict(await UaUtils.ua())).toBe(await UaUtils.ic());
   });
 
+  it('keeps the app name it was built with: none before, the same after the settings change', async () => {
+    setSecureStore(memoryStore());
+    expect(UaUtils.knownAppName()).toBeUndefined();
+    await UaUtils.ic();
+    overrideDeploySettings({ appName: '别的名字' });
+    expect(UaUtils.knownAppName()).toBe('语音聊天室');
+  });
+
   it('tries the look-ups again after a failed first attempt', async () => {
     setSecureStore(memoryStore());
     modelRead.mockRejectedValueOnce(new Error('not ready'));

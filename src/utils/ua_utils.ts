@@ -12,6 +12,7 @@ let device: string | undefined;
 let devicePending: Promise<string> | undefined;
 let identity: Promise<string> | undefined;
 let encrypted: string | undefined;
+let builtAppName: string | undefined;
 
 async function lookUpDevice(): Promise<string> {
   let stored: string | undefined;
@@ -35,6 +36,7 @@ async function buildIdentity(): Promise<string> {
   const { appName, appVersion } = deploySettings();
   const uuid = await UaUtils.uuid();
   const { deviceName, clientOs } = await deviceModelSource().read();
+  builtAppName = appName;
   return JSON.stringify({
     app_name: appName,
     app_version: appVersion,
@@ -56,6 +58,11 @@ export const UaUtils = {
       throw error;
     });
     return identity;
+  },
+
+  /** The app name the identity was built with; none while it has not been built in this run. */
+  knownAppName(): string | undefined {
+    return builtAppName;
   },
 
   /** The encrypted identity, the value of the "ua" header. Rejects rather than hand out plain text. */
@@ -88,5 +95,6 @@ export const UaUtils = {
     devicePending = undefined;
     identity = undefined;
     encrypted = undefined;
+    builtAppName = undefined;
   },
 };

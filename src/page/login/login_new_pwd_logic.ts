@@ -58,13 +58,16 @@ export class LoginNewPwdLogic extends Controller {
           nonce,
           type: this.ticket?.type ?? '',
           code: this.ticket?.code ?? '',
+          // Done: the page is closing, so the flag stays and a late tap cannot start another reset.
           onSuccess: () => {
             NavigationService.pagePop();
             ToastUtils.show('重置密码成功');
           },
+          // A refused reset only shows the request layer's notice; the page stays for another try.
+          onError: () => {
+            this.busy = false;
+          },
         });
-        // A refused reset only shows the request layer's notice; the page stays for another try.
-        this.busy = false;
       },
     });
   }

@@ -5,7 +5,7 @@ import { LoginForgetPwdLogic } from './login_forget_pwd_logic';
 import { LoginMainLogic } from './login_main_logic';
 import { LoginNewPwdLogic } from './login_new_pwd_logic';
 import { LoginPwdLogic } from './login_pwd_logic';
-import { installLoginKit, removeLoginKit, type LoginKit } from './login_test_kit';
+import { installLoginKit, removeLoginKit, type Call, type LoginKit } from './login_test_kit';
 import { LoginYzmLogic } from './login_yzm_logic';
 
 let kit: LoginKit;
@@ -288,5 +288,20 @@ describe('password reset', () => {
     kit.last('loginSetPwd').args.onSuccess!(true);
     expect(kit.pushes.map((p) => p.location)).toEqual(['pop']);
     expect(kit.toasts).toEqual(['重置密码成功']);
+  });
+
+  it.each([
+    ['fails', 2, (call: Call) => call.args.onError!('500', '服务繁忙')],
+    ['succeeds', 1, (call: Call) => call.args.onSuccess!(true)],
+  ])('taps while setting the password send nothing more; after it %s, %s nonce request(s) in all', (_, nonceRequests, answer) => {
+    const logic = put(new LoginNewPwdLogic({ code: '246810', type: '2', mobile: '13800000001' }));
+    logic.setPwd('newpass88');
+    logic.setNewPwdCheck();
+    kit.last('preLogin').args.onSuccess!('n-7');
+    logic.setNewPwdCheck();
+    expect([kit.named('preLogin').length, kit.named('loginSetPwd').length]).toEqual([1, 1]);
+    answer(kit.last('loginSetPwd'));
+    logic.setNewPwdCheck();
+    expect(kit.named('preLogin')).toHaveLength(nonceRequests);
   });
 });

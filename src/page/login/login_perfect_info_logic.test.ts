@@ -19,7 +19,7 @@ beforeEach(async () => {
   kit = await installLoginKit();
   vi.setSystemTime(new Date(2024, 5, 15, 12, 0, 0));
   const launch = registry.put(new LaunchLogic(), { permanent: true });
-  launch.config.set(AppConfigEntity.fromJson({ DEFAULT_HEAD_IMAGES: { 1: 'https://cdn/male.png', 2: 'https://cdn/female.png' } }));
+  launch.appConfig.set(AppConfigEntity.fromJson({ DEFAULT_HEAD_IMAGES: { 1: 'https://cdn/male.png', 2: 'https://cdn/female.png' } }));
   finishUpload = undefined;
   vi.mocked(uploadPic).mockReset();
   vi.mocked(uploadPic).mockImplementation(

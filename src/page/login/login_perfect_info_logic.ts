@@ -26,7 +26,7 @@ export function formatBirthday(day: Date): string {
 
 /** The configuration's default head image for a sex ("1" male, else "2"), or null. */
 export function defaultHeadImage(sex: string): string | null {
-  const images = LaunchLogic.get()?.config.value?.defaultHeadImages;
+  const images = LaunchLogic.get()?.appConfig.value.defaultHeadImages;
   const key = sex === '1' ? '1' : '2';
   // Server data: only an own text entry counts.
   const value = images && Object.prototype.hasOwnProperty.call(images, key) ? images[key] : undefined;

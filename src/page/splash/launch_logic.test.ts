@@ -151,7 +151,7 @@ describe('review flag', () => {
     expect(LaunchLogic.get()).toBeUndefined();
     openSplash();
     await vi.advanceTimersByTimeAsync(1_000);
-    expect(LaunchLogic.get()?.isReview).toBe(true);
+    expect(LaunchLogic.get()?.isReview.value).toBe(true);
   });
 
   it.each([
@@ -163,7 +163,20 @@ describe('review flag', () => {
     kit.answers.config = () => ({ ok: config });
     openSplash();
     await vi.advanceTimersByTimeAsync(1_000);
-    expect(LaunchLogic.get()?.isReview).toBe(expected);
+    expect(LaunchLogic.get()?.isReview.value).toBe(expected);
+  });
+
+  it('tells those watching it and the configuration when an answer arrives', async () => {
+    kit.answers.config = () => ({ ok: { android_review_status: '0', DEFAULT_HEAD_IMAGES: { 1: 'https://cdn/male.png' } } });
+    const launch = registry.put(new LaunchLogic(), { permanent: true });
+    expect([launch.isReview.value, launch.appConfig.value.defaultHeadImages]).toEqual([true, null]);
+    const told: string[] = [];
+    launch.isReview.subscribe(() => told.push(`review ${launch.isReview.value}`));
+    launch.appConfig.subscribe(() => told.push('config'));
+    launch.getConfigs();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(told).toEqual(['config', 'review false']);
+    expect(launch.appConfig.value.defaultHeadImages).toEqual({ 1: 'https://cdn/male.png' });
   });
 
   it('a later refresh without success changes the configuration only', async () => {
@@ -174,7 +187,7 @@ describe('review flag', () => {
     LaunchLogic.get()!.getConfigs();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(kit.log.slice(before)).toEqual(['config']);
-    expect(LaunchLogic.get()!.isReview).toBe(true);
+    expect(LaunchLogic.get()!.isReview.value).toBe(true);
   });
 });
 

@@ -2,7 +2,7 @@
 // application configuration and the review flag for the rest of the run.
 import { CommonDao } from '../../dao/common_dao';
 import { GetUserInfoType } from '../../dao/get_user_info_type';
-import { isReviewMode, type AppConfigEntity } from '../../model/common/app_config_entity';
+import { AppConfigEntity, isReviewMode } from '../../model/common/app_config_entity';
 import { Controller } from '../../platform/controller/controller';
 import { Observable } from '../../platform/controller/observable';
 import { registry } from '../../platform/controller/registry';
@@ -32,10 +32,10 @@ export interface SplashHandOff {
 }
 
 export class LaunchLogic extends Controller {
-  /** The application configuration; null until the first answer. */
-  readonly config = new Observable<AppConfigEntity | null>(null);
+  /** The application configuration; every field absent until the first answer. */
+  readonly appConfig = new Observable<AppConfigEntity>(AppConfigEntity.fromJson({}));
   /** True until the first configuration answer, then whether that answer says review. */
-  isReview = true;
+  readonly isReview = new Observable<boolean>(true);
 
   private splash: SplashHandOff | undefined;
   private started = false;
@@ -94,8 +94,8 @@ export class LaunchLogic extends Controller {
         onSuccess: (config) => {
           if (this.closed) return;
           this.configNotice.succeeded();
-          this.isReview = isReviewMode(config);
-          this.config.set(config);
+          this.appConfig.set(config);
+          this.isReview.set(isReviewMode(config));
           success?.();
         },
         onError: (_code, message) => {

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overrideDeploySettings } from '../../common/deploy_settings';
 import { CommonDao } from '../../dao/common_dao';
 import { DioUtils } from '../../http/dio_utils';
 import { registry } from '../../platform/controller/registry';
 import { appStack } from '../../routes/navigation_service';
 import { memoryBackend, SpUtils } from '../../utils/sp_utils';
 import { ToastUtils } from '../../utils/toast_utils';
+import { UaUtils } from '../../utils/ua_utils';
 import { RootLogic, UpdateStyle as RootUpdateStyle } from '../root/root_logic';
 import { LaunchLogic } from '../splash/launch_logic';
 import { readUpdateAnswer, updateTarget } from './update_answer';
@@ -27,6 +29,7 @@ beforeEach(async () => {
 afterEach(() => {
   registry.reset();
   setUpdateInstaller(undefined);
+  overrideDeploySettings(undefined);
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -40,7 +43,7 @@ function shownRoot(): RootLogic {
 function launchWith(review: boolean | undefined): void {
   if (review === undefined) return;
   const launch = registry.put(new LaunchLogic(), { permanent: true });
-  launch.isReview = review;
+  launch.isReview.set(review);
 }
 
 describe('the check', () => {
@@ -145,6 +148,18 @@ describe('the dialog', () => {
     download!.onProgress(100, 100);
     await download!.onSuccess(new ArrayBuffer(4), {} as never);
     expect([logic.style, installed]).toEqual([UpdateStyle.not, [packageFileName()]]);
+  });
+
+  it.each([
+    ['before the client identity is built', undefined, 'newVerApp.apk'],
+    ['under the name the client identity was built with', '语音聊天室', '语音聊天室.apk'],
+  ])('saves the package %s', async (_, identityName, file) => {
+    // The deployment's name may differ from the identity's; the identity's is the one kept.
+    overrideDeploySettings({ appName: '部署名称' });
+    vi.spyOn(UaUtils, 'knownAppName').mockReturnValue(identityName);
+    dialog('https://d/app.apk').buttonClick();
+    await download!.onSuccess(new ArrayBuffer(4), {} as never);
+    expect(installed).toEqual([file]);
   });
 
   it('a failed download says "下载失败!" and offers the button again', () => {

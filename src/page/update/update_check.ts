@@ -13,7 +13,7 @@ export function checkForUpdate(root: RootLogic): void {
   if (root.rootContext === undefined) return;
   if (root.updateStyle !== RootUpdateStyle.none) return;
   // In review no version is offered; a later "login" asks again.
-  if (LaunchLogic.get()?.isReview === true) return;
+  if (LaunchLogic.get()?.isReview.value === true) return;
   root.updateStyle = RootUpdateStyle.showing;
   CommonDao.dao.appUpdate({
     ver: deploySettings().appVersion,

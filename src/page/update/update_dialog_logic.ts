@@ -1,8 +1,8 @@
 // The update dialog's state: the upgrade button, the preparing spinner, and the download progress.
-import { deploySettings } from '../../common/deploy_settings';
 import { CancelHandle, DioUtils } from '../../http/dio_utils';
 import { Controller } from '../../platform/controller/controller';
 import { ToastUtils } from '../../utils/toast_utils';
+import { UaUtils } from '../../utils/ua_utils';
 import { updateTarget, type UpdateAnswer } from './update_answer';
 import { updateInstaller } from './update_installer';
 
@@ -14,9 +14,9 @@ export enum UpdateStyle {
   ning = 'ning',
 }
 
-/** The file a package is saved as: the app's display name, or "newVerApp" without one. */
+/** The file a package is saved as: the app name of the client identity, or "newVerApp" before it is built. */
 export function packageFileName(): string {
-  const name = deploySettings().appName.trim();
+  const name = UaUtils.knownAppName()?.trim() ?? '';
   return `${name === '' ? 'newVerApp' : name}.apk`;
 }
 

@@ -1,9 +1,12 @@
 // The bridge's platform services in a browser: permissions through the browser's own prompts, the
-// file picker, the picture upload and a new tab for outside addresses.
+// app's picture picker, the compressed picture upload and a new tab for outside addresses.
 import { deploySettings } from '../../common/deploy_settings';
 import { uploadPic } from '../../dao/upload_dao_methods';
+import { ImagePickerUtils } from '../../platform/native/image_picker_utils';
+import { PermissionUtils } from '../../platform/native/permission_utils';
+import { PermissionType } from '../../platform/native/permissions';
+import { compressImage } from '../../utils/image_compress';
 import { UaUtils } from '../../utils/ua_utils';
-import type { UploadFile } from '../../utils/volc_upload_utils';
 import { WEB_PICTURE_SCENE, type BridgePermission, type BridgePlatform } from './app_sdk_bridge';
 
 type QueryName = 'camera' | 'microphone' | 'notifications';
@@ -34,21 +37,24 @@ async function askMedia(constraints: MediaStreamConstraints): Promise<boolean> {
   }
 }
 
-/** Opens the browser's picker for one image; none when the user closes it. */
-function pickImage(): Promise<UploadFile | undefined> {
+/** The one picture picked; none when the picker is closed without one or the photos permission is refused. */
+function pickPicture(): Promise<File | undefined> {
   return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
     let settled = false;
-    const finish = (file: UploadFile | undefined) => {
+    const finish = (file: File | undefined) => {
       if (settled) return;
       settled = true;
       resolve(file);
     };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? undefined));
-    input.addEventListener('cancel', () => finish(undefined));
-    input.click();
+    ImagePickerUtils.openMultiGallery(1, { callback: (assets) => finish(assets[0]?.file) }).then(
+      async () => {
+        // A refused permission never opens the picker, so no pick will follow; when the check itself
+        // fails the picker may be open, so the pick is still awaited.
+        const granted = await PermissionUtils.hasPermission(PermissionType.photos).catch(() => true);
+        if (!granted) finish(undefined);
+      },
+      () => finish(undefined),
+    );
   });
 }
 
@@ -79,8 +85,9 @@ export const browserBridgePlatform: BridgePlatform = {
   },
 
   async pickAndUploadPicture() {
-    const file = await pickImage();
-    if (!file) return undefined;
+    const picked = await pickPicture();
+    if (!picked) return undefined;
+    const file = await compressImage(picked);
     return new Promise<string | undefined>((resolve) => {
       uploadPic({ file, tid: WEB_PICTURE_SCENE, onSuccess: (key) => resolve(key), onError: () => resolve(undefined) }).catch(() => resolve(undefined));
     });

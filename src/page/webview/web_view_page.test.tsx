@@ -7,7 +7,6 @@ import { appStack, NavigationService } from '../../routes/navigation_service';
 import { Env } from '../../utils/env_utils';
 import { memoryBackend, SpUtils } from '../../utils/sp_utils';
 import { WebViewPage } from './web_view_page';
-import { pendingWebViewParams } from './web_view_params';
 
 // A closed port: the frames of these tests never load anything.
 const A = 'http://127.0.0.1:9/h5/guild';
@@ -73,13 +72,12 @@ describe('the web page host', () => {
     expect(pages()).toEqual(['/splash']);
   });
 
-  it('keeps its address when the dialog form takes the pending parameters', async () => {
+  it('keeps its address when the dialog form opens over it', async () => {
     await open(`/webViewPage?url=${encodeURIComponent(A)}&title=x`);
     await act(async () => {
       void WebViewPage.showDialog(B);
     });
     await screen.findByTestId('web-view-dialog');
-    expect(pendingWebViewParams()).toEqual({ url: B });
     expect(frames()).toEqual([A, B]);
   });
 

@@ -11,7 +11,7 @@ import type { BridgePlatform } from './app_sdk_bridge';
 import { browserBridgePlatform } from './bridge_platform_browser';
 import { WebViewHost, type FrameWindow } from './web_view_host';
 import { REFRESH_APPBAR_TITLE, WebViewLogic } from './web_view_logic';
-import { pendingWebViewParams, readWebViewParams, setPendingWebViewParams } from './web_view_params';
+import { readWebViewParams, type WebViewParamMap } from './web_view_params';
 
 /**
  * The frame may run scripts, forms and pop-ups of its own origin, but never navigate the app itself
@@ -97,11 +97,13 @@ function WebFrame({ host }: { host: WebViewHost }) {
   );
 }
 
-/** The web page host: a full page with an app bar ("/webViewPage") or a bare frame in a dialog. */
-export function WebViewPage({ withAppBar }: { withAppBar: boolean }) {
+/**
+ * The web page host: a full page with an app bar ("/webViewPage") or a bare frame in a dialog. Each
+ * page gets its own parameters and reads them once, when it is created.
+ */
+export function WebViewPage({ withAppBar, params }: { withAppBar: boolean; params: WebViewParamMap }) {
   const logic = usePageController(() => new WebViewLogic());
-  // The pending parameters are read once, when the page is created.
-  const [host] = useState(() => new WebViewHost(logic, readWebViewParams(pendingWebViewParams()), platform, deploySettings().isDevelopmentBuild));
+  const [host] = useState(() => new WebViewHost(logic, readWebViewParams(params), platform, deploySettings().isDevelopmentBuild));
   useEffect(() => host.start(window), [host]);
 
   if (!withAppBar) {
@@ -124,6 +126,5 @@ export function WebViewPage({ withAppBar }: { withAppBar: boolean }) {
 
 /** Shows an address in the bare host over the current screen; a tap on the barrier closes it. */
 WebViewPage.showDialog = (url: string): Promise<unknown> => {
-  setPendingWebViewParams({ url });
-  return DialogUtils.show(<WebViewPage withAppBar={false} />, { name: 'dialog', barrierDismissible: true });
+  return DialogUtils.show(<WebViewPage withAppBar={false} params={{ url }} />, { name: 'dialog', barrierDismissible: true });
 };

@@ -1,17 +1,7 @@
-// The parameters of the web page that is about to be built. The route stores the location's query
-// here and the dialog form a map with "url" only; the page reads the slot once, when it is created.
+// The parameters of a web page: the route hands over the location's whole query, the dialog form a
+// map with "url" only.
 
 export type WebViewParamMap = Readonly<Record<string, string>>;
-
-let pending: WebViewParamMap | undefined;
-
-export function setPendingWebViewParams(params: WebViewParamMap): void {
-  pending = params;
-}
-
-export function pendingWebViewParams(): WebViewParamMap | undefined {
-  return pending;
-}
 
 /** The five parameters the page uses; callers' other keys (such as "title") are not read. */
 export interface WebViewParams {

@@ -66,6 +66,19 @@ describe('the picture picker', () => {
     expect([...callback.mock.calls, ...cropCallback.mock.calls]).toEqual(calls);
   });
 
+  it.each([0, -2, Number.NaN, Number.POSITIVE_INFINITY, 0.5])('a limit of %s adds nothing and opens no chooser', async (max) => {
+    const status = vi.fn(async () => 'granted' as const);
+    setPermissionPlatform({ status, request: status, sdkInt: async () => 33, openAppSettings: async () => {} });
+    const callback = vi.fn();
+    const cropCallback = vi.fn();
+    await act(() => ImagePickerUtils.openMultiGallery(max, { callback, selectAssets: [pickedAsset(picture('a.png'))] }));
+    await act(() => ImagePickerUtils.openMultiGallery(max, { crop: true, cropCallback }));
+    expect(screen.queryByTestId('gallery-picker')).toBeNull();
+    expect(status).not.toHaveBeenCalled();
+    expect(callback.mock.calls).toEqual([[[]]]);
+    expect(cropCallback).not.toHaveBeenCalled();
+  });
+
   it('opens nothing when the photos permission is refused', async () => {
     allow('permanentlyDenied');
     const callback = vi.fn();

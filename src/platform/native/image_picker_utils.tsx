@@ -231,7 +231,12 @@ class ImagePickerUtilsImpl {
   /** Asks for the photos permission, then opens the picker for up to `maxAssets` pictures. */
   openMultiGallery(maxAssets: number, options: OpenGalleryOptions = {}): Promise<void> {
     const { callback, crop = false, cropCallback, selectAssets = [] } = options;
-    const max = Math.max(1, Math.floor(maxAssets));
+    const max = Math.floor(maxAssets);
+    // Callers pass "room left" limits: none left (or no number) adds nothing, like a cancelled choice.
+    if (!Number.isFinite(max) || max <= 0) {
+      if (!crop) callback?.([]);
+      return Promise.resolve();
+    }
     return PermissionUtils.requestPermission(() => {
       void DialogUtils.showBottomSheet(<GalleryPickerSheet maxAssets={max} selectAssets={selectAssets} />, { name: 'galleryPicker' }).then((result) => {
         const chosen = Array.isArray(result) ? (result as PickedAsset[]) : [];

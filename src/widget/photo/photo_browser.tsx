@@ -1,16 +1,13 @@
 // Tappable pictures that open a full-screen, zoomable pager over a list of pictures.
 import { useRef, useState, type ReactNode } from 'react';
 import { ImageViewer } from 'antd-mobile';
+import { serverClock } from '../../utils/server_clock';
 import { FadeRoute, useFadeRouteClose } from '../fade_route';
 
 /** The picture of page `index`: an address. */
 export type PictureSource = (index: number) => string;
 
 let itemSerial = 0;
-
-function serverSeconds(): number {
-  return Math.floor(Date.now() / 1000);
-}
 
 export interface PhotoBrowserProps {
   count: number;
@@ -44,7 +41,7 @@ export interface PhotoBrowserItemProps {
 export function PhotoBrowserItem(props: PhotoBrowserItemProps) {
   const identity = useRef((itemSerial += 1));
   const open = () => {
-    const tag = `PhotoBrowserItem${props.index}${identity.current}${serverSeconds()}`;
+    const tag = `PhotoBrowserItem${props.index}${identity.current}${serverClock().serviceSeconds()}`;
     void FadeRoute.push(<PhotoBrowser count={props.count} initialIndex={props.index} imageProvider={props.imageProvider} heroTag={tag} />, 'photoBrowser');
   };
   return (

@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView } from '../../platform/navigator';
+import { setPermissionPlatform } from '../../platform/native/permissions';
 import { appStack } from '../../routes/navigation_service';
+import { setServerClock } from '../../utils/server_clock';
 import { releaseTileSide, ReleaseUpPic, ReleaseUpPicController, type PickedPhoto } from './release_up_pic';
 
 const photos = (n: number): PickedPhoto[] => Array.from({ length: n }, (_, i) => ({ id: `p${i + 1}`, url: `https://pics.example/${i + 1}.jpg` }));
@@ -15,6 +18,8 @@ function grid(held: number, picker?: () => Promise<readonly PickedPhoto[] | null
 
 afterEach(() => {
   while (appStack.canPop) appStack.pop();
+  setPermissionPlatform(undefined);
+  setServerClock(undefined);
 });
 
 describe('ReleaseUpPic', () => {
@@ -33,7 +38,7 @@ describe('ReleaseUpPic', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '删除' })[2]!);
     expect(controller.list.map((p) => p.id)).toEqual(['p1', 'p2', 'p4', 'p5']);
     const grid345 = screen.getByTestId('release-up-pic');
-    expect(grid345.lastElementChild?.previousElementSibling?.getAttribute('data-testid')).toBe('release-pic-add');
+    expect(grid345.lastElementChild?.getAttribute('data-testid')).toBe('release-pic-add');
   });
 
   it('a grid 345 wide has tiles of 105', () => {
@@ -52,9 +57,43 @@ describe('ReleaseUpPic', () => {
     expect(controller.list.map((p) => p.id)).toEqual(expected);
   });
 
-  it('a tap on the second picture opens the browser on the second page', () => {
+  it('a tap on the second picture opens the browser on the second page, tagged by the server clock', async () => {
+    setServerClock({ serviceSeconds: () => 1700000000 });
+    void appStack.replaceAll('/');
+    render(<NavigatorView stack={appStack} resolve={() => () => <div>home</div>} />);
     grid(3);
     fireEvent.click(screen.getAllByTestId('photo-browser-item')[1]!);
     expect(appStack.current?.name).toBe('photoBrowser');
+    const browser = await screen.findByTestId('photo-browser');
+    expect(browser.getAttribute('data-index')).toBe('1');
+    expect(browser.getAttribute('data-hero')).toMatch(/^PhotoBrowserItem1\d+1700000000$/);
+  });
+
+  describe('the library picker by default', () => {
+    async function openDefault(held: number) {
+      setPermissionPlatform({ status: async () => 'granted', request: async () => 'granted', sdkInt: async () => 33, openAppSettings: async () => {} });
+      void appStack.replaceAll('/');
+      render(<NavigatorView stack={appStack} resolve={() => () => <div>home</div>} />);
+      const controller = grid(held);
+      await act(async () => fireEvent.click(screen.getByTestId('release-pic-add')));
+      await screen.findByTestId('gallery-picker');
+      return controller;
+    }
+
+    it('opens with a limit of 9 and the held pictures chosen; its result replaces the list', async () => {
+      const controller = await openDefault(3);
+      expect(screen.getByText('完成(3/9)')).toBeTruthy();
+      fireEvent.click(screen.getAllByRole('checkbox')[1]!);
+      fireEvent.click(screen.getByText('完成(2/9)'));
+      await waitFor(() => expect(controller.list.map((p) => p.id)).toEqual(['p1', 'p3']));
+      expect(controller.list[1]).toEqual(photos(3)[2]);
+    });
+
+    it('cancelled, keeps the list', async () => {
+      const controller = await openDefault(3);
+      fireEvent.click(screen.getByText('取消'));
+      await waitFor(() => expect(screen.queryByTestId('gallery-picker')).toBeNull());
+      expect(controller.list.map((p) => p.id)).toEqual(['p1', 'p2', 'p3']);
+    });
   });
 });

@@ -1,7 +1,8 @@
 // The picture grid of the release and report forms: up to nine picked photos and an add tile.
-import { useRef, useSyncExternalStore, type ChangeEvent } from 'react';
+import { useSyncExternalStore } from 'react';
 import { argb } from '../../common/colors';
 import { u } from '../../common/screen_util';
+import { ImagePickerUtils, type PickedAsset } from '../../platform/native/image_picker_utils';
 import { AssetImage } from '../widget_images';
 import { PhotoBrowserItem } from './photo_browser';
 
@@ -50,44 +51,36 @@ export function releaseTileSide(gridWidth: number): number {
   return Math.floor((gridWidth - 2 * GAP) / 3);
 }
 
-let photoSerial = 0;
-
-/** Photos from a file input, after the ones already held. */
-export function photosFromFiles(files: FileList | readonly File[], selected: readonly PickedPhoto[], limit = MAX_PICTURES): PickedPhoto[] {
-  const picked = Array.from(files)
-    .filter((f) => f.type.startsWith('image/'))
-    .map((file) => ({ id: `photo-${(photoSerial += 1)}`, url: typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : '', file }));
-  return [...selected, ...picked].slice(0, limit);
-}
+/** The app's library picker; an empty choice (a cancel) gives null. */
+export const openLibraryPicker: MultiGalleryPicker = (limit, selected) =>
+  new Promise((resolve) => {
+    // Held entries keep their identity, so the picker hands back the very entries the form holds.
+    const held = new Map(selected.map((p) => [p.id, p]));
+    // An entry without a local file (already uploaded) is shown by its address; the empty file is never read.
+    const selectAssets: PickedAsset[] = selected.map((p) => ({ id: p.id, file: p.file ?? new File([], p.id), previewUrl: p.url }));
+    void ImagePickerUtils.openMultiGallery(limit, {
+      selectAssets,
+      callback: (assets) => resolve(assets.length === 0 ? null : assets.map((a) => held.get(a.id) ?? { id: a.id, url: a.previewUrl, file: a.file })),
+    });
+  });
 
 export interface ReleaseUpPicProps {
   controller: ReleaseUpPicController;
   /** Design units. */
   width: number;
-  /** The library picker; a file chooser by default. */
+  /** The library picker; the app's picture picker by default. */
   openMultiGallery?: MultiGalleryPicker;
 }
 
 export function ReleaseUpPic(props: ReleaseUpPicProps) {
   const { controller } = props;
   const list = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  const fileInput = useRef<HTMLInputElement>(null);
   const side = releaseTileSide(props.width);
 
   const add = async () => {
-    if (!props.openMultiGallery) {
-      fileInput.current?.click();
-      return;
-    }
-    const result = await props.openMultiGallery(MAX_PICTURES, controller.list);
+    const result = await (props.openMultiGallery ?? openLibraryPicker)(MAX_PICTURES, controller.list);
     // A cancelled picker keeps what the form held.
     if (result) controller.list = result;
-  };
-
-  const onFiles = (e: ChangeEvent<HTMLInputElement>) => {
-    const files = e.currentTarget.files;
-    if (files && files.length > 0) controller.list = photosFromFiles(files, controller.list);
-    e.currentTarget.value = '';
   };
 
   const tile = { width: u(side), height: u(side), borderRadius: u(15), overflow: 'hidden', position: 'relative' as const };
@@ -119,7 +112,6 @@ export function ReleaseUpPic(props: ReleaseUpPicProps) {
           <AssetImage name="common/release_pic_add" width={20} fit="contain" />
         </button>
       )}
-      <input ref={fileInput} type="file" accept="image/*" multiple hidden onChange={onFiles} />
     </div>
   );
 }

@@ -32,7 +32,8 @@ describe('markup round trip per span kind', () => {
     ['tappable text, colour as number', EmotionSpecialText.getText('小明', 0xff00ff00), { kind: 'special', color: 0xff00ff00, tapParams: '' }],
     ['gradient text', EmotionGradientText.getText('土豪'), { kind: 'gradient', label: '土豪', colors: [0xff4ffff8, 0xffff71f2, 0xffffcc49], tapParams: '' }],
     ['emotion', '[开心]', { kind: 'emotion', result: null, asset: 'emotions/gif_1/kaixin' }],
-    ['emotion with a result', '[开心ν3]', { kind: 'emotion', result: 3, asset: 'emotions/gif_1/kaixin_3' }],
+    // No emotion of the table has outcome pictures: a result still shows the animated one.
+    ['emotion with a result', '[开心ν3]', { kind: 'emotion', result: 3, asset: 'emotions/gif_1/kaixin' }],
   ])('%s', (_name, markup, expected) => {
     expect(only(markup)).toMatchObject(expected);
   });

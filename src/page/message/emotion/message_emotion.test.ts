@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { MessageEmotion } from './message_emotion';
+import { MessageEmotionEntity } from './message_emotion_entity';
 
 describe('MessageEmotion.transformSingleResultEmotions', () => {
   it.each([
     ['[哈哈]', '[哈哈]', null, 'emotions/gif_1/haha'],
-    ['[哈哈ν2]', '[哈哈]', 2, 'emotions/gif_1/haha_2'],
+    ['[哈哈ν2]', '[哈哈]', 2, 'emotions/gif_1/haha'],
     ['[哈哈νab]', '[哈哈]', null, 'emotions/gif_1/haha'],
-    ['[哈哈ν1ν3]', '[哈哈]', 3, 'emotions/gif_1/haha_3'],
+    ['[哈哈ν1ν3]', '[哈哈]', 3, 'emotions/gif_1/haha'],
   ])('%s gives %s with result %s', (code, name, result, picture) => {
     const { emotion, result: got } = MessageEmotion.transformSingleResultEmotions(code);
     expect(emotion?.code).toBe(name);
@@ -16,6 +17,23 @@ describe('MessageEmotion.transformSingleResultEmotions', () => {
 
   it.each(['[abc]', '', 'ν', '[__proto__]', '[constructor]'])('%j names no emotion', (code) => {
     expect(MessageEmotion.transformSingleResultEmotions(code).emotion).toBeNull();
+  });
+});
+
+describe('MessageEmotionEntity.getAssets', () => {
+  const dice = new MessageEmotionEntity('[骰子]', 'e/dice', 'e/dice_', '.png', 6);
+  const plain = new MessageEmotionEntity('[哈哈]', 'e/haha', 'e/haha_', '.png');
+
+  it.each([
+    ['no result', dice, null, 'e/dice'],
+    ['the first outcome', dice, 0, 'e/dice_0.png'],
+    ['the last outcome', dice, 5, 'e/dice_5.png'],
+    ['a result past the outcomes', dice, 6, 'e/dice'],
+    ['a negative result', dice, -1, 'e/dice'],
+    ['a fractional result', dice, 1.5, 'e/dice'],
+    ['a result for an emotion without outcomes', plain, 0, 'e/haha'],
+  ])('%s', (_name, emotion, result, picture) => {
+    expect(emotion.getAssets(result)).toBe(picture);
   });
 });
 

@@ -12,8 +12,10 @@ export class MessageEmotionEntity {
     readonly resultCount = 0,
   ) {}
 
-  /** The animated picture without a result; the still picture of that outcome with one. */
+  /** The still picture of an outcome 0 … resultCount − 1; otherwise the animated picture. */
   getAssets(result?: number | null): string {
-    return result === undefined || result === null ? this.gifPath : `${this.pngPrefix}${result}${this.pngSuffix}`;
+    // Results come from other users' texts: one this emotion has no picture for shows the animated one.
+    const known = typeof result === 'number' && Number.isInteger(result) && result >= 0 && result < this.resultCount;
+    return known ? `${this.pngPrefix}${result}${this.pngSuffix}` : this.gifPath;
   }
 }
