@@ -1,11 +1,8 @@
 // @vitest-environment happy-dom
-import { act, render, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '../platform/navigator';
-import { Env } from '../utils/env_utils';
-import { memoryBackend, SpUtils } from '../utils/sp_utils';
-import { resolveRoute } from './app_routes';
-import { appStack, NavigationService } from './navigation_service';
+import { act, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { NavigationService } from './navigation_service';
+import { useWebViewHost } from '../page/webview/web_view_test_setup';
 
 // The web page's code arrives only when the test lets it: pages pushed before then wait for it.
 const code = vi.hoisted(() => {
@@ -25,24 +22,7 @@ const C = 'http://127.0.0.1:9/h5/c';
 
 const frames = () => Array.from(document.querySelectorAll('iframe'), (f) => f.getAttribute('src'));
 
-beforeEach(async () => {
-  // The test DOM loads no frame pages and says so for each frame.
-  for (const sink of new Set([console, window.console])) {
-    const report = sink.error.bind(sink);
-    vi.spyOn(sink, 'error').mockImplementation((...args: unknown[]) => {
-      if (!String(args[0]).includes('Iframe page loading is disabled')) report(...args);
-    });
-  }
-  await SpUtils.init(memoryBackend());
-  Env.webBaseUrl = 'http://127.0.0.1:9/h5';
-  void appStack.replaceAll('/splash');
-  render(<NavigatorView stack={appStack} resolve={resolveRoute} />);
-});
-
-afterEach(() => {
-  act(() => void appStack.replaceAll('/splash'));
-  vi.restoreAllMocks();
-});
+useWebViewHost();
 
 describe('web pages opened while the page code is loading', () => {
   it('each keeps the address it was opened with', async () => {

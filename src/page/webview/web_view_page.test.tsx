@@ -1,12 +1,9 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '../../platform/navigator';
-import { resolveRoute } from '../../routes/app_routes';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { appStack, NavigationService } from '../../routes/navigation_service';
-import { Env } from '../../utils/env_utils';
-import { memoryBackend, SpUtils } from '../../utils/sp_utils';
 import { WebViewPage } from './web_view_page';
+import { useWebViewHost } from './web_view_test_setup';
 
 // A closed port: the frames of these tests never load anything.
 const A = 'http://127.0.0.1:9/h5/guild';
@@ -22,24 +19,7 @@ async function open(location: string) {
   await screen.findAllByTitle('web-view');
 }
 
-beforeEach(async () => {
-  // The test DOM loads no frame pages and says so for each frame.
-  for (const sink of new Set([console, window.console])) {
-    const report = sink.error.bind(sink);
-    vi.spyOn(sink, 'error').mockImplementation((...args: unknown[]) => {
-      if (!String(args[0]).includes('Iframe page loading is disabled')) report(...args);
-    });
-  }
-  await SpUtils.init(memoryBackend());
-  Env.webBaseUrl = 'http://127.0.0.1:9/h5';
-  void appStack.replaceAll('/splash');
-  render(<NavigatorView stack={appStack} resolve={resolveRoute} />);
-});
-
-afterEach(() => {
-  act(() => void appStack.replaceAll('/splash'));
-  vi.restoreAllMocks();
-});
+useWebViewHost();
 
 describe('the web page host', () => {
   it('opens the app bar link one level down, and the second level without a link', async () => {
