@@ -15,14 +15,17 @@ async function frameAt(page: Page, part: string): Promise<Frame> {
   throw new Error(`no frame showing ${part}`);
 }
 
-/** Calls a bridge method from inside the page; "<none>" when no answer came within the bound. */
-function callFromPage(frame: Frame, method: string): Promise<string> {
+/**
+ * Calls a bridge method from inside the page; "<none>" when no answer came within the bound. A call
+ * that must be answered gets a long bound, one that must not a short one.
+ */
+function callFromPage(frame: Frame, method: string, boundMs = 1500): Promise<string> {
   return frame.evaluate(
-    (m) => {
+    ([m, bound]) => {
       const sdk = (window as unknown as { AppSDK: { call(method: string, params: object): Promise<string> } }).AppSDK;
-      return Promise.race([sdk.call(m, {}), new Promise<string>((resolve) => setTimeout(() => resolve('<none>'), 1500))]);
+      return Promise.race([sdk.call(m, {}), new Promise<string>((resolve) => setTimeout(() => resolve('<none>'), bound))]);
     },
-    method,
+    [method, boundMs] as const,
   );
 }
 
@@ -85,7 +88,7 @@ export const shellTests: E2ETest[] = [
         { polling: 200 },
       );
       if ((await uid.jsonValue()) !== '10001') throw new Error(`getLoginUid answered ${String(await uid.jsonValue())}`);
-      if ((await callFromPage(agreement, 'getEncpass')) !== token) throw new Error('getEncpass did not hand over the token');
+      if ((await callFromPage(agreement, 'getEncpass', 10_000)) !== token) throw new Error('getEncpass did not hand over the token');
 
       // A link inside the page opens in the host; the back arrow returns to the agreement, then closes.
       await agreement.getByText('《隐私政策》').click();

@@ -37,7 +37,7 @@ const HOST_HEADER = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:]+\](?::\d{1,5}
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const app = Fastify({ logger: opts.quiet ? false : { level: 'warn' }, forceCloseConnections: true });
   const store = new ServerStore();
-  const control = new TestControl(store);
+  const control = new TestControl(store, opts.testMode === true);
   let port = 0;
   const url = () => `http://127.0.0.1:${port}`;
   const allowed = new Set<string>();

@@ -47,7 +47,8 @@ export class TestControl {
   private waiters: Waiter[] = [];
   private server: Server | undefined;
 
-  constructor(readonly store: ServerStore) {}
+  /** Only a test server keeps the log: it holds decrypted parameters, secrets among them. */
+  constructor(readonly store: ServerStore, private readonly keepLog = true) {}
 
   attach(server: Server): void {
     this.server = server;
@@ -72,6 +73,7 @@ export class TestControl {
   }
 
   log(request: LoggedRequest): void {
+    if (!this.keepLog) return;
     this.requests.push(request);
     const ready = this.waiters.filter((w) => w.match(request));
     this.waiters = this.waiters.filter((w) => !ready.includes(w));

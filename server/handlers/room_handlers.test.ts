@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { giftEvent102Payloads, InRoomEntity, inRoomWithSeats, RoomNormalPublicChatEntity, RoomSendGiftEntity } from '../../src/model/room';
 import { useTestServer } from './api_test_client';
-import { roomEvents } from './room_state';
+import { requireRoom, roomEvents, type RoomState } from './room_state';
 
 const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
 const { as } = api;
@@ -190,5 +190,23 @@ describe('command events', () => {
     await as('10002', '/api/v1/wheatPosition/apply', { room_id: '20001' });
     await command('10002', '20001', 'voice_up', { seat: '5' });
     expect(lastOutcome()).toMatchObject({ code: '200', content: { seat: '5' } });
+  });
+});
+
+describe('approving a queued user without a free seat', () => {
+  it.each([
+    ['the mic queue', '10001', '/api/v1/wheatPosition/operation', { room_id: '10001', operation_type: '1', operation_uid: '20007' }, (room: RoomState) => room.queue, '20007'],
+    ['the matchmaking queue', '20004', '/api/v1/friendWheatPosition/operation', { room_id: '20004', operation_type: '1', operation_uid: '20006', type: '1' }, (room: RoomState) => room.friendQueue.normal, '20006'],
+  ])('is refused and leaves %s as it was', async (_, roomUid, path, params, queueOf, target) => {
+    const room = requireRoom(api.server.control.store, roomUid);
+    // Every numbered seat locked: none can take the user.
+    for (const seat of ['1', '2', '3', '4', '5', '6', '7', '8']) room.seatLocks.set(seat, '1');
+    const queued = [...queueOf(room)];
+    const seated = [...room.seats.entries()];
+    expect(queued).toContain(target);
+    const answer = await as('10001', path, params);
+    expect(answer.code).toBe('1073');
+    expect(queueOf(room)).toEqual(queued);
+    expect([...room.seats.entries()]).toEqual(seated);
   });
 });

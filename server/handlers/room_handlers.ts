@@ -231,14 +231,18 @@ const operateWheat: Handler = (ctx) => {
   const target = textParam(ctx, 'operation_uid');
   if (type !== '1' && type !== '2') return fail('1060', '参数错误');
   if (!room.queue.includes(target)) return fail('1073', '该用户不在排麦中');
+  // A refused approval leaves the queue as it was.
+  const seat = type === '1' ? freeSeat(room) : undefined;
+  if (type === '1' && !seat) return fail('1073', '没有空麦位');
   room.queue = room.queue.filter((q) => q !== target);
-  if (type === '1') {
-    const seat = ['1', '2', '3', '4', '5', '6', '7', '8'].find((s) => !room.seats.has(s) && room.seatLocks.get(s) !== '1');
-    if (!seat) return fail('1073', '没有空麦位');
-    room.seats.set(seat, target);
-  }
+  if (seat) room.seats.set(seat, target);
   return ok(null);
 };
+
+/** The first numbered seat that is neither taken nor locked. */
+function freeSeat(room: RoomState): string | undefined {
+  return ['1', '2', '3', '4', '5', '6', '7', '8'].find((s) => !room.seats.has(s) && room.seatLocks.get(s) !== '1');
+}
 
 // ---- matchmaking ----
 
@@ -267,9 +271,10 @@ const friendOperate: Handler = (ctx) => {
   const side = textParam(ctx, 'type') === '2' ? 'high' : textParam(ctx, 'type') === '1' ? 'normal' : undefined;
   if (!side || textParam(ctx, 'operation_type') !== '1') return fail('1060', '参数错误');
   if (!room.friendQueue[side].includes(target)) return fail('1073', '该用户不在排麦中');
+  const seat = freeSeat(room);
+  if (!seat) return fail('1073', '没有空麦位');
   room.friendQueue[side] = room.friendQueue[side].filter((q) => q !== target);
-  const seat = ['1', '2', '3', '4', '5', '6', '7', '8'].find((s) => !room.seats.has(s));
-  if (seat) room.seats.set(seat, target);
+  room.seats.set(seat, target);
   return ok(null);
 };
 

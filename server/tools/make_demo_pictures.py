@@ -6,6 +6,10 @@ names = set()
 for f in glob.glob(os.path.join(root, '..', 'fixtures', '**', '*.ts'), recursive=True):
     names.update(re.findall(r'/assets-demo/([a-z_/0-9]+\.svg)', open(f).read()))
 
+# Names built from templates in the fixtures.
+names.update(f'avatar/u{i}.svg' for i in range(1, 13))
+names.update(f'frame/frame_{i}.svg' for i in (1, 2))
+
 palette = ['#FDEA61', '#F78FB3', '#7FD1FF', '#8CE99A', '#B197FC', '#FFA94D', '#63E6BE', '#FF8787']
 
 def art(name):

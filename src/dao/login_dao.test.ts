@@ -60,7 +60,7 @@ describe('the password sign-in', () => {
     expect(result).toMatchObject({ kind: 'success', value: { status: '1' } });
     expect(appStack.entries.map((e) => e.location)).toEqual(['/']);
     expect(registry.find(RootLogic).userInfo.value?.uid).toBe('10001');
-    await waitFor(() => events.includes('login'), 300);
+    await waitFor(() => events.includes('login'));
     expect(UserUtils.isLogin()).toBe(true);
     expect(LoadingUtils.getSnapshot()).toBe(false);
   });
@@ -156,7 +156,7 @@ describe('the profile completion and the cancellation revoke', () => {
     const card = appStack.current!.render!() as { props: { options: { confirm: () => void } } };
     appStack.pop();
     card.props.options.confirm();
-    await waitFor(() => live.toasts.includes('取消注销账号成功，请稍后重新登录'), 300);
+    await waitFor(() => live.toasts.includes('取消注销账号成功，请稍后重新登录'));
     expect(appStack.entries.map((e) => e.path)).toEqual(['/']);
     expect(await signInByPassword('13800000005', 'demo1234')).toEqual({ kind: 'success', value: true });
   });

@@ -117,7 +117,9 @@ export function outcome<T = unknown>(start: (onSuccess: (v: T) => void, onError:
 export const settled = <T>(start: (onSuccess: (v: T) => void) => void) => outcome<T>((onSuccess) => start(onSuccess));
 
 /** Polls in real time until the server's answer has been handled, then asserts it was. */
-export async function waitFor(check: () => boolean, tries = 200): Promise<void> {
-  for (let i = 0; i < tries && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+/** Polls until the check holds; the bound is time, not a count, so a busy machine only waits longer. */
+export async function waitFor(check: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!check() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));
   expect(check()).toBe(true);
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioUtils } from '../../http/dio_utils';
-import { useLiveServer } from '../../testing/live_server';
+import { useLiveServer, waitFor } from '../../testing/live_server';
 import { MemoryCatalogueFiles } from './gift_catalogue_files';
 import { GiftConfigLogic } from './gift_config_logic';
 import { CATALOGUE_RETRY_MS } from './gift_timing';
@@ -110,7 +110,7 @@ describe('the base configuration from the server', () => {
     logic.requestBaseConfig();
     await live.server.control.waitForRequest('/api/v1/gift/lists', { seen: true });
     const loaded = () => logic.giftEntity !== null && logic.dressEntity !== null;
-    for (let i = 0; i < 200 && !loaded(); i++) await new Promise((r) => setTimeout(r, 10));
+    await waitFor(loaded);
     expect(logic.giftEntity?.list?.map((g) => g.title)).toEqual(['玫瑰', '爱心', '火箭', '跑车', '星光玫瑰', '幸运爱心', '梦想火箭']);
     expect([...files.folders.dress.keys()]).toEqual([`${logic.dressEntity?.ver}.json`]);
   });

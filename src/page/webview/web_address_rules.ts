@@ -30,8 +30,10 @@ export function isLoadableAddress(url: string): boolean {
   return parsed !== undefined && (parsed.protocol === 'https:' || parsed.protocol === 'http:');
 }
 
+/** Whether an address belongs to another app; the prefix must end where the host or path ends. */
 export function isExternalAppAddress(url: string): boolean {
-  return EXTERNAL_APP_PREFIXES.some((prefix) => url.startsWith(prefix));
+  // "https://openapi.alipay.com.example.org" shares the text but not the host.
+  return EXTERNAL_APP_PREFIXES.some((prefix) => url.startsWith(prefix) && /^(?:[/?#]|$)/.test(url.slice(prefix.length)));
 }
 
 /**
