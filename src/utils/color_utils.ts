@@ -5,6 +5,8 @@ import { parseIntText } from './string_extension';
 export const TRANSPARENT_WHITE = 0x00ffffff;
 export const HIGH_WEALTH_LEVEL = 81;
 export const HIGH_WEALTH_NAME_COLORS = [0xff4ffff8, 0xffff71f2, 0xffffcc49] as const;
+/** The same colours as markup writes them. */
+export const HIGH_WEALTH_NAME_COLORS_TEXT = '0xff4FFFF8,0xffFF71F2,0xffFFCC49';
 
 function wealthLevel(level: unknown): number {
   const n = parseIntText(level);
@@ -27,7 +29,7 @@ class ColorUtilsImpl {
 
   /** The name colours as markup text for wealth level 81 and above, else nothing. */
   getUserNameColorsString(level: unknown): string | undefined {
-    return wealthLevel(level) >= HIGH_WEALTH_LEVEL ? '0xff4FFFF8,0xffFF71F2,0xffFFCC49' : undefined;
+    return wealthLevel(level) >= HIGH_WEALTH_LEVEL ? HIGH_WEALTH_NAME_COLORS_TEXT : undefined;
   }
 
   /** The name gradient (top-left to bottom-right) as a CSS value for level 81 and above, else nothing. */

@@ -3,6 +3,7 @@
 import { RoomNormalPublicChatEntity, type RoomPublicChatInfo } from './room_normal_public_chat_entity';
 import { RoomSendGiftEntity } from './room_send_gift_entity';
 import { parseWhole } from './room_json';
+import { HIGH_WEALTH_LEVEL } from '../../utils/color_utils';
 import { MarkupEscape } from '../../widget/rich_text/markup';
 import {
   EmotionAssetsImageText, EmotionGradientText, EmotionNetImageText, EmotionSpaceText,
@@ -21,9 +22,6 @@ export interface RoomChatMarkup {
   roomw(units: number): number;
 }
 
-/** The three name colours of wealth level 81 and above. */
-export const NAME_GRADIENT = '0xff4FFFF8,0xffFF71F2,0xffFFCC49';
-export const GRADIENT_NAME_LEVEL = 81;
 
 /** The shared markup builders; the room screen may install its own scale with setRoomChatMarkup. */
 export const defaultRoomChatMarkup: RoomChatMarkup = {
@@ -44,7 +42,7 @@ export function setRoomChatMarkup(builders: RoomChatMarkup): void {
 
 /** Whether a wealth level draws the name in the gradient; absent or unparsable counts as 1. */
 export function hasGradientName(coinrank: string | null | undefined): boolean {
-  return parseWhole(coinrank, 1) >= GRADIENT_NAME_LEVEL;
+  return parseWhole(coinrank, 1) >= HIGH_WEALTH_LEVEL;
 }
 
 /** The wealth badge's asset name: the level clamped to 1..100, unparsable counting as 1. */

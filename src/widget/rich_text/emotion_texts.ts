@@ -2,7 +2,7 @@
 // (`finishText`), as a plain description that the span builder renders.
 import { MessageEmotion } from '../../page/message/emotion/message_emotion';
 import type { MessageEmotionEntity } from '../../page/message/emotion/message_emotion_entity';
-import { colorByString, NAME_GRADIENT_COLORS_TEXT } from '../widget_colors';
+import { ColorUtils, HIGH_WEALTH_NAME_COLORS_TEXT } from '../../utils/color_utils';
 import {
   fitIndex,
   markupFields,
@@ -136,7 +136,7 @@ export class EmotionSpecialText {
     if (text.length < 5 || fields.length < 4 || fields[0] === '') return plain(start, text);
     return {
       kind: 'special', start, text, label: fields[0]!,
-      color: fields[1] === '' ? undefined : colorByString(fields[1]), fontSize: positive(readMarkupNumber(fields[2])), tapParams: fields[3]!,
+      color: fields[1] === '' ? undefined : ColorUtils.colorByString(fields[1]), fontSize: positive(readMarkupNumber(fields[2])), tapParams: fields[3]!,
     };
   }
 }
@@ -148,7 +148,7 @@ export class EmotionGradientText {
 
   /** Text in the three-colour name gradient. */
   static getText(text: string): string {
-    return markupSpan('GT$', [text, NAME_GRADIENT_COLORS_TEXT, '0.0', '']);
+    return markupSpan('GT$', [text, HIGH_WEALTH_NAME_COLORS_TEXT, '0.0', '']);
   }
 
   static finishText(start: number, content: string): DrawnSpan {
@@ -157,7 +157,7 @@ export class EmotionGradientText {
     if (text.length < 5 || fields.length < 4 || fields[0] === '') return plain(start, text);
     return {
       kind: 'gradient', start, text, label: fields[0]!,
-      colors: fields[1]!.split(',').map((c) => colorByString(c)), fontSize: positive(readMarkupNumber(fields[2])), tapParams: fields[3]!,
+      colors: fields[1]!.split(',').map((c) => ColorUtils.colorByString(c)), fontSize: positive(readMarkupNumber(fields[2])), tapParams: fields[3]!,
     };
   }
 }
