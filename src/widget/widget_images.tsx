@@ -4,11 +4,12 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../common/assets';
 import { argb } from '../common/colors';
 import { u } from '../common/screen_util';
+import { HEADER_FRAME_SCALE } from '../utils/image_utils';
 import { InlineAnimation } from './inline_animation';
+import type { MarkupFit } from './rich_text/markup';
 
-/** How a picture fills its box, in the markup's index order. */
-export const BOX_FITS = ['fill', 'contain', 'cover', 'fitWidth', 'fitHeight', 'none', 'scaleDown'] as const;
-export type BoxFit = (typeof BOX_FITS)[number];
+/** How a picture fills its box: the fits the markup names. */
+export type BoxFit = MarkupFit;
 
 export interface PictureBoxProps {
   /** Design units; absent follows the picture's proportions. */
@@ -97,7 +98,10 @@ export function NetworkImage(props: PictureBoxProps & { url: string; errorWidget
   return <FittedPicture {...props} src={props.url} onError={() => setFailedUrl(props.url)} testId={props.testId} />;
 }
 
-/** A round avatar; with a frame address the frame lies over it at 1.33 times its size, centred. */
+/**
+ * A round avatar inside a line of text; with a frame address the frame lies over it, centred. The
+ * block-level avatar of the pages is `HeaderImage` of the image utilities.
+ */
 export function HeaderImage(props: { url: string; width?: number; height?: number; urlFrame?: string; style?: CSSProperties }) {
   const width = props.width ?? 0;
   const height = props.height ?? 0;
@@ -107,10 +111,10 @@ export function HeaderImage(props: { url: string; width?: number; height?: numbe
       {props.urlFrame ? (
         <InlineAnimation
           url={props.urlFrame}
-          width={width * 1.33}
-          height={height * 1.33}
+          width={width * HEADER_FRAME_SCALE}
+          height={height * HEADER_FRAME_SCALE}
           fit="contain"
-          style={{ position: 'absolute', left: u(-width * 0.165), top: u(-height * 0.165) }}
+          style={{ position: 'absolute', left: u((-width * (HEADER_FRAME_SCALE - 1)) / 2), top: u((-height * (HEADER_FRAME_SCALE - 1)) / 2) }}
         />
       ) : null}
     </span>
