@@ -417,11 +417,16 @@ export function defineEntity<S extends FieldMap>(entityName: string, fields: S):
   return type;
 }
 
+/** Whole number from text the way the screens count: absent or unparsable is the fallback. */
+export function parseWhole(value: string | null | undefined, fallback: number): number {
+  if (value === null || value === undefined) return fallback;
+  const trimmed = value.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return fallback;
+  const n = Number.parseInt(trimmed, 10);
+  return Number.isSafeInteger(n) ? n : fallback;
+}
+
 /** The number rule callers use for text fields: null is "0", unparsable text is 0. */
 export function toInt(value: string | null | undefined): number {
-  if (value === null || value === undefined) return 0;
-  const trimmed = value.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return 0;
-  const n = Number.parseInt(trimmed, 10);
-  return Number.isSafeInteger(n) ? n : 0;
+  return parseWhole(value, 0);
 }

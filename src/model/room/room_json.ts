@@ -27,11 +27,4 @@ export function textOrNull(json: JsonObject, key: string, record: string): strin
   return v;
 }
 
-/** Whole number from text the way the screens count: absent or unparsable is the fallback. */
-export function parseWhole(value: string | null | undefined, fallback: number): number {
-  if (value === null || value === undefined) return fallback;
-  const trimmed = value.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return fallback;
-  const n = Number.parseInt(trimmed, 10);
-  return Number.isSafeInteger(n) ? n : fallback;
-}
+export { parseWhole } from '../entity';
