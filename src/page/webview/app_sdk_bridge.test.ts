@@ -135,9 +135,9 @@ describe('permissions', () => {
     ['the second refused', 'camera,photos', ['camera'], ['camera', 'photos'], ['0']],
     ['the first refused stops the asking', 'camera,photos', ['photos'], ['camera'], ['0']],
     ['a single name', 'microphone', ['microphone'], ['microphone'], ['1']],
-    ['an empty second name ends without an answer', 'camera,', ['camera'], ['camera'], []],
-    ['an unknown name ends without an answer', 'camera,location', ['camera'], ['camera'], []],
-    ['an inherited key is no name', 'constructor', [], [], []],
+    ['an empty second name is refused without asking', 'camera,', ['camera'], [], ['0']],
+    ['an unknown name is refused without asking', 'camera,location', ['camera'], [], ['0']],
+    ['an inherited key is no name', 'constructor', [], [], ['0']],
   ])('appGetPermission: %s', async (_, param, granted, requested, answers) => {
     world.granted = new Set(granted);
     await send('appGetPermission', { param });
@@ -149,7 +149,12 @@ describe('permissions', () => {
     ['camera', [], '0'],
     ['photos,camera', ['photos'], '0'],
     ['photos,camera', ['photos', 'camera'], '1'],
-    ['microphone', [], '1'],
+    ['microphone', [], '0'],
+    ['microphone', ['microphone'], '1'],
+    ['notification,storage', ['notification'], '0'],
+    ['notification,storage', ['notification', 'storage'], '1'],
+    ['location', ['camera'], '0'],
+    ['toString', [], '0'],
   ])('IsHaveAppPermission %s with %j granted answers %s without asking', async (param, granted, answer) => {
     world.granted = new Set(granted);
     await send('IsHaveAppPermission', { param });

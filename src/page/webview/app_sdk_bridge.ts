@@ -27,6 +27,17 @@ export function permissionByName(name: string): BridgePermission | undefined {
   return Object.prototype.hasOwnProperty.call(PERMISSION_NAMES, name) ? PERMISSION_NAMES[name] : undefined;
 }
 
+/** The permissions of a page's comma-separated names; none when one name is not in the table. */
+function permissionList(param: string): BridgePermission[] | undefined {
+  const permissions: BridgePermission[] = [];
+  for (const name of param.split(',')) {
+    const permission = permissionByName(name);
+    if (permission === undefined) return undefined;
+    permissions.push(permission);
+  }
+  return permissions;
+}
+
 /** What the bridge asks of the host page it runs in. */
 export interface BridgeHost {
   /** Calls the page's function `callback` with `value`. */
@@ -193,10 +204,13 @@ export class AppSdkBridge {
 
   private async requestPermissions({ params, callback }: BridgeMessage): Promise<void> {
     const param = textParam(params, 'param');
-    const names = param.includes(',') ? param.split(',') : [param];
-    for (const name of names) {
-      const permission = permissionByName(name);
-      if (permission === undefined) return;
+    const permissions = permissionList(param);
+    // A name the app does not know cannot be granted: refused, and nothing is asked for in vain.
+    if (permissions === undefined) {
+      this.host.answer(callback, '0');
+      return;
+    }
+    for (const permission of permissions) {
       if (!(await this.platform.requestPermission(permission))) {
         this.host.answer(callback, '0');
         return;
@@ -206,10 +220,11 @@ export class AppSdkBridge {
   }
 
   private async checkPermissions({ params, callback }: BridgeMessage): Promise<void> {
-    const param = textParam(params, 'param');
-    let answer = '1';
-    if (param.includes('photos') && !(await this.platform.hasPermission('photos'))) answer = '0';
-    if (param.includes('camera') && !(await this.platform.hasPermission('camera'))) answer = '0';
+    const permissions = permissionList(textParam(params, 'param'));
+    let answer = permissions === undefined ? '0' : '1';
+    for (const permission of permissions ?? []) {
+      if (!(await this.platform.hasPermission(permission))) answer = '0';
+    }
     this.host.answer(callback, answer);
   }
 
