@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setConnectivitySource, type NetworkState } from '../../platform/connectivity';
 import { registry } from '../../platform/controller/registry';
 import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
@@ -11,7 +12,27 @@ import { SplashLogic } from './splash_logic';
 
 let kit: LaunchKit;
 
-afterEach(removeLaunchKit);
+afterEach(() => {
+  removeLaunchKit();
+  setConnectivitySource(undefined);
+});
+
+/** A network whose reports the test makes; counts its listeners. */
+function fakeNetwork() {
+  const listeners = new Set<(state: NetworkState) => void>();
+  setConnectivitySource({
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  });
+  return {
+    report: (state: NetworkState) => [...listeners].forEach((l) => l(state)),
+    get listeners() {
+      return listeners.size;
+    },
+  };
+}
 
 /** A splash page's controller, registered as the page does, with its consent check started. */
 function openSplash(): SplashLogic {
@@ -198,19 +219,54 @@ describe('retries back off', () => {
 
   const count = (name: string) => kit.log.filter((e) => e === name).length;
 
-  it('the configuration: 1 s doubling to 16 s, then the launch goes on once it answers', async () => {
+  it('the configuration: 1 s doubling to 4 s, so the splash goes on within 4 s of the network', async () => {
     let failing = true;
     kit.answers.config = () => (failing ? { fail: '网络不给力' } : { ok: {} });
     openSplash();
     await vi.advanceTimersByTimeAsync(300);
-    // Tries at 0, 1, 3, 7, 15, 31, 47, 63 s: eight in a minute, not sixty.
+    // Tries at 0, 1, 3, 7, 11, ... 63 s: the wait never grows past 4 s.
     await vi.advanceTimersByTimeAsync(63_000);
-    expect(count('config')).toBe(8);
+    expect(count('config')).toBe(18);
     expect(kit.log).not.toContain('ads');
     failing = false;
-    await vi.advanceTimersByTimeAsync(16_000);
-    expect(count('config')).toBe(9);
+    await vi.advanceTimersByTimeAsync(3_999);
+    expect(kit.log).not.toContain('ads');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(count('config')).toBe(19);
     expect(kit.log).toContain('ads');
+  });
+
+  it('the network coming back retries at once; going offline or a later timer does not add tries', async () => {
+    const network = fakeNetwork();
+    let failing = true;
+    kit.answers.config = () => (failing ? { fail: '网络不给力' } : { ok: {} });
+    openSplash();
+    await vi.advanceTimersByTimeAsync(300 + 3_000);
+    expect(count('config')).toBe(3);
+    network.report('none');
+    expect(count('config')).toBe(3);
+    failing = false;
+    network.report('wifi');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(count('config')).toBe(4);
+    expect(kit.log).toContain('ads');
+    // The answered retry leaves nothing waiting: no timer and no listener.
+    await vi.advanceTimersByTimeAsync(60_000);
+    network.report('mobile');
+    expect(count('config')).toBe(4);
+    expect(network.listeners).toBe(0);
+  });
+
+  it('a report of the network that fails again keeps retrying within the ceiling', async () => {
+    const network = fakeNetwork();
+    kit.answers.config = () => ({ fail: '网络不给力' });
+    openSplash();
+    await vi.advanceTimersByTimeAsync(300 + 20_000);
+    const before = count('config');
+    network.report('other');
+    expect(count('config')).toBe(before + 1);
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(count('config')).toBe(before + 2);
   });
 
   it('two refreshes failing side by side each keep their own retry and callback', async () => {
@@ -234,8 +290,8 @@ describe('retries back off', () => {
     unsubscribe();
     // The first failure and the one within its 2 s stay; every later one is taken back at once.
     expect(ToastUtils.getSnapshot().text).toBeNull();
-    expect(count('config')).toBe(6);
-    expect(shown.filter((t) => t !== null)).toHaveLength(6);
+    expect(count('config')).toBe(10);
+    expect(shown.filter((t) => t !== null)).toHaveLength(10);
     expect(shown.at(-1)).toBeNull();
   });
 

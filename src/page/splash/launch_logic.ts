@@ -24,6 +24,7 @@ import {
   UUID_RETRY_MAX_MS,
   UUID_RETRY_MS,
 } from './launch_timing';
+import { OnlineRetries } from './online_retries';
 import { RetryNotice } from './retry_notice';
 
 /** What the launch hands over to at its end: the splash page's ad and hand-over. */
@@ -42,6 +43,7 @@ export class LaunchLogic extends Controller {
   private closed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly configNotice = new RetryNotice();
+  private readonly configRetries = new OnlineRetries();
   private readonly userNotice = new RetryNotice();
 
   /** With a splash hand-over the launch sequence starts once the controller is ready. */
@@ -63,6 +65,7 @@ export class LaunchLogic extends Controller {
     this.closed = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.configRetries.cancel();
   }
 
   /** Runs the launch sequence once; a second call does nothing. */
@@ -84,7 +87,8 @@ export class LaunchLogic extends Controller {
 
   /**
    * Fetches the configuration; `success` runs after the answer is stored. A failure is tried again
-   * after a wait that doubles up to a ceiling, without limit. Each call keeps its own retries.
+   * after a wait that doubles up to a short ceiling, or at once when the network is back, without
+   * limit. Each call keeps its own retries.
    */
   getConfigs(success?: () => void): void {
     const backoff = new Backoff(CONFIG_RETRY_MS, CONFIG_RETRY_MAX_MS);
@@ -100,7 +104,7 @@ export class LaunchLogic extends Controller {
         },
         onError: (_code, message) => {
           this.configNotice.failed(message);
-          this.later(backoff.next(), attempt);
+          if (!this.closed) this.configRetries.schedule(backoff.next(), attempt);
         },
       });
     };

@@ -12,9 +12,12 @@ export const UUID_RETRY_MAX_MS = 5_000;
 /** After this many tries without an identifier the launch goes on without one. */
 export const UUID_MAX_TRIES = 10;
 
-/** First wait before asking again for a configuration that failed; doubles up to the ceiling. */
+/**
+ * First wait before asking again for a configuration that failed; doubles up to the ceiling. The
+ * ceiling is short because the splash waits on it; a network report of being back skips the wait.
+ */
 export const CONFIG_RETRY_MS = 1_000;
-export const CONFIG_RETRY_MAX_MS = 16_000;
+export const CONFIG_RETRY_MAX_MS = 4_000;
 
 /** First wait before asking again for the stored user's profile; doubles up to the ceiling. */
 export const USER_RETRY_MS = 300;
