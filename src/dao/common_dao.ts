@@ -87,7 +87,7 @@ const appUpdate = daoMethod({
   body: 'params',
   keys: ['ver'],
   read: asMap,
-  onError: 'none',
+  onError: 'callerOptional',
   sample: { ver: '1.0.0' },
 });
 
@@ -349,8 +349,8 @@ export class CommonDao {
   }
 
   /** The answer says whether a newer version exists ("status" other than "0"). */
-  appUpdate(args: { ver: string; onSuccess: Done<Record<string, unknown>> }): void {
-    appUpdate({ ver: args.ver }, { onSuccess: args.onSuccess });
+  appUpdate(args: { ver: string; onSuccess: Done<Record<string, unknown>>; onError?: OnError }): void {
+    appUpdate({ ver: args.ver }, { onSuccess: args.onSuccess, onError: args.onError });
   }
 
   getGiftUpdate(args: { onSuccess: Done<GiftConfigEntity> }): void {

@@ -17,7 +17,7 @@ import { setUpdateInstaller } from './update_installer';
 
 vi.mock('./update_dialog', () => ({ UpdateDialog: { show: vi.fn(async () => {}) } }));
 
-let versionCalls: { ver: string; onSuccess: (content: Record<string, unknown>) => void }[];
+let versionCalls: { ver: string; onSuccess: (content: Record<string, unknown>) => void; onError?: (code: string, message: string) => void }[];
 
 beforeEach(async () => {
   registry.reset();
@@ -90,6 +90,19 @@ describe('the check', () => {
     expect(root.updateStyle).toBe(RootUpdateStyle.showing);
     onClose();
     expect(root.updateStyle).toBe(RootUpdateStyle.showed);
+  });
+
+  it('a failed request lets the next trigger ask again, until an answer ends the check', () => {
+    launchWith(false);
+    const root = shownRoot();
+    checkForUpdate(root);
+    versionCalls[0]!.onError!('', '网络不给力');
+    expect(root.updateStyle).toBe(RootUpdateStyle.none);
+    checkForUpdate(root);
+    expect(versionCalls).toHaveLength(2);
+    versionCalls[1]!.onSuccess({ status: '0' });
+    checkForUpdate(root);
+    expect([root.updateStyle, versionCalls.length]).toEqual([RootUpdateStyle.showed, 2]);
   });
 
   it('an answer without "status" leaves the check as it is', async () => {
@@ -183,6 +196,18 @@ describe('the dialog', () => {
     download!.onProgress(100, 100);
     whole.closed();
     expect(whole.cancelToken.isCancelled).toBe(false);
+  });
+
+  it('a second download starts its progress afresh: one without a size after a finished one is still cancelled on close', async () => {
+    const logic = dialog('https://d/app.apk');
+    logic.buttonClick();
+    download!.onProgress(100, 100);
+    await download!.onSuccess(new ArrayBuffer(4), {} as never);
+    logic.buttonClick();
+    expect(logic.progress).toBe(0);
+    download!.onProgress(30, -1);
+    logic.closed();
+    expect(logic.cancelToken.isCancelled).toBe(true);
   });
 
   it('a web client is opened at its address, nothing is downloaded', () => {

@@ -7,7 +7,8 @@ import { readUpdateAnswer } from './update_answer';
 
 /**
  * Asks once per run whether a newer version exists and shows the update dialog when it does. The
- * root controller calls it (through `updateCheck`) at the root page's first frame and on "login".
+ * root controller calls it (through `updateCheck`) at the root page's first frame and on "login";
+ * a request that fails (the HTTP client has shown its notice) leaves the next of those to ask again.
  */
 export function checkForUpdate(root: RootLogic): void {
   if (root.rootContext === undefined) return;
@@ -30,6 +31,9 @@ export function checkForUpdate(root: RootLogic): void {
           root.updateStyle = RootUpdateStyle.showed;
         }),
       );
+    },
+    onError: () => {
+      root.updateStyle = RootUpdateStyle.none;
     },
   });
 }

@@ -37,6 +37,8 @@ export class UpdateDialogLogic extends Controller {
   /** "立即升级". */
   buttonClick(): void {
     const target = updateTarget(this.answer.updateUrl, typeof window === 'undefined' ? 'http://localhost/' : window.location.href);
+    // Each download starts from nothing: a finished earlier one must not keep a later one from being cancelled.
+    this.progress = 0;
     this.setStyle(UpdateStyle.click);
     if (target.kind === 'none') {
       // An address that is no web address cannot be downloaded or opened.
