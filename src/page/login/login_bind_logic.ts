@@ -5,6 +5,7 @@ import { Controller } from '../../platform/controller/controller';
 import { LoadingUtils } from '../../utils/loading_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { digitsOnly, PHONE_LENGTH, SMS_CODE_LENGTH } from './login_inputs';
+import { SMS_COUNTDOWN_SECONDS } from './login_timing';
 import { SmsCountdown } from './sms_countdown';
 
 export const kRefreshVerifyCode = 'kRefreshVerifyCode';
@@ -39,6 +40,12 @@ export class LoginBindLogic extends Controller {
 
   get yzmSeconds(): number {
     return this.countdown.seconds;
+  }
+
+  /** The get-code control's text: it keeps reading "获取验证码" until the countdown's first tick. */
+  get codeLabel(): string {
+    if (this.canGetYZM) return this.isResend ? '重新发送' : '获取验证码';
+    return this.yzmSeconds >= SMS_COUNTDOWN_SECONDS ? '获取验证码' : `${this.yzmSeconds}s`;
   }
 
   override onClose(): void {

@@ -104,7 +104,7 @@ function BindForm({ logic }: { logic: LoginBindLogic }) {
                 color: argb(l.canGetYZM ? DARK_GREY : VIOLET), cursor: l.canGetYZM ? 'pointer' : 'default',
               }}
             >
-              {l.canGetYZM ? (l.isResend ? '重新发送' : '获取验证码') : `${l.yzmSeconds}s`}
+              {l.codeLabel}
             </button>
           )}
         />

@@ -177,7 +177,7 @@ describe('SMS code page', () => {
 
 describe('phone binding page', () => {
   const open = () => put(new LoginBindLogic({ tempToken: 'bind-1', type: '3' }));
-  const control = (l: LoginBindLogic) => (l.canGetYZM ? (l.isResend ? '重新发送' : '获取验证码') : `${l.yzmSeconds}s`);
+  const control = (l: LoginBindLogic) => l.codeLabel;
 
   it.each([
     ['an empty number', '', '手机号不能为空'],
@@ -190,14 +190,16 @@ describe('phone binding page', () => {
     expect([control(logic), kit.calls]).toEqual(['获取验证码', []]);
   });
 
-  it('a double tap sends one binding code; the control counts 60s down and then offers "重新发送"', async () => {
+  it('a double tap sends one binding code; the control reads "获取验证码" until the first tick, counts 59s down, then offers "重新发送"', async () => {
     const logic = open();
     logic.setPhone('13800000009');
     logic.tapGetCode();
     logic.tapGetCode();
     expect(kit.named('sentCode').map((c) => c.args)).toEqual([{ mobile: '13800000009', type: '6' }]);
-    expect(control(logic)).toBe('60s');
-    await vi.advanceTimersByTimeAsync(1_000);
+    expect(control(logic)).toBe('获取验证码');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(control(logic)).toBe('获取验证码');
+    await vi.advanceTimersByTimeAsync(1);
     expect(control(logic)).toBe('59s');
     await vi.advanceTimersByTimeAsync(59_000);
     expect(control(logic)).toBe('重新发送');

@@ -36,14 +36,14 @@ describe('the binding page', () => {
     expect(appStack.entries.map((e) => [e.location, e.extra])).toEqual([['/loginBind', { tempToken: 'secret-1', type: '3' }]]);
   });
 
-  it('shows 60s on the get-code control right after the tap, and a second tap sends nothing', async () => {
+  it('keeps "获取验证码" on the get-code control right after the tap, and a second tap sends nothing', async () => {
     const sent = vi.spyOn(CommonDao.dao, 'sentCode').mockResolvedValue();
     await open('/loginBind', { tempToken: 't', type: '3' });
     fireEvent.change(await screen.findByTestId('phone-input', undefined, LOAD), { target: { value: '138 0000 0009' } });
     expect((screen.getByTestId('phone-input') as HTMLInputElement).value).toBe('13800000009');
     fireEvent.click(screen.getByTestId('get-code'));
     fireEvent.click(screen.getByTestId('get-code'));
-    expect(screen.getByTestId('get-code').textContent).toBe('60s');
+    expect(screen.getByTestId('get-code').textContent).toBe('获取验证码');
     expect(sent).toHaveBeenCalledTimes(1);
   });
 });
