@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EntityReadError } from '../../entity';
 import { memoryBackend, SpUtils } from '../../../utils/sp_utils';
 import {
-  RoomSearchHistory, SEARCH_HISTORY_GUEST_ID, SEARCH_HISTORY_KEY, SEARCH_HISTORY_MAX_IDS, SEARCH_HISTORY_MAX_KEYS,
+  RoomSearchHistory, SEARCH_HISTORY_GUEST_ID, SEARCH_HISTORY_KEY, SEARCH_HISTORY_MAX_IDS,
   SearchHistoryEntity, searchHistoryId, type SearchHistoryStore,
 } from './room_search_history_entity';
 
@@ -61,12 +61,13 @@ describe('adding search keys', () => {
     expect(history.shownKeys()).toEqual(shown);
   });
 
-  it('keeps the newest keys of a user up to the bound', () => {
+  it('keeps fifty keys of a user, newest first; the fifty-first drops the oldest', () => {
     const { history } = setup();
     for (let i = 0; i < 50; i++) history.insertSearchHistory(`k${i}`);
+    expect(history.shownKeys()).toEqual(Array.from({ length: 50 }, (_, i) => `k${49 - i}`));
+    history.insertSearchHistory('k50');
     const keys = history.shownKeys();
-    expect(keys).toHaveLength(SEARCH_HISTORY_MAX_KEYS);
-    expect([keys[0], keys[SEARCH_HISTORY_MAX_KEYS - 1]]).toEqual(['k49', `k${50 - SEARCH_HISTORY_MAX_KEYS}`]);
+    expect([keys.length, keys[0], keys.at(-1)]).toEqual([50, 'k50', 'k1']);
   });
 
   it('keeps the ids that searched most recently up to the bound', () => {

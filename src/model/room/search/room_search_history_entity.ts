@@ -8,7 +8,7 @@ import { isJsonObject, own } from '../room_json';
 export const SEARCH_HISTORY_GUEST_ID = '109666666GuestID';
 export const SEARCH_HISTORY_KEY = SpKeys.roomSearchHistory;
 /** Keys kept per id, newest first; older ones drop off. */
-export const SEARCH_HISTORY_MAX_KEYS = 20;
+export const SEARCH_HISTORY_MAX_KEYS = 50;
 /** Ids kept on the device; the id that searched least recently drops off. */
 export const SEARCH_HISTORY_MAX_IDS = 20;
 
