@@ -47,7 +47,7 @@ describe('the route table', () => {
     ['/headline', none, '/headline?x=1', none],
     ['/headRichList', none, '/headRichList?x=1', none],
     ['/momentsWatch', none, '/momentsWatch?x=1', none],
-    ['/momentsDetail', { momentId: 'null' }, '/momentsDetail?momentId=42', { momentId: '42' }],
+    ['/momentsDetail', MISSING_ARGUMENT, '/momentsDetail?momentId=42', { momentId: '42' }],
     ['/mineSetting', none, '/mineSetting?x=1', none],
     ['/mineEdit', none, '/mineEdit?x=1', none],
     ['/mineRelationList', MISSING_ARGUMENT, '/mineRelationList?initialIndex=2', { initialIndex: 2 }],
@@ -109,6 +109,10 @@ describe('the route table', () => {
     ['/mineRelationList?initialIndex=+2', MISSING_ARGUMENT],
   ])('"%s" gives %j', (location, expected) => {
     expect(readRouteArgs('/mineRelationList', at(location))).toEqual(expected);
+  });
+
+  it('refuses "/momentsDetail" with an empty id as it does without one', () => {
+    expect(readRouteArgs('/momentsDetail', at('/momentsDetail?momentId='))).toBe(MISSING_ARGUMENT);
   });
 
   it('takes the in-memory arguments of "/momentsRelease" and "/loginPerfectData" from the push', () => {

@@ -62,7 +62,11 @@ const readers = {
     return { assets: s.extra as readonly unknown[] };
   },
   '/momentsWatch': none,
-  '/momentsDetail': (s: RouteArgSource) => ({ momentId: own(s.query, 'momentId') ?? 'null' }),
+  '/momentsDetail': (s: RouteArgSource) => {
+    // Without an id there is no moment to ask the server for.
+    const momentId = own(s.query, 'momentId');
+    return momentId === undefined || momentId === '' ? MISSING_ARGUMENT : { momentId };
+  },
   '/mineSetting': none,
   '/mineEdit': none,
   '/mineRelationList': (s: RouteArgSource) => {
