@@ -1,8 +1,8 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { useLiveServer } from '../testing/live_server';
 import { Env } from '../utils/env_utils';
 import { AuthInterceptor } from './auth_interceptor';
+import type { FetchRequest } from './fetch_client';
 
 useLiveServer({ signIn: '10001' });
 
@@ -13,7 +13,7 @@ describe('the request hook', () => {
     ['a look-alike host name', () => `${Env.apiBaseUrl}.example.com/x`, false],
     ['an address that is not a URL', () => 'not a url', false],
   ])('for %s sends the token and identity: %s', async (_, url, sends) => {
-    const options = { url: url(), headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    const options = { url: url(), method: 'POST', headers: new Headers() } as FetchRequest;
     const out = await AuthInterceptor.onRequest(options);
     expect(out.headers.has('token')).toBe(sends);
     expect(out.headers.has('ua')).toBe(sends);

@@ -1,9 +1,9 @@
 // Adds the sign-in token (only when one is held) and the encrypted client identity to requests for
 // the application server. Downloads from any other host carry neither: the token is a secret.
-import type { InternalAxiosRequestConfig } from 'axios';
 import { Env } from '../utils/env_utils';
 import { UaUtils } from '../utils/ua_utils';
 import { UserUtils } from '../utils/user_utils';
+import type { FetchRequest } from './fetch_client';
 
 function originOf(url: string | undefined): string | undefined {
   try {
@@ -20,7 +20,7 @@ export function isApplicationServer(url: string | undefined): boolean {
 }
 
 export const AuthInterceptor = {
-  async onRequest(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(options: FetchRequest): Promise<FetchRequest> {
     options.headers.delete('token');
     if (!isApplicationServer(options.url)) return options;
     const token = UserUtils.getUserToken();

@@ -1,7 +1,6 @@
 // The app's single HTTP client: encrypts the parameters, posts them to the current server set,
 // decrypts the answer, reads its envelope, performs the app-wide reaction to its code and calls the
 // caller back, at most once.
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { CustomEncryptUtil } from '../utils/custom_encrypt_util';
 import { Env } from '../utils/env_utils';
 import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
@@ -9,6 +8,7 @@ import { SpKeys, SpUtils } from '../utils/sp_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { AuthInterceptor } from './auth_interceptor';
 import { CancelHandle } from './cancel_handle';
+import { FetchClient, isFetchError, type FetchResponse } from './fetch_client';
 import { LocalCodes, NETWORK_ERROR_MESSAGE, UNREADABLE_MESSAGE } from './http_codes';
 import { HTTP_TIMEOUT_MS } from './http_timing';
 import { reactToCode } from './envelope_reactions';
@@ -73,30 +73,23 @@ export function readEnvelope(path: string, body: string): Envelope {
 
 /** The transport code of a failed request: the HTTP status, else the socket error number, else empty. */
 function transportCode(error: unknown): string {
-  if (!axios.isAxiosError(error)) return '';
-  if (error.response) return String(error.response.status);
-  const cause = (error as { cause?: { errno?: unknown } }).cause;
-  if (cause && typeof cause.errno === 'number') return String(Math.abs(cause.errno));
+  if (!isFetchError(error)) return '';
+  if (error.status !== undefined) return String(error.status);
+  if (error.socketErrno !== undefined) return String(error.socketErrno);
   return '';
 }
 
 class DioUtilsImpl {
-  private client: AxiosInstance | undefined;
-  /** The proxy read when the client was created; browsers route through the system's proxy instead. */
+  private client: FetchClient | undefined;
+  /** The proxy read when the client was created; fetch routes through the platform's own proxy settings instead. */
   proxy: string | undefined;
 
-  private http(): AxiosInstance {
+  private http(): FetchClient {
     if (this.client) return this.client;
     const stored = SpUtils.isReady ? SpUtils.getString(SpKeys.proxy) : '';
     this.proxy = stored.length > 1 ? `PROXY ${stored}` : undefined;
-    const client = axios.create({
-      timeout: HTTP_TIMEOUT_MS,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status <= 299,
-      proxy: proxyConfig(stored),
-    });
-    client.interceptors.request.use((options) => AuthInterceptor.onRequest(options));
+    const client = new FetchClient({ timeoutMs: HTTP_TIMEOUT_MS });
+    client.useRequest((options) => AuthInterceptor.onRequest(options));
     this.client = client;
     return client;
   }
@@ -123,11 +116,11 @@ class DioUtilsImpl {
     );
   }
 
-  private send(path: string, body: FormData | undefined, cancelToken: CancelHandle | undefined): Promise<AxiosResponse<string>> {
-    return this.http().post<string>(Env.apiBaseUrl + path, body, { signal: cancelToken?.signal });
+  private send(path: string, body: FormData | undefined, cancelToken: CancelHandle | undefined): Promise<FetchResponse<string>> {
+    return this.http().text({ url: Env.apiBaseUrl + path, method: 'POST', headers: new Headers(), body, signal: cancelToken?.signal });
   }
 
-  private onAnswer(path: string, response: AxiosResponse<string>, onSuccess: OnSuccess | undefined, onError: OnError | undefined): void {
+  private onAnswer(path: string, response: FetchResponse<string>, onSuccess: OnSuccess | undefined, onError: OnError | undefined): void {
     let envelope: Envelope;
     try {
       envelope = readEnvelope(path, typeof response.data === 'string' ? response.data : '');
@@ -152,7 +145,7 @@ class DioUtilsImpl {
   }
 
   private onTransportFailure(error: unknown, cancelToken: CancelHandle | undefined, onError: OnError | undefined): void {
-    const cancelled = axios.isCancel(error) || cancelToken?.isCancelled === true;
+    const cancelled = (isFetchError(error) && error.failure === 'cancelled') || cancelToken?.isCancelled === true;
     const code = transportCode(error);
     if (!cancelled && code !== '502') ToastUtils.show(NETWORK_ERROR_MESSAGE);
     onError?.(code, NETWORK_ERROR_MESSAGE);
@@ -164,18 +157,16 @@ class DioUtilsImpl {
    */
   async download(
     url: string,
-    onSuccess: (bytes: ArrayBuffer, response: AxiosResponse<ArrayBuffer>) => void | Promise<void>,
+    onSuccess: (bytes: ArrayBuffer, response: FetchResponse<ArrayBuffer>) => void | Promise<void>,
     onError: OnError,
     onProgress?: (received: number, total: number) => void,
     options: { cancelToken?: CancelHandle } = {},
   ): Promise<void> {
     try {
-      const response = await this.http().get<ArrayBuffer>(url, {
-        responseType: 'arraybuffer',
-        transformResponse: [(data: unknown) => data],
-        signal: options.cancelToken?.signal,
-        onDownloadProgress: (e) => onProgress?.(e.loaded, e.total ?? -1),
-      });
+      const response = await this.http().bytes(
+        { url, method: 'GET', headers: new Headers(), signal: options.cancelToken?.signal },
+        (received, total) => onProgress?.(received, total),
+      );
       await onSuccess(response.data, response);
     } catch (error) {
       onError(LocalCodes.downloadFailed, String(error));
@@ -187,15 +178,6 @@ class DioUtilsImpl {
     this.client = undefined;
     this.proxy = undefined;
   }
-}
-
-function proxyConfig(stored: string): false | { host: string; port: number; protocol: string } | undefined {
-  // Only a node-side client can route through a proxy of its own; in a browser the setting is kept but unused.
-  if (stored.length <= 1 || typeof window !== 'undefined') return undefined;
-  const [host, port] = stored.split(':');
-  const n = Number(port);
-  if (!host || !Number.isInteger(n)) return undefined;
-  return { host, port: n, protocol: 'http' };
 }
 
 export const DioUtils = new DioUtilsImpl();
