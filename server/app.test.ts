@@ -240,15 +240,20 @@ describe('test switches', () => {
 });
 
 describe('pages, settings and cross-origin access', () => {
-  it('serves the two origins of this server as the server sets', async () => {
+  it('serves the two origins of this server as the server sets, the web pages on a port of their own', async () => {
     const text = await (await fetch(`${server.url}/settings.js`)).text();
     const settings = JSON.parse(text.replace(/^window\.__APP_SETTINGS__ = /, '').replace(/;\s*$/, ''));
+    const webPort = new URL(server.webUrl).port;
+    expect(webPort).not.toBe(String(server.port));
     expect(settings).toEqual({
       apiBaseProduction: `http://127.0.0.1:${server.port}`,
-      webBaseProduction: `http://127.0.0.1:${server.port}/h5`,
+      webBaseProduction: `http://127.0.0.1:${webPort}/h5`,
       apiBaseDevelopment: `http://localhost:${server.port}`,
-      webBaseDevelopment: `http://localhost:${server.port}/h5`,
+      webBaseDevelopment: `http://localhost:${webPort}/h5`,
     });
+    // The app's origin serves none of the operator's pages.
+    expect((await fetch(`${server.url}/h5/agree/userRule`)).status).toBe(404);
+    expect((await fetch(`${server.webUrl}/h5/agree/userRule`)).status).toBe(200);
   });
 
   it.each([
@@ -285,7 +290,8 @@ describe('pages, settings and cross-origin access', () => {
       expect(await get('/mineWallet')).toEqual([200, '<!doctype html><title>app</title>']);
       expect(await get('/main.js')).toEqual([200, 'console.log(1)']);
       expect((await get('/h5/missing.html'))[0]).toBe(404);
-      expect((await get('/api/v1/app/getAppConfigs'))[0]).toBe(404);
+      // An API path is never the page: it answers in the API's envelope.
+      expect((await get('/api/v1/app/getAppConfigs'))[1]).toContain('encryptData');
     } finally {
       await withClient.close();
       rmSync(dir, { recursive: true, force: true });

@@ -1,12 +1,16 @@
 // The local stand-in of the application server.
 import type { Server } from 'node:http';
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { handlerModules } from './handlers/index';
-import { buildRegistry, registerApi } from './protocol/api_route';
+import { buildRegistry, registerApi, sendEnvelope } from './protocol/api_route';
 import { registerCors } from './protocol/cors';
+import { fail, type Envelope } from './protocol/envelope';
 import { serverCipher } from './protocol/server_cipher';
-import { appSettings, registerStatic } from './static_routes';
+import { apiOrigins, registerStatic, registerWebPages, serverSets, type ServerSet } from './static_routes';
+import { demoAppConfig } from './fixtures/app_config';
+import type { Hub } from './hub/hub';
+import { registerHub } from './hub/hub_routes';
 import { ServerStore } from './store';
 import { overrideProblem, TestControl } from './test_control';
 
@@ -22,54 +26,98 @@ export interface StartOptions {
   quiet?: boolean;
   /** Further page origins allowed to call the API (e.g. a development server). */
   extraOrigins?: string[];
+  /** Port of the operator's web pages; 0 or absent: a free port. Never the API's port. */
+  webPort?: number;
+  /** How long a sign-in session lasts. */
+  sessionTtlMs?: number;
 }
 
 export interface RunningServer {
   /** "http://127.0.0.1:PORT" */
   url: string;
   port: number;
+  /** Origin of the production set's web pages, "http://127.0.0.1:WEBPORT" (pages under /h5/). */
+  webUrl: string;
   close(): Promise<void>;
   control: TestControl;
+  /** The messaging hub, for the administrative channel and the tests. */
+  hub: Hub;
 }
 
-const HOST_HEADER = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:]+\](?::\d{1,5})?$/;
+/** The envelope of a request the framework refused before any handler saw it. */
+function frameworkRefusal(status: number): Envelope {
+  if (status === 413) return fail('413', '请求内容过大');
+  if (status === 415) return fail('415', '不支持的请求格式');
+  if (status >= 500) return fail('500', '服务器开小差了，请稍后再试');
+  return fail('400', '请求格式错误');
+}
+
+const isApiPath = (path: string) => path.startsWith('/api/') && !path.startsWith('/api/dev/');
+
+function listeningPort(app: FastifyInstance): number {
+  const address = app.server.address();
+  return typeof address === 'object' && address ? address.port : 0;
+}
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const app = Fastify({ logger: opts.quiet ? false : { level: 'warn' }, forceCloseConnections: true });
-  const store = new ServerStore();
+  const web = Fastify({ logger: false, forceCloseConnections: true });
+  const store = new ServerStore(opts.sessionTtlMs);
   const control = new TestControl(store, opts.testMode === true);
+  const cipher = serverCipher();
   let port = 0;
+  let webPort = 0;
   const url = () => `http://127.0.0.1:${port}`;
   const allowed = new Set<string>();
 
-  const origin = (request: FastifyRequest) => {
-    const host = request.headers.host;
-    // The Host header is the caller's text: use it only when it looks like a host name.
-    return typeof host === 'string' && HOST_HEADER.test(host) ? `${request.protocol}://${host}` : url();
+  const serverSet = (request: FastifyRequest): ServerSet => {
+    const [production, development] = serverSets(port, webPort);
+    // The Host header is the caller's text: it only picks one of the configured sets, never makes an address.
+    return request.headers.host === new URL(development.api).host ? development : production;
   };
+  const apiNotFound = (reply: FastifyReply) => sendEnvelope(reply, cipher, fail('404', '接口不存在'));
 
-  await app.register(fastifyMultipart, { limits: { fieldSize: 2 * 1024 * 1024, fields: 20, files: 5 } });
+  // API fields are short encrypted texts; a picture travels to the object store, not in a form.
+  await app.register(fastifyMultipart, { limits: { fieldSize: 256 * 1024, fields: 20, files: 5 } });
   // Any other body type is read as text so the API answers with its own envelope instead of a 415.
   app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: 1024 * 1024 }, (_request, body, done) => done(null, body));
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    // A body the framework could not read (bad JSON, too large, a broken form) still gets the API's envelope.
+    if (isApiPath(request.url.split('?')[0]!)) return sendEnvelope(reply, cipher, frameworkRefusal(status));
+    return reply.code(status).send({ error: status >= 500 ? 'Internal Server Error' : error.message });
+  });
   registerCors(app, () => allowed);
-  registerApi(app, { cipher: serverCipher(), registry: buildRegistry(handlerModules), store, control, origin });
+  registerApi(app, { cipher, registry: buildRegistry(handlerModules), store, control, serverSet });
   for (const module of handlerModules) await module.routes?.(app, { store, control, url });
+  const hub = await registerHub(app, { store, testMode: opts.testMode === true, url, allowedOrigins: () => allowed, broadcastGroup: String(demoAppConfig().TENCENT_BROADCAST_GROUP) });
   if (opts.testMode) registerTestRoutes(app, control);
-  await registerStatic(app, { clientDir: opts.clientDir, port: () => port });
+  await registerStatic(app, { clientDir: opts.clientDir, port: () => port, webPort: () => webPort, apiNotFound });
+  await registerWebPages(web);
 
-  await app.listen({ port: opts.port ?? 0, host: opts.host ?? 'localhost' });
-  const address = app.server.address();
-  port = typeof address === 'object' && address ? address.port : 0;
-  for (const base of Object.values(appSettings(port))) allowed.add(new URL(base).origin);
+  const host = opts.host ?? 'localhost';
+  await app.listen({ port: opts.port ?? 0, host });
+  port = listeningPort(app);
+  try {
+    await web.listen({ port: opts.webPort ?? 0, host });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  webPort = listeningPort(web);
+  for (const origin of apiOrigins(port)) allowed.add(origin);
   for (const extra of opts.extraOrigins ?? []) allowed.add(extra);
   control.attach(app.server as Server);
 
   return {
     url: url(),
     port,
+    webUrl: `http://127.0.0.1:${webPort}`,
     control,
+    hub,
     close: async () => {
-      await app.close();
+      await Promise.all([app.close(), web.close()]);
     },
   };
 }

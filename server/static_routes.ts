@@ -1,31 +1,62 @@
-// Non-API routes: the runtime settings script, the operator's web pages (/h5/), demo pictures
-// (/assets-demo/) and the built client with its single-page fallback.
+// Non-API routes: the runtime settings script, demo pictures (/assets-demo/) and the built client
+// with its single-page fallback; and the operator's web pages (/h5/) on a listener of their own.
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 const SERVER_DIR = dirname(fileURLToPath(import.meta.url));
 export const WEB_DIR = join(SERVER_DIR, 'web');
 export const ASSETS_DEMO_DIR = join(SERVER_DIR, 'assets_demo');
 
-/** The four server-set addresses: two origins of this one server. */
-export function appSettings(port: number): Record<string, string> {
+/** One server set: the API base address and the web base address of the operator's pages. */
+export interface ServerSet {
+  api: string;
+  web: string;
+}
+
+/**
+ * The two server sets: two host names of this one server. The web pages have a port of their own,
+ * so no page in the web page host shares the app's origin (and its storage).
+ */
+export function serverSets(port: number, webPort: number): [production: ServerSet, development: ServerSet] {
+  return [
+    { api: `http://127.0.0.1:${port}`, web: `http://127.0.0.1:${webPort}/h5` },
+    { api: `http://localhost:${port}`, web: `http://localhost:${webPort}/h5` },
+  ];
+}
+
+/** The origins of the two API base addresses: the app's own pages. */
+export function apiOrigins(port: number): string[] {
+  return serverSets(port, port).map((set) => new URL(set.api).origin);
+}
+
+/** The four server-set addresses as the client's settings name them. */
+export function appSettings(port: number, webPort: number): Record<string, string> {
+  const [production, development] = serverSets(port, webPort);
   return {
-    apiBaseProduction: `http://127.0.0.1:${port}`,
-    webBaseProduction: `http://127.0.0.1:${port}/h5`,
-    apiBaseDevelopment: `http://localhost:${port}`,
-    webBaseDevelopment: `http://localhost:${port}/h5`,
+    apiBaseProduction: production.api,
+    webBaseProduction: production.web,
+    apiBaseDevelopment: development.api,
+    webBaseDevelopment: development.web,
   };
 }
 
 const OWN_PREFIXES = ['/api/', '/__test/', '/h5/', '/assets-demo/', '/settings.js'];
 
-export async function registerStatic(app: FastifyInstance, opts: { clientDir?: string; port: () => number }): Promise<void> {
+export interface StaticOptions {
+  clientDir?: string;
+  port: () => number;
+  webPort: () => number;
+  /** Answers a request under /api/ that no route takes, in the API's own envelope. */
+  apiNotFound: (reply: FastifyReply) => FastifyReply;
+}
+
+export async function registerStatic(app: FastifyInstance, opts: StaticOptions): Promise<void> {
   app.get('/settings.js', async (_request, reply) => {
-    const script = `window.__APP_SETTINGS__ = ${JSON.stringify(appSettings(opts.port()))};\n`;
+    const script = `window.__APP_SETTINGS__ = ${JSON.stringify(appSettings(opts.port(), opts.webPort()))};\n`;
     return reply.type('application/javascript; charset=utf-8').header('Cache-Control', 'no-store').send(script);
   });
 
@@ -35,13 +66,13 @@ export async function registerStatic(app: FastifyInstance, opts: { clientDir?: s
     await app.register(fastifyStatic, { root, prefix, decorateReply: !decorated, index: ['index.html'] });
     decorated = true;
   };
-  await serve(WEB_DIR, '/h5/');
   await serve(ASSETS_DEMO_DIR, '/assets-demo/');
   const clientDir = opts.clientDir && existsSync(join(opts.clientDir, 'index.html')) ? resolve(opts.clientDir) : undefined;
   if (clientDir) await serve(clientDir, '/');
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0]!;
+    if (path.startsWith('/api/') && !path.startsWith('/api/dev/')) return opts.apiNotFound(reply);
     const isPage = (request.method === 'GET' || request.method === 'HEAD') && !OWN_PREFIXES.some((p) => path.startsWith(p));
     if (clientDir && isPage) {
       // Client-side routes (/room, /mineWallet, ...) all load the single page.
@@ -49,4 +80,10 @@ export async function registerStatic(app: FastifyInstance, opts: { clientDir?: s
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
   });
+}
+
+/** The operator's stand-in web pages, on the web port's own listener. */
+export async function registerWebPages(web: FastifyInstance): Promise<void> {
+  await web.register(fastifyStatic, { root: WEB_DIR, prefix: '/h5/', index: ['index.html'] });
+  web.setNotFoundHandler(async (_request, reply) => reply.code(404).type('text/plain; charset=utf-8').send('Not Found'));
 }

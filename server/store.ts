@@ -2,14 +2,22 @@
 // handler modules keep for themselves (follows, rooms, ...). A reset brings back the seed.
 import { randomBytes } from 'node:crypto';
 import { demoUsers, type DemoUser } from './fixtures/users';
+import { SESSION_TTL_DEFAULT_MS } from './limit_timing';
+import { STATE_CAPS } from './limits';
+
+interface Session {
+  uid: string;
+  expiresAt: number;
+}
 
 export class ServerStore {
   readonly users = new Map<string, DemoUser>();
-  /** token → uid */
-  readonly sessions = new Map<string, string>();
+  /** token → session */
+  readonly sessions = new Map<string, Session>();
   private readonly areas = new Map<string, unknown>();
 
-  constructor() {
+  /** `sessionTtlMs`: how long a sign-in lasts; a token past it is refused like an unknown one. */
+  constructor(readonly sessionTtlMs = SESSION_TTL_DEFAULT_MS) {
     this.reset();
   }
 
@@ -24,12 +32,26 @@ export class ServerStore {
   createSession(uid: string): string {
     if (!this.users.has(uid)) throw new Error(`unknown user ${uid}`);
     const token = randomBytes(16).toString('hex');
-    this.sessions.set(token, uid);
+    const now = Date.now();
+    // Repeated sign-ins of one user keep only its newest sessions; expired ones of anybody go too.
+    const own: string[] = [];
+    for (const [t, s] of this.sessions) {
+      if (s.expiresAt <= now) this.sessions.delete(t);
+      else if (s.uid === uid) own.push(t);
+    }
+    for (const t of own.slice(0, Math.max(0, own.length - STATE_CAPS.sessionsPerUser + 1))) this.sessions.delete(t);
+    this.sessions.set(token, { uid, expiresAt: now + this.sessionTtlMs });
     return token;
   }
 
   uidForToken(token: string | undefined): string | undefined {
-    return token ? this.sessions.get(token) : undefined;
+    const session = token ? this.sessions.get(token) : undefined;
+    if (!session) return undefined;
+    if (session.expiresAt <= Date.now()) {
+      this.sessions.delete(token!);
+      return undefined;
+    }
+    return session.uid;
   }
 
   endSession(token: string): void {

@@ -3,7 +3,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok, requireUser, textParam, type Handler, type HandlerContext, type RouteDeps } from '../protocol/envelope';
-import { appSettings } from '../static_routes';
+import { apiOrigins } from '../static_routes';
 import type { ServerStore } from '../store';
 
 /** Scene codes ("tid") a target is granted for. */
@@ -86,6 +86,13 @@ export const handlers: Record<string, Handler> = {
 /** The object a key names, when it exists. */
 export function storedObject(store: ServerStore, key: string): StoredObject | undefined {
   return area(store).objects.get(key);
+}
+
+/** Keeps a picture the messaging hub took from `owner` (already checked) and gives its path ("/oss/<key>"). */
+export function putHubObject(store: ServerStore, owner: string, bytes: Buffer, contentType: string, ext: string): string {
+  const key = `upload/108/${owner}/${Date.now()}${randomBytes(4).toString('hex')}.${ext}`;
+  area(store).objects.set(key, { key, owner, tid: '108', contentType, bytes });
+  return OBJECT_PREFIX + key;
 }
 
 /**
@@ -211,7 +218,7 @@ export async function routes(app: FastifyInstance, deps: RouteDeps): Promise<voi
       const origin = request.headers.origin;
       reply.header('Vary', 'Origin');
       const port = new URL(deps.url()).port;
-      const allowed = Object.values(appSettings(Number(port))).map((base) => new URL(base).origin);
+      const allowed = apiOrigins(Number(port));
       // Only the app's own pages may put objects from another origin.
       if (typeof origin !== 'string' || !allowed.includes(origin)) return;
       reply.header('Access-Control-Allow-Origin', origin);

@@ -2,6 +2,8 @@
 // the headers "ua" and "token"; every answer is {"encryptData", "iv"} with a fresh vector.
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { TEXT_LIMITS } from '../limits';
+import type { ServerSet } from '../static_routes';
 import type { ServerStore } from '../store';
 import type { TestControl, TestOverride, UnreadableKind } from '../test_control';
 import { EnvelopeRefusal, fail, type Envelope, type Handler, type HandlerModule } from './envelope';
@@ -12,7 +14,8 @@ export const IDENTITY_KEYS = ['app_name', 'app_version', 'device', 'device_name'
 
 const OBJECT_PREFIX = '/oss/';
 // Operator pages and package downloads of the demo data are answered as addresses too.
-const PAGE_PREFIXES = ['/h5/', '/downloads/'];
+const WEB_PREFIX = '/h5/';
+const PAGE_PREFIXES = ['/downloads/'];
 const ASSET_PREFIX = '/assets-demo/';
 
 /** Merges the modules' path tables; a path declared twice is a programming error. */
@@ -81,15 +84,23 @@ function openParams(cipher: RequestCipher, text: string): Record<string, unknown
   }
 }
 
-/** Turns demo picture paths into addresses on the origin the client used. */
-export function absolutizeAssets(value: unknown, origin: string): unknown {
-  // Demo pictures and uploaded objects are stored as paths and answered as addresses of the caller's origin.
-  if (typeof value === 'string') return value.startsWith(ASSET_PREFIX) || value.startsWith(OBJECT_PREFIX) || PAGE_PREFIXES.some((p) => value.startsWith(p)) ? origin + value : value;
-  if (Array.isArray(value)) return value.map((v) => absolutizeAssets(v, origin));
+/** Turns stored paths into addresses of the caller's server set: web pages on its web origin, the rest on its API origin. */
+export function absolutizeAssets(value: unknown, set: ServerSet): unknown {
+  if (typeof value === 'string') {
+    if (value.startsWith(WEB_PREFIX)) return new URL(set.web).origin + value;
+    return value.startsWith(ASSET_PREFIX) || value.startsWith(OBJECT_PREFIX) || PAGE_PREFIXES.some((p) => value.startsWith(p)) ? set.api + value : value;
+  }
+  if (Array.isArray(value)) return value.map((v) => absolutizeAssets(v, set));
   if (isPlainObject(value)) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolutizeAssets(v, origin)]));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolutizeAssets(v, set)]));
   }
   return value;
+}
+
+/** The first parameter whose text is longer than any field of the API takes. */
+function overlongParam(params: Record<string, unknown> | undefined): string | undefined {
+  // Whatever a handler keeps, nothing longer than this reaches it.
+  return Object.keys(params ?? {}).find((k) => typeof params![k] === 'string' && (params![k] as string).length > TEXT_LIMITS.anyParam);
 }
 
 function headerText(request: FastifyRequest, name: string): string | undefined {
@@ -137,8 +148,14 @@ export interface ApiDeps {
   registry: Map<string, Handler>;
   store: ServerStore;
   control: TestControl;
-  /** Origin the request reached, e.g. "http://localhost:8686". */
-  origin(request: FastifyRequest): string;
+  /** The configured server set the request reached; never built from the request's own Host text. */
+  serverSet(request: FastifyRequest): ServerSet;
+}
+
+/** The sealed answer of an envelope, as every API answer is sent. */
+export function sendEnvelope(reply: FastifyReply, cipher: RequestCipher, envelope: Envelope): FastifyReply {
+  const { type, body } = answerBody(cipher, envelope, undefined);
+  return reply.code(200).type(type).send(body);
 }
 
 export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
@@ -150,11 +167,12 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     control.log({ path, params, headers: flatHeaders(request), uid });
     if (body.kind === 'bad') return fail('400', '请求格式错误');
     if (body.kind === 'sealed' && params === undefined) return fail('400', '参数错误');
+    if (overlongParam(params) !== undefined) return fail('1001', '参数过长');
     if (!readIdentity(cipher, request.headers.ua)) return fail('401', '非法请求');
     const handler = registry.get(path);
     if (!handler) return fail('404', '接口不存在');
     try {
-      return await handler({ params, uid, token, host: deps.origin(request), store });
+      return await handler({ params, uid, token, host: deps.serverSet(request).api, store });
     } catch (error) {
       if (error instanceof EnvelopeRefusal) return error.envelope;
       request.log.error(error);
@@ -169,7 +187,7 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     const override = control.take(path);
     let envelope = await outcome(request, path, token, uid);
     envelope = overriddenEnvelope(override) ?? envelope;
-    envelope = { ...envelope, content: absolutizeAssets(envelope.content, deps.origin(request)) };
+    envelope = { ...envelope, content: absolutizeAssets(envelope.content, deps.serverSet(request)) };
     if (override?.delayMs) await sleep(override.delayMs);
     const { type, body } = answerBody(cipher, envelope, override?.unreadable);
     return reply.code(override?.http ?? 200).type(type).send(body);

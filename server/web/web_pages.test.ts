@@ -30,7 +30,7 @@ describe('the stand-in operator web pages', () => {
     ['/realName?ver=1.0.0', '实名认证'],
     ['/sdk', 'AppSDK 调试'],
   ])('%s is served with its title and the bridge script', async (path, title) => {
-    const answer = await fetch(`${server.url}/h5${path}`);
+    const answer = await fetch(`${server.webUrl}/h5${path}`);
     const html = await answer.text();
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toContain('text/html');
@@ -39,7 +39,7 @@ describe('the stand-in operator web pages', () => {
   });
 
   it('serves the bridge script as JavaScript', async () => {
-    const answer = await fetch(`${server.url}/h5/app_sdk.js`);
+    const answer = await fetch(`${server.webUrl}/h5/app_sdk.js`);
     expect(answer.headers.get('content-type')).toContain('javascript');
     expect(await answer.text()).toContain('window.AppSDK');
   });
