@@ -5,8 +5,9 @@ import { NavigatorView } from '../navigator';
 import { appStack } from '../../routes/navigation_service';
 import { ToastUtils } from '../../utils/toast_utils';
 import { setFileChooser } from './image_picker';
-import { ImagePickerUtils, pickedAsset, type PickedAsset } from './image_picker_utils';
+import { canCropPicture, CROP_REFUSED_NOTICE, ImagePickerUtils, pickedAsset, type PickedAsset } from './image_picker_utils';
 import { setPermissionPlatform, type PermissionPlatform, type PermissionStatus } from './permissions';
+import { CROP_DECODE_TIMEOUT_MS } from './picker_timing';
 
 const picture = (name: string) => new File([new Uint8Array([1, 2, 3])], name, { type: 'image/png' });
 
@@ -28,6 +29,7 @@ beforeEach(() => {
 afterEach(() => {
   setPermissionPlatform(undefined);
   setFileChooser(undefined);
+  vi.unstubAllGlobals();
 });
 
 async function open(max: number, options: Parameters<typeof ImagePickerUtils.openMultiGallery>[1]) {
@@ -87,9 +89,57 @@ describe('the picture picker', () => {
     expect(screen.getByText('已禁止访问相册权限，是否去修改设置？')).toBeTruthy();
   });
 
+  /** A browser that decodes every picture it is given. */
+  const decodable = () => vi.stubGlobal('createImageBitmap', vi.fn(async () => ({ width: 4, height: 3, close: () => {} })));
+
   it('with cropping, a confirmed choice moves on to the crop page', async () => {
+    decodable();
     await open(1, { crop: true, cropCallback: vi.fn(), selectAssets: [pickedAsset(picture('a.png'))] });
     fireEvent.click(screen.getByText('完成(1/1)'));
     expect(await screen.findByTestId('crop-picker')).toBeTruthy();
+  });
+
+  it('with cropping, a picture that cannot be drawn is refused with a notice; the rest go on to the crop page', async () => {
+    decodable();
+    const svg = new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'logo.svg', { type: 'image/svg+xml' });
+    await open(2, { crop: true, cropCallback: vi.fn(), selectAssets: [pickedAsset(svg), pickedAsset(picture('a.png'))] });
+    fireEvent.click(screen.getByText('完成(2/2)'));
+    expect(await screen.findByTestId('crop-picker')).toBeTruthy();
+    expect(ToastUtils.getSnapshot().text).toBe(CROP_REFUSED_NOTICE);
+    expect(screen.getByText('1/1')).toBeTruthy();
+  });
+
+  it('with cropping, only refused pictures open no crop page', async () => {
+    const svg = new File(['<svg/>'], 'logo.SVG', { type: '' });
+    await open(1, { crop: true, cropCallback: vi.fn(), selectAssets: [pickedAsset(svg)] });
+    fireEvent.click(screen.getByText('完成(1/1)'));
+    await waitFor(() => expect(ToastUtils.getSnapshot().text).toBe(CROP_REFUSED_NOTICE));
+    expect(screen.queryByTestId('crop-picker')).toBeNull();
+  });
+});
+
+describe('what can be cropped', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const decoding = (decode: () => Promise<{ width: number; height: number }>) => vi.stubGlobal('createImageBitmap', vi.fn(async () => ({ ...(await decode()), close: () => {} })));
+
+  it.each<[string, File, () => Promise<{ width: number; height: number }>, boolean]>([
+    ['a picture the browser decodes can be cropped', picture('a.png'), async () => ({ width: 4, height: 3 }), true],
+    ['an SVG cannot, whatever the decoder says', new File(['<svg/>'], 'a.svg', { type: 'image/svg+xml' }), async () => ({ width: 4, height: 3 }), false],
+    ['a file the decoder refuses cannot', picture('broken.png'), async () => Promise.reject(new Error('cannot decode')), false],
+    ['a picture without a size cannot', picture('empty.png'), async () => ({ width: 0, height: 0 }), false],
+  ])('%s', async (_, file, decode, expected) => {
+    decoding(decode);
+    expect(await canCropPicture(file)).toBe(expected);
+  });
+
+  it('a decode that never ends is refused after its time', async () => {
+    vi.useFakeTimers();
+    decoding(() => new Promise(() => {}));
+    const answer = canCropPicture(picture('slow.png'));
+    await vi.advanceTimersByTimeAsync(CROP_DECODE_TIMEOUT_MS);
+    expect(await answer).toBe(false);
   });
 });

@@ -11,10 +11,13 @@ import { clampOffset, cropRect, MAX_ZOOM } from './crop_math';
 import { fileChooser } from './image_picker';
 import { PermissionUtils } from './permission_utils';
 import { PermissionType } from './permissions';
+import { CROP_DECODE_TIMEOUT_MS } from './picker_timing';
 
 export const PICKER_ACCENT = 0xff7de299;
 /** Longest side of a cropped picture, in pixels. */
 export const CROP_MAX_SIDE = 1080;
+/** Shown when a chosen picture cannot be drawn to a canvas, so it cannot be cropped. */
+export const CROP_REFUSED_NOTICE = '该图片格式不支持裁剪，请选择JPG或PNG图片';
 
 /** One chosen picture. */
 export interface PickedAsset {
@@ -126,6 +129,37 @@ async function cropFile(asset: PickedAsset, view: { width: number; height: numbe
   } finally {
     bitmap.close();
   }
+}
+
+/**
+ * Whether a picture can be drawn to a canvas, which cropping needs. Vector pictures cannot (the
+ * browser draws them only inside the page); other files are test-decoded where the browser can.
+ */
+export async function canCropPicture(file: File): Promise<boolean> {
+  // The file's type and name come from the user's device: either one naming SVG is enough to refuse.
+  if (file.type === 'image/svg+xml' || /\.svgz?$/i.test(file.name)) return false;
+  if (typeof createImageBitmap !== 'function') return true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), CROP_DECODE_TIMEOUT_MS)));
+  try {
+    const bitmap = await Promise.race([createImageBitmap(file), timedOut]);
+    if (bitmap === undefined) return false;
+    const drawable = bitmap.width > 0 && bitmap.height > 0;
+    bitmap.close();
+    return drawable;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The chosen pictures that can be cropped; a notice says when some were refused. */
+async function croppable(chosen: PickedAsset[]): Promise<PickedAsset[]> {
+  const usable: PickedAsset[] = [];
+  for (const asset of chosen) if (await canCropPicture(asset.file)) usable.push(asset);
+  if (usable.length < chosen.length) ToastUtils.show(CROP_REFUSED_NOTICE);
+  return usable;
 }
 
 /** The crop page: one square frame per chosen picture, moved and zoomed by the user. */
@@ -246,7 +280,11 @@ class ImagePickerUtilsImpl {
         }
         // Cancelling the cropping picker calls nothing.
         if (chosen.length === 0) return;
-        void DialogUtils.show(<CropPickerPage assets={chosen} onDone={(files) => cropCallback?.(files)} />, { barrierDismissible: false, name: 'cropPicker' });
+        void croppable(chosen).then((usable) => {
+          // Only refused pictures were chosen: the notice is shown and nothing is cropped.
+          if (usable.length === 0) return;
+          void DialogUtils.show(<CropPickerPage assets={usable} onDone={(files) => cropCallback?.(files)} />, { barrierDismissible: false, name: 'cropPicker' });
+        });
       });
     }, PermissionType.photos);
   }
