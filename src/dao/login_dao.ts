@@ -1,8 +1,8 @@
 // The server calls of the sign-in flows. A call that yields a token keeps it in memory only; the
 // sign-in completes, and the token is stored, when the profile fetch with it has succeeded.
+import { appState } from '../common/app_state';
 import type { OnError } from '../http/dio_utils';
 import { LoginNewUserData, isNewAccount } from '../model/login/login_new_user_data';
-import { LaunchLogic } from '../page/splash/launch_logic';
 import { NavigationService } from '../routes/navigation_service';
 import { LoadingUtils } from '../utils/loading_utils';
 import { ToastUtils } from '../utils/toast_utils';
@@ -107,7 +107,8 @@ const loginSetPwd = daoMethod({
   body: 'params',
   keys: ['mobile', 'password', 'nonce', 'type', 'code'],
   read: asTrue,
-  // Nothing beyond the request layer's notice; a caller may still hear of it to end its wait.
+  // Nothing beyond the request layer's notice. The new-password page still hears of it: it holds
+  // further taps while the reset runs and must release them so that the user can try again.
   onError: 'callerOptional',
   sample: { mobile: '13800000001', password: 'newpass88', nonce: 'from-preLogin', type: '2', code: '246810' },
 });
@@ -156,7 +157,7 @@ const revokeCancel = daoMethod({
 
 /** The configuration's default avatar for a sex, or empty text. */
 function defaultHeadImage(sex: string): string {
-  const images = LaunchLogic.get()?.appConfig.value.defaultHeadImages;
+  const images = appState.config?.appConfig.value.defaultHeadImages;
   // The map is server data: only an own text entry counts.
   const value = images && Object.prototype.hasOwnProperty.call(images, sex) ? images[sex] : undefined;
   return typeof value === 'string' ? value : '';
