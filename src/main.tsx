@@ -12,6 +12,7 @@ import { ExceptionObserverUtils } from './utils/exception_observer_utils';
 import { memoryBackend, SpUtils } from './utils/sp_utils';
 import { CustomKeyboardUtils } from './widget/keyboard/custom_keyboard_utils';
 import { installMessageSession } from './page/message/message_session';
+import { installAppReactions } from './startup/app_reactions';
 import { AppErrorBoundary } from './widget/app_error_boundary';
 import { MyApp } from './app';
 
@@ -52,6 +53,7 @@ async function start(): Promise<void> {
   await applyServerSet();
   installScreenUnits();
   CustomKeyboardUtils.init();
+  installAppReactions();
   installMessageSession();
   setRouteErrorReporter((error) => ExceptionObserverUtils.handle(error));
   const requested = readBrowserLocation();

@@ -1,4 +1,5 @@
 // Profile, configuration, wallet, relations and other shared calls.
+import { appState } from '../common/app_state';
 import { deploySettings } from '../common/deploy_settings';
 import type { OnError } from '../http/dio_utils';
 import { AppConfigEntity } from '../model/common/app_config_entity';
@@ -12,8 +13,6 @@ import { GiftWallEntity } from '../model/gift/gift_wall_entity';
 import { GiftWallListEntity } from '../model/gift/gift_wall_list_entity';
 import { MineCoinDataEntity } from '../model/mine/mine_coin_data_entity';
 import { RoomBlacklistEntity } from '../model/room/room_blacklist_entity';
-import { registry } from '../platform/controller/registry';
-import { RootLogic } from '../page/root/root_logic';
 import { NavigationService } from '../routes/navigation_service';
 import { Env, EnvType, EnvUtils } from '../utils/env_utils';
 import { StreamEvents, StreamUtils } from '../utils/stream_utils';
@@ -57,7 +56,7 @@ function readCoinTotals(content: unknown): CoinTotals {
 
 /** Replaces the held profile by a copy with new balances; a missing total keeps the old one. */
 export function patchBalances(coin: string | null, diamond: string | null): void {
-  const root = registry.maybeFind(RootLogic);
+  const root = appState.user;
   const user = root?.userInfo.value;
   if (!root || !user) return;
   root.userInfo.set(user.copyWith({ coin: coin ?? user.coin, diamond: diamond ?? user.diamond }));
@@ -304,7 +303,7 @@ const getMemberInfo = daoMethod({
   read: UserInfoData.fromJson,
   onError: 'callerOptional',
   effects: (user) => {
-    registry.maybeFind(RootLogic)?.userInfo.set(user);
+    appState.user?.userInfo.set(user);
   },
   sample: {},
 });
@@ -483,7 +482,7 @@ export class CommonDao {
 
 /** Real-name verification: the app's own page for accounts marked "2", else the operator's web page. */
 function openRealNameVerification(): void {
-  const authType = registry.maybeFind(RootLogic)?.userInfo.value?.authType ?? '';
+  const authType = appState.user?.userInfo.value?.authType ?? '';
   if (authType === '2') {
     void NavigationService.pagePush('/realName');
     return;

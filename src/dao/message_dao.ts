@@ -1,9 +1,8 @@
 // The server calls of private messaging: the messaging token, a peer's card, the quick phrases and
 // the interaction and greeting lists.
+import { appState } from '../common/app_state';
 import type { OnError } from '../http/dio_utils';
 import { MessageInitEntity, MessageInteractListEntity, MessageNewPersonEntity } from '../model/message';
-import { RootLogic } from '../page/root/root_logic';
-import { registry } from '../platform/controller/registry';
 import { asContent, asField, asMap, daoMethod } from './dao_method';
 
 type Done<T> = (value: T) => void;
@@ -41,7 +40,7 @@ export class MessageDao {
 
   /** The whole content, whose "token" is the messaging signature; sends the held user's uid ("" without one). */
   getIMToken(args: { onSuccess: Done<unknown>; onError: OnError }): void {
-    getIMToken({ uid: registry.maybeFind(RootLogic)?.userInfo.value?.uid ?? '' }, args);
+    getIMToken({ uid: appState.uid() }, args);
   }
 
   getIMInit(args: { tuid: string; onSuccess: Done<MessageInitEntity>; onError: OnError }): void {

@@ -15,8 +15,7 @@ import {
   type DressDataEntity,
   type TagListEntity,
 } from '../model/mine';
-import { RootLogic } from '../page/root/root_logic';
-import { registry } from '../platform/controller/registry';
+import { appState } from '../common/app_state';
 import { asContent, asTextField, asTrue, daoMethod } from './dao_method';
 
 type Done<T> = (value: T) => void;
@@ -118,7 +117,7 @@ const mineBuinessIdentity = daoMethod({
 
 /** The signed-in user's "authentication_type"; empty text without a profile. */
 function ownAuthenticationType(): string {
-  return registry.maybeFind(RootLogic)?.userInfo.value?.authType ?? '';
+  return appState.user?.userInfo.value?.authType ?? '';
 }
 
 export class MineDao {

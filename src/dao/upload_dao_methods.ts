@@ -1,8 +1,7 @@
 // The picture upload's entry points of CommonDao: the upload target request and the upload itself.
+import { appState } from '../common/app_state';
 import type { OnError } from '../http/dio_utils';
 import { UploadFileInfoEntity } from '../model/common/upload_file_info_entity';
-import { RootLogic } from '../page/root/root_logic';
-import { registry } from '../platform/controller/registry';
 import { VolcUploadUtils, type UploadFile } from '../utils/volc_upload_utils';
 import { daoMethod } from './dao_method';
 
@@ -18,7 +17,7 @@ export const uploadDefinitions = [getUploadInfoMethod.def];
 
 /** Asks for the upload target of one file: scene code, extension and the held user's uid ("" without one). */
 export function getUploadInfo(args: { tid: string; ext: string; onSuccess: (info: UploadFileInfoEntity) => void; onError?: OnError }): void {
-  getUploadInfoMethod({ tid: args.tid, ext: args.ext, uid: registry.maybeFind(RootLogic)?.userInfo.value?.uid ?? '' }, args);
+  getUploadInfoMethod({ tid: args.tid, ext: args.ext, uid: appState.uid() }, args);
 }
 
 /** Uploads one picture for a scene and gives its object key. */

@@ -1,40 +1,7 @@
-// The app-wide reaction to a refused request, started before the caller's error callback.
-import { LoginDao } from '../dao/login_dao';
-import { NavigationService } from '../routes/navigation_service';
-import { DialogUtils } from '../utils/dialog_utils';
-import { ToastUtils } from '../utils/toast_utils';
-import { UserUtils } from '../utils/user_utils';
-
-/** Reads the "mobile" of a "454" answer's content; throws when the content is not such a JSON text. */
-export function cancellationMobile(content: unknown): string {
-  if (typeof content !== 'string') throw new TypeError('454 content is not a text');
-  const parsed: unknown = JSON.parse(content);
-  // The content is outside data: only a JSON object with a text "mobile" is accepted.
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new TypeError('454 content is not an object');
-  const mobile = (parsed as Record<string, unknown>).mobile;
-  if (typeof mobile !== 'string') throw new TypeError('454 content has no text "mobile"');
-  return mobile;
-}
+// The app-wide reaction to a refused request, started before the caller's error callback. The
+// start-up registers it (it reaches the sign-in and the wallet); until then a refusal shows its message.
+import { appReactions } from '../common/app_reactions';
 
 export function reactToCode(code: string, message: string, content: unknown): void {
-  switch (code) {
-    case '403':
-      ToastUtils.show(message);
-      if (UserUtils.isLogin()) void UserUtils.logOut({ goLogin: true });
-      return;
-    case '405':
-      ToastUtils.show(message);
-      void NavigationService.pagePush('/mineWallet');
-      return;
-    case '454': {
-      const mobile = cancellationMobile(content);
-      void DialogUtils.showAlert('温馨提示', {
-        subTitle: message,
-        confirm: () => LoginDao.dao.revokeCancel({ account: mobile }),
-      });
-      return;
-    }
-    default:
-      ToastUtils.show(message);
-  }
+  appReactions().refusal(code, message, content);
 }

@@ -1,9 +1,8 @@
 // Opening and closing screens. Every screen, dialog and sheet is an entry of one page stack; every
 // opening passes the sign-in gate and, for "/room", the room rules.
 import type { ReactNode } from 'react';
-import { registry } from '../platform/controller/registry';
+import { appState } from '../common/app_state';
 import { PageStack, parseLocation, type RouteEntry } from '../platform/navigator';
-import { RootLogic } from '../page/root/root_logic';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserUtils } from '../utils/user_utils';
 import { NAV_READY_MAX_STEPS, NAV_READY_STEP_MS } from './navigation_timing';
@@ -191,7 +190,7 @@ class NavigationServiceImpl {
     }
     const room = current === undefined ? undefined : rooms.roomLogic(current);
     if (room && target !== current) {
-      const me = registry.maybeFind(RootLogic)?.userInfo.value?.uid ?? undefined;
+      const me = appState.user?.userInfo.value?.uid ?? undefined;
       let seat = -1;
       try {
         seat = seatNumber(room.getMicUser(me)?.seat);

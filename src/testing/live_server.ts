@@ -9,6 +9,7 @@ import { setDeviceModelSource, setDevicesInfoChannel } from '../platform/native/
 import { setSecureStore } from '../platform/native/secure_store';
 import { RootLogic } from '../page/root/root_logic';
 import { appStack } from '../routes/navigation_service';
+import { installAppReactions } from '../startup/app_reactions';
 import { DeviceInfoUtils } from '../utils/device_info_utils';
 import { Env } from '../utils/env_utils';
 import { SpKeys, SpUtils, memoryBackend } from '../utils/sp_utils';
@@ -55,6 +56,7 @@ export async function startLiveServer(): Promise<LiveServer> {
     registry.reset();
     registry.put(new RootLogic(), { permanent: true });
     resetSessionServices();
+    installAppReactions();
     void appStack.replaceAll('/');
     ToastUtils.dismiss();
     toasts.length = 0;

@@ -8,6 +8,7 @@ import { LocalTimMessaging, MessageMsgManager, type TimSendResult } from '../pag
 import { MessageUnreadCountManager } from '../page/message/message_unread_count_manager';
 import { RootLogic } from '../page/root/root_logic';
 import { REFRESH_TOP_HEADER_LINE_ID, REFRESH_TOP_RANK_ID, TabRoomsContentLogic } from '../page/room/tab/tab_rooms_content_logic';
+import { installAppReactions } from '../startup/app_reactions';
 import { UserInfoData } from '../model/common/user_info_data';
 import { MessageUserSubjoinUnreadEntity, SUBJOIN_UNREAD_TABLE } from '../model/message/message_user_subjoin_unread_entity';
 import { BroadcastSocketUtils } from './broadcast_socket_utils';
@@ -31,6 +32,7 @@ let port: LocalTimMessaging;
 beforeEach(async () => {
   order = [];
   registry.reset();
+  installAppReactions();
   registry.put(new RecordingGifts(), { permanent: true, as: GiftConfigLogic });
   const root = registry.put(new RootLogic(), { permanent: true });
   root.userInfo.set(UserInfoData.fromJson({ uid: '10001' }));

@@ -1,15 +1,7 @@
 // Broadcast notices: every one is republished on the event bus as "broadcastSocket"; some also
 // reload a catalogue, redraw the hall, or relay a conversation message into the user's own
 // conversation with its sender.
-import { incrementSubjoinUnread, MessageUserSubjoinUnreadEntity } from '../model/message/message_user_subjoin_unread_entity';
-import { registry } from '../platform/controller/registry';
-import { GiftConfigLogic } from '../page/gift/gift_config_logic';
-import { MessageChatLogic } from '../page/message/message_chat_logic';
-import { MessageDatabaseManager } from '../page/message/message_database_manager';
-import { MessageListLogic } from '../page/message/message_list_logic';
-import { MessageMsgManager } from '../page/message/message_msg_manager';
-import { MessageUnreadCountManager } from '../page/message/message_unread_count_manager';
-import { TabRoomsContentLogic } from '../page/room/tab/tab_rooms_content_logic';
+import { appReactions } from '../common/app_reactions';
 import { ExceptionObserverUtils } from './exception_observer_utils';
 import { StreamEvents, StreamUtils } from './stream_utils';
 
@@ -52,43 +44,22 @@ class BroadcastSocketUtilsImpl {
         const ver = text(data.ver);
         // Without both there is no document to fetch.
         if (url === '' || ver === '') return;
-        const gifts = GiftConfigLogic.find();
-        if (typeId === BroadcastCodes.giftCatalogue) void gifts.getGiftJson(url, ver);
-        else void gifts.getDressJson(url, ver);
+        appReactions().catalogueChanged(typeId === BroadcastCodes.giftCatalogue ? 'gift' : 'dress', url, ver);
         return;
       }
       case BroadcastCodes.headline:
-        registry.maybeFind(TabRoomsContentLogic)?.socketChangeHeadlineData(data);
+        appReactions().hallHeadline(data);
         return;
       case BroadcastCodes.hallRank:
-        registry.maybeFind(TabRoomsContentLogic)?.socketChangeRoomHomeRankData(data);
+        appReactions().hallRank(data);
         return;
       case BroadcastCodes.relayedMessage:
-        await this.relay(text(data.fromAccount), text(data.typeId), object(data.data));
+        await appReactions().relayMessage(text(data.fromAccount), text(data.typeId), object(data.data));
         return;
       default:
     }
   }
 
-  /** Sends the relayed message into the conversation with its sender, then counts it as unread there. */
-  private async relay(fromAccount: string, innerTypeId: string, innerData: Record<string, unknown>): Promise<void> {
-    if (fromAccount === '' || innerTypeId === '') return;
-    const created = await MessageMsgManager.createCustomMessage(MessageMsgManager.createCustomMessageData(innerTypeId, innerData));
-    if (created.code !== 0) return;
-    const sent = await MessageMsgManager.sendTimMessage(created.id, fromAccount);
-    // Only a message that reached the conversation may raise its unread count.
-    if (sent.code !== 0 || !sent.message) return;
-
-    const list = MessageListLogic.find();
-    const index = list.subjoinUnreadList.findIndex((e) => e.uid === fromAccount);
-    const entry: MessageUserSubjoinUnreadEntity = incrementSubjoinUnread(index >= 0 ? list.subjoinUnreadList[index] : null, fromAccount);
-    if (index >= 0) list.subjoinUnreadList[index] = entry;
-    else list.subjoinUnreadList.push(entry);
-    await MessageDatabaseManager.updateMessageUserSubjoinUnreadEntity(entry);
-    list.update();
-    await MessageUnreadCountManager.find().updateIMMessageUnreadCount();
-    registry.maybeFind(MessageChatLogic, fromAccount)?.onRecvNewMessage(sent.message);
-  }
 }
 
 export const BroadcastSocketUtils = new BroadcastSocketUtilsImpl();

@@ -1,10 +1,9 @@
 // The crash-report plug-in: starts the crash service and sends reports with the device's
 // emulator flag, the user's number and the client identity. Report texts are scrubbed first:
 // tokens, passwords, nonces, sealed request bodies and decrypted answers never leave the device.
+import { appState } from '../common/app_state';
 import { deploySettings } from '../common/deploy_settings';
-import { registry } from '../platform/controller/registry';
 import { crashReportChannel } from '../platform/crash/crash_report_channel';
-import { RootLogic } from '../page/root/root_logic';
 import { DeviceInfoUtils } from './device_info_utils';
 import { ExceptionObserverUtils } from './exception_observer_utils';
 import { UA_CHANNEL, UaUtils } from './ua_utils';
@@ -118,7 +117,7 @@ export const CrashReportTools = {
   /** The extra map of a report: emulator flag, the user's number, the encrypted identity. */
   async extra(): Promise<CrashExtra> {
     const emulator = await DeviceInfoUtils.isRunningOnEmulator().catch(() => true);
-    const rid = registry.maybeFind(RootLogic)?.userInfo.value?.rid ?? '';
+    const rid = appState.user?.userInfo.value?.rid ?? '';
     // The identity exists once the launch has built it; a failure must not block the report.
     const ua = await UaUtils.ua().catch(() => '');
     return { model: emulator ? '1' : '0', id: rid, ua };

@@ -6,6 +6,7 @@ import { RootLogic } from '../page/root/root_logic';
 import { LaunchLogic } from '../page/splash/launch_logic';
 import { appStack } from '../routes/navigation_service';
 import { resetSessionServices } from '../common/session_services';
+import { installAppReactions } from '../startup/app_reactions';
 import { GlobalSocketUtils } from './global_socket_utils';
 import { FORCED_LOGOUT_ALERT_DELAY_MS } from './socket_timing';
 import { SpKeys, SpUtils, memoryBackend } from './sp_utils';
@@ -33,6 +34,7 @@ const USER = {
 };
 
 beforeEach(async () => {
+  installAppReactions();
   vi.useFakeTimers();
   await SpUtils.init(memoryBackend());
   registry.reset();

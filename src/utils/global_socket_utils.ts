@@ -1,10 +1,8 @@
 // Notices the server pushes from its hidden system account: balances, levels, profile counts,
 // moments interactions, a forced sign-out and a configuration change.
 import { UserInfoData } from '../model/common/user_info_data';
-import { registry } from '../platform/controller/registry';
-import { MomentsInteractiveLogic } from '../page/moments/moments_interactive_logic';
-import { RootLogic } from '../page/root/root_logic';
-import { LaunchLogic } from '../page/splash/launch_logic';
+import { appReactions } from '../common/app_reactions';
+import { appState } from '../common/app_state';
 import { balanceText } from '../dao/common_dao';
 import { DialogUtils } from './dialog_utils';
 import { ExceptionObserverUtils } from './exception_observer_utils';
@@ -62,21 +60,21 @@ class GlobalSocketUtilsImpl {
       case GlobalSocketCodes.levels:
         return this.patchUser(data.ranks, LEVEL_FIELDS);
       case GlobalSocketCodes.momentsInteraction:
-        registry.maybeFind(MomentsInteractiveLogic)?.refreshData(textOf(data.head_img));
+        appReactions().momentsInteraction(textOf(data.head_img));
         return;
       case GlobalSocketCodes.profile:
         return this.patchUser(data, PROFILE_FIELDS);
       case GlobalSocketCodes.forcedLogout:
         return this.forcedLogout(textOf(data.msg));
       case GlobalSocketCodes.config:
-        LaunchLogic.get()?.getConfigs();
+        appReactions().configLoader()?.getConfigs();
         return;
       default:
     }
   }
 
   private balance(data: Record<string, unknown>): void {
-    const root = registry.maybeFind(RootLogic);
+    const root = appState.user;
     const user = root?.userInfo.value;
     if (!root || !user) return;
     // A balance the push leaves out keeps its old value instead of turning empty.
@@ -84,7 +82,7 @@ class GlobalSocketUtilsImpl {
   }
 
   private patchUser(pushedJson: unknown, fields: readonly UserField[]): void {
-    const root = registry.maybeFind(RootLogic);
+    const root = appState.user;
     const user = root?.userInfo.value;
     if (!root || !user) return;
     // Throws for a value of the wrong kind: such a push changes nothing.

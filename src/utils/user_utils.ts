@@ -1,11 +1,10 @@
 // The sign-in token and the two transitions of the signed-in state. A user counts as signed in
 // exactly when a token is stored; a sign-in answer's token is first held in memory only, until the
 // profile fetch with it has succeeded.
+import { appReactions } from '../common/app_reactions';
+import { appState } from '../common/app_state';
 import { sessionServices } from '../common/session_services';
 import { GetUserInfoType } from '../dao/get_user_info_type';
-import { registry } from '../platform/controller/registry';
-import { RootLogic } from '../page/root/root_logic';
-import { LaunchLogic } from '../page/splash/launch_logic';
 import { NavigationService } from '../routes/navigation_service';
 import { DeviceInfoUtils } from './device_info_utils';
 import { ExceptionObserverUtils } from './exception_observer_utils';
@@ -68,7 +67,7 @@ class UserUtilsImpl {
         return;
       }
       void this.saveUserToken(false, token);
-      LaunchLogic.get()?.getConfigs(() => StreamUtils.sendStreamSubscription(StreamEvents.login));
+      appReactions().configLoader()?.getConfigs(() => StreamUtils.sendStreamSubscription(StreamEvents.login));
     } else {
       StreamUtils.sendStreamSubscription(StreamEvents.login);
     }
@@ -81,11 +80,13 @@ class UserUtilsImpl {
    * page and announcing "logout" wait for the configuration, which is retried until it arrives.
    */
   async logOut(options: { callback?: () => void; goLogin?: boolean } = {}): Promise<void> {
-    const launch = LaunchLogic.get();
+    const launch = appReactions().configLoader();
     // The token goes first: whatever fails after it, the user is signed out.
     this.removeUserToken();
     try {
-      registry.find(RootLogic).userInfo.set(null);
+      const user = appState.user;
+      if (!user) throw new Error('no root controller holds the profile');
+      user.userInfo.set(null);
     } catch (error) {
       ExceptionObserverUtils.handle(error);
       options.callback?.();
@@ -96,7 +97,7 @@ class UserUtilsImpl {
     if (!launch) return;
     launch.getConfigs(() => {
       void closing.then(() => {
-        registry.maybeFind(RootLogic)?.jumpIndex(0);
+        appReactions().showRootTab(0);
         void NavigationService.pagePush('/');
         StreamUtils.sendStreamSubscription(StreamEvents.logout);
         if (options.goLogin) void this.login();

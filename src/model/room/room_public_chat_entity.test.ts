@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   chatHeaderMarkup, defaultRoomChatMarkup, RoomPublicChatEntity, setRoomChatMarkup, wealthLevelImagePath,
   type RoomChatMarkup,
@@ -8,6 +8,7 @@ import { RoomSendGiftEntity } from './room_send_gift_entity';
 import { RoomNewPlayerPublicChatEntity } from './room_new_player_public_chat_entity';
 import { CustomTextSpanBuilder } from '../../widget/rich_text/custom_text_span_builder';
 import type { DrawnSpan } from '../../widget/rich_text/emotion_texts';
+import { installAppReactions } from '../../startup/app_reactions';
 
 /** What a parsed span shows: its text, picture or label. */
 function spanLabel(span: DrawnSpan): string {
@@ -30,6 +31,9 @@ const fake: RoomChatMarkup = {
 };
 
 const card = (json: Record<string, unknown>) => RoomPublicChatInfo.fromJson({ uid: '7', nickname: 'Ann', avatar: 'a.png', avatarFrame: 'f.svga', ...json });
+
+// Emotion codes are read through the table the start-up registers.
+beforeAll(() => installAppReactions());
 
 describe('chat line header', () => {
   it.each([

@@ -1,8 +1,7 @@
 // The root tab page's controller, alive for the whole run: the shown tab and the signed-in user's
 // profile, which most of the app reads.
-import type { UserInfoData } from '../../model/common/user_info_data';
+import { appState, UserState } from '../../common/app_state';
 import { Controller } from '../../platform/controller/controller';
-import { Observable } from '../../platform/controller/observable';
 import { StreamEvents, StreamUtils, type StreamSubscription } from '../../utils/stream_utils';
 
 export const ROOT_TAB_BAR_ID = 'rootTabBar';
@@ -24,8 +23,9 @@ export interface ProfileTabRefresh {
 export type UpdateCheck = (logic: RootLogic) => void;
 
 export class RootLogic extends Controller {
+  private readonly userState = new UserState();
   /** The signed-in user's profile; null while signed out or before it arrives. */
-  readonly userInfo = new Observable<UserInfoData | null>(null);
+  readonly userInfo = this.userState.userInfo;
   tabIndex = 0;
   /** Set at the root page's first frame; until then the update check does nothing. */
   rootContext: { readonly entryKey: string } | undefined;
@@ -41,6 +41,11 @@ export class RootLogic extends Controller {
     return this.tabIndex;
   }
 
+  /** While registered, the lower layers read and write the profile through the shared state. */
+  override onInit(): void {
+    appState.attachUser(this.userState);
+  }
+
   override onReady(): void {
     this.subscription = StreamUtils.addListen((name) => {
       if (name === StreamEvents.login) this.checkUpdate();
@@ -48,6 +53,7 @@ export class RootLogic extends Controller {
   }
 
   override onClose(): void {
+    appState.detachUser(this.userState);
     StreamUtils.cancelListen(this.subscription);
   }
 

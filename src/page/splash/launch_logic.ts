@@ -2,9 +2,9 @@
 // application configuration and the review flag for the rest of the run.
 import { CommonDao } from '../../dao/common_dao';
 import { GetUserInfoType } from '../../dao/get_user_info_type';
-import { AppConfigEntity, isReviewMode } from '../../model/common/app_config_entity';
+import { appState, ConfigState } from '../../common/app_state';
+import { isReviewMode } from '../../model/common/app_config_entity';
 import { Controller } from '../../platform/controller/controller';
-import { Observable } from '../../platform/controller/observable';
 import { registry } from '../../platform/controller/registry';
 import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
 import { UaUtils } from '../../utils/ua_utils';
@@ -33,10 +33,11 @@ export interface SplashHandOff {
 }
 
 export class LaunchLogic extends Controller {
+  private readonly configState = new ConfigState();
   /** The application configuration; every field absent until the first answer. */
-  readonly appConfig = new Observable<AppConfigEntity>(AppConfigEntity.fromJson({}));
+  readonly appConfig = this.configState.appConfig;
   /** True until the first configuration answer, then whether that answer says review. */
-  readonly isReview = new Observable<boolean>(true);
+  readonly isReview = this.configState.isReview;
 
   private splash: SplashHandOff | undefined;
   private started = false;
@@ -57,11 +58,17 @@ export class LaunchLogic extends Controller {
     return registry.maybeFind(LaunchLogic);
   }
 
+  /** While registered, the lower layers read the configuration through the shared state. */
+  override onInit(): void {
+    appState.attachConfig(this.configState);
+  }
+
   override onReady(): void {
     if (this.splash) this.start(this.splash);
   }
 
   override onClose(): void {
+    appState.detachConfig(this.configState);
     this.closed = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CustomTextSpanBuilder } from './custom_text_span_builder';
 import {
   EmotionAssetsImageText,
@@ -9,6 +9,7 @@ import {
   type DrawnSpan,
 } from './emotion_texts';
 import { MARKUP_FIELD_SEPARATOR, MarkupEscape } from './markup';
+import { installAppReactions } from '../../startup/app_reactions';
 
 const builder = new CustomTextSpanBuilder();
 const parse = (text: string) => builder.parse(text);
@@ -20,6 +21,9 @@ const only = (text: string) => {
   return rest;
 };
 const shown = (spans: DrawnSpan[]) => spans.map((s) => (s.kind === 'text' ? s.shown : s.kind === 'nothing' ? '' : `<${s.kind}>`)).join('');
+
+// Emotion codes are read through the table the start-up registers.
+beforeAll(() => installAppReactions());
 
 describe('markup round trip per span kind', () => {
   it.each<[string, string, Record<string, unknown>]>([

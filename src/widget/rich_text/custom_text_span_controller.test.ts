@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CustomTextSpanController } from './custom_text_span_controller';
+import { installAppReactions } from '../../startup/app_reactions';
 
 const insert = CustomTextSpanController.insertContentInInputTextField;
 
@@ -8,6 +9,10 @@ function field(text: string, start: number, end = start): CustomTextSpanControll
   if (start >= 0) controller.setValue(text, { start, end });
   return controller;
 }
+
+
+// Emotion codes are read through the table the start-up registers.
+beforeAll(() => installAppReactions());
 
 describe('insertContentInInputTextField', () => {
   it.each([

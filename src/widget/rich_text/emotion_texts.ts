@@ -1,7 +1,6 @@
 // The span kinds of the markup: how each is written (`getText`) and what one span of it draws
 // (`finishText`), as a plain description that the span builder renders.
-import { MessageEmotion } from '../../page/message/emotion/message_emotion';
-import type { MessageEmotionEntity } from '../../page/message/emotion/message_emotion_entity';
+import { appReactions, type EmotionArt } from '../../common/app_reactions';
 import { ColorUtils, HIGH_WEALTH_NAME_COLORS_TEXT } from '../../utils/color_utils';
 import {
   fitIndex,
@@ -18,7 +17,7 @@ import {
 export type DrawnSpan =
   | { kind: 'text'; start: number; text: string; shown: string }
   | { kind: 'nothing'; start: number; text: string }
-  | { kind: 'emotion'; start: number; text: string; emotion: MessageEmotionEntity; result: number | null; asset: string }
+  | { kind: 'emotion'; start: number; text: string; emotion: EmotionArt; result: number | null; asset: string }
   | { kind: 'space'; start: number; text: string; width: number }
   | { kind: 'netImage'; start: number; text: string; url: string; width?: number; height?: number; fit: MarkupFit; radius?: number; isHeader: boolean; avatarFrame?: string }
   | { kind: 'assetImage'; start: number; text: string; name: string; width?: number; height?: number; fit: MarkupFit; radius?: number }
@@ -51,7 +50,7 @@ export class EmotionEmojiText {
   /** "[" + code + "]"; `content` is what lies between the brackets. */
   static finishText(start: number, content: string): DrawnSpan {
     const text = `[${content}]`;
-    const { emotion, result } = MessageEmotion.transformSingleResultEmotions(MarkupEscape.unescape(text));
+    const { emotion, result } = appReactions().readEmotion(MarkupEscape.unescape(text));
     // A code that names no emotion is just its text.
     if (!emotion) return plain(start, text);
     return { kind: 'emotion', start, text, emotion, result, asset: emotion.getAssets(result) };

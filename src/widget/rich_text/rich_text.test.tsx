@@ -8,9 +8,13 @@ import { EmotionGradientText, EmotionSpecialText } from './emotion_texts';
 import { MarkupEscape } from './markup';
 import { RichText } from './rich_text';
 import { RichTextInput } from './rich_text_input';
+import { installAppReactions } from '../../startup/app_reactions';
 
 beforeAll(() => setAnimateDownloader({ download: () => Promise.reject(new Error('offline')) }));
 afterAll(() => setAnimateDownloader(undefined));
+
+// Emotion codes are read through the table the start-up registers.
+beforeAll(() => installAppReactions());
 
 describe('RichText', () => {
   it('draws a chat line from spans: emotion pictures, tappable and gradient names, outside text as text', () => {

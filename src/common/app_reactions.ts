@@ -1,0 +1,63 @@
+// What the lower layers must set going in the screens' controllers: the reactions to a refused
+// answer, the configuration reload, the root tab, and the screens a pushed notice reaches. The
+// start-up registers them; until it does, each one does nothing (a refusal shows its message).
+import { ToastUtils } from '../utils/toast_utils';
+
+/** The launch controller's configuration fetch: retried until it arrives, `success` after it is stored. */
+export interface ConfigLoader {
+  getConfigs(success?: () => void): void;
+}
+
+/** One emotion of the emotion table, as the markup draws it. */
+export interface EmotionArt {
+  readonly code: string;
+  getAssets(result?: number | null): string;
+}
+
+export interface AppReactions {
+  /** The app-wide reaction to a refused answer, before the caller's error callback. */
+  refusal(code: string, message: string, content: unknown): void;
+  /** The launch controller; undefined before the consent. */
+  configLoader(): ConfigLoader | undefined;
+  /** Shows one of the root page's tabs. */
+  showRootTab(index: number): void;
+  /** A gift or dress-up catalogue changed: fetch its document. */
+  catalogueChanged(kind: 'gift' | 'dress', url: string, ver: string): void;
+  /** The hall's headline strip or its top ranks were pushed. */
+  hallHeadline(data: Record<string, unknown>): void;
+  hallRank(data: Record<string, unknown>): void;
+  /** Sends a relayed message into the conversation with its sender and counts it as unread there. */
+  relayMessage(fromAccount: string, typeId: string, data: Record<string, unknown>): Promise<void>;
+  /** A moments interaction was pushed with the actor's picture. */
+  momentsInteraction(headImg: string): void;
+  /** The emotion of one code ("[哈哈]" or "[骰子ν3]") and its outcome; no emotion for an unknown code. */
+  readEmotion(code: string): { emotion: EmotionArt | null | undefined; result: number | null };
+}
+
+const defaults: AppReactions = {
+  refusal: (_code, message) => ToastUtils.show(message),
+  configLoader: () => undefined,
+  showRootTab() {},
+  catalogueChanged() {},
+  hallHeadline() {},
+  hallRank() {},
+  async relayMessage() {},
+  momentsInteraction() {},
+  readEmotion: () => ({ emotion: undefined, result: null }),
+};
+
+let current: AppReactions = defaults;
+
+export function registerAppReactions(patch: Partial<AppReactions>): void {
+  current = { ...current, ...patch };
+}
+
+export function appReactions(): AppReactions {
+  return current;
+}
+
+/** Back to the defaults (tests). */
+export function resetAppReactions(): void {
+  current = defaults;
+}
+

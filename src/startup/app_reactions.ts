@@ -1,0 +1,23 @@
+// Registers what the lower layers set going in the screens. Called once by the entry point, before
+// the first screen, and by tests that drive those layers.
+import { registerAppReactions } from '../common/app_reactions';
+import { registry } from '../platform/controller/registry';
+import { MessageEmotion } from '../page/message/emotion/message_emotion';
+import { RootLogic } from '../page/root/root_logic';
+import { LaunchLogic } from '../page/splash/launch_logic';
+import { catalogueChanged, hallHeadline, hallRank, momentsInteraction, relayMessage } from './notice_reactions';
+import { reactToRefusal } from './refusal_reactions';
+
+export function installAppReactions(): void {
+  registerAppReactions({
+    refusal: reactToRefusal,
+    configLoader: () => LaunchLogic.get(),
+    showRootTab: (index) => registry.maybeFind(RootLogic)?.jumpIndex(index),
+    catalogueChanged,
+    hallHeadline,
+    hallRank,
+    relayMessage,
+    momentsInteraction,
+    readEmotion: (code) => MessageEmotion.transformSingleResultEmotions(code),
+  });
+}
