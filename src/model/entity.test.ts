@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  anyList, defineEntity, EntityReadError, flag, list, map, mapOfLists, mutableList, record, requiredText, text, textList, toInt,
+  anyList, anyValue, choice, date, defineEntity, entityClass, EntityReadError, flag, integer, list, map, mapOfLists, MAX_VALUE_DEPTH,
+  mutableList, number, record, required, requiredText, settable, text, textList, toInt,
 } from './entity';
 
 const Label = defineEntity('RoomLabelRelationShipConfigLabel', { id: text('id'), name: text('name') });
@@ -131,5 +132,100 @@ describe('toInt', () => {
     [null, 0], [undefined, 0], ['', 0], ['12', 12], ['-3', -3], ['1.5', 0], ['abc', 0], [' 7 ', 7], ['99999999999999999999', 0],
   ])('%s gives %s', (value, expected) => {
     expect(toInt(value)).toBe(expected);
+  });
+});
+
+describe('field kinds of records kept in memory', () => {
+  const Kinds = defineEntity('Kinds', {
+    id: required(integer('id')),
+    scale: number('scale'),
+    source: choice('source', ['direct', 'palAssist'] as const),
+    at: date('at'),
+  });
+
+  it.each([
+    ['a decimal integer', { id: 1.5 }],
+    ['a text integer', { id: '3' }],
+    ['an integer beyond the safe range', { id: 2 ** 53 }],
+    ['a missing required integer', {}],
+    ['a text number', { id: 1, scale: '0.5' }],
+    ['a text outside the choice', { id: 1, source: 'other' }],
+    ['a time as text', { id: 1, at: '2024-01-01' }],
+    ['a time beyond any date', { id: 1, at: 9e15 }],
+  ])('fails on %s', (_, json) => {
+    expect(() => Kinds.fromJson(json)).toThrow(EntityReadError);
+  });
+
+  it('reads, writes and compares integers, numbers, choices and times', () => {
+    const r = Kinds.fromJson({ id: 3, scale: 0.5, source: 'palAssist', at: 86_400_000 });
+    expect([r.id, r.scale, r.source, r.at?.getTime()]).toEqual([3, 0.5, 'palAssist', 86_400_000]);
+    expect(r.toJson()).toEqual({ id: 3, scale: 0.5, source: 'palAssist', at: 86_400_000 });
+    const other = Kinds.fromJson({ id: 3, scale: 0.5, source: 'palAssist', at: 86_400_001 });
+    expect(r.equals(other)).toBe(false);
+    expect(r.hashCode()).not.toBe(other.hashCode());
+    expect(r.equals(Kinds.fromJson(r.toJson()))).toBe(true);
+    expect(r.toString()).toBe('Kinds(id: 3, scale: 0.5, source: palAssist, at: 1970-01-02T00:00:00.000Z)');
+  });
+
+  class Counter extends entityClass('Counter', { uid: requiredText('uid'), count: settable(integer('count')) }) {
+    constructor(uid: string, count = 3) {
+      super({ uid, count });
+    }
+
+    tick(): void {
+      this.count = (this.count ?? 0) - 1;
+    }
+  }
+
+  it('lets a subclass keep its constructor and behaviour while the kernel holds the values', () => {
+    const c = new Counter('u');
+    c.tick();
+    expect([c.count, c.toJson()]).toEqual([2, { uid: 'u', count: 2 }]);
+    expect(Object.keys(c)).not.toContain('count');
+    const read = Counter.fromJson({ uid: 'u', count: 2 });
+    expect(read).toBeInstanceOf(Counter);
+    expect(read.equals(c)).toBe(true);
+    expect(read.copyWith({ count: 9 })).toBeInstanceOf(Counter);
+    expect(Counter.is(read)).toBe(true);
+    expect(() => Counter.fromJson({ count: 1 })).toThrow(EntityReadError);
+  });
+});
+
+describe('depth of untyped values', () => {
+  const Deep = defineEntity('Deep', { any: anyValue('any'), items: anyList('items'), extra: map('extra') });
+  const Outer = defineEntity('Outer', { inner: record('inner', () => Deep) });
+  const nest = (levels: number, wrap: (v: unknown) => unknown): unknown => {
+    let v: unknown = 'leaf';
+    for (let i = 0; i < levels; i++) v = wrap(v);
+    return v;
+  };
+  const asArray = (v: unknown) => [v];
+  const asObject = (v: unknown) => ({ a: v });
+  const cases = [
+    ['an untyped value of arrays', 'any', asArray],
+    ['an untyped value of objects', 'any', asObject],
+    ['an untyped list', 'items', asArray],
+    ['an untyped map', 'extra', asObject],
+  ] as const;
+
+  it.each(cases)('reads %s at the limit, and hashes, compares, prints and writes it', (_, key, wrap) => {
+    const json = { inner: { [key]: nest(MAX_VALUE_DEPTH, wrap) } };
+    const a = Outer.fromJson(json);
+    const b = Outer.fromJson(JSON.parse(JSON.stringify(json)));
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.toString()).toContain('leaf');
+    expect((JSON.parse(JSON.stringify(a.toJson())) as typeof json).inner[key]).toEqual(json.inner[key]);
+  });
+
+  it.each(cases)('refuses %s one level past the limit, and far past it without exhausting the stack', (_, key, wrap) => {
+    for (const levels of [MAX_VALUE_DEPTH + 1, 100_000]) {
+      expect(() => Outer.fromJson({ inner: { [key]: nest(levels, wrap) } })).toThrow(EntityReadError);
+    }
+  });
+
+  it('counts a scalar as no level and an empty array or object as one', () => {
+    expect(Deep.fromJson({ any: nest(MAX_VALUE_DEPTH - 1, asArray) as unknown[] }).any).toBeDefined();
+    expect(() => Deep.fromJson({ any: nest(MAX_VALUE_DEPTH, (v) => [v, []]) })).toThrow(EntityReadError);
   });
 });

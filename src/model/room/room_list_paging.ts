@@ -12,8 +12,8 @@ export function hasMorePages(loadedPage: number, pageCount: string | null | unde
  * ones; every other field keeps the held record's value.
  */
 export function appendPage<S extends FieldMap>(held: Entity<S>, next: Entity<S>, field: keyof S & string): Entity<S> {
-  const before = (held[field] as readonly unknown[] | null) ?? [];
-  const added = (next[field] as readonly unknown[] | null) ?? [];
+  const before = ((held as unknown as Record<string, unknown>)[field] as readonly unknown[] | null) ?? [];
+  const added = ((next as unknown as Record<string, unknown>)[field] as readonly unknown[] | null) ?? [];
   return held.copyWith({ [field]: [...before, ...added] } as Patch<S>);
 }
 
