@@ -581,8 +581,8 @@ export function defineEntity<S extends FieldMap>(entityName: string, fields: S):
  * which would hide the accessors); settable fields may be assigned.
  */
 export function entityClass<S extends FieldMap>(entityName: string, fields: S): EntityClass<S> {
-  let self: unknown;
-  const { Rec, readValues, readElements, namedValues } = buildRecord(entityName, fields, () => self);
+  const declared: { type?: unknown } = {};
+  const { Rec, readValues, readElements, namedValues } = buildRecord(entityName, fields, () => declared.type);
 
   class Base extends Rec {
     static readonly entityName = entityName;
@@ -599,11 +599,11 @@ export function entityClass<S extends FieldMap>(entityName: string, fields: S): 
     static listOrEmpty(this: { prototype: object; listFromJson(json: unknown): unknown[] }, json: unknown): unknown[] {
       return Array.isArray(json) ? this.listFromJson(json) : [];
     }
-    static is(this: { prototype: object }, value: unknown): boolean {
-      return typeof value === 'object' && value !== null && this.prototype.isPrototypeOf(value);
+    static is(this: abstract new (...args: never[]) => unknown, value: unknown): boolean {
+      return value instanceof this;
     }
   }
-  self = Base;
+  declared.type = Base;
   return Base as unknown as EntityClass<S>;
 }
 
