@@ -16,7 +16,7 @@ import { catalogueDocuments, dressPrice, giftCatalogueVersions, type CatalogueKi
 import type { DemoUser, Json } from '../fixtures/users';
 import { ok, textParam, type Handler, type HandlerContext, type HandlerModule } from '../protocol/envelope';
 import type { ServerStore } from '../store';
-import { codeRequested, mobileParam, refuse, requireMember, userByMobile } from './member_accounts';
+import { codeRequested, mobileParam, refuse, requireMember } from './member_accounts';
 import { isLogging } from './server_log';
 import { grantDress } from './mine_handlers';
 import { validBirthday, validDesc, validHeadImage, validNickname } from './profile_rules';
@@ -312,8 +312,8 @@ export const handlers: Record<string, Handler> = {
     const mobile = mobileParam(textParam(ctx, 'mobile'));
     const type = textParam(ctx, 'type');
     if (!['1', '2', '6'].includes(type)) refuse('1001', '参数错误');
-    if (type === '2' && !userByMobile(ctx.store, mobile)) refuse('1004', '该手机号未注册');
-    // The development server never sends a message: the fixed code printed at start is the code.
+    // The development server never sends a message: the fixed code printed at start is the code. A
+    // reset code for an unregistered number is answered as sent, so the answer names no members.
     codeRequested(ctx.store, mobile);
     return ok(null);
   },

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useTestServer } from './api_test_client';
-import { MAX_CODE_FAILURES, MAX_PASSWORD_FAILURES, NONCE_TTL_MS, SMS_DEV_CODE } from './member_accounts';
+import { SMS_COOL_DOWN_MS } from '../limit_timing';
+import { STATE_CAPS } from '../limits';
+import { heldNonces, MAX_CODE_FAILURES, MAX_PASSWORD_FAILURES, NONCE_TTL_MS, SMS_DEV_CODE } from './member_accounts';
 import { uploadPicture } from './upload_test_client';
 
 const api = useTestServer();
@@ -31,7 +33,7 @@ describe('password sign-in against the nonce', () => {
     ['an unknown account', () => passwordSignIn('13899999999', 'demo1234'), '1003'],
     ['a made-up nonce', () => passwordSignIn(PASSWORD_ACCOUNT, 'demo1234', 'f'.repeat(32)), '1002'],
     ['the nonce of another account', async () => passwordSignIn(PASSWORD_ACCOUNT, 'demo1234', await nonce('13800000003')), '1002'],
-    ['an account without a password', () => passwordSignIn(SMS_ACCOUNT, 'demo1234'), '2001'],
+    ['an account without a password', () => passwordSignIn(SMS_ACCOUNT, 'demo1234'), '1003'],
     ['a locked account, even with its right password', () => passwordSignIn(LOCKED, 'demo1234'), '2001'],
     ['an account waiting for cancellation', () => passwordSignIn(CANCELLING, 'demo1234'), '454'],
   ])('%s answers %s', async (_, attempt, code) => {
@@ -72,6 +74,70 @@ describe('password sign-in against the nonce', () => {
   });
 });
 
+describe('answers that do not tell whether a number is registered', () => {
+  const UNKNOWN = '13899999999';
+  const sendCode = (mobile: string, type: string) => api.call('/api/v1/member/sms/send', { mobile, type });
+  const lockedOut = async (account: string) => {
+    for (let i = 0; i < MAX_PASSWORD_FAILURES; i++) await passwordSignIn(account, 'wrong-one');
+    return passwordSignIn(account, 'demo1234');
+  };
+
+  it.each([
+    ['a wrong password', (mobile: string) => passwordSignIn(mobile, 'wrong-one'), PASSWORD_ACCOUNT],
+    ['any password of a member without one', (mobile: string) => passwordSignIn(mobile, 'demo1234'), SMS_ACCOUNT],
+    ['the lock after repeated wrong passwords', lockedOut, PASSWORD_ACCOUNT],
+    ['a password-reset code request', (mobile: string) => sendCode(mobile, '2'), PASSWORD_ACCOUNT],
+    ['checking a wrong reset code', (mobile: string) => api.call('/api/v1/member/sms/checkCode', { mobile, type: '2', code: '000000' }), PASSWORD_ACCOUNT],
+    ['setting a password with a wrong code', (mobile: string) => api.call('/api/v1/member/setPwd', { mobile, password: 'fresh-pass-1', nonce: 'x', type: '2', code: '000000' }), PASSWORD_ACCOUNT],
+  ])('%s answers a registered and an unknown number alike', async (_, attempt, registered) => {
+    const known = await attempt(registered);
+    const unknown = await attempt(UNKNOWN);
+    expect({ code: unknown.code, message: unknown.message }).toEqual({ code: known.code, message: known.message });
+  });
+
+  it('keeps a nonce only under a phone number, and one per number', async () => {
+    // A long account text is no phone number: it is refused and nothing is kept for it.
+    expect((await api.call('/api/v1/member/getMemberNonce', { account: '1'.repeat(3000) })).code).toBe('1001');
+    expect(heldNonces(api.server.control.store)).toBe(0);
+    for (let i = 0; i < 3; i++) await nonce(UNKNOWN);
+    expect(heldNonces(api.server.control.store)).toBe(1);
+  });
+});
+
+describe('SMS code requests', () => {
+  const sendCode = (mobile = SMS_ACCOUNT) => api.call('/api/v1/member/sms/send', { mobile, type: '1' });
+
+  it('keeps a 60 s cool-down per number, which other numbers do not share', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    expect((await sendCode()).code).toBe('200');
+    expect((await sendCode()).code).toBe('1017');
+    expect((await sendCode(NEW_MEMBER)).code).toBe('200');
+    vi.setSystemTime(Date.now() + SMS_COOL_DOWN_MS - 1000);
+    expect((await sendCode()).code).toBe('1017');
+    vi.setSystemTime(Date.now() + 1000);
+    expect((await sendCode()).code).toBe('200');
+  });
+
+  it('caps the codes of one number per day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    for (let i = 0; i < STATE_CAPS.smsCodesPerDay; i++) {
+      expect((await sendCode()).code).toBe('200');
+      vi.setSystemTime(Date.now() + SMS_COOL_DOWN_MS);
+    }
+    expect((await sendCode()).code).toBe('1018');
+    vi.setSystemTime(Date.now() + 24 * 60 * 60_000);
+    expect((await sendCode()).code).toBe('200');
+  });
+
+  it('a refused request does not start the code attempts again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    expect((await sendCode()).code).toBe('200');
+    for (let i = 0; i < MAX_CODE_FAILURES; i++) await smsSignIn(SMS_ACCOUNT, '000000');
+    expect((await sendCode()).code).toBe('1017');
+    expect((await smsSignIn(SMS_ACCOUNT)).code).toBe('1008');
+  });
+});
+
 describe('SMS codes', () => {
   it('accepts only the development code, and none after too many wrong ones until a new code is asked for', async () => {
     expect((await smsSignIn(SMS_ACCOUNT, '000000')).code).toBe('1007');
@@ -84,7 +150,6 @@ describe('SMS codes', () => {
   it.each([
     ['a number that is not a mainland mobile', { mobile: '12345', type: '1' }, '1001'],
     ['an unknown kind of code', { mobile: SMS_ACCOUNT, type: '9' }, '1001'],
-    ['a reset code for an unregistered number', { mobile: '13899999999', type: '2' }, '1004'],
   ])('refuses to send %s', async (_, params, code) => {
     expect((await api.call('/api/v1/member/sms/send', params)).code).toBe(code);
   });

@@ -6,10 +6,10 @@ import {
   cancellationRefusal,
   checkSmsCode,
   createMember,
-  hasPassword,
   issueNonce,
   mobileParam,
   passwordFailed,
+  passwordLocked,
   passwordMatches,
   refuse,
   requireMember,
@@ -26,6 +26,8 @@ import { isLogging } from './server_log';
 import { validBirthday, validHeadImage, validNickname } from './profile_rules';
 
 const WRONG_CREDENTIALS = ['1003', '账号或密码错误'] as const;
+/** A number without a member gets no code: checking one answers as a wrong code would. */
+const WRONG_CODE = ['1007', '验证码错误'] as const;
 
 /** The member of a number that passed an SMS or carrier check; an unknown number becomes a new member. */
 function memberForVerifiedMobile(ctx: HandlerContext, mobile: string): DemoUser {
@@ -52,8 +54,8 @@ export const handlers: Record<string, Handler> = {
   },
 
   '/api/v1/member/getMemberNonce': (ctx) => {
-    const account = textParam(ctx, 'account');
-    if (account === '') refuse('1001', '请输入正确的手机号');
+    // Accounts are phone numbers: nothing else is kept under a caller's text.
+    const account = mobileParam(textParam(ctx, 'account'));
     return ok({ nonce: issueNonce(ctx.store, account) });
   },
 
@@ -62,11 +64,12 @@ export const handlers: Record<string, Handler> = {
     // The nonce is used up by this attempt, whatever its outcome: a replayed request is refused.
     if (!takeNonce(ctx.store, account, textParam(ctx, 'nonce'))) refuse('1002', '登录信息已过期，请重试');
     const user = userByMobile(ctx.store, account);
-    if (!user) refuse(...WRONG_CREDENTIALS);
-    if (!hasPassword(ctx.store, user)) refuse('2001', '该账号未设置密码，请使用验证码登录');
-    if (user.account.passwordLocked === '1') refuse('2001', '密码错误次数过多，请使用验证码登录');
-    if (!passwordMatches(ctx.store, user, textParam(ctx, 'password'))) {
-      passwordFailed(ctx.store, user);
+    // An unknown number, a member without a password and a wrong password answer alike, in the same
+    // time, and lock alike: the answer never tells whether a number is registered.
+    const matches = passwordMatches(ctx.store, user, textParam(ctx, 'password'));
+    if (passwordLocked(ctx.store, account, user)) refuse('2001', '密码错误次数过多，请使用验证码登录');
+    if (!matches || !user) {
+      passwordFailed(ctx.store, account, user);
       refuse(...WRONG_CREDENTIALS);
     }
     return finishSignIn(ctx, user);
@@ -84,8 +87,8 @@ export const handlers: Record<string, Handler> = {
   '/api/v1/member/sms/checkCode': (ctx) => {
     const mobile = mobileParam(textParam(ctx, 'mobile'));
     if (textParam(ctx, 'type') !== '2') refuse('1001', '参数错误');
-    if (!userByMobile(ctx.store, mobile)) refuse('1004', '该手机号未注册');
     checkSmsCode(ctx.store, mobile, textParam(ctx, 'code'));
+    if (!userByMobile(ctx.store, mobile)) refuse(...WRONG_CODE);
     return ok(null);
   },
 
@@ -102,9 +105,9 @@ export const handlers: Record<string, Handler> = {
 
   '/api/v1/member/setPwd': (ctx) => {
     const mobile = mobileParam(textParam(ctx, 'mobile'));
-    const user = userByMobile(ctx.store, mobile);
-    if (!user) refuse('1004', '该手机号未注册');
     checkSmsCode(ctx.store, mobile, textParam(ctx, 'code'));
+    const user = userByMobile(ctx.store, mobile);
+    if (!user) refuse(...WRONG_CODE);
     if (!takeNonce(ctx.store, mobile, textParam(ctx, 'nonce'))) refuse('1002', '操作已过期，请重试');
     const password = textParam(ctx, 'password');
     passwordRule(password);

@@ -4,6 +4,8 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { demoBindTickets, newMemberProfile, type DemoBindTicket, type DemoUser } from '../fixtures/users';
 import { EnvelopeRefusal, fail, requireUser, type Envelope, type HandlerContext } from '../protocol/envelope';
+import { PASSWORD_FAILURE_FORGET_MS, SMS_COOL_DOWN_MS } from '../limit_timing';
+import { BoundedMap, SendLimiter, STATE_CAPS } from '../limits';
 import type { ServerStore } from '../store';
 
 /** The fixed development SMS code: printed at start, never sent anywhere. */
@@ -13,6 +15,8 @@ export const NONCE_TTL_MS = 5 * 60_000;
 export const REVOKE_GRANT_TTL_MS = 10 * 60_000;
 export const MAX_CODE_FAILURES = 5;
 export const MAX_PASSWORD_FAILURES = 5;
+/** How long the wrong tries against one number's code are remembered. */
+const SMS_CODE_TTL_MS = 30 * 60_000;
 
 interface PasswordHash {
   salt: Buffer;
@@ -20,9 +24,12 @@ interface PasswordHash {
 }
 
 interface AccountState {
-  nonces: Map<string, { nonce: string; expiresAt: number }>;
-  codeFailures: Map<string, number>;
-  passwordFailures: Map<string, number>;
+  /** Under any account text a caller names, so short-lived and capped. */
+  nonces: BoundedMap<string, string>;
+  codeFailures: BoundedMap<string, number>;
+  /** By account text, known or not, so both lock alike. */
+  passwordFailures: BoundedMap<string, number>;
+  smsSends: SendLimiter<string>;
   /** uid → hash; null: no password. Filled from the demo data on first use. */
   passwords: Map<string, PasswordHash | null>;
   revokeGrants: Map<string, number>;
@@ -32,9 +39,10 @@ interface AccountState {
 
 function state(store: ServerStore): AccountState {
   return store.area('accounts', () => ({
-    nonces: new Map(),
-    codeFailures: new Map(),
-    passwordFailures: new Map(),
+    nonces: new BoundedMap(STATE_CAPS.nonces, NONCE_TTL_MS),
+    codeFailures: new BoundedMap(STATE_CAPS.codeFailures, SMS_CODE_TTL_MS),
+    passwordFailures: new BoundedMap(STATE_CAPS.passwordFailures, PASSWORD_FAILURE_FORGET_MS),
+    smsSends: new SendLimiter(SMS_COOL_DOWN_MS, STATE_CAPS.smsCodesPerDay, STATE_CAPS.smsNumbers),
     passwords: new Map(),
     revokeGrants: new Map(),
     bindTickets: new Map(demoBindTickets().map((t) => [t.tmpToken, t])),
@@ -84,10 +92,13 @@ export function createMember(store: ServerStore, mobile: string): DemoUser {
 
 // ---- nonces ----
 
-/** A fresh nonce for the account; it replaces any earlier one. Unknown accounts get one too, so the answer tells nothing. */
+/**
+ * A fresh nonce for the account; it replaces any earlier one. Unknown numbers get one too, so the
+ * answer tells nothing; the store keeps them for minutes and under a cap.
+ */
 export function issueNonce(store: ServerStore, account: string): string {
   const nonce = randomBytes(16).toString('hex');
-  state(store).nonces.set(account, { nonce, expiresAt: Date.now() + NONCE_TTL_MS });
+  state(store).nonces.set(account, nonce);
   return nonce;
 }
 
@@ -96,10 +107,15 @@ export function takeNonce(store: ServerStore, account: string, nonce: string): b
   const nonces = state(store).nonces;
   const held = nonces.get(account);
   nonces.delete(account);
-  if (!held || held.expiresAt < Date.now()) return false;
-  const a = Buffer.from(held.nonce);
+  if (!held) return false;
+  const a = Buffer.from(held);
   const b = Buffer.from(nonce);
   return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** How many nonces the server holds; for tests of its bound. */
+export function heldNonces(store: ServerStore): number {
+  return state(store).nonces.size;
 }
 
 // ---- passwords ----
@@ -118,35 +134,55 @@ export function hasPassword(store: ServerStore, user: DemoUser): boolean {
   return passwordOf(store, user) !== null;
 }
 
-export function passwordMatches(store: ServerStore, user: DemoUser, password: string): boolean {
-  const held = passwordOf(store, user);
-  if (!held) return false;
-  return timingSafeEqual(held.hash, scryptSync(password, held.salt, 32));
+const NO_PASSWORD = hashPassword(randomBytes(16).toString('hex'));
+
+/**
+ * Whether the password is the member's. A missing member or one without a password costs the same
+ * hashing time, so the time taken does not tell which numbers are registered.
+ */
+export function passwordMatches(store: ServerStore, user: DemoUser | undefined, password: string): boolean {
+  const held = user ? passwordOf(store, user) : null;
+  const against = held ?? NO_PASSWORD;
+  const same = timingSafeEqual(against.hash, scryptSync(password, against.salt, 32));
+  return held !== null && same;
 }
 
 export function setPassword(store: ServerStore, user: DemoUser, password: string): void {
   state(store).passwords.set(user.uid, hashPassword(password));
-  user.account.passwordLocked = '0';
-  state(store).passwordFailures.delete(user.uid);
+  unlockPassword(store, user);
 }
 
-/** Counts a wrong password; enough of them lock password sign-in until an SMS sign-in. */
-export function passwordFailed(store: ServerStore, user: DemoUser): void {
+/**
+ * Counts a wrong password against the account text, registered or not; enough of them lock password
+ * sign-in (a member's until its next SMS sign-in).
+ */
+export function passwordFailed(store: ServerStore, account: string, user: DemoUser | undefined): void {
   const failures = state(store).passwordFailures;
-  const count = (failures.get(user.uid) ?? 0) + 1;
-  failures.set(user.uid, count);
-  if (count >= MAX_PASSWORD_FAILURES) user.account.passwordLocked = '1';
+  const count = (failures.get(account) ?? 0) + 1;
+  failures.set(account, count);
+  if (count >= MAX_PASSWORD_FAILURES && user) user.account.passwordLocked = '1';
+}
+
+/** Whether password sign-in of the account text is locked; unknown numbers lock like members do. */
+export function passwordLocked(store: ServerStore, account: string, user: DemoUser | undefined): boolean {
+  return user?.account.passwordLocked === '1' || (state(store).passwordFailures.get(account) ?? 0) >= MAX_PASSWORD_FAILURES;
 }
 
 export function unlockPassword(store: ServerStore, user: DemoUser): void {
   user.account.passwordLocked = '0';
-  state(store).passwordFailures.delete(user.uid);
+  state(store).passwordFailures.delete(user.mobile);
 }
 
 // ---- SMS codes ----
 
-/** A new code was asked for: the attempt count starts again. */
+/**
+ * A new code was asked for: refused within the cool-down after the last one and beyond the daily
+ * cap; otherwise the attempt count starts again.
+ */
 export function codeRequested(store: ServerStore, mobile: string): void {
+  const verdict = state(store).smsSends.trySend(mobile);
+  if (verdict === 'coolDown') refuse('1017', '验证码发送太频繁，请60秒后再试');
+  if (verdict === 'dailyCap') refuse('1018', '今日验证码发送次数已达上限');
   state(store).codeFailures.delete(mobile);
 }
 

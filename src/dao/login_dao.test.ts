@@ -41,7 +41,7 @@ describe('the password sign-in', () => {
   });
 
   it.each([
-    ['"2001" opens the phone sign-in first', '13800000002', 'demo1234', '2001', '/loginPhone?type='],
+    ['"2001" opens the phone sign-in first', '13800000006', 'demo1234', '2001', '/loginPhone?type='],
     ['another refusal only reports', '13800000001', 'wrong-pass', '1003', '/'],
   ])('%s', async (_, account, password, code, location) => {
     let pageAtError = '';
