@@ -1,0 +1,112 @@
+// The hub's socket at "/im/ws" (one JSON frame per call: {"id", "op", "args"} answered by
+// {"id", "code", "desc", "data"}; pushed events are {"event", ...}) and, on a test server only,
+// the administrative posts and the switches under "/__test/hub/".
+import fastifyWebsocket from '@fastify/websocket';
+import type { FastifyInstance } from 'fastify';
+import type { ServerStore } from '../store';
+import { Hub, type HubSwitches } from './hub';
+import { MAX_FRAME_BYTES } from './hub_limits';
+
+export const HUB_PATH = '/im/ws';
+
+export interface HubDeps {
+  store: ServerStore;
+  testMode: boolean;
+  url(): string;
+  /** Page origins that may open the socket. */
+  allowedOrigins(): ReadonlySet<string>;
+  /** The broadcast group of the configuration. */
+  broadcastGroup: string;
+}
+
+function parseFrame(raw: unknown): { id: number; op: string; args: Record<string, unknown> } | undefined {
+  let frame: unknown;
+  try {
+    frame = JSON.parse(String(raw));
+  } catch {
+    return undefined;
+  }
+  // A frame is outside input: only the call shape is taken.
+  if (typeof frame !== 'object' || frame === null) return undefined;
+  const { id, op, args } = frame as Record<string, unknown>;
+  if (!Number.isSafeInteger(id) || typeof op !== 'string' || op.length > 40) return undefined;
+  const argMap = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+  return { id: id as number, op, args: argMap };
+}
+
+export async function registerHub(app: FastifyInstance, deps: HubDeps): Promise<Hub> {
+  const hub = new Hub(deps.store, deps.testMode, deps.url);
+  await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+  app.addHook('onClose', async () => hub.closeAll());
+
+  app.get(HUB_PATH, { websocket: true }, (socket, request) => {
+    const origin = request.headers.origin;
+    // Pages of other sites must not drive a user's messaging from the user's browser.
+    if (origin !== undefined && !deps.allowedOrigins().has(origin)) {
+      socket.close(1008, 'origin');
+      return;
+    }
+    const session = hub.open(
+      (frame) => {
+        if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+      },
+      () => socket.close(1000),
+    );
+    if (!session) return;
+    socket.on('message', (raw) => {
+      const call = parseFrame(raw);
+      if (!call) return;
+      let answer;
+      try {
+        answer = hub.handle(session, call.op, call.args);
+      } catch (error) {
+        // One bad call must not take the socket down.
+        answer = { code: 6017, desc: error instanceof Error ? error.message : 'error' };
+      }
+      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify({ id: call.id, ...answer }));
+    });
+    socket.on('close', () => hub.closed(session));
+  });
+
+  if (deps.testMode) registerHubTestRoutes(app, hub, deps.broadcastGroup);
+  return hub;
+}
+
+function elementTexts(value: unknown): string[] | undefined {
+  // Elements may be given as objects (sent as their JSON) or as texts.
+  if (!Array.isArray(value)) return undefined;
+  return value.map((e) => (typeof e === 'string' ? e : JSON.stringify(e)));
+}
+
+const SWITCH_KEYS = ['failSends', 'failConnects', 'refuseLogins', 'serverTime'] as const;
+
+function registerHubTestRoutes(app: FastifyInstance, hub: Hub, broadcastGroup: string): void {
+  app.post('/__test/hub/post', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const elements = elementTexts(body.elements);
+    const sender = typeof body.sender === 'string' ? body.sender : undefined;
+    if (!elements) return reply.code(400).send({ error: 'elements must be a list' });
+    let answer;
+    if (body.broadcast === true) answer = hub.postToGroup(broadcastGroup, elements, sender);
+    else if (typeof body.groupID === 'string') answer = hub.postToGroup(body.groupID, elements, sender);
+    else if (typeof body.to === 'string') answer = hub.postToUser(body.to, elements, sender);
+    else return reply.code(400).send({ error: 'to, groupID or broadcast' });
+    return answer.code === 0 ? answer : reply.code(400).send(answer);
+  });
+  app.post('/__test/hub/switch', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const switches: HubSwitches = {};
+    for (const key of SWITCH_KEYS) {
+      const value = body[key];
+      if (value === undefined) continue;
+      if (!Number.isSafeInteger(value) || (value as number) < 0) return reply.code(400).send({ error: `${key} must be a whole number` });
+      switches[key] = value as number;
+    }
+    if (body.expireUid !== undefined) {
+      if (typeof body.expireUid !== 'string') return reply.code(400).send({ error: 'expireUid must be text' });
+      switches.expireUid = body.expireUid;
+    }
+    hub.setSwitches(switches);
+    return { ok: true };
+  });
+}
