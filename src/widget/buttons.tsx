@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argb } from '../common/colors';
+import { argb, palette } from '../common/colors';
 import { u } from '../common/screen_util';
 import { insetsCss, type EdgeInsets } from './edge_insets';
 
@@ -44,7 +44,7 @@ function pillStyle(p: PillProps, fill: number, ink: number): CSSProperties {
 /** The yellow confirm pill of dialogs and forms; a title view replaces the title text. */
 export function ConfirmButton(props: PillProps & { confirmTitle?: string; title?: ReactNode }) {
   return (
-    <button type="button" data-testid={props.testId} style={pillStyle(props, 0xfffdea61, 0xff333333)} onClick={props.onTap}>
+    <button type="button" data-testid={props.testId} style={pillStyle(props, palette.gold, palette.textDark)} onClick={props.onTap}>
       {props.title ?? props.confirmTitle ?? ''}
     </button>
   );
@@ -53,7 +53,7 @@ export function ConfirmButton(props: PillProps & { confirmTitle?: string; title?
 /** The grey cancel pill of dialogs. */
 export function CancelButton(props: PillProps & { cancelTitle?: string }) {
   return (
-    <button type="button" data-testid={props.testId} style={pillStyle(props, 0xff474747, 0xff9c9c9c)} onClick={props.onTap}>
+    <button type="button" data-testid={props.testId} style={pillStyle(props, palette.buttonGrey, palette.buttonGreyText)} onClick={props.onTap}>
       {props.cancelTitle ?? ''}
     </button>
   );

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { argb } from '../common/colors';
+import type { CSSProperties, ReactNode } from 'react';
+import { argb, palette } from '../common/colors';
 import { u } from '../common/screen_util';
 import { NavigationService } from '../routes/navigation_service';
 import { AssetImage } from './widget_images';
@@ -8,6 +8,13 @@ import { AssetImage } from './widget_images';
 export const TOP_NAVI_HEIGHT = 56;
 
 const STATUS_INSET = 'env(safe-area-inset-top, 0px)';
+
+const barBase: CSSProperties = { position: 'relative', width: '100%' };
+const rowStyle: CSSProperties = { position: 'relative', height: u(TOP_NAVI_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const titleBase: CSSProperties = { fontSize: u(16), fontWeight: 600, maxWidth: '60%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const leftStyle: CSSProperties = { position: 'absolute', left: 0, top: 0, bottom: 0, maxWidth: '100%', display: 'flex', alignItems: 'center' };
+const backStyle: CSSProperties = { height: u(TOP_NAVI_HEIGHT), padding: `0 ${u(15)}`, background: 'transparent', border: 'none', display: 'flex', alignItems: 'center', cursor: 'pointer' };
+const rightStyle: CSSProperties = { position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' };
 
 export interface CustomAppBarProps {
   title?: string;
@@ -43,8 +50,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
       data-testid="app-bar"
       data-status-bar={props.statusBarStyle ?? 'light'}
       style={{
-        position: 'relative',
-        width: '100%',
+        ...barBase,
         height: appBarHeight(props.noStatusInset),
         paddingTop: inset,
         boxSizing: 'border-box',
@@ -52,24 +58,24 @@ export function CustomAppBar(props: CustomAppBarProps) {
         flexShrink: 0,
       }}
     >
-      <div style={{ position: 'relative', height: u(TOP_NAVI_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ color: argb(props.titleColor ?? 0xffffffff), fontSize: u(16), fontWeight: 600, maxWidth: '60%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div style={rowStyle}>
+        <div style={{ color: argb(props.titleColor ?? palette.white), ...titleBase }}>
           {props.titleView ?? props.title}
         </div>
-        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, maxWidth: '100%', display: 'flex', alignItems: 'center' }}>
+        <div style={leftStyle}>
           {props.showBack !== false && (
             <button
               type="button"
               aria-label="返回"
               onClick={() => (props.onBack ? props.onBack() : NavigationService.pagePop())}
-              style={{ height: u(TOP_NAVI_HEIGHT), padding: `0 ${u(15)}`, background: 'transparent', border: 'none', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+              style={backStyle}
             >
               {props.backIcon ?? <AssetImage name="common/navigation_back" width={20} height={20} fit="contain" color={props.backIconTint} />}
             </button>
           )}
           {props.afterBack}
         </div>
-        <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{props.right}</div>
+        <div style={rightStyle}>{props.right}</div>
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { argb, PAGE_BACKGROUND } from '../common/colors';
 import { AssetImage } from './widget_images';
 
@@ -7,19 +7,24 @@ import { AssetImage } from './widget_images';
  * the screen, at the top) over it, and the title bar and body in front. The body never shrinks for
  * the keyboard.
  */
+const scaffoldBase: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const backgroundPicture: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto', pointerEvents: 'none', display: 'block' };
+const columnStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'transparent' };
+const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' };
+
 export function CustomScaffold(props: { appBar?: ReactNode; children?: ReactNode; backgroundColor?: number; backgroundImage?: string }) {
   return (
-    <div data-testid="scaffold" style={{ position: 'absolute', inset: 0, background: argb(props.backgroundColor ?? PAGE_BACKGROUND), overflow: 'hidden' }}>
+    <div data-testid="scaffold" style={{ ...scaffoldBase, background: argb(props.backgroundColor ?? PAGE_BACKGROUND) }}>
       {props.backgroundImage && (
         <AssetImage
           name={props.backgroundImage}
           fit="fitWidth"
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto', pointerEvents: 'none', display: 'block' }}
+          style={backgroundPicture}
         />
       )}
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>
+      <div style={columnStyle}>
         {props.appBar}
-        <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>{props.children}</div>
+        <div style={bodyStyle}>{props.children}</div>
       </div>
     </div>
   );

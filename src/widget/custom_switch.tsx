@@ -1,8 +1,11 @@
-import { argb } from '../common/colors';
+import type { CSSProperties } from 'react';
+import { paletteCss, veil } from '../common/colors';
 import { u } from '../common/screen_util';
 
-const ON = 0xff4fe593;
-const OFF = 0xff6d6d6d;
+const trackBase: CSSProperties = { position: 'relative', padding: 0, border: 'none', borderRadius: 20, transition: 'background-color 200ms', cursor: 'pointer', flexShrink: 0 };
+const knobBase: CSSProperties = {
+  position: 'absolute', top: u(3), left: u(3), borderRadius: '50%', background: paletteCss.white, transition: 'transform 200ms ease', boxShadow: `0 1px 2px ${veil.black20}`,
+};
 
 /** An on/off switch that shows `value`; the owner rebuilds it with the value `onChanged` receives. */
 export function CustomSwitch(props: { width: number; height: number; value: boolean; onChanged?: (value: boolean) => void; testId?: string; label?: string }) {
@@ -15,17 +18,10 @@ export function CustomSwitch(props: { width: number; height: number; value: bool
       aria-label={props.label}
       data-testid={props.testId}
       onClick={() => props.onChanged?.(!props.value)}
-      style={{
-        position: 'relative', width: u(props.width), height: u(props.height), padding: 0, border: 'none', borderRadius: 20,
-        background: argb(props.value ? ON : OFF), transition: 'background-color 200ms', cursor: 'pointer', flexShrink: 0,
-      }}
+      style={{ ...trackBase, width: u(props.width), height: u(props.height), background: props.value ? paletteCss.switchOn : paletteCss.switchOff }}
     >
       <span
-        style={{
-          position: 'absolute', top: u(3), left: u(3), width: u(knob), height: u(knob), borderRadius: '50%', background: '#fff',
-          transform: props.value ? `translateX(${u(props.width - 6 - knob)})` : 'translateX(0)', transition: 'transform 200ms ease',
-          boxShadow: '0 1px 2px rgba(0, 0, 0, 0.2)',
-        }}
+        style={{ ...knobBase, width: u(knob), height: u(knob), transform: props.value ? `translateX(${u(props.width - 6 - knob)})` : 'translateX(0)' }}
       />
     </button>
   );

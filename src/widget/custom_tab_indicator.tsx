@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { argb } from '../common/colors';
+import { argb, palette, paletteCss } from '../common/colors';
 import { u } from '../common/screen_util';
 import { CustomTabUtils } from './custom_tab_utils';
 
@@ -19,6 +19,13 @@ export interface CustomTabIndicatorProps {
   style?: CustomTabIndicatorStyle;
 }
 
+const dotStyle: CSSProperties = { position: 'absolute', width: u(14), height: u(14), borderRadius: '50%', right: u(-3), bottom: 0, pointerEvents: 'none' };
+const boxBase: CSSProperties = { position: 'absolute', left: '50%', bottom: 0, transform: 'translateX(-50%)', pointerEvents: 'none' };
+const tabListBase: CSSProperties = { display: 'flex', alignItems: 'stretch' };
+const tabBase: CSSProperties = { position: 'relative', background: 'transparent', border: 'none', padding: `0 ${u(2)}`, cursor: 'pointer', fontFamily: 'inherit' };
+// Positioned after the mark, so the text paints over it without a stacking order of its own.
+const tabTextStyle: CSSProperties = { position: 'relative' };
+
 /**
  * The selected tab's mark. Place it inside the tab's box (positioned): it sits centred on the box's
  * bottom edge; the dot sits at the box's lower right corner.
@@ -26,18 +33,18 @@ export interface CustomTabIndicatorProps {
 export function CustomTabIndicator(props: CustomTabIndicatorProps) {
   const line = useSyncExternalStore(CustomTabUtils.subscribe, CustomTabUtils.getSnapshot, CustomTabUtils.getSnapshot);
   const kind = props.style ?? CustomTabIndicatorStyle.rect;
-  const color = props.color === undefined ? '#000' : argb(props.color);
+  const color = props.color === undefined ? paletteCss.black : argb(props.color);
   if (kind === CustomTabIndicatorStyle.rdot) {
     return (
       <span
         data-testid="tab-indicator"
         data-style={kind}
-        style={{ position: 'absolute', width: u(14), height: u(14), borderRadius: '50%', right: u(-3), bottom: 0, background: color, pointerEvents: 'none' }}
+        style={{ ...dotStyle, background: color }}
       />
     );
   }
   const box: CSSProperties = {
-    position: 'absolute', left: '50%', bottom: 0, transform: 'translateX(-50%)', pointerEvents: 'none',
+    ...boxBase,
     width: props.width === undefined ? '100%' : u(props.width), height: props.height === undefined ? '100%' : u(props.height),
   };
   if (kind === CustomTabIndicatorStyle.imgline) {
@@ -65,7 +72,7 @@ export interface CustomTabBarProps {
 /** A row of text tabs with the indicator under the selected one. */
 export function CustomTabBar(props: CustomTabBarProps) {
   return (
-    <div role="tablist" style={{ display: 'flex', alignItems: 'stretch', height: u(props.height ?? 44), gap: u(24), ...props.style }}>
+    <div role="tablist" style={{ ...tabListBase, height: u(props.height ?? 44), gap: u(24), ...props.style }}>
       {props.tabs.map((tab, i) => {
         const selected = i === props.index;
         return (
@@ -76,14 +83,13 @@ export function CustomTabBar(props: CustomTabBarProps) {
             aria-selected={selected}
             onClick={() => props.onChange(i)}
             style={{
-              position: 'relative', background: 'transparent', border: 'none', padding: `0 ${u(2)}`, cursor: 'pointer', fontFamily: 'inherit',
-              color: argb(selected ? (props.selectedColor ?? 0xffffffff) : (props.color ?? 0xff999999)),
+              ...tabBase,
+              color: argb(selected ? (props.selectedColor ?? palette.white) : (props.color ?? palette.grey)),
               fontSize: u(selected ? (props.selectedFontSize ?? 17) : (props.fontSize ?? 15)), fontWeight: selected ? 600 : 400,
             }}
           >
             {selected && <CustomTabIndicator {...(props.indicator ?? { style: CustomTabIndicatorStyle.imgline, width: 20, height: 6 })} />}
-            {/* Positioned after the mark, so the text paints over it without a stacking order of its own. */}
-            <span style={{ position: 'relative' }}>{tab}</span>
+            <span style={tabTextStyle}>{tab}</span>
           </button>
         );
       })}

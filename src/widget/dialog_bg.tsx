@@ -1,8 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { cssLinearGradient, palette } from '../common/colors';
 import { u } from '../common/screen_util';
 import { insetSides, insetsCss, type EdgeInsets } from './edge_insets';
 
 const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
+const SHEET_GRADIENT = cssLinearGradient([palette.sheetTop, palette.sheetBottom], '180deg');
+const sheetBase: CSSProperties = { width: '100%', borderRadius: `${u(15)} ${u(15)} 0 0`, background: SHEET_GRADIENT, boxSizing: 'border-box', overflow: 'hidden' };
+const bottomInsetStyle: CSSProperties = { height: BOTTOM_INSET };
 
 export interface DialogBgProps {
   children?: ReactNode;
@@ -27,18 +31,14 @@ export function DialogBg(props: DialogBgProps) {
   return (
     <div
       style={{
-        width: '100%',
-        borderRadius: `${u(15)} ${u(15)} 0 0`,
-        background: 'linear-gradient(180deg, rgb(53, 44, 24) 0%, rgb(34, 35, 39) 100%)',
+        ...sheetBase,
         height: props.height === undefined ? undefined : `calc(${u(props.height)} + ${inset})`,
-        boxSizing: 'border-box',
-        overflow: 'hidden',
         ...padding,
         ...props.style,
       }}
     >
       {props.children}
-      {typeof props.padding === 'string' && props.addBottomInset && <div style={{ height: BOTTOM_INSET }} />}
+      {typeof props.padding === 'string' && props.addBottomInset && <div style={bottomInsetStyle} />}
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { argb } from '../common/colors';
+import type { CSSProperties } from 'react';
+import { paletteCss } from '../common/colors';
 import { u } from '../common/screen_util';
 import { AssetImage } from './widget_images';
 
@@ -13,15 +14,19 @@ const LOOKS: Record<EmptyStyle, { picture: string; text: string }> = {
 };
 
 /** The placeholder of a list with nothing to show. */
+const boxStyle: CSSProperties = { height: '100%', minHeight: 'inherit', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: 'transparent' };
+const pictureStyle: CSSProperties = { height: 'auto' };
+const textStyle: CSSProperties = { fontSize: u(12), color: paletteCss.grey, marginTop: u(10), marginBottom: u(50) };
+
 export function EmptyView(props: { style?: EmptyStyle }) {
   const look = LOOKS[props.style ?? EmptyStyle.empty];
   return (
     <div
       data-testid={`empty-view-${props.style ?? EmptyStyle.empty}`}
-      style={{ height: '100%', minHeight: 'inherit', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}
+      style={boxStyle}
     >
-      <AssetImage name={look.picture} width={130} fit="fitWidth" style={{ height: 'auto' }} />
-      <div style={{ fontSize: u(12), color: argb(0xff999999), marginTop: u(10), marginBottom: u(50) }}>{look.text}</div>
+      <AssetImage name={look.picture} width={130} fit="fitWidth" style={pictureStyle} />
+      <div style={textStyle}>{look.text}</div>
     </div>
   );
 }

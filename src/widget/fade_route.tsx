@@ -1,8 +1,12 @@
 // A full-screen view shown over the current page that fades in, and out again when closed.
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { NavigationService } from '../routes/navigation_service';
 
 export const FADE_ROUTE_MS = 300;
+
+const fadeBase: CSSProperties = { position: 'absolute', inset: 0, transition: `opacity ${FADE_ROUTE_MS}ms ease` };
+const fadeShown: CSSProperties = { ...fadeBase, opacity: 1 };
+const fadeHidden: CSSProperties = { ...fadeBase, opacity: 0 };
 
 const FadeRouteClose = createContext<(() => void) | null>(null);
 
@@ -28,7 +32,7 @@ function FadeRouteView(props: { children: ReactNode }) {
     <FadeRouteClose.Provider value={close}>
       <div
         data-testid="fade-route"
-        style={{ position: 'absolute', inset: 0, opacity: shown && !closing ? 1 : 0, transition: `opacity ${FADE_ROUTE_MS}ms ease` }}
+        style={shown && !closing ? fadeShown : fadeHidden}
       >
         {props.children}
       </div>

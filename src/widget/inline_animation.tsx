@@ -3,6 +3,8 @@
 import type { CSSProperties } from 'react';
 import { AnimateWidget } from '../animate_player/animate_widget';
 
+const inlineBox: CSSProperties = { display: 'inline-block', verticalAlign: 'middle', position: 'relative', top: '-0.12em', lineHeight: 0 };
+
 export interface InlineAnimationProps {
   /** A network address; wins over `asset` when not empty. */
   url?: string;
@@ -18,7 +20,7 @@ export interface InlineAnimationProps {
 
 export function InlineAnimation(props: InlineAnimationProps) {
   return (
-    <span data-testid={props.testId} data-source={props.url || props.asset} style={{ display: 'inline-block', verticalAlign: 'middle', position: 'relative', top: '-0.12em', lineHeight: 0, ...props.style }}>
+    <span data-testid={props.testId} data-source={props.url || props.asset} style={props.style ? { ...inlineBox, ...props.style } : inlineBox}>
       <AnimateWidget url={props.url} asset={props.asset} width={props.width} height={props.height} fit={props.fit ?? 'contain'} />
     </span>
   );

@@ -1,5 +1,6 @@
 // A one-line message that scrolls endlessly from right to left, copies of it a gap apart.
 import { useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { paletteCss } from '../common/colors';
 import { u } from '../common/screen_util';
 import { unitPx } from './widget_units';
 
@@ -43,8 +44,15 @@ export interface MarqueeProps {
   testId?: string;
 }
 
-const FADE = 'linear-gradient(to right, transparent 0, #000 5%, #000 95%, transparent 100%)';
-const FADE_RIGHT_ONLY = 'linear-gradient(to right, #000 0, #000 95%, transparent 100%)';
+const opaque = paletteCss.black;
+const FADE = `linear-gradient(to right, transparent 0, ${opaque} 5%, ${opaque} 95%, transparent 100%)`;
+const FADE_RIGHT_ONLY = `linear-gradient(to right, ${opaque} 0, ${opaque} 95%, transparent 100%)`;
+const stripBase: CSSProperties = { overflow: 'hidden', position: 'relative', display: 'flex', alignItems: 'center' };
+const stripRunning: CSSProperties = { ...stripBase, WebkitMaskImage: FADE, maskImage: FADE };
+const stripStill: CSSProperties = { ...stripBase, WebkitMaskImage: FADE_RIGHT_ONLY, maskImage: FADE_RIGHT_ONLY };
+const trackBase: CSSProperties = { display: 'flex', alignItems: 'center', flexShrink: 0, willChange: 'transform' };
+const gapBase: CSSProperties = { display: 'inline-block', flexShrink: 0 };
+const messageBase: CSSProperties = { whiteSpace: 'pre', flexShrink: 0 };
 
 export function Marquee(props: MarqueeProps) {
   const name = `marquee-${useId().replace(/:/g, '')}`;
@@ -69,9 +77,9 @@ export function Marquee(props: MarqueeProps) {
   const copies = timeline && timeline.loop > 0 ? Math.ceil((timeline.linearTarget + stripWidth) / timeline.loop) + 1 : 1;
   const items = [];
   for (let i = 0; i < copies; i++) {
-    if (i > 0) items.push(<span key={`gap${i}`} style={{ display: 'inline-block', width: u(props.gapWidth), flexShrink: 0 }} />);
+    if (i > 0) items.push(<span key={`gap${i}`} style={{ ...gapBase, width: u(props.gapWidth) }} />);
     items.push(
-      <span key={`m${i}`} ref={i === 0 ? measure : undefined} style={{ whiteSpace: 'pre', flexShrink: 0, ...props.textStyle }}>
+      <span key={`m${i}`} ref={i === 0 ? measure : undefined} style={{ ...messageBase, ...props.textStyle }}>
         {props.message}
       </span>,
     );
@@ -83,7 +91,7 @@ export function Marquee(props: MarqueeProps) {
       data-testid={props.testId ?? 'marquee'}
       data-running={running ? 'true' : 'false'}
       data-cycle-ms={timeline?.cycleDurationMs}
-      style={{ overflow: 'hidden', position: 'relative', display: 'flex', alignItems: 'center', WebkitMaskImage: running ? FADE : FADE_RIGHT_ONLY, maskImage: running ? FADE : FADE_RIGHT_ONLY, ...props.style }}
+      style={{ ...(running ? stripRunning : stripStill), ...props.style }}
     >
       {running && (
         <style>{`@keyframes ${name} { from { transform: translateX(${-timeline.startPosition}px); } to { transform: translateX(${-timeline.linearTarget}px); } }`}</style>
@@ -91,7 +99,7 @@ export function Marquee(props: MarqueeProps) {
       <div
         data-testid="marquee-track"
         style={{
-          display: 'flex', alignItems: 'center', flexShrink: 0, willChange: 'transform',
+          ...trackBase,
           transform: timeline ? `translateX(${-timeline.startPosition}px)` : undefined,
           animation: running ? `${name} ${timeline.cycleDurationMs}ms linear ${props.startDelayMs}ms infinite both` : undefined,
         }}

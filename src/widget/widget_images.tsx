@@ -30,6 +30,13 @@ function size(n: number | undefined): string | undefined {
   return n === undefined ? undefined : u(n);
 }
 
+const clipBoxBase: CSSProperties = { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' };
+const fitWidthPicture: CSSProperties = { width: '100%', height: 'auto', flexShrink: 0 };
+const fitHeightPicture: CSSProperties = { height: '100%', width: 'auto', flexShrink: 0 };
+const tintedBase: CSSProperties = { display: 'inline-block' };
+const frameBoxBase: CSSProperties = { position: 'relative', display: 'inline-block' };
+const roundPicture: CSSProperties = { borderRadius: '50%', display: 'block' };
+
 /** The <img> (or its clipping box) for a source and fit. */
 function FittedPicture(props: PictureBoxProps & { src: string; onError?: () => void; testId?: string }) {
   const { width, height, fit = 'cover', radius, style, className, src, onError, testId } = props;
@@ -40,14 +47,14 @@ function FittedPicture(props: PictureBoxProps & { src: string; onError?: () => v
       <span
         className={className}
         data-testid={testId}
-        style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', width: u(width), height: u(height), borderRadius: rounded, verticalAlign: 'middle', ...style }}
+        style={{ ...clipBoxBase, width: u(width), height: u(height), borderRadius: rounded, verticalAlign: 'middle', ...style }}
       >
         <img
           src={src}
           alt=""
           draggable={false}
           onError={onError}
-          style={fit === 'fitWidth' ? { width: '100%', height: 'auto', flexShrink: 0 } : { height: '100%', width: 'auto', flexShrink: 0 }}
+          style={fit === 'fitWidth' ? fitWidthPicture : fitHeightPicture}
         />
       </span>
     );
@@ -82,7 +89,7 @@ export function AssetImage(props: PictureBoxProps & { name: string; color?: numb
         data-testid={props.testId}
         data-asset={props.name}
         style={{
-          display: 'inline-block', width: size(props.width), height: size(props.height), background: argb(props.color),
+          ...tintedBase, width: size(props.width), height: size(props.height), background: argb(props.color),
           WebkitMask: mask, mask, verticalAlign: 'middle', ...props.style,
         }}
       />
@@ -106,8 +113,8 @@ export function HeaderImage(props: { url: string; width?: number; height?: numbe
   const width = props.width ?? 0;
   const height = props.height ?? 0;
   return (
-    <span style={{ position: 'relative', display: 'inline-block', width: u(width), height: u(height), verticalAlign: 'middle', ...props.style }}>
-      <NetworkImage url={props.url} width={width} height={height} fit="cover" style={{ borderRadius: '50%', display: 'block' }} />
+    <span style={{ ...frameBoxBase, width: u(width), height: u(height), verticalAlign: 'middle', ...props.style }}>
+      <NetworkImage url={props.url} width={width} height={height} fit="cover" style={roundPicture} />
       {props.urlFrame ? (
         <InlineAnimation
           url={props.urlFrame}

@@ -1,7 +1,7 @@
 // The wheel date picker: one wheel per date or time part; it reports every valid combination and,
 // once all wheels rest on an impossible or out-of-range one, turns them back to the nearest allowed.
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { argb } from '../../common/colors';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { argb, palette } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { useBoxSize } from '../use_box_size';
 import { WheelColumn, type WheelColumnHandle } from './wheel_column';
@@ -29,7 +29,7 @@ export { CustomCupertinoDatePickerMode } from './wheel_date_rules';
 
 /** The turn back to an allowed value. */
 export const TURN_BACK_MS = 200;
-const GREY = 0xff999999;
+const pickerBase: CSSProperties = { width: '100%', height: '100%', display: 'flex', justifyContent: 'center', overflow: 'hidden', background: 'transparent' };
 
 export interface CustomCupertinoDatePickerProps {
   mode: CustomCupertinoDatePickerMode;
@@ -222,7 +222,7 @@ export function CustomCupertinoDatePicker(props: CustomCupertinoDatePickerProps)
     <div
       ref={container}
       data-testid="wheel-date-picker"
-      style={{ width: '100%', height: '100%', display: 'flex', justifyContent: 'center', overflow: 'hidden', background: 'transparent', fontSize: u(props.fontSize ?? 18), color: argb(props.color ?? 0xffffffff) }}
+      style={{ ...pickerBase, fontSize: u(props.fontSize ?? 18), color: argb(props.color ?? palette.white) }}
     >
       <div style={{ display: 'flex', width: group, height: '100%' }}>
         {kinds.map((kind, i) => {
@@ -241,8 +241,8 @@ export function CustomCupertinoDatePicker(props: CustomCupertinoDatePickerProps)
               insetLeft={isTimeMode && last ? 12 : 0}
               offAxisFraction={OFF_AXIS[mode][i] ?? 0}
               height={box.height > 0 ? box.height : 150}
-              color={argb(props.color ?? 0xffffffff)}
-              greyColor={argb(dark ? 0xff757575 : GREY)}
+              color={argb(props.color ?? palette.white)}
+              greyColor={argb(dark ? palette.greyDark : palette.grey)}
               fontSize={u(props.fontSize ?? 18)}
               testId={`wheel-${kind}`}
               onRowChanged={(row) => onRow(kind, row)}

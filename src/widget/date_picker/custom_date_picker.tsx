@@ -1,6 +1,6 @@
 // The bottom sheet in which the user picks a date or a month.
-import { useRef } from 'react';
-import { argb } from '../../common/colors';
+import { useRef, type CSSProperties } from 'react';
+import { palette, paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { NavigationService } from '../../routes/navigation_service';
 import { DialogUtils } from '../../utils/dialog_utils';
@@ -12,6 +12,13 @@ import { clampStart, CustomCupertinoDatePickerMode } from './wheel_date_rules';
 
 /** Height of the wheel area, design units. */
 export const PICKER_HEIGHT = 150;
+
+const sheetStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };
+const headStyle: CSSProperties = { marginTop: u(5), display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
+const titleStyle: CSSProperties = { marginLeft: u(20), color: paletteCss.titleLight, fontSize: u(15), fontWeight: 600 };
+const closeStyle: CSSProperties = { padding: `${u(15)} ${u(20)}`, background: 'transparent', border: 'none', lineHeight: 0, cursor: 'pointer' };
+const wheelsStyle: CSSProperties = { marginTop: u(2), width: '100%', height: u(PICKER_HEIGHT) };
+const confirmStyle: CSSProperties = { width: `calc(100% - ${u(83)})`, margin: `${u(15)} ${u(41.5)} max(env(safe-area-inset-bottom, 0px), ${u(20)})` };
 
 export interface CustomDatePickerProps {
   title: string;
@@ -29,19 +36,19 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
   selectedDate.current ??= clampStart(props.initialDate, limits);
   return (
     <DialogBg>
-      <div data-testid="date-picker-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
-        <div style={{ marginTop: u(5), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <div style={{ marginLeft: u(20), color: argb(0xffe7e8ec), fontSize: u(15), fontWeight: 600 }}>{props.title}</div>
+      <div data-testid="date-picker-sheet" style={sheetStyle}>
+        <div style={headStyle}>
+          <div style={titleStyle}>{props.title}</div>
           <button
             type="button"
             aria-label="关闭"
             onClick={() => NavigationService.pagePop()}
-            style={{ padding: `${u(15)} ${u(20)}`, background: 'transparent', border: 'none', lineHeight: 0, cursor: 'pointer' }}
+            style={closeStyle}
           >
             <AssetImage name="common/common_date_picker_close" width={11} height={11} fit="contain" />
           </button>
         </div>
-        <div style={{ marginTop: u(2), width: '100%', height: u(PICKER_HEIGHT) }}>
+        <div style={wheelsStyle}>
           <CustomCupertinoDatePicker
             mode={props.mode ?? CustomCupertinoDatePickerMode.date}
             initialDateTime={selectedDate.current}
@@ -50,14 +57,14 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
             onDateChanged={(value) => {
               selectedDate.current = value;
             }}
-            color={0xffffffff}
+            color={palette.white}
             fontSize={18}
           />
         </div>
         <ConfirmButton
           confirmTitle="确定"
           height={52}
-          style={{ width: `calc(100% - ${u(83)})`, margin: `${u(15)} ${u(41.5)} max(env(safe-area-inset-bottom, 0px), ${u(20)})` }}
+          style={confirmStyle}
           onTap={() => {
             const value = selectedDate.current;
             NavigationService.pagePop();

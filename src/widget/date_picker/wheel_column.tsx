@@ -41,6 +41,12 @@ export interface WheelColumnProps {
   testId?: string;
 }
 
+const rowBase: CSSProperties = {
+  position: 'absolute', top: 0, left: 0, right: 0, height: WHEEL_ROW_PX, display: 'flex', alignItems: 'center', justifyContent: 'center',
+};
+const wheelBase: CSSProperties = { position: 'relative', flexShrink: 0, touchAction: 'none', cursor: 'grab', outline: 'none', userSelect: 'none' };
+const labelsBase: CSSProperties = { position: 'absolute', top: 0, bottom: 0, display: 'flex', justifyContent: 'center' };
+
 function easeInOut(t: number): number {
   return t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2;
 }
@@ -146,7 +152,7 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(funct
     const shift = props.offAxisFraction * width * (1 - Math.cos(angle)) * 0.5;
     const magnified = Math.abs(r - offset) < 0.5 ? MAGNIFICATION : 1;
     const style: CSSProperties = {
-      position: 'absolute', top: 0, left: 0, right: 0, height: WHEEL_ROW_PX, display: 'flex', alignItems: 'center', justifyContent: 'center',
+      ...rowBase,
       transform: `translate(${shift}px, ${y}px) scale(${magnified}, ${Math.cos(angle) * magnified})`,
       opacity: 0.35 + 0.65 * Math.cos(angle), color: props.greyed(r) ? props.greyColor : props.color, whiteSpace: 'nowrap', pointerEvents: 'none',
     };
@@ -164,7 +170,7 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(funct
       aria-label={props.ariaLabel}
       aria-valuetext={props.label(centre)}
       data-testid={props.testId}
-      style={{ position: 'relative', width, height, flexShrink: 0, touchAction: 'none', cursor: 'grab', outline: 'none', userSelect: 'none' }}
+      style={{ ...wheelBase, width, height }}
       onPointerDown={(e) => {
         stopAnimation();
         begin();
@@ -212,7 +218,7 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(funct
     >
       <div
         style={{
-          position: 'absolute', top: 0, bottom: 0, left: props.insetLeft ?? 0, right: props.insetRight ?? 0, display: 'flex', justifyContent: 'center',
+          ...labelsBase, left: props.insetLeft ?? 0, right: props.insetRight ?? 0,
           fontSize: props.fontSize, letterSpacing: -0.83, overflow: 'visible',
         }}
       >

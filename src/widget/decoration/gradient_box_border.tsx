@@ -1,5 +1,5 @@
 import { useId, useRef, type CSSProperties, type ReactNode } from 'react';
-import { argb } from '../../common/colors';
+import { argb, palette } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { useBoxSize } from '../use_box_size';
 import { unitPx } from '../widget_units';
@@ -32,24 +32,27 @@ export interface GradientBoxBorderProps {
 }
 
 /** A box whose border is stroked with a gradient. */
+const boxBase: CSSProperties = { position: 'relative', boxSizing: 'border-box' };
+const borderLayer: CSSProperties = { position: 'absolute', left: 0, top: 0, pointerEvents: 'none', overflow: 'visible' };
+
 export function GradientBoxBorder(props: GradientBoxBorderProps) {
   const ref = useRef<HTMLDivElement>(null);
   const id = useId().replace(/:/g, '');
   const box = useBoxSize(ref);
   const px = unitPx();
   const geometry = gradientBorderGeometry(props.shape ?? 'rectangle', box.width, box.height, props.width * px, (props.radius ?? 0) * px);
-  const colors = props.colors.length > 0 ? props.colors : [0x00000000];
+  const colors = props.colors.length > 0 ? props.colors : [palette.transparent];
   return (
     <div
       ref={ref}
       style={{
-        position: 'relative', padding: u(props.width), boxSizing: 'border-box',
+        ...boxBase, padding: u(props.width),
         borderRadius: props.shape === 'circle' ? '50%' : props.radius ? u(props.radius) : undefined, ...props.style,
       }}
     >
       {props.children}
       {box.width > 0 && (
-        <svg width={box.width} height={box.height} style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none', overflow: 'visible' }} aria-hidden>
+        <svg width={box.width} height={box.height} style={borderLayer} aria-hidden>
           <defs>
             <linearGradient id={id} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={props.vertical ? 0 : box.width} y2={props.vertical ? box.height : 0}>
               {colors.map((c, i) => (

@@ -1,5 +1,5 @@
 import { memo, type CSSProperties, type MouseEventHandler } from 'react';
-import { cssLinearGradient } from '../widget_colors';
+import { cssLinearGradient, paletteCss } from '../../common/colors';
 
 export interface GradientTextProps {
   text: string;
@@ -16,21 +16,23 @@ export interface GradientTextProps {
   testId?: string;
 }
 
+const lineBase: CSSProperties = { maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', verticalAlign: 'bottom' };
+const clippedToText: CSSProperties = { WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent', WebkitTextFillColor: 'transparent' };
+
 /** One line of text filled with a gradient, cut with "..." when too long. */
 export const GradientText = memo(function GradientText(props: GradientTextProps) {
   const { text, style, colors, direction = '90deg', textAlign, inline, onClick, testId } = props;
   const painted: CSSProperties =
     colors && colors.length > 0
-      ? { backgroundImage: cssLinearGradient(colors, direction), WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent', WebkitTextFillColor: 'transparent' }
-      : { color: style?.color ?? '#fff' };
+      ? { backgroundImage: cssLinearGradient(colors, direction), ...clippedToText }
+      : { color: style?.color ?? paletteCss.white };
   return (
     <span
       data-testid={testId}
       onClick={onClick}
       role={onClick ? 'button' : undefined}
       style={{
-        display: inline ? 'inline-block' : 'block', maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis',
-        verticalAlign: 'bottom', textAlign, ...style, ...painted,
+        display: inline ? 'inline-block' : 'block', ...lineBase, textAlign, ...style, ...painted,
       }}
     >
       {text}

@@ -14,13 +14,16 @@ export interface InnerShadowProps {
 }
 
 /** A shadow of `shadowColor` inside the child's own edges (its alpha), thicker away from the offset. */
+const boxBase: CSSProperties = { display: 'inline-block' };
+const filterDefs: CSSProperties = { position: 'absolute' };
+
 export function InnerShadow(props: InnerShadowProps) {
   const id = `inner-shadow-${useId().replace(/:/g, '')}`;
   if (props.children === undefined || props.children === null) return null;
   const px = unitPx();
   return (
-    <span style={{ display: 'inline-block', ...props.style }}>
-      <svg width={0} height={0} style={{ position: 'absolute' }} aria-hidden>
+    <span style={props.style ? { ...boxBase, ...props.style } : boxBase}>
+      <svg width={0} height={0} style={filterDefs} aria-hidden>
         <filter id={id} x="-50%" y="-50%" width="200%" height="200%" colorInterpolationFilters="sRGB">
           <feComponentTransfer in="SourceAlpha" result="outside">
             <feFuncA type="table" tableValues="1 0" />
@@ -36,7 +39,7 @@ export function InnerShadow(props: InnerShadowProps) {
           </feMerge>
         </filter>
       </svg>
-      <span style={{ display: 'inline-block', filter: `url(#${id})` }}>{props.children}</span>
+      <span style={{ ...boxBase, filter: `url(#${id})` }}>{props.children}</span>
     </span>
   );
 }

@@ -1,7 +1,7 @@
 // The countdown ring of the continuous-giving button: an arc that grows clockwise from the top as
 // the owner's animation controller runs.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { argb } from '../../common/colors';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { argb, palette } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { unitPx } from '../widget_units';
 import type { AnimationController } from './animation_controller';
@@ -74,7 +74,7 @@ function paint(canvas: HTMLCanvasElement, props: SimpleCircularProgressBarProps,
   // Angle 0 at the top, growing clockwise.
   ctx.translate(c, c);
   ctx.rotate(-Math.PI / 2 + (props.startAngle ?? 0));
-  const colors = props.progressColors.length > 0 ? props.progressColors : [0xffffffff];
+  const colors = props.progressColors.length > 0 ? props.progressColors : [palette.white];
   const fullColor = argb(colors[colors.length - 1]!);
   if (state.draw === 'full') {
     ctx.strokeStyle = fullColor;
@@ -132,6 +132,8 @@ function paint(canvas: HTMLCanvasElement, props: SimpleCircularProgressBarProps,
 }
 
 /** A ring that fills as its animation controller runs. */
+const ringBoxBase: CSSProperties = { position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' };
+
 export function SimpleCircularProgressBar(props: SimpleCircularProgressBarProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const { animationController } = props;
@@ -158,7 +160,7 @@ export function SimpleCircularProgressBar(props: SimpleCircularProgressBarProps)
 
   const side = props.size <= 0 ? DEFAULT_SIZE : props.size;
   return (
-    <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: u(side), height: u(side) }}>
+    <span style={{ ...ringBoxBase, width: u(side), height: u(side) }}>
       <canvas ref={canvasRef} data-testid="progress-ring" data-value={controllerValue} style={{ width: u(side), height: u(side), display: 'block' }} />
     </span>
   );

@@ -4,6 +4,8 @@ import { createPortal } from 'react-dom';
 import { CustomKeyboardUtils, type KeyboardController } from './custom_keyboard_utils';
 import type { TextEditingValue, TextInputFormatter } from './number_limit_text_input_formatter';
 
+const keyboardLayer: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2500 };
+
 export interface CustomKeyboardInputProps {
   value: string;
   onChange: (value: string) => void;
@@ -73,7 +75,7 @@ export function CustomKeyboardInput(props: CustomKeyboardInputProps) {
         style={props.style}
       />
       {focused && registration &&
-        createPortal(<div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2500 }}>{registration.builder(controller)}</div>, keyboardHost())}
+        createPortal(<div style={keyboardLayer}>{registration.builder(controller)}</div>, keyboardHost())}
     </>
   );
 }

@@ -1,6 +1,6 @@
 // App-drawn keyboards that replace the system keyboard for the fields that ask for them.
-import type { ReactNode } from 'react';
-import { argb } from '../../common/colors';
+import type { CSSProperties, ReactNode } from 'react';
+import { paletteCss, veil } from '../../common/colors';
 import { u } from '../../common/screen_util';
 
 /** What a keyboard can do to the field being edited. */
@@ -21,14 +21,20 @@ const SPACING = 8;
 /** 4 rows of keys and 5 gaps. */
 export const KEYBOARD_HEIGHT = 4 * KEY_HEIGHT + 5 * SPACING;
 
+const padStyle: CSSProperties = {
+  width: '100%', height: u(KEYBOARD_HEIGHT), boxSizing: 'border-box', background: paletteCss.keyboardBackground, padding: u(SPACING),
+  display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gridAutoRows: u(KEY_HEIGHT), gap: u(SPACING), overflow: 'hidden',
+};
+const keyStyle: CSSProperties = {
+  background: paletteCss.white, border: 'none', borderRadius: u(6), boxShadow: `1px 1px 2px ${veil.black10}`, color: paletteCss.textDark,
+  fontSize: u(20), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontFamily: 'inherit', padding: 0,
+};
+
 function KeyPad(props: { keys: readonly string[]; controller: KeyboardController; name: string }) {
   return (
     <div
       data-testid={`keyboard-${props.name}`}
-      style={{
-        width: '100%', height: u(KEYBOARD_HEIGHT), boxSizing: 'border-box', background: argb(0xffe2e4f0), padding: u(SPACING),
-        display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gridAutoRows: u(KEY_HEIGHT), gap: u(SPACING), overflow: 'hidden',
-      }}
+      style={padStyle}
     >
       {props.keys.map((key) => (
         <button
@@ -38,10 +44,7 @@ function KeyPad(props: { keys: readonly string[]; controller: KeyboardController
           // Keeps the focus (and the caret) in the field being edited.
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => (key === ERASE_KEY ? props.controller.deleteOne() : props.controller.addText(key))}
-          style={{
-            background: '#fff', border: 'none', borderRadius: u(6), boxShadow: '1px 1px 2px rgba(0, 0, 0, 0.1)', color: argb(0xff333333),
-            fontSize: u(20), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontFamily: 'inherit', padding: 0,
-          }}
+          style={keyStyle}
         >
           {key}
         </button>

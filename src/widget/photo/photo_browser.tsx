@@ -1,6 +1,7 @@
 // Tappable pictures that open a full-screen, zoomable pager over a list of pictures.
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ImageViewer } from 'antd-mobile';
+import { paletteCss } from '../../common/colors';
 import { serverClock } from '../../utils/server_clock';
 import { FadeRoute, useFadeRouteClose } from '../fade_route';
 
@@ -18,13 +19,16 @@ export interface PhotoBrowserProps {
 }
 
 /** Pages through the pictures (pinch to zoom, up to three times); a tap closes it. */
+const browserStyle: CSSProperties = { position: 'absolute', inset: 0, background: paletteCss.black };
+const itemStyle: CSSProperties = { display: 'inline-block', cursor: 'zoom-in', lineHeight: 0 };
+
 export function PhotoBrowser(props: PhotoBrowserProps) {
   const close = useFadeRouteClose();
   const count = Math.max(0, Math.floor(props.count));
   const [current, setCurrent] = useState(() => Math.min(Math.max(0, props.initialIndex), Math.max(0, count - 1)));
   const images = Array.from({ length: count }, (_, i) => props.imageProvider(i));
   return (
-    <div data-testid="photo-browser" data-index={current} data-hero={props.heroTag} style={{ position: 'absolute', inset: 0, background: '#000' }}>
+    <div data-testid="photo-browser" data-index={current} data-hero={props.heroTag} style={browserStyle}>
       <ImageViewer.Multi images={images} defaultIndex={current} onIndexChange={setCurrent} visible maxZoom={3} getContainer={null} onClose={close} />
     </div>
   );
@@ -45,7 +49,7 @@ export function PhotoBrowserItem(props: PhotoBrowserItemProps) {
     void FadeRoute.push(<PhotoBrowser count={props.count} initialIndex={props.index} imageProvider={props.imageProvider} heroTag={tag} />, 'photoBrowser');
   };
   return (
-    <span role="button" data-testid="photo-browser-item" onClick={open} style={{ display: 'inline-block', cursor: 'zoom-in', lineHeight: 0 }}>
+    <span role="button" data-testid="photo-browser-item" onClick={open} style={itemStyle}>
       {props.children}
     </span>
   );

@@ -1,6 +1,6 @@
 // The picture grid of the release and report forms: up to nine picked photos and an add tile.
-import { useSyncExternalStore } from 'react';
-import { argb } from '../../common/colors';
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { ImagePickerUtils, type PickedAsset } from '../../platform/native/image_picker_utils';
 import { AssetImage } from '../widget_images';
@@ -8,6 +8,11 @@ import { PhotoBrowserItem } from './photo_browser';
 
 export const MAX_PICTURES = 9;
 const GAP = 15;
+
+const tileBase: CSSProperties = { borderRadius: u(15), overflow: 'hidden', position: 'relative', background: paletteCss.tile };
+const deleteStyle: CSSProperties = { position: 'absolute', top: 0, right: 0, padding: u(5), background: 'transparent', border: 'none', lineHeight: 0, cursor: 'pointer' };
+const addTileBase: CSSProperties = { ...tileBase, border: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' };
+const photoBase: CSSProperties = { objectFit: 'cover', display: 'block' };
 
 /** One photo picked from the library. */
 export interface PickedPhoto {
@@ -83,19 +88,22 @@ export function ReleaseUpPic(props: ReleaseUpPicProps) {
     if (result) controller.list = result;
   };
 
-  const tile = { width: u(side), height: u(side), borderRadius: u(15), overflow: 'hidden', position: 'relative' as const };
+  const square = { width: u(side), height: u(side) };
+  const tile: CSSProperties = { ...square, ...tileBase };
+  const photo: CSSProperties = { ...square, ...photoBase };
+  const addTile: CSSProperties = { ...square, ...addTileBase };
   return (
     <div data-testid="release-up-pic" style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${u(side)})`, columnGap: u(GAP), rowGap: u(GAP) }}>
-      {list.map((photo, index) => (
-        <div key={photo.id} data-testid="release-pic-tile" style={{ ...tile, background: argb(0xff312c2a) }}>
+      {list.map((entry, index) => (
+        <div key={entry.id} data-testid="release-pic-tile" style={tile}>
           <PhotoBrowserItem count={list.length} index={index} imageProvider={(i) => list[i]?.url ?? ''}>
-            <img src={photo.url} alt="" draggable={false} style={{ width: u(side), height: u(side), objectFit: 'cover', display: 'block' }} />
+            <img src={entry.url} alt="" draggable={false} style={photo} />
           </PhotoBrowserItem>
           <button
             type="button"
             aria-label="删除"
-            onClick={() => controller.remove(photo.id)}
-            style={{ position: 'absolute', top: 0, right: 0, padding: u(5), background: 'transparent', border: 'none', lineHeight: 0, cursor: 'pointer' }}
+            onClick={() => controller.remove(entry.id)}
+            style={deleteStyle}
           >
             <AssetImage name="common/release_pic_delete" width={18} height={18} fit="contain" />
           </button>
@@ -107,7 +115,7 @@ export function ReleaseUpPic(props: ReleaseUpPicProps) {
           aria-label="添加图片"
           data-testid="release-pic-add"
           onClick={() => void add()}
-          style={{ ...tile, background: argb(0xff312c2a), border: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={addTile}
         >
           <AssetImage name="common/release_pic_add" width={20} fit="contain" />
         </button>

@@ -2,7 +2,7 @@
 // first-load animation.
 import { useCallback, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { DotLoading, PullToRefresh } from 'antd-mobile';
-import { argb } from '../../common/colors';
+import { paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { useFind, type ControllerType } from '../../platform/controller';
 import { EmptyStyle, EmptyView } from '../empty_view';
@@ -33,19 +33,26 @@ export const FOOTER_TEXTS: Record<FooterState, string> = {
   noMore: '没有更多数据了',
 };
 
+const footerStyle: CSSProperties = {
+  height: u(44), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: u(4), color: paletteCss.grey, fontSize: u(12),
+};
+const retryFooterStyle: CSSProperties = { ...footerStyle, cursor: 'pointer' };
+const rootBase: CSSProperties = { position: 'relative', height: '100%' };
+const scrollerStyle: CSSProperties = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' };
+const headerStyle: CSSProperties = { display: 'flex', justifyContent: 'center' };
+const firstLoadingStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' };
+const firstLoadingLift: CSSProperties = { marginBottom: u(20) };
+
 function Footer(props: { state: FooterState; onRetry: () => void }) {
-  const style: CSSProperties = {
-    height: u(44), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: u(4), color: argb(0xff999999), fontSize: u(12),
-  };
   if (props.state === 'failed') {
     return (
-      <div data-testid="refresh-footer" data-state={props.state} role="button" style={{ ...style, cursor: 'pointer' }} onClick={props.onRetry}>
+      <div data-testid="refresh-footer" data-state={props.state} role="button" style={retryFooterStyle} onClick={props.onRetry}>
         {FOOTER_TEXTS.failed}
       </div>
     );
   }
   return (
-    <div data-testid="refresh-footer" data-state={props.state} style={style}>
+    <div data-testid="refresh-footer" data-state={props.state} style={footerStyle}>
       <span>{FOOTER_TEXTS[props.state]}</span>
       {props.state === 'loading' && <DotLoading color="currentColor" />}
     </div>
@@ -111,11 +118,11 @@ export function RefreshWidget<T extends RefreshGetController>(props: RefreshWidg
   }
 
   return (
-    <div data-testid="refresh-widget" data-display={display} style={{ position: 'relative', height: '100%', ...props.style }}>
+    <div data-testid="refresh-widget" data-display={display} style={props.style ? { ...rootBase, ...props.style } : rootBase}>
       <div
         ref={scrollerRef}
         data-testid="refresh-scroller"
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}
+        style={scrollerStyle}
         onScroll={(e) => {
           // Scrolling itself is movement towards the end: no quiet time applies.
           if (atBottom(e.currentTarget, PULL_UP_TRIGGER_PX)) pullUp(true);
@@ -142,7 +149,7 @@ export function RefreshWidget<T extends RefreshGetController>(props: RefreshWidg
           onRefresh={pullDown}
           renderText={(status) =>
             status === 'pulling' ? null : (
-              <span data-testid="refresh-header" data-state={status} style={{ display: 'flex', justifyContent: 'center' }}>
+              <span data-testid="refresh-header" data-state={status} style={headerStyle}>
                 <LoadingWidget size={50} testId="refresh-header-loading" />
               </span>
             )
@@ -153,8 +160,8 @@ export function RefreshWidget<T extends RefreshGetController>(props: RefreshWidg
         </PullToRefresh>
       </div>
       {display === RefreshDisplay.loading && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-          <span style={{ marginBottom: u(20) }}>
+        <div style={firstLoadingStyle}>
+          <span style={firstLoadingLift}>
             <LoadingWidget size={50} testId="refresh-first-loading" />
           </span>
         </div>

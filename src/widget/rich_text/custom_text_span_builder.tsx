@@ -27,6 +27,8 @@ export interface SpanDrawContext {
   key?: string;
 }
 
+const spaceBase: CSSProperties = { display: 'inline-block' };
+
 export class CustomTextSpanBuilder {
   readonly emotionSize: number | undefined;
   readonly isMine: boolean;
@@ -93,7 +95,7 @@ export class CustomTextSpanBuilder {
         return <InlineAnimation key={key} asset={assetUrl(span.asset)} width={size} height={size} fit="contain" testId="span-emotion" />;
       }
       case 'space':
-        return <span key={key} data-testid="span-space" style={{ display: 'inline-block', width: u(span.width) }} />;
+        return <span key={key} data-testid="span-space" style={{ ...spaceBase, width: u(span.width) }} />;
       case 'netImage':
         return span.isHeader ? (
           <HeaderImage key={key} url={span.url} width={span.width} height={span.height} urlFrame={span.avatarFrame} />

@@ -1,6 +1,8 @@
 import { memo, type CSSProperties } from 'react';
 import { CustomTextSpanBuilder, defaultSpanBuilder } from './custom_text_span_builder';
 
+const wrapping: CSSProperties = { whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
+
 export interface RichTextProps {
   /** Markup; outside text in it must have gone through `MarkupEscape`. */
   text: string;
@@ -16,7 +18,7 @@ export interface RichTextProps {
 export const RichText = memo(function RichText(props: RichTextProps) {
   const builder = props.builder ?? defaultSpanBuilder;
   return (
-    <span className={props.className} data-testid={props.testId} style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word', ...props.style }}>
+    <span className={props.className} data-testid={props.testId} style={props.style ? { ...wrapping, ...props.style } : wrapping}>
       {builder.build(props.text, { onTap: props.onTap })}
     </span>
   );

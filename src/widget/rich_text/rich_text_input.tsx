@@ -2,7 +2,7 @@
 // Pasted content is taken as plain text only, never as markup of the page.
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { assetUrl } from '../../common/assets';
-import { argb } from '../../common/colors';
+import { paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { CustomTextSpanController, type InputFieldKey, type TextSelection } from './custom_text_span_controller';
 
@@ -105,6 +105,13 @@ function writeSelection(root: HTMLElement, selection: TextSelection): void {
   current.addRange(range);
 }
 
+const fieldBase: CSSProperties = { minWidth: 0 };
+const lineBox: CSSProperties = { position: 'relative' };
+const placeholderStyle: CSSProperties = { position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)', color: paletteCss.greyDim, pointerEvents: 'none', whiteSpace: 'nowrap' };
+const editableStyle: CSSProperties = {
+  outline: 'none', whiteSpace: 'pre', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', minHeight: '1.4em', lineHeight: '1.4em', caretColor: paletteCss.gold,
+};
+
 export function RichTextInput(props: RichTextInputProps) {
   const { controller } = props;
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
@@ -189,10 +196,10 @@ export function RichTextInput(props: RichTextInputProps) {
 
   const empty = value.text === '';
   return (
-    <div style={{ minWidth: 0, ...props.style }}>
-      <div style={{ position: 'relative' }}>
+    <div style={props.style ? { ...fieldBase, ...props.style } : fieldBase}>
+      <div style={lineBox}>
         {empty && props.placeholder && (
-          <span style={{ position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)', color: argb(0xff8c8c8c), pointerEvents: 'none', whiteSpace: 'nowrap' }}>
+          <span style={placeholderStyle}>
             {props.placeholder}
           </span>
         )}
@@ -204,7 +211,7 @@ export function RichTextInput(props: RichTextInputProps) {
           contentEditable
           suppressContentEditableWarning
           spellCheck={false}
-          style={{ outline: 'none', whiteSpace: 'pre', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', minHeight: '1.4em', lineHeight: '1.4em', caretColor: argb(0xfffdea61) }}
+          style={editableStyle}
           onFocus={props.onFocus}
           onBlur={props.onBlur}
           onInput={syncFromDom}
