@@ -1,4 +1,5 @@
 // The start-page advertisements with how often each was shown on the stored day.
+import { hasOwnKey } from '../../common/json_guards';
 import { defineEntity, list, map, text, toInt, type EntityOf } from '../entity';
 
 /** One start-page advertisement. */
@@ -30,7 +31,7 @@ export function splashDateText(day: Date): string {
 export function splashShownCount(entity: SplashAdEntity, id: string): number {
   const shown = entity.showMap;
   // The map comes from stored text: only an own entry counts, so ids like "constructor" read as 0.
-  if (!shown || !Object.prototype.hasOwnProperty.call(shown, id)) return 0;
+  if (!shown || !hasOwnKey(shown, id)) return 0;
   const value = shown[id];
   if (typeof value === 'string') return toInt(value);
   // Older or hand-edited stores may hold a plain number; anything else counts as never shown.

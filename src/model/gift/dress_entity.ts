@@ -1,4 +1,5 @@
 // The dress-up catalogue document: every item by category.
+import { hasOwnKey } from '../../common/json_guards';
 import { defineEntity, list, mapOfLists, text, type EntityOf } from '../entity';
 
 /** One catalogue item. */
@@ -37,7 +38,7 @@ export type DressEntity = EntityOf<typeof DressEntity>;
 export function dressItemsOf(catalogue: DressEntity | null | undefined, categoryId: string | null | undefined): readonly DressS[] | null {
   const dress = catalogue?.dress;
   // Category ids are data: only an own entry counts, never an inherited "constructor" or "__proto__".
-  if (!dress || categoryId == null || !Object.prototype.hasOwnProperty.call(dress, categoryId)) return null;
+  if (!dress || categoryId == null || !hasOwnKey(dress, categoryId)) return null;
   return dress[categoryId] ?? null;
 }
 

@@ -1,4 +1,5 @@
 // The custom-message kinds the server sends into one-to-one conversations, and their summaries.
+import { hasOwnKey } from '../../common/json_guards';
 import { CpInviteMessageEntity } from './cp_invite_message_entity';
 import { NoticeMessageEntity } from './notice_message_entity';
 import { SystemMessageEntity } from './system_message_entity';
@@ -25,7 +26,7 @@ function firstNonEmpty(...texts: (string | null)[]): string | null {
  * kind's label; null for a kind this client does not know.
  */
 export function customMessageSummary(typeId: string, data: unknown): string | null {
-  if (!Object.prototype.hasOwnProperty.call(FALLBACK, typeId)) return null;
+  if (!hasOwnKey(FALLBACK, typeId)) return null;
   const fallback = FALLBACK[typeId]!;
   try {
     switch (typeId) {

@@ -1,6 +1,6 @@
 // One file of the room music playlist, stored as a JSON array under "room_music_list_data".
 import { EntityReadError } from '../entity';
-import { isJsonObject, own } from './room_json';
+import { isPlainObject, ownValue as own } from '../../common/json_guards';
 
 export class RoomMusicEntity {
   /** `id` is the place key (the list is held in ascending id order); `path` the file in the music folder. */
@@ -8,7 +8,7 @@ export class RoomMusicEntity {
 
   /** "id" must be a JSON integer and "path" a text; anything else fails. */
   static fromJson(json: unknown): RoomMusicEntity {
-    if (!isJsonObject(json)) throw new EntityReadError('RoomMusicEntity', '(root)', 'object', json);
+    if (!isPlainObject(json)) throw new EntityReadError('RoomMusicEntity', '(root)', 'object', json);
     const id = own(json, 'id');
     const path = own(json, 'path');
     if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new EntityReadError('RoomMusicEntity', 'id', 'integer', id);

@@ -1,7 +1,8 @@
 // A gift given in the current room (room event 100; event 102 carries several of one sender).
 import { defineEntity, EntityReadError, list, record, text, type EntityOf } from '../entity';
 import { RoomPublicChatInfo } from './room_normal_public_chat_entity';
-import { isJsonObject, objectOrEmpty, own } from './room_json';
+import { isPlainObject } from '../../common/json_guards';
+import { objectOrEmpty, own } from './room_json';
 
 export const SendGift = defineEntity('SendGift', {
   id: text('id'),
@@ -49,7 +50,7 @@ export function* giftEvent102Payloads(data: unknown): Generator<Record<string, u
   const tinfo = own(payload, 'tinfo') ?? null;
   for (const gift of gifts) {
     // Each element becomes a gift of its own; a non-object is a broken element.
-    if (!isJsonObject(gift)) throw new EntityReadError('RoomSendGiftEntity', 'gift', 'object', gift);
+    if (!isPlainObject(gift)) throw new EntityReadError('RoomSendGiftEntity', 'gift', 'object', gift);
     yield { finfo, tinfo, gift };
   }
 }

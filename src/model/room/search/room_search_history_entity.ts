@@ -2,7 +2,7 @@
 // plain mutable objects, changed in place by the search page's controller.
 import { EntityReadError } from '../../entity';
 import { SpUtils, SpKeys } from '../../../utils/sp_utils';
-import { isJsonObject, own } from '../room_json';
+import { isPlainObject, ownValue as own } from '../../../common/json_guards';
 
 /** The id under which keys are kept while nobody is signed in. */
 export const SEARCH_HISTORY_GUEST_ID = '109666666GuestID';
@@ -17,7 +17,7 @@ export class SearchHistoryListEntity {
   constructor(public uid: string | null, public searchKeys: unknown[] | null) {}
 
   static fromJson(json: unknown): SearchHistoryListEntity {
-    if (!isJsonObject(json)) throw new EntityReadError('SearchHistoryListEntity', '(root)', 'object', json);
+    if (!isPlainObject(json)) throw new EntityReadError('SearchHistoryListEntity', '(root)', 'object', json);
     const uid = own(json, 'uid') ?? null;
     if (uid !== null && typeof uid !== 'string') throw new EntityReadError('SearchHistoryListEntity', 'uid', 'text', uid);
     const keys = own(json, 'searchKeys') ?? null;
@@ -36,7 +36,7 @@ export class SearchHistoryEntity {
 
   /** Strict reader: any entry of the wrong shape fails the whole read. */
   static fromJson(json: unknown): SearchHistoryEntity {
-    if (!isJsonObject(json)) throw new EntityReadError('SearchHistoryEntity', '(root)', 'object', json);
+    if (!isPlainObject(json)) throw new EntityReadError('SearchHistoryEntity', '(root)', 'object', json);
     const raw = own(json, 'list') ?? null;
     if (raw === null) return new SearchHistoryEntity();
     if (!Array.isArray(raw)) throw new EntityReadError('SearchHistoryEntity', 'list', 'array', raw);
@@ -48,7 +48,7 @@ export class SearchHistoryEntity {
    * damaged value never costs the other ids their keys.
    */
   static fromStoredJson(json: unknown): SearchHistoryEntity {
-    if (!isJsonObject(json)) return new SearchHistoryEntity();
+    if (!isPlainObject(json)) return new SearchHistoryEntity();
     const raw = own(json, 'list');
     if (!Array.isArray(raw)) return new SearchHistoryEntity();
     const entries: SearchHistoryListEntity[] = [];
