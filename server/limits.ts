@@ -26,6 +26,8 @@ export const STATE_CAPS = {
   codeFailures: 10_000,
   passwordFailures: 10_000,
   roomGuessRooms: 10_000,
+  /** Wrong guesses of one room's password, by anybody, before each further one waits longer. */
+  roomGuessFreeTries: 10,
   sessionsPerUser: 20,
   uploadGrantsPerUser: 20,
   uploadsPerUser: 50,

@@ -396,8 +396,10 @@ export function runRoomCommand(store: ServerStore, room: RoomState, uid: string,
   try {
     outcome = { code: '200', uri, content: commands[uri]!(store, room, uid, body) };
   } catch (error) {
-    if (!(error instanceof CommandRefusal)) throw error;
-    outcome = { code: error.code, uri, content: { msg: error.message } };
+    // Every refusal of a command, a rights check's too, reaches the client the same way: in event 701.
+    if (error instanceof CommandRefusal) outcome = { code: error.code, uri, content: { msg: error.message } };
+    else if (error instanceof EnvelopeRefusal) outcome = { code: error.envelope.code, uri, content: { msg: error.envelope.message } };
+    else throw error;
   }
   publishRoomEvent(store, room, '701', { ...outcome, uid });
 }

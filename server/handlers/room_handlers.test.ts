@@ -1,4 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ROOM_GUESS_FIRST_DELAY_MS } from '../limit_timing';
+import { STATE_CAPS } from '../limits';
+import { demoRooms } from '../fixtures/room/room_demo_people';
+import { createMember } from './member_accounts';
 import { giftEvent102Payloads, InRoomEntity, inRoomWithSeats, RoomNormalPublicChatEntity, RoomSendGiftEntity } from '../../src/model/room';
 import { useTestServer } from './api_test_client';
 import { requireRoom, roomEvents, type RoomState } from './room_state';
@@ -51,6 +55,34 @@ describe('a locked room shows nothing before its password', () => {
     for (let i = 0; i < 5; i++) expect((await as('10002', '/api/v1/apartment/checkPwd', { ruid: '10001', pwd: String(1000 + i) })).content).toEqual({ pass: '0' });
     expect((await as('10002', '/api/v1/apartment/checkPwd', { ruid: '10001', pwd: '1357' })).code).toBe('1055');
   });
+
+  it('limits guesses per room too, with a growing wait, however many accounts guess', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      let next = 0;
+      // Every guess from a fresh account: the per-account limit never applies.
+      const guess = (pwd: string) => {
+        const member = createMember(api.server.control.store, `1370000${String(next++).padStart(4, '0')}`);
+        return api.call('/api/v1/apartment/checkPwd', { ruid: '10001', pwd }, api.server.control.session(member.uid));
+      };
+      for (let i = 0; i < STATE_CAPS.roomGuessFreeTries; i++) expect((await guess(String(2000 + i))).content).toEqual({ pass: '0' });
+      expect((await guess('2999')).content).toEqual({ pass: '0' });
+      // Now the room waits, and hears not even the right password.
+      expect((await guess('1357')).code).toBe('1055');
+      vi.setSystemTime(Date.now() + ROOM_GUESS_FIRST_DELAY_MS);
+      expect((await guess('2998')).content).toEqual({ pass: '0' });
+      vi.setSystemTime(Date.now() + ROOM_GUESS_FIRST_DELAY_MS);
+      expect((await guess('1357')).code).toBe('1055');
+      vi.setSystemTime(Date.now() + ROOM_GUESS_FIRST_DELAY_MS);
+      expect((await guess('1357')).content).toEqual({ pass: '1' });
+      // Another room keeps its own count.
+      const radio = demoRooms.radio.uid;
+      for (let i = 0; i < STATE_CAPS.roomGuessFreeTries + 1; i++) await guess('0000');
+      expect((await as('10002', '/api/v1/apartment/checkPwd', { ruid: radio, pwd: '2468' })).content).toEqual({ pass: '1' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('management needs the owner\'s or a manager\'s rights', () => {
@@ -101,7 +133,9 @@ describe('management needs the owner\'s or a manager\'s rights', () => {
     ['a manager cannot kick the owner', '10001', 'priv_kickOut', { rid: '20001', fuid: '10001', uid: '20001', duration: 300 }, '1053'],
     ['a manager cannot mute another manager', '10001', 'priv_stopChat', { tuid: '20006', duration: 300 }, '1053'],
     ['a manager mutes a member', '10001', 'priv_stopChat', { tuid: '20009', duration: 300 }, '200'],
-  ])('%s', async (_, uid, uri, body, code) => {
+    ['a member cannot take another off a seat', '10002', 'voice_down', { tuid: '10001' }, '1053'],
+    ['a member cannot close another\'s microphone', '10002', 'voice_voiceClose', { tuid: '10001', status: '2' }, '1053'],
+  ])('%s: the command is taken and its outcome reported in event 701', async (_, uid, uri, body, code) => {
     expect((await command(uid, '20001', uri, body)).code).toBe('200');
     expect(lastOutcome()).toMatchObject({ code, uri, uid });
   });

@@ -28,6 +28,8 @@ import {
   type RoomState,
 } from './room_state';
 import { ownUploadPath, pictureAddress, picturePath } from './upload_handlers';
+import { ROOM_GUESS_FIRST_DELAY_MS, ROOM_GUESS_FORGET_MS, ROOM_GUESS_MAX_DELAY_MS } from '../limit_timing';
+import { GuessLimiter, STATE_CAPS, TEXT_LIMITS, withinLimit } from '../limits';
 
 const PASSWORD_TRIES = 5;
 const PASSWORD_WINDOW_SECONDS = 600;
@@ -80,6 +82,13 @@ const join: Handler = (ctx) => {
   return ok(entryJson(ctx.store, room, uid, address(ctx)));
 };
 
+/** Wrong guesses per room, whoever makes them: accounts are free, so a per-account limit alone does not hold. */
+function roomGuesses(ctx: HandlerContext): GuessLimiter<string> {
+  return ctx.store.area('roomGuesses', () => new GuessLimiter<string>(STATE_CAPS.roomGuessFreeTries, ROOM_GUESS_FIRST_DELAY_MS, ROOM_GUESS_MAX_DELAY_MS, STATE_CAPS.roomGuessRooms, ROOM_GUESS_FORGET_MS));
+}
+
+const TOO_MANY_GUESSES = fail('1055', '密码错误次数过多，请稍后再试');
+
 const checkPwd: Handler = (ctx) => {
   const uid = requireUser(ctx);
   const room = requireRoom(ctx.store, textParam(ctx, 'ruid'));
@@ -88,9 +97,13 @@ const checkPwd: Handler = (ctx) => {
   const failures = room.passwordFailures.get(uid);
   const recent = failures && now() - failures.since < PASSWORD_WINDOW_SECONDS ? failures : undefined;
   // A few tries, then a pause: four digits are otherwise guessed in minutes.
-  if (recent && recent.count >= PASSWORD_TRIES) return fail('1055', '密码错误次数过多，请稍后再试');
+  if (recent && recent.count >= PASSWORD_TRIES) return TOO_MANY_GUESSES;
+  // While the room's own wait runs no guess is heard, the right one neither: else the wait stops nothing.
+  const guesses = roomGuesses(ctx);
+  if (guesses.waitMs(room.uid) > 0) return TOO_MANY_GUESSES;
   if (textParam(ctx, 'pwd') !== room.password) {
     room.passwordFailures.set(uid, { count: (recent?.count ?? 0) + 1, since: recent?.since ?? now() });
+    guesses.failed(room.uid);
     return ok({ pass: '0' });
   }
   room.passwordFailures.delete(uid);
@@ -403,6 +416,8 @@ const createLive: Handler = (ctx) => {
   if (title === '' || [...title].length > 15) return fail('1077', '房间名称为1到15个字');
   const freeSeat = textParam(ctx, 'free_seat');
   if (freeSeat !== '1' && freeSeat !== '2') return fail('1060', '参数错误');
+  // The room's introduction is kept and shown to every visitor: bounded like every kept text.
+  if (!withinLimit(textParam(ctx, 'desc'), 'roomDesc')) return fail('1077', `房间简介最多${TEXT_LIMITS.roomDesc}个字`);
   const rooms = roomsArea(ctx.store).rooms;
   let room = rooms.get(uid);
   if (!room) {
