@@ -7,6 +7,7 @@ import { buildRegistry, registerApi, sendEnvelope } from './protocol/api_route';
 import { registerCors } from './protocol/cors';
 import { fail, type Envelope } from './protocol/envelope';
 import { serverCipher } from './protocol/server_cipher';
+import { demoCarrierNumber, registerCarrier } from './handlers/carrier_handlers';
 import { apiOrigins, registerStatic, registerWebPages, serverSets, type ServerSet } from './static_routes';
 import { demoAppConfig } from './fixtures/app_config';
 import type { Hub } from './hub/hub';
@@ -30,6 +31,8 @@ export interface StartOptions {
   webPort?: number;
   /** How long a sign-in session lasts. */
   sessionTtlMs?: number;
+  /** The one number the carrier stand-in confirms for one-tap sign-in; absent: one-tap is off. */
+  oneTapDemoNumber?: string;
 }
 
 export interface RunningServer {
@@ -91,9 +94,14 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   registerCors(app, () => allowed);
   registerApi(app, { cipher, registry: buildRegistry(handlerModules), store, control, serverSet });
   for (const module of handlerModules) await module.routes?.(app, { store, control, url });
+  const oneTapDemoNumber = demoCarrierNumber(opts.oneTapDemoNumber);
+  registerCarrier(app, { store, demoNumber: oneTapDemoNumber });
   const hub = await registerHub(app, { store, testMode: opts.testMode === true, url, allowedOrigins: () => allowed, broadcastGroup: String(demoAppConfig().TENCENT_BROADCAST_GROUP) });
   if (opts.testMode) registerTestRoutes(app, control);
-  await registerStatic(app, { clientDir: opts.clientDir, port: () => port, webPort: () => webPort, apiNotFound });
+  await registerStatic(app, {
+    clientDir: opts.clientDir, port: () => port, webPort: () => webPort, apiNotFound,
+    extraSettings: oneTapDemoNumber ? { oneTapDemoNumber } : undefined,
+  });
   await registerWebPages(web);
 
   const host = opts.host ?? 'localhost';

@@ -1,6 +1,7 @@
 // Runs the stand-in server until it is stopped: PORT (default 8686), WEB_PORT (the operator's web
 // pages, default PORT + 1), HOST, SERVER_TEST_MODE=1, ALLOW_ORIGINS (comma-separated extra page
-// origins), SESSION_TTL_HOURS (default 168).
+// origins), SESSION_TTL_HOURS (default 168), ONE_TAP_DEMO_NUMBER (the number the carrier stand-in
+// confirms for one-tap sign-in; unset: one-tap is off).
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +24,7 @@ const server = await startServer({
   testMode: process.env.SERVER_TEST_MODE === '1',
   clientDir: existsSync(clientDir) ? clientDir : undefined,
   extraOrigins: (process.env.ALLOW_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+  oneTapDemoNumber: process.env.ONE_TAP_DEMO_NUMBER || undefined,
 });
 console.log(`server listening at ${server.url} (web pages at ${server.webUrl}/h5/)`);
 

@@ -52,11 +52,13 @@ export interface StaticOptions {
   webPort: () => number;
   /** Answers a request under /api/ that no route takes, in the API's own envelope. */
   apiNotFound: (reply: FastifyReply) => FastifyReply;
+  /** Further client settings of this deployment, written into /settings.js as they are. */
+  extraSettings?: Record<string, string>;
 }
 
 export async function registerStatic(app: FastifyInstance, opts: StaticOptions): Promise<void> {
   app.get('/settings.js', async (_request, reply) => {
-    const script = `window.__APP_SETTINGS__ = ${JSON.stringify(appSettings(opts.port(), opts.webPort()))};\n`;
+    const script = `window.__APP_SETTINGS__ = ${JSON.stringify({ ...appSettings(opts.port(), opts.webPort()), ...opts.extraSettings })};\n`;
     return reply.type('application/javascript; charset=utf-8').header('Cache-Control', 'no-store').send(script);
   });
 

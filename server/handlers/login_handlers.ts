@@ -22,6 +22,7 @@ import {
   unlockPassword,
   userByMobile,
 } from './member_accounts';
+import { takeCarrierToken } from './carrier_handlers';
 import { isLogging } from './server_log';
 import { validBirthday, validHeadImage, validNickname } from './profile_rules';
 
@@ -47,8 +48,9 @@ function passwordRule(password: string): void {
 export const handlers: Record<string, Handler> = {
   '/api/v1/easy/log/in': (ctx) => {
     const loginToken = textParam(ctx, 'loginToken');
-    // Only tokens the carrier stand-in knows stand for a phone number.
-    const mobile = Object.prototype.hasOwnProperty.call(DEMO_ONE_TAP_TOKENS, loginToken) ? DEMO_ONE_TAP_TOKENS[loginToken] : undefined;
+    // Only tokens the carrier stand-in knows stand for a phone number: the fixed demo ones, or one it
+    // issued for the configured number (used up here).
+    const mobile = Object.prototype.hasOwnProperty.call(DEMO_ONE_TAP_TOKENS, loginToken) ? DEMO_ONE_TAP_TOKENS[loginToken] : takeCarrierToken(ctx.store, loginToken);
     if (textParam(ctx, 'type') !== '1' || mobile === undefined) refuse('1005', '一键登录失败，请使用其他方式登录');
     return finishSignIn(ctx, memberForVerifiedMobile(ctx, mobile));
   },
