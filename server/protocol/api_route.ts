@@ -8,6 +8,7 @@ import type { ServerStore } from '../store';
 import type { TestControl, TestOverride, UnreadableKind } from '../test_control';
 import { EnvelopeRefusal, fail, type Envelope, type Handler, type HandlerModule } from './envelope';
 import { randomAnswerIv } from './server_cipher';
+import { isPlainObject } from '../../src/common/json_guards';
 import type { RequestCipher } from '../../src/utils/custom_encrypt_util';
 
 export const IDENTITY_KEYS = ['app_name', 'app_version', 'device', 'device_name', 'channel', 'client_type', 'shumei_id', 'client_os'] as const;
@@ -28,10 +29,6 @@ export function buildRegistry(modules: readonly HandlerModule[]): Map<string, Ha
     }
   }
   return registry;
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The identity record of a "ua" header, or undefined when it is not one. */

@@ -18,23 +18,11 @@ import { Env, EnvType, EnvUtils } from '../utils/env_utils';
 import { StreamEvents, StreamUtils } from '../utils/stream_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserUtils } from '../utils/user_utils';
-import { asMap, asTrue, daoMethod } from './dao_method';
+import { asMap, asTextField, asTrue, daoMethod } from './dao_method';
 import { GetUserInfoType } from './get_user_info_type';
 import { getUploadInfo, uploadDefinitions, uploadPic } from './upload_dao_methods';
 
 type Done<T> = (value: T) => void;
-
-/** A text field of the content; absent is the fallback, any other kind of value is unreadable. */
-function textField(key: string, fallback: string): (content: unknown) => string {
-  return (content) => {
-    const value = asMap(content)[key];
-    if (value === undefined || value === null) return fallback;
-    // Numbers are carried as text; anything else means the answer is not what this call reads.
-    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-    if (typeof value !== 'string') throw new TypeError(`"${key}" is not text`);
-    return value;
-  };
-}
 
 /** The text of a pushed or answered balance; null when it is absent or not a scalar. */
 export function balanceText(value: unknown): string | null {
@@ -154,7 +142,7 @@ const getUserSimpleInfo = daoMethod({
   path: '/api/v1/member/getMemberSimInfo',
   body: 'params',
   keys: ['room_id'],
-  read: textField('nickname', ''),
+  read: asTextField('nickname', ''),
   onError: 'none',
   sample: { room_id: '800002' },
 });

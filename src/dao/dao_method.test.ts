@@ -8,7 +8,6 @@ describe('a text field of an answer', () => {
     ['a number, written as text', { ruid: 20001 }, '20001'],
     ['an absent key, as the default', {}, ''],
     ['null, as the default', { ruid: null }, ''],
-    ['content that is not an object, as the default', 'x', ''],
   ])('reads %s', (_, content, expected) => {
     expect(ruid(content)).toBe(expected);
   });
@@ -17,7 +16,15 @@ describe('a text field of an answer', () => {
     ['an object', { ruid: { id: 1 } }],
     ['a list', { ruid: ['1'] }],
     ['a truth value', { ruid: true }],
+    ['content that is a text', 'x'],
+    ['content that is a list', [{ ruid: '1' }]],
+    ['no content at all', null],
   ])('refuses %s, so the call ends on its error path', (_, content) => {
     expect(() => ruid(content)).toThrow(TypeError);
+  });
+
+  it('reads only own keys, so a name every object inherits is absent', () => {
+    expect(asTextField('constructor', '')({})).toBe('');
+    expect(asTextField('__proto__', null)(JSON.parse('{"__proto__": "7"}'))).toBe('7');
   });
 });

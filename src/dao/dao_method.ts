@@ -1,5 +1,6 @@
 // The data-access convention as data: each endpoint is one definition (path, wire keys in order,
 // body shape, answer reader, error policy, effects) and the callable method is made from it.
+import { isPlainObject, ownValue, readTextField } from '../common/json_guards';
 import { CancelHandle, DioUtils, type OnError } from '../http/dio_utils';
 import { LocalCodes, UNREADABLE_MESSAGE } from '../http/http_codes';
 import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
@@ -118,33 +119,25 @@ export function daoMethod<K extends string, R>(def: DaoMethodDef<K, R>): DaoMeth
 /** The value under one key of the content, with a default where it may be absent. */
 export function asField<T = unknown>(key: string, fallback?: T): (content: unknown) => T {
   return (content) => {
-    // The content is outside data; a non-object has no fields.
-    const value = typeof content === 'object' && content !== null && !Array.isArray(content)
-      ? (content as Record<string, unknown>)[key]
-      : undefined;
+    // The content is outside data; a non-object has no fields, and only own keys count.
+    const value = isPlainObject(content) ? ownValue(content, key) : undefined;
     return (value === undefined || value === null ? fallback : value) as T;
   };
 }
 
 /**
  * A text under one key of the content, with a default where it is absent. A number is written as
- * text; any other kind of value is refused, so an object never reaches a caller as if it were text.
+ * text; any other kind of value, and content that is not an object, is refused, so an object never
+ * reaches a caller as if it were text.
  */
 export function asTextField<T extends string | null>(key: string, fallback: T): (content: unknown) => string | T {
-  const read = asField<unknown>(key);
-  return (content) => {
-    const value = read(content);
-    if (value === undefined || value === null) return fallback;
-    if (typeof value === 'string') return value;
-    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-    throw new TypeError(`"${key}" is not a text`);
-  };
+  return (content) => readTextField(content, key, fallback);
 }
 
 /** The content as a map; anything else is refused. */
 export function asMap(content: unknown): Record<string, unknown> {
-  if (typeof content !== 'object' || content === null || Array.isArray(content)) throw new TypeError('content is not an object');
-  return content as Record<string, unknown>;
+  if (!isPlainObject(content)) throw new TypeError('content is not an object');
+  return content;
 }
 
 export function asContent(content: unknown): unknown {

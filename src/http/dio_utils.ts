@@ -1,6 +1,7 @@
 // The app's single HTTP client: encrypts the parameters, posts them to the current server set,
 // decrypts the answer, reads its envelope, performs the app-wide reaction to its code and calls the
 // caller back, at most once.
+import { isPlainObject } from '../common/json_guards';
 import { CustomEncryptUtil } from '../utils/custom_encrypt_util';
 import { Env } from '../utils/env_utils';
 import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
@@ -36,10 +37,6 @@ interface Envelope {
   content: unknown;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Reads the answer body into its envelope; throws UnreadableAnswerError on any malformed layer. */
 export function readEnvelope(path: string, body: string): Envelope {
   let outer: unknown;
@@ -49,7 +46,7 @@ export function readEnvelope(path: string, body: string): Envelope {
     throw new UnreadableAnswerError(path, 'body is not JSON');
   }
   // The server's answer is outside data: each layer is checked before it is used.
-  if (!isObject(outer)) throw new UnreadableAnswerError(path, 'body is not an object');
+  if (!isPlainObject(outer)) throw new UnreadableAnswerError(path, 'body is not an object');
   const { encryptData, iv } = outer;
   if (typeof encryptData !== 'string' || typeof iv !== 'string') throw new UnreadableAnswerError(path, 'encryptData or iv missing');
   let plain: string;
@@ -64,7 +61,7 @@ export function readEnvelope(path: string, body: string): Envelope {
   } catch {
     throw new UnreadableAnswerError(path, 'envelope is not JSON');
   }
-  if (!isObject(envelope)) throw new UnreadableAnswerError(path, 'envelope is not an object');
+  if (!isPlainObject(envelope)) throw new UnreadableAnswerError(path, 'envelope is not an object');
   const { code, message, content } = envelope;
   if (typeof code !== 'string') throw new UnreadableAnswerError(path, 'envelope without code');
   if (code !== '200' && typeof message !== 'string') throw new UnreadableAnswerError(path, 'refusal without message');

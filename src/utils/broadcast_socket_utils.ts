@@ -2,6 +2,7 @@
 // reload a catalogue, redraw the hall, or relay a conversation message into the user's own
 // conversation with its sender.
 import { appReactions } from '../common/app_reactions';
+import { isPlainObject } from '../common/json_guards';
 import { ExceptionObserverUtils } from './exception_observer_utils';
 import { StreamEvents, StreamUtils } from './stream_utils';
 
@@ -20,7 +21,7 @@ function text(value: unknown): string {
 
 function object(value: unknown): Record<string, unknown> {
   // An inner payload that is not an object is relayed as an empty one.
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return isPlainObject(value) ? value : {};
 }
 
 class BroadcastSocketUtilsImpl {

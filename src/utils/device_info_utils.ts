@@ -1,4 +1,5 @@
 // Device facts from the native "devicesinfo" channel, asked once per run and kept.
+import { isPlainObject } from '../common/json_guards';
 import { devicesInfoChannel } from '../platform/native/devices_info_channel';
 
 let initialised = false;
@@ -17,7 +18,7 @@ async function readObject(call: () => Promise<string | undefined>): Promise<Reco
   try {
     const text = (await call()) ?? '{}';
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+    return isPlainObject(value) ? value : {};
   } catch {
     return {};
   }

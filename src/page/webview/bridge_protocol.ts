@@ -1,6 +1,7 @@
 // The messages between the host and the page in its frame. A page posts bridge calls as JSON text
 // {"method", "params", "callback"}; the operator's bridge script also reports its title and link
 // taps as objects. The host answers with objects the script turns into calls of the page's functions.
+import { isPlainObject } from '../../common/json_guards';
 
 export interface BridgeMessage {
   readonly method: string;
@@ -17,10 +18,6 @@ export type HostMessage =
   | { readonly AppSDK: 'lifecycle'; readonly state: 'paused' }
   | { readonly AppSDK: 'reload' }
   | { readonly AppSDK: 'clearCache' };
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A bridge call, or undefined for anything malformed (which is ignored). */
 export function parseBridgeMessage(data: unknown): BridgeMessage | undefined {
