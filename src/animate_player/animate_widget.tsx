@@ -82,6 +82,10 @@ export function chooseSource(url: string | undefined, asset: string | undefined)
 const svgaFit = (fit: AnimateFit): PlayFit | 'fill' => (fit === 'cover' ? PlayFit.cover : fit === 'fill' ? 'fill' : PlayFit.contain);
 const lottieFit = (fit: AnimateFit): LottieFit => (fit === 'cover' ? 'cover' : fit === 'fill' ? 'fill' : 'contain');
 
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const fillPicture: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+const boxBase: CSSProperties = { position: 'relative', pointerEvents: 'none', flexShrink: 0 };
+
 function InlineSvga(props: { address: string; fromAsset: boolean; fit: AnimateFit; loop: boolean }) {
   const { address, fromAsset, fit, loop } = props;
   const ref = useRef<HTMLDivElement>(null);
@@ -109,7 +113,7 @@ function InlineSvga(props: { address: string; fromAsset: boolean; fit: AnimateFi
       handle?.destroy();
     };
   }, [address, fromAsset, fit, loop]);
-  return <div ref={ref} style={{ position: 'absolute', inset: 0 }} data-testid="animate-svga" />;
+  return <div ref={ref} style={fill} data-testid="animate-svga" />;
 }
 
 function InlineLottie(props: { address: string; fromAsset: boolean; fit: AnimateFit; loop: boolean }) {
@@ -136,7 +140,7 @@ function InlineLottie(props: { address: string; fromAsset: boolean; fit: Animate
       destroy?.();
     };
   }, [address, fromAsset, fit, loop]);
-  return <div ref={ref} style={{ position: 'absolute', inset: 0 }} data-testid="animate-lottie" />;
+  return <div ref={ref} style={fill} data-testid="animate-lottie" />;
 }
 
 /** PAG files are fetched into the file cache, but no PAG player exists: the box stays empty. */
@@ -145,7 +149,7 @@ function InlinePag(props: { address: string; fromAsset: boolean }) {
   useEffect(() => {
     if (!fromAsset) AnimateWidgetUtils.file(address, 'pag').catch(() => undefined);
   }, [address, fromAsset]);
-  return <div style={{ position: 'absolute', inset: 0 }} data-testid="animate-pag" />;
+  return <div style={fill} data-testid="animate-pag" />;
 }
 
 /** A small inline looping animation or picture, its player chosen by the file's extension. */
@@ -174,7 +178,7 @@ export function AnimateWidget(props: AnimateWidgetProps) {
       content = fromAsset ? (
         <img key={restart} src={address} alt="" draggable={false} style={fill} />
       ) : (
-        <NetworkImage key={restart} url={address} fit={fit} memSize={NetworkImageMemSize.small} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+        <NetworkImage key={restart} url={address} fit={fit} memSize={NetworkImageMemSize.small} style={fillPicture} />
       );
       break;
     default:
@@ -184,7 +188,7 @@ export function AnimateWidget(props: AnimateWidgetProps) {
     <div
       className={className}
       data-animate-type={fileType}
-      style={{ position: 'relative', width: width === undefined ? undefined : u(width), height: height === undefined ? undefined : u(height), pointerEvents: 'none', flexShrink: 0, ...style }}
+      style={{ ...boxBase, width: width === undefined ? undefined : u(width), height: height === undefined ? undefined : u(height), ...style }}
     >
       {content}
     </div>

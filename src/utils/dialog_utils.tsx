@@ -1,6 +1,6 @@
 // The standard alert, the generic dialog and bottom-sheet presenters and the choice list.
-import type { ReactNode } from 'react';
-import { argb } from '../common/colors';
+import type { CSSProperties, ReactNode } from 'react';
+import { paletteCss, veil } from '../common/colors';
 import { u } from '../common/screen_util';
 import { NavigationService } from '../routes/navigation_service';
 import { CancelButton, ConfirmButton } from '../widget/buttons';
@@ -21,26 +21,39 @@ export interface AlertOptions {
   canDoubleBackExit?: boolean;
 }
 
+const subTitleStyle: CSSProperties = { color: paletteCss.textSoft, fontSize: u(14), lineHeight: 1.5 };
+const cardStyle: CSSProperties = { width: u(285), background: paletteCss.surface, borderRadius: u(20), padding: `${u(25)} 0`, boxSizing: 'border-box' };
+const titleStyle: CSSProperties = { color: paletteCss.white, fontSize: u(15), fontWeight: 600, margin: `0 ${u(20)}`, textAlign: 'center' };
+const bodyRest: CSSProperties = { overflowY: 'auto', textAlign: 'center' };
+const buttonRowBase: CSSProperties = { display: 'flex', justifyContent: 'space-evenly' };
+const CHOICE_ROW_HEIGHT = 60;
+const choiceTitleStyle: CSSProperties = { height: u(40), paddingTop: u(15), boxSizing: 'border-box', textAlign: 'center', color: paletteCss.white, fontSize: u(15), fontWeight: 600 };
+const choiceRowStyle: CSSProperties = {
+  height: u(CHOICE_ROW_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center', color: paletteCss.white, fontSize: u(14),
+  borderBottom: `${u(0.5)} solid ${veil.white08}`, margin: `0 ${u(15)}`,
+};
+const choiceCancelStyle: CSSProperties = { height: u(CHOICE_ROW_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center', color: paletteCss.grey, fontSize: u(14) };
+
 function AlertCard(props: { title: string; options: AlertOptions }) {
   const o = props.options;
   const hasTitle = props.title !== '';
-  const body = o.subWidget ?? (o.subTitle ? <div style={{ color: argb(0xffcbcbcb), fontSize: u(14), lineHeight: 1.5 }}>{o.subTitle}</div> : null);
+  const body = o.subWidget ?? (o.subTitle ? <div style={subTitleStyle}>{o.subTitle}</div> : null);
   const hasBody = o.subWidget !== undefined || (o.subTitle !== undefined && o.subTitle !== '');
   return (
     <div
       role="alertdialog"
-      style={{ width: u(285), background: argb(0xff2e2e30), borderRadius: u(20), padding: `${u(25)} 0`, boxSizing: 'border-box' }}
+      style={cardStyle}
       onClick={(e) => e.stopPropagation()}
     >
       {hasTitle && (
-        <div style={{ color: '#fff', fontSize: u(15), fontWeight: 600, margin: `0 ${u(20)}`, textAlign: 'center' }}>{props.title}</div>
+        <div style={titleStyle}>{props.title}</div>
       )}
       {body && (
-        <div style={{ margin: `${hasTitle ? u(15) : 0} ${u(20)} 0`, maxHeight: u(o.subMaxHeight ?? 285), overflowY: 'auto', textAlign: 'center' }}>
+        <div style={{ margin: `${hasTitle ? u(15) : 0} ${u(20)} 0`, maxHeight: u(o.subMaxHeight ?? 285), ...bodyRest }}>
           {body}
         </div>
       )}
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: hasTitle || hasBody ? u(20) : 0 }}>
+      <div style={{ ...buttonRowBase, marginTop: hasTitle || hasBody ? u(20) : 0 }}>
         {!o.cancelHidden && (
           <CancelButton
             cancelTitle={o.cancelTitle ?? '取消'}
@@ -69,21 +82,15 @@ function AlertCard(props: { title: string; options: AlertOptions }) {
 }
 
 function ChoiceList(props: { items: readonly string[]; onSelect: (text: string) => void; maxRow: number; title?: string }) {
-  const rowHeight = 60;
-  const line = `${u(0.5)} solid rgba(255, 255, 255, 0.08)`;
   return (
     <DialogBg>
-      {props.title !== undefined && (
-        <div style={{ height: u(40), paddingTop: u(15), boxSizing: 'border-box', textAlign: 'center', color: '#fff', fontSize: u(15), fontWeight: 600 }}>
-          {props.title}
-        </div>
-      )}
-      <div style={{ maxHeight: u(rowHeight * props.maxRow), overflowY: 'auto' }}>
+      {props.title !== undefined && <div style={choiceTitleStyle}>{props.title}</div>}
+      <div style={{ maxHeight: u(CHOICE_ROW_HEIGHT * props.maxRow), overflowY: 'auto' }}>
         {props.items.map((text, i) => (
           <div
             key={`${i}-${text}`}
             role="button"
-            style={{ height: u(rowHeight), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: u(14), borderBottom: line, margin: `0 ${u(15)}` }}
+            style={choiceRowStyle}
             onClick={() => {
               NavigationService.pagePop();
               props.onSelect(text);
@@ -95,7 +102,7 @@ function ChoiceList(props: { items: readonly string[]; onSelect: (text: string) 
       </div>
       <div
         role="button"
-        style={{ height: u(rowHeight), display: 'flex', alignItems: 'center', justifyContent: 'center', color: argb(0xff999999), fontSize: u(14) }}
+        style={choiceCancelStyle}
         onClick={() => NavigationService.pagePop()}
       >
         取消

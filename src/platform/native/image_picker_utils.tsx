@@ -1,7 +1,7 @@
 // The picture picker behind the photos permission: a grid of chosen pictures (device pictures are
 // added through the browser's chooser) with an upper limit, and the square crop step.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { argb } from '../../common/colors';
+import { palette, paletteCss, veil } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { NavigationService } from '../../routes/navigation_service';
 import { DialogUtils } from '../../utils/dialog_utils';
@@ -13,7 +13,7 @@ import { PermissionUtils } from './permission_utils';
 import { PermissionType } from './permissions';
 import { CROP_DECODE_TIMEOUT_MS } from './picker_timing';
 
-export const PICKER_ACCENT = 0xff7de299;
+export const PICKER_ACCENT = palette.mint;
 /** Longest side of a cropped picture, in pixels. */
 export const CROP_MAX_SIDE = 1080;
 /** Shown when a chosen picture cannot be drawn to a canvas, so it cannot be cropped. */
@@ -40,7 +40,37 @@ export function pickedAsset(file: File): PickedAsset {
   return { id: `picked-${++serial}`, file, previewUrl: URL.createObjectURL(file) };
 }
 
-const tile: CSSProperties = { position: 'relative', aspectRatio: '1 / 1', borderRadius: u(6), overflow: 'hidden', background: 'rgba(255,255,255,0.08)' };
+const tile: CSSProperties = { position: 'relative', aspectRatio: '1 / 1', borderRadius: u(6), overflow: 'hidden', background: veil.white08 };
+const sheetStyle: CSSProperties = { background: paletteCss.sheet, borderRadius: `${u(16)} ${u(16)} 0 0`, padding: `${u(12)} ${u(12)} ${u(24)}`, color: paletteCss.white };
+const sheetHeadStyle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: u(40) };
+const sheetCancelStyle: CSSProperties = { background: 'none', border: 'none', color: paletteCss.grey, fontSize: u(14) };
+const sheetTitleStyle: CSSProperties = { fontSize: u(15), fontWeight: 600 };
+const doneBase: CSSProperties = { background: paletteCss.mint };
+const doneRest: CSSProperties = { border: 'none', borderRadius: u(14), color: paletteCss.pageBackground, fontSize: u(13), fontWeight: 600, padding: `${u(5)} ${u(12)}` };
+const doneStyle: CSSProperties = { ...doneBase, opacity: 1, ...doneRest };
+const doneDisabledStyle: CSSProperties = { ...doneBase, opacity: 0.4, ...doneRest };
+const gridStyle: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: u(4), marginTop: u(8), maxHeight: u(420), overflowY: 'auto' };
+const addTileStyle: CSSProperties = { ...tile, border: 'none', color: paletteCss.mint, fontSize: u(30) };
+const tilePicture: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+const markBase: CSSProperties = {
+  position: 'absolute', top: u(4), right: u(4), width: u(20), height: u(20), borderRadius: '50%', fontSize: u(12), lineHeight: u(20), textAlign: 'center',
+  border: `${u(1.5)} solid ${paletteCss.white}`, boxSizing: 'border-box',
+};
+const markChosen: CSSProperties = { ...markBase, background: paletteCss.mint, color: paletteCss.pageBackground };
+const markFree: CSSProperties = { ...markBase, background: veil.black30, color: paletteCss.pageBackground };
+const cropPageStyle: CSSProperties = { position: 'absolute', inset: 0, background: paletteCss.black, display: 'flex', flexDirection: 'column', color: paletteCss.white };
+const stageStyle: CSSProperties = { flex: 1, position: 'relative', overflow: 'hidden', touchAction: 'none' };
+const cropPictureBase: CSSProperties = { position: 'absolute', left: '50%', top: '50%' };
+const cropPictureRest: CSSProperties = { userSelect: 'none', pointerEvents: 'none' };
+const frameBase: CSSProperties = { position: 'absolute', left: '50%', top: '50%' };
+const frameRest: CSSProperties = {
+  transform: 'translate(-50%, -50%)', border: `2px solid ${paletteCss.white}`, boxShadow: `0 0 0 9999px ${veil.black55}`, boxSizing: 'border-box', pointerEvents: 'none',
+};
+const zoomStyle: CSSProperties = { margin: `${u(12)} ${u(24)}` };
+const cropBarStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between', padding: `${u(8)} ${u(20)} ${u(28)}` };
+const cropCancelStyle: CSSProperties = { background: 'none', border: 'none', color: paletteCss.white, fontSize: u(15) };
+const cropCountStyle: CSSProperties = { fontSize: u(13), color: paletteCss.grey, alignSelf: 'center' };
+const cropConfirmStyle: CSSProperties = { background: paletteCss.mint, border: 'none', borderRadius: u(16), padding: `${u(6)} ${u(16)}`, fontSize: u(14), fontWeight: 600 };
 
 /** The grid sheet: the pictures offered, those chosen marked in order; its result is the chosen list. */
 export function GalleryPickerSheet(props: { maxAssets: number; selectAssets: PickedAsset[] }) {
@@ -71,36 +101,31 @@ export function GalleryPickerSheet(props: { maxAssets: number; selectAssets: Pic
   const done = () => NavigationService.pagePop(chosen.map((id) => assets.find((a) => a.id === id)!).filter(Boolean));
 
   return (
-    <div style={{ background: argb(0xff1f1c1b), borderRadius: `${u(16)} ${u(16)} 0 0`, padding: `${u(12)} ${u(12)} ${u(24)}`, color: '#fff' }} data-testid="gallery-picker">
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: u(40) }}>
-        <button type="button" style={{ background: 'none', border: 'none', color: argb(0xff999999), fontSize: u(14) }} onClick={() => NavigationService.pagePop()}>
+    <div style={sheetStyle} data-testid="gallery-picker">
+      <div style={sheetHeadStyle}>
+        <button type="button" style={sheetCancelStyle} onClick={() => NavigationService.pagePop()}>
           取消
         </button>
-        <div style={{ fontSize: u(15), fontWeight: 600 }}>相册</div>
+        <div style={sheetTitleStyle}>相册</div>
         <button
           type="button"
           disabled={chosen.length === 0}
-          style={{ background: argb(PICKER_ACCENT), opacity: chosen.length === 0 ? 0.4 : 1, border: 'none', borderRadius: u(14), color: argb(0xff191615), fontSize: u(13), fontWeight: 600, padding: `${u(5)} ${u(12)}` }}
+          style={chosen.length === 0 ? doneDisabledStyle : doneStyle}
           onClick={done}
         >
           完成({chosen.length}/{maxAssets})
         </button>
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: u(4), marginTop: u(8), maxHeight: u(420), overflowY: 'auto' }}>
-        <button type="button" aria-label="添加图片" style={{ ...tile, border: 'none', color: argb(PICKER_ACCENT), fontSize: u(30) }} onClick={() => void add()}>
+      <div style={gridStyle}>
+        <button type="button" aria-label="添加图片" style={addTileStyle} onClick={() => void add()}>
           +
         </button>
         {assets.map((asset) => {
           const order = chosen.indexOf(asset.id);
           return (
             <div key={asset.id} role="checkbox" aria-checked={order >= 0} style={tile} onClick={() => toggle(asset.id)}>
-              <img src={asset.previewUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-              <div
-                style={{
-                  position: 'absolute', top: u(4), right: u(4), width: u(20), height: u(20), borderRadius: '50%', fontSize: u(12), lineHeight: u(20), textAlign: 'center',
-                  border: `${u(1.5)} solid #fff`, boxSizing: 'border-box', background: order >= 0 ? argb(PICKER_ACCENT) : 'rgba(0,0,0,0.3)', color: argb(0xff191615),
-                }}
-              >
+              <img src={asset.previewUrl} alt="" style={tilePicture} />
+              <div style={order >= 0 ? markChosen : markFree}>
                 {order >= 0 ? order + 1 : ''}
               </div>
             </div>
@@ -209,10 +234,10 @@ export function CropPickerPage(props: { assets: PickedAsset[]; onDone: (files: F
 
   const asset = assets[index]!;
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column', color: '#fff' }} data-testid="crop-picker">
+    <div style={cropPageStyle} data-testid="crop-picker">
       <div
         ref={stageRef}
-        style={{ flex: 1, position: 'relative', overflow: 'hidden', touchAction: 'none' }}
+        style={stageStyle}
         onPointerDown={(e) => {
           drag.current = { x: e.clientX, y: e.clientY, dx: state.dx, dy: state.dy };
           (e.target as Element).setPointerCapture?.(e.pointerId);
@@ -234,26 +259,21 @@ export function CropPickerPage(props: { assets: PickedAsset[]; onDone: (files: F
             setNatural((all) => ({ ...all, [index]: { width: img.naturalWidth, height: img.naturalHeight } }));
           }}
           style={{
-            position: 'absolute', left: '50%', top: '50%', width: size ? size.width * k : undefined, height: size ? size.height * k : undefined,
-            transform: `translate(calc(-50% + ${state.dx}px), calc(-50% + ${state.dy}px))`, userSelect: 'none', pointerEvents: 'none',
+            ...cropPictureBase, width: size ? size.width * k : undefined, height: size ? size.height * k : undefined,
+            transform: `translate(calc(-50% + ${state.dx}px), calc(-50% + ${state.dy}px))`, ...cropPictureRest,
           }}
         />
-        <div
-          style={{
-            position: 'absolute', left: '50%', top: '50%', width: frame, height: frame, transform: 'translate(-50%, -50%)', border: '2px solid #fff',
-            boxShadow: '0 0 0 9999px rgba(0,0,0,0.55)', boxSizing: 'border-box', pointerEvents: 'none',
-          }}
-        />
+        <div style={{ ...frameBase, width: frame, height: frame, ...frameRest }} />
       </div>
-      <input type="range" min={1} max={MAX_ZOOM} step={0.01} value={state.zoom} aria-label="缩放" onChange={(e) => update({ zoom: Number(e.target.value) })} style={{ margin: `${u(12)} ${u(24)}` }} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${u(8)} ${u(20)} ${u(28)}` }}>
-        <button type="button" style={{ background: 'none', border: 'none', color: '#fff', fontSize: u(15) }} onClick={() => NavigationService.pagePop()}>
+      <input type="range" min={1} max={MAX_ZOOM} step={0.01} value={state.zoom} aria-label="缩放" onChange={(e) => update({ zoom: Number(e.target.value) })} style={zoomStyle} />
+      <div style={cropBarStyle}>
+        <button type="button" style={cropCancelStyle} onClick={() => NavigationService.pagePop()}>
           取消
         </button>
-        <span style={{ fontSize: u(13), color: argb(0xff999999), alignSelf: 'center' }}>
+        <span style={cropCountStyle}>
           {index + 1}/{assets.length}
         </span>
-        <button type="button" disabled={!size} style={{ background: argb(PICKER_ACCENT), border: 'none', borderRadius: u(16), padding: `${u(6)} ${u(16)}`, fontSize: u(14), fontWeight: 600 }} onClick={() => void confirm()}>
+        <button type="button" disabled={!size} style={cropConfirmStyle} onClick={() => void confirm()}>
           {index < assets.length - 1 ? '下一张' : '确定'}
         </button>
       </div>

@@ -1,7 +1,8 @@
 import { Component } from 'react';
-import type { ErrorInfo, ReactNode } from 'react';
+import type { CSSProperties, ErrorInfo, ReactNode } from 'react';
+import { paletteCss } from '../../common/colors';
 
-const noticeStyle = {
+const noticeStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
   display: 'flex',
@@ -10,21 +11,23 @@ const noticeStyle = {
   justifyContent: 'center',
   gap: 12,
   padding: 24,
-  background: '#191615',
-  color: '#ffffff',
+  background: paletteCss.pageBackground,
+  color: paletteCss.white,
   textAlign: 'center',
   wordBreak: 'break-all',
-} as const;
+};
 
-const backStyle = {
+const backStyle: CSSProperties = {
   marginTop: 8,
   padding: '8px 32px',
-  border: '1px solid #ffffff',
+  border: `1px solid ${paletteCss.white}`,
   borderRadius: 20,
   background: 'transparent',
-  color: '#ffffff',
+  color: paletteCss.white,
   fontSize: 15,
-} as const;
+};
+const titleStyle: CSSProperties = { fontSize: 17 };
+const pathStyle: CSSProperties = { fontSize: 13, opacity: 0.6 };
 
 interface RouteNoticePageProps {
   title: string;
@@ -36,8 +39,8 @@ interface RouteNoticePageProps {
 export function RouteNoticePage({ title, path, onBack }: RouteNoticePageProps) {
   return (
     <div style={noticeStyle} role="alert">
-      <div style={{ fontSize: 17 }}>{title}</div>
-      <div style={{ fontSize: 13, opacity: 0.6 }}>{path}</div>
+      <div style={titleStyle}>{title}</div>
+      <div style={pathStyle}>{path}</div>
       <button type="button" style={backStyle} onClick={onBack}>
         返回
       </button>
