@@ -61,6 +61,7 @@ export function usePlayerLayers<C extends { dispose(): void }>(create: (layers: 
       detach();
       controller.dispose();
     };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what recreates the controller, as with useEffect
   }, deps);
   return { queuedRef, singleRef };
 }

@@ -36,6 +36,7 @@ function EnvProxyForm() {
         maxLength={40}
         value={logic.proxy}
         onChange={(e) => {
+          // eslint-disable-next-line react-hooks/immutability -- a controller is a mutable store by design: its fields change and update() redraws
           logic.proxy = e.target.value;
           logic.update([ENV_INPUTS_ID]);
         }}
@@ -47,6 +48,7 @@ function EnvProxyForm() {
         maxLength={40}
         value={logic.envNumber}
         onChange={(e) => {
+          // eslint-disable-next-line react-hooks/immutability -- a controller is a mutable store by design: its fields change and update() redraws
           logic.envNumber = e.target.value;
           logic.update([ENV_INPUTS_ID]);
         }}

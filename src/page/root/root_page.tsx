@@ -44,9 +44,8 @@ export function RootPage() {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([logic.tabIndex]));
   const index = logic.tabIndex;
 
-  useEffect(() => {
-    if (!built.has(index)) setBuilt(new Set([...built, index]));
-  }, [built, index]);
+  // Adjusted while rendering, so a newly shown tab is built in the same pass.
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
 
   useEffect(() => {
     // The first frame is the first one in which this page shows, not one drawn under a start page.

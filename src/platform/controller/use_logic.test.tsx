@@ -25,6 +25,7 @@ const renders: Record<string, number> = {};
 
 function CountView({ name, ids }: { name: string; ids?: string[] }) {
   const logic = useFind(CounterLogic, undefined, ids);
+  // eslint-disable-next-line react-hooks/immutability -- the test counts renders on purpose
   renders[name] = (renders[name] ?? 0) + 1;
   return <span data-testid={name}>{logic.count}</span>;
 }

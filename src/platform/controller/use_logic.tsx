@@ -55,6 +55,7 @@ export function usePageController<T extends object>(factory: () => T, tag?: stri
   useLayoutEffect(() => {
     const { instance } = owned;
     const type = instance.constructor as ControllerType<T>;
+    // eslint-disable-next-line react-hooks/immutability -- the claim counter is the registration's own book-keeping, never drawn
     owned.claim += 1;
     const claim = owned.claim;
     if (!registry.holds(type, instance, owned.tag)) registry.put(instance, { tag: owned.tag, replace: true });

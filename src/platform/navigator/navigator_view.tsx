@@ -107,6 +107,7 @@ const RouteLayer = memo(function RouteLayer({ entry, stack, resolve, homeLocatio
 function ResolvedPage({ entry, resolve, onBack }: { entry: RouteEntry; resolve: RouteResolver; onBack: () => void }) {
   const Page = resolve(entry.path);
   if (!Page) return <RouteNoticePage title="页面不存在" path={entry.path} onBack={onBack} />;
+  // eslint-disable-next-line react-hooks/static-components -- the route table gives the same component for a path on every render
   return <Page entry={entry} />;
 }
 

@@ -101,14 +101,17 @@ export function CustomCupertinoDatePicker(props: CustomCupertinoDatePickerProps)
   const { mode } = props;
   const limits: DateLimits = { minDateTime: props.minDateTime, maxDateTime: props.maxDateTime };
   const limitsRef = useRef(limits);
+  // eslint-disable-next-line react-hooks/refs -- the latest value for the wheels' callbacks, read only by them
   limitsRef.current = limits;
   const report = useRef(props.onDateChanged);
+  // eslint-disable-next-line react-hooks/refs -- the latest value for the wheels' callbacks, read only by them
   report.current = props.onDateChanged;
 
   // The starting values are read once: later inputs move no wheel.
   const [initial] = useState(() => props.initialDateTime);
   const selected = useRef<YMD>({ year: initial.getFullYear(), month: initial.getMonth() + 1, day: initial.getDate() });
   const rows = useRef({ date: 0, hour: initial.getHours(), minute: initial.getMinutes() });
+  // eslint-disable-next-line react-hooks/refs -- the first grey state is read once from the starting selection
   const [greySnapshot, setGreySnapshot] = useState(() => ({ ...selected.current, ...rows.current }));
   const turning = useRef(new Set<ColumnKind>());
   const wheels = useRef<Partial<Record<ColumnKind, WheelColumnHandle | null>>>({});
@@ -225,6 +228,7 @@ export function CustomCupertinoDatePicker(props: CustomCupertinoDatePickerProps)
       style={{ ...pickerBase, fontSize: u(props.fontSize ?? 18), color: argb(props.color ?? palette.white) }}
     >
       <div style={{ display: 'flex', width: group, height: '100%' }}>
+        {/* eslint-disable-next-line react-hooks/refs -- the columns start from the selection held for the wheels; they read it once */}
         {kinds.map((kind, i) => {
           const last = i === kinds.length - 1;
           const boxWidth = isTimeMode && (i === 0 || last) ? widths[i]! - 12 : estimates[i]! + 12;

@@ -51,6 +51,7 @@ export function CustomDatePicker(props: CustomDatePickerProps) {
         <div style={wheelsStyle}>
           <CustomCupertinoDatePicker
             mode={props.mode ?? CustomCupertinoDatePickerMode.date}
+            // eslint-disable-next-line react-hooks/refs -- the picker reads its starting date once
             initialDateTime={selectedDate.current}
             minDateTime={props.minDateTime}
             maxDateTime={props.maxDateTime}

@@ -75,6 +75,7 @@ export function CustomKeyboardInput(props: CustomKeyboardInputProps) {
         style={props.style}
       />
       {focused && registration &&
+        // eslint-disable-next-line react-hooks/refs -- the keyboard is handed the input's controller, which it calls only on key taps
         createPortal(<div style={keyboardLayer}>{registration.builder(controller)}</div>, keyboardHost())}
     </>
   );

@@ -1,5 +1,5 @@
 // Tappable pictures that open a full-screen, zoomable pager over a list of pictures.
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ImageViewer } from 'antd-mobile';
 import { paletteCss } from '../../common/colors';
 import { serverClock } from '../../utils/server_clock';
@@ -7,8 +7,6 @@ import { FadeRoute, useFadeRouteClose } from '../fade_route';
 
 /** The picture of page `index`: an address. */
 export type PictureSource = (index: number) => string;
-
-let itemSerial = 0;
 
 export interface PhotoBrowserProps {
   count: number;
@@ -41,11 +39,19 @@ export interface PhotoBrowserItemProps {
   children: ReactNode;
 }
 
+let itemSerial = 0;
+
+/** Tells items apart in their browser tags. */
+function nextItemSerial(): number {
+  itemSerial += 1;
+  return itemSerial;
+}
+
 /** Shows `children`; a tap opens the photo browser on this item's page. */
 export function PhotoBrowserItem(props: PhotoBrowserItemProps) {
-  const identity = useRef((itemSerial += 1));
+  const [identity] = useState(nextItemSerial);
   const open = () => {
-    const tag = `PhotoBrowserItem${props.index}${identity.current}${serverClock().serviceSeconds()}`;
+    const tag = `PhotoBrowserItem${props.index}${identity}${serverClock().serviceSeconds()}`;
     void FadeRoute.push(<PhotoBrowser count={props.count} initialIndex={props.index} imageProvider={props.imageProvider} heroTag={tag} />, 'photoBrowser');
   };
   return (

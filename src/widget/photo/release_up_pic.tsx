@@ -85,6 +85,7 @@ export function ReleaseUpPic(props: ReleaseUpPicProps) {
   const add = async () => {
     const result = await (props.openMultiGallery ?? openLibraryPicker)(MAX_PICTURES, controller.list);
     // A cancelled picker keeps what the form held.
+    // eslint-disable-next-line react-hooks/immutability -- a controller is a mutable store by design: its fields change and update() redraws
     if (result) controller.list = result;
   };
 

@@ -66,6 +66,7 @@ function atBottom(element: HTMLElement, slack: number): boolean {
 export function RefreshWidget<T extends RefreshGetController>(props: RefreshWidgetProps<T>) {
   const { enablePullDown = true, enablePullUp = true } = props;
   const controller = useFind(props.type, props.tag, props.id === undefined ? undefined : [props.id]);
+  // eslint-disable-next-line react-hooks/immutability -- a controller is a mutable store by design: its fields change and update() redraws
   controller.updateId = props.id;
   const refresh = controller.refreshController;
   useSyncExternalStore(refresh.subscribe, refresh.getSnapshot, refresh.getSnapshot);

@@ -147,9 +147,11 @@ export function RichTextInput(props: RichTextInputProps) {
     if (!shown || shown.start !== value.selection.start || shown.end !== value.selection.end) writeSelection(root, value.selection);
   });
 
+  // eslint-disable-next-line react-hooks/immutability -- the field key is a handle the parent lends to be filled in
   useEffect(() => {
     if (!props.fieldKey) return;
     const key = props.fieldKey;
+    // eslint-disable-next-line react-hooks/immutability -- the field key is a handle the parent lends to be filled in
     key.current = {
       isShown: () => ref.current?.isConnected ?? false,
       focus: () => ref.current?.focus(),
