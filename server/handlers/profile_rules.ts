@@ -1,4 +1,5 @@
 // What the server accepts as a profile value.
+import { isPlainObject } from '../../src/common/json_guards';
 import { demoAppConfig } from '../fixtures/app_config';
 import { NEW_MEMBER_HEAD_IMAGES } from '../fixtures/users';
 import type { HandlerContext } from '../protocol/envelope';
@@ -33,7 +34,7 @@ export function validBirthday(value: string): string {
 /** The pictures anyone may take as an avatar: the demo choices and the configured defaults. */
 function knownAvatars(): Set<string> {
   const defaults = demoAppConfig().DEFAULT_HEAD_IMAGES;
-  const configured = typeof defaults === 'object' && defaults !== null && !Array.isArray(defaults) ? Object.values(defaults) : [];
+  const configured = isPlainObject(defaults) ? Object.values(defaults) : [];
   return new Set([...NEW_MEMBER_HEAD_IMAGES, ...configured.filter((v): v is string => typeof v === 'string')]);
 }
 

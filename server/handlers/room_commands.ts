@@ -3,6 +3,7 @@
 import { demoAppConfig } from '../fixtures/app_config';
 import { BACKPACK_GIFT_STOCK, giftCatalogue } from '../fixtures/gift_catalogue';
 import { roomFixtures } from '../fixtures/room';
+import { hasOwnKey, ownValue } from '../../src/common/json_guards';
 import { EnvelopeRefusal } from '../protocol/envelope';
 import type { ServerStore } from '../store';
 import { addDiamonds, findPerson, spendCoins } from './demo_directory';
@@ -36,7 +37,7 @@ function now(): number {
 }
 
 function text(body: Body, key: string): string {
-  const value = body[key];
+  const value = ownValue(body, key);
   // Bodies are the client's JSON: numbers are accepted where a count is meant, everything else must be text.
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return typeof value === 'string' ? value : '';
@@ -387,7 +388,7 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
 
 /** Whether the server knows the command. */
 export function isRoomCommand(uri: string): boolean {
-  return Object.prototype.hasOwnProperty.call(commands, uri);
+  return hasOwnKey(commands, uri);
 }
 
 /** Runs one command of an admitted user and publishes its outcome as event 701. */

@@ -1,5 +1,6 @@
 // The answer envelope and the contract of handler modules.
 import type { FastifyInstance } from 'fastify';
+import { ownValue } from '../../src/common/json_guards';
 import type { ServerStore } from '../store';
 import type { TestControl } from '../test_control';
 
@@ -61,6 +62,7 @@ export function requireUser(ctx: HandlerContext): string {
 
 /** A text parameter, or the fallback when it is absent or not text. */
 export function textParam(ctx: HandlerContext, key: string, fallback = ''): string {
-  const value = ctx.params?.[key];
+  // Parameters are the client's JSON: only an own key counts, so "constructor" is never inherited.
+  const value = ctx.params ? ownValue(ctx.params, key) : undefined;
   return typeof value === 'string' ? value : fallback;
 }

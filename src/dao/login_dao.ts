@@ -1,6 +1,7 @@
 // The server calls of the sign-in flows. A call that yields a token keeps it in memory only; the
 // sign-in completes, and the token is stored, when the profile fetch with it has succeeded.
 import { appState } from '../common/app_state';
+import { hasOwnKey } from '../common/json_guards';
 import type { OnError } from '../http/dio_utils';
 import { LoginNewUserData, isNewAccount } from '../model/login/login_new_user_data';
 import { NavigationService } from '../routes/navigation_service';
@@ -159,7 +160,7 @@ const revokeCancel = daoMethod({
 function defaultHeadImage(sex: string): string {
   const images = appState.config?.appConfig.value.defaultHeadImages;
   // The map is server data: only an own text entry counts.
-  const value = images && Object.prototype.hasOwnProperty.call(images, sex) ? images[sex] : undefined;
+  const value = images && hasOwnKey(images, sex) ? images[sex] : undefined;
   return typeof value === 'string' ? value : '';
 }
 

@@ -2,6 +2,7 @@
 // opening passes the sign-in gate and, for "/room", the room rules.
 import type { ReactNode } from 'react';
 import { appState } from '../common/app_state';
+import { hasOwnKey } from '../common/json_guards';
 import { PageStack, parseLocation, type RouteEntry } from '../platform/navigator';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserUtils } from '../utils/user_utils';
@@ -176,7 +177,7 @@ class NavigationServiceImpl {
   /** At most one room page: refuses a clash with the open room, then takes the old room page out. */
   private roomRules(query: Readonly<Record<string, string>>): boolean {
     // The uid comes from callers and web pages: without one there is no room to open.
-    const target = Object.prototype.hasOwnProperty.call(query, 'uid') ? query.uid : undefined;
+    const target = hasOwnKey(query, 'uid') ? query.uid : undefined;
     if (target === undefined || target === '') {
       ToastUtils.show(TOAST_ROOM_UID_MISSING);
       return false;

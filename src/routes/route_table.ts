@@ -1,5 +1,6 @@
 // Every path of the app and how its page reads its arguments from the location. Paths are matched
 // exactly and with their case ("/minePermisiion" is spelled so on purpose: callers use it).
+import { hasOwnKey } from '../common/json_guards';
 import { LoginNewUserData } from '../model/login/login_new_user_data';
 
 /** The parts of an opened location that arguments come from. */
@@ -14,7 +15,7 @@ type Missing = typeof MISSING_ARGUMENT;
 
 // The query map has no prototype, but a source built elsewhere may: read own keys only.
 function own(query: Readonly<Record<string, string>>, key: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(query, key) ? query[key] : undefined;
+  return hasOwnKey(query, key) ? query[key] : undefined;
 }
 
 /** Absent gives the empty text. */
@@ -143,7 +144,7 @@ export const ROUTE_PATHS: readonly RoutePath[] = Object.values(ROUTE_GROUPS).fla
 export const ROOT_PAGE_NAME = 'root';
 
 export function isRoutePath(path: string): path is RoutePath {
-  return Object.prototype.hasOwnProperty.call(readers, path);
+  return hasOwnKey(readers, path);
 }
 
 /** The page's arguments; MISSING_ARGUMENT (for the paths with a required one) when it is absent or malformed. */

@@ -1,4 +1,5 @@
 // Completing a new profile: photo, nickname, sex and birthday, then the finished sign-in.
+import { hasOwnKey } from '../../common/json_guards';
 import { CommonDao } from '../../dao/common_dao';
 import { GetUserInfoType } from '../../dao/get_user_info_type';
 import { LoginDao } from '../../dao/login_dao';
@@ -29,7 +30,7 @@ export function defaultHeadImage(sex: string): string | null {
   const images = LaunchLogic.get()?.appConfig.value.defaultHeadImages;
   const key = sex === '1' ? '1' : '2';
   // Server data: only an own text entry counts.
-  const value = images && Object.prototype.hasOwnProperty.call(images, key) ? images[key] : undefined;
+  const value = images && hasOwnKey(images, key) ? images[key] : undefined;
   return typeof value === 'string' && value !== '' ? value : null;
 }
 

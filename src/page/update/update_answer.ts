@@ -1,4 +1,5 @@
 // The version answer and the address it names.
+import { ownValue } from '../../common/json_guards';
 
 export interface UpdateAnswer {
   /** "0": no newer version; undefined: the answer does not say. */
@@ -14,7 +15,7 @@ export interface UpdateAnswer {
 export function readUpdateAnswer(content: Record<string, unknown>): UpdateAnswer {
   const text = (key: string): string | undefined => {
     // Server data: only an own text (or number) value is used.
-    const value = Object.prototype.hasOwnProperty.call(content, key) ? content[key] : undefined;
+    const value = ownValue(content, key);
     if (typeof value === 'string') return value;
     if (typeof value === 'number' && Number.isFinite(value)) return String(value);
     return undefined;

@@ -1,6 +1,7 @@
 // The script bridge "AppSDK": a web page names a method, the app carries it out and, for methods with
 // an answer, calls back the page's function with one text. Only the host's own frame showing one of
 // the operator's pages reaches this class (the host checks sender and origin first).
+import { hasOwnKey, ownValue } from '../../common/json_guards';
 import { CommonDao } from '../../dao/common_dao';
 import { GetUserInfoType } from '../../dao/get_user_info_type';
 import { registry } from '../../platform/controller/registry';
@@ -24,7 +25,7 @@ const PERMISSION_NAMES: Readonly<Record<string, BridgePermission>> = {
 
 /** The permission a page's name stands for; other names (and inherited keys) give none. */
 export function permissionByName(name: string): BridgePermission | undefined {
-  return Object.prototype.hasOwnProperty.call(PERMISSION_NAMES, name) ? PERMISSION_NAMES[name] : undefined;
+  return hasOwnKey(PERMISSION_NAMES, name) ? PERMISSION_NAMES[name] : undefined;
 }
 
 /** The permissions of a page's comma-separated names; none when one name is not in the table. */
@@ -68,7 +69,7 @@ export const WEB_PICTURE_SCENE = '106';
 class BridgeFault extends Error {}
 
 function textParam(params: Readonly<Record<string, unknown>>, key: string): string {
-  const value = Object.prototype.hasOwnProperty.call(params, key) ? params[key] : undefined;
+  const value = ownValue(params, key);
   // A page's parameters carry any JSON: a missing or mistyped one ends the call.
   if (typeof value !== 'string') throw new BridgeFault(`"${key}" is not text`);
   return value;
@@ -117,7 +118,7 @@ export class AppSdkBridge {
       getLoginUid: ({ callback }) => this.host.answer(callback, rootUser()?.uid ?? ''),
       checkPlatform: ({ callback }) => this.host.answer(callback, 'android'),
       openIm: ({ params }) => {
-        const uid = Object.prototype.hasOwnProperty.call(params, 'uid') ? textParam(params, 'uid') : '';
+        const uid = hasOwnKey(params, 'uid') ? textParam(params, 'uid') : '';
         this.open(`/messageChat?${query({ uid })}`);
       },
       appOpenUrlFromH5: ({ params }) => {
@@ -156,7 +157,7 @@ export class AppSdkBridge {
     }
     if (this.debug) console.debug('[AppSDK]', message.method, message.params);
     // Own keys only: a method such as "constructor" or "__proto__" is no method.
-    if (!Object.prototype.hasOwnProperty.call(this.methods, message.method)) return;
+    if (!hasOwnKey(this.methods, message.method)) return;
     try {
       await this.methods[message.method]!(message);
     } catch (error) {

@@ -1,5 +1,6 @@
 // The parameters of a web page: the route hands over the location's whole query, the dialog form a
 // map with "url" only.
+import { ownValue } from '../../common/json_guards';
 
 export type WebViewParamMap = Readonly<Record<string, string>>;
 
@@ -15,7 +16,7 @@ export interface WebViewParams {
 export function readWebViewParams(map: WebViewParamMap | undefined): WebViewParams {
   // The map comes from a location: read own text keys only, anything else counts as absent.
   const read = (key: string): string => {
-    const value = map && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+    const value = map ? ownValue(map, key) : undefined;
     return typeof value === 'string' ? value : '';
   };
   return {

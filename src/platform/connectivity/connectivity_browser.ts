@@ -1,5 +1,6 @@
 // The browser's online/offline events and, where it exists, the Network Information API's
 // connection type. Browsers without that API only tell online ("other") from offline ("none").
+import { hasOwnKey } from '../../common/json_guards';
 import type { ConnectivitySource, NetworkState } from './connectivity_source';
 
 interface NetworkInformationLike extends EventTarget {
@@ -18,7 +19,7 @@ export function browserNetworkState(online: boolean, connectionType: string | un
   if (!online) return 'none';
   if (connectionType === 'none') return 'none';
   // Unknown, "mixed", "wimax" or a type this code does not know: online by some other way.
-  return (connectionType !== undefined && Object.prototype.hasOwnProperty.call(TYPE_TO_STATE, connectionType) ? TYPE_TO_STATE[connectionType] : undefined) ?? 'other';
+  return (connectionType !== undefined && hasOwnKey(TYPE_TO_STATE, connectionType) ? TYPE_TO_STATE[connectionType] : undefined) ?? 'other';
 }
 
 export class BrowserConnectivitySource implements ConnectivitySource {
