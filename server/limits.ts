@@ -3,6 +3,9 @@
 // depth check for stored JSON. Every handler and the messaging hub keep their state through these.
 
 /** Longest text, in characters, the server takes for each kind of field. */
+/** The code of a refusal for a full quota (uploads, reports). */
+export const QUOTA_CODE = '1019';
+
 export const TEXT_LIMITS = {
   /** Any single parameter of an API request, whatever its kind. */
   anyParam: 4000,
@@ -12,8 +15,9 @@ export const TEXT_LIMITS = {
   roomTitle: 15,
   roomDesc: 100,
   momentText: 500,
-  commentText: 100,
+  commentText: 200,
   reportText: 200,
+  reportTarget: 64,
   chatText: 200,
 } as const;
 
@@ -32,6 +36,8 @@ export const STATE_CAPS = {
   uploadGrantsPerUser: 20,
   uploadsPerUser: 50,
   uploadBytesPerUser: 50 * 1024 * 1024,
+  /** All users' uploads together: accounts are free, so per-user quotas alone do not bound the store. */
+  uploadBytesTotal: 512 * 1024 * 1024,
   reportsPerUser: 30,
   smsCodesPerDay: 10,
   crashReports: 200,

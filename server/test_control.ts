@@ -50,6 +50,11 @@ export class TestControl {
   /** Only a test server keeps the log: it holds decrypted parameters, secrets among them. */
   constructor(readonly store: ServerStore, private readonly keepLog = true) {}
 
+  /** Whether this is a test server, which alone may hand out what it collected. */
+  get testMode(): boolean {
+    return this.keepLog;
+  }
+
   attach(server: Server): void {
     this.server = server;
   }

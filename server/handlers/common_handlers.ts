@@ -15,6 +15,7 @@ import {
 import { catalogueDocuments, dressPrice, giftCatalogueVersions, type CatalogueKind } from '../fixtures/gift_catalogue';
 import type { DemoUser, Json } from '../fixtures/users';
 import { ok, textParam, type Handler, type HandlerContext, type HandlerModule } from '../protocol/envelope';
+import { jsonDepthWithin, QUOTA_CODE, STATE_CAPS, TEXT_LIMITS, withinLimit } from '../limits';
 import type { ServerStore } from '../store';
 import { codeRequested, mobileParam, refuse, requireMember } from './member_accounts';
 import { isLogging } from './server_log';
@@ -23,7 +24,6 @@ import { validBirthday, validDesc, validHeadImage, validNickname } from './profi
 import { ownUploadPath, pictureAddress } from './upload_handlers';
 
 const BLACKLIST_PAGE_SIZE = 10;
-const CRASH_REPORTS_KEPT = 200;
 const UID = /^[1-9]\d{0,11}$/;
 /** Upload scene of report screenshots. */
 const REPORT_SCENE = '107';
@@ -241,17 +241,21 @@ export const handlers: Record<string, Handler> = {
 
   '/api/v1/trendsComplaint/store': (ctx) => {
     const me = requireMember(ctx);
+    const reports = social(ctx.store).reports;
+    // Reports are kept until someone reads them: each user holds only so many.
+    if (reports.filter((r) => r.uid === me.uid).length >= STATE_CAPS.reportsPerUser) refuse(QUOTA_CODE, '举报次数已达上限，请稍后再试');
     const reason = textParam(ctx, 'reason');
     if (!REPORT_REASONS.includes(reason)) refuse('1001', '请选择举报原因');
     const dataId = textParam(ctx, 'data_id');
     if (dataId === '') refuse('1001', '举报对象不存在');
     const content = textParam(ctx, 'content');
-    if ([...content].length > 200) refuse('1001', '描述最多200个字');
+    if (!withinLimit(content, 'reportText')) refuse('1001', `描述最多${TEXT_LIMITS.reportText}个字`);
+    if (!withinLimit(dataId, 'reportTarget')) refuse('1001', '举报对象不存在');
     const sent = textParam(ctx, 'pic').split(',').map((p) => p.trim()).filter((p) => p !== '');
     if (sent.length > 9) refuse('1001', '最多上传9张图片');
     // Screenshots are the reporter's own uploads for reports; no address of anybody else's picture.
     const pics = sent.map((p) => ownUploadPath(ctx, me.uid, p, [REPORT_SCENE]) ?? refuse('1001', '图片不存在'));
-    social(ctx.store).reports.push({ uid: me.uid, reason, content, dataId, pics });
+    reports.push({ uid: me.uid, reason, content, dataId, pics });
     return ok(null);
   },
 
@@ -328,7 +332,7 @@ function crashReports(store: ServerStore): unknown[] {
   return store.area('crashReports', () => [] as unknown[]);
 }
 
-export const routes: HandlerModule['routes'] = (app, { store }) => {
+export const routes: HandlerModule['routes'] = (app, { store, control }) => {
   // Catalogue documents, whole, by kind and version.
   app.get<{ Params: { kind: string; file: string } }>('/assets-demo/catalogue/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params;
@@ -341,17 +345,20 @@ export const routes: HandlerModule['routes'] = (app, { store }) => {
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(doc));
   });
 
-  // Development crash reports: the client has already scrubbed them.
-  app.post('/api/dev/crashReport', async (request, reply) => {
+  // Development crash reports: the client has already scrubbed them. Anyone can post one, so a
+  // report is small and shallow, and only the newest are kept.
+  app.post('/api/dev/crashReport', { bodyLimit: STATE_CAPS.crashReportBytes }, async (request, reply) => {
     const body = request.body as { method?: unknown; args?: unknown } | undefined;
     if (!body || (body.method !== 'init' && body.method !== 'reportException') || typeof body.args !== 'object' || body.args === null) {
       return reply.code(400).send({ error: 'not a crash report' });
     }
+    if (!jsonDepthWithin(body.args, STATE_CAPS.crashReportDepth)) return reply.code(400).send({ error: 'crash report nested too deep' });
     const list = crashReports(store);
     list.push({ method: body.method, args: body.args, at: now() });
-    if (list.length > CRASH_REPORTS_KEPT) list.splice(0, list.length - CRASH_REPORTS_KEPT);
+    if (list.length > STATE_CAPS.crashReports) list.splice(0, list.length - STATE_CAPS.crashReports);
     if (body.method === 'reportException' && isLogging(app)) console.warn('[crash report]', JSON.stringify(body.args).slice(0, 2000));
     return { ok: true };
   });
-  app.get('/api/dev/crashReports', async () => crashReports(store));
+  // What was collected is read by tests only: reports carry the device's identity.
+  if (control.testMode) app.get('/api/dev/crashReports', async () => crashReports(store));
 };

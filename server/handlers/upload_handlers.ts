@@ -4,6 +4,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok, requireUser, textParam, type Handler, type HandlerContext, type RouteDeps } from '../protocol/envelope';
 import { apiOrigins } from '../static_routes';
+import { QUOTA_CODE, STATE_CAPS, UserQuota } from '../limits';
 import type { ServerStore } from '../store';
 
 /** Scene codes ("tid") a target is granted for. */
@@ -44,10 +45,29 @@ interface UploadArea {
   secret: Buffer;
   grants: Map<string, Grant>;
   objects: Map<string, StoredObject>;
+  quota: UserQuota;
+  totalBytes: number;
 }
 
 function area(store: ServerStore): UploadArea {
-  return store.area('upload', () => ({ secret: randomBytes(32), grants: new Map(), objects: new Map() }));
+  return store.area('upload', () => ({
+    secret: randomBytes(32),
+    grants: new Map(),
+    objects: new Map(),
+    quota: new UserQuota(STATE_CAPS.uploadsPerUser, STATE_CAPS.uploadBytesPerUser),
+    totalBytes: 0,
+  }));
+}
+
+/** Drops expired grants; the user's live ones are counted. */
+function liveGrants(grants: Map<string, Grant>, uid: string): number {
+  const now = nowSeconds();
+  let own = 0;
+  for (const [key, grant] of grants) {
+    if (grant.expires < now) grants.delete(key);
+    else if (grant.uid === uid) own++;
+  }
+  return own;
 }
 
 function signature(secret: Buffer, key: string, expires: number, uid: string): string {
@@ -66,7 +86,10 @@ const getUploadInfo: Handler = (ctx) => {
   const ext = textParam(ctx, 'ext');
   // The extension becomes part of the key: only short alphanumeric text.
   if (!/^[a-z0-9]{0,10}$/.test(ext)) return fail('1001', '文件类型错误');
-  const { secret, grants } = area(ctx.store);
+  const { secret, grants, quota } = area(ctx.store);
+  // Each user holds a bounded number of objects and of addresses not yet used.
+  if (!quota.fits(uid)) return fail(QUOTA_CODE, '上传的图片已达上限');
+  if (liveGrants(grants, uid) >= STATE_CAPS.uploadGrantsPerUser) return fail(QUOTA_CODE, '上传太频繁，请稍后再试');
   const key = `upload/${tid}/${uid}/${Date.now()}${randomBytes(4).toString('hex')}${ext ? `.${ext}` : ''}`;
   const expires = nowSeconds() + SIGN_TTL_SECONDS;
   grants.set(key, { uid, tid, expires });
@@ -181,7 +204,8 @@ function contentTypeOf(request: FastifyRequest): string {
 
 async function putObject(store: ServerStore, request: FastifyRequest, reply: FastifyReply) {
   const key = objectKey(request);
-  const { secret, grants, objects } = area(store);
+  const upload = area(store);
+  const { secret, grants, objects } = upload;
   const grant = key ? grants.get(key) : undefined;
   const expires = Number(queryText(request, 'expires'));
   // A pre-signed address is good for its own key, until it expires, with the headers it was signed for.
@@ -194,6 +218,13 @@ async function putObject(store: ServerStore, request: FastifyRequest, reply: Fas
   if (!contentType || refusedTypes(grant.tid).includes(contentType)) return reply.code(415).send('UnsupportedContentType');
   const body = request.body;
   if (!Buffer.isBuffer(body) || body.length === 0) return reply.code(400).send('EmptyBody');
+  if (!upload.quota.fits(grant.uid, body.length) || upload.totalBytes + body.length > STATE_CAPS.uploadBytesTotal) {
+    return reply.code(403).send('QuotaExceeded');
+  }
+  // One object per address: a used address is gone, so nothing is ever replaced behind the quota's back.
+  grants.delete(key);
+  upload.quota.add(grant.uid, body.length);
+  upload.totalBytes += body.length;
   objects.set(key, { key, owner: grant.uid, tid: grant.tid, contentType, bytes: body });
   return reply.code(200).header('ETag', `"${createHash('md5').update(body).digest('hex')}"`).send('');
 }

@@ -1,0 +1,100 @@
+// What the server keeps for callers stays bounded: texts by kind, quotas per user, the crash collector.
+import { describe, expect, it } from 'vitest';
+import { startServer } from './app';
+import { useTestServer } from './handlers/api_test_client';
+import { uploadPicture } from './handlers/upload_test_client';
+import { QUOTA_CODE, STATE_CAPS, TEXT_LIMITS } from './limits';
+
+const api = useTestServer({ signedIn: ['10001', '10003'] });
+const { as } = api;
+const over = (kind: keyof typeof TEXT_LIMITS, char = '字') => char.repeat(TEXT_LIMITS[kind] + 1);
+
+describe('a text over its limit is refused with a clear code, and nothing is kept', () => {
+  it.each<[string, string, Record<string, string>, string]>([
+    ['a nickname', '/api/v1/member/updateMemberInfo', { nickname: over('nickname') }, '1001'],
+    ['a self-introduction', '/api/v1/member/updateMemberInfo', { desc: over('desc') }, '1001'],
+    ['a moment', '/api/v1/trends/store', { priv: '0', msg: over('momentText'), pic: '' }, '1022'],
+    ['a comment', '/api/v1/trends/storeComment', { id: '5001', content: over('commentText') }, '1021'],
+    ['a report', '/api/v1/trendsComplaint/store', { reason: '广告骚扰', content: over('reportText'), data_id: '10002', pic: '' }, '1001'],
+    ['a report target', '/api/v1/trendsComplaint/store', { reason: '广告骚扰', content: '', data_id: over('reportTarget', '1'), pic: '' }, '1001'],
+    ['a room introduction', '/api/v1/live/create', { label_id: '2', title: '房间', free_seat: '1', desc: over('roomDesc') }, '1077'],
+    ['a sign-in account', '/api/v1/member/getMemberNonce', { account: over('mobile', '1') }, '1001'],
+    ['any parameter of any endpoint', '/api/v1/app/getAppConfigs', { junk: 'x'.repeat(TEXT_LIMITS.anyParam + 1) }, '1001'],
+  ])('%s', async (_, path, params, code) => {
+    const before = JSON.stringify(api.server.control.store.users.get('10003'));
+    const answer = await as('10003', path, params);
+    expect(answer.code).toBe(code);
+    expect(answer.message).not.toBe('');
+    expect(JSON.stringify(api.server.control.store.users.get('10003'))).toBe(before);
+  });
+});
+
+describe('quotas per user', () => {
+  const uploadInfo = (uid: string) => as(uid, '/api/v1/upload/getUploadInfo', { tid: '104', ext: 'png', uid: '' });
+
+  it('holds a bounded number of uploaded objects; other users keep theirs', async () => {
+    const token = api.tokens['10001']!;
+    for (let i = 0; i < STATE_CAPS.uploadsPerUser; i++) await uploadPicture(api, token, '104');
+    expect((await uploadInfo('10001')).code).toBe(QUOTA_CODE);
+    expect((await uploadInfo('10003')).code).toBe('200');
+  });
+
+  it('holds a bounded number of unused upload addresses', async () => {
+    for (let i = 0; i < STATE_CAPS.uploadGrantsPerUser; i++) expect((await uploadInfo('10001')).code).toBe('200');
+    expect((await uploadInfo('10001')).code).toBe(QUOTA_CODE);
+  });
+
+  it('holds a bounded number of bytes', async () => {
+    const token = api.tokens['10001']!;
+    const big = Buffer.alloc(5 * 1024 * 1024, 1);
+    big.set([0x89, 0x50, 0x4e, 0x47]);
+    const fits = Math.floor(STATE_CAPS.uploadBytesPerUser / big.length);
+    for (let i = 0; i < fits; i++) await uploadPicture(api, token, '104', big);
+    await expect(uploadPicture(api, token, '104')).rejects.toThrow('upload failed: 403');
+    await uploadPicture(api, api.tokens['10003']!, '104');
+  });
+
+  it('keeps a bounded number of reports', async () => {
+    const report = () => as('10001', '/api/v1/trendsComplaint/store', { reason: '广告骚扰', content: '', data_id: '10002', pic: '' });
+    for (let i = 0; i < STATE_CAPS.reportsPerUser; i++) expect((await report()).code).toBe('200');
+    expect((await report()).code).toBe(QUOTA_CODE);
+    expect((await as('10003', '/api/v1/trendsComplaint/store', { reason: '广告骚扰', content: '', data_id: '10002', pic: '' })).code).toBe('200');
+  });
+});
+
+describe('the crash collector', () => {
+  const post = (body: string) => fetch(`${api.server.url}/api/dev/crashReport`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+  const report = (args: unknown) => JSON.stringify({ method: 'reportException', args });
+  const listing = async () => {
+    const answer = await fetch(`${api.server.url}/api/dev/crashReports`);
+    expect(answer.status).toBe(200);
+    return (await answer.json()) as { args: { errorString?: string } }[];
+  };
+
+  it.each([
+    ['a report nested 5,000 levels deep', `{"method":"reportException","args":{"errorString":${'['.repeat(5000)}${']'.repeat(5000)}}}`, 400],
+    ['a report nested past the depth limit', `{"method":"reportException","args":${'{"a":'.repeat(STATE_CAPS.crashReportDepth + 1)}1${'}'.repeat(STATE_CAPS.crashReportDepth + 1)}}`, 400],
+    ['a report over the size limit', report({ errorString: 'x'.repeat(STATE_CAPS.crashReportBytes) }), 413],
+    ['a body that is no JSON', '{"method":', 400],
+  ])('refuses %s and keeps its listing readable', async (_, body, status) => {
+    expect((await post(body)).status).toBe(status);
+    expect(await listing()).toEqual([]);
+  });
+
+  it('keeps only the newest reports', async () => {
+    for (let i = 0; i <= STATE_CAPS.crashReports; i++) expect((await post(report({ errorString: `e${i}` }))).status).toBe(200);
+    const kept = await listing();
+    expect(kept).toHaveLength(STATE_CAPS.crashReports);
+    expect(kept[0]!.args.errorString).toBe('e1');
+  });
+
+  it('lists what it holds only on a test server', async () => {
+    const plain = await startServer({ port: 0, quiet: true });
+    try {
+      expect((await fetch(`${plain.url}/api/dev/crashReport`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: report({ errorString: 'e' }) })).status).toBe(200);
+      expect((await fetch(`${plain.url}/api/dev/crashReports`)).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
