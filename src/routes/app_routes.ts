@@ -3,7 +3,6 @@
 import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import { deploySettings } from '../common/deploy_settings';
 import { RouteNoticePage, usePageStack, type RouteEntry } from '../platform/navigator';
-import { EnvProxyView } from '../page/env/env_proxy_view';
 import { RootPage } from '../page/root/root_page';
 import { loginRoutes } from '../page/login/login_routes';
 import { SplashPage } from '../page/splash/splash_page';
@@ -23,6 +22,9 @@ export function routePage<P extends RoutePath>(path: P, render: (args: RouteArgs
 }
 
 const WebViewPage = lazy(() => import('../page/webview/web_view_page').then((m) => ({ default: m.WebViewPage })));
+
+/** The hidden server-set switcher: opened by its address only, so it stays out of the first screens. */
+const EnvProxyView = lazy(() => import('../page/env/env_proxy_view').then((m) => ({ default: m.EnvProxyView })));
 
 /** "/webViewPage": each page gets its own entry's query, however late its code arrives. */
 const WebViewRoute = routePage('/webViewPage', (args) => createElement(WebViewPage, args));

@@ -2,6 +2,7 @@
 // decoded width, and the circular head picture with its optional animated frame.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../common/assets';
+import { HEADER_FRAME_SCALE } from '../common/header_frame';
 import { u } from '../common/screen_util';
 import { AnimateWidget, type AnimateFit } from '../animate_player/animate_widget';
 import { addEffectQueue, playEffect } from '../animate_player/effects';
@@ -231,8 +232,7 @@ export function loadNetworkImageProvider(url: string, _memSize: NetworkImageMemS
   return isPictureAddress(url) ? `url("${encodeUrl(url)}")` : 'none';
 }
 
-/** Scale of the avatar frame against the picture. */
-export const HEADER_FRAME_SCALE = 1.33;
+export { HEADER_FRAME_SCALE };
 
 /** A circular head picture with, for a non-empty `urlFrame`, its animated frame around it. */
 export function loadHeaderImage(url: string, height?: number, width?: number, options: { urlFrame?: string } = {}): ReactNode {

@@ -58,11 +58,17 @@ describe('uploadHeaders', () => {
   });
 });
 
+/** The PUTs sent through fetch since the spy was set; the app server's requests go through fetch too. */
+function watchPuts(): () => unknown[] {
+  const spy = vi.spyOn(globalThis, 'fetch');
+  return () => spy.mock.calls.filter(([, init]) => init?.method === 'PUT');
+}
+
 describe('failures reach the caller', () => {
   it('a refused content type sends no PUT and reports "-1"', async () => {
-    const put = vi.spyOn(globalThis, 'fetch');
+    const puts = watchPuts();
     expect(await upload(new File(['<svg/>'], 'pic.svg'))).toEqual({ code: '-1', message: '' });
-    expect(put).not.toHaveBeenCalled();
+    expect(puts()).toEqual([]);
     expect(live.toasts).toEqual(['禁止上传image/svg+xml的文件']);
   });
 
@@ -73,10 +79,10 @@ describe('failures reach the caller', () => {
   });
 
   it('a failed upload-target request gives its code and message, without a PUT', async () => {
-    const put = vi.spyOn(globalThis, 'fetch');
+    const puts = watchPuts();
     live.server.control.next({ path: '/api/v1/upload/getUploadInfo', code: '1001', message: '上传类型错误' });
     expect(await upload(new File([PNG], 'a.png'))).toEqual({ code: '1001', message: '上传类型错误' });
-    expect(put).not.toHaveBeenCalled();
+    expect(puts()).toEqual([]);
     expect(live.toasts).toEqual(['上传类型错误']);
   });
 

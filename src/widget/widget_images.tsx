@@ -1,12 +1,14 @@
 // Picture views of the shared widgets: app pictures by asset name, network pictures that fail
 // quietly, and the round avatar with its frame.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../common/assets';
 import { argb } from '../common/colors';
 import { u } from '../common/screen_util';
-import { HEADER_FRAME_SCALE } from '../utils/image_utils';
-import { InlineAnimation } from './inline_animation';
+import { HEADER_FRAME_SCALE } from '../common/header_frame';
 import type { MarkupFit } from './rich_text/markup';
+
+// Frames are animations: their players load with the first frame shown, not with the first screens.
+const InlineAnimation = lazy(() => import('./inline_animation').then((m) => ({ default: m.InlineAnimation })));
 
 /** How a picture fills its box: the fits the markup names. */
 export type BoxFit = MarkupFit;
@@ -116,13 +118,15 @@ export function HeaderImage(props: { url: string; width?: number; height?: numbe
     <span style={{ ...frameBoxBase, width: u(width), height: u(height), verticalAlign: 'middle', ...props.style }}>
       <NetworkImage url={props.url} width={width} height={height} fit="cover" style={roundPicture} />
       {props.urlFrame ? (
-        <InlineAnimation
-          url={props.urlFrame}
-          width={width * HEADER_FRAME_SCALE}
-          height={height * HEADER_FRAME_SCALE}
-          fit="contain"
-          style={{ position: 'absolute', left: u((-width * (HEADER_FRAME_SCALE - 1)) / 2), top: u((-height * (HEADER_FRAME_SCALE - 1)) / 2) }}
-        />
+        <Suspense fallback={null}>
+          <InlineAnimation
+            url={props.urlFrame}
+            width={width * HEADER_FRAME_SCALE}
+            height={height * HEADER_FRAME_SCALE}
+            fit="contain"
+            style={{ position: 'absolute', left: u((-width * (HEADER_FRAME_SCALE - 1)) / 2), top: u((-height * (HEADER_FRAME_SCALE - 1)) / 2) }}
+          />
+        </Suspense>
       ) : null}
     </span>
   );

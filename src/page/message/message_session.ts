@@ -1,11 +1,12 @@
 // The messaging side of a user's session: the per-user local database opens with the sign-in and
-// closes with the sign-out.
+// closes with the sign-out. The database code loads with the first sign-in, not with the first screen.
 import { registerSessionServices } from '../../common/session_services';
-import { MessageDatabaseManager } from './message_database_manager';
+
+const manager = () => import('./message_database_manager').then((m) => m.MessageDatabaseManager);
 
 export function installMessageSession(): void {
   registerSessionServices({
-    openDatabase: () => MessageDatabaseManager.initDatabase(),
-    closeDatabase: () => MessageDatabaseManager.closeDatabase(),
+    openDatabase: async () => (await manager()).initDatabase(),
+    closeDatabase: async () => (await manager()).closeDatabase(),
   });
 }
