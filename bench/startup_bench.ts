@@ -1,23 +1,40 @@
 // Start-up figures of the first screens, run by hand (not in CI):
-//   node --import tsx bench/startup_bench.ts [--no-build] [--runs=5]
-// (1) the gzipped JavaScript and CSS that "/splash" and then "/" load (target at most 120 KB);
-// (2) in headless Chromium with the CPU slowed 4x and the local server on loopback, consent given
-//     and no splash ad, the time from navigation start until the root page answers a tap (target
-//     at most 1.5 s).
+//   node --import tsx bench/startup_bench.ts [--no-build] [--runs=9]
+// Measures the client and, in the same run, a minimal reference app (React 18 + antd-mobile, a
+// four-tab bar and one dialog, bench/reference/) built with the same Vite:
+// (1) the gzipped JavaScript and CSS that the first screens load (the client: "/splash", then "/");
+// (2) in headless Chromium with the CPU slowed 4x, served from loopback by the local server, consent
+//     given and no splash ad: the time from navigation start until the root page answers a tap.
+// Runs alternate between the two apps so that a noisy machine weighs on both alike.
+import react from '@vitejs/plugin-react';
 import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startServer, type RunningServer } from '../server/app';
 import { launchBrowser } from '../e2e/harness';
 
-const SIZE_TARGET_KB = 120;
+const SIZE_TARGET_KB = 100;
 const TAP_TARGET_MS = 1500;
+const RATIO_TARGET = 2;
 const CPU_SLOWDOWN = 4;
 const DEMO_UID = '10001';
+const REFERENCE_ROOT = fileURLToPath(new URL('./reference/', import.meta.url));
+const REFERENCE_OUT = fileURLToPath(new URL('./.out/reference/', import.meta.url));
 
 const args = process.argv.slice(2);
-const runs = Number(/^--runs=(\d+)$/.exec(args.find((a) => a.startsWith('--runs=')) ?? '')?.[1] ?? 5);
+const runs = Math.max(1, Number(/^--runs=(\d+)$/.exec(args.find((a) => a.startsWith('--runs=')) ?? '')?.[1] ?? 9));
+const showFiles = args.includes('--files');
+
+interface App {
+  name: string;
+  server: RunningServer;
+  /** The address the first screen opens at. */
+  start: string;
+  /** Seeds the server for one load; gives the session token to store, if any. */
+  prepare(): string;
+}
 
 /** Seeds a started installation and records when tab 1 first shows as selected. */
 function installScript(token: string): string {
@@ -42,60 +59,107 @@ function installScript(token: string): string {
   })();`;
 }
 
-function prepare(server: RunningServer): string {
-  server.control.reset();
-  server.control.next({ path: '/api/v1/home/startLists', content: { list: [] } });
-  return server.control.session(DEMO_UID);
+interface Sizes {
+  raw: number;
+  gzip: number;
+  files: { url: string; gzip: number }[];
 }
 
-async function firstScreenBytes(browser: Browser, server: RunningServer): Promise<{ raw: number; gzip: number; files: number }> {
+async function firstScreenBytes(browser: Browser, app: App): Promise<Sizes> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await context.addInitScript(installScript(prepare(server)));
+  await context.addInitScript(installScript(app.prepare()));
   const page = await context.newPage();
-  const pending: Promise<{ raw: number; gzip: number }>[] = [];
+  const pending: Promise<{ url: string; raw: number; gzip: number }>[] = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
-    if ((type !== 'script' && type !== 'stylesheet') || !response.url().startsWith(server.url)) return;
-    pending.push(response.body().then((body) => ({ raw: body.length, gzip: gzipSync(body, { level: 9 }).length })));
+    if ((type !== 'script' && type !== 'stylesheet') || !response.url().startsWith(app.server.url)) return;
+    const url = response.url().slice(app.server.url.length);
+    pending.push(response.body().then((body) => ({ url, raw: body.length, gzip: gzipSync(body, { level: 9 }).length })));
   });
-  await page.goto(`${server.url}/splash`);
-  await page.getByTestId('root-tab-bar').waitFor();
+  await page.goto(app.server.url + app.start);
+  await page.getByTestId('root-tab-1').waitFor();
   await page.waitForLoadState('networkidle');
   const sizes = await Promise.all(pending);
   await context.close();
-  return { raw: sizes.reduce((s, x) => s + x.raw, 0), gzip: sizes.reduce((s, x) => s + x.gzip, 0), files: sizes.length };
+  return {
+    raw: sizes.reduce((s, x) => s + x.raw, 0),
+    gzip: sizes.reduce((s, x) => s + x.gzip, 0),
+    files: sizes.map(({ url, gzip }) => ({ url, gzip })).sort((a, b) => b.gzip - a.gzip),
+  };
 }
 
-async function tapAnsweredMs(browser: Browser, server: RunningServer): Promise<number> {
+async function tapAnsweredMs(browser: Browser, app: App): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await context.addInitScript(installScript(prepare(server)));
+  await context.addInitScript(installScript(app.prepare()));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(`${server.url}/splash`, { waitUntil: 'commit' });
+  await page.goto(app.server.url + app.start, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(() => (window as { __tapAnsweredAt?: number }).__tapAnsweredAt, undefined, { timeout: 30_000, polling: 50 });
   const ms = Number(await handle.jsonValue());
   await context.close();
   return ms;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+const verdict = (ok: boolean) => (ok ? 'OK' : 'OVER');
 
-if (!args.includes('--no-build') || !existsSync('dist/index.html')) {
-  console.log('building the client ...');
+if (!args.includes('--no-build') || !existsSync('dist/index.html') || !existsSync(`${REFERENCE_OUT}index.html`)) {
+  console.log('building the client and the reference app ...');
   await build({ logLevel: 'warn' });
+  await build({
+    configFile: false,
+    root: REFERENCE_ROOT,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: REFERENCE_OUT, emptyOutDir: true, target: 'es2022' },
+  });
 }
-const server = await startServer({ port: 0, testMode: true, clientDir: 'dist', quiet: true });
+
+const clientServer = await startServer({ port: 0, testMode: true, clientDir: 'dist', quiet: true });
+const referenceServer = await startServer({ port: 0, testMode: true, clientDir: REFERENCE_OUT, quiet: true });
+const client: App = {
+  name: 'client',
+  server: clientServer,
+  start: '/splash',
+  prepare() {
+    clientServer.control.reset();
+    clientServer.control.next({ path: '/api/v1/home/startLists', content: { list: [] } });
+    return clientServer.control.session(DEMO_UID);
+  },
+};
+const reference: App = { name: 'reference', server: referenceServer, start: '/', prepare: () => '' };
+
 const browser = await launchBrowser();
 try {
-  const size = await firstScreenBytes(browser, server);
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) times.push(await tapAnsweredMs(browser, server));
-  const kb = size.gzip / 1024;
-  const ms = median(times);
-  console.log(`first screens ("/splash", then "/"): ${size.files} JS/CSS files, ${(size.raw / 1024).toFixed(1)} KB raw, ${kb.toFixed(1)} KB gzipped (target ≤ ${SIZE_TARGET_KB} KB) ${kb <= SIZE_TARGET_KB ? 'OK' : 'OVER'}`);
-  console.log(`root page answers a tap, CPU ${CPU_SLOWDOWN}x slower: median ${ms.toFixed(0)} ms of ${runs} runs [${times.map((t) => t.toFixed(0)).join(', ')}] (target ≤ ${TAP_TARGET_MS} ms) ${ms <= TAP_TARGET_MS ? 'OK' : 'OVER'}`);
+  const size = { client: await firstScreenBytes(browser, client), reference: await firstScreenBytes(browser, reference) };
+  const times: Record<'client' | 'reference', number[]> = { client: [], reference: [] };
+  for (let i = 0; i < runs; i += 1) {
+    // The order alternates, so neither app always runs on the warmer machine.
+    const order = i % 2 === 0 ? [client, reference] : [reference, client];
+    for (const app of order) times[app.name as 'client' | 'reference'].push(await tapAnsweredMs(browser, app));
+  }
+  const ms = { client: median(times.client), reference: median(times.reference) };
+  const sizeRatio = size.client.gzip / size.reference.gzip;
+  const tapRatio = ms.client / ms.reference;
+  const clientKb = size.client.gzip / 1024;
+  for (const name of ['client', 'reference'] as const) {
+    const s = size[name];
+    console.log(`${name.padEnd(9)} first screens: ${s.files.length} JS/CSS files, ${kb(s.raw)} KB raw, ${kb(s.gzip)} KB gzipped`);
+    if (showFiles) for (const f of s.files) console.log(`            ${kb(f.gzip).padStart(6)} KB  ${f.url}`);
+  }
+  for (const name of ['client', 'reference'] as const) {
+    console.log(`${name.padEnd(9)} answers a tap, CPU ${CPU_SLOWDOWN}x slower: median ${ms[name].toFixed(0)} ms of ${runs} runs [${times[name].map((t) => t.toFixed(0)).join(', ')}]`);
+  }
+  console.log(`size:  client ${clientKb.toFixed(1)} KB (target ≤ ${SIZE_TARGET_KB} KB) ${verdict(clientKb <= SIZE_TARGET_KB)}; ${sizeRatio.toFixed(2)}x the reference`);
+  console.log(`tap:   client ${ms.client.toFixed(0)} ms (target ≤ ${TAP_TARGET_MS} ms) ${verdict(ms.client <= TAP_TARGET_MS)}; ${tapRatio.toFixed(2)}x the reference (target ≤ ${RATIO_TARGET.toFixed(1)}x) ${verdict(tapRatio <= RATIO_TARGET)}`);
 } finally {
   await browser.close();
-  await server.close();
+  await referenceServer.close();
+  await clientServer.close();
 }
