@@ -6,6 +6,8 @@ export interface SecureStore {
   /** The stored text, or `undefined` when the key holds nothing; rejects when the store cannot be read. */
   read(key: string): Promise<string | undefined>;
   write(key: string, value: string): Promise<void>;
+  /** Deletes the entry; a store without it overwrites the entry with empty text. */
+  remove?(key: string): Promise<void>;
 }
 
 let store: SecureStore | undefined;

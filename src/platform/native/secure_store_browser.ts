@@ -11,6 +11,10 @@ export class BrowserSecureStore implements SecureStore {
   async write(key: string, value: string): Promise<void> {
     storage().setItem(key, value);
   }
+
+  async remove(key: string): Promise<void> {
+    storage().removeItem(key);
+  }
 }
 
 function storage(): Storage {

@@ -1,0 +1,14 @@
+// Timers of the messaging connection and the server clock.
+
+/** Wait before asking again for a messaging signature; doubles after each failure up to the cap. */
+export const IM_TOKEN_RETRY_MS = 3000;
+export const IM_TOKEN_RETRY_MAX_MS = 60_000;
+/** Wait before restarting the connection after a refused sign-in; doubles up to the cap. */
+export const IM_LOGIN_RESTART_MS = 1000;
+export const IM_LOGIN_RESTART_MAX_MS = 30_000;
+/** The kicked-offline alert waits for the sign-out's page change. */
+export const KICKED_ALERT_DELAY_MS = 400;
+export const CLOCK_TICK_MS = 1000;
+export const CLOCK_SYNC_MS = 30_000;
+/** Two chat messages further apart than this get a time label each. */
+export const CHAT_TIME_GAP_SECONDS = 300;
