@@ -1,11 +1,12 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppConfigEntity } from '../src/model/common/app_config_entity';
 import { UserInfoData } from '../src/model/common/user_info_data';
 import { CustomEncryptUtil } from '../src/utils/custom_encrypt_util';
 import { startServer, type RunningServer } from './app';
+import { SESSION_TTL_DEFAULT_MS } from './limit_timing';
 import { buildRegistry } from './protocol/api_route';
 import { ok } from './protocol/envelope';
 import { serverCipher } from './protocol/server_cipher';
@@ -143,12 +144,67 @@ describe('encrypted protocol', () => {
     expect((await call('/api/v1/nothing/here')).envelope).toEqual({ code: '404', message: '接口不存在', content: null });
   });
 
+  const MB = 1024 * 1024;
+  const sealedField = (text: string) => {
+    const f = new FormData();
+    f.append('encryptData', text);
+    return f;
+  };
+  it.each<[string, () => RequestInit, string]>([
+    ['JSON that does not parse', () => ({ headers: { 'content-type': 'application/json' }, body: '{"a":' }), '400'],
+    ['JSON over the body limit', () => ({ headers: { 'content-type': 'application/json' }, body: `"${'x'.repeat(MB + 10)}"` }), '413'],
+    ['text over the body limit', () => ({ headers: { 'content-type': 'text/plain' }, body: 'x'.repeat(MB + 10) }), '413'],
+    ['bytes of an unknown type', () => ({ headers: { 'content-type': 'application/octet-stream' }, body: new Uint8Array([0xff, 0xfe, 0]) }), '400'],
+    ['a form without a boundary', () => ({ headers: { 'content-type': 'multipart/form-data' }, body: 'encryptData=x' }), '400'],
+    ['a media type that does not parse', () => ({ headers: { 'content-type': 'multipart/' }, body: 'x' }), '415'],
+    ['a form with a broken boundary', () => ({ headers: { 'content-type': 'multipart/form-data; boundary=abc' }, body: '--xyz\r\nContent-Disposition: form-data; name="encryptData"\r\n\r\nx\r\n--xyz--' }), '400'],
+    ['a form field over the field size', () => ({ body: sealedField('A'.repeat(300 * 1024)) }), '400'],
+    ['a sealed parameter over any field\'s length', () => ({ body: sealedField(CustomEncryptUtil.encryptAES64Strict(JSON.stringify({ a: 'x'.repeat(5000) }))) }), '1001'],
+    ['a GET of an API path', () => ({ method: 'GET' }), '404'],
+    ['a PUT of an API path', () => ({ method: 'PUT', headers: { 'content-type': 'application/json' }, body: '{}' }), '404'],
+  ])('answers %s with an envelope of its own code', async (_name, init, code) => {
+    const request = init();
+    const response = await fetch(`${server.url}/api/v1/app/getAppConfigs`, { method: 'POST', ...request, headers: { ua: GOOD_UA, ...(request.headers as Record<string, string>) } });
+    expect(response.status).toBe(200);
+    const outer = (await response.json()) as { encryptData: string; iv: string };
+    const envelope = JSON.parse(CustomEncryptUtil.decryptAES64Strict(outer.encryptData, { iv: outer.iv })) as { code: string; message: string };
+    expect(envelope.code).toBe(code);
+    expect(envelope.message).not.toBe('');
+  });
+
   it('uses the client defaults when no cipher settings are set', () => {
     expect(serverCipher({}).encrypt('{"a":"1"}')).toBe(CustomEncryptUtil.encryptAES64Strict('{"a":"1"}'));
   });
 
   it('refuses a path declared by two modules', () => {
     expect(() => buildRegistry([{ handlers: { '/api/x': () => ok() } }, { handlers: { '/api/x': () => ok() } }])).toThrow('/api/x');
+  });
+});
+
+describe('session expiry', () => {
+  afterEach(() => vi.useRealTimers());
+  const profile = (base: string, token: string) =>
+    fetch(`${base}/api/v1/member/getMemberInfo`, { method: 'POST', headers: { ua: GOOD_UA, token } })
+      .then((r) => r.json() as Promise<{ encryptData: string; iv: string }>)
+      .then((outer) => JSON.parse(CustomEncryptUtil.decryptAES64Strict(outer.encryptData, { iv: outer.iv })) as { code: string; message: string });
+
+  it.each<[string, number | undefined, number]>([
+    ['the default lifetime', undefined, SESSION_TTL_DEFAULT_MS],
+    ['a configured lifetime', 60_000, 60_000],
+  ])('a token past %s is refused as a signed-out one', async (_name, sessionTtlMs, lifetime) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const own = await startServer({ port: 0, testMode: true, quiet: true, sessionTtlMs });
+    try {
+      const token = own.control.session('10001');
+      vi.setSystemTime(Date.now() + lifetime - 1000);
+      expect((await profile(own.url, token)).code).toBe('200');
+      vi.setSystemTime(Date.now() + 1000);
+      expect(await profile(own.url, token)).toEqual({ code: '403', message: '登录已失效，请重新登录', content: null });
+      // A new sign-in works again.
+      expect((await profile(own.url, own.control.session('10001'))).code).toBe('200');
+    } finally {
+      await own.close();
+    }
   });
 });
 
