@@ -84,6 +84,7 @@ export const paletteCss = Object.fromEntries(Object.entries(palette).map(([name,
 
 /** See-through layers over the dark page, as CSS texts (their alphas are not whole bytes). */
 export const veil = {
+  white05: 'rgba(255, 255, 255, 0.05)',
   white06: 'rgba(255, 255, 255, 0.06)',
   white08: 'rgba(255, 255, 255, 0.08)',
   white12: 'rgba(255, 255, 255, 0.12)',
@@ -94,6 +95,9 @@ export const veil = {
   black30: 'rgba(0, 0, 0, 0.3)',
   black40: 'rgba(0, 0, 0, 0.4)',
   black55: 'rgba(0, 0, 0, 0.55)',
+  /** The accent and the name pink, faint: the marquee's band. */
+  gold25: 'rgba(253, 234, 97, 0.25)',
+  pink20: 'rgba(255, 113, 242, 0.2)',
 } as const;
 
 export const PAGE_BACKGROUND = palette.pageBackground;

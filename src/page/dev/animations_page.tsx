@@ -1,7 +1,7 @@
 // Test page of the animation players at "/dev/animations": the full-screen queue of one key with
 // its event log, and the inline animations of every kind. The browser test drives it.
 import { useEffect, useState, type CSSProperties } from 'react';
-import { argb } from '../../common/colors';
+import { paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { AnimatePlayerUtils, type QueueEvent } from '../../animate_player/animate_player_utils';
 import { AnimatePlayerView } from '../../animate_player/animate_player_view';
@@ -21,9 +21,17 @@ interface ManifestEntry {
 
 const button: CSSProperties = {
   height: u(32), padding: `0 ${u(12)}`, margin: u(4), borderRadius: u(16), border: 'none', fontSize: u(13),
-  background: argb(0xff7de299), color: argb(0xff191615), fontWeight: 600, cursor: 'pointer',
+  background: paletteCss.mint, color: paletteCss.pageBackground, fontWeight: 600, cursor: 'pointer',
 };
 
+const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto', background: paletteCss.pageBackground, color: paletteCss.white, fontSize: u(13) };
+const titleStyle: CSSProperties = { padding: u(12), fontSize: u(16), fontWeight: 600 };
+const buttonsStyle: CSSProperties = { display: 'flex', flexWrap: 'wrap', padding: `0 ${u(8)}` };
+const stageStyle: CSSProperties = { position: 'relative', height: u(360), margin: u(8), borderRadius: u(8), background: paletteCss.surface, overflow: 'hidden' };
+const logStyle: CSSProperties = { margin: u(8), paddingLeft: u(20), color: paletteCss.textSoft, fontSize: u(11) };
+const inlineRowStyle: CSSProperties = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: u(16), padding: u(16) };
+const inlineItemStyle: CSSProperties = { textAlign: 'center' };
+const inlineNameStyle: CSSProperties = { fontSize: u(10), color: paletteCss.grey };
 function useManifest(): ManifestEntry[] {
   const [entries, setEntries] = useState<ManifestEntry[]>([]);
   useEffect(() => {
@@ -76,9 +84,9 @@ export default function AnimationsPage() {
   const queue = () => AnimatePlayerUtils.get(DEV_PLAYER_KEY);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'auto', background: argb(0xff191615), color: '#fff', fontSize: u(13) }}>
-      <div style={{ padding: u(12), fontSize: u(16), fontWeight: 600 }}>动画播放测试</div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', padding: `0 ${u(8)}` }}>
+    <div style={pageStyle}>
+      <div style={titleStyle}>动画播放测试</div>
+      <div style={buttonsStyle}>
         <button type="button" style={button} disabled={!gift} onClick={queueThree}>
           三种特效
         </button>
@@ -95,22 +103,22 @@ export default function AnimationsPage() {
           清日志
         </button>
       </div>
-      <div style={{ position: 'relative', height: u(360), margin: u(8), borderRadius: u(8), background: argb(0xff2e2e30), overflow: 'hidden' }}>
+      <div style={stageStyle}>
         <AnimatePlayerView playerKey={DEV_PLAYER_KEY} fit={PlayFit.contain} />
       </div>
-      <ol data-testid="anim-log" style={{ margin: u(8), paddingLeft: u(20), color: argb(0xffcbcbcb), fontSize: u(11) }}>
+      <ol data-testid="anim-log" style={logStyle}>
         {log.map((line, i) => (
           <li key={i}>{line}</li>
         ))}
       </ol>
-      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: u(16), padding: u(16) }} data-testid="inline-animations">
+      <div style={inlineRowStyle} data-testid="inline-animations">
         {frame && <div data-testid="inline-frame">{loadHeaderImage('/assets-demo/avatar_female.svg', 56, 56, { urlFrame: frame.url })}</div>}
         {entries
           .filter((e) => e.kind === 'lottie' || e.kind === 'gif')
           .map((e) => (
-            <div key={e.name} data-testid={`inline-${e.name}`} style={{ textAlign: 'center' }}>
+            <div key={e.name} data-testid={`inline-${e.name}`} style={inlineItemStyle}>
               <AnimateWidget url={e.url} width={56} height={56} />
-              <div style={{ fontSize: u(10), color: argb(0xff999999) }}>{e.name}</div>
+              <div style={inlineNameStyle}>{e.name}</div>
             </div>
           ))}
         <div data-testid="inline-picture">

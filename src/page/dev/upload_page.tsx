@@ -1,7 +1,7 @@
 // Test page of the picture upload at "/dev/upload": a chosen picture is compressed, uploaded to its
 // pre-signed address, put into the album by its key and shown from the album's answer.
 import { useState, type ChangeEvent, type CSSProperties } from 'react';
-import { argb } from '../../common/colors';
+import { paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { MineDao } from '../../dao/mine_dao';
 import { uploadPic } from '../../dao/upload_dao_methods';
@@ -10,7 +10,8 @@ import { UploadScene } from '../../utils/volc_upload_utils';
 
 type Status = { kind: 'idle' } | { kind: 'uploading' } | { kind: 'failed'; code: string } | { kind: 'done'; key: string; address: string };
 
-const page: CSSProperties = { minHeight: '100vh', padding: u(16), background: argb(0xff191615), color: argb(0xffffffff), fontSize: u(14) };
+const page: CSSProperties = { minHeight: '100vh', padding: u(16), background: paletteCss.pageBackground, color: paletteCss.white, fontSize: u(14) };
+const pictureStyle: CSSProperties = { width: u(160), height: u(160), objectFit: 'cover', borderRadius: u(8) };
 const line: CSSProperties = { margin: `${u(8)} 0`, wordBreak: 'break-all' };
 
 /** The album after adding the key: the addresses held, then the key; resolves with the key's address. */
@@ -68,7 +69,7 @@ export default function UploadPage() {
       {status.kind === 'done' && (
         <>
           <div style={line} data-testid="upload-key">{status.key}</div>
-          <img data-testid="uploaded-picture" src={status.address} alt="" style={{ width: u(160), height: u(160), objectFit: 'cover', borderRadius: u(8) }} />
+          <img data-testid="uploaded-picture" src={status.address} alt="" style={pictureStyle} />
         </>
       )}
     </div>

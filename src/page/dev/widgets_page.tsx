@@ -1,7 +1,7 @@
 // Test page of the shared widgets: a paged list against the local server, rich text, the marquee,
 // badges, decorations, pickers, keyboards and the picture grid.
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { argb } from '../../common/colors';
+import { palette, paletteCss, veil } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { DioUtils } from '../../http/dio_utils';
 import { LogicProvider, usePageController } from '../../platform/controller';
@@ -41,7 +41,7 @@ import { PrettyIDWidget, SexWidget, UserNameWidget, WealthLevelWidget } from '..
 import { MessageEmotionsManager } from '../message/emotion/message_emotion';
 
 const ROWS_PATH = '/api/v1/dev/widgetRows';
-const LIST_ID = 'devRows';
+const kRefreshDevRows = 'kRefreshDevRows';
 
 interface DevRow {
   id: string;
@@ -82,9 +82,63 @@ export class DevRowsLogic extends RefreshGetController {
   }
 }
 
-const section: CSSProperties = { margin: `${u(12)} ${u(15)}`, padding: u(12), borderRadius: u(12), background: 'rgba(255,255,255,0.05)' };
-const heading: CSSProperties = { color: argb(0xff999999), fontSize: u(12), marginBottom: u(10) };
+const section: CSSProperties = { margin: `${u(12)} ${u(15)}`, padding: u(12), borderRadius: u(12), background: veil.white05 };
+const heading: CSSProperties = { color: paletteCss.grey, fontSize: u(12), marginBottom: u(10) };
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: u(10), flexWrap: 'wrap' };
+
+const rowsListStyle: CSSProperties = { padding: `${u(5)} 0` };
+const devRowStyle: CSSProperties = { display: 'flex', gap: u(10), padding: `${u(12)} ${u(15)}`, borderBottom: `${u(0.5)} solid ${veil.white06}` };
+const rowBodyStyle: CSSProperties = { flex: 1, minWidth: 0 };
+const nameLineStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: u(5) };
+const nameBoxStyle: CSSProperties = { maxWidth: u(140), minWidth: 0 };
+const rowNameStyle: CSSProperties = { color: paletteCss.white, fontSize: u(15), fontWeight: 600 };
+const rowIdStyle: CSSProperties = { marginTop: u(4) };
+const rowTextStyle: CSSProperties = { marginTop: u(6), fontSize: u(14), color: paletteCss.textLight };
+const tabPadStyle: CSSProperties = { paddingBottom: u(30) };
+const marqueeBandStyle: CSSProperties = { height: u(32), borderRadius: u(16), background: `linear-gradient(90deg, ${veil.gold25}, ${veil.pink20})`, display: 'flex', alignItems: 'center' };
+const marqueeTextStyle: CSSProperties = { color: paletteCss.white, fontSize: u(13), fontWeight: 600 };
+const fillBoxStyle: CSSProperties = { width: '100%', height: '100%' };
+const chatLineStyle: CSSProperties = { fontSize: u(13), color: paletteCss.white, lineHeight: 1.9, padding: `${u(4)} ${u(10)}`, marginBottom: u(6), borderRadius: u(10), background: veil.black25 };
+const tappedStyle: CSSProperties = { color: paletteCss.grey, fontSize: u(12) };
+const inputRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: u(8) };
+const richInputStyle: CSSProperties = { flex: 1, background: veil.white08, borderRadius: u(18), padding: `${u(8)} ${u(14)}`, color: paletteCss.white, fontSize: u(14) };
+const emotionGridStyle: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: u(6), marginTop: u(10) };
+const emotionKeyStyle: CSSProperties = { background: 'transparent', border: 'none', padding: u(2), cursor: 'pointer' };
+const sentStyle: CSSProperties = { marginTop: u(6), color: paletteCss.white, fontSize: u(13) };
+const namesGridStyle: CSSProperties = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: u(8) };
+const plainNameStyle: CSSProperties = { color: paletteCss.white, fontSize: u(14) };
+const gradientNameStyle: CSSProperties = { fontSize: u(14), fontWeight: 600 };
+const badgeRowStyle: CSSProperties = { ...row, marginTop: u(10) };
+const controlsPadStyle: CSSProperties = { paddingBottom: u(300) };
+const indicatorRowStyle: CSSProperties = { ...row, marginTop: u(12), gap: u(30) };
+const rectTabStyle: CSSProperties = { position: 'relative', color: paletteCss.white, fontSize: u(15), paddingBottom: u(8) };
+const dotTabStyle: CSSProperties = { position: 'relative', color: paletteCss.white, fontSize: u(15), padding: `0 ${u(6)} ${u(4)} 0` };
+const gradientTextStyle: CSSProperties = { fontSize: u(18), fontWeight: 700 };
+const decorRowStyle: CSSProperties = { ...row, marginTop: u(12) };
+const borderLabelStyle: CSSProperties = { padding: `${u(6)} ${u(14)}`, color: paletteCss.white, fontSize: u(13) };
+const circleBorderStyle: CSSProperties = { width: u(40), height: u(40) };
+const shadowedStyle: CSSProperties = { width: u(60), height: u(36), borderRadius: u(10), background: paletteCss.gold };
+const ringButtonStyle: CSSProperties = { background: veil.white06, border: 'none', borderRadius: '50%', padding: 0, cursor: 'pointer', lineHeight: 0, color: paletteCss.white };
+const pickedStyle: CSSProperties = { marginTop: u(8), color: paletteCss.white, fontSize: u(13) };
+const pictureBoxStyle: CSSProperties = { marginTop: u(12) };
+const browserPictureStyle: CSSProperties = { width: u(60), height: u(60), borderRadius: u(8) };
+const keyboardGapStyle: CSSProperties = { height: u(10) };
+const pageColumnStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
+const tabsRowStyle: CSSProperties = { display: 'flex', justifyContent: 'center', flexShrink: 0 };
+const tabAreaStyle: CSSProperties = { flex: 1, minHeight: 0, position: 'relative' };
+const scrollTabStyle: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
+const avatarBase: CSSProperties = { borderRadius: '50%', flexShrink: 0, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' };
+const field: CSSProperties = {
+  width: '100%', height: u(40), border: 'none', outline: 'none', borderRadius: u(8), background: veil.white08, color: paletteCss.white, fontSize: u(15),
+  padding: `0 ${u(12)}`, boxSizing: 'border-box',
+};
+const rowsTabShown: CSSProperties = { position: 'absolute', inset: 0, visibility: 'visible' };
+const rowsTabHidden: CSSProperties = { position: 'absolute', inset: 0, visibility: 'hidden' };
+const NAME_GRADIENT = [palette.cyan, palette.pink, palette.amber];
+const CIRCLE_GRADIENT = [palette.gold, palette.pink];
+const RING_GRADIENT = [palette.purple, palette.pink];
+// The inner shadow's colour: black at two-thirds.
+const SHADOW = 0xaa000000;
 
 function Section(props: { title: string; children: ReactNode; testId?: string }) {
   return (
@@ -100,8 +154,8 @@ function Avatar(props: { name: string; size: number }) {
   return (
     <span
       style={{
-        width: u(props.size), height: u(props.size), borderRadius: '50%', flexShrink: 0, display: 'inline-flex', alignItems: 'center', justifyContent: 'center',
-        background: `linear-gradient(135deg, hsl(${hue} 70% 60%), hsl(${(hue + 40) % 360} 70% 45%))`, color: '#fff', fontSize: u(props.size * 0.4), fontWeight: 600,
+        width: u(props.size), height: u(props.size), ...avatarBase,
+        background: `linear-gradient(135deg, hsl(${hue} 70% 60%), hsl(${(hue + 40) % 360} 70% 45%))`, color: paletteCss.white, fontSize: u(props.size * 0.4), fontWeight: 600,
       }}
     >
       {props.name.slice(0, 1)}
@@ -113,24 +167,24 @@ function RowsTab() {
   return (
     <RefreshWidget
       type={DevRowsLogic}
-      id={LIST_ID}
+      id={kRefreshDevRows}
       builder={(logic) => (
-        <div style={{ padding: `${u(5)} 0` }}>
+        <div style={rowsListStyle}>
           {logic.rows.map((r) => (
-            <div key={r.id} data-testid="dev-row" style={{ display: 'flex', gap: u(10), padding: `${u(12)} ${u(15)}`, borderBottom: `${u(0.5)} solid rgba(255,255,255,0.06)` }}>
+            <div key={r.id} data-testid="dev-row" style={devRowStyle}>
               <Avatar name={r.nickname} size={44} />
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ display: 'flex', alignItems: 'center', gap: u(5) }}>
-                  <span style={{ maxWidth: u(140), minWidth: 0 }}>
-                    <UserNameWidget wealthLevel={r.coinrank} nickname={r.nickname} style={{ color: '#fff', fontSize: u(15), fontWeight: 600 }} />
+              <div style={rowBodyStyle}>
+                <div style={nameLineStyle}>
+                  <span style={nameBoxStyle}>
+                    <UserNameWidget wealthLevel={r.coinrank} nickname={r.nickname} style={rowNameStyle} />
                   </span>
                   <SexWidget sex={r.sex} size={14} />
                   <WealthLevelWidget wealthLevel={r.coinrank} height={16} />
                 </div>
-                <div style={{ marginTop: u(4) }}>
-                  <PrettyIDWidget id={r.id.padStart(6, '8')} fontSize={11} color={0xff8c8c8c} />
+                <div style={rowIdStyle}>
+                  <PrettyIDWidget id={r.id.padStart(6, '8')} fontSize={11} color={palette.greyDim} />
                 </div>
-                <div style={{ marginTop: u(6), fontSize: u(14), color: argb(0xffdddddd) }}>
+                <div style={rowTextStyle}>
                   <RichText text={MarkupEscape.keepEmotions(r.text)} testId="dev-row-text" />
                 </div>
               </div>
@@ -160,38 +214,38 @@ function TextTab() {
   const [sent, setSent] = useState<string[]>([]);
   const lines = useMemo(() => chatLines(window.location.origin), []);
   return (
-    <div style={{ paddingBottom: u(30) }}>
+    <div style={tabPadStyle}>
       <Section title="跑马灯" testId="marquee-section">
-        <div style={{ height: u(32), borderRadius: u(16), background: 'linear-gradient(90deg, rgba(253,234,97,0.25), rgba(255,113,242,0.2))', display: 'flex', alignItems: 'center' }}>
+        <div style={marqueeBandStyle}>
           <Marquee
             message="欢迎来到语音聊天室，文明发言，快乐交友！本周礼物榜前三名将获得专属座驾"
-            textStyle={{ color: '#fff', fontSize: u(13), fontWeight: 600 }}
+            textStyle={marqueeTextStyle}
             gapWidth={100}
             startDelayMs={1000}
             leadingInset={20}
-            style={{ width: '100%', height: '100%' }}
+            style={fillBoxStyle}
           />
         </div>
       </Section>
       <Section title="富文本" testId="rich-text-section">
         {lines.map((line, i) => (
-          <div key={i} data-testid="chat-line" style={{ fontSize: u(13), color: '#fff', lineHeight: 1.9, padding: `${u(4)} ${u(10)}`, marginBottom: u(6), borderRadius: u(10), background: 'rgba(0,0,0,0.25)' }}>
+          <div key={i} data-testid="chat-line" style={chatLineStyle}>
             <RichText text={line} onTap={setTapped} />
           </div>
         ))}
-        <div data-testid="tapped" style={{ color: argb(0xff999999), fontSize: u(12) }}>
+        <div data-testid="tapped" style={tappedStyle}>
           {tapped ? `点击参数：${tapped}` : '点一下名字'}
         </div>
       </Section>
       <Section title="输入框">
-        <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
+        <div style={inputRowStyle}>
           <RichTextInput
             controller={input}
             fieldKey={key}
             placeholder="说点什么..."
             maxLength={100}
             testId="rich-input"
-            style={{ flex: 1, background: 'rgba(255,255,255,0.08)', borderRadius: u(18), padding: `${u(8)} ${u(14)}`, color: '#fff', fontSize: u(14) }}
+            style={richInputStyle}
             onSubmit={() => {
               if (input.text.trim() === '') return;
               setSent((s) => [...s, input.text]);
@@ -210,7 +264,7 @@ function TextTab() {
             }}
           />
         </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: u(6), marginTop: u(10) }}>
+        <div style={emotionGridStyle}>
           {MessageEmotionsManager.codes.map((code) => (
             <button
               key={code}
@@ -218,24 +272,24 @@ function TextTab() {
               aria-label={code}
               onMouseDown={(e) => e.preventDefault()}
               onClick={() => CustomTextSpanController.insertContentInInputTextField(input, key, code)}
-              style={{ background: 'transparent', border: 'none', padding: u(2), cursor: 'pointer' }}
+              style={emotionKeyStyle}
             >
               <RichText text={code} />
             </button>
           ))}
         </div>
         {sent.map((text, i) => (
-          <div key={i} style={{ marginTop: u(6), color: '#fff', fontSize: u(13) }}>
+          <div key={i} style={sentStyle}>
             <RichText text={MarkupEscape.keepEmotions(text)} />
           </div>
         ))}
       </Section>
       <Section title="用户标识">
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: u(8) }}>
-          <UserNameWidget wealthLevel="80" nickname="等级80的名字" style={{ color: '#fff', fontSize: u(14) }} />
-          <UserNameWidget wealthLevel="81" nickname="等级81的名字" style={{ fontSize: u(14), fontWeight: 600 }} />
+        <div style={namesGridStyle}>
+          <UserNameWidget wealthLevel="80" nickname="等级80的名字" style={plainNameStyle} />
+          <UserNameWidget wealthLevel="81" nickname="等级81的名字" style={gradientNameStyle} />
         </div>
-        <div style={{ ...row, marginTop: u(10) }}>
+        <div style={badgeRowStyle}>
           <SexWidget sex="1" size={16} />
           <SexWidget sex="2" size={16} />
           {['1', '37', '66', '85', '100'].map((l) => (
@@ -263,9 +317,8 @@ function ControlsTab() {
   const formatter = useMemo(() => [new NumberLimitTextInputFormatter(100, 2)], []);
   useEffect(() => () => ring.dispose(), [ring]);
   const fmt = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  const field: CSSProperties = { width: '100%', height: u(40), border: 'none', outline: 'none', borderRadius: u(8), background: 'rgba(255,255,255,0.08)', color: '#fff', fontSize: u(15), padding: `0 ${u(12)}`, boxSizing: 'border-box' };
   return (
-    <div style={{ paddingBottom: u(300) }}>
+    <div style={controlsPadStyle}>
       <Section title="按钮与开关">
         <div style={row}>
           <ConfirmButton confirmTitle="确定" width={110} height={40} fontSize={14} />
@@ -275,38 +328,38 @@ function ControlsTab() {
       </Section>
       <Section title="标签指示器">
         <CustomTabBar tabs={['推荐', '热门', '交友']} index={tab} onChange={setTab} />
-        <div style={{ ...row, marginTop: u(12), gap: u(30) }}>
-          <span style={{ position: 'relative', color: '#fff', fontSize: u(15), paddingBottom: u(8) }}>
+        <div style={indicatorRowStyle}>
+          <span style={rectTabStyle}>
             方块
-            <CustomTabIndicator style={CustomTabIndicatorStyle.rect} color={0xfffdea61} width={16} height={3} radius={2} />
+            <CustomTabIndicator style={CustomTabIndicatorStyle.rect} color={palette.gold} width={16} height={3} radius={2} />
           </span>
-          <span style={{ position: 'relative', color: '#fff', fontSize: u(15), padding: `0 ${u(6)} ${u(4)} 0` }}>
+          <span style={dotTabStyle}>
             消息
-            <CustomTabIndicator style={CustomTabIndicatorStyle.rdot} color={0xffff4f4f} />
+            <CustomTabIndicator style={CustomTabIndicatorStyle.rdot} color={palette.dotRed} />
           </span>
         </div>
       </Section>
       <Section title="绘制装饰">
         <div style={row}>
-          <GradientText text="渐变文字 GradientText" colors={[0xff4ffff8, 0xffff71f2, 0xffffcc49]} style={{ fontSize: u(18), fontWeight: 700 }} inline />
+          <GradientText text="渐变文字 GradientText" colors={NAME_GRADIENT} style={gradientTextStyle} inline />
         </div>
-        <div style={{ ...row, marginTop: u(12) }}>
-          <GradientBoxBorder colors={[0xff4ffff8, 0xffff71f2, 0xffffcc49]} width={2} radius={12}>
-            <div style={{ padding: `${u(6)} ${u(14)}`, color: '#fff', fontSize: u(13) }}>渐变边框</div>
+        <div style={decorRowStyle}>
+          <GradientBoxBorder colors={NAME_GRADIENT} width={2} radius={12}>
+            <div style={borderLabelStyle}>渐变边框</div>
           </GradientBoxBorder>
-          <GradientBoxBorder colors={[0xfffdea61, 0xffff71f2]} width={2} shape="circle" style={{ width: u(40), height: u(40) }}>
+          <GradientBoxBorder colors={CIRCLE_GRADIENT} width={2} shape="circle" style={circleBorderStyle}>
             <Avatar name="圆" size={36} />
           </GradientBoxBorder>
-          <InnerShadow blur={3} shadowColor={0xaa000000} dx={2} dy={2}>
-            <div style={{ width: u(60), height: u(36), borderRadius: u(10), background: argb(0xfffdea61) }} />
+          <InnerShadow blur={3} shadowColor={SHADOW} dx={2} dy={2}>
+            <div style={shadowedStyle} />
           </InnerShadow>
           <button
             type="button"
             onClick={() => ring.forward(0)}
-            style={{ background: 'rgba(255,255,255,0.06)', border: 'none', borderRadius: '50%', padding: 0, cursor: 'pointer', lineHeight: 0, color: '#fff' }}
+            style={ringButtonStyle}
             aria-label="连送"
           >
-            <SimpleCircularProgressBar size={52} animationController={ring} progressStrokeWidth={2.5} backStrokeWidth={2.5} progressColors={[0xff9c7cef, 0xffff71f2]} backColor={0x00000000} />
+            <SimpleCircularProgressBar size={52} animationController={ring} progressStrokeWidth={2.5} backStrokeWidth={2.5} progressColors={RING_GRADIENT} backColor={palette.transparent} />
           </button>
         </div>
       </Section>
@@ -343,19 +396,19 @@ function ControlsTab() {
             }}
           />
         </div>
-        <div data-testid="picked-date" style={{ marginTop: u(8), color: '#fff', fontSize: u(13) }}>{picked || '未选择'}</div>
+        <div data-testid="picked-date" style={pickedStyle}>{picked || '未选择'}</div>
       </Section>
       <Section title="图片">
         <ReleaseUpPic controller={pictures} width={321} />
-        <div style={{ marginTop: u(12) }}>
+        <div style={pictureBoxStyle}>
           <PhotoBrowserItem count={2} index={0} imageProvider={(i) => (i === 0 ? '/assets-demo/avatar_male.svg' : '/assets-demo/avatar_female.svg')}>
-            <img src="/assets-demo/avatar_male.svg" alt="" style={{ width: u(60), height: u(60), borderRadius: u(8) }} />
+            <img src="/assets-demo/avatar_male.svg" alt="" style={browserPictureStyle} />
           </PhotoBrowserItem>
         </div>
       </Section>
       <Section title="自定义键盘">
         <CustomKeyboardInput value={amount} onChange={setAmount} inputType="DecimalsNumberKeyboard" formatters={formatter} placeholder="金额（最多100，两位小数）" style={field} testId="amount-input" />
-        <div style={{ height: u(10) }} />
+        <div style={keyboardGapStyle} />
         <CustomKeyboardInput value={idNumber} onChange={setIdNumber} inputType="IDNumberKeyboard" maxLength={18} placeholder="身份证号" style={field} />
       </Section>
     </div>
@@ -375,21 +428,21 @@ export default function WidgetsPage() {
   return (
     <LogicProvider logic={logic}>
       <CustomScaffold appBar={<CustomAppBar title="组件" />}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+        <div style={pageColumnStyle}>
+          <div style={tabsRowStyle}>
             <CustomTabBar tabs={TABS} index={tab} onChange={setTab} />
           </div>
-          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            <div style={{ position: 'absolute', inset: 0, visibility: tab === 0 ? 'visible' : 'hidden' }}>
+          <div style={tabAreaStyle}>
+            <div style={tab === 0 ? rowsTabShown : rowsTabHidden}>
               <RowsTab />
             </div>
             {tab === 1 && (
-              <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+              <div style={scrollTabStyle}>
                 <TextTab />
               </div>
             )}
             {tab === 2 && (
-              <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+              <div style={scrollTabStyle}>
                 <ControlsTab />
               </div>
             )}
