@@ -1,5 +1,5 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore, type ComponentType, type MouseEvent } from 'react';
-import { argb, PAGE_BACKGROUND } from './common/colors';
+import { lazy, Suspense, useEffect, useSyncExternalStore, type ComponentType, type CSSProperties, type MouseEvent } from 'react';
+import { palette, paletteCss } from './common/colors';
 import { u } from './common/screen_util';
 import { KeyboardHeight } from './keyboard_height';
 import { AppLifecycle } from './platform/native/app_lifecycle';
@@ -10,7 +10,17 @@ import { LoadingHost } from './widget/loading_host';
 import { ToastHost } from './widget/toast_host';
 
 /** Colour of the text cursor in every field. */
-export const CURSOR_COLOR = 0xfffdea61;
+export const CURSOR_COLOR = palette.gold;
+
+const stoppedStyle: CSSProperties = {
+  position: 'absolute', inset: 0, background: paletteCss.pageBackground, color: paletteCss.grey, display: 'flex', alignItems: 'center', justifyContent: 'center',
+  fontSize: u(15), zIndex: 4000,
+};
+const frameStyle: CSSProperties = {
+  position: 'relative', width: 'var(--app-width, 100vw)', height: '100%', margin: '0 auto', overflow: 'hidden',
+  background: paletteCss.pageBackground, color: paletteCss.white, caretColor: paletteCss.gold, WebkitTapHighlightColor: 'transparent',
+};
+const floatBarLayer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 2000 };
 
 /** Elements that take a tap themselves: a tap on them keeps the keyboard open. */
 const CONTROLS = 'input, textarea, select, button, a[href], label, [role="button"], [role="tab"], [contenteditable=""], [contenteditable="true"], [data-keeps-focus]';
@@ -40,7 +50,7 @@ const RoomFloatBar = loadFloatBar
 /** Shown once the user has left the app: a browser tab cannot close itself. */
 function StoppedScreen() {
   return (
-    <div style={{ position: 'absolute', inset: 0, background: argb(PAGE_BACKGROUND), color: argb(0xff999999), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: u(15), zIndex: 4000 }}>
+    <div style={stoppedStyle}>
       应用已退出
     </div>
   );
@@ -54,10 +64,7 @@ export function MyApp() {
     <div
       data-testid="app-frame"
       onClick={closeKeyboardOnEmptyTap}
-      style={{
-        position: 'relative', width: 'var(--app-width, 100vw)', height: '100%', margin: '0 auto', overflow: 'hidden',
-        background: argb(PAGE_BACKGROUND), color: '#fff', caretColor: argb(CURSOR_COLOR), WebkitTapHighlightColor: 'transparent',
-      }}
+      style={frameStyle}
     >
       {state === 'stopped' ? (
         <StoppedScreen />
@@ -65,7 +72,7 @@ export function MyApp() {
         <>
           <NavigatorView stack={appStack} resolve={resolveRoute} />
           {RoomFloatBar && (
-            <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 2000 }}>
+            <div style={floatBarLayer}>
               <Suspense fallback={null}>
                 <RoomFloatBar />
               </Suspense>
