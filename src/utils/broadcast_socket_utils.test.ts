@@ -7,7 +7,7 @@ import { MessageListLogic } from '../page/message/message_list_logic';
 import { LocalTimMessaging, MessageMsgManager, type TimSendResult } from '../page/message/message_msg_manager';
 import { MessageUnreadCountManager } from '../page/message/message_unread_count_manager';
 import { RootLogic } from '../page/root/root_logic';
-import { REFRESH_TOP_HEADER_LINE_ID, REFRESH_TOP_RANK_ID, TabRoomsContentLogic } from '../page/room/tab/tab_rooms_content_logic';
+import { kRefreshTopHeaderLine, kRefreshTopRank, TabRoomsContentLogic } from '../page/room/tab/tab_rooms_content_logic';
 import { installAppReactions } from '../startup/app_reactions';
 import { UserInfoData } from '../model/common/user_info_data';
 import { MessageUserSubjoinUnreadEntity, SUBJOIN_UNREAD_TABLE } from '../model/message/message_user_subjoin_unread_entity';
@@ -79,8 +79,8 @@ describe('catalogue notices', () => {
 
 describe('hall notices', () => {
   it.each([
-    ['"1009" redraws the headline strip', '1009', { gift_name: '火箭', u_nickname: '星河' }, REFRESH_TOP_HEADER_LINE_ID],
-    ['"1032" redraws the top ranks', '1032', { charm: [{ uid: '1' }], wealth: [] }, REFRESH_TOP_RANK_ID],
+    ['"1009" redraws the headline strip', '1009', { gift_name: '火箭', u_nickname: '星河' }, kRefreshTopHeaderLine],
+    ['"1032" redraws the top ranks', '1032', { charm: [{ uid: '1' }], wealth: [] }, kRefreshTopRank],
   ])('%s while the hall exists', async (_, code, data, id) => {
     const hall = registry.put(new TabRoomsContentLogic());
     const before = hall.getSnapshot([id]);

@@ -7,7 +7,7 @@ import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { UserUtils } from '../../utils/user_utils';
 
-export const ENV_INPUTS_ID = 'envInputs';
+export const kRefreshEnvInputs = 'kRefreshEnvInputs';
 
 export class EnvProxyLogic extends Controller {
   proxy = '';
@@ -19,7 +19,7 @@ export class EnvProxyLogic extends Controller {
       if (this.closed) return;
       this.envNumber = type === EnvType.dev ? '2' : '1';
       this.proxy = SpUtils.getString(SpKeys.proxy);
-      this.update([ENV_INPUTS_ID]);
+      this.update([kRefreshEnvInputs]);
     });
   }
 

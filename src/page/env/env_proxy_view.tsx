@@ -4,7 +4,7 @@ import { LogicProvider, useFind, usePageController } from '../../platform/contro
 import { ConfirmButton } from '../../widget/buttons';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { CustomScaffold } from '../../widget/custom_scaffold';
-import { ENV_INPUTS_ID, EnvProxyLogic } from './env_proxy_logic';
+import { kRefreshEnvInputs, EnvProxyLogic } from './env_proxy_logic';
 
 const label: CSSProperties = { color: '#fff', fontSize: u(14), margin: `${u(20)} ${u(15)} ${u(8)}` };
 const input: CSSProperties = {
@@ -23,7 +23,7 @@ export function EnvProxyView() {
 }
 
 function EnvProxyForm() {
-  const logic = useFind(EnvProxyLogic, undefined, [ENV_INPUTS_ID]);
+  const logic = useFind(EnvProxyLogic, undefined, [kRefreshEnvInputs]);
   const proxyRef = useRef<HTMLInputElement>(null);
   useEffect(() => proxyRef.current?.focus(), []);
   return (
@@ -38,7 +38,7 @@ function EnvProxyForm() {
         onChange={(e) => {
           // eslint-disable-next-line react-hooks/immutability -- a controller is a mutable store by design: its fields change and update() redraws
           logic.proxy = e.target.value;
-          logic.update([ENV_INPUTS_ID]);
+          logic.update([kRefreshEnvInputs]);
         }}
       />
       <div style={label}>环境</div>
@@ -50,7 +50,7 @@ function EnvProxyForm() {
         onChange={(e) => {
           // eslint-disable-next-line react-hooks/immutability -- a controller is a mutable store by design: its fields change and update() redraws
           logic.envNumber = e.target.value;
-          logic.update([ENV_INPUTS_ID]);
+          logic.update([kRefreshEnvInputs]);
         }}
       />
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: u(40) }}>

@@ -10,8 +10,8 @@ import { registry } from '../../platform/controller/registry';
 import { MemoryCatalogueFiles, type CatalogueFiles, type CatalogueKind } from './gift_catalogue_files';
 import { CATALOGUE_RETRY_MS } from './gift_timing';
 
-export const GIFT_CATALOGUE_ID = 'giftCatalogue';
-export const DRESS_CATALOGUE_ID = 'dressCatalogue';
+export const kRefreshGiftCatalogue = 'kRefreshGiftCatalogue';
+export const kRefreshDressCatalogue = 'kRefreshDressCatalogue';
 
 type ReadOutcome = 'adopted' | 'empty' | 'unreadable';
 
@@ -96,10 +96,10 @@ export class GiftConfigLogic extends Controller {
       const json: unknown = JSON.parse(text);
       if (kind === 'gift') {
         this.giftEntity = GiftEntity.fromJson(json);
-        this.update([GIFT_CATALOGUE_ID]);
+        this.update([kRefreshGiftCatalogue]);
       } else {
         this.dressEntity = DressEntity.fromJson(json);
-        this.update([DRESS_CATALOGUE_ID]);
+        this.update([kRefreshDressCatalogue]);
       }
       return 'adopted';
     } catch {

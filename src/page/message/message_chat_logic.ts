@@ -2,7 +2,7 @@
 import { Controller } from '../../platform/controller/controller';
 import type { TimMessage } from './message_msg_manager';
 
-export const CHAT_MESSAGES_ID = 'chatMessages';
+export const kRefreshChatMessages = 'kRefreshChatMessages';
 
 export class MessageChatLogic extends Controller {
   readonly messages: TimMessage[] = [];
@@ -16,6 +16,6 @@ export class MessageChatLogic extends Controller {
     // The same message may reach the chat from the service and from a relay.
     if (this.messages.some((m) => m.msgID === message.msgID)) return;
     this.messages.push(message);
-    this.update([CHAT_MESSAGES_ID]);
+    this.update([kRefreshChatMessages]);
   }
 }

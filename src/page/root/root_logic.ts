@@ -4,7 +4,7 @@ import { appState, UserState } from '../../common/app_state';
 import { Controller } from '../../platform/controller/controller';
 import { StreamEvents, StreamUtils, type StreamSubscription } from '../../utils/stream_utils';
 
-export const ROOT_TAB_BAR_ID = 'rootTabBar';
+export const kRefreshRootTabBar = 'kRefreshRootTabBar';
 
 /** Where the run's update check stands. */
 export enum UpdateStyle {
@@ -61,7 +61,7 @@ export class RootLogic extends Controller {
     // Callers pass tab numbers; anything outside the four tabs is not a tab.
     if (!Number.isInteger(index) || index < 0 || index > 3 || this.tabIndex === index) return;
     this.tabIndex = index;
-    this.update([ROOT_TAB_BAR_ID]);
+    this.update([kRefreshRootTabBar]);
     if (index === 3) {
       this.updateMineRelationship();
       this.updateMineGiftWall();

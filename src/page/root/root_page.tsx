@@ -6,7 +6,7 @@ import { globalRouteObserver } from '../../routes/page_route_logger';
 import { useBottomBack } from '../../routes/use_bottom_back';
 import { QuitUtils } from '../../utils/quit_utils';
 import { rootFirstFrame, tapRootTab } from './root_actions';
-import { ROOT_TAB_BAR_ID, RootLogic } from './root_logic';
+import { kRefreshRootTabBar, RootLogic } from './root_logic';
 import { ROOT_TAB_BAR_HEIGHT, RootTabBar } from './root_tab_bar';
 import { RootTabPlaceholder } from './root_tab_placeholder';
 import { ROOT_TABS } from './root_tabs';
@@ -36,7 +36,7 @@ function TabPage({ index }: { index: number }) {
 /** The root page "/": four tab pages above the tab bar. */
 export function RootPage() {
   const [logic] = useState(rootLogic);
-  useFind(RootLogic, undefined, [ROOT_TAB_BAR_ID]);
+  useFind(RootLogic, undefined, [kRefreshRootTabBar]);
   const entry = useRouteEntry();
   const isTop = useIsTopPage();
   const firstFrameDone = useRef(false);

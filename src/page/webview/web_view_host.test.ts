@@ -7,7 +7,7 @@ import { memoryBackend, SpKeys, SpUtils } from '../../utils/sp_utils';
 import { RootLogic } from '../root/root_logic';
 import type { BridgePlatform } from './app_sdk_bridge';
 import { WebViewHost, type FrameWindow, type HostWindow } from './web_view_host';
-import { REFRESH_APPBAR_TITLE, WebViewLogic } from './web_view_logic';
+import { kRefreshAppbarTitle, WebViewLogic } from './web_view_logic';
 import { readWebViewParams } from './web_view_params';
 
 const OPERATOR = 'http://127.0.0.1:9000';
@@ -71,7 +71,7 @@ beforeEach(async () => {
   registry.put(new RootLogic(), { permanent: true });
   logic = new WebViewLogic();
   titleUpdates = 0;
-  logic.subscribe(() => void (titleUpdates += 1), [REFRESH_APPBAR_TITLE]);
+  logic.subscribe(() => void (titleUpdates += 1), [kRefreshAppbarTitle]);
   opened.length = 0;
   void appStack.replaceAll('/');
   void appStack.push('/webViewPage');

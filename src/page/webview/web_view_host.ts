@@ -5,7 +5,7 @@ import { NavigationService } from '../../routes/navigation_service';
 import { AppSdkBridge, type BridgeHost, type BridgePlatform } from './app_sdk_bridge';
 import { parsePageReport, type HostMessage } from './bridge_protocol';
 import { isExternalAppAddress, isLoadableAddress, isOperatorOrigin, operatorOrigin } from './web_address_rules';
-import { REFRESH_APPBAR_TITLE, type WebViewLogic } from './web_view_logic';
+import { kRefreshAppbarTitle, type WebViewLogic } from './web_view_logic';
 import type { WebViewParams } from './web_view_params';
 
 /** The part of the frame's window the host talks to. */
@@ -126,7 +126,7 @@ export class WebViewHost implements BridgeHost {
     // An empty document title leaves the one shown before.
     if (title === '') return;
     this.title = title;
-    this.logic.update([REFRESH_APPBAR_TITLE]);
+    this.logic.update([kRefreshAppbarTitle]);
   }
 
   /** A link the page's script handed over: it opens in this frame without a browser history entry. */

@@ -10,7 +10,7 @@ import { CustomScaffold } from '../../widget/custom_scaffold';
 import type { BridgePlatform } from './app_sdk_bridge';
 import { browserBridgePlatform } from './bridge_platform_browser';
 import { WebViewHost, type FrameWindow } from './web_view_host';
-import { REFRESH_APPBAR_TITLE, WebViewLogic } from './web_view_logic';
+import { kRefreshAppbarTitle, WebViewLogic } from './web_view_logic';
 import { readWebViewParams, type WebViewParamMap } from './web_view_params';
 
 /**
@@ -37,7 +37,7 @@ function CloseIcon() {
 }
 
 function WebAppBar({ host }: { host: WebViewHost }) {
-  useFind(WebViewLogic, undefined, [REFRESH_APPBAR_TITLE]);
+  useFind(WebViewLogic, undefined, [kRefreshAppbarTitle]);
   const { functionTitle, functionUrl, subFunctionTitle, subFunctionUrl } = host.params;
   const openFunction = () => {
     if (functionUrl === '') return;

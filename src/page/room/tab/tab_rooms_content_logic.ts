@@ -5,8 +5,8 @@ import { HomeRankEntity } from '../../../model/room/home_rank_entity';
 import { Controller } from '../../../platform/controller/controller';
 import { ExceptionObserverUtils } from '../../../utils/exception_observer_utils';
 
-export const REFRESH_TOP_HEADER_LINE_ID = 'kRefreshTopHeaderLine';
-export const REFRESH_TOP_RANK_ID = 'kRefreshTopRank';
+export const kRefreshTopHeaderLine = 'kRefreshTopHeaderLine';
+export const kRefreshTopRank = 'kRefreshTopRank';
 
 export class TabRoomsContentLogic extends Controller {
   headLine: HomeHeadLinesEntity | null = null;
@@ -21,7 +21,7 @@ export class TabRoomsContentLogic extends Controller {
       ExceptionObserverUtils.handle(error);
       return;
     }
-    this.update([REFRESH_TOP_HEADER_LINE_ID]);
+    this.update([kRefreshTopHeaderLine]);
   }
 
   /** Shows pushed top ranks. */
@@ -33,6 +33,6 @@ export class TabRoomsContentLogic extends Controller {
       ExceptionObserverUtils.handle(error);
       return;
     }
-    this.update([REFRESH_TOP_RANK_ID]);
+    this.update([kRefreshTopRank]);
   }
 }
