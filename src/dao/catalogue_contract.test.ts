@@ -3,11 +3,11 @@
 // passes the method's reader. A new object listed in the catalogue is covered without changes here.
 import { describe, expect, it } from 'vitest';
 import { DioUtils } from '../http/dio_utils';
-import { outcome, useLiveServer } from '../testing/live_server';
+import { outcome, setUpLiveServer } from '../testing/live_server';
 import { catalogue, type AnyDaoMethodDef } from './catalogue';
 import { buildParams, type Values, type WireKey } from './dao_method';
 
-const live = useLiveServer({ signIn: '10001' });
+const live = setUpLiveServer({ signIn: '10001' });
 
 type Sample = Values<string>;
 

@@ -3,14 +3,14 @@ import { UserInfoData } from '../model/common/user_info_data';
 import { registry } from '../platform/controller';
 import { RootLogic } from '../page/root/root_logic';
 import { appStack } from '../routes/navigation_service';
-import { outcome, useLiveServer, waitFor } from '../testing/live_server';
+import { outcome, setUpLiveServer, waitFor } from '../testing/live_server';
 import { Env, EnvType, EnvUtils } from '../utils/env_utils';
 import { StreamUtils } from '../utils/stream_utils';
 import { CommonDao, MAKE_PAY_TOKEN_PATH, ORDER_CREATE_PATH } from './common_dao';
 import type { AnyDaoMethodDef } from './catalogue';
 import { callDao } from './dao_method';
 
-const live = useLiveServer();
+const live = setUpLiveServer();
 let events: [string, unknown][];
 
 beforeEach(() => {

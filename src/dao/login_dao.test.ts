@@ -5,7 +5,7 @@ import { registry } from '../platform/controller';
 import { RootLogic } from '../page/root/root_logic';
 import { LaunchLogic } from '../page/splash/launch_logic';
 import { appStack } from '../routes/navigation_service';
-import { outcome, useLiveServer, waitFor } from '../testing/live_server';
+import { outcome, setUpLiveServer, waitFor } from '../testing/live_server';
 import { LoadingUtils } from '../utils/loading_utils';
 import { StreamUtils } from '../utils/stream_utils';
 import { UserUtils } from '../utils/user_utils';
@@ -13,7 +13,7 @@ import { CommonDao } from './common_dao';
 import { GetUserInfoType } from './get_user_info_type';
 import { LoginDao } from './login_dao';
 
-const live = useLiveServer();
+const live = setUpLiveServer();
 let events: string[];
 
 beforeEach(() => {

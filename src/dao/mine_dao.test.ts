@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { UserInfoData } from '../model/common/user_info_data';
 import { RootLogic } from '../page/root/root_logic';
 import { registry } from '../platform/controller';
-import { outcome, settled, useLiveServer } from '../testing/live_server';
+import { outcome, settled, setUpLiveServer } from '../testing/live_server';
 import { ContractDao } from './contract_dao';
 import { MineDao } from './mine_dao';
 
-const live = useLiveServer({ signIn: '10001' });
+const live = setUpLiveServer({ signIn: '10001' });
 const dao = MineDao.dao;
 const lastRequest = () => live.server.control.requests.at(-1)!;
 

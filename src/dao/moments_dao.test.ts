@@ -2,12 +2,12 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { UserInfoData } from '../model/common/user_info_data';
 import { RootLogic } from '../page/root/root_logic';
 import { registry } from '../platform/controller';
-import { outcome, useLiveServer } from '../testing/live_server';
+import { outcome, setUpLiveServer } from '../testing/live_server';
 import { StreamUtils, type StreamPayload } from '../utils/stream_utils';
 import { MessageDao } from './message_dao';
 import { MomentsDao } from './moments_dao';
 
-const live = useLiveServer({ signIn: '10001' });
+const live = setUpLiveServer({ signIn: '10001' });
 const dao = MomentsDao.dao;
 const lastRequest = () => live.server.control.requests.at(-1)!;
 let events: [string, StreamPayload][] = [];

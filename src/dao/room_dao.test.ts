@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { CancelHandle } from '../http/dio_utils';
 import { NETWORK_ERROR_MESSAGE } from '../http/http_codes';
-import { outcome, settled, useLiveServer } from '../testing/live_server';
+import { outcome, settled, setUpLiveServer } from '../testing/live_server';
 import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
 import { RoomDao, roomSetKeysText } from './room_dao';
 
-const live = useLiveServer({ signIn: '10001' });
+const live = setUpLiveServer({ signIn: '10001' });
 const dao = RoomDao.dao;
 const lastRequest = () => live.server.control.requests.at(-1)!;
 

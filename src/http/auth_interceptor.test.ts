@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { useLiveServer } from '../testing/live_server';
+import { setUpLiveServer } from '../testing/live_server';
 import { Env } from '../utils/env_utils';
 import { AuthInterceptor } from './auth_interceptor';
 import type { FetchRequest } from './fetch_client';
 
-useLiveServer({ signIn: '10001' });
+setUpLiveServer({ signIn: '10001' });
 
 describe('the request hook', () => {
   it.each([

@@ -4,14 +4,14 @@ import { deploySettings, overrideDeploySettings } from '../common/deploy_setting
 import { registry } from '../platform/controller';
 import { LaunchLogic } from '../page/splash/launch_logic';
 import { appStack } from '../routes/navigation_service';
-import { outcome, useLiveServer } from '../testing/live_server';
+import { outcome, setUpLiveServer } from '../testing/live_server';
 import { Env } from '../utils/env_utils';
 import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
 import { UserUtils } from '../utils/user_utils';
 import { CancelHandle, DioUtils } from './dio_utils';
 import { LocalCodes } from './http_codes';
 
-const live = useLiveServer();
+const live = setUpLiveServer();
 const reported: unknown[] = [];
 
 beforeAll(() => {

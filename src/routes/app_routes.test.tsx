@@ -2,7 +2,7 @@
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationService } from './navigation_service';
-import { useWebViewHost } from '../page/webview/web_view_test_setup';
+import { setUpWebViewHost } from '../page/webview/web_view_test_setup';
 
 // The web page's code arrives only when the test lets it: pages pushed before then wait for it.
 const code = vi.hoisted(() => {
@@ -22,7 +22,7 @@ const C = 'http://127.0.0.1:9/h5/c';
 
 const frames = () => Array.from(document.querySelectorAll('iframe'), (f) => f.getAttribute('src'));
 
-useWebViewHost();
+setUpWebViewHost();
 
 describe('web pages opened while the page code is loading', () => {
   it('each keeps the address it was opened with', async () => {

@@ -80,7 +80,7 @@ export async function startLiveServer(): Promise<LiveServer> {
 }
 
 /** The live server of a test file (or of the describe it is called in): started once, reset before each case, optionally signed in as a demo user. */
-export function useLiveServer(options: { signIn?: string } = {}): Omit<LiveServer, 'close'> {
+export function setUpLiveServer(options: { signIn?: string } = {}): Omit<LiveServer, 'close'> {
   let live: LiveServer | undefined;
   const running = () => {
     if (!live) throw new Error('the live server is not started yet');

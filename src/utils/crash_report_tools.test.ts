@@ -4,7 +4,7 @@ import { registry } from '../platform/controller';
 import { setCrashReportChannel, type CrashChannelMethod } from '../platform/crash/crash_report_channel';
 import { setDevicesInfoChannel } from '../platform/native/devices_info_channel';
 import { RootLogic } from '../page/root/root_logic';
-import { useLiveServer } from '../testing/live_server';
+import { setUpLiveServer } from '../testing/live_server';
 import { CRASH_EXCEPTION_NAME, CrashReportTools, scrubReportText } from './crash_report_tools';
 import { DeviceInfoUtils } from './device_info_utils';
 import { ExceptionObserverUtils, type ErrorEventTarget } from './exception_observer_utils';
@@ -132,7 +132,7 @@ describe('scrubbing', () => {
 });
 
 describe('the development collector', () => {
-  const live = useLiveServer();
+  const live = setUpLiveServer();
 
   it('receives the scrubbed report', async () => {
     setCrashReportChannel(undefined);

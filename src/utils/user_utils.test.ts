@@ -6,13 +6,13 @@ import { registry } from '../platform/controller';
 import { RootLogic } from '../page/root/root_logic';
 import { LaunchLogic } from '../page/splash/launch_logic';
 import { appStack } from '../routes/navigation_service';
-import { outcome, useLiveServer, waitFor } from '../testing/live_server';
+import { outcome, setUpLiveServer, waitFor } from '../testing/live_server';
 import { Env } from './env_utils';
 import { SpKeys, SpUtils } from './sp_utils';
 import { StreamUtils } from './stream_utils';
 import { UserUtils } from './user_utils';
 
-const live = useLiveServer();
+const live = setUpLiveServer();
 let events: string[];
 let unlisten: () => void;
 

@@ -3,10 +3,10 @@ import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storedObject } from '../../server/handlers/upload_handlers';
 import { UploadFileInfoEntity } from '../model/common/upload_file_info_entity';
-import { useLiveServer } from '../testing/live_server';
+import { setUpLiveServer } from '../testing/live_server';
 import { mimeTypeOf, uploadExtension, uploadHeaders, VolcUploadUtils, type UploadFile } from './volc_upload_utils';
 
-const live = useLiveServer({ signIn: '10001' });
+const live = setUpLiveServer({ signIn: '10001' });
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 2, 0, 0, 0, 3, 8, 6, 0, 0, 0]);
 
 type Result = { key: string } | { code: string; message: string };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioUtils } from '../../http/dio_utils';
-import { useLiveServer, waitFor } from '../../testing/live_server';
+import { setUpLiveServer, waitFor } from '../../testing/live_server';
 import { MemoryCatalogueFiles } from './gift_catalogue_files';
 import { GiftConfigLogic } from './gift_config_logic';
 import { CATALOGUE_RETRY_MS } from './gift_timing';
@@ -103,7 +103,7 @@ describe('loading one catalogue', () => {
 });
 
 describe('the base configuration from the server', () => {
-  const live = useLiveServer();
+  const live = setUpLiveServer();
 
   it('loads both catalogues the versions name', async () => {
     newLogic();

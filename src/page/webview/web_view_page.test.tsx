@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appStack, NavigationService } from '../../routes/navigation_service';
 import { WebViewPage } from './web_view_page';
-import { useWebViewHost } from './web_view_test_setup';
+import { setUpWebViewHost } from './web_view_test_setup';
 
 // A closed port: the frames of these tests never load anything.
 const A = 'http://127.0.0.1:9/h5/guild';
@@ -19,7 +19,7 @@ async function open(location: string) {
   await screen.findAllByTitle('web-view');
 }
 
-useWebViewHost();
+setUpWebViewHost();
 
 describe('the web page host', () => {
   it('opens the app bar link one level down, and the second level without a link', async () => {

@@ -8,7 +8,7 @@ import { Env } from '../../utils/env_utils';
 import { memoryBackend, SpUtils } from '../../utils/sp_utils';
 
 /** Renders the page stack before each test, at "/splash", with the operator pages on a closed port. */
-export function useWebViewHost(): void {
+export function setUpWebViewHost(): void {
   beforeEach(async () => {
     // The test DOM loads no frame pages and says so for each frame.
     for (const sink of new Set([console, window.console])) {
