@@ -19,6 +19,7 @@ export function AnimatePlayerView({ playerKey, fit = PlayFit.cover }: AnimatePla
 
   // Layout effects run before the players' effects, so the queue exists when they attach.
   useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the queue is created on mount, not during render, and handed to the players once
     setQueue(AnimatePlayerUtils.init(playerKey));
     return () => AnimatePlayerUtils.remove(playerKey);
   }, [playerKey]);

@@ -138,6 +138,7 @@ export function NetworkImage(props: NetworkImageOptions & { url: string }) {
 
   useEffect(() => {
     if (!isPictureAddress(url)) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- a new address starts its load over, from its own first state
       setState({ kind: 'error' });
       return;
     }
