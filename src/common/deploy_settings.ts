@@ -19,6 +19,13 @@ export interface DeploySettings {
   appVersion: string;
   /** Build flavour: development builds allow debugging aids. */
   isDevelopmentBuild: boolean;
+  /** Application key of the carrier one-tap service, 24 hexadecimal digits. */
+  oneTapAppKey: string;
+  /**
+   * The SIM number of a demo deployment's one-tap sign-in (the local carrier confirms it); the
+   * empty text, the default, leaves one-tap off so that sign-in opens the phone page.
+   */
+  oneTapDemoNumber: string;
 }
 
 const DEFAULTS: Record<keyof DeploySettings, string> = {
@@ -34,6 +41,8 @@ const DEFAULTS: Record<keyof DeploySettings, string> = {
   appName: '语音聊天室',
   appVersion: '1.0.0',
   isDevelopmentBuild: 'true',
+  oneTapAppKey: '6f1c2a9e4b7d3c8a5e0f9b21',
+  oneTapDemoNumber: '',
 };
 
 const ENV_NAMES: Record<keyof DeploySettings, string> = {
@@ -49,6 +58,8 @@ const ENV_NAMES: Record<keyof DeploySettings, string> = {
   appName: 'APP_NAME',
   appVersion: 'APP_VERSION',
   isDevelopmentBuild: 'DEVELOPMENT_BUILD',
+  oneTapAppKey: 'ONE_TAP_APP_KEY',
+  oneTapDemoNumber: 'ONE_TAP_DEMO_NUMBER',
 };
 
 type Source = Record<string, unknown> | undefined;
@@ -96,6 +107,9 @@ export function deploySettings(): DeploySettings {
     appName: pick('appName'),
     appVersion: pick('appVersion'),
     isDevelopmentBuild: pick('isDevelopmentBuild') !== 'false',
+    oneTapAppKey: pick('oneTapAppKey'),
+    // A setting that is no mainland mobile number leaves one-tap off rather than offering a broken one.
+    oneTapDemoNumber: /^1\d{10}$/.test(pick('oneTapDemoNumber')) ? pick('oneTapDemoNumber') : '',
   };
   return cached;
 }

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OneTapService } from '../../platform/onetap';
+import type { AuthPageView, OneTapService } from '../../platform/onetap';
 import { appStack, NavigationService } from '../../routes/navigation_service';
 import { JPushVerifyUtils, type OneTapOutcome } from './jpush_verify_utils';
 import { installLoginKit, removeLoginKit, type LoginKit } from './login_test_kit';
 
 let kit: LoginKit;
 let answer: (outcome: OneTapOutcome) => void;
-let service: OneTapService & { requests: number; dismissed: number };
+let service: OneTapService & { requests: number; dismissed: number; available: boolean; views: AuthPageView[] };
 
 beforeEach(async () => {
   kit = await installLoginKit();
@@ -14,9 +14,13 @@ beforeEach(async () => {
   service = {
     requests: 0,
     dismissed: 0,
+    available: true,
+    views: [],
     setup: async () => true,
-    requestToken: () => {
+    isAvailable: async () => service.available,
+    requestToken: (view) => {
       service.requests += 1;
+      service.views.push(view);
       return new Promise((resolve) => {
         answer = resolve as (outcome: OneTapOutcome) => void;
       });
@@ -42,8 +46,22 @@ describe('one attempt at a time', () => {
     expect(service.requests).toBe(1);
   });
 
+  it('without a carrier the phone page opens and no authorisation page is asked for', async () => {
+    service.available = false;
+    await JPushVerifyUtils.loginByJVerify();
+    expect([service.requests, service.dismissed, kit.pushes.map((p) => p.location), JPushVerifyUtils.isLoggingIn]).toEqual([0, 0, ['/loginPhone'], false]);
+  });
+
+  it('asks with the page laid out for the screen: the back, heading and other-number controls in order', async () => {
+    void JPushVerifyUtils.loginByJVerify();
+    await settle();
+    const view = service.views[0]!;
+    expect(view.controls.map((c) => [c.id, c.action])).toEqual([['101', 'closePage'], ['102', 'none'], ['103', 'otherNumber']]);
+    expect([view.portrait === view.landscape, view.autoRotate, view.request]).toEqual([true, true, { autoClose: false, timeoutMs: 3_000, smsFallback: false }]);
+  });
+
   it.each([
-    ['no carrier sign-in opens the phone page', { kind: 'unavailable', reason: 'no SIM' }, ['/loginPhone']],
+    ['a refusing carrier opens the phone page', { kind: 'unavailable', reason: 'no SIM' }, ['/loginPhone']],
     ['closing the page opens nothing', { kind: 'cancelled' }, []],
   ] as const)('%s, and the next start may try again', async (_, outcome, pushed) => {
     void JPushVerifyUtils.loginByJVerify();

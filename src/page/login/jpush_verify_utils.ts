@@ -1,14 +1,19 @@
 // The carrier one-tap sign-in over the platform's one-tap service: one attempt at a time, the
 // carrier token exchanged for a sign-in token, then the shared sign-in completion.
+import { deploySettings } from '../../common/deploy_settings';
 import { LoginDao } from '../../dao/login_dao';
-import { oneTapService, type OneTapResult, type OneTapService } from '../../platform/onetap';
+import { authScreenSize, oneTapService, type OneTapResult, type OneTapService } from '../../platform/onetap';
 import { NavigationService, PHONE_LOGIN_PATH } from '../../routes/navigation_service';
 import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
 import { setOneTapStarter } from '../../utils/user_utils';
-import { ONE_TAP_STUCK_MS } from './login_timing';
+import { ONE_TAP_SETUP_TIMEOUT_MS, ONE_TAP_STUCK_MS } from './login_timing';
+import { authPageView } from './one_tap_auth_config';
 
-/** The service's outcomes, and "another number" for a service that tells it apart from a close. */
-export type OneTapOutcome = OneTapResult | { kind: 'otherNumber' };
+/** The service's outcomes. */
+export type OneTapOutcome = OneTapResult;
+
+/** The channel name the service is set up with. */
+export const ONE_TAP_CHANNEL = 'devloper-default';
 
 class JPushVerifyUtilsImpl {
   /** An attempt is under way; further starts do nothing until it ends. */
@@ -22,7 +27,15 @@ class JPushVerifyUtilsImpl {
   async initPlatformState(): Promise<void> {
     setOneTapStarter(() => this.loginByJVerify());
     try {
-      await this.service().setup();
+      await this.service().setup({
+        appKey: deploySettings().oneTapAppKey,
+        channel: ONE_TAP_CHANNEL,
+        advertisingId: false,
+        timeoutMs: ONE_TAP_SETUP_TIMEOUT_MS,
+        controlWifiSwitch: true,
+        debug: false,
+        collectionAuthorised: true,
+      });
     } catch (error) {
       // A service that cannot start answers "unavailable" at each attempt; the phone page takes over.
       ExceptionObserverUtils.handle(error);
@@ -36,7 +49,9 @@ class JPushVerifyUtilsImpl {
     // However the service behaves, the mark cannot stay set for good.
     clearTimeout(this.stuckTimer);
     this.stuckTimer = setTimeout(() => this.finish(attempt), ONE_TAP_STUCK_MS);
-    const outcome = await this.requestToken();
+    const available = await this.checkVerifyEnable();
+    if (attempt !== this.attempt) return;
+    const outcome: OneTapOutcome = available ? await this.loginAuth() : { kind: 'unavailable', reason: 'one-tap is not available' };
     if (attempt !== this.attempt) return;
     switch (outcome.kind) {
       case 'token':
@@ -52,6 +67,7 @@ class JPushVerifyUtilsImpl {
         return;
       case 'unavailable':
         this.finish(attempt);
+        if (available) void this.closeAuthPage();
         void NavigationService.pagePush(PHONE_LOGIN_PATH);
         return;
     }
@@ -67,9 +83,20 @@ class JPushVerifyUtilsImpl {
     void NavigationService.pagePush(PHONE_LOGIN_PATH);
   }
 
-  private async requestToken(): Promise<OneTapOutcome> {
+  /** Whether the carrier can confirm this device's number now; a failing service says no. */
+  async checkVerifyEnable(): Promise<boolean> {
     try {
-      return await this.service().requestToken();
+      return (await this.service().isAvailable()) === true;
+    } catch (error) {
+      ExceptionObserverUtils.handle(error);
+      return false;
+    }
+  }
+
+  /** Shows the authorisation page laid out for this screen and waits for its outcome. */
+  async loginAuth(): Promise<OneTapOutcome> {
+    try {
+      return await this.service().requestToken(authPageView(authScreenSize()));
     } catch (error) {
       // A failing service counts as no one-tap on this device.
       return { kind: 'unavailable', reason: String(error) };

@@ -1,5 +1,7 @@
 // Browser stand-in for the native device channel: a browser has no hardware id, so a random one is
-// made per run (the secure store keeps it across runs), and it always counts as an emulator.
+// made per run (the secure store keeps it across runs). It counts as an emulator unless the
+// deployment gives it a demo carrier number, which stands for a phone's SIM.
+import { deploySettings } from '../../common/deploy_settings';
 import type { DeviceModel, MethodChannelDevicesinfo } from './devices_info_channel';
 
 export class BrowserDevicesinfo implements MethodChannelDevicesinfo {
@@ -14,7 +16,7 @@ export class BrowserDevicesinfo implements MethodChannelDevicesinfo {
   }
 
   async getOtherData(): Promise<string | undefined> {
-    return JSON.stringify({ simulator: 1 });
+    return JSON.stringify({ simulator: deploySettings().oneTapDemoNumber === '' ? 1 : 0 });
   }
 }
 

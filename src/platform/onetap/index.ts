@@ -1,3 +1,4 @@
-export { oneTapService, oneTapStarter, setOneTapService } from './one_tap_service';
+export { oneTapService, setOneTapService } from './one_tap_service';
 export type { OneTapResult, OneTapService } from './one_tap_service';
-export { LocalOneTapService } from './one_tap_local';
+export type { AuthAgreementItem, AuthControlAction, AuthCustomControl, AuthPageConfig, AuthPageView, OneTapSetup } from './auth_page_config';
+export { authScreenSize, LocalOneTapService, maskNumber } from './one_tap_local';

@@ -1,14 +1,120 @@
-// The browser's one-tap service: there is no carrier to ask, so sign-in goes to the phone page.
+// The browser's one-tap service. A browser has no SIM and no carrier: only a deployment that names
+// a demo carrier number offers one-tap, with the authorisation page drawn here and the number
+// confirmed by the local carrier (the stand-in server). Without that setting it is unavailable.
+import { createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { deploySettings } from '../../common/deploy_settings';
+import { MAX_APP_WIDTH_PX } from '../../common/screen_util';
+import type { AuthCustomControl, AuthPageView } from './auth_page_config';
+import { AuthPage } from './auth_page_view';
 import type { OneTapResult, OneTapService } from './one_tap_service';
 
+/** Where the local carrier confirms the number, on the origin that served the app. */
+export const CARRIER_CONFIRM_PATH = '/carrier/onetap/confirm';
+const UNAVAILABLE: OneTapResult = { kind: 'unavailable', reason: '当前环境不支持一键登录' };
+
+/** The number as carriers show it: the first three and the last four digits. */
+export function maskNumber(number: string): string {
+  return number.length === 11 ? `${number.slice(0, 3)}****${number.slice(-4)}` : number;
+}
+
+/** The logical screen the page is laid out for: the app's frame. */
+export function authScreenSize(): { width: number; height: number } {
+  if (typeof document === 'undefined') return { width: 375, height: 812 };
+  const root = document.documentElement;
+  return { width: Math.min(root.clientWidth || 375, MAX_APP_WIDTH_PX), height: root.clientHeight || 812 };
+}
+
+/** The carrier's answer: a token for code 6000, anything else refuses. */
+export async function confirmNumber(number: string, timeoutMs: number, fetcher: typeof fetch = fetch): Promise<OneTapResult> {
+  try {
+    const response = await fetcher(`${globalThis.location?.origin ?? ''}${CARRIER_CONFIRM_PATH}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ number }),
+      signal: AbortSignal.timeout(timeoutMs),
+    });
+    const answer: unknown = await response.json();
+    // The carrier's answer is outside data: only code 6000 with a text token counts.
+    const { code, token } = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>) : {};
+    if (code === 6000 && typeof token === 'string') return { kind: 'token', token };
+    return { kind: 'unavailable', reason: `carrier answered ${String(code)}` };
+  } catch (error) {
+    return { kind: 'unavailable', reason: String(error) };
+  }
+}
+
 export class LocalOneTapService implements OneTapService {
+  private root: Root | undefined;
+  private host: HTMLElement | undefined;
+  private settle: ((result: OneTapResult) => void) | undefined;
+
+  constructor(private readonly number: () => string = () => deploySettings().oneTapDemoNumber) {}
+
   async setup(): Promise<boolean> {
-    return false;
+    return this.number() !== '';
   }
 
-  async requestToken(): Promise<OneTapResult> {
-    return { kind: 'unavailable', reason: '当前环境不支持一键登录' };
+  async isAvailable(): Promise<boolean> {
+    return this.number() !== '' && typeof document !== 'undefined';
   }
 
-  async dismiss(): Promise<void> {}
+  requestToken(view: AuthPageView): Promise<OneTapResult> {
+    const number = this.number();
+    if (number === '' || typeof document === 'undefined') return Promise.resolve(UNAVAILABLE);
+    this.close();
+    return new Promise<OneTapResult>((resolve) => {
+      let settled = false;
+      const settle = (result: OneTapResult) => {
+        if (settled) return;
+        settled = true;
+        resolve(result);
+      };
+      this.settle = settle;
+      const onControl = (control: AuthCustomControl) => {
+        if (control.action === 'closePage') {
+          this.close();
+          settle({ kind: 'cancelled' });
+        } else if (control.action === 'otherNumber') {
+          settle({ kind: 'otherNumber' });
+        }
+      };
+      const signIn = async () => {
+        const result = await confirmNumber(number, view.request.timeoutMs);
+        settle(result);
+        // A refused confirmation ends the attempt: no later result will come from this page.
+        if (result.kind !== 'token') this.close();
+      };
+      this.mount(view, maskNumber(number), signIn, onControl);
+    });
+  }
+
+  async dismiss(): Promise<void> {
+    this.close();
+  }
+
+  private mount(view: AuthPageView, maskedNumber: string, signIn: () => Promise<void>, onControl: (control: AuthCustomControl) => void): void {
+    const { width, height } = authScreenSize();
+    const host = document.createElement('div');
+    // Over the app's frame (same width, centred), under its loading indicator and notices.
+    Object.assign(host.style, { position: 'fixed', top: '0', bottom: '0', left: '50%', width: 'var(--app-width, 100vw)', transform: 'translateX(-50%)', zIndex: '2500' });
+    document.body.append(host);
+    this.host = host;
+    this.root = createRoot(host);
+    this.root.render(createElement(AuthPage, { view, maskedNumber, width, height, signIn, onControl }));
+  }
+
+  private close(): void {
+    const { root, host } = this;
+    // Unmounted after the click that closes it has finished inside the page.
+    if (root) queueMicrotask(() => {
+      root.unmount();
+      host?.remove();
+    });
+    this.root = undefined;
+    this.host = undefined;
+    // A page closed by the app before any outcome counts as closed by the user.
+    this.settle?.({ kind: 'cancelled' });
+    this.settle = undefined;
+  }
 }

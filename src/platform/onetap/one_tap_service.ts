@@ -1,20 +1,25 @@
 // The carrier one-tap sign-in. On a phone the carrier SDK shows its authorisation page and hands
-// back a token; the browser has no carrier, so its local service always answers "unavailable".
+// back a token; in a browser the local service stands in for it, for a configured demo number.
+import type { AuthPageView, OneTapSetup } from './auth_page_config';
 import { LocalOneTapService } from './one_tap_local';
 
 export type OneTapResult =
   /** The user agreed; the token goes to the server's one-tap sign-in (empty when the SDK gave none). */
   | { kind: 'token'; token: string }
-  /** The user closed the page or chose another number. */
+  /** The user closed the page. */
   | { kind: 'cancelled' }
-  /** No carrier sign-in on this device or network: sign in by phone number instead. */
+  /** The user chose "another number"; the page stays until the app closes it. */
+  | { kind: 'otherNumber' }
+  /** No carrier sign-in on this device or network, or the carrier refused: sign in by phone number instead. */
   | { kind: 'unavailable'; reason: string };
 
 export interface OneTapService {
   /** Prepares the SDK once at launch; resolves whether it can be offered at all. */
-  setup(): Promise<boolean>;
-  /** Shows the authorisation page and resolves with its outcome. */
-  requestToken(): Promise<OneTapResult>;
+  setup(options: OneTapSetup): Promise<boolean>;
+  /** Whether the carrier can confirm this device's number now. */
+  isAvailable(): Promise<boolean>;
+  /** Shows the authorisation page built from `view` and resolves with its outcome. */
+  requestToken(view: AuthPageView): Promise<OneTapResult>;
   /** Closes the authorisation page, if one is shown. */
   dismiss(): Promise<void>;
 }
@@ -29,24 +34,4 @@ export function oneTapService(): OneTapService {
 /** Replaces the service; `undefined` goes back to the environment's default. */
 export function setOneTapService(next: OneTapService | undefined): void {
   service = next;
-}
-
-/**
- * The sign-in start over a service: a token goes to `onToken`; anything but a cancel goes to the
- * phone sign-in (an SDK failure counts as unavailable).
- */
-export function oneTapStarter(
-  svc: OneTapService,
-  steps: { onToken: (token: string) => Promise<void> | void; openPhoneLogin: () => Promise<unknown> | void },
-): () => Promise<void> {
-  return async () => {
-    let result: OneTapResult;
-    try {
-      result = await svc.requestToken();
-    } catch (error) {
-      result = { kind: 'unavailable', reason: String(error) };
-    }
-    if (result.kind === 'token') await steps.onToken(result.token);
-    else if (result.kind === 'unavailable') await steps.openPhoneLogin();
-  };
 }

@@ -1,0 +1,6 @@
+// Timers of the local one-tap service, with their unit in the name.
+
+/** The authorisation page slides in from the bottom over this time. */
+export const AUTH_ENTER_MS = 300;
+/** The hint of a sign-in tap without the agreement ticked stays up this long. */
+export const AUTH_HINT_MS = 2_000;
