@@ -12,6 +12,8 @@ export const DIALOG_CANCEL_CONTROL_ID = 'cancel_id';
 export interface ScreenSize {
   width: number;
   height: number;
+  /** Height of the system's bottom navigation bar; a browser has none. */
+  bottomBarHeight?: number;
 }
 
 const WHITE = 0xffffffff;
@@ -22,6 +24,7 @@ export function authPageConfig(screen: ScreenSize): { config: AuthPageConfig; co
   const h = (n: number) => Math.trunc((n * screen.height) / 812);
   // Centred as the layout has always done it: the design width's 200 taken from the screen width.
   const centredLeft = (width: number) => Math.trunc((screen.width - width) / 2);
+  // The button and the other-number link keep 80 height units clear at the bottom.
   const bottomBar = h(80);
 
   const back: AuthCustomControl = {
@@ -51,7 +54,7 @@ export function authPageConfig(screen: ScreenSize): { config: AuthPageConfig; co
     },
     agreement: {
       checked: false, hidden: false, centered: false, checkboxWidth: w(20), checkboxHeight: w(20), checkedImage: 'login_select', uncheckedImage: 'login_unselect',
-      hintWhenUnchecked: true, offsetX: w(35), offsetBottomY: bottomBar + w(24), textSize: w(12), textColor: WHITE, nameColor: 0xfffdea61,
+      hintWhenUnchecked: true, offsetX: w(35), offsetBottomY: (screen.bottomBarHeight ?? 0) + w(24), textSize: w(12), textColor: WHITE, nameColor: 0xfffdea61,
       textBefore: '登录即同意', textAfter: '并使用本机号码登录', bookTitleMarks: true, verticalAlign: 1,
       items: [
         { name: '用户协议', url: WebConstant.USER_RULE, markBefore: '==', markAfter: '++', separator: '和' },

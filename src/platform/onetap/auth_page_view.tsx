@@ -1,7 +1,7 @@
 // The local one-tap service's authorisation page, drawn from the app's page configuration: the
 // app's controls, the number field, the slogan, the sign-in button, the agreement line with its
 // check dialog, and the service's own agreement web page.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../../common/colors';
 import { assetUrl } from '../../common/assets';
 import type { AuthCustomControl, AuthPageConfig, AuthPageView } from './auth_page_config';
@@ -19,7 +19,7 @@ export const CHECK_DIALOG_CONFIRM = '同意并登录';
 const picture = (name: string) => `url("${assetUrl(`onetap/${name}`)}")`;
 
 const pageStyle: CSSProperties = {
-  position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: '#191615', backgroundSize: '100% auto', backgroundRepeat: 'no-repeat', color: '#fff',
+  position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: '#191615', backgroundSize: 'cover', backgroundRepeat: 'no-repeat', color: '#fff',
 };
 const centredStyle: CSSProperties = { position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center', alignItems: 'center', pointerEvents: 'none' };
 const resetButtonStyle: CSSProperties = { border: 'none', padding: 0, margin: 0, background: 'transparent', font: 'inherit', color: 'inherit', cursor: 'pointer' };
@@ -57,7 +57,7 @@ function controlStyle(control: AuthCustomControl, containerWidth: number): CSSPr
 /** One of the app's controls: a button when clickable, else plain text. */
 function CustomControl(props: { control: AuthCustomControl; containerWidth: number; onClick: (control: AuthCustomControl) => void }) {
   const { control, containerWidth, onClick } = props;
-  const style = controlStyle(control, containerWidth);
+  const style = useMemo(() => controlStyle(control, containerWidth), [control, containerWidth]);
   if (!control.clickable) {
     return (
       <div style={style} data-control-id={control.id} role={control.kind === 'text' ? 'heading' : undefined}>
@@ -76,9 +76,10 @@ function CustomControl(props: { control: AuthCustomControl; containerWidth: numb
 function AgreementText(props: { config: AuthPageConfig; onOpen: (name: string, url: string) => void }) {
   const { agreement } = props.config;
   const mark = (name: string) => (agreement.bookTitleMarks ? `《${name}》` : name);
+  const nameStyle = useMemo<CSSProperties>(() => ({ ...resetButtonStyle, color: argb(agreement.nameColor) }), [agreement.nameColor]);
   const parts: ReactNode[] = [
     agreement.textBefore,
-    <span key="carrier" style={{ color: argb(agreement.nameColor) }}>
+    <span key="carrier" style={nameStyle}>
       {mark(DEMO_CARRIER_TERMS)}
     </span>,
   ];
@@ -87,13 +88,55 @@ function AgreementText(props: { config: AuthPageConfig; onOpen: (name: string, u
     parts.push(item.separator);
     const name = mark(item.name);
     parts.push(
-      <button key={item.name} type="button" style={{ ...resetButtonStyle, color: argb(agreement.nameColor) }} onClick={() => props.onOpen(item.name, item.url)}>
+      <button key={item.name} type="button" style={nameStyle} onClick={() => props.onOpen(item.name, item.url)}>
         {name}
       </button>,
     );
   });
   parts.push(agreement.textAfter);
   return <span>{parts}</span>;
+}
+
+/** The styles one configuration gives, made once per configuration and screen width. */
+function pageStyles(config: AuthPageConfig, width: number) {
+  const { numberField, slogan, loginButton, agreement, checkDialog, agreementPage } = config;
+  const weight = (bold: boolean) => (bold ? 700 : 400);
+  const dialogHeight = Math.max(150, ...checkDialog.controls.map((c) => c.top + c.height)) + checkDialog.buttonMarginBottom;
+  const dialogControlsRight = Math.max(0, ...checkDialog.controls.map((c) => (c.left ?? 0) + c.width));
+  // The confirm button sits on the row of the dialog's own controls, never over them.
+  const confirmRight = Math.max(0, Math.min(checkDialog.buttonMarginRight, checkDialog.width - checkDialog.buttonWidth - dialogControlsRight - 10));
+  const loginButtonBase: CSSProperties = {
+    ...resetButtonStyle, ...pictureStyle, position: 'absolute', top: loginButton.offsetY, left: Math.trunc((width - loginButton.width) / 2),
+    width: loginButton.width, height: loginButton.height, color: argb(loginButton.color), fontSize: loginButton.size, fontWeight: weight(loginButton.bold),
+  };
+  const checkboxBase: CSSProperties = { ...resetButtonStyle, ...pictureStyle, flexShrink: 0, width: agreement.checkboxWidth, height: agreement.checkboxHeight };
+  return {
+    page: { ...pageStyle, backgroundImage: picture(config.background) },
+    numberRow: { ...centredStyle, top: numberField.offsetY, height: numberField.height },
+    number: { width: numberField.width, textAlign: 'center', color: argb(numberField.color), fontSize: numberField.size, fontWeight: weight(numberField.bold), lineHeight: 1 },
+    slogan: { ...centredStyle, top: slogan.offsetY, color: argb(slogan.color), fontSize: slogan.size, fontWeight: weight(slogan.bold) },
+    loginButton: { ...loginButtonBase, backgroundImage: picture(loginButton.image) },
+    loginButtonBusy: { ...loginButtonBase, backgroundImage: picture(loginButton.disabledImage) },
+    agreement: {
+      ...agreementStyle, left: agreement.offsetX, right: agreement.offsetX, bottom: agreement.offsetBottomY, justifyContent: agreement.centered ? 'center' : 'flex-start',
+      fontSize: agreement.textSize, color: argb(agreement.textColor), alignItems: agreement.verticalAlign === 1 ? 'center' : 'flex-start',
+    },
+    checkboxOn: { ...checkboxBase, backgroundImage: picture(agreement.checkedImage) },
+    checkboxOff: { ...checkboxBase, backgroundImage: picture(agreement.uncheckedImage) },
+    hint: { ...hintStyle, bottom: '100%', marginBottom: 8 },
+    dialog: {
+      ...dialogStyle, width: checkDialog.width, height: dialogHeight, backgroundImage: picture(checkDialog.background),
+      transform: `translate(${checkDialog.offsetX}px, ${checkDialog.offsetY}px)`,
+    },
+    dialogTitle: { paddingTop: 22, textAlign: checkDialog.titleGravity, color: argb(checkDialog.titleColor), fontSize: checkDialog.titleSize, fontWeight: 600 },
+    dialogContent: { margin: '12px 20px 0', textAlign: checkDialog.contentGravity, fontSize: checkDialog.contentSize, color: argb(agreement.textColor), lineHeight: 1.5 },
+    dialogConfirm: {
+      ...resetButtonStyle, ...pictureStyle, position: 'absolute', right: confirmRight, bottom: checkDialog.buttonMarginBottom, width: checkDialog.buttonWidth,
+      height: checkDialog.buttonHeight, backgroundImage: picture(checkDialog.buttonImage), color: argb(checkDialog.buttonTextColor), fontSize: 14,
+    },
+    webBar: { ...webBarStyle, background: argb(agreementPage.barColor), color: argb(agreementPage.titleColor), fontSize: agreementPage.titleSize },
+    webBack: { ...webBackStyle, backgroundImage: picture(agreementPage.backImage) },
+  } satisfies Record<string, CSSProperties>;
 }
 
 export interface AuthPageProps {
@@ -111,6 +154,7 @@ export interface AuthPageProps {
 export function AuthPage(props: AuthPageProps) {
   const { view, maskedNumber, width, height, signIn, onControl } = props;
   const config = width > height ? view.landscape : view.portrait;
+  const styles = useMemo(() => pageStyles(config, width), [config, width]);
   const [checked, setChecked] = useState(config.agreement.checked);
   const [hint, setHint] = useState(false);
   const [dialog, setDialog] = useState(false);
@@ -130,6 +174,7 @@ export function AuthPage(props: AuthPageProps) {
   }, [hint]);
 
   const runSignIn = () => {
+    // One carrier request at a time: taps while it runs do nothing.
     if (busy) return;
     setBusy(true);
     void signIn().finally(() => setBusy(false));
@@ -147,69 +192,49 @@ export function AuthPage(props: AuthPageProps) {
     setDialog(false);
     onControl(control);
   };
-
-  const { numberField, slogan, loginButton, agreement, checkDialog } = config;
-  const dialogHeight = Math.max(150, ...checkDialog.controls.map((c) => c.top + c.height)) + checkDialog.buttonMarginBottom;
-  const dialogControlsRight = Math.max(0, ...checkDialog.controls.map((c) => (c.left ?? 0) + c.width));
-  const confirmRight = Math.max(0, Math.min(checkDialog.buttonMarginRight, checkDialog.width - checkDialog.buttonWidth - dialogControlsRight - 10));
+  const openAgreement = (name: string, url: string) => setAgreementPage({ name, url });
 
   return (
-    <div ref={pageRef} style={{ ...pageStyle, backgroundImage: picture(config.background) }} data-testid="one-tap-page">
+    <div ref={pageRef} style={styles.page} data-testid="one-tap-page">
       {view.controls.map((control) => (
         <CustomControl key={control.id} control={control} containerWidth={width} onClick={onControl} />
       ))}
-      <div style={{ ...centredStyle, top: numberField.offsetY, height: numberField.height }}>
-        <span data-testid="one-tap-number" style={{ width: numberField.width, textAlign: 'center', color: argb(numberField.color), fontSize: numberField.size, fontWeight: numberField.bold ? 700 : 400 }}>
+      <div style={styles.numberRow}>
+        <span data-testid="one-tap-number" style={styles.number}>
           {maskedNumber}
         </span>
       </div>
-      {!slogan.hidden && (
-        <div style={{ ...centredStyle, top: slogan.offsetY, color: argb(slogan.color), fontSize: slogan.size, fontWeight: slogan.bold ? 700 : 400 }}>{DEMO_CARRIER_SLOGAN}</div>
-      )}
-      <button
-        type="button"
-        disabled={busy}
-        onClick={tapSignIn}
-        style={{
-          ...resetButtonStyle, ...pictureStyle, position: 'absolute', top: loginButton.offsetY, left: Math.trunc((width - loginButton.width) / 2),
-          width: loginButton.width, height: loginButton.height, backgroundImage: picture(busy ? loginButton.disabledImage : loginButton.image),
-          color: argb(loginButton.color), fontSize: loginButton.size, fontWeight: loginButton.bold ? 700 : 400,
-        }}
-      >
-        {loginButton.text}
+      {!config.slogan.hidden && <div style={styles.slogan}>{DEMO_CARRIER_SLOGAN}</div>}
+      <button type="button" disabled={busy} onClick={tapSignIn} style={busy ? styles.loginButtonBusy : styles.loginButton}>
+        {config.loginButton.text}
       </button>
-      {!agreement.hidden && (
-        <div
-          style={{
-            ...agreementStyle, left: agreement.offsetX, right: agreement.offsetX, bottom: agreement.offsetBottomY, justifyContent: agreement.centered ? 'center' : 'flex-start',
-            fontSize: agreement.textSize, color: argb(agreement.textColor), alignItems: agreement.verticalAlign === 1 ? 'center' : 'flex-start',
-          }}
-        >
+      {!config.agreement.hidden && (
+        <div style={styles.agreement}>
           <button
             type="button"
             role="checkbox"
             aria-checked={checked}
             aria-label="同意用户协议和隐私政策"
             onClick={() => setChecked(!checked)}
-            style={{ ...resetButtonStyle, ...pictureStyle, flexShrink: 0, width: agreement.checkboxWidth, height: agreement.checkboxHeight, backgroundImage: picture(checked ? agreement.checkedImage : agreement.uncheckedImage) }}
+            style={checked ? styles.checkboxOn : styles.checkboxOff}
           />
-          <AgreementText config={config} onOpen={(name, url) => setAgreementPage({ name, url })} />
+          <AgreementText config={config} onOpen={openAgreement} />
           {hint && (
-            <div role="status" style={{ ...hintStyle, bottom: '100%', marginBottom: 8 }}>
+            <div role="status" style={styles.hint}>
               {AGREEMENT_HINT}
             </div>
           )}
         </div>
       )}
       {dialog && (
-        <div style={barrierStyle} role="dialog" aria-label={checkDialog.title}>
-          <div style={{ ...dialogStyle, width: checkDialog.width, height: dialogHeight, backgroundImage: picture(checkDialog.background), transform: `translate(${checkDialog.offsetX}px, ${checkDialog.offsetY}px)` }}>
-            <div style={{ paddingTop: 22, textAlign: checkDialog.titleGravity, color: argb(checkDialog.titleColor), fontSize: checkDialog.titleSize, fontWeight: 600 }}>{checkDialog.title}</div>
-            <div style={{ margin: '12px 20px 0', textAlign: checkDialog.contentGravity, fontSize: checkDialog.contentSize, color: argb(agreement.textColor), lineHeight: 1.5 }}>
-              <AgreementText config={config} onOpen={(name, url) => setAgreementPage({ name, url })} />
+        <div style={barrierStyle} role="dialog" aria-label={config.checkDialog.title}>
+          <div style={styles.dialog}>
+            <div style={styles.dialogTitle}>{config.checkDialog.title}</div>
+            <div style={styles.dialogContent}>
+              <AgreementText config={config} onOpen={openAgreement} />
             </div>
-            {checkDialog.controls.map((control) => (
-              <CustomControl key={control.id} control={control} containerWidth={checkDialog.width} onClick={dialogControl} />
+            {config.checkDialog.controls.map((control) => (
+              <CustomControl key={control.id} control={control} containerWidth={config.checkDialog.width} onClick={dialogControl} />
             ))}
             <button
               type="button"
@@ -218,10 +243,7 @@ export function AuthPage(props: AuthPageProps) {
                 setChecked(true);
                 runSignIn();
               }}
-              style={{
-                ...resetButtonStyle, ...pictureStyle, position: 'absolute', right: confirmRight, bottom: checkDialog.buttonMarginBottom, width: checkDialog.buttonWidth,
-                height: checkDialog.buttonHeight, backgroundImage: picture(checkDialog.buttonImage), color: argb(checkDialog.buttonTextColor), fontSize: 14,
-              }}
+              style={styles.dialogConfirm}
             >
               {CHECK_DIALOG_CONFIRM}
             </button>
@@ -230,8 +252,8 @@ export function AuthPage(props: AuthPageProps) {
       )}
       {agreementPage && (
         <div style={webPageStyle} data-testid="one-tap-agreement-page">
-          <div style={{ ...webBarStyle, background: argb(config.agreementPage.barColor), color: argb(config.agreementPage.titleColor), fontSize: config.agreementPage.titleSize }}>
-            <button type="button" aria-label="返回" style={{ ...webBackStyle, backgroundImage: picture(config.agreementPage.backImage) }} onClick={() => setAgreementPage(undefined)} />
+          <div style={styles.webBar}>
+            <button type="button" aria-label="返回" style={styles.webBack} onClick={() => setAgreementPage(undefined)} />
             {agreementPage.name}
           </div>
           <iframe title={agreementPage.name} src={agreementPage.url} style={frameStyle} sandbox="allow-scripts allow-same-origin" />
