@@ -116,11 +116,20 @@ export interface AnyEntityType {
   fromJson(json: unknown): { toJson(): Record<string, unknown>; equals(other: unknown): boolean; hashCode(): number; toString(): string };
 }
 
-/** A record type a nested field may name: a declared record or a record class. */
-export type RecordType<S extends FieldMap> = EntityType<S> | EntityClass<S>;
+/** A record class a nested field may name: its instances are read as that subclass. */
+export type RecordClassRef = (abstract new (...args: never[]) => ClassEntityMethods<FieldMap>) & {
+  readonly entityName: string;
+  readonly fields: FieldMap;
+};
 
-function readerOf<S extends FieldMap>(type: RecordType<S>): { fromJson(json: unknown): Entity<S> } {
-  return type as unknown as { fromJson(json: unknown): Entity<S> };
+type NestedType = EntityType<FieldMap> | RecordClassRef;
+
+interface NestedRecord {
+  toJson(): JsonObject;
+}
+
+function readerOf(type: NestedType): { fromJson(json: unknown): NestedRecord } {
+  return type as unknown as { fromJson(json: unknown): NestedRecord };
 }
 
 /** The methods of a record declared as a class; copies keep the subclass. */
@@ -265,15 +274,17 @@ export function settable<T, R extends boolean>(spec: FieldSpec<T, R>): FieldSpec
 }
 
 /** Nested record; the type is given lazily so records may be declared in any order. */
-export function record<S extends FieldMap>(key: string, type: () => RecordType<S>): FieldSpec<Entity<S>> {
-  return makeSpec(key, 'record', (value, rec) => {
+export function record<S extends FieldMap>(key: string, type: () => EntityType<S>): FieldSpec<Entity<S>>;
+export function record<C extends RecordClassRef>(key: string, type: () => C): FieldSpec<InstanceType<C>>;
+export function record(key: string, type: () => NestedType): FieldSpec<NestedRecord> {
+  return makeSpec<NestedRecord>(key, 'record', (value, rec) => {
     if (!isPlainObject(value)) throw new EntityReadError(rec, key, 'object', value);
     return readerOf(type()).fromJson(value);
   }, { write: (v) => v.toJson(), element: type as unknown as () => AnyEntityType });
 }
 
-function readRecordList<S extends FieldMap>(key: string, type: () => RecordType<S>) {
-  return (value: unknown, rec: string): Entity<S>[] => {
+function readRecordList(key: string, type: () => NestedType) {
+  return (value: unknown, rec: string): NestedRecord[] => {
     if (!Array.isArray(value)) throw new EntityReadError(rec, key, 'array', value);
     const t = readerOf(type());
     return value.map((element) => {
@@ -284,17 +295,21 @@ function readRecordList<S extends FieldMap>(key: string, type: () => RecordType<
 }
 
 /** List of records, handed out read-only. */
-export function list<S extends FieldMap>(key: string, type: () => RecordType<S>): FieldSpec<readonly Entity<S>[]> {
-  return makeSpec<readonly Entity<S>[]>(key, 'list', readRecordList(key, type), {
+export function list<S extends FieldMap>(key: string, type: () => EntityType<S>): FieldSpec<readonly Entity<S>[]>;
+export function list<C extends RecordClassRef>(key: string, type: () => C): FieldSpec<readonly InstanceType<C>[]>;
+export function list(key: string, type: () => NestedType): FieldSpec<readonly NestedRecord[]> {
+  return makeSpec<readonly NestedRecord[]>(key, 'list', readRecordList(key, type), {
     element: type as unknown as () => AnyEntityType,
     write: (v) => v.map((e) => e.toJson()),
-    view: (v) => readonlyList(v as Entity<S>[]),
+    view: (v) => readonlyList(v as NestedRecord[]),
   });
 }
 
 /** List of records handed out as stored: the owning screen changes it in place. */
-export function mutableList<S extends FieldMap>(key: string, type: () => RecordType<S>): FieldSpec<Entity<S>[]> {
-  return makeSpec<Entity<S>[]>(key, 'list', readRecordList(key, type), {
+export function mutableList<S extends FieldMap>(key: string, type: () => EntityType<S>): FieldSpec<Entity<S>[]>;
+export function mutableList<C extends RecordClassRef>(key: string, type: () => C): FieldSpec<InstanceType<C>[]>;
+export function mutableList(key: string, type: () => NestedType): FieldSpec<NestedRecord[]> {
+  return makeSpec<NestedRecord[]>(key, 'list', readRecordList(key, type), {
     element: type as unknown as () => AnyEntityType,
     write: (v) => v.map((e) => e.toJson()),
     mutable: true,
@@ -357,8 +372,8 @@ export function map(key: string): FieldSpec<Readonly<Record<string, unknown>>> {
 }
 
 /** Map from text to lists of records. */
-export function mapOfLists<S extends FieldMap>(key: string, type: () => RecordType<S>): FieldSpec<Readonly<Record<string, readonly Entity<S>[]>>> {
-  const readList = readRecordList(key, type);
+export function mapOfLists<S extends FieldMap>(key: string, type: () => EntityType<S>): FieldSpec<Readonly<Record<string, readonly Entity<S>[]>>> {
+  const readList = readRecordList(key, type) as (value: unknown, rec: string) => Entity<S>[];
   return makeSpec<Readonly<Record<string, readonly Entity<S>[]>>>(key, 'mapOfLists', (value, rec) => {
     if (!isPlainObject(value)) throw new EntityReadError(rec, key, 'object', value);
     const out: Record<string, readonly Entity<S>[]> = {};

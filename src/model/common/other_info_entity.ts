@@ -1,10 +1,10 @@
 // Another user's profile as the user page shows it.
 import { anyList, defineEntity, list, record, text, textList, toInt, type EntityOf } from '../entity';
-import { beautyAccountFields } from './user_info_data';
+import { BeautyAccountInfo } from './user_info_data';
 
-/** This file's copy of the pretty number; never equal to the own profile's copy. */
-export const OtherInfoBeautyAccountInfo = defineEntity('BeautyAccountInfo', beautyAccountFields);
-export type OtherInfoBeautyAccountInfo = EntityOf<typeof OtherInfoBeautyAccountInfo>;
+/** The shared pretty-number record, under the name this answer's callers use. */
+export const OtherInfoBeautyAccountInfo = BeautyAccountInfo;
+export type OtherInfoBeautyAccountInfo = BeautyAccountInfo;
 
 /** One personal tag chip. */
 export const OtherInfoTag = defineEntity('OtherInfoTag', {

@@ -1,6 +1,6 @@
 // The banners of one strip position with the strip's size, made in code.
-import { toInt } from '../entity';
-import type { PopupEntity } from './popup_entity';
+import { entityClass, list, number, required, toInt } from '../entity';
+import { PopupEntity } from './popup_entity';
 
 /** Strip width in design units. */
 export const POPUP_BANNER_WIDTH = 70;
@@ -19,16 +19,15 @@ export function popupBannerHeight(list: readonly PopupEntity[], width: number): 
   return height;
 }
 
-export class PopupBannerEntity {
-  readonly list: PopupEntity[];
+export class PopupBannerEntity extends entityClass('PopupBannerEntity', {
+  list: required(list('list', () => PopupEntity)),
   /** Strip width in design units, fixed when made. */
-  readonly width: number;
+  width: required(number('width')),
   /** Strip height in design units; 0 when no banner has a usable size. */
-  readonly height: number;
-
+  height: required(number('height')),
+}) {
   constructor(list: readonly PopupEntity[], width: number = POPUP_BANNER_WIDTH) {
-    this.list = list.slice();
-    this.width = width;
-    this.height = popupBannerHeight(this.list, width);
+    // The strip keeps its own copy: a later change to the caller's list does not move it.
+    super({ list: list.slice(), width, height: popupBannerHeight(list, width) });
   }
 }

@@ -72,12 +72,14 @@ describe('namesakes', () => {
     expect(gift.GiftConfigEntityDress.entityName).toBe('Dress');
   });
 
-  it('never makes copies of one record from different files equal', () => {
+  it('declares a nested record that several answers share once, so one value reads alike through each', () => {
     const json = sampleJson(common.BeautyAccountInfo);
     const own = common.BeautyAccountInfo.fromJson(json);
-    const other = common.OtherInfoBeautyAccountInfo.fromJson(json);
-    expect(own.toJson()).toEqual(other.toJson());
-    expect(own.equals(other)).toBe(false);
+    const other = common.OtherInfoEntity.fromJson({ beauty_account_info: json }).beautyAccountInfo;
+    expect(own.toJson()).toEqual(other?.toJson());
+    expect(own.equals(other)).toBe(true);
+    expect(moments.MomentsListEntityContent).toBe(moments.MomentsDetailEntityContent);
+    expect(message.MessageInteractListEntityContent).toBe(moments.MomentsListEntityContent);
     const pics = [moments.MomentsListEntityPicList, moments.MomentsDetailEntityPicList, message.MessageInteractListEntityPicList];
     const written = pics.map((t) => t.fromJson({ url: 'u', width: '3' }).toJson());
     expect(written[1]).toEqual(written[0]);

@@ -1,8 +1,8 @@
 // The signed-in user's own profile and its pretty number.
 import { defineEntity, record, text, type EntityOf } from '../entity';
 
-/** The keys of a pretty number; each screen's copy is its own record type over these. */
-export const beautyAccountFields = {
+/** A pretty (chosen) display number a user owns; the own profile, other profiles and member cards share it. */
+export const BeautyAccountInfo = defineEntity('BeautyAccountInfo', {
   id: text('id'),
   beautyUid: text('beauty_uid'),
   uid: text('uid'),
@@ -11,10 +11,7 @@ export const beautyAccountFields = {
   createdAt: text('created_at'),
   updatedAt: text('updated_at'),
   wearStatus: text('wear_status'),
-};
-
-/** A pretty (chosen) display number a user owns; this copy belongs to the own profile. */
-export const BeautyAccountInfo = defineEntity('BeautyAccountInfo', beautyAccountFields);
+});
 export type BeautyAccountInfo = EntityOf<typeof BeautyAccountInfo>;
 
 /** The signed-in user's profile, patched by pushed notices through copyWith. */

@@ -1,21 +1,19 @@
 // One receiver offered in the gift box. Identity matters: the box's selection holds these very objects.
+import { entityClass, requiredText, text } from '../entity';
 
 /** Seat texts with a label of their own. */
 export const HOST_SEAT = '99';
 export const BOSS_SEAT = '88';
 
-export class GiftBoxSendUserEntity {
-  readonly uid: string;
-  readonly avatar: string;
-  readonly nickname: string;
+export class GiftBoxSendUserEntity extends entityClass('GiftBoxSendUserEntity', {
+  uid: requiredText('uid'),
+  avatar: requiredText('avatar'),
+  nickname: requiredText('nickname'),
   /** "1" to "8", "99" host, "88" boss; null when the receiver sits on no seat. */
-  readonly seat: string | null;
-
+  seat: text('seat'),
+}) {
   constructor(values: { uid: string; avatar?: string | null; nickname?: string | null; seat?: string | null }) {
-    this.uid = values.uid;
-    this.avatar = values.avatar ?? '';
-    this.nickname = values.nickname ?? '';
-    this.seat = values.seat ?? null;
+    super({ uid: values.uid, avatar: values.avatar ?? '', nickname: values.nickname ?? '', seat: values.seat ?? null });
   }
 
   get isBoss(): boolean {

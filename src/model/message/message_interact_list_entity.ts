@@ -1,22 +1,12 @@
 // One page of the interactions (comments and likes) on the signed-in user's moments.
 import { defineEntity, list, record, text, type EntityOf } from '../entity';
+import { MomentContent, MomentPicture } from '../moments/moment_content_entity';
 
-/** One picture of the moment an interaction refers to. */
-export const MessageInteractListEntityPicList = defineEntity('PicList', {
-  url: text('url'),
-  status: text('status'),
-  size: text('size'),
-  width: text('width'),
-  height: text('height'),
-});
-export type MessageInteractListEntityPicList = EntityOf<typeof MessageInteractListEntityPicList>;
-
-/** The moment an interaction refers to. */
-export const MessageInteractListEntityContent = defineEntity('Content', {
-  msg: text('msg'),
-  picList: list('picList', () => MessageInteractListEntityPicList),
-});
-export type MessageInteractListEntityContent = EntityOf<typeof MessageInteractListEntityContent>;
+// The moment's content is one shared record; the names here keep this answer's callers as they were.
+export const MessageInteractListEntityPicList = MomentPicture;
+export type MessageInteractListEntityPicList = MomentPicture;
+export const MessageInteractListEntityContent = MomentContent;
+export type MessageInteractListEntityContent = MomentContent;
 
 /** One interaction on one of the user's moments. */
 export const MessageInteractListEntityDatum = defineEntity('Datum', {

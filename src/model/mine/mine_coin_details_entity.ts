@@ -1,14 +1,16 @@
 // The bill page's day groups: bill rows gathered by local calendar day, built in memory.
-import { toInt } from '../entity';
-import type { RetList } from './mine_spend_all_entity';
+import { date, entityClass, mutableList, required, toInt } from '../entity';
+import { RetList } from './mine_spend_all_entity';
 
-/** One day of bills. Equality is identity; the bill page appends to `list` in place. */
-export class MineCoinDetailsEntity {
-  constructor(
-    /** Local time of the first row placed in the group. */
-    readonly date: Date,
-    readonly list: RetList[],
-  ) {}
+/** One day of bills; the bill page appends to `list` in place. */
+export class MineCoinDetailsEntity extends entityClass('MineCoinDetailsEntity', {
+  /** Local time of the first row placed in the group. */
+  date: required(date('date')),
+  list: required(mutableList('list', () => RetList)),
+}) {
+  constructor(date: Date, list: RetList[]) {
+    super({ date, list });
+  }
 }
 
 function pad2(n: number): string {

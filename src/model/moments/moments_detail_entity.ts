@@ -1,22 +1,12 @@
 // One moment for the detail page, with the signed-in user's relation to its author.
-import { defineEntity, list, record, text, toInt, type EntityOf } from '../entity';
+import { defineEntity, record, text, toInt, type EntityOf } from '../entity';
+import { MomentContent, MomentPicture } from './moment_content_entity';
 
-/** One picture of the moment. */
-export const MomentsDetailEntityPicList = defineEntity('PicList', {
-  url: text('url'),
-  status: text('status'),
-  size: text('size'),
-  width: text('width'),
-  height: text('height'),
-});
-export type MomentsDetailEntityPicList = EntityOf<typeof MomentsDetailEntityPicList>;
-
-/** The moment's text and pictures. */
-export const MomentsDetailEntityContent = defineEntity('Content', {
-  msg: text('msg'),
-  picList: list('picList', () => MomentsDetailEntityPicList),
-});
-export type MomentsDetailEntityContent = EntityOf<typeof MomentsDetailEntityContent>;
+// The moment's content is one shared record; the names here keep this answer's callers as they were.
+export const MomentsDetailEntityPicList = MomentPicture;
+export type MomentsDetailEntityPicList = MomentPicture;
+export const MomentsDetailEntityContent = MomentContent;
+export type MomentsDetailEntityContent = MomentContent;
 
 /** The moment itself. */
 export const MomentsDetailEntityInfo = defineEntity('Info', {

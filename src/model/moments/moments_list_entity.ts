@@ -1,22 +1,12 @@
 // One page of a moments feed.
-import { defineEntity, list, mutableList, record, text, toInt, type EntityOf } from '../entity';
+import { defineEntity, mutableList, record, text, toInt, type EntityOf } from '../entity';
+import { MomentContent, MomentPicture } from './moment_content_entity';
 
-/** One picture of a feed moment. */
-export const MomentsListEntityPicList = defineEntity('PicList', {
-  url: text('url'),
-  status: text('status'),
-  size: text('size'),
-  width: text('width'),
-  height: text('height'),
-});
-export type MomentsListEntityPicList = EntityOf<typeof MomentsListEntityPicList>;
-
-/** A feed moment's text and pictures. */
-export const MomentsListEntityContent = defineEntity('Content', {
-  msg: text('msg'),
-  picList: list('picList', () => MomentsListEntityPicList),
-});
-export type MomentsListEntityContent = EntityOf<typeof MomentsListEntityContent>;
+// The moment's content is one shared record; the names here keep this answer's callers as they were.
+export const MomentsListEntityPicList = MomentPicture;
+export type MomentsListEntityPicList = MomentPicture;
+export const MomentsListEntityContent = MomentContent;
+export type MomentsListEntityContent = MomentContent;
 
 /** One moment in a feed. */
 export const MomentsListEntityListElement = defineEntity('ListElement', {

@@ -1,4 +1,5 @@
 // One entry of the gift banner queue; a repeated gift merges into the entry already queued.
+import { anyValue, entityClass, integer, record, required, settable } from '../entity';
 import { RoomSendGiftEntity, SendGift } from './room_send_gift_entity';
 import { parseWhole } from './room_json';
 
@@ -10,12 +11,16 @@ export interface GiftLike {
 /** Banner ticks an entry is shown for after it arrives or last merges. */
 export const GIFT_CHANNEL_TICKS = 3;
 
-export class RoomGiftChannelEntity<G extends GiftLike = GiftLike> {
-  constructor(
-    public sendGiftEntity: RoomSendGiftEntity,
-    readonly gift: G,
-    public countdown: number = GIFT_CHANNEL_TICKS,
-  ) {}
+export class RoomGiftChannelEntity<G extends GiftLike = GiftLike> extends entityClass('RoomGiftChannelEntity', {
+  sendGiftEntity: settable(required(record('sendGiftEntity', () => RoomSendGiftEntity))),
+  gift: anyValue('gift'),
+  countdown: settable(required(integer('countdown'))),
+}) {
+  declare readonly gift: G;
+
+  constructor(sendGiftEntity: RoomSendGiftEntity, gift: G, countdown: number = GIFT_CHANNEL_TICKS) {
+    super({ sendGiftEntity, gift, countdown });
+  }
 
   /** Adds the repeat's count to the entry's; giver, receiver and prizes now come from the repeat. */
   update(repeat: RoomSendGiftEntity): void {

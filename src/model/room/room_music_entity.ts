@@ -1,23 +1,15 @@
 // One file of the room music playlist, stored as a JSON array under "room_music_list_data".
-import { EntityReadError } from '../entity';
-import { isPlainObject, ownValue as own } from '../../common/json_guards';
+import { entityClass, integer, required, requiredText, settable } from '../entity';
 
-export class RoomMusicEntity {
-  /** `id` is the place key (the list is held in ascending id order); `path` the file in the music folder. */
-  constructor(public id: number, readonly path: string) {}
-
-  /** "id" must be a JSON integer and "path" a text; anything else fails. */
-  static fromJson(json: unknown): RoomMusicEntity {
-    if (!isPlainObject(json)) throw new EntityReadError('RoomMusicEntity', '(root)', 'object', json);
-    const id = own(json, 'id');
-    const path = own(json, 'path');
-    if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new EntityReadError('RoomMusicEntity', 'id', 'integer', id);
-    if (typeof path !== 'string') throw new EntityReadError('RoomMusicEntity', 'path', 'text', path);
-    return new RoomMusicEntity(id, path);
-  }
-
-  toJson(): { id: number; path: string } {
-    return { id: this.id, path: this.path };
+/** "id" must be a JSON integer and "path" a text; anything else fails the read. */
+export class RoomMusicEntity extends entityClass('RoomMusicEntity', {
+  /** The place key: the list is held in ascending id order. */
+  id: settable(required(integer('id'))),
+  /** The file in the music folder. */
+  path: requiredText('path'),
+}) {
+  constructor(id: number, path: string) {
+    super({ id, path });
   }
 }
 

@@ -1,5 +1,5 @@
 // What a room's member card shows about one member.
-import { beautyAccountFields } from '../common/user_info_data';
+import { BeautyAccountInfo } from '../common/user_info_data';
 import { anyList, defineEntity, list, record, text, type EntityOf } from '../entity';
 import { parseWhole } from './room_json';
 
@@ -36,9 +36,9 @@ export const RelationInfo = defineEntity('RelationInfo', {
 });
 export type RelationInfo = EntityOf<typeof RelationInfo>;
 
-/** The member card's copy of the pretty account number; same keys and writer as the profile's. */
-export const RoomPersonalDataBeautyAccountInfo = defineEntity('BeautyAccountInfo', beautyAccountFields);
-export type RoomPersonalDataBeautyAccountInfo = EntityOf<typeof RoomPersonalDataBeautyAccountInfo>;
+/** The shared pretty-number record, under the name the member card's callers use. */
+export const RoomPersonalDataBeautyAccountInfo = BeautyAccountInfo;
+export type RoomPersonalDataBeautyAccountInfo = BeautyAccountInfo;
 
 export const RoomPersonalDataEntity = defineEntity('RoomPersonalDataEntity', {
   uid: text('uid'),

@@ -1,6 +1,7 @@
 // One line of the room's public chat, built by the room chat controller from a chat, gift, newcomer
 // or tip message. The constructor composes the line's header: head picture, name, role and wealth badges.
-import { RoomNormalPublicChatEntity, type RoomPublicChatInfo } from './room_normal_public_chat_entity';
+import { anyValue, entityClass, record, requiredText, text } from '../entity';
+import { RoomNormalPublicChatEntity, RoomPublicChatInfo } from './room_normal_public_chat_entity';
 import { RoomSendGiftEntity } from './room_send_gift_entity';
 import { parseWhole } from './room_json';
 import { HIGH_WEALTH_LEVEL } from '../../utils/color_utils';
@@ -73,22 +74,27 @@ export function chatHeaderMarkup(finfo: RoomPublicChatInfo | null, m: RoomChatMa
 /** Chat kinds: "-999" tip, "100" gift, "200" text, "201" emotion, "202" activity, "1006" newcomer. */
 export type RoomChatTypeId = '-999' | '100' | '200' | '201' | '202' | '1006';
 
-/** A chat line; two lines are equal only when they are the same object. */
-export class RoomPublicChatEntity<T = unknown> {
-  readonly finfo: RoomPublicChatInfo | null;
-  readonly headerMsg: string | null;
-  readonly specialMsg: string | null;
-  readonly messageBubble: string | null;
+/** A chat line. The chat list holds lines by identity: two lines with equal values are still two lines. */
+export class RoomPublicChatEntity<T = unknown> extends entityClass('RoomPublicChatEntity', {
+  data: anyValue('data'),
+  typeId: requiredText('typeId'),
+  finfo: record('finfo', () => RoomPublicChatInfo),
+  headerMsg: text('headerMsg'),
+  specialMsg: text('specialMsg'),
+  messageBubble: text('messageBubble'),
+}) {
+  declare readonly data: T;
 
-  constructor(
-    readonly data: T,
-    readonly typeId: string,
-    options: { specialMsg?: string | null; messageBubble?: string | null } = {},
-  ) {
-    this.specialMsg = options.specialMsg ?? null;
-    this.messageBubble = options.messageBubble ?? null;
-    this.finfo = RoomNormalPublicChatEntity.is(data) || RoomSendGiftEntity.is(data) ? data.finfo : null;
-    this.headerMsg = chatHeaderMarkup(this.finfo);
+  constructor(data: T, typeId: string, options: { specialMsg?: string | null; messageBubble?: string | null } = {}) {
+    const finfo = RoomNormalPublicChatEntity.is(data) || RoomSendGiftEntity.is(data) ? data.finfo : null;
+    super({
+      data,
+      typeId,
+      finfo,
+      headerMsg: chatHeaderMarkup(finfo),
+      specialMsg: options.specialMsg ?? null,
+      messageBubble: options.messageBubble ?? null,
+    });
   }
 
   /** The user whose card a tap opens; null when absent, unparsable or 0. */

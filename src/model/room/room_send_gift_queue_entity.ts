@@ -1,4 +1,5 @@
 // The room's gift send queue: one command per receiver, sent one at a time.
+import { choice, entityClass, flag, required, requiredText } from '../entity';
 
 /** How a gift is given. */
 export enum RoomSendGiftSource {
@@ -13,14 +14,16 @@ export const RoomSendGiftSourceExtension = {
   },
 };
 
-export class RoomSendGiftQueueEntity {
-  constructor(
-    readonly giftId: string,
-    readonly num: string,
-    readonly tid: string,
-    readonly isAllMic: boolean,
-    readonly source: RoomSendGiftSource,
-  ) {}
+export class RoomSendGiftQueueEntity extends entityClass('RoomSendGiftQueueEntity', {
+  giftId: requiredText('giftId'),
+  num: requiredText('num'),
+  tid: requiredText('tid'),
+  isAllMic: required(flag('isAllMic')),
+  source: required(choice('source', Object.values(RoomSendGiftSource))),
+}) {
+  constructor(giftId: string, num: string, tid: string, isAllMic: boolean, source: RoomSendGiftSource) {
+    super({ giftId, num, tid, isAllMic, source });
+  }
 }
 
 /** The JSON body of the room command "gift_send"; a private room adds its own id. */

@@ -1,10 +1,17 @@
 // The emotion animation shown on a seat, kept per sender in the room controller's map.
+import { entityClass, integer, required, requiredText, settable } from '../entity';
 
 export const EMOTION_TICKS = 3;
 
-export class RoomUserEmotionEntity {
-  /** `seat` is the seat the sender sat on when sending (empty text when unknown). */
-  constructor(readonly assets: string, readonly seat: string, public countdown: number = EMOTION_TICKS) {}
+export class RoomUserEmotionEntity extends entityClass('RoomUserEmotionEntity', {
+  assets: requiredText('assets'),
+  /** The seat the sender sat on when sending (empty text when unknown). */
+  seat: requiredText('seat'),
+  countdown: settable(required(integer('countdown'))),
+}) {
+  constructor(assets: string, seat: string, countdown: number = EMOTION_TICKS) {
+    super({ assets, seat, countdown });
+  }
 }
 
 /** A live emotion of a seated sender replaces the sender's previous one. */

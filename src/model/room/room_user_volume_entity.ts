@@ -1,13 +1,19 @@
 // Marks that a user is speaking, made from the voice channel's volume reports.
+import { entityClass, integer, required, requiredText, settable } from '../entity';
 
 /** Marks older than this are dropped. */
 export const SPEAKING_MARK_MS = 999;
 /** A volume above this counts as speaking. */
 export const SPEAKING_VOLUME = 50;
 
-export class RoomUserVolumeEntity {
-  /** `time` is when the user was last heard, in ms since the epoch. */
-  constructor(readonly uid: string, public time: number) {}
+export class RoomUserVolumeEntity extends entityClass('RoomUserVolumeEntity', {
+  uid: requiredText('uid'),
+  /** When the user was last heard, in ms since the epoch. */
+  time: settable(required(integer('time'))),
+}) {
+  constructor(uid: string, time: number) {
+    super({ uid, time });
+  }
 }
 
 export interface VolumeReport {

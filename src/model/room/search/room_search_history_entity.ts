@@ -1,8 +1,8 @@
 // The search keys the room hall's search page keeps on the device, one list per user id. These are
 // plain mutable objects, changed in place by the search page's controller.
-import { EntityReadError } from '../../entity';
+import { entityClass, mutableAnyList, mutableList, settable, text } from '../../entity';
 import { SpUtils, SpKeys } from '../../../utils/sp_utils';
-import { isPlainObject, ownValue as own } from '../../../common/json_guards';
+import { isPlainObject, ownValue } from '../../../common/json_guards';
 
 /** The id under which keys are kept while nobody is signed in. */
 export const SEARCH_HISTORY_GUEST_ID = '109666666GuestID';
@@ -13,34 +13,24 @@ export const SEARCH_HISTORY_MAX_KEYS = 50;
 export const SEARCH_HISTORY_MAX_IDS = 20;
 
 /** One id's keys, most recent first; only texts are ever put in, other stored values are kept. */
-export class SearchHistoryListEntity {
-  constructor(public uid: string | null, public searchKeys: unknown[] | null) {}
-
-  static fromJson(json: unknown): SearchHistoryListEntity {
-    if (!isPlainObject(json)) throw new EntityReadError('SearchHistoryListEntity', '(root)', 'object', json);
-    const uid = own(json, 'uid') ?? null;
-    if (uid !== null && typeof uid !== 'string') throw new EntityReadError('SearchHistoryListEntity', 'uid', 'text', uid);
-    const keys = own(json, 'searchKeys') ?? null;
-    if (keys !== null && !Array.isArray(keys)) throw new EntityReadError('SearchHistoryListEntity', 'searchKeys', 'array', keys);
-    return new SearchHistoryListEntity(uid, keys);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { uid: this.uid, searchKeys: this.searchKeys };
+export class SearchHistoryListEntity extends entityClass('SearchHistoryListEntity', {
+  uid: settable(text('uid')),
+  searchKeys: settable(mutableAnyList('searchKeys')),
+}) {
+  constructor(uid: string | null, searchKeys: unknown[] | null) {
+    super({ uid, searchKeys });
   }
 }
 
-/** The whole stored history; the entry of the id that added a key most recently stands last. */
-export class SearchHistoryEntity {
-  constructor(public list: SearchHistoryListEntity[] | null = null) {}
-
-  /** Strict reader: any entry of the wrong shape fails the whole read. */
-  static fromJson(json: unknown): SearchHistoryEntity {
-    if (!isPlainObject(json)) throw new EntityReadError('SearchHistoryEntity', '(root)', 'object', json);
-    const raw = own(json, 'list') ?? null;
-    if (raw === null) return new SearchHistoryEntity();
-    if (!Array.isArray(raw)) throw new EntityReadError('SearchHistoryEntity', 'list', 'array', raw);
-    return new SearchHistoryEntity(raw.map((e) => SearchHistoryListEntity.fromJson(e)));
+/**
+ * The whole stored history; the entry of the id that added a key most recently stands last. The
+ * kernel's reader is strict: any entry of the wrong shape fails the whole read.
+ */
+export class SearchHistoryEntity extends entityClass('SearchHistoryEntity', {
+  list: settable(mutableList('list', () => SearchHistoryListEntity)),
+}) {
+  constructor(list: SearchHistoryListEntity[] | null = null) {
+    super({ list });
   }
 
   /**
@@ -49,7 +39,7 @@ export class SearchHistoryEntity {
    */
   static fromStoredJson(json: unknown): SearchHistoryEntity {
     if (!isPlainObject(json)) return new SearchHistoryEntity();
-    const raw = own(json, 'list');
+    const raw = ownValue(json, 'list');
     if (!Array.isArray(raw)) return new SearchHistoryEntity();
     const entries: SearchHistoryListEntity[] = [];
     for (const e of raw) {
@@ -60,10 +50,6 @@ export class SearchHistoryEntity {
       }
     }
     return new SearchHistoryEntity(entries);
-  }
-
-  toJson(): Record<string, unknown> {
-    return { list: this.list === null ? null : this.list.map((e) => e.toJson()) };
   }
 }
 
