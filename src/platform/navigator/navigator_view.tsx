@@ -111,6 +111,11 @@ function ResolvedPage({ entry, resolve, onBack }: { entry: RouteEntry; resolve: 
   return <Page entry={entry} />;
 }
 
+const sheetBase: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0 };
+const sheetSlide = `transform ${SHEET_SLIDE_MS}ms ease-out`;
+const sheetShown: CSSProperties = { ...sheetBase, transform: 'translateY(0)', transition: sheetSlide };
+const sheetHidden: CSSProperties = { ...sheetBase, transform: 'translateY(100%)', transition: sheetSlide };
+
 /** A sheet's box at the bottom, sliding up once mounted. */
 function SheetBox({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
@@ -118,13 +123,5 @@ function SheetBox({ children }: { children: ReactNode }) {
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  const style: CSSProperties = {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    transform: shown ? 'translateY(0)' : 'translateY(100%)',
-    transition: `transform ${SHEET_SLIDE_MS}ms ease-out`,
-  };
-  return <div style={style}>{children}</div>;
+  return <div style={shown ? sheetShown : sheetHidden}>{children}</div>;
 }
