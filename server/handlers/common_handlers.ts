@@ -1,6 +1,7 @@
 // Common endpoints: configuration, start page, version, catalogues, profile, relations, reports,
 // wallet and orders. Also serves the catalogue documents and collects development crash reports.
 import { randomBytes } from 'node:crypto';
+import { hasOwnKey } from '../../src/common/json_guards';
 import { demoAppConfig } from '../fixtures/app_config';
 import {
   coinTiers,
@@ -339,8 +340,8 @@ export const routes: HandlerModule['routes'] = (app, { store, control }) => {
     const docs = catalogueDocuments();
     const version = file.endsWith('.json') ? file.slice(0, -'.json'.length) : '';
     // Kind and version are request text: only own entries of the table are served.
-    const byKind = Object.prototype.hasOwnProperty.call(docs, kind) ? docs[kind as CatalogueKind] : undefined;
-    const doc = byKind && Object.prototype.hasOwnProperty.call(byKind, version) ? byKind[version] : undefined;
+    const byKind = hasOwnKey(docs, kind) ? docs[kind as CatalogueKind] : undefined;
+    const doc = byKind && hasOwnKey(byKind, version) ? byKind[version] : undefined;
     if (!doc) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(doc));
   });

@@ -3,6 +3,7 @@
 // the administrative posts and the switches under "/__test/hub/".
 import fastifyWebsocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
+import { isPlainObject } from '../../src/common/json_guards';
 import type { ServerStore } from '../store';
 import { Hub, type HubSwitches } from './hub';
 import { MAX_FRAME_BYTES } from './hub_limits';
@@ -30,7 +31,7 @@ function parseFrame(raw: unknown): { id: number; op: string; args: Record<string
   if (typeof frame !== 'object' || frame === null) return undefined;
   const { id, op, args } = frame as Record<string, unknown>;
   if (!Number.isSafeInteger(id) || typeof op !== 'string' || op.length > 40) return undefined;
-  const argMap = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+  const argMap = isPlainObject(args) ? args : {};
   return { id: id as number, op, args: argMap };
 }
 

@@ -1,5 +1,6 @@
 // Picture upload: the server grants an upload target for one file, the file's bytes go with one PUT
 // to the pre-signed address, and the caller gets the object key.
+import { hasOwnKey } from '../common/json_guards';
 import { getUploadInfo } from '../dao/upload_dao_methods';
 import type { OnError } from '../http/dio_utils';
 import { refusingRule, type UploadFileInfoEntity } from '../model/common/upload_file_info_entity';
@@ -48,7 +49,7 @@ export function uploadExtension(name: string): string {
 export function mimeTypeOf(name: string): string {
   const ext = uploadExtension(name);
   // Own entries only: an extension such as "constructor" is not a type.
-  return Object.prototype.hasOwnProperty.call(MIME_TYPES, ext) ? MIME_TYPES[ext]! : OCTET_STREAM;
+  return hasOwnKey(MIME_TYPES, ext) ? MIME_TYPES[ext]! : OCTET_STREAM;
 }
 
 /** The target's headers as texts, with our own Content-Type in place of any it carries. */

@@ -4,6 +4,7 @@
 // listener feeds the router.
 import { broadcastGroupToJoin, type AppConfigEntity } from '../../model/common/app_config_entity';
 import { toInt } from '../../model/entity';
+import { isPlainObject, ownValue } from '../../common/json_guards';
 import type { ImAdvancedMsgListener, ImClient, ImMessage, ImSdkListener } from '../../platform/im';
 import type { EnvType } from '../../utils/env_utils';
 import { MessageGroupManager } from './message_group_manager';
@@ -206,7 +207,7 @@ export class MessageServiceManagerImpl {
     this.deps.requestToken(
       (content) => {
         // The answer is outside data: only a non-empty text is a signature.
-        const token = typeof content === 'object' && content !== null ? (content as Record<string, unknown>).token : undefined;
+        const token = isPlainObject(content) ? ownValue(content, 'token') : undefined;
         if (typeof token !== 'string' || token === '') {
           this.retryToken();
           return;

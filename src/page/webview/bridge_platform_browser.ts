@@ -1,6 +1,7 @@
 // The bridge's platform services in a browser: permissions through the browser's own prompts, the
 // app's picture picker, the compressed picture upload and a new tab for outside addresses.
 import { deploySettings } from '../../common/deploy_settings';
+import { isPlainObject, ownValue } from '../../common/json_guards';
 import { uploadPic } from '../../dao/upload_dao_methods';
 import { ImagePickerUtils } from '../../platform/native/image_picker_utils';
 import { PermissionUtils } from '../../platform/native/permission_utils';
@@ -96,7 +97,7 @@ export const browserBridgePlatform: BridgePlatform = {
   async identityVersion() {
     try {
       const identity: unknown = JSON.parse(await UaUtils.ic());
-      const version = typeof identity === 'object' && identity !== null ? (identity as Record<string, unknown>).app_version : undefined;
+      const version = isPlainObject(identity) ? ownValue(identity, 'app_version') : undefined;
       return typeof version === 'string' ? version : '';
     } catch {
       return '';

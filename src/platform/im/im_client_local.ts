@@ -16,6 +16,7 @@ import {
   type ImSendOptions,
 } from './im_client';
 import { CALL_TIMEOUT_MS, RECONNECT_FIRST_MS, RECONNECT_MAX_MS } from './im_timing';
+import { isPlainObject } from '../../common/json_guards';
 
 /** Codes this client answers by itself. */
 export const LocalImCodes = { notConnected: 6206, timeout: 6207, notCreated: 6017, notInitialised: 6013 } as const;
@@ -45,10 +46,6 @@ export interface LocalImOptions {
 }
 
 const OPEN = 1;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 async function base64Of(blob: Blob): Promise<string> {
   const bytes = new Uint8Array(await blob.arrayBuffer());
@@ -143,7 +140,7 @@ export class LocalImClient implements ImClient {
       // The hub is outside this process: a frame that does not parse is dropped.
       return;
     }
-    if (!isObject(frame)) return;
+    if (!isPlainObject(frame)) return;
     if (typeof frame.id === 'number') {
       const p = this.pending.get(frame.id);
       if (!p) return;
@@ -172,10 +169,10 @@ export class LocalImClient implements ImClient {
         this.listener?.onUserSigExpired();
         return;
       case 'newMessage':
-        if (isObject(data)) for (const l of [...this.msgListeners]) l.onRecvNewMessage(data as unknown as ImMessage);
+        if (isPlainObject(data)) for (const l of [...this.msgListeners]) l.onRecvNewMessage(data as unknown as ImMessage);
         return;
       case 'messageRevoked':
-        if (isObject(data) && typeof data.msgID === 'string') for (const l of [...this.msgListeners]) l.onRecvMessageRevoked?.(data.msgID);
+        if (isPlainObject(data) && typeof data.msgID === 'string') for (const l of [...this.msgListeners]) l.onRecvMessageRevoked?.(data.msgID);
         return;
       case 'readReceipt':
         if (Array.isArray(data)) for (const l of [...this.msgListeners]) l.onRecvC2CReadReceipt?.(data as ImReadReceipt[]);
@@ -317,7 +314,7 @@ export class LocalImClient implements ImClient {
       return answer;
     }
     // A failed message stays ready for a resend and is answered as a failed message.
-    return { code: answer.code, desc: answer.desc, data: isObject(answer.data) ? answer.data as unknown as ImMessage : this.failedMessage(options, draft) };
+    return { code: answer.code, desc: answer.desc, data: isPlainObject(answer.data) ? answer.data as unknown as ImMessage : this.failedMessage(options, draft) };
   }
 
   private failedMessage(options: ImSendOptions, draft: Draft): ImMessage {
