@@ -1,10 +1,10 @@
 // Colours from server texts and the name colours of high wealth levels.
-import { argb } from '../common/colors';
+import { argb, palette } from '../common/colors';
 import { parseIntText } from './string_extension';
 
 export const TRANSPARENT_WHITE = 0x00ffffff;
 export const HIGH_WEALTH_LEVEL = 81;
-export const HIGH_WEALTH_NAME_COLORS = [0xff4ffff8, 0xffff71f2, 0xffffcc49] as const;
+export const HIGH_WEALTH_NAME_COLORS = [palette.cyan, palette.pink, palette.amber] as const;
 /** The same colours as markup writes them. */
 export const HIGH_WEALTH_NAME_COLORS_TEXT = '0xff4FFFF8,0xffFF71F2,0xffFFCC49';
 
