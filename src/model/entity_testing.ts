@@ -10,6 +10,10 @@ export function sampleJson(type: AnyEntityType, depth = 0): Record<string, unkno
     switch (spec.kind) {
       case 'text': case 'requiredText': out[spec.key] = `${name}-1`; break;
       case 'flag': out[spec.key] = true; break;
+      case 'integer': out[spec.key] = 3; break;
+      case 'number': out[spec.key] = 0.5; break;
+      case 'choice': out[spec.key] = spec.choices![0]; break;
+      case 'date': out[spec.key] = 86_400_000; break;
       case 'record': out[spec.key] = nested(); break;
       case 'list': out[spec.key] = [nested()]; break;
       case 'textList': out[spec.key] = ['a', 'b']; break;
