@@ -1,6 +1,6 @@
 // The overlay that shows the full-screen animations of one player key. It owns the key's queue for
 // as long as it is mounted and never takes touches.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { AppLifecycle } from '../platform/native/app_lifecycle';
 import { AnimatePlayerUtils } from './animate_player_utils';
 import { PagPlayer } from './pag_player';
@@ -13,6 +13,8 @@ export interface AnimatePlayerViewProps {
   playerKey: string;
   fit?: PlayFit;
 }
+
+const playerStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' };
 
 export function AnimatePlayerView({ playerKey, fit = PlayFit.cover }: AnimatePlayerViewProps) {
   const [queue, setQueue] = useState<AnimatePlayerUtils>();
@@ -41,7 +43,7 @@ export function AnimatePlayerView({ playerKey, fit = PlayFit.cover }: AnimatePla
   }, [playerKey]);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }} data-testid={`animate-player-${playerKey}`}>
+    <div style={playerStyle} data-testid={`animate-player-${playerKey}`}>
       {queue && (
         <>
           <VapPlayerView key={`vap-${playerKey}`} queue={queue} fit={fit} />

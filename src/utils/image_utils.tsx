@@ -68,6 +68,10 @@ export async function loadUiImage(): Promise<ImageBitmap> {
 // ---- network pictures ----
 
 /** Decoded pictures shared by every view, bounded by their total pixels. */
+const fillBase: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+const headerBoxBase: CSSProperties = { position: 'relative' };
+const roundStyle: CSSProperties = { borderRadius: '50%' };
+
 const MAX_CACHED_PIXELS = 16_000_000;
 const bitmaps = new Map<string, ImageBitmap>();
 let cachedPixels = 0;
@@ -189,7 +193,7 @@ export function NetworkImage(props: NetworkImageOptions & { url: string }) {
   }, [state]);
 
   const outer: CSSProperties = { ...box(width, height), position: 'relative', overflow: 'hidden', flexShrink: 0, ...style };
-  const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, display: 'block' };
+  const fill: CSSProperties = { ...fillBase, objectFit: fit, display: 'block' };
   const shown = state.kind === 'img' || state.kind === 'bitmap';
   const fade = fadeInDuration > 0 ? `opacity ${fadeInDuration}ms ease` : undefined;
   return (
@@ -245,8 +249,8 @@ export function HeaderImage(props: { url: string; width?: number; height?: numbe
   const w = props.width ?? 0;
   const h = props.height ?? 0;
   return (
-    <div style={{ position: 'relative', width: u(w), height: u(h), overflow: 'visible', flexShrink: 0 }} data-testid="header-image">
-      <NetworkImage url={url} width={w} height={h} style={{ borderRadius: '50%' }} />
+    <div style={{ ...headerBoxBase, width: u(w), height: u(h), overflow: 'visible', flexShrink: 0 }} data-testid="header-image">
+      <NetworkImage url={url} width={w} height={h} style={roundStyle} />
       {urlFrame ? (
         <AnimateWidget
           url={urlFrame}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { paletteCss, veil } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { LogicProvider, useFind, usePageController } from '../../platform/controller';
 import { ConfirmButton } from '../../widget/buttons';
@@ -6,11 +7,12 @@ import { CustomAppBar } from '../../widget/custom_app_bar';
 import { CustomScaffold } from '../../widget/custom_scaffold';
 import { kRefreshEnvInputs, EnvProxyLogic } from './env_proxy_logic';
 
-const label: CSSProperties = { color: '#fff', fontSize: u(14), margin: `${u(20)} ${u(15)} ${u(8)}` };
+const label: CSSProperties = { color: paletteCss.white, fontSize: u(14), margin: `${u(20)} ${u(15)} ${u(8)}` };
 const input: CSSProperties = {
   display: 'block', width: `calc(100% - ${u(30)})`, margin: `0 ${u(15)}`, height: u(44), border: 'none', outline: 'none',
-  borderRadius: u(8), background: 'rgba(255,255,255,0.08)', color: '#fff', fontSize: u(14), padding: `0 ${u(12)}`, boxSizing: 'border-box',
+  borderRadius: u(8), background: veil.white08, color: paletteCss.white, fontSize: u(14), padding: `0 ${u(12)}`, boxSizing: 'border-box',
 };
+const confirmRowStyle: CSSProperties = { display: 'flex', justifyContent: 'center', marginTop: u(40) };
 
 /** The hidden "/env" page. */
 export function EnvProxyView() {
@@ -53,7 +55,7 @@ function EnvProxyForm() {
           logic.update([kRefreshEnvInputs]);
         }}
       />
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: u(40) }}>
+      <div style={confirmRowStyle}>
         <ConfirmButton confirmTitle="确定" width={300} height={44} onTap={() => void logic.confirm()} />
       </div>
     </CustomScaffold>

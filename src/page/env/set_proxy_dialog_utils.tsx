@@ -1,7 +1,10 @@
 // Ten quick taps on a hidden spot open the "/env" page.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { NavigationService } from '../../routes/navigation_service';
 import { ENV_TAP_WINDOW_MS, ENV_TAPS_TO_OPEN } from './env_timing';
+
+// The tap area adds no box of its own around the child.
+const tapAreaStyle: CSSProperties = { display: 'contents' };
 
 class SetProxyDialogUtilsImpl {
   private lastTap: number | undefined;
@@ -24,7 +27,7 @@ class SetProxyDialogUtilsImpl {
 
   addSetProxyTap(child: ReactNode): ReactNode {
     return (
-      <div onClick={() => this.tap()} style={{ display: 'contents' }}>
+      <div onClick={() => this.tap()} style={tapAreaStyle}>
         {child}
       </div>
     );
