@@ -268,7 +268,7 @@ export function required<T>(spec: FieldSpec<T>): FieldSpec<T, true> {
   return { ...spec, required: true };
 }
 
-/** The same field, assignable by its owner; only records declared with entityClass offer the setter. */
+/** The same field, assignable by its owner: for records kept in memory, such as a countdown. */
 export function settable<T, R extends boolean>(spec: FieldSpec<T, R>): FieldSpec<T, R> & { readonly settable: true } {
   return { ...spec, settable: true };
 }
