@@ -19,7 +19,7 @@ if (!built) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 const port = Number(process.env.PORT ?? 8686);
-const server = await startServer({ port, clientDir: 'dist' });
+const server = await startServer({ port, clientDir: 'dist', oneTapDemoNumber: process.env.ONE_TAP_DEMO_NUMBER || undefined });
 console.log(`\n  App:    ${server.url}/\n  Server: ${server.url}/api/v1/...\n  (Ctrl+C to stop)\n`);
 const stop = () => void server.close().then(() => process.exit(0));
 process.on('SIGINT', stop);
