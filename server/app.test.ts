@@ -346,6 +346,8 @@ describe('pages, settings and cross-origin access', () => {
       expect(await get('/mineWallet')).toEqual([200, '<!doctype html><title>app</title>']);
       expect(await get('/main.js')).toEqual([200, 'console.log(1)']);
       expect((await get('/h5/missing.html'))[0]).toBe(404);
+      // The app never shows inside a frame, neither its start page nor a client route.
+      for (const path of ['/', '/mineWallet']) expect((await fetch(withClient.url + path)).headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
       // An API path is never the page: it answers in the API's envelope.
       expect((await get('/api/v1/app/getAppConfigs'))[1]).toContain('encryptData');
     } finally {

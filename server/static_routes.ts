@@ -44,6 +44,9 @@ export function appSettings(port: number, webPort: number): Record<string, strin
   };
 }
 
+/** The app is never shown inside a frame: a page in the web page host that moved to the app's origin would share its storage. */
+const APP_PAGE_CSP = "frame-ancestors 'none'";
+
 const OWN_PREFIXES = ['/api/', '/__test/', '/h5/', '/assets-demo/', '/settings.js'];
 
 export interface StaticOptions {
@@ -63,14 +66,16 @@ export async function registerStatic(app: FastifyInstance, opts: StaticOptions):
   });
 
   let decorated = false;
-  const serve = async (root: string, prefix: string) => {
+  const serve = async (root: string, prefix: string, setHeaders?: (reply: FastifyReply, path: string) => void) => {
     if (!existsSync(root)) return;
-    await app.register(fastifyStatic, { root, prefix, decorateReply: !decorated, index: ['index.html'] });
+    await app.register(fastifyStatic, { root, prefix, decorateReply: !decorated, index: ['index.html'], setHeaders });
     decorated = true;
   };
   await serve(ASSETS_DEMO_DIR, '/assets-demo/');
   const clientDir = opts.clientDir && existsSync(join(opts.clientDir, 'index.html')) ? resolve(opts.clientDir) : undefined;
-  if (clientDir) await serve(clientDir, '/');
+  if (clientDir) await serve(clientDir, '/', (reply, path) => {
+    if (path.endsWith('.html')) reply.header('Content-Security-Policy', APP_PAGE_CSP);
+  });
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0]!;
@@ -78,7 +83,7 @@ export async function registerStatic(app: FastifyInstance, opts: StaticOptions):
     const isPage = (request.method === 'GET' || request.method === 'HEAD') && !OWN_PREFIXES.some((p) => path.startsWith(p));
     if (clientDir && isPage) {
       // Client-side routes (/room, /mineWallet, ...) all load the single page.
-      return reply.type('text/html; charset=utf-8').send(await readFile(join(clientDir, 'index.html')));
+      return reply.type('text/html; charset=utf-8').header('Content-Security-Policy', APP_PAGE_CSP).send(await readFile(join(clientDir, 'index.html')));
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
   });
