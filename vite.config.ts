@@ -1,8 +1,29 @@
-import { defineConfig } from 'vite';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/**
+ * Marks the entry chunk for eager compilation: Chromium then compiles its functions on a background
+ * thread while the file streams in, instead of on the main thread at their first call during the
+ * start. Other browsers read it as a comment.
+ */
+const compileEntryEagerly: Plugin = {
+  name: 'compile-entry-eagerly',
+  apply: 'build',
+  // On the written file: the comment must be the file's first line, and minification and the
+  // preload map that Vite puts in front would otherwise come before it or drop it.
+  writeBundle(options, bundle) {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+      const file = join(options.dir ?? 'dist', chunk.fileName);
+      writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+    }
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), compileEntryEagerly],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
