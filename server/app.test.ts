@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -239,6 +240,39 @@ describe('sessions and demo answers', () => {
     const images = (envelope?.content as { DEFAULT_HEAD_IMAGES: Record<string, string> }).DEFAULT_HEAD_IMAGES;
     expect(images['1']).toBe(`${base()}/assets-demo/avatar_male.svg`);
     expect((await fetch(images['1']!)).status).toBe(200);
+  });
+});
+
+describe('addresses in answers', () => {
+  /** A call whose Host header names another host, which fetch cannot send. */
+  function callWithHost(path: string, host: string, token: string, params: Record<string, string>): Promise<{ code: string; content: unknown }> {
+    const boundary = 'b0undary';
+    const body = `--${boundary}\r\nContent-Disposition: form-data; name="encryptData"\r\n\r\n${CustomEncryptUtil.encryptAES64Strict(JSON.stringify(params))}\r\n--${boundary}--\r\n`;
+    return new Promise((resolve, reject) => {
+      const request = httpRequest(`${server.url}${path}`, { method: 'POST', headers: { host, ua: GOOD_UA, token, 'content-type': `multipart/form-data; boundary=${boundary}` } }, (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () => {
+          const outer = JSON.parse(text) as { encryptData: string; iv: string };
+          resolve(JSON.parse(CustomEncryptUtil.decryptAES64Strict(outer.encryptData, { iv: outer.iv })));
+        });
+      });
+      request.on('error', reject);
+      request.end(body);
+    });
+  }
+
+  it.each([
+    ['a host of elsewhere', 'evil.example', () => server.url],
+    ['the server\'s port on another name', () => `attacker.example:${server.port}`, () => server.url],
+    ['the development set\'s host', () => `localhost:${server.port}`, () => `http://localhost:${server.port}`],
+  ])('builds the upload address and pictures from the configured set for %s', async (_name, host, base) => {
+    const token = server.control.session('10001');
+    const hostText = typeof host === 'function' ? host() : host;
+    const upload = await callWithHost('/api/v1/upload/getUploadInfo', hostText, token, { tid: '104', ext: 'png', uid: '' });
+    expect((upload.content as { signUrl: string }).signUrl.startsWith(`${base()}/oss/`)).toBe(true);
+    const config = await callWithHost('/api/v1/app/getAppConfigs', hostText, token, {});
+    expect((config.content as { DEFAULT_HEAD_IMAGES: Record<string, string> }).DEFAULT_HEAD_IMAGES['1']).toBe(`${base()}/assets-demo/avatar_male.svg`);
   });
 });
 
