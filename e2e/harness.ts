@@ -82,6 +82,8 @@ export async function runAll(tests: E2ETest[]): Promise<number> {
  */
 export async function startedInstall({ context, server }: Pick<E2EContext, 'context' | 'server'>, token = ''): Promise<void> {
   await context.addInitScript((stored) => {
+    // Only the app's own page is seeded: the pages in its frames are of other origins.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('start-seeded')) return;
     sessionStorage.setItem('start-seeded', '1');
     localStorage.setItem('sp:is_showed_privacy_policy_dialog', 'true');

@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { animationsTests } from './animations.e2e';
 import { envSwitchTests } from './env_switch.e2e';
+import { frameIsolationTests } from './frame_isolation.e2e';
 import { runAll } from './harness';
 import { loginTests } from './login.e2e';
 import { oneTapTests } from './one_tap.e2e';
@@ -10,5 +11,5 @@ import { uploadTests } from './upload.e2e';
 import { widgetsTests } from './widgets.e2e';
 
 mkdirSync('e2e/.artifacts', { recursive: true });
-const failed = await runAll([...envSwitchTests, ...shellTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests]);
+const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests]);
 process.exit(failed === 0 ? 0 : 1);

@@ -77,7 +77,7 @@ export const shellTests: E2ETest[] = [
       await startedInstall({ context, server }, token);
       const profile = server.control.waitForRequest('/api/v1/member/getMemberInfo', { seen: true });
       // The location's "title" is not what the bar shows: the page's own title is.
-      await page.goto(`${baseUrl}${webPage(`${baseUrl}/h5/agree/userRule?nav=none`, '不显示')}`);
+      await page.goto(`${baseUrl}${webPage(`${server.webUrl}/h5/agree/userRule?nav=none`, '不显示')}`);
       await page.getByText('用户协议', { exact: true }).waitFor();
       if ((await page.getByText('不显示').count()) > 0) throw new Error('the bar shows the location title');
       await profile;
@@ -103,7 +103,7 @@ export const shellTests: E2ETest[] = [
     name: 'shell: a page of another origin in the host gets no answer from the bridge',
     async run({ page, context, baseUrl, server }) {
       await startedInstall({ context, server }, server.control.session('10001'));
-      const foreign = await foreignSite(`${baseUrl}/h5/app_sdk.js`);
+      const foreign = await foreignSite(`${server.webUrl}/h5/app_sdk.js`);
       try {
         const profile = server.control.waitForRequest('/api/v1/member/getMemberInfo', { seen: true });
         await page.goto(`${baseUrl}${webPage(foreign.url, '别处')}`);

@@ -4,7 +4,8 @@ import { AppLifecycle } from '../../platform/native/app_lifecycle';
 import { NavigationService } from '../../routes/navigation_service';
 import { AppSdkBridge, type BridgeHost, type BridgePlatform } from './app_sdk_bridge';
 import { parsePageReport, type HostMessage } from './bridge_protocol';
-import { isExternalAppAddress, isLoadableAddress, isOperatorOrigin, operatorOrigin } from './web_address_rules';
+import { currentAppOrigin, FrameIsolation } from './frame_isolation';
+import { isExternalAppAddress, isLoadableAddress } from './web_address_rules';
 import { kRefreshAppbarTitle, type WebViewLogic } from './web_view_logic';
 import type { WebViewParams } from './web_view_params';
 
@@ -31,6 +32,8 @@ export interface HostWindow {
 export class WebViewHost implements BridgeHost {
   title = '';
   readonly bridge: AppSdkBridge;
+  /** The frame's sandbox and whose messages it hears, fixed when the host is made. */
+  readonly isolation: FrameIsolation;
   /** Addresses shown in the frame, first one first; the last is on screen. */
   private readonly history: string[];
   private frameWindow: FrameWindow | null = null;
@@ -42,9 +45,11 @@ export class WebViewHost implements BridgeHost {
     readonly params: WebViewParams,
     private readonly platform: BridgePlatform,
     debug = false,
+    appOrigin = currentAppOrigin(),
   ) {
     this.bridge = new AppSdkBridge(this, platform, debug);
     this.history = [params.url];
+    this.isolation = new FrameIsolation(params.url, appOrigin);
   }
 
   /** The address the frame starts with; none when it must not load in the host. */
@@ -82,7 +87,7 @@ export class WebViewHost implements BridgeHost {
   /** A message heard by the window: only our own frame showing an operator page is listened to. */
   onMessage(event: IncomingMessage): void {
     if (this.frameWindow === null || event.source !== this.frameWindow) return;
-    if (!isOperatorOrigin(event.origin)) return;
+    if (!this.isolation.hears(event.origin, this.history.at(-1)!)) return;
     if (typeof event.data === 'string') {
       void this.bridge.handle(event.data);
       return;
@@ -135,7 +140,7 @@ export class WebViewHost implements BridgeHost {
       this.platform.openExternal(url);
       return;
     }
-    if (!isLoadableAddress(url) || !this.frameWindow) return;
+    if (!isLoadableAddress(url) || !this.isolation.mayShow(url) || !this.frameWindow) return;
     this.history.push(url);
     this.frameWindow.location.replace(url);
   }
@@ -147,10 +152,10 @@ export class WebViewHost implements BridgeHost {
 
   /** Answers go only to an operator page: a frame that has moved elsewhere receives nothing. */
   private post(message: HostMessage): void {
-    const origin = operatorOrigin();
-    if (!origin || !this.frameWindow) return;
+    const target = this.isolation.answerTarget(this.history.at(-1)!);
+    if (!target || !this.frameWindow) return;
     try {
-      this.frameWindow.postMessage(message, origin);
+      this.frameWindow.postMessage(message, target);
     } catch (error) {
       console.error('web page message failed', error);
     }

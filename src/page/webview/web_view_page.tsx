@@ -13,12 +13,6 @@ import { WebViewHost, type FrameWindow } from './web_view_host';
 import { kRefreshAppbarTitle, WebViewLogic } from './web_view_logic';
 import { readWebViewParams, type WebViewParamMap } from './web_view_params';
 
-/**
- * The frame may run scripts, forms and pop-ups of its own origin, but never navigate the app itself
- * away (no top navigation).
- */
-export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
-
 let platform: BridgePlatform = browserBridgePlatform;
 
 /** Replaces the platform services of the bridge; for tests. */
@@ -88,7 +82,7 @@ function WebFrame({ host }: { host: WebViewHost }) {
       title="web-view"
       data-testid="web-view-frame"
       src={url}
-      sandbox={FRAME_SANDBOX}
+      sandbox={host.isolation.sandbox}
       referrerPolicy="strict-origin-when-cross-origin"
       allow="autoplay"
       style={frameStyle}
