@@ -8,6 +8,7 @@ import { MAX_APP_WIDTH_PX } from '../../common/screen_util';
 import type { AuthCustomControl, AuthPageView } from './auth_page_config';
 import { AuthPage } from './auth_page_view';
 import type { OneTapResult, OneTapService } from './one_tap_service';
+import { AUTH_EXIT_MS } from './one_tap_timing';
 
 /** Where the local carrier confirms the number, on the origin that served the app. */
 export const CARRIER_CONFIRM_PATH = '/carrier/onetap/confirm';
@@ -48,6 +49,7 @@ export class LocalOneTapService implements OneTapService {
   private root: Root | undefined;
   private host: HTMLElement | undefined;
   private settle: ((result: OneTapResult) => void) | undefined;
+  private slidesOut = false;
 
   constructor(private readonly number: () => string = () => deploySettings().oneTapDemoNumber) {}
 
@@ -100,17 +102,24 @@ export class LocalOneTapService implements OneTapService {
     Object.assign(host.style, { position: 'fixed', top: '0', bottom: '0', left: '50%', width: 'var(--app-width, 100vw)', transform: 'translateX(-50%)', zIndex: '2500' });
     document.body.append(host);
     this.host = host;
+    this.slidesOut = view.portrait.bars.animated;
     this.root = createRoot(host);
     this.root.render(createElement(AuthPage, { view, maskedNumber, width, height, signIn, onControl }));
   }
 
   private close(): void {
     const { root, host } = this;
-    // Unmounted after the click that closes it has finished inside the page.
-    if (root) queueMicrotask(() => {
-      root.unmount();
+    const remove = () => {
+      root?.unmount();
       host?.remove();
-    });
+    };
+    if (root && host) {
+      // Out with the exit animation where the page has one; else after the closing click has finished.
+      const exit = this.slidesOut ? host.animate?.([{ transform: 'translate(-50%, 0)' }, { transform: 'translate(-50%, 100%)' }], { duration: AUTH_EXIT_MS, easing: 'ease-in', fill: 'forwards' }) : undefined;
+      host.style.pointerEvents = 'none';
+      if (exit) void exit.finished.then(remove, remove);
+      else queueMicrotask(remove);
+    }
     this.root = undefined;
     this.host = undefined;
     // A page closed by the app before any outcome counts as closed by the user.
