@@ -84,6 +84,8 @@ const lottieFit = (fit: AnimateFit): LottieFit => (fit === 'cover' ? 'cover' : f
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const fillPicture: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+const FITS: readonly AnimateFit[] = ['contain', 'cover', 'fill', 'none', 'scale-down'];
+const fittedPicture = Object.fromEntries(FITS.map((fit) => [fit, { ...fillPicture, objectFit: fit, display: 'block' }])) as Record<AnimateFit, CSSProperties>;
 const boxBase: CSSProperties = { position: 'relative', pointerEvents: 'none', flexShrink: 0 };
 
 function InlineSvga(props: { address: string; fromAsset: boolean; fit: AnimateFit; loop: boolean }) {
@@ -159,7 +161,8 @@ export function AnimateWidget(props: AnimateWidgetProps) {
   const fromAsset = getType === AnimateWidgetGetType.asset;
   // Any change of the inputs starts the loading over; equal inputs keep the animation running.
   const restart = `${fileType}|${address}|${width}|${height}|${fit}|${loop}`;
-  const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, display: 'block' };
+  // A fit from outside the type (a markup text cast to it) still fills the box.
+  const picture = fittedPicture[fit] ?? { ...fillPicture, objectFit: fit, display: 'block' };
   let content: ReactNode;
   switch (fileType) {
     case AnimateWidgetFileType.svga:
@@ -172,11 +175,11 @@ export function AnimateWidget(props: AnimateWidgetProps) {
       content = <InlinePag key={restart} address={address} fromAsset={fromAsset} />;
       break;
     case AnimateWidgetFileType.gif:
-      content = <img key={restart} src={address} alt="" draggable={false} style={fill} />;
+      content = <img key={restart} src={address} alt="" draggable={false} style={picture} />;
       break;
     case AnimateWidgetFileType.image:
       content = fromAsset ? (
-        <img key={restart} src={address} alt="" draggable={false} style={fill} />
+        <img key={restart} src={address} alt="" draggable={false} style={picture} />
       ) : (
         <NetworkImage key={restart} url={address} fit={fit} memSize={NetworkImageMemSize.small} style={fillPicture} />
       );
