@@ -161,7 +161,7 @@ export function AnimateWidget(props: AnimateWidgetProps) {
   const fromAsset = getType === AnimateWidgetGetType.asset;
   // Any change of the inputs starts the loading over; equal inputs keep the animation running.
   const restart = `${fileType}|${address}|${width}|${height}|${fit}|${loop}`;
-  // A fit from outside the type (a markup text cast to it) still fills the box.
+  // A fit outside the list still fills the box.
   const picture = fittedPicture[fit] ?? { ...fillPicture, objectFit: fit, display: 'block' };
   let content: ReactNode;
   switch (fileType) {
