@@ -94,7 +94,7 @@ describe('relation events', () => {
 
 describe('getGoldInfo', () => {
   const fetched = async () => {
-    CommonDao.dao.getGoldInfo();
+    CommonDao.dao.getGoldInfo({});
     await live.server.control.waitForRequest('/api/v1/member/getCoinInfo', { seen: true });
   };
 

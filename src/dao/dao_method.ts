@@ -1,5 +1,6 @@
-// The data-access convention as data: each endpoint is one definition (path, wire keys in order,
-// body shape, answer reader, error policy, effects) and the callable method is made from it.
+// The data-access convention as data: each endpoint is one declaration (path, wire keys in order
+// with the caller's names, body shape, answer reader, error policy, effects); a data-access object
+// is one object of them, from which its catalogue list and its callable methods are made.
 import { isPlainObject, ownValue, readTextField } from '../common/json_guards';
 import { CancelHandle, DioUtils, type OnError } from '../http/dio_utils';
 import { LocalCodes, UNREADABLE_MESSAGE } from '../http/http_codes';
@@ -13,6 +14,8 @@ export type BodyShape = 'params' | 'none' | 'empty';
 
 export interface WireKey<K extends string = string> {
   key: K;
+  /** The caller's name for the value, where it differs from the wire key ("roomId" for "room_id"). */
+  arg?: string;
   /** Sent only when the caller gives a value. */
   optional?: boolean;
   /** A value the method always sends. */
@@ -42,10 +45,6 @@ export interface Callbacks<R> {
   onError?: OnError;
   cancelToken?: CancelHandle;
 }
-
-export type DaoMethod<K extends string, R> = ((values: Values<K>, callbacks?: Callbacks<R>) => void) & {
-  readonly def: DaoMethodDef<K, R>;
-};
 
 /** The ordered parameter map of a call: fixed values, given values, decimal text for numbers. */
 export function buildParams<K extends string, R>(def: DaoMethodDef<K, R>, values: Values<K>): Record<string, string> | undefined {
@@ -106,9 +105,101 @@ export function callDao<K extends string, R>(def: DaoMethodDef<K, R>, values: Va
   );
 }
 
-export function daoMethod<K extends string, R>(def: DaoMethodDef<K, R>): DaoMethod<K, R> {
-  const call = (values: Values<K>, callbacks?: Callbacks<R>) => callDao(def, values, callbacks);
-  return Object.assign(call, { def });
+// ---- one declaration per endpoint ----
+
+/** One entry of a declaration's `keys`: a wire key that is also the caller's name, or a full entry. */
+export type KeyEntry = string | WireKey;
+
+type EntryWire<E> = E extends string ? E : E extends { key: infer W extends string } ? W : never;
+type EntryArg<E> = E extends string ? E : E extends { arg: infer A extends string } ? A : EntryWire<E>;
+type ArgValue = string | number;
+
+/** The wire keys of a declaration. */
+export type WireNames<Keys extends readonly KeyEntry[]> = EntryWire<Keys[number]>;
+
+/** The values a caller passes, under the caller's names; fixed keys are not the caller's. */
+export type ArgsOf<Keys extends readonly KeyEntry[]> = {
+  [E in Keys[number] as E extends { fixed: string } ? never : E extends { optional: true } ? never : EntryArg<E>]: ArgValue;
+} & {
+  [E in Keys[number] as E extends { fixed: string } ? never : E extends { optional: true } ? EntryArg<E> : never]?: ArgValue | null;
+};
+
+/**
+ * The callbacks a caller passes: where the policy hands failures on, the caller waits for the answer
+ * and passes both; otherwise the error callback is not taken and the success callback is optional.
+ */
+export type CallbacksOf<R, P extends ErrorPolicy, C extends boolean> = (P extends 'caller'
+  ? { onSuccess: (result: R) => void; onError: OnError }
+  : P extends 'callerOptional'
+    ? { onSuccess: (result: R) => void; onError?: OnError }
+    : { onSuccess?: (result: R) => void }) &
+  (C extends true ? { cancelToken?: CancelHandle } : unknown);
+
+/** An endpoint as declared in its data-access object; its name is its key there. */
+export interface DaoMethodDecl<Keys extends readonly KeyEntry[], R, P extends ErrorPolicy, C extends boolean> {
+  /** A path function may also read values that are not sent (a method that picks its path). */
+  path: string | ((values: Values<string>) => string);
+  body: BodyShape;
+  keys?: Keys;
+  read: (content: unknown) => R;
+  onError: P;
+  effects?: (result: R, values: Values<NoInfer<WireNames<Keys>>>) => void;
+  cancellable?: C;
+  /** Wire values; a path function's own values too. */
+  sample?: Values<string>;
+}
+
+/** Declares one endpoint; `daoObject` names it and makes its method. */
+export function daoMethod<const Keys extends readonly KeyEntry[] = readonly [], R = unknown, P extends ErrorPolicy = ErrorPolicy, const C extends boolean = false>(
+  decl: DaoMethodDecl<Keys, R, P, C>,
+  // NoInfer: inside `daoObject({...})` the expected type must not stand in for the declared keys.
+): NoInfer<DaoMethodDecl<Keys, R, P, C>> {
+  return decl;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- declarations differ in keys and results
+type AnyDecl = DaoMethodDecl<readonly KeyEntry[], any, ErrorPolicy, boolean>;
+
+/** The callable method of one declaration: one argument with the values and the callbacks. */
+export type MethodOf<D> = D extends DaoMethodDecl<infer Keys, infer R, infer P, infer C> ? (args: ArgsOf<Keys> & CallbacksOf<R, P, C>) => void : never;
+
+export type DaoMethods<D extends Record<string, AnyDecl>> = { [N in keyof D]: MethodOf<D[N]> };
+
+/** The wire values of a call, read from the caller's argument under the caller's names. */
+function wireValues(def: { keys?: readonly KeyEntry[] }, args: Record<string, unknown>): Values<string> {
+  const values: Values<string> = {};
+  for (const entry of def.keys ?? []) {
+    const spec: WireKey = typeof entry === 'string' ? { key: entry } : entry;
+    if (spec.fixed !== undefined) continue;
+    const name = spec.arg ?? spec.key;
+    // Only the caller's own keys count: a name such as "constructor" must not read an inherited value.
+    if (!Object.prototype.hasOwnProperty.call(args, name)) continue;
+    const value = args[name];
+    if (typeof value === 'string' || typeof value === 'number' || value === null) values[spec.key] = value;
+  }
+  return values;
+}
+
+/**
+ * A data-access object from its declarations: the catalogue's list (each declaration named by its
+ * key) and one callable method per declaration.
+ */
+export function daoObject<const D extends Record<string, AnyDecl>>(decls: D): {
+  definitions: readonly DaoMethodDef<string, unknown>[];
+  /** Each named definition, for a hand-written method that sends values of its own. */
+  named: { readonly [N in keyof D]: DaoMethodDef<string, unknown> };
+  methods: DaoMethods<D>;
+} {
+  const definitions: DaoMethodDef<string, unknown>[] = [];
+  const named: Record<string, DaoMethodDef<string, unknown>> = {};
+  const methods: Record<string, (args: Record<string, unknown> & Callbacks<unknown>) => void> = {};
+  for (const [name, decl] of Object.entries(decls)) {
+    const def = { ...decl, name } as DaoMethodDef<string, unknown>;
+    definitions.push(def);
+    named[name] = def;
+    methods[name] = (args = {}) => callDao(def, wireValues(def, args), args);
+  }
+  return { definitions, named: named as { readonly [N in keyof D]: DaoMethodDef<string, unknown> }, methods: methods as DaoMethods<D> };
 }
 
 // ---- answer readers ----

@@ -9,7 +9,7 @@ import { LoadingUtils } from '../utils/loading_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserUtils } from '../utils/user_utils';
 import { CommonDao } from './common_dao';
-import { asMap, asTrue, daoMethod } from './dao_method';
+import { asMap, asTrue, daoMethod, daoObject } from './dao_method';
 import { GetUserInfoType } from './get_user_info_type';
 
 type Done<T> = (value: T) => void;
@@ -38,124 +38,6 @@ function readNonce(content: unknown): string {
 export const PHONE_LOGIN_LOCATION = '/loginPhone?type=';
 export const PERFECT_DATA_PATH = '/loginPerfectData';
 
-const jVerifyLogin = daoMethod({
-  name: 'jVerifyLogin',
-  path: '/api/v1/easy/log/in',
-  body: 'params',
-  keys: ['loginToken', { key: 'type', fixed: '1' }],
-  read: asMap,
-  onError: 'caller',
-  effects: (content) => keepToken(tokenOf(content, '')),
-  sample: { loginToken: 'onetap-13800000001' },
-});
-
-const preLogin = daoMethod({
-  name: 'preLogin',
-  path: '/api/v1/member/getMemberNonce',
-  body: 'params',
-  keys: ['account'],
-  read: readNonce,
-  onError: 'caller',
-  sample: { account: '13800000001' },
-});
-
-const loginByPwd = daoMethod({
-  name: 'loginByPwd',
-  path: '/api/v1/log/in',
-  body: 'params',
-  keys: ['account', 'nonce', 'password'],
-  read: (content) => tokenOf(content),
-  onError: 'caller',
-  effects: keepToken,
-  sample: { account: '13800000001', nonce: 'from-preLogin', password: 'demo1234' },
-});
-
-const loginByCode = daoMethod({
-  name: 'loginByCode',
-  path: '/api/v1/sms/login',
-  body: 'params',
-  keys: ['mobile', 'code'],
-  read: (content) => tokenOf(content, ''),
-  onError: 'caller',
-  effects: keepToken,
-  sample: { mobile: '13800000002', code: '246810' },
-});
-
-const loginCheckSmsCode = daoMethod({
-  name: 'loginCheckSmsCode',
-  path: '/api/v1/member/sms/checkCode',
-  body: 'params',
-  keys: ['mobile', { key: 'type', fixed: '2' }, 'code'],
-  read: asTrue,
-  onError: 'caller',
-  sample: { mobile: '13800000001', code: '246810' },
-});
-
-const loginBind = daoMethod({
-  name: 'loginBind',
-  path: '/api/v1/bindPhone',
-  body: 'params',
-  keys: ['mobile', 'tmpToken', 'code', 'type'],
-  read: (content) => tokenOf(content),
-  onError: 'caller',
-  effects: keepToken,
-  sample: { mobile: '13800000009', tmpToken: 'bind-demo-0001', code: '246810', type: '3' },
-});
-
-const loginSetPwd = daoMethod({
-  name: 'loginSetPwd',
-  path: '/api/v1/member/setPwd',
-  body: 'params',
-  keys: ['mobile', 'password', 'nonce', 'type', 'code'],
-  read: asTrue,
-  // Nothing beyond the request layer's notice. The new-password page still hears of it: it holds
-  // further taps while the reset runs and must release them so that the user can try again.
-  onError: 'callerOptional',
-  sample: { mobile: '13800000001', password: 'newpass88', nonce: 'from-preLogin', type: '2', code: '246810' },
-});
-
-const loginSetUserInfo = daoMethod({
-  name: 'loginSetUserInfo',
-  path: '/api/v1/member/setMemberInfo',
-  body: 'params',
-  keys: ['sex', 'nickname', 'head_img', 'birthday', 'invite_code'],
-  read: asTrue,
-  onError: 'caller',
-  sample: { sex: '2', nickname: '小雨', head_img: '/assets-demo/avatar_female.svg', birthday: '2000-01-01', invite_code: '' },
-});
-
-const loginIsNewUser = daoMethod({
-  name: 'loginIsNewUser',
-  path: '/api/v1/member/isNewMember',
-  body: 'none',
-  read: LoginNewUserData.fromJson,
-  onError: 'callerOptional',
-  sample: {},
-});
-
-const loginOut = daoMethod({
-  name: 'loginOut',
-  path: '/api/v1/member/log/out',
-  body: 'none',
-  read: asTrue,
-  onError: 'caller',
-  sample: {},
-});
-
-const revokeCancel = daoMethod({
-  name: 'revokeCancel',
-  path: '/api/v1/member/cancel/revoke',
-  body: 'params',
-  keys: ['account'],
-  read: asTrue,
-  onError: 'ignored',
-  effects: () => {
-    ToastUtils.show('取消注销账号成功，请稍后重新登录');
-    void NavigationService.pagePush('/');
-  },
-  sample: { account: '13800000005' },
-});
-
 /** The configuration's default avatar for a sex, or empty text. */
 function defaultHeadImage(sex: string): string {
   const images = appState.config?.appConfig.value.defaultHeadImages;
@@ -164,111 +46,179 @@ function defaultHeadImage(sex: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-export class LoginDao {
-  static readonly dao = new LoginDao();
-
-  /** Every endpoint definition of this object, for the contract tests. */
-  static readonly definitions = [
-    jVerifyLogin.def,
-    preLogin.def,
-    loginByPwd.def,
-    loginByCode.def,
-    loginCheckSmsCode.def,
-    loginBind.def,
-    loginSetPwd.def,
-    loginSetUserInfo.def,
-    loginIsNewUser.def,
-    loginOut.def,
-    revokeCancel.def,
-  ];
-
+const login = daoObject({
   /** The carrier's one-tap token (empty when it gave none); the answer's content reaches onSuccess. */
-  jVerifyLogin(args: { loginToken: string; onSuccess: Done<Record<string, unknown>>; onError: OnError }): void {
-    jVerifyLogin({ loginToken: args.loginToken }, args);
-  }
-
+  jVerifyLogin: daoMethod({
+    path: '/api/v1/easy/log/in',
+    body: 'params',
+    keys: ['loginToken', { key: 'type', fixed: '1' }],
+    read: asMap,
+    onError: 'caller',
+    effects: (content) => keepToken(tokenOf(content, '')),
+    sample: { loginToken: 'onetap-13800000001' },
+  }),
   /** The one-time nonce for a password sign-in or reset of this account. */
-  preLogin(args: { account: string; onSuccess: Done<string>; onError: OnError }): void {
-    preLogin({ account: args.account }, args);
-  }
+  preLogin: daoMethod({
+    path: '/api/v1/member/getMemberNonce',
+    body: 'params',
+    keys: ['account'],
+    read: readNonce,
+    onError: 'caller',
+    sample: { account: '13800000001' },
+  }),
+  loginByPwd: daoMethod({
+    path: '/api/v1/log/in',
+    body: 'params',
+    keys: ['account', 'nonce', 'password'],
+    read: (content) => tokenOf(content),
+    onError: 'caller',
+    effects: keepToken,
+    sample: { account: '13800000001', nonce: 'from-preLogin', password: 'demo1234' },
+  }),
+  loginByCode: daoMethod({
+    path: '/api/v1/sms/login',
+    body: 'params',
+    keys: ['mobile', 'code'],
+    read: (content) => tokenOf(content, ''),
+    onError: 'caller',
+    effects: keepToken,
+    sample: { mobile: '13800000002', code: '246810' },
+  }),
+  /** Checks a password-reset code. */
+  loginCheckSmsCode: daoMethod({
+    path: '/api/v1/member/sms/checkCode',
+    body: 'params',
+    keys: ['mobile', { key: 'type', fixed: '2' }, 'code'],
+    read: asTrue,
+    onError: 'caller',
+    sample: { mobile: '13800000001', code: '246810' },
+  }),
+  loginBind: daoMethod({
+    path: '/api/v1/bindPhone',
+    body: 'params',
+    keys: ['mobile', 'tmpToken', 'code', 'type'],
+    read: (content) => tokenOf(content),
+    onError: 'caller',
+    effects: keepToken,
+    sample: { mobile: '13800000009', tmpToken: 'bind-demo-0001', code: '246810', type: '3' },
+  }),
+  /** Sets a new password after a code check; failures end with the request layer's toast. */
+  loginSetPwd: daoMethod({
+    path: '/api/v1/member/setPwd',
+    body: 'params',
+    keys: ['mobile', 'password', 'nonce', 'type', 'code'],
+    read: asTrue,
+    // Nothing beyond the request layer's notice. The new-password page still hears of it: it holds
+    // further taps while the reset runs and must release them so that the user can try again.
+    onError: 'callerOptional',
+    sample: { mobile: '13800000001', password: 'newpass88', nonce: 'from-preLogin', type: '2', code: '246810' },
+  }),
+  loginSetUserInfo: daoMethod({
+    path: '/api/v1/member/setMemberInfo',
+    body: 'params',
+    keys: ['sex', 'nickname', 'head_img', 'birthday', 'invite_code'],
+    read: asTrue,
+    onError: 'caller',
+    sample: { sex: '2', nickname: '小雨', head_img: '/assets-demo/avatar_female.svg', birthday: '2000-01-01', invite_code: '' },
+  }),
+  loginIsNewUser: daoMethod({
+    path: '/api/v1/member/isNewMember',
+    body: 'none',
+    read: LoginNewUserData.fromJson,
+    onError: 'callerOptional',
+    sample: {},
+  }),
+  loginOut: daoMethod({
+    path: '/api/v1/member/log/out',
+    body: 'none',
+    read: asTrue,
+    onError: 'caller',
+    sample: {},
+  }),
+  /** Revokes a pending account cancellation; offered by the "454" dialog. */
+  revokeCancel: daoMethod({
+    path: '/api/v1/member/cancel/revoke',
+    body: 'params',
+    keys: ['account'],
+    read: asTrue,
+    onError: 'ignored',
+    effects: () => {
+      ToastUtils.show('取消注销账号成功，请稍后重新登录');
+      void NavigationService.pagePush('/');
+    },
+    sample: { account: '13800000005' },
+  }),
+});
 
-  /** A "2001" refusal first opens the phone sign-in, then reaches onError like every refusal. */
-  loginByPwd(args: { account: string; password: string; nonce: string; onSuccess: Done<true>; onError: OnError }): void {
-    loginByPwd(
-      { account: args.account, nonce: args.nonce, password: args.password },
-      {
+export const LoginDao = {
+  /** Every endpoint definition of this object, for the contract tests. */
+  definitions: login.definitions,
+  dao: {
+    ...login.methods,
+    /** A "2001" refusal first opens the phone sign-in, then reaches onError like every refusal. */
+    loginByPwd(args: { account: string; password: string; nonce: string; onSuccess: Done<true>; onError: OnError }): void {
+      login.methods.loginByPwd({
+        account: args.account,
+        nonce: args.nonce,
+        password: args.password,
         onSuccess: () => args.onSuccess(true),
         onError: (code, message) => {
           if (code === '2001') void NavigationService.pagePush(PHONE_LOGIN_LOCATION);
           args.onError(code, message);
         },
-      },
-    );
-  }
+      });
+    },
 
-  loginByCode(args: { mobile: string; code: string; onSuccess: Done<true>; onError: OnError }): void {
-    loginByCode({ mobile: args.mobile, code: args.code }, { onSuccess: () => args.onSuccess(true), onError: args.onError });
-  }
+    loginByCode(args: { mobile: string; code: string; onSuccess: Done<true>; onError: OnError }): void {
+      login.methods.loginByCode({ mobile: args.mobile, code: args.code, onSuccess: () => args.onSuccess(true), onError: args.onError });
+    },
 
-  /** Checks a password-reset code. */
-  loginCheckSmsCode(args: { mobile: string; code: string; onSuccess: Done<true>; onError: OnError }): void {
-    loginCheckSmsCode({ mobile: args.mobile, code: args.code }, args);
-  }
+    /** Binds a phone number to the account of a temporary token and signs it in. */
+    loginBind(args: { mobile: string; code: string; tmpToken: string; type: string; onSuccess: Done<true>; onError: OnError }): void {
+      login.methods.loginBind({ mobile: args.mobile, tmpToken: args.tmpToken, code: args.code, type: args.type, onSuccess: () => args.onSuccess(true), onError: args.onError });
+    },
 
-  /** Binds a phone number to the account of a temporary token and signs it in. */
-  loginBind(args: { mobile: string; code: string; tmpToken: string; type: string; onSuccess: Done<true>; onError: OnError }): void {
-    loginBind({ mobile: args.mobile, tmpToken: args.tmpToken, code: args.code, type: args.type }, { onSuccess: () => args.onSuccess(true), onError: args.onError });
-  }
+    /** Completes a new profile; without a chosen avatar the configuration's default for the sex is sent. */
+    loginSetUserInfo(args: { sex: string; nickname: string; headImg: string; birthday: string; inviteCode: string; onSuccess: Done<true>; onError: OnError }): void {
+      login.methods.loginSetUserInfo({
+        sex: args.sex,
+        nickname: args.nickname,
+        head_img: args.headImg !== '' ? args.headImg : defaultHeadImage(args.sex),
+        birthday: args.birthday,
+        invite_code: args.inviteCode,
+        onSuccess: args.onSuccess,
+        onError: args.onError,
+      });
+    },
 
-  /** Sets a new password after a code check; failures end with the request layer's toast. */
-  loginSetPwd(args: { mobile: string; password: string; code: string; type: string; nonce: string; onSuccess: Done<true>; onError?: OnError }): void {
-    loginSetPwd({ mobile: args.mobile, password: args.password, nonce: args.nonce, type: args.type, code: args.code }, { onSuccess: args.onSuccess, onError: args.onError });
-  }
-
-  /** Completes a new profile; without a chosen avatar the configuration's default for the sex is sent. */
-  loginSetUserInfo(args: { sex: string; nickname: string; headImg: string; birthday: string; inviteCode: string; onSuccess: Done<true>; onError: OnError }): void {
-    loginSetUserInfo(
-      { sex: args.sex, nickname: args.nickname, head_img: args.headImg !== '' ? args.headImg : defaultHeadImage(args.sex), birthday: args.birthday, invite_code: args.inviteCode },
-      args,
-    );
-  }
-
-  /**
-   * After a token-giving call: a new member goes to the profile-completion page; anyone else's
-   * profile is fetched, which completes the sign-in, and the root page opens.
-   */
-  loginIsNewUser(options: { isReplace?: boolean; onSuccess?: Done<LoginNewUserData>; onError?: OnError } = {}): void {
-    LoadingUtils.show();
-    loginIsNewUser({}, {
-      onError: (code, message) => {
-        LoadingUtils.dismiss();
-        options.onError?.(code, message);
-      },
-      onSuccess: (data) => {
-        LoadingUtils.dismiss();
-        if (isNewAccount(data)) {
-          options.onSuccess?.(data);
-          void NavigationService.pagePush(PERFECT_DATA_PATH, { extra: data, isReplace: options.isReplace ?? false });
-          return;
-        }
-        CommonDao.dao.getUserInfo({
-          type: GetUserInfoType.login,
-          onSuccess: () => {
+    /**
+     * After a token-giving call: a new member goes to the profile-completion page; anyone else's
+     * profile is fetched, which completes the sign-in, and the root page opens.
+     */
+    loginIsNewUser(options: { isReplace?: boolean; onSuccess?: Done<LoginNewUserData>; onError?: OnError } = {}): void {
+      LoadingUtils.show();
+      login.methods.loginIsNewUser({
+        onError: (code, message) => {
+          LoadingUtils.dismiss();
+          options.onError?.(code, message);
+        },
+        onSuccess: (data) => {
+          LoadingUtils.dismiss();
+          if (isNewAccount(data)) {
             options.onSuccess?.(data);
-            void NavigationService.pagePush('/');
-          },
-          onError: options.onError,
-        });
-      },
-    });
-  }
-
-  loginOut(args: { onSuccess: Done<true>; onError: OnError }): void {
-    loginOut({}, args);
-  }
-
-  /** Revokes a pending account cancellation; offered by the "454" dialog. */
-  revokeCancel(values: { account: string }): void {
-    revokeCancel(values);
-  }
-}
+            void NavigationService.pagePush(PERFECT_DATA_PATH, { extra: data, isReplace: options.isReplace ?? false });
+            return;
+          }
+          CommonDao.dao.getUserInfo({
+            type: GetUserInfoType.login,
+            onSuccess: () => {
+              options.onSuccess?.(data);
+              void NavigationService.pagePush('/');
+            },
+            onError: options.onError,
+          });
+        },
+      });
+    },
+  },
+};

@@ -2,26 +2,27 @@
 import { appState } from '../common/app_state';
 import type { OnError } from '../http/dio_utils';
 import { UploadFileInfoEntity } from '../model/common/upload_file_info_entity';
-import type { UploadFile } from '../utils/volc_upload_utils';
-import { daoMethod } from './dao_method';
+import { VolcUploadUtils, type UploadFile } from '../utils/volc_upload_utils';
+import { daoMethod, daoObject } from './dao_method';
 
-// A failed target request reaches the caller, so an upload never waits for ever.
-const getUploadInfoMethod = daoMethod({
-  name: 'getUploadInfo', path: '/api/v1/upload/getUploadInfo', body: 'params',
-  keys: ['tid', 'ext', 'uid'], read: UploadFileInfoEntity.fromJson, onError: 'caller',
-  sample: { tid: '105', ext: 'jpg', uid: '10001' },
+const upload = daoObject({
+  // A failed target request reaches the caller, so an upload never waits for ever.
+  getUploadInfo: daoMethod({
+    path: '/api/v1/upload/getUploadInfo', body: 'params',
+    keys: ['tid', 'ext', 'uid'], read: UploadFileInfoEntity.fromJson, onError: 'caller',
+    sample: { tid: '105', ext: 'jpg', uid: '10001' },
+  }),
 });
 
 /** The upload definitions, for CommonDao.definitions. */
-export const uploadDefinitions = [getUploadInfoMethod.def];
+export const uploadDefinitions = upload.definitions;
 
 /** Asks for the upload target of one file: scene code, extension and the held user's uid ("" without one). */
-export function getUploadInfo(args: { tid: string; ext: string; onSuccess: (info: UploadFileInfoEntity) => void; onError?: OnError }): void {
-  getUploadInfoMethod({ tid: args.tid, ext: args.ext, uid: appState.uid() }, args);
+export function getUploadInfo(args: { tid: string; ext: string; onSuccess: (info: UploadFileInfoEntity) => void; onError: OnError }): void {
+  upload.methods.getUploadInfo({ tid: args.tid, ext: args.ext, uid: appState.uid(), onSuccess: args.onSuccess, onError: args.onError });
 }
 
-/** Uploads one picture for a scene and gives its object key; the upload code loads with the first upload. */
-export async function uploadPic(args: { file: UploadFile | null | undefined; tid: string; onSuccess: (key: string) => void; onError?: OnError }): Promise<void> {
-  const { VolcUploadUtils } = await import('../utils/volc_upload_utils');
+/** Uploads one picture for a scene and gives its object key. */
+export function uploadPic(args: { file: UploadFile | null | undefined; tid: string; onSuccess: (key: string) => void; onError?: OnError }): Promise<void> {
   return VolcUploadUtils.putObject(args.file, args.onError, args.onSuccess, args.tid);
 }

@@ -17,7 +17,7 @@ import { setUpdateInstaller } from './update_installer';
 
 vi.mock('./update_dialog', () => ({ UpdateDialog: { show: vi.fn(async () => {}) } }));
 
-let versionCalls: { ver: string; onSuccess: (content: Record<string, unknown>) => void; onError?: (code: string, message: string) => void }[];
+let versionCalls: Parameters<typeof CommonDao.dao.appUpdate>[0][];
 
 beforeEach(async () => {
   registry.reset();
