@@ -12,6 +12,7 @@ import { installAppReactions } from '../startup/app_reactions';
 import { UserInfoData } from '../model/common/user_info_data';
 import { MessageUserSubjoinUnreadEntity, SUBJOIN_UNREAD_TABLE } from '../model/message/message_user_subjoin_unread_entity';
 import { BroadcastSocketUtils } from './broadcast_socket_utils';
+import { memoryBackend, SpKeys, SpUtils } from './sp_utils';
 import { StreamUtils } from './stream_utils';
 import { UaUtils } from './ua_utils';
 
@@ -36,6 +37,8 @@ beforeEach(async () => {
   registry.put(new RecordingGifts(), { permanent: true, as: GiftConfigLogic });
   const root = registry.put(new RootLogic(), { permanent: true });
   root.userInfo.set(UserInfoData.fromJson({ uid: '10001' }));
+  // Signed in: the relayed counts reach the unread total only then.
+  await SpUtils.init(memoryBackend({ [SpKeys.userToken]: 'token' }));
   MessageDatabaseManager.resetForTest();
   await MessageDatabaseManager.initDatabase();
   port = new LocalTimMessaging();
@@ -111,7 +114,7 @@ describe('"1030" relayed messages', () => {
     await relay();
     expect(counter()).toBe('2');
     expect(MessageListLogic.find().subjoinUnreadList).toHaveLength(1);
-    expect(JSON.parse(MessageDatabaseManager.rowText(SUBJOIN_UNREAD_TABLE, '20002')!)).toEqual({ uid: '20002', unreadCount: '2' });
+    expect(JSON.parse((await MessageDatabaseManager.rowText(SUBJOIN_UNREAD_TABLE, '20002'))!)).toEqual({ uid: '20002', unreadCount: '2' });
     expect(MessageUnreadCountManager.find().unreadCount.value).toBe(2);
     expect(port.outbox.map((m) => [m.userID, JSON.parse(m.customData), JSON.parse(m.cloudCustomData)])).toEqual([
       ['20002', { typeId: '10007', data: { msg: '你收到了一条提示' } }, { ic: '{"app_name":"语音聊天室"}' }],
@@ -140,7 +143,7 @@ describe('"1030" relayed messages', () => {
       return outcome;
     });
     await relay();
-    expect([counter(), MessageDatabaseManager.rowText(SUBJOIN_UNREAD_TABLE, '20002')]).toEqual([undefined, undefined]);
+    expect([counter(), await MessageDatabaseManager.rowText(SUBJOIN_UNREAD_TABLE, '20002')]).toEqual([undefined, undefined]);
   });
 
   it.each([

@@ -1,73 +1,128 @@
-// The signed-in user's local messaging store, one per uid. Held in memory for the run until the
-// messaging work brings the on-device database; the tables and row texts are already final.
-import { registry } from '../../platform/controller/registry';
+// The signed-in user's local messaging database ("tim_database_storage_<uid>"): the peers' chat
+// cards and the unread counts of relayed messages. SQLite in a worker in the browser; every
+// operation opens the current user's file first, and does nothing while no uid is known.
+import { appState } from '../../common/app_state';
+import {
+  MessageInitEntity,
+  messageInitFromRowText,
+  messageInitRowId,
+  messageInitToRowText,
+  isStorableUid,
+} from '../../model/message/message_init_entity';
 import {
   MessageUserSubjoinUnreadEntity,
-  SUBJOIN_UNREAD_TABLE,
   subjoinUnreadFromRowText,
   subjoinUnreadRowId,
   subjoinUnreadToRowText,
 } from '../../model/message/message_user_subjoin_unread_entity';
-import { RootLogic } from '../root/root_logic';
-
-type Tables = Map<string, Map<string, string>>;
+import { defaultBackend, type DatabaseBackend } from './message_database_backend';
+import { databaseFileName, SUBJOIN_UNREAD_LIST_TABLE, USER_LIST_TABLE, type DbRequest, type DbRow, type MessageTable } from './message_database_sql';
 
 class MessageDatabaseManagerImpl {
-  private readonly databases = new Map<string, Tables>();
+  private backend: DatabaseBackend | undefined;
   private openUid: string | undefined;
+  private opening: Promise<boolean> | undefined;
 
   get isOpen(): boolean {
     return this.openUid !== undefined;
   }
 
-  /** Opens the database of the root controller's user; nothing when no uid is known. */
-  async initDatabase(): Promise<void> {
-    const uid = registry.maybeFind(RootLogic)?.userInfo.value?.uid;
-    if (!uid) return;
-    if (!this.databases.has(uid)) this.databases.set(uid, new Map());
-    this.openUid = uid;
+  private get db(): DatabaseBackend {
+    this.backend ??= defaultBackend();
+    return this.backend;
   }
 
+  /** Opens (and on first use creates) the current user's file; nothing while no uid is known. */
+  async initDatabase(): Promise<void> {
+    await this.ensureOpen();
+  }
+
+  /** Closes the file and forgets it (the app's sign-out). */
   async closeDatabase(): Promise<void> {
+    const wasOpen = this.openUid !== undefined || this.opening !== undefined;
+    await this.opening?.catch(() => false);
     this.openUid = undefined;
+    this.opening = undefined;
+    if (wasOpen) await this.db.request({ op: 'close' });
+  }
+
+  /** True when the signed-in user's file is open, opening it when needed. */
+  private async ensureOpen(): Promise<boolean> {
+    const uid = appState.uid();
+    if (!isStorableUid(uid)) return false;
+    if (this.openUid === uid && !this.opening) return true;
+    while (this.opening) await this.opening.catch(() => false);
+    if (this.openUid === uid) return true;
+    this.opening = this.db.request({ op: 'open', name: databaseFileName(uid) }).then(() => {
+      this.openUid = uid;
+      return true;
+    });
+    try {
+      return await this.opening;
+    } catch {
+      // A file that cannot be opened leaves the store empty for this run rather than failing the caller.
+      this.openUid = undefined;
+      return false;
+    } finally {
+      this.opening = undefined;
+    }
+  }
+
+  private async run(request: Exclude<DbRequest, { op: 'open' } | { op: 'close' }>): Promise<unknown> {
+    if (!(await this.ensureOpen())) return undefined;
+    return this.db.request(request);
+  }
+
+  async setUserInfo(entity: MessageInitEntity): Promise<boolean> {
+    const id = messageInitRowId(entity);
+    if (id === null) return false;
+    return (await this.run({ op: 'put', table: USER_LIST_TABLE, id, content: messageInitToRowText(entity) })) === true;
+  }
+
+  async getUserInfo(uid: string): Promise<MessageInitEntity | null> {
+    if (!isStorableUid(uid)) return null;
+    const text = await this.run({ op: 'get', table: USER_LIST_TABLE, id: uid });
+    return typeof text === 'string' ? messageInitFromRowText(text) : null;
   }
 
   /** Inserts or replaces a counter row; false when no database is open or the uid cannot be a row id. */
   async updateMessageUserSubjoinUnreadEntity(entity: MessageUserSubjoinUnreadEntity): Promise<boolean> {
     const id = subjoinUnreadRowId(entity);
-    const table = this.table(SUBJOIN_UNREAD_TABLE);
-    if (id === null || !table) return false;
-    table.set(id, subjoinUnreadToRowText(entity));
-    return true;
+    if (id === null) return false;
+    return (await this.run({ op: 'put', table: SUBJOIN_UNREAD_LIST_TABLE, id, content: subjoinUnreadToRowText(entity) })) === true;
   }
 
-  /** Every counter row; damaged rows are left out. */
-  async getSubjoinUnreadList(): Promise<MessageUserSubjoinUnreadEntity[]> {
-    const table = this.table(SUBJOIN_UNREAD_TABLE);
-    if (!table) return [];
-    return [...table.values()].map(subjoinUnreadFromRowText).filter((e): e is MessageUserSubjoinUnreadEntity => e !== null);
+  /** Every counter row in table order; a row without content reads as "{}", a damaged one is left out. */
+  async getMessageUserSubjoinUnreadEntitys(): Promise<MessageUserSubjoinUnreadEntity[]> {
+    const rows = (await this.run({ op: 'all', table: SUBJOIN_UNREAD_LIST_TABLE })) as DbRow[] | undefined;
+    return (rows ?? []).map((r) => subjoinUnreadFromRowText(r.content ?? '{}')).filter((e): e is MessageUserSubjoinUnreadEntity => e !== null);
+  }
+
+  /** The same rows; the conversation list's name for them. */
+  getSubjoinUnreadList(): Promise<MessageUserSubjoinUnreadEntity[]> {
+    return this.getMessageUserSubjoinUnreadEntitys();
+  }
+
+  async deleteMessageUserSubjoinUnreadEntityByUserId(uid: string): Promise<void> {
+    if (!isStorableUid(uid)) return;
+    await this.run({ op: 'remove', table: SUBJOIN_UNREAD_LIST_TABLE, id: uid });
+  }
+
+  async deleteMessageUserSubjoinUnreadEntitys(): Promise<void> {
+    await this.run({ op: 'clear', table: SUBJOIN_UNREAD_LIST_TABLE });
   }
 
   /** The raw text of one row; for tests and diagnostics. */
-  rowText(tableName: string, id: string): string | undefined {
-    return this.table(tableName)?.get(id);
+  async rowText(table: string, id: string): Promise<string | undefined> {
+    const text = await this.run({ op: 'get', table: table as MessageTable, id });
+    return typeof text === 'string' ? text : undefined;
   }
 
-  /** Forgets every database; for tests. */
-  resetForTest(): void {
-    this.databases.clear();
+  /** Forgets the open file and starts over with `backend` (fresh in-memory files by default); for tests. */
+  resetForTest(backend?: DatabaseBackend): void {
+    this.backend = backend;
     this.openUid = undefined;
-  }
-
-  private table(name: string): Map<string, string> | undefined {
-    if (this.openUid === undefined) return undefined;
-    const tables = this.databases.get(this.openUid)!;
-    let table = tables.get(name);
-    if (!table) {
-      table = new Map();
-      tables.set(name, table);
-    }
-    return table;
+    this.opening = undefined;
   }
 }
 

@@ -1,13 +1,32 @@
-// The conversation list controller; so far it holds the per-partner counts of messages relayed
-// through the broadcast stream. The conversations themselves come with the messaging work.
+// The conversation list controller: the one-to-one conversations of the messaging service (the three
+// fixed service slots apart), and the per-partner counts of messages relayed through the broadcast
+// stream.
 import type { MessageUserSubjoinUnreadEntity } from '../../model/message/message_user_subjoin_unread_entity';
 import { Controller } from '../../platform/controller/controller';
 import { registry } from '../../platform/controller/registry';
+import { ImConversationType, type ImClient, type ImConversation, type ImConversationListener } from '../../platform/im';
 import { MessageDatabaseManager } from './message_database_manager';
+
+/** The fixed slots: official, system and interaction accounts. */
+export const SLOT_UIDS = ['193000001', '193000002', '193000003'] as const;
+export type SlotUid = (typeof SLOT_UIDS)[number];
+/** Accounts that never show as a row of their own. */
+const HIDDEN_UIDS: readonly string[] = ['193000000', ...SLOT_UIDS];
+const PAGE_COUNT = 100;
+
+const emptySlots = (): Record<SlotUid, ImConversation | null> => ({ '193000001': null, '193000002': null, '193000003': null });
 
 export class MessageListLogic extends Controller {
   /** Extra unread counts per partner, changed in place by the broadcast handler. */
   subjoinUnreadList: MessageUserSubjoinUnreadEntity[] = [];
+  conversationList: ImConversation[] = [];
+  slots: Record<SlotUid, ImConversation | null> = emptySlots();
+  /** Called after every completed load; the unread total recounts there. */
+  onLoaded: () => unknown = () => {};
+  private loadingList: ImConversation[] = [];
+  private loadStamp = '';
+  private listener: ImConversationListener | undefined;
+  private client: ImClient | undefined;
 
   /** The app-wide instance, created on first use. */
   static find(): MessageListLogic {
@@ -18,5 +37,65 @@ export class MessageListLogic extends Controller {
   async loadSubjoinUnread(): Promise<void> {
     this.subjoinUnreadList = await MessageDatabaseManager.getSubjoinUnreadList();
     this.update();
+  }
+
+  /** Loads every page of conversations afresh; a newer load ends an older one. */
+  async getConversationList(client: ImClient, signedIn: boolean): Promise<void> {
+    this.slots = emptySlots();
+    this.conversationList = [];
+    if (!signedIn) {
+      this.getLogoutConversationList();
+      return;
+    }
+    await this.loadSubjoinUnread();
+    this.loadingList = [];
+    const stamp = String(Date.now()) + Math.random();
+    this.loadStamp = stamp;
+    this.replaceListener(client);
+    await this.page(client, '0', stamp);
+  }
+
+  /** Signed out: no rows, no slots, no counters. */
+  getLogoutConversationList(): void {
+    this.loadStamp = '';
+    this.slots = emptySlots();
+    this.conversationList = [];
+    this.subjoinUnreadList = [];
+    this.update();
+  }
+
+  private replaceListener(client: ImClient): void {
+    if (this.listener && this.client) this.client.removeConversationListener(this.listener);
+    const refresh = () => void this.getConversationList(client, true);
+    this.client = client;
+    this.listener = { onNewConversation: refresh, onConversationChanged: refresh, onConversationDeleted: refresh };
+    client.addConversationListener(this.listener);
+  }
+
+  private async page(client: ImClient, nextSeq: string, stamp: string): Promise<void> {
+    for (let seq = nextSeq; this.loadStamp === stamp; ) {
+      const answer = await client.getConversationList(seq, PAGE_COUNT);
+      // A failed page keeps the old list; a newer load has taken over when the stamp moved.
+      if (answer.code !== 0 || !answer.data || this.loadStamp !== stamp) return;
+      const rows: ImConversation[] = [];
+      for (const conv of [...answer.data.conversationList].reverse()) {
+        if (!conv || conv.type !== ImConversationType.c2c || !conv.userID) continue;
+        if ((SLOT_UIDS as readonly string[]).includes(conv.userID)) this.slots[conv.userID as SlotUid] = conv;
+        else if (!HIDDEN_UIDS.includes(conv.userID)) rows.unshift(conv);
+      }
+      this.loadingList.push(...rows);
+      if (answer.data.isFinished) {
+        this.conversationList = this.loadingList;
+        this.loadingList = [];
+        await this.onLoaded();
+        this.update();
+        return;
+      }
+      seq = answer.data.nextSeq ?? '';
+    }
+  }
+
+  override onClose(): void {
+    if (this.listener && this.client) this.client.removeConversationListener(this.listener);
   }
 }
