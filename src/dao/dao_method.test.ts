@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { asTextField } from './dao_method';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DioUtils } from '../http/dio_utils';
+import { asTextField, asTrue, daoMethod, daoObject } from './dao_method';
 
 describe('a text field of an answer', () => {
   const ruid = asTextField('ruid', '');
@@ -26,5 +27,43 @@ describe('a text field of an answer', () => {
   it('reads only own keys, so a name every object inherits is absent', () => {
     expect(asTextField('constructor', '')({})).toBe('');
     expect(asTextField('__proto__', null)(JSON.parse('{"__proto__": "7"}'))).toBe('7');
+  });
+});
+
+describe('a data-access object made from its declarations', () => {
+  const sent: { path: string; params: Record<string, string> | undefined }[] = [];
+  beforeEach(() => {
+    sent.length = 0;
+    vi.spyOn(DioUtils, 'requestNetwork').mockImplementation((path, _onSuccess, options) => {
+      sent.push({ path, params: options?.params as Record<string, string> | undefined });
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const sample = daoObject({
+    seatList: daoMethod({
+      path: '/api/v1/seats', body: 'params', read: asTrue, onError: 'none',
+      keys: [{ key: 'room_id', arg: 'roomId' }, { key: 'state', fixed: '0' }, { key: 'from', optional: true }, 'page'],
+    }),
+  });
+
+  it('names each definition by its key, in order', () => {
+    expect(sample.definitions.map((d) => d.name)).toEqual(['seatList']);
+    expect(sample.named.seatList.path).toBe('/api/v1/seats');
+  });
+
+  it.each([
+    ['the caller\'s names on their wire keys, fixed values and numbers as text', { roomId: '7', from: '2', page: 3 }, { room_id: '7', state: '0', from: '2', page: '3' }],
+    ['an optional value left out is not sent; a missing one is sent empty', {}, { room_id: '', state: '0', page: '' }],
+    ['a wire name passed by the caller is not the caller\'s name', { room_id: '7', page: 1 }, { room_id: '', state: '0', page: '1' }],
+  ])('sends %s', (_, args, params) => {
+    sample.methods.seatList(args as never);
+    expect(sent).toEqual([{ path: '/api/v1/seats', params }]);
+    expect(Object.keys(sent[0]!.params!)).toEqual(Object.keys(params));
+  });
+
+  it('reads only the caller\'s own keys, so an inherited name is absent', () => {
+    sample.methods.seatList(Object.assign(Object.create({ roomId: 'inherited' }) as object, { page: 1 }) as never);
+    expect(sent[0]!.params).toEqual({ room_id: '', state: '0', page: '1' });
   });
 });
