@@ -51,6 +51,17 @@ describe('the local one-tap service', () => {
     expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
   });
 
+  it('follows the configuration it is given, not a layout of its own', async () => {
+    const portrait = { ...view.portrait, slogan: { ...view.portrait.slogan, hidden: true }, loginButton: { ...view.portrait.loginButton, text: '本机号码一键登录' } };
+    const custom = { ...view, portrait, landscape: portrait, controls: view.controls.filter((c) => c.id !== '102') };
+    const service = new LocalOneTapService(() => DEMO);
+    await act(async () => void service.requestToken(custom));
+    const page = (await screen.findByTestId('one-tap-page')).textContent;
+    expect(page).toContain('本机号码一键登录');
+    expect(page).not.toContain('演示运营商提供认证服务');
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
   it('a sign-in tap before the agreement is ticked hints and offers the check dialog; "不同意" only closes the dialog', async () => {
     const { outcome } = await show();
     await tap('一键登录');
