@@ -109,6 +109,27 @@ describe('one attempt at a time', () => {
   });
 });
 
+describe('the pages under the authorisation page', () => {
+  it('a change of the page it was opened over closes it; after a close by the user, changes do nothing', async () => {
+    void appStack.replaceAll('/');
+    void JPushVerifyUtils.loginByJVerify();
+    await settle();
+    void appStack.push('/mineWallet');
+    await settle();
+    expect(service.dismissed).toBe(1);
+
+    answer({ kind: 'cancelled' });
+    await settle();
+    void JPushVerifyUtils.loginByJVerify();
+    await settle();
+    answer({ kind: 'cancelled' });
+    await settle();
+    void appStack.push('/mineSetting');
+    await settle();
+    expect(service.dismissed).toBe(1);
+  });
+});
+
 describe('another number', () => {
   beforeEach(() => {
     vi.mocked(NavigationService.pagePush).mockRestore();

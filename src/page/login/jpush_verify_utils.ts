@@ -3,7 +3,7 @@
 import { deploySettings } from '../../common/deploy_settings';
 import { LoginDao } from '../../dao/login_dao';
 import { authScreenSize, oneTapService, type OneTapResult, type OneTapService } from '../../platform/onetap';
-import { NavigationService, PHONE_LOGIN_PATH } from '../../routes/navigation_service';
+import { appStack, NavigationService, PHONE_LOGIN_PATH } from '../../routes/navigation_service';
 import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
 import { setOneTapStarter } from '../../utils/user_utils';
 import { ONE_TAP_SETUP_TIMEOUT_MS, ONE_TAP_STUCK_MS } from './login_timing';
@@ -64,6 +64,7 @@ class JPushVerifyUtilsImpl {
         return;
       case 'cancelled':
         this.finish(attempt);
+        this.unwatchPages();
         return;
       case 'unavailable':
         this.finish(attempt);
@@ -93,8 +94,18 @@ class JPushVerifyUtilsImpl {
     }
   }
 
-  /** Shows the authorisation page laid out for this screen and waits for its outcome. */
+  /**
+   * Shows the authorisation page laid out for this screen and waits for its outcome. The page lies
+   * over the app's own pages: once the pages under it change (the browser's back button, or the
+   * sign-in moving on), it closes, so it never stays over a page it was not opened from.
+   */
   async loginAuth(): Promise<OneTapOutcome> {
+    const openedOver = appStack.entries.at(-1)?.key;
+    this.unwatchPages();
+    this.stopWatchingPages = appStack.subscribe(() => {
+      if (appStack.entries.at(-1)?.key === openedOver) return;
+      void this.closeAuthPage();
+    });
     try {
       return await this.service().requestToken(authPageView(authScreenSize()));
     } catch (error) {
@@ -115,7 +126,15 @@ class JPushVerifyUtilsImpl {
     });
   }
 
+  private stopWatchingPages: () => void = () => {};
+
+  private unwatchPages(): void {
+    this.stopWatchingPages();
+    this.stopWatchingPages = () => {};
+  }
+
   private async closeAuthPage(): Promise<void> {
+    this.unwatchPages();
     try {
       await this.service().dismiss();
     } catch (error) {
@@ -132,6 +151,7 @@ class JPushVerifyUtilsImpl {
 
   /** Forgets the attempt in progress; for tests. */
   resetForTest(): void {
+    this.unwatchPages();
     clearTimeout(this.stuckTimer);
     this.stuckTimer = undefined;
     this.isLoggingIn = false;
