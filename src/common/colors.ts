@@ -48,6 +48,9 @@ export const palette = {
   /** The bottom-sheet gradient, top to bottom. */
   sheetTop: 0xff352c18,
   sheetBottom: 0xff222327,
+  /** The root tab bar's gradient, top to bottom. */
+  tabBarTop: 0xff2e2923,
+  tabBarBottom: 0xff1c1917,
   /** Picture tiles and placeholders. */
   tile: 0xff312c2a,
   avatarPlaceholder: 0xff2e2a26,
@@ -93,6 +96,7 @@ export const veil = {
   black25: 'rgba(0, 0, 0, 0.25)',
   black20: 'rgba(0, 0, 0, 0.2)',
   black30: 'rgba(0, 0, 0, 0.3)',
+  black35: 'rgba(0, 0, 0, 0.35)',
   black40: 'rgba(0, 0, 0, 0.4)',
   black55: 'rgba(0, 0, 0, 0.55)',
   /** The accent and the name pink, faint: the marquee's band. */
