@@ -83,6 +83,8 @@ export class LocalOneTapService implements OneTapService {
       };
       const signIn = async () => {
         const result = await confirmNumber(number, view.request.timeoutMs);
+        // Closed or left meanwhile: that outcome stands, and a later page is not this one to close.
+        if (settled) return;
         settle(result);
         // A refused confirmation ends the attempt: no later result will come from this page.
         if (result.kind !== 'token') this.close();
