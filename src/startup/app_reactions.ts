@@ -5,7 +5,7 @@ import { registry } from '../platform/controller/registry';
 import { MessageEmotion } from '../page/message/emotion/message_emotion';
 import { RootLogic } from '../page/root/root_logic';
 import { LaunchLogic } from '../page/splash/launch_logic';
-import { catalogueChanged, hallHeadline, hallRank, momentsInteraction, relayMessage } from './notice_reactions';
+import { catalogueChanged, hallHeadline, hallRank, momentsInteraction } from './notice_reactions';
 import { reactToRefusal } from './refusal_reactions';
 
 export function installAppReactions(): void {
@@ -16,7 +16,7 @@ export function installAppReactions(): void {
     catalogueChanged,
     hallHeadline,
     hallRank,
-    relayMessage,
+    relayMessage: async (fromAccount, typeId, data) => (await import('./relay_reaction')).relayMessage(fromAccount, typeId, data),
     momentsInteraction,
     readEmotion: (code) => MessageEmotion.transformSingleResultEmotions(code),
   });
