@@ -112,6 +112,21 @@ describe('the local one-tap service', () => {
     await gone();
   });
 
+  it('a refusal that arrives after its page was closed leaves the next page alone', async () => {
+    let refuse: (r: Response) => void = () => {};
+    carrier.mockImplementation(() => new Promise<Response>((resolve) => (refuse = resolve)));
+    const first = await show();
+    await act(async () => fireEvent.click(screen.getByRole('checkbox')));
+    await tap('一键登录');
+    await tap('返回');
+    await gone();
+    let second: OneTapResult | undefined;
+    await act(async () => void first.service.requestToken(view).then((r) => (second = r)));
+    await screen.findByTestId('one-tap-page');
+    await act(async () => refuse(new Response(JSON.stringify({ code: 6001 }))));
+    expect([first.outcome(), second]).toEqual([{ kind: 'cancelled' }, undefined]);
+  });
+
   it('an agreement name opens its page over the authorisation page, and back returns', async () => {
     await show();
     await tap('《隐私政策》');
