@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { startServer } from './app';
 import { useTestServer } from './handlers/api_test_client';
+import { roomEvents } from './handlers/room_state';
 import { uploadPicture } from './handlers/upload_test_client';
 import { QUOTA_CODE, STATE_CAPS, TEXT_LIMITS } from './limits';
 
@@ -54,11 +55,32 @@ describe('quotas per user', () => {
     await uploadPicture(api, api.tokens['10003']!, '104');
   });
 
-  it('keeps a bounded number of reports', async () => {
-    const report = () => as('10001', '/api/v1/trendsComplaint/store', { reason: '广告骚扰', content: '', data_id: '10002', pic: '' });
-    for (let i = 0; i < STATE_CAPS.reportsPerUser; i++) expect((await report()).code).toBe('200');
-    expect((await report()).code).toBe(QUOTA_CODE);
-    expect((await as('10003', '/api/v1/trendsComplaint/store', { reason: '广告骚扰', content: '', data_id: '10002', pic: '' })).code).toBe('200');
+  it.each<[string, string, Record<string, string>, number]>([
+    ['reports', '/api/v1/trendsComplaint/store', { reason: '广告骚扰', content: '', data_id: '10002', pic: '' }, STATE_CAPS.reportsPerUser],
+    ['moments', '/api/v1/trends/store', { priv: '0', msg: '今天', pic: '' }, STATE_CAPS.momentsPerUser],
+    ['comments', '/api/v1/trends/storeComment', { id: '5001', content: '好' }, STATE_CAPS.commentsPerUser],
+  ])('keeps a bounded number of %s of each user', async (_, path, params, cap) => {
+    // The demo data holds some already: the quota is reached within `cap` new ones.
+    let accepted = 0;
+    let code = '200';
+    while (code === '200' && accepted <= cap) {
+      code = (await as('10001', path, params)).code;
+      if (code === '200') accepted++;
+    }
+    expect(code).toBe(QUOTA_CODE);
+    expect(accepted).toBeGreaterThan(0);
+    expect((await as('10001', path, params)).code).toBe(QUOTA_CODE);
+    expect((await as('10003', path, params)).code).toBe('200');
+  });
+});
+
+describe('logs of rooms', () => {
+  it('keep only the newest room events and world messages', async () => {
+    const chat = (i: number) => as('10001', '/api/v1/apartment/socket', { rid: '10001', uri: 'message_chat', body: JSON.stringify({ message: `第${i}句` }) });
+    for (let i = 0; i < STATE_CAPS.roomEventsKept + 5; i++) await chat(i);
+    const events = roomEvents(api.server.control.store);
+    expect(events).toHaveLength(STATE_CAPS.roomEventsKept);
+    expect(events.at(-1)!.data).toMatchObject({ code: '200', uri: 'message_chat' });
   });
 });
 

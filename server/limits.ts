@@ -39,6 +39,12 @@ export const STATE_CAPS = {
   /** All users' uploads together: accounts are free, so per-user quotas alone do not bound the store. */
   uploadBytesTotal: 512 * 1024 * 1024,
   reportsPerUser: 30,
+  momentsPerUser: 100,
+  commentsPerUser: 500,
+  /** Room events kept for late readers (tests, the hub's replay): the newest only. */
+  roomEventsKept: 2000,
+  worldMessagesKept: 200,
+  sentGiftsPerRoom: 2000,
   smsCodesPerDay: 10,
   crashReports: 200,
   crashReportBytes: 64 * 1024,
@@ -205,6 +211,12 @@ export class UserQuota {
     if (!held) return;
     this.used.set(uid, { count: Math.max(0, held.count - 1), bytes: Math.max(0, held.bytes - bytes) });
   }
+}
+
+/** Appends to a list that keeps only its newest `max` items. */
+export function keepNewest<T>(list: T[], item: T, max: number): void {
+  list.push(item);
+  if (list.length > max) list.splice(0, list.length - max);
 }
 
 /** Whether a parsed JSON value nests no deeper than `maxDepth` arrays and objects. Walks without recursion. */

@@ -9,6 +9,7 @@ import {
   seedMoments,
   type MomentPictureSeed,
 } from '../fixtures/moments_fixtures';
+import { QUOTA_CODE, STATE_CAPS } from '../limits';
 import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import type { ServerStore } from '../store';
 import { findPerson, pageParam } from './demo_directory';
@@ -156,12 +157,20 @@ const commentList: Handler = (ctx) => {
   });
 };
 
+function commentsOf(ctx: HandlerContext, uid: string): number {
+  let count = 0;
+  for (const moment of area(ctx.store).moments) for (const comment of moment.comments) if (comment.uid === uid) count++;
+  return count;
+}
+
 const storeComment: Handler = (ctx) => {
   const viewer = requireUser(ctx);
   const moment = findVisible(ctx, viewer, textParam(ctx, 'id'));
   if (!moment) return GONE;
   const text = textParam(ctx, 'content').trim();
   if (text === '') return fail('1021', '请输入评论内容');
+  // Comments are kept for good: each user holds only so many.
+  if (commentsOf(ctx, viewer) >= STATE_CAPS.commentsPerUser) return fail(QUOTA_CODE, '评论数量已达上限');
   if ([...text].length > MAX_COMMENT_TEXT) return fail('1021', `评论最多${MAX_COMMENT_TEXT}字`);
   const m = area(ctx.store);
   const comment = { id: String(m.nextId++), uid: viewer, content: text, createdAt: now() };
@@ -176,6 +185,7 @@ const release: Handler = (ctx) => {
   const msg = textParam(ctx, 'msg').trim();
   const keys = textParam(ctx, 'pic').split(',').map((s) => s.trim()).filter((s) => s !== '');
   if (msg === '' && keys.length === 0) return fail('1022', '说点什么吧');
+  if (area(ctx.store).moments.filter((m) => m.uid === uid && !m.deleted).length >= STATE_CAPS.momentsPerUser) return fail(QUOTA_CODE, '动态数量已达上限');
   if ([...msg].length > MAX_MOMENT_TEXT) return fail('1022', `最多${MAX_MOMENT_TEXT}字`);
   if (keys.length > MAX_MOMENT_PICTURES) return fail('1022', `最多${MAX_MOMENT_PICTURES}张图片`);
   const pics: MomentPictureSeed[] = [];

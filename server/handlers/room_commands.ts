@@ -4,6 +4,7 @@ import { demoAppConfig } from '../fixtures/app_config';
 import { BACKPACK_GIFT_STOCK, giftCatalogue } from '../fixtures/gift_catalogue';
 import { roomFixtures } from '../fixtures/room';
 import { hasOwnKey, ownValue } from '../../src/common/json_guards';
+import { keepNewest, STATE_CAPS } from '../limits';
 import { EnvelopeRefusal } from '../protocol/envelope';
 import type { ServerStore } from '../store';
 import { addDiamonds, findPerson, spendCoins } from './demo_directory';
@@ -141,7 +142,7 @@ function giftSend(store: ServerStore, room: RoomState, uid: string, body: Body):
     }
   }
   addDiamonds(store, tid, Math.floor((toInt(gift.price) * num) / 2));
-  room.sentGifts.push({ from: uid, to: tid, giftId: gift.id, num, coins: toInt(gift.price) * num, at: now() });
+  keepNewest(room.sentGifts, { from: uid, to: tid, giftId: gift.id, num, coins: toInt(gift.price) * num, at: now() }, STATE_CAPS.sentGiftsPerRoom);
   publishRoomEvent(store, room, '100', {
     finfo: chatCard(store, room, uid), tinfo: chatCard(store, room, tid),
     gift: { id: gift.id, num: String(num), keep: '0', groupNum: String(num), allCoin: String(toInt(gift.price) * num) },
@@ -173,7 +174,7 @@ function giftSendBag(store: ServerStore, room: RoomState, uid: string, body: Bod
   if (wanted.length === 0) refuse('1063', '背包礼物为空');
   for (const { gift, n } of wanted) {
     held.set(gift.id, held.get(gift.id)! - n);
-    room.sentGifts.push({ from: uid, to: tid, giftId: gift.id, num: n, coins: toInt(gift.price) * n, at: now() });
+    keepNewest(room.sentGifts, { from: uid, to: tid, giftId: gift.id, num: n, coins: toInt(gift.price) * n, at: now() }, STATE_CAPS.sentGiftsPerRoom);
   }
   publishRoomEvent(store, room, '102', {
     finfo: chatCard(store, room, uid), tinfo: chatCard(store, room, tid),

@@ -29,7 +29,7 @@ import {
 } from './room_state';
 import { ownUploadPath, pictureAddress, picturePath } from './upload_handlers';
 import { ROOM_GUESS_FIRST_DELAY_MS, ROOM_GUESS_FORGET_MS, ROOM_GUESS_MAX_DELAY_MS } from '../limit_timing';
-import { GuessLimiter, STATE_CAPS, TEXT_LIMITS, withinLimit } from '../limits';
+import { GuessLimiter, keepNewest, STATE_CAPS, TEXT_LIMITS, withinLimit } from '../limits';
 
 const PASSWORD_TRIES = 5;
 const PASSWORD_WINDOW_SECONDS = 600;
@@ -190,7 +190,7 @@ const sendGlobal: Handler = (ctx) => {
   const msg = textParam(ctx, 'msg').trim();
   if (msg === '' || [...msg].length > 50) return fail('1070', '消息内容为1到50个字');
   spendCoins(ctx.store, uid, Number(worldPrices().world_msg_coin ?? '0'));
-  worldArea(ctx).messages.push(worldMessage(ctx, uid, msg, '0'));
+  keepNewest(worldArea(ctx).messages, worldMessage(ctx, uid, msg, '0'), STATE_CAPS.worldMessagesKept);
   return ok(null);
 };
 
@@ -206,7 +206,7 @@ const sendHeadline: Handler = (ctx) => {
   spendCoins(ctx.store, uid, coin);
   const world = worldArea(ctx);
   world.headline = worldMessage(ctx, uid, msg, String(coin), String(now()));
-  world.messages.push(world.headline);
+  keepNewest(world.messages, world.headline, STATE_CAPS.worldMessagesKept);
   return ok(null);
 };
 

@@ -5,6 +5,7 @@ import { demoRooms, type DemoRoomKey } from '../fixtures/room/room_demo_people';
 import { EnvelopeRefusal, fail } from '../protocol/envelope';
 import type { ServerStore } from '../store';
 import { findPerson, type Person } from './demo_directory';
+import { STATE_CAPS } from '../limits';
 
 export type Role = 'owner' | 'manager' | 'member';
 
@@ -221,6 +222,8 @@ export function publishRoomEvent(store: ServerStore, room: RoomState, typeId: st
   const area = roomsArea(store);
   const event = { groupId: groupIdOf(room), typeId, data };
   area.events.push(event);
+  // Every chat line is an event: only the newest are kept.
+  if (area.events.length > STATE_CAPS.roomEventsKept) area.events.splice(0, area.events.length - STATE_CAPS.roomEventsKept);
   for (const listener of area.listeners) listener(event);
 }
 
