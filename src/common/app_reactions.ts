@@ -21,11 +21,11 @@ export interface AppReactions {
   configLoader(): ConfigLoader | undefined;
   /** Shows one of the root page's tabs. */
   showRootTab(index: number): void;
-  /** A gift or dress-up catalogue changed: fetch its document. */
-  catalogueChanged(kind: 'gift' | 'dress', url: string, ver: string): void;
-  /** The hall's headline strip or its top ranks were pushed. */
-  hallHeadline(data: Record<string, unknown>): void;
-  hallRank(data: Record<string, unknown>): void;
+  /** A gift or dress-up catalogue changed: fetch its document. Resolves once the fetch has started. */
+  catalogueChanged(kind: 'gift' | 'dress', url: string, ver: string): Promise<void>;
+  /** The hall's headline strip or its top ranks were pushed; resolves once the hall has them. */
+  hallHeadline(data: Record<string, unknown>): Promise<void>;
+  hallRank(data: Record<string, unknown>): Promise<void>;
   /** Sends a relayed message into the conversation with its sender and counts it as unread there. */
   relayMessage(fromAccount: string, typeId: string, data: Record<string, unknown>): Promise<void>;
   /** A moments interaction was pushed with the actor's picture. */
@@ -38,9 +38,9 @@ const defaults: AppReactions = {
   refusal: (_code, message) => ToastUtils.show(message),
   configLoader: () => undefined,
   showRootTab() {},
-  catalogueChanged() {},
-  hallHeadline() {},
-  hallRank() {},
+  async catalogueChanged() {},
+  async hallHeadline() {},
+  async hallRank() {},
   async relayMessage() {},
   momentsInteraction() {},
   readEmotion: () => ({ emotion: undefined, result: null }),

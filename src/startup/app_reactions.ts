@@ -5,19 +5,21 @@ import { registry } from '../platform/controller/registry';
 import { MessageEmotion } from '../page/message/emotion/message_emotion';
 import { RootLogic } from '../page/root/root_logic';
 import { LaunchLogic } from '../page/splash/launch_logic';
-import { catalogueChanged, hallHeadline, hallRank, momentsInteraction } from './notice_reactions';
+import { MomentsInteractiveLogic } from '../page/moments/moments_interactive_logic';
 import { reactToRefusal } from './refusal_reactions';
+
+const notices = () => import('./notice_reactions');
 
 export function installAppReactions(): void {
   registerAppReactions({
     refusal: reactToRefusal,
     configLoader: () => LaunchLogic.get(),
     showRootTab: (index) => registry.maybeFind(RootLogic)?.jumpIndex(index),
-    catalogueChanged,
-    hallHeadline,
-    hallRank,
+    catalogueChanged: async (kind, url, ver) => (await notices()).catalogueChanged(kind, url, ver),
+    hallHeadline: async (data) => (await notices()).hallHeadline(data),
+    hallRank: async (data) => (await notices()).hallRank(data),
     relayMessage: async (fromAccount, typeId, data) => (await import('./relay_reaction')).relayMessage(fromAccount, typeId, data),
-    momentsInteraction,
+    momentsInteraction: (headImg) => registry.maybeFind(MomentsInteractiveLogic)?.refreshData(headImg),
     readEmotion: (code) => MessageEmotion.transformSingleResultEmotions(code),
   });
 }

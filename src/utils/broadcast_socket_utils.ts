@@ -45,14 +45,14 @@ class BroadcastSocketUtilsImpl {
         const ver = text(data.ver);
         // Without both there is no document to fetch.
         if (url === '' || ver === '') return;
-        appReactions().catalogueChanged(typeId === BroadcastCodes.giftCatalogue ? 'gift' : 'dress', url, ver);
+        await appReactions().catalogueChanged(typeId === BroadcastCodes.giftCatalogue ? 'gift' : 'dress', url, ver);
         return;
       }
       case BroadcastCodes.headline:
-        appReactions().hallHeadline(data);
+        await appReactions().hallHeadline(data);
         return;
       case BroadcastCodes.hallRank:
-        appReactions().hallRank(data);
+        await appReactions().hallRank(data);
         return;
       case BroadcastCodes.relayedMessage:
         await appReactions().relayMessage(text(data.fromAccount), text(data.typeId), object(data.data));
