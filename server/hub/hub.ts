@@ -146,6 +146,17 @@ export class Hub {
     return this.sockets.size;
   }
 
+  /** Whether a socket is signed in as `uid`. */
+  isOnline(uid: string): boolean {
+    for (const s of this.sockets) if (s.uid === uid) return true;
+    return false;
+  }
+
+  /** The texts of the one-to-one messages kept between two users, oldest first; for tests. */
+  historyTexts(a: string, b: string): string[] {
+    return (this.data.history.get(pairKey(a, b)) ?? []).map((m) => m.customElem?.data ?? m.textElem?.text ?? '');
+  }
+
   /** Takes a new socket; false when the hub is full or a test asked for a failed connection. */
   open(send: (frame: object) => void, close: () => void): HubSocket | undefined {
     if (this.sockets.size >= L.MAX_SOCKETS) {

@@ -68,6 +68,7 @@ function setUp(opts: Setup = {}) {
   const tokens = [...(opts.tokens ?? [{ token: 'sig-1' }])];
   const requests: number[] = [];
   const seen: string[] = [];
+  let pageChanged = () => {};
   const deps: MessageServiceDeps = {
     client: async () => fake.client,
     isLogin: () => signedIn,
@@ -86,8 +87,14 @@ function setUp(opts: Setup = {}) {
       write: async (t) => void (stored = t),
       remove: async () => void (stored = undefined),
     },
-    appLogout: async () => void seen.push('app logout'),
-    showKickedAlert: (text) => seen.push(`alert ${text}`),
+    appLogout: async (afterPageChange) => {
+      seen.push('app logout');
+      pageChanged = afterPageChange;
+    },
+    showKickedAlert: (text) => {
+      seen.push(`alert ${text}`);
+      return new Promise(() => {});
+    },
     broadcast: () => {},
     global: () => {},
     roomEvent: () => {},
@@ -103,6 +110,7 @@ function setUp(opts: Setup = {}) {
     manager, fake, requests, seen,
     stored: () => stored,
     signOut: () => void (signedIn = false),
+    pageChanged: () => pageChanged(),
     status: () => MessageStatusManager.find(),
   };
 }
@@ -271,5 +279,8 @@ describe('kicked offline', () => {
     expect(s.seen).not.toContain(`alert ${KICKED_OFFLINE_TEXT}`);
     await vi.advanceTimersByTimeAsync(1);
     expect(s.seen).toContain(`alert ${KICKED_OFFLINE_TEXT}`);
+    // The sign-out's page change took the open alert along: it comes back.
+    s.pageChanged();
+    expect(s.seen.filter((e) => e.startsWith('alert'))).toHaveLength(2);
   });
 });

@@ -35,8 +35,10 @@ export interface MessageServiceDeps {
   requestToken(onSuccess: (content: unknown) => void, onError: () => void): void;
   /** The "im_token_info" record in the secure store. */
   tokenInfo: { read(): Promise<string | undefined>; write(text: string): Promise<void>; remove(): Promise<void> };
-  appLogout(): Promise<void>;
-  showKickedAlert(text: string): void;
+  /** Signs out of the app; `afterPageChange` runs once the sign-out has replaced the page stack. */
+  appLogout(afterPageChange: () => void): Promise<void>;
+  /** Shows the alert; resolves when the user closes it. */
+  showKickedAlert(text: string): Promise<unknown>;
   broadcast(typeId: string, data: Record<string, unknown>): unknown;
   global(typeId: string, data: Record<string, unknown>): unknown;
   roomEvent(payload: { groupID: string; typeId: string; data: Record<string, unknown> }): void;
@@ -158,11 +160,7 @@ export class MessageServiceManagerImpl {
         void this.getIMToken();
       },
       onConnectFailed: () => status.set(status.sdkStatus, TIMSDKStatus.failed),
-      onKickedOffline: () => {
-        if (!this.deps.isLogin()) return;
-        void this.deps.appLogout();
-        setTimeout(() => this.deps.showKickedAlert(KICKED_OFFLINE_TEXT), KICKED_ALERT_DELAY_MS);
-      },
+      onKickedOffline: () => this.kickedOffline(),
       onUserSigExpired: () => {
         void (async () => {
           await this.userLogout();
@@ -171,6 +169,28 @@ export class MessageServiceManagerImpl {
         })();
       },
     };
+  }
+
+  /**
+   * Signs out of the app, then alerts. The sign-out replaces the page stack once the configuration
+   * has arrived, which takes an alert shown before it along: it is shown again unless already closed.
+   */
+  private kickedOffline(): void {
+    if (!this.deps.isLogin()) return;
+    let shown = false;
+    let closed = false;
+    let generation = 0;
+    const show = () => {
+      shown = true;
+      const mine = ++generation;
+      void this.deps.showKickedAlert(KICKED_OFFLINE_TEXT).then(() => {
+        if (mine === generation) closed = true;
+      });
+    };
+    void this.deps.appLogout(() => {
+      if (shown && !closed) show();
+    });
+    setTimeout(show, KICKED_ALERT_DELAY_MS);
   }
 
   async getIMToken(): Promise<void> {

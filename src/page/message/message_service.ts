@@ -1,0 +1,50 @@
+// The app's messaging connection, wired to the rest of the app. Loaded with the first sign-in (by
+// the session seam), not with the first screen.
+import { appState } from '../../common/app_state';
+import { MessageDao } from '../../dao/message_dao';
+import { imClient } from '../../platform/im';
+import { BroadcastSocketUtils } from '../../utils/broadcast_socket_utils';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { Env, EnvUtils } from '../../utils/env_utils';
+import { GlobalSocketUtils } from '../../utils/global_socket_utils';
+import { KeychainUtils } from '../../utils/keychain_utils';
+import { StreamEvents, StreamUtils } from '../../utils/stream_utils';
+import { UserUtils } from '../../utils/user_utils';
+import { MessageEmotionsManager } from './emotion/message_emotion';
+import { MessageListLogic } from './message_list_logic';
+import { ImMessagingPort, MessageMsgManager } from './message_msg_manager';
+import { MessageServiceManagerImpl, type MessageServiceDeps } from './message_service_manager';
+import { MessageUnreadCountManager } from './message_unread_count_manager';
+
+const client = () => imClient(() => Env.apiBaseUrl);
+
+export const appMessageServiceDeps: MessageServiceDeps = {
+  client,
+  isLogin: () => UserUtils.isLogin(),
+  uid: () => appState.uid(),
+  wealthLevel: () => appState.user?.userInfo.value?.coinrank,
+  config: () => appState.config?.appConfig.value,
+  envType: () => EnvUtils.getEnvType(),
+  requestToken: (onSuccess, onError) => MessageDao.dao.getIMToken({ onSuccess, onError: () => onError() }),
+  tokenInfo: {
+    read: () => KeychainUtils.readImTokenInfo(),
+    write: (text) => KeychainUtils.writeImTokenInfo(text),
+    remove: () => KeychainUtils.removeImTokenInfo().catch(() => undefined),
+  },
+  appLogout: (afterPageChange) => UserUtils.logOut({ callback: afterPageChange }),
+  showKickedAlert: (text) => DialogUtils.showAlert('提示', { subTitle: text, cancelHidden: true, confirmTitle: '确定' }),
+  broadcast: (typeId, data) => BroadcastSocketUtils.receiveSocket(typeId, data),
+  global: (typeId, data) => GlobalSocketUtils.receiveSocket(typeId, data),
+  roomEvent: (payload) => StreamUtils.sendStreamSubscription(StreamEvents.roomSocket, payload),
+  loadConversationList: async () => MessageListLogic.find().getConversationList(await client(), UserUtils.isLogin()),
+  logoutConversationList: () => MessageListLogic.find().getLogoutConversationList(),
+  recountUnread: () => MessageUnreadCountManager.find().updateIMMessageUnreadCount(),
+  initEmotions: () => MessageEmotionsManager.initEmotions(),
+};
+
+export const MessageServiceManager = new MessageServiceManagerImpl(appMessageServiceDeps);
+
+// The notice handlers send and count through the real client from now on.
+MessageMsgManager.port = new ImMessagingPort(client);
+MessageUnreadCountManager.find().client = client;
+MessageListLogic.find().onLoaded = () => MessageUnreadCountManager.find().updateIMMessageUnreadCount();
