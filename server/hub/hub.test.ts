@@ -126,6 +126,14 @@ describe('signing in to the hub', () => {
     await vi.waitFor(() => expect(events).toEqual(['connecting', 'failed', 'connecting', 'connected']), { timeout: 5000 });
   });
 
+  it('closes a socket opened from another site\'s page', async () => {
+    const socket = new NodeWebSocket(hubSocketUrl(api.server.url), { headers: { origin: 'http://evil.example' } });
+    const frames: string[] = [];
+    socket.on('message', (d) => frames.push(String(d)));
+    const code = await new Promise<number>((resolve) => socket.on('close', (c) => resolve(c)));
+    expect([code, frames]).toEqual([1008, []]);
+  });
+
   it('keeps the switches to a test server', () => {
     const hub = new Hub(api.server.control.store, false, () => '');
     expect(hub.setSwitches({ failSends: 1 })).toBe(false);
