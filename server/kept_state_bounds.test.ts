@@ -74,6 +74,18 @@ describe('quotas per user', () => {
   });
 });
 
+describe('sessions', () => {
+  it('a user holds only its newest sessions', async () => {
+    const tokens = Array.from({ length: STATE_CAPS.sessionsPerUser + 1 }, () => api.server.control.session('10003'));
+    const profile = (token: string) => api.call('/api/v1/member/getMemberInfo', undefined, token);
+    expect((await profile(tokens[0]!)).code).toBe('403');
+    expect((await profile(tokens[1]!)).code).toBe('200');
+    expect((await profile(tokens.at(-1)!)).code).toBe('200');
+    // Other users' sessions are not touched.
+    expect((await as('10001', '/api/v1/member/getMemberInfo')).code).toBe('200');
+  });
+});
+
 describe('logs of rooms', () => {
   it('keep only the newest room events and world messages', async () => {
     const chat = (i: number) => as('10001', '/api/v1/apartment/socket', { rid: '10001', uri: 'message_chat', body: JSON.stringify({ message: `第${i}句` }) });

@@ -21,10 +21,13 @@ import {
   wealthLevelRights,
   withdrawConf,
 } from '../fixtures/mine_fixtures';
+import { BoundedMap, STATE_CAPS } from '../limits';
 import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import type { ServerStore } from '../store';
 import { findPerson, pageParam, spendCoins } from './demo_directory';
 import { ownUploadPath, pictureAddress, picturePath } from './upload_handlers';
+
+const CERTIFY_ID_TTL_MS = 30 * 60_000;
 
 interface Relationship {
   type: string;
@@ -49,7 +52,8 @@ interface MineArea {
   albums: Map<string, string[]>;
   backpacks: Map<string, OwnedDress[]>;
   /** Face-check tickets: certify id → uid and issue time. */
-  certifyIds: Map<string, { uid: string; at: number }>;
+  /** One per start of a face check, under no key of the caller's: short-lived and capped. */
+  certifyIds: BoundedMap<string, { uid: string; at: number }>;
 }
 
 function now(): number {
@@ -71,7 +75,7 @@ function area(store: ServerStore): MineArea {
       relationships: new Map(Object.entries(seedRelationships).map(([uid, list]) => [uid, list.map((r) => ({ type: r.type, partnerUid: r.partner.uid, expiresAt: at + r.expiresIn }))])),
       albums: new Map(Object.entries(seedAlbums).map(([uid, list]) => [uid, [...list]])),
       backpacks,
-      certifyIds: new Map(),
+      certifyIds: new BoundedMap(STATE_CAPS.certifyIds, CERTIFY_ID_TTL_MS),
     };
   });
 }

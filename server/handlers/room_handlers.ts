@@ -103,6 +103,10 @@ const checkPwd: Handler = (ctx) => {
   if (guesses.waitMs(room.uid) > 0) return TOO_MANY_GUESSES;
   if (textParam(ctx, 'pwd') !== room.password) {
     room.passwordFailures.set(uid, { count: (recent?.count ?? 0) + 1, since: recent?.since ?? now() });
+    // Accounts are free: the per-account counts of a room are dropped once past their window, and capped.
+    if (room.passwordFailures.size > STATE_CAPS.roomGuessAccounts) {
+      for (const [who, f] of room.passwordFailures) if (now() - f.since >= PASSWORD_WINDOW_SECONDS || room.passwordFailures.size > STATE_CAPS.roomGuessAccounts) room.passwordFailures.delete(who);
+    }
     guesses.failed(room.uid);
     return ok({ pass: '0' });
   }

@@ -16,7 +16,7 @@ export interface HandlerContext {
   /** The signed-in user of the "token" header, if that token has a session. */
   uid: string | undefined;
   token: string | undefined;
-  /** Origin the client reached, e.g. "http://127.0.0.1:8686"; for absolute addresses in answers. */
+  /** API base of the configured server set the client reached, e.g. "http://127.0.0.1:8686"; for absolute addresses in answers. */
   host: string;
   store: ServerStore;
 }
