@@ -48,10 +48,15 @@ export class MessageListLogic extends Controller {
       return;
     }
     await this.loadSubjoinUnread();
+    this.replaceListener(client);
+    await this.refresh(client);
+  }
+
+  /** Pages the conversations again; the counters in memory stay as they are. */
+  async refresh(client: ImClient): Promise<void> {
     this.loadingList = [];
     const stamp = String(Date.now()) + Math.random();
     this.loadStamp = stamp;
-    this.replaceListener(client);
     await this.page(client, '0', stamp);
   }
 
@@ -66,7 +71,8 @@ export class MessageListLogic extends Controller {
 
   private replaceListener(client: ImClient): void {
     if (this.listener && this.client) this.client.removeConversationListener(this.listener);
-    const refresh = () => void this.getConversationList(client, true);
+    // A change reloads the pages only: a relayed count being written meanwhile must not be read over.
+    const refresh = () => void this.refresh(client);
     this.client = client;
     this.listener = { onNewConversation: refresh, onConversationChanged: refresh, onConversationDeleted: refresh };
     client.addConversationListener(this.listener);
