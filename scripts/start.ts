@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, statSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { startServer } from '../server/app';
+import { envStartOptions } from '../server/env_options';
 
 function newestMtime(dir: string): number {
   let newest = 0;
@@ -18,9 +19,9 @@ if (!built) {
   const result = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
-const port = Number(process.env.PORT ?? 8686);
-const server = await startServer({ port, clientDir: 'dist', oneTapDemoNumber: process.env.ONE_TAP_DEMO_NUMBER || undefined });
-console.log(`\n  App:    ${server.url}/\n  Server: ${server.url}/api/v1/...\n  (Ctrl+C to stop)\n`);
+const { port, webPort, sessionTtlMs, oneTapDemoNumber } = envStartOptions();
+const server = await startServer({ port, webPort, sessionTtlMs, oneTapDemoNumber, clientDir: 'dist' });
+console.log(`\n  App:    ${server.url}/\n  Server: ${server.url}/api/v1/...\n  Web pages: ${server.webUrl}/h5/\n  (Ctrl+C to stop)\n`);
 const stop = () => void server.close().then(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

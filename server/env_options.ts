@@ -1,0 +1,28 @@
+// The server's start options from the environment, shared by `npm run server` and `npm start`:
+// PORT (default 8686), WEB_PORT (the operator's web pages, default PORT + 1), HOST,
+// SERVER_TEST_MODE=1, ALLOW_ORIGINS (comma-separated extra page origins), SESSION_TTL_HOURS
+// (default 168), ONE_TAP_DEMO_NUMBER (the number the carrier stand-in confirms; unset: one-tap off).
+import type { StartOptions } from './app';
+
+const DEFAULT_PORT = 8686;
+
+function portOf(text: string | undefined): number | undefined {
+  const n = Number.parseInt(text ?? '', 10);
+  return Number.isInteger(n) && n >= 0 && n <= 65535 ? n : undefined;
+}
+
+export function envStartOptions(env: NodeJS.ProcessEnv = process.env): StartOptions {
+  // An unset or unusable PORT falls back to the usual port; the web pages take the next one.
+  const port = portOf(env.PORT) ?? DEFAULT_PORT;
+  const ttlHours = Number(env.SESSION_TTL_HOURS ?? '');
+  return {
+    port,
+    webPort: portOf(env.WEB_PORT) ?? (port === 0 || port === 65535 ? 0 : port + 1),
+    // An unset or unusable lifetime keeps the default.
+    sessionTtlMs: Number.isFinite(ttlHours) && ttlHours > 0 ? ttlHours * 60 * 60_000 : undefined,
+    host: env.HOST || undefined,
+    testMode: env.SERVER_TEST_MODE === '1',
+    extraOrigins: (env.ALLOW_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+    oneTapDemoNumber: env.ONE_TAP_DEMO_NUMBER || undefined,
+  };
+}
