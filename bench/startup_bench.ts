@@ -3,6 +3,8 @@
 // Measures the client and, in the same run, a minimal reference app (React 18 + antd-mobile, a
 // four-tab bar and one dialog, bench/reference/) built with the same Vite:
 // (1) the gzipped JavaScript and CSS that the first screens load (the client: "/splash", then "/");
+//     scripts of workers (the message database the sign-in opens) run off the page and are shown
+//     apart;
 // (2) in headless Chromium with the CPU slowed 4x, served from loopback by the local server, consent
 //     given and no splash ad: the time from navigation start until the root page answers a tap.
 // Runs alternate between the two apps so that a noisy machine weighs on both alike.
@@ -63,28 +65,35 @@ interface Sizes {
   raw: number;
   gzip: number;
   files: { url: string; gzip: number }[];
+  /** Scripts of workers started meanwhile: not part of the screens. */
+  workers: { url: string; gzip: number }[];
 }
 
 async function firstScreenBytes(browser: Browser, app: App): Promise<Sizes> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   await context.addInitScript(installScript(app.prepare()));
   const page = await context.newPage();
-  const pending: Promise<{ url: string; raw: number; gzip: number }>[] = [];
+  const workerUrls = new Set<string>();
+  page.on('worker', (worker) => workerUrls.add(worker.url()));
+  const pending: Promise<{ url: string; full: string; raw: number; gzip: number }>[] = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
     if ((type !== 'script' && type !== 'stylesheet') || !response.url().startsWith(app.server.url)) return;
     const url = response.url().slice(app.server.url.length);
-    pending.push(response.body().then((body) => ({ url, raw: body.length, gzip: gzipSync(body, { level: 9 }).length })));
+    pending.push(response.body().then((body) => ({ url, full: response.url(), raw: body.length, gzip: gzipSync(body, { level: 9 }).length })));
   });
   await page.goto(app.server.url + app.start);
   await page.getByTestId('root-tab-1').waitFor();
   await page.waitForLoadState('networkidle');
-  const sizes = await Promise.all(pending);
+  const all = await Promise.all(pending);
   await context.close();
+  const sizes = all.filter((x) => !workerUrls.has(x.full));
+  const byGzip = (list: typeof all) => list.map(({ url, gzip }) => ({ url, gzip })).sort((a, b) => b.gzip - a.gzip);
   return {
     raw: sizes.reduce((s, x) => s + x.raw, 0),
     gzip: sizes.reduce((s, x) => s + x.gzip, 0),
-    files: sizes.map(({ url, gzip }) => ({ url, gzip })).sort((a, b) => b.gzip - a.gzip),
+    files: byGzip(sizes),
+    workers: byGzip(all.filter((x) => workerUrls.has(x.full))),
   };
 }
 
@@ -152,6 +161,7 @@ try {
     const s = size[name];
     console.log(`${name.padEnd(9)} first screens: ${s.files.length} JS/CSS files, ${kb(s.raw)} KB raw, ${kb(s.gzip)} KB gzipped`);
     if (showFiles) for (const f of s.files) console.log(`            ${kb(f.gzip).padStart(6)} KB  ${f.url}`);
+    for (const f of s.workers) console.log(`          and a worker started meanwhile: ${kb(f.gzip)} KB gzipped  ${f.url}`);
   }
   for (const name of ['client', 'reference'] as const) {
     console.log(`${name.padEnd(9)} answers a tap, CPU ${CPU_SLOWDOWN}x slower: median ${ms[name].toFixed(0)} ms of ${runs} runs [${times[name].map((t) => t.toFixed(0)).join(', ')}]`);
