@@ -5,7 +5,9 @@ import type { MessageUserSubjoinUnreadEntity } from '../../model/message/message
 import { Controller } from '../../platform/controller/controller';
 import { registry } from '../../platform/controller/registry';
 import { ImConversationType, type ImClient, type ImConversation, type ImConversationListener } from '../../platform/im';
+import { applyConversationChanges, removeConversations } from './list/conversation_refresh';
 import { MessageDatabaseManager } from './message_database_manager';
+import { MessageIdentifierManager } from './message_identifier_manager';
 
 /** The fixed slots: official, system and interaction accounts. */
 export const SLOT_UIDS = ['193000001', '193000002', '193000003'] as const;
@@ -23,6 +25,8 @@ export class MessageListLogic extends Controller {
   slots: Record<SlotUid, ImConversation | null> = emptySlots();
   /** Called after every completed load; the unread total recounts there. */
   onLoaded: () => unknown = () => {};
+  /** The user hosts rooms: the list offers the new-person list. */
+  isAnchor = false;
   private loadingList: ImConversation[] = [];
   private loadStamp = '';
   private listener: ImConversationListener | undefined;
@@ -71,10 +75,18 @@ export class MessageListLogic extends Controller {
 
   private replaceListener(client: ImClient): void {
     if (this.listener && this.client) this.client.removeConversationListener(this.listener);
-    // A change reloads the pages only: a relayed count being written meanwhile must not be read over.
-    const refresh = () => void this.refresh(client);
+    // A change moves only its own rows; the relayed counts in memory are not read over.
+    const changed = (list: ImConversation[]) => void this.refreshConversation(list);
     this.client = client;
-    this.listener = { onNewConversation: refresh, onConversationChanged: refresh, onConversationDeleted: refresh };
+    this.listener = {
+      onNewConversation: changed,
+      onConversationChanged: changed,
+      onConversationDeleted: (ids) => {
+        this.conversationList = removeConversations(this.conversationList, Array.isArray(ids) ? ids : []);
+        this.update();
+        void this.onLoaded();
+      },
+    };
     client.addConversationListener(this.listener);
   }
 
@@ -87,7 +99,7 @@ export class MessageListLogic extends Controller {
       for (const conv of [...answer.data.conversationList].reverse()) {
         if (!conv || conv.type !== ImConversationType.c2c || !conv.userID) continue;
         if ((SLOT_UIDS as readonly string[]).includes(conv.userID)) this.slots[conv.userID as SlotUid] = conv;
-        else if (!HIDDEN_UIDS.includes(conv.userID)) rows.unshift(conv);
+        else if (!HIDDEN_UIDS.includes(conv.userID) && !MessageIdentifierManager.isUndefinedSpecialUser(conv.userID)) rows.unshift(conv);
       }
       this.loadingList.push(...rows);
       if (answer.data.isFinished) {
@@ -99,6 +111,53 @@ export class MessageListLogic extends Controller {
       }
       seq = answer.data.nextSeq ?? '';
     }
+  }
+
+  /** Moves the changed conversations in the list (see `applyConversationChanges`), then recounts. */
+  async refreshConversation(changed: readonly ImConversation[]): Promise<void> {
+    // Change events are the service's: anything but a list is ignored.
+    if (!Array.isArray(changed)) return;
+    const next = applyConversationChanges({ slots: this.slots, conversationList: this.conversationList }, changed);
+    this.slots = next.slots;
+    this.conversationList = next.conversationList;
+    this.update();
+    await this.onLoaded();
+  }
+
+  /** The swipe action "删除": the service deletes it, then its relayed counts go too. */
+  async deleteConversation(conversation: ImConversation): Promise<void> {
+    if (!this.client || !conversation.userID) return;
+    const answer = await this.client.deleteConversation(conversation.conversationID);
+    if (answer.code !== 0) return;
+    const uid = conversation.userID;
+    this.subjoinUnreadList = this.subjoinUnreadList.filter((e) => e.uid !== uid);
+    await MessageDatabaseManager.deleteMessageUserSubjoinUnreadEntityByUserId(uid);
+    this.conversationList = this.conversationList.filter((c) => c.conversationID !== conversation.conversationID);
+    this.update();
+    await this.onLoaded();
+  }
+
+  /** The listed draft of a peer, "" when none. */
+  draftOf(uid: string): string {
+    return this.conversationList.find((c) => c.userID === uid)?.draftText ?? '';
+  }
+
+  /**
+   * Saves the chat's draft on leaving. An empty text clears only the draft the chat opened with, so
+   * a draft saved meanwhile by another chat page of the same peer stays.
+   */
+  async settingDraft(uid: string, text: string, openedWith: string): Promise<void> {
+    const conv = this.conversationList.find((c) => c.userID === uid);
+    if (!this.client || uid === '') return;
+    // A chat without a listed conversation yet (a first greeting) keeps its text too.
+    if (!conv) {
+      if (text !== '') await this.client.setConversationDraft(`c2c_${uid}`, text);
+      return;
+    }
+    const current = conv.draftText ?? '';
+    if (current === text) return;
+    if (text === '' && current !== openedWith) return;
+    await this.client.setConversationDraft(conv.conversationID, text === '' ? null : text);
   }
 
   override onClose(): void {
