@@ -8,6 +8,7 @@ import { outcome, setUpLiveServer } from '../testing/live_server';
 import { Env } from '../utils/env_utils';
 import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
 import { UserUtils } from '../utils/user_utils';
+import { catalogueUrl, GIFT_CATALOGUE_VERSION } from '../../server/fixtures/gift_catalogue';
 import { CancelHandle, DioUtils } from './dio_utils';
 import { LocalCodes } from './http_codes';
 
@@ -164,5 +165,37 @@ describe('unreadable answers', () => {
     expect(await request()).toMatchObject({ kind: 'error', code: LocalCodes.unreadableAnswer });
     expect(reported).toHaveLength(1);
     expect(appStack.current?.kind).toBe('page');
+  });
+});
+
+describe('downloads', () => {
+  type Outcome = { bytes: number; progress: [number, number][] } | { code: string };
+  const download = (url: string, cancelToken?: CancelHandle) =>
+    new Promise<Outcome>((resolve) => {
+      const progress: [number, number][] = [];
+      void DioUtils.download(
+        url,
+        (bytes) => resolve({ bytes: bytes.byteLength, progress }),
+        (code) => resolve({ code }),
+        (received, total) => progress.push([received, total]),
+        { cancelToken },
+      );
+    });
+
+  it('give the whole file, with progress up to its size', async () => {
+    const result = await download(`${Env.apiBaseUrl}${catalogueUrl('gift', GIFT_CATALOGUE_VERSION)}`);
+    if (!('bytes' in result)) throw new Error(`download failed with ${result.code}`);
+    expect(result.bytes).toBeGreaterThan(0);
+    expect(result.progress.at(-1)?.[0]).toBe(result.bytes);
+  });
+
+  it.each([
+    ['a missing file', () => `${Env.apiBaseUrl}/assets-demo/catalogue/gift/nope.json`, false],
+    ['a cancelled download', () => `${Env.apiBaseUrl}${catalogueUrl('gift', GIFT_CATALOGUE_VERSION)}`, true],
+  ])('%s reports "-1" without a toast', async (_, url, cancel) => {
+    const handle = new CancelHandle();
+    if (cancel) handle.cancel();
+    expect(await download(url(), handle)).toEqual({ code: LocalCodes.downloadFailed });
+    expect(live.toasts).toEqual([]);
   });
 });
