@@ -152,6 +152,18 @@ describe('messages between users', () => {
     expect(list.conversationList[0]).toMatchObject({ userID: '10001', unreadCount: 1, lastMessage: { msgID: sent.data!.msgID } });
   });
 
+  it('resends a failed message by its id, and the peer gets it once', async () => {
+    const a = await signedIn('10001');
+    const b = await signedIn('10002');
+    await hubSwitch({ failSends: 1 });
+    const failed = await send(a, '10002', 'again');
+    expect([failed.code !== 0, failed.data?.status]).toEqual([true, 3]);
+    const resent = await a.client.reSendMessage(failed.data!.msgID, false);
+    expect([resent.code, resent.data?.msgID]).toEqual([0, failed.data!.msgID]);
+    await vi.waitFor(() => expect(b.messages.map((m) => m.textElem?.text)).toEqual(['again']));
+    expect((await a.client.reSendMessage(failed.data!.msgID, false)).code).not.toBe(0);
+  });
+
   it('refuses any client post into a live group', async () => {
     const a = await signedIn('10001');
     await a.client.joinGroup('800001_100', 'AVChatRoom', '');
