@@ -164,6 +164,11 @@ describe('messages between users', () => {
     expect((await a.client.reSendMessage(failed.data!.msgID, false)).code).not.toBe(0);
   });
 
+  it('refuses a message to somebody the server does not know', async () => {
+    const a = await signedIn('10001');
+    expect((await send(a, '99999999', 'anyone?')).code).not.toBe(0);
+  });
+
   it('refuses any client post into a live group', async () => {
     const a = await signedIn('10001');
     await a.client.joinGroup('800001_100', 'AVChatRoom', '');

@@ -3,6 +3,7 @@
 // live groups, and receive what the administrative channel posts as the service accounts.
 import { randomBytes } from 'node:crypto';
 import type { ServerStore } from '../store';
+import { findPerson } from '../handlers/demo_directory';
 import { verifyMessagingSignature } from '../handlers/message_handlers';
 import { imageDimensions, putHubObject } from '../handlers/upload_handlers';
 import * as L from './hub_limits';
@@ -20,6 +21,7 @@ export const HubCodes = {
   signatureExpired: 70001,
   refusedByTest: 70013,
   groupPostRefused: 10007,
+  notAllowed: 10010,
   notFound: 20001,
   revokeTooLate: 20016,
   notOwner: 20017,
@@ -131,6 +133,8 @@ function pairKey(a: string, b: string): string {
 export class Hub {
   private readonly sockets = new Set<HubSocket>();
   private nextSocketId = 1;
+  /** Who may join a live group; set by the server so that room groups admit only whom their room admits. */
+  groupGate: (uid: string, groupID: string) => boolean = () => true;
 
   constructor(private readonly store: ServerStore, readonly testMode: boolean, private readonly baseUrl: () => string) {}
 
@@ -286,6 +290,8 @@ export class Hub {
     if (!groupID || !GROUP_ID.test(groupID)) return refuse(HubCodes.badArgs, 'bad groupID');
     if (args.groupType !== LIVE_GROUP_TYPE) return refuse(HubCodes.badArgs, 'only live groups');
     if (!socket.groups.has(groupID) && socket.groups.size >= L.MAX_GROUPS_PER_SOCKET) return refuse(HubCodes.quota, 'too many groups');
+    // A room's group carries its seats and chat: a locked room's only after its password.
+    if (!this.groupGate(socket.uid!, groupID)) return refuse(HubCodes.notAllowed, 'not admitted to the group');
     socket.groups.add(groupID);
     return ok();
   }
@@ -497,11 +503,17 @@ export class Hub {
     };
   }
 
+  private knownUser(uid: string): boolean {
+    return SERVICE_ACCOUNTS.includes(uid) || this.store.users.has(uid) || findPerson(this.store, uid)?.uid === uid;
+  }
+
   private sendMessage(uid: string, args: Args): HubAnswer {
     // Live groups are the service's channels: ordinary clients never post into them.
     if (typeof args.groupID === 'string' && args.groupID !== '') return refuse(HubCodes.groupPostRefused, 'no permission to post in this group');
     const receiver = text(args, 'receiver', 20);
     if (!receiver || !UID.test(receiver)) return refuse(HubCodes.badArgs, 'bad receiver');
+    // Only people the server knows get conversations, so a sender cannot grow the hub's state at will.
+    if (!this.knownUser(receiver)) return refuse(HubCodes.notFound, 'unknown receiver');
     const cloudCustomData = text(args, 'cloudCustomData', L.MAX_CLOUD_DATA_CHARS) ?? '';
     const element = this.clientElement(uid, args.message);
     if (typeof element === 'string') return refuse(HubCodes.badArgs, element);
@@ -532,7 +544,11 @@ export class Hub {
     }
     list.push(message);
     this.data.byId.set(message.msgID, message);
-    while (list.length > L.MAX_HISTORY_PER_PAIR) this.data.byId.delete(list.shift()!.msgID);
+    while (list.length > L.MAX_HISTORY_PER_PAIR) {
+      const dropped = list.shift()!;
+      this.data.byId.delete(dropped.msgID);
+      for (const side of [dropped.sender, dropped.receiver ?? '']) this.data.deleted.get(side)?.delete(dropped.msgID);
+    }
 
     for (const [owner, peer] of [[message.sender, receiver], [receiver, message.sender]] as const) {
       const { conv, isNew } = this.conversation(owner, peer);
@@ -624,7 +640,7 @@ export class Hub {
   }
 
   /** Posts custom elements into a live group as a service account; group messages are not kept. */
-  postToGroup(groupID: string, datas: readonly string[], sender: string = SYSTEM_SENDER): HubAnswer {
+  postToGroup(groupID: string, datas: readonly string[], sender: string = SYSTEM_SENDER, onlyTo?: string): HubAnswer {
     const check = this.adminCheck(datas, sender);
     if (check) return check;
     if (!GROUP_ID.test(groupID)) return refuse(HubCodes.badArgs, 'bad groupID');
@@ -634,7 +650,7 @@ export class Hub {
     };
     let reached = 0;
     for (const s of this.sockets) {
-      if (s.uid && s.groups.has(groupID)) {
+      if (s.uid && s.groups.has(groupID) && (onlyTo === undefined || s.uid === onlyTo)) {
         s.send({ event: 'newMessage', data: this.messageView(s.uid, message) });
         reached += 1;
       }
