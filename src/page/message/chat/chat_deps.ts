@@ -1,0 +1,34 @@
+// The chat controller wired to the app's services.
+import { appState } from '../../../common/app_state';
+import { MessageDao } from '../../../dao/message_dao';
+import { imClient } from '../../../platform/im';
+import { DialogUtils } from '../../../utils/dialog_utils';
+import { Env } from '../../../utils/env_utils';
+import { serverClock } from '../../../utils/server_clock';
+import { StreamUtils } from '../../../utils/stream_utils';
+import { ToastUtils } from '../../../utils/toast_utils';
+import { messageInfoManager } from '../message_info_manager';
+import { MessageMsgManager } from '../message_msg_manager';
+import { MessageServiceManager } from '../message_service';
+import { MessageUnreadCountManager } from '../message_unread_count_manager';
+import type { MessageChatDeps } from './message_chat_logic';
+
+export const appChatDeps: MessageChatDeps = {
+  client: () => imClient(() => Env.apiBaseUrl),
+  selfUid: () => appState.uid(),
+  refreshCard: (uid) => messageInfoManager.updateDataBaseUserInfo(uid),
+  clearUnread: (uid) => MessageUnreadCountManager.find().clearMessagesUnreadStatus(uid),
+  send: (id, receiver, onlineUserOnly) => MessageMsgManager.sendTimMessage(id, receiver, { onlineUserOnly }),
+  quickPhrases: (done) => MessageDao.dao.getChatTag({ type: '2', onSuccess: done }),
+  toast: (text) => ToastUtils.show(text),
+  confirmDelete: () =>
+    new Promise((resolve) => {
+      void DialogUtils.showAlert('提示', { subTitle: '是否删选中消息', confirmTitle: '确认', confirm: () => resolve(true), cancel: () => resolve(false) }).then(() => resolve(false));
+    }),
+  serverSeconds: () => serverClock().serviceSeconds(),
+  listen: (handler) => StreamUtils.addListen(handler),
+  cancelListen: (subscription) => StreamUtils.cancelListen(subscription),
+  // The emotion table has no random emotions: texts go as typed.
+  transformRandomEmotions: (text) => text,
+  needsTimeLabel: (newer, older) => MessageServiceManager.timeManager.checkNeedDisplayTime(newer, older),
+};
