@@ -12,6 +12,7 @@ import { apiOrigins, registerStatic, registerWebPages, serverSets, type ServerSe
 import { demoAppConfig } from './fixtures/app_config';
 import type { Hub } from './hub/hub';
 import { registerHub } from './hub/hub_routes';
+import { attachRoomRelay } from './hub/room_relay';
 import { ServerStore } from './store';
 import { overrideProblem, TestControl } from './test_control';
 
@@ -97,6 +98,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const oneTapDemoNumber = demoCarrierNumber(opts.oneTapDemoNumber);
   registerCarrier(app, { store, demoNumber: oneTapDemoNumber });
   const hub = await registerHub(app, { store, testMode: opts.testMode === true, url, allowedOrigins: () => allowed, broadcastGroup: String(demoAppConfig().TENCENT_BROADCAST_GROUP) });
+  attachRoomRelay(hub, store);
   if (opts.testMode) registerTestRoutes(app, control);
   await registerStatic(app, {
     clientDir: opts.clientDir, port: () => port, webPort: () => webPort, apiNotFound,

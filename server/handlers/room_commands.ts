@@ -11,8 +11,10 @@ import { addDiamonds, findPerson, spendCoins } from './demo_directory';
 import {
   chatCard,
   isMuted,
+  publishOnline,
   publishRoomEvent,
   requireRight,
+  roomsArea,
   roleCode,
   roleOf,
   SEATS,
@@ -120,7 +122,18 @@ function announceStock(store: ServerStore, room: RoomState, uid: string): void {
   publishRoomEvent(store, room, '101', { userProp: stockMap(store, uid), time: String(area.lastStockTime), uid });
 }
 
-function giftSend(store: ServerStore, room: RoomState, uid: string, body: Body): Body {
+/** The private room a gift names by "tmp_room_id": the caller's own pair's, opened from this room. */
+function privateRoomOf(store: ServerStore, room: RoomState, uid: string, body: Body): RoomState | undefined {
+  const id = text(body, 'tmp_room_id');
+  if (id === '') return undefined;
+  const tmp = roomsArea(store).rooms.get(id);
+  // The client names the room: only the caller's own pair from this very room counts.
+  if (!tmp?.pair || tmp.pair.fromRoom !== room.uid || !tmp.pair.users.includes(uid)) refuse('1056', '你不在该私密房间中');
+  return tmp;
+}
+
+function giftSend(store: ServerStore, origin: RoomState, uid: string, body: Body): Body {
+  const room = privateRoomOf(store, origin, uid, body) ?? origin;
   const { gifts, knapsack, offered } = catalogue();
   const gift = gifts.find((g) => g.id === text(body, 'propid'));
   // Price and stock come from our own catalogue and store, never from the request.
@@ -293,10 +306,14 @@ function durationSeconds(body: Body): number {
 
 const commands: Record<string, (store: ServerStore, room: RoomState, uid: string, body: Body) => Body> = {
   priv_inroom: (store, room, uid) => {
+    // A private room is entered with its own command.
+    if (room.pair) refuse('1060', '未知的房间指令');
     room.online.add(uid);
+    publishOnline(store, room);
     return { role: roleCode(room, uid), userProp: stockMap(store, uid) };
   },
   priv_inPrivateRoom: (store, room, uid) => {
+    if (!room.pair) refuse('1060', '未知的房间指令');
     room.online.add(uid);
     return { userProp: stockMap(store, uid) };
   },
@@ -403,7 +420,8 @@ export function runRoomCommand(store: ServerStore, room: RoomState, uid: string,
     else if (error instanceof EnvelopeRefusal) outcome = { code: error.envelope.code, uri, content: { msg: error.envelope.message } };
     else throw error;
   }
-  publishRoomEvent(store, room, '701', { ...outcome, uid });
+  // The outcome is the caller's alone: the rest of the group never sees another user's refusal.
+  publishRoomEvent(store, room, '701', { ...outcome, uid }, uid);
 }
 
 /** Relationship label ids offered in matchmaking rooms. */

@@ -16,6 +16,7 @@ import {
   passedGate,
   personOrBlank,
   propertyJson,
+  publishOnline,
   requireAdmitted,
   requireRight,
   requireRoom,
@@ -118,11 +119,22 @@ const checkPwd: Handler = (ctx) => {
 const leave: Handler = (ctx) => {
   const uid = requireUser(ctx);
   const room = requireRoom(ctx.store, textParam(ctx, 'ruid'));
-  room.online.delete(uid);
+  const wasIn = room.online.delete(uid);
   // The next entry asks for the password again.
   room.passwordPassed.delete(uid);
   for (const [seat, who] of room.seats) if (who === uid && seat !== '99') room.seats.delete(seat);
   room.queue = room.queue.filter((q) => q !== uid);
+  if (wasIn) publishOnline(ctx.store, room);
+  return ok(null);
+};
+
+/** A matched pair's private room: only its two users leave it; it goes when both have. */
+const leavePrivate: Handler = (ctx) => {
+  const uid = requireUser(ctx);
+  const room = roomsArea(ctx.store).rooms.get(textParam(ctx, 'room_id'));
+  if (!room?.pair || !room.pair.users.includes(uid)) return ok(null);
+  room.online.delete(uid);
+  if (room.online.size === 0) roomsArea(ctx.store).rooms.delete(room.uid);
   return ok(null);
 };
 
@@ -661,10 +673,7 @@ export const handlers: Record<string, Handler> = {
   '/api/v1/apartment/makeKey': voiceKey,
   '/api/v1/apartment/socket': socket,
   '/api/v1/apartment/leave': leave,
-  '/api/v1/friendWheatPosition/leaveTmpRoom': (ctx) => {
-    requireUser(ctx);
-    return ok(null);
-  },
+  '/api/v1/friendWheatPosition/leaveTmpRoom': leavePrivate,
   '/api/v1/apartment/attr/getLists': (ctx) => ok(propertyJson(admittedRoom(ctx, 'ruid').room, address(ctx))),
   '/api/v1/apartment/more': (ctx) => {
     admittedRoom(ctx, 'ruid');

@@ -56,6 +56,8 @@ export interface RoomState {
   passwordFailures: Map<string, { count: number; since: number }>;
   /** Gifts sent in the room, oldest first. */
   sentGifts: { from: string; to: string; giftId: string; num: number; coins: number; at: number }[];
+  /** A matched pair's private room: the two users it admits and the room they came from. */
+  pair?: { readonly users: readonly [string, string]; readonly fromRoom: string };
 }
 
 /** One room event as the room's live group would carry it. */
@@ -63,6 +65,8 @@ export interface RoomEvent {
   groupId: string;
   typeId: string;
   data: Record<string, unknown>;
+  /** The one user the event is for (a command's outcome); absent: everyone in the group. */
+  to?: string;
 }
 
 type RoomEventListener = (event: RoomEvent) => void;
@@ -199,11 +203,14 @@ export function isBlacklisted(room: RoomState, uid: string): boolean {
 
 /** Whether the room's data may go to this user: an unlocked room, its managers, or a passed password. */
 export function passedGate(room: RoomState, uid: string): boolean {
+  // A private room is the matched pair's alone, whatever the client says its type is.
+  if (room.pair) return room.pair.users.includes(uid);
   return room.password === null || roleOf(room, uid) !== 'member' || room.passwordPassed.has(uid);
 }
 
 /** Refuses blacklisted users and, in a locked room, anyone who has not given the password. */
 export function requireAdmitted(room: RoomState, uid: string): void {
+  if (room.pair && !room.pair.users.includes(uid)) throw new EnvelopeRefusal(fail('1056', '你不在该私密房间中'));
   if (isBlacklisted(room, uid)) throw new EnvelopeRefusal(fail('1051', '你已被该房间拉黑'));
   if (!passedGate(room, uid)) throw new EnvelopeRefusal(fail('1052', '请先输入房间密码'));
 }
@@ -217,14 +224,63 @@ export function groupIdOf(room: RoomState): string {
   return `${room.uid}_100`;
 }
 
+/** The room of a live group id ("<uid>_100"), or none. */
+export function roomOfGroup(store: ServerStore, groupId: string): RoomState | undefined {
+  const match = /^(-?\d{1,20})_100$/.exec(groupId);
+  return match ? roomsArea(store).rooms.get(match[1]!) : undefined;
+}
+
+/** Whether a user may join a live group: groups of rooms admit only whom the room admits. */
+export function mayJoinGroup(store: ServerStore, uid: string, groupId: string): boolean {
+  const room = roomOfGroup(store, groupId);
+  // Groups of no room (the broadcast group) carry no room's data.
+  if (!room) return true;
+  return !isBlacklisted(room, uid) && passedGate(room, uid);
+}
+
+/** The member count the room shows: its demo audience plus who is in it now. */
+export function onlineCount(room: RoomState): string {
+  const base = Number(templateEntry(room.template).onlineUserNum ?? '0');
+  return String((Number.isFinite(base) ? base : 0) + room.online.size);
+}
+
+/** Event 350: the room's top three and member counts, after someone entered or left. */
+export function publishOnline(store: ServerStore, room: RoomState): void {
+  const entry = templateEntry(room.template);
+  publishRoomEvent(store, room, '350', { top3: Array.isArray(entry.topUser) ? entry.topUser : [], onlineUserNum: onlineCount(room), nobleUserNum: String(entry.nobleUserNum ?? '0') });
+}
+
+// The hub of each store; kept apart from the areas so that a store reset keeps the hub attached.
+const relays = new WeakMap<ServerStore, RoomEventListener>();
+
+/** Hands every room event of this store to the hub from now on. */
+export function setRoomEventRelay(store: ServerStore, relay: RoomEventListener | undefined): void {
+  if (relay) relays.set(store, relay);
+  else relays.delete(store);
+}
+
 /** Records a room event and hands it to the hub's listeners. */
-export function publishRoomEvent(store: ServerStore, room: RoomState, typeId: string, data: Record<string, unknown>): void {
+export function publishRoomEvent(store: ServerStore, room: RoomState, typeId: string, data: Record<string, unknown>, to?: string): void {
   const area = roomsArea(store);
-  const event = { groupId: groupIdOf(room), typeId, data };
+  const event: RoomEvent = to === undefined ? { groupId: groupIdOf(room), typeId, data } : { groupId: groupIdOf(room), typeId, data, to };
   area.events.push(event);
   // Every chat line is an event: only the newest are kept.
   if (area.events.length > STATE_CAPS.roomEventsKept) area.events.splice(0, area.events.length - STATE_CAPS.roomEventsKept);
   for (const listener of area.listeners) listener(event);
+  relays.get(store)?.(event);
+}
+
+/** Opens the private room of a matched pair who came from `fromRoom`; its uid is negative. */
+export function openPrivateRoom(store: ServerStore, fromRoom: RoomState, users: readonly [string, string]): RoomState {
+  const area = roomsArea(store);
+  let n = 20000;
+  while (area.rooms.has(`-${n}`)) n += 1;
+  const uid = `-${n}`;
+  const room = newRoom({ uid, rid: uid, template: 'friends', roomType: '-100001', labelId: fromRoom.labelId, title: '甜蜜小屋', poster: fromRoom.poster, live: true });
+  room.seats.clear();
+  room.pair = { users, fromRoom: fromRoom.uid };
+  area.rooms.set(uid, room);
+  return room;
 }
 
 /** For the room hub: every room event from now on. Returns the unsubscribe. */
@@ -283,7 +339,7 @@ export function entryJson(store: ServerStore, room: RoomState, uid: string, pict
     roomInfo: { uid: room.uid, rid: room.rid, nickname: room.title, avatar: owner.avatar, coinrank: owner.coinrank, level: '3', beauty_uid: '' },
     userInfo: { nickname: owner.nickname, avatar: owner.avatar, head_img: owner.avatar, sex: owner.sex, desc: room.desc, uid: owner.uid },
     soundList: seatList(store, room),
-    onlineUserNum: String(Math.max(room.online.size, Number(base.onlineUserNum ?? '0'))),
+    onlineUserNum: onlineCount(room),
     hasPwd: room.password === null ? '2' : '1',
     role,
     p: role === '0' ? '0' : '1',

@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WebSocket as NodeWebSocket } from 'ws';
+import { LocalImClient } from '../../src/platform/im/im_client_local';
+import type { ImMessage } from '../../src/platform/im/im_client';
+import { hubSocketUrl } from '../../src/platform/im/index';
+import { demoRooms } from '../fixtures/room/room_demo_people';
+import { useTestServer } from '../handlers/api_test_client';
+import { openPrivateRoom, requireRoom, roomEvents } from '../handlers/room_state';
+
+const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
+const open: LocalImClient[] = [];
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((c) => c.unInitSDK()));
+});
+
+interface Peer {
+  client: LocalImClient;
+  /** The room envelopes received, in order. */
+  events: { to: string; typeId: string; data: Record<string, unknown> }[];
+}
+
+async function member(uid: string): Promise<Peer> {
+  const client = new LocalImClient({ url: hubSocketUrl(api.server.url), socketFactory: (url) => new NodeWebSocket(url) as never });
+  open.push(client);
+  const peer: Peer = { client, events: [] };
+  client.addAdvancedMsgListener({
+    onRecvNewMessage: (m: ImMessage) => {
+      for (let e = m.customElem; e; e = e.nextElem) peer.events.push(JSON.parse(e.data) as Peer['events'][number]);
+    },
+  });
+  let connected = false;
+  const nothing = () => undefined;
+  await client.initSDK(0, { onConnecting: nothing, onConnectSuccess: () => (connected = true), onConnectFailed: nothing, onKickedOffline: nothing, onUserSigExpired: nothing });
+  await vi.waitFor(() => expect(connected).toBe(true));
+  const token = ((await api.as(uid, '/api/v1/im/makeToken', { uid })).content as { token: string }).token;
+  expect((await client.login(uid, token)).code).toBe(0);
+  return peer;
+}
+
+const command = (uid: string, rid: string, uri: string, body: Record<string, unknown> = {}) =>
+  api.as(uid, '/api/v1/apartment/socket', { rid, uri, body: JSON.stringify(body) });
+const typed = (peer: Peer, typeId: string) => peer.events.filter((e) => e.typeId === typeId);
+
+describe('room events through the hub', () => {
+  const room = demoRooms.chat.uid;
+  const group = `${room}_100`;
+
+  it('answers a command to its caller alone and tells the whole group the member count on enter and leave', async () => {
+    const [a, b] = [await member('10001'), await member('10002')];
+    for (const p of [a, b]) expect((await p.client.joinGroup(group, 'AVChatRoom', '')).code).toBe(0);
+    await api.as('10002', '/api/v1/apartment/join', { ruid: room });
+    await command('10002', room, 'priv_inroom', { reconnect: '1' });
+    await vi.waitFor(() => expect(typed(b, '701')).toHaveLength(1));
+    expect(typed(b, '701')[0]).toMatchObject({ to: '10002', data: { code: '200', uri: 'priv_inroom' } });
+    await vi.waitFor(() => expect(typed(a, '350')).toHaveLength(1));
+    const entered = Number(typed(a, '350')[0]!.data.onlineUserNum);
+    await api.as('10002', '/api/v1/apartment/leave', { ruid: room });
+    await vi.waitFor(() => expect(typed(a, '350')).toHaveLength(2));
+    expect(Number(typed(a, '350')[1]!.data.onlineUserNum)).toBe(entered - 1);
+    expect(typed(a, '701')).toEqual([]);
+  });
+
+  it('keeps a locked room\'s group closed until the user gave its password', async () => {
+    const locked = demoRooms.radio.uid;
+    const b = await member('10002');
+    expect((await b.client.joinGroup(`${locked}_100`, 'AVChatRoom', '')).code).not.toBe(0);
+    expect((await api.as('10002', '/api/v1/apartment/checkPwd', { ruid: locked, pwd: '0000' })).content).toEqual({ pass: '0' });
+    expect((await b.client.joinGroup(`${locked}_100`, 'AVChatRoom', '')).code).not.toBe(0);
+    expect((await api.as('10002', '/api/v1/apartment/checkPwd', { ruid: locked, pwd: '2468' })).content).toEqual({ pass: '1' });
+    expect((await b.client.joinGroup(`${locked}_100`, 'AVChatRoom', '')).code).toBe(0);
+  });
+});
+
+describe('a private room admits its matched pair only', () => {
+  function pairRoom() {
+    const from = requireRoom(api.server.control.store, demoRooms.friends.uid);
+    return openPrivateRoom(api.server.control.store, from, ['10001', '10002']).uid;
+  }
+
+  it.each([
+    ['the voice key', (uid: string, id: string) => api.as(uid, '/api/v1/apartment/makeKey', { rid: id })],
+    ['a command', (uid: string, id: string) => command(uid, id, 'priv_inPrivateRoom', { reconnect: '1' })],
+    ['the room data', (uid: string, id: string) => api.as(uid, '/api/v1/apartment/attr/getLists', { ruid: id })],
+  ])('refuses %s to a third user, whatever the client claims', async (_, call) => {
+    const id = pairRoom();
+    expect((await call('10003', id)).code).toBe('1056');
+    expect((await call('10001', id)).code).toBe('200');
+  });
+
+  it('refuses its group to a third user and lets the pair in', async () => {
+    const id = pairRoom();
+    const [a, c] = [await member('10001'), await member('10003')];
+    expect((await c.client.joinGroup(`${id}_100`, 'AVChatRoom', '')).code).not.toBe(0);
+    expect((await a.client.joinGroup(`${id}_100`, 'AVChatRoom', '')).code).toBe(0);
+  });
+
+  it('takes a gift for the private room only from the pair, through the room they came from', async () => {
+    const id = pairRoom();
+    await command('10003', demoRooms.friends.uid, 'gift_send', { propid: '1', num: '1', tid: '10001', isall: '0', send_source: '1', tmp_room_id: id });
+    const outcome = roomEvents(api.server.control.store).filter((e) => e.typeId === '701').at(-1)!;
+    expect(outcome.data).toMatchObject({ code: '1056', uri: 'gift_send' });
+  });
+});

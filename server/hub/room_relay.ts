@@ -1,0 +1,17 @@
+// Room events reach the room's live group as custom messages of the system sender, in the push
+// envelope the client routes: {"to", "typeId", "data"}; "to" "0" is everyone in the group.
+import { mayJoinGroup, setRoomEventRelay, type RoomEvent } from '../handlers/room_state';
+import type { ServerStore } from '../store';
+import type { Hub } from './hub';
+
+export function roomEventText(event: RoomEvent): string {
+  return JSON.stringify({ to: event.to ?? '0', typeId: event.typeId, data: event.data });
+}
+
+/** Connects the rooms of a store to the hub: events out to the groups, group joins checked by the rooms. */
+export function attachRoomRelay(hub: Hub, store: ServerStore): void {
+  hub.groupGate = (uid, groupID) => mayJoinGroup(store, uid, groupID);
+  setRoomEventRelay(store, (event) => {
+    hub.postToGroup(event.groupId, [roomEventText(event)], undefined, event.to);
+  });
+}
