@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoData } from '../../model/common/user_info_data';
 import { registry } from '../../platform/controller';
@@ -80,7 +80,8 @@ describe('the unread badge', () => {
     await mount({ signedIn: true });
     expect(screen.queryByTestId('root-unread-badge')).toBeNull();
     act(() => MessageUnreadCountManager.find().unreadCount.set(100));
-    expect(tab(2).querySelector('[data-testid="root-unread-badge"]')?.textContent).toBe('99+');
+    // The badge's code loads when the bar first shows it.
+    await waitFor(() => expect(tab(2).querySelector('[data-testid="root-unread-badge"]')?.textContent).toBe('99+'));
     act(() => MessageUnreadCountManager.find().unreadCount.set(0));
     expect(screen.queryByTestId('root-unread-badge')).toBeNull();
   });

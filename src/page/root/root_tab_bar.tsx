@@ -1,10 +1,12 @@
-import type { CSSProperties } from 'react';
+import { lazy, Suspense, type CSSProperties } from 'react';
 import { assetUrl } from '../../common/assets';
 import { argb } from '../../common/colors';
 import { u } from '../../common/screen_util';
-import { useObservable } from '../../platform/controller';
-import { MessageUnreadCountManager } from '../message/message_unread_count_manager';
-import { MESSAGE_TAB_INDEX, unreadBadgeText, type RootTabBarEntity } from './root_tabs';
+import { MESSAGE_TAB_INDEX, type RootTabBarEntity } from './root_tabs';
+
+// The unread total lives with the messaging code, which the sign-in loads: the first screen does not
+// wait for it, and a total of 0 shows no badge anyway.
+const RootUnreadBadge = lazy(() => import('./root_unread_badge').then((m) => ({ default: m.RootUnreadBadge })));
 
 const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
 
@@ -46,25 +48,6 @@ const itemStyle: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 
-/** The unread total of the message tab; rebuilds with the unread controller. */
-function UnreadBadge() {
-  const total = useObservable(MessageUnreadCountManager.find().unreadCount);
-  const text = unreadBadgeText(total);
-  if (text === null) return null;
-  return (
-    <span
-      data-testid="root-unread-badge"
-      style={{
-        position: 'absolute', left: u(50), top: u(5), height: u(15), minWidth: u(15), padding: `0 ${u(4)}`, boxSizing: 'border-box',
-        borderRadius: u(7.5), background: argb(0xffff3b30), color: '#fff', fontSize: u(10), lineHeight: 1,
-        display: 'inline-flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap', pointerEvents: 'none',
-      }}
-    >
-      {text}
-    </span>
-  );
-}
-
 /** The bottom bar of the root page; `onTap` receives the tapped index. */
 export function RootTabBar(props: { onTap: (index: number) => void; items: readonly RootTabBarEntity[]; index: number }) {
   return (
@@ -83,7 +66,11 @@ export function RootTabBar(props: { onTap: (index: number) => void; items: reado
           >
             <img src={assetUrl(selected ? item.selectedIcon : item.icon)} alt="" draggable={false} style={{ width: u(28), height: u(28), marginTop: u(2), display: 'block' }} />
             <span style={{ marginTop: u(1), fontSize: u(9), lineHeight: 1.2, color: argb(selected ? TAB_SELECTED_COLOR : TAB_NORMAL_COLOR) }}>{item.title}</span>
-            {i === MESSAGE_TAB_INDEX && <UnreadBadge />}
+            {i === MESSAGE_TAB_INDEX && (
+              <Suspense fallback={null}>
+                <RootUnreadBadge />
+              </Suspense>
+            )}
           </button>
         );
       })}
