@@ -6,6 +6,7 @@ import { argb } from '../../common/colors';
 import { assetUrl } from '../../common/assets';
 import type { AuthCustomControl, AuthPageConfig, AuthPageView } from './auth_page_config';
 import { AUTH_ENTER_MS, AUTH_HINT_MS } from './one_tap_timing';
+import { agreementFrameSandbox } from './agreement_frame';
 
 /** The carrier's slogan under the number. */
 export const DEMO_CARRIER_SLOGAN = '演示运营商提供认证服务';
@@ -256,7 +257,7 @@ export function AuthPage(props: AuthPageProps) {
             <button type="button" aria-label="返回" style={styles.webBack} onClick={() => setAgreementPage(undefined)} />
             {agreementPage.name}
           </div>
-          <iframe title={agreementPage.name} src={agreementPage.url} style={frameStyle} sandbox="allow-scripts allow-same-origin" />
+          <iframe title={agreementPage.name} src={agreementPage.url} style={frameStyle} sandbox={agreementFrameSandbox(agreementPage.url, location.origin)} />
         </div>
       )}
     </div>
