@@ -100,7 +100,6 @@ describe('management needs the owner\'s or a manager\'s rights', () => {
     ['/api/v1/apartment/forbidMemberDelete', { ruid: '10001', tuid: '20005', type: '1' }],
     ['/api/v1/apartment/attr/setBatch', { ruid: '10001', room_set_keys: '{"room_title":"x"}' }],
     ['/api/v1/apartment/attr/getBackgroundLists', { ruid: '10001' }],
-    ['/api/v1/apartment/voice/blockLabel', { rid: '10001' }],
     ['/api/v1/apartment/voice/blockStore', { rid: '10001', bid: '1', status: '1' }],
     ['/api/v1/wheatPosition/operation', { room_id: '10001', operation_type: '1', operation_uid: '20007' }],
     ['/api/v1/wheatPosition/clear', { room_id: '10001' }],
@@ -111,6 +110,10 @@ describe('management needs the owner\'s or a manager\'s rights', () => {
     ['/api/v1/friendWheatPosition/startPlay', { room_id: '20004' }],
   ])('%s refuses a member', async (path, params) => {
     expect((await as('10002', path, params)).code).toBe('1053');
+  });
+
+  it('lets a member read the seat locks that every seat shows', async () => {
+    expect((await as('10002', '/api/v1/apartment/voice/blockLabel', { rid: '10001' })).content).toMatchObject({ list: expect.arrayContaining([{ id: '4', status: '1' }]) });
   });
 
   it.each<[string, Record<string, string>, string]>([

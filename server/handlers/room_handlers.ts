@@ -642,7 +642,8 @@ const backgrounds: Handler = (ctx) => {
 };
 
 const seatLocks: Handler = (ctx) => {
-  const { room } = managedRoom(ctx, 'rid', 'manager');
+  // Every seat view shows its lock, so whoever the room admits reads them; changing them is the managers'.
+  const { room } = admittedRoom(ctx, 'rid');
   return ok({ list: [...room.seatLocks].map(([id, status]) => ({ id, status })) });
 };
 
