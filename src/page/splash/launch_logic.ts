@@ -10,7 +10,6 @@ import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
 import { UaUtils } from '../../utils/ua_utils';
 import { UserUtils } from '../../utils/user_utils';
 import { RootLogic } from '../root/root_logic';
-import { checkForUpdate } from '../update/update_check';
 import { Backoff, withTimeout } from './backoff';
 import { appControllerRegistrations, launchTools } from './launch_tools';
 import {
@@ -81,7 +80,8 @@ export class LaunchLogic extends Controller {
     this.started = true;
     this.splash = splash;
     const root = registry.put(new RootLogic(), { permanent: true });
-    root.updateCheck ??= checkForUpdate;
+    // The check runs at the root page's first frame; its code loads then, in the order of the calls.
+    root.updateCheck ??= (logic) => void import('../update/update_check').then(({ checkForUpdate }) => checkForUpdate(logic));
     for (const { type, factory } of appControllerRegistrations()) registry.lazyPut(type, factory, { permanent: true });
     try {
       launchTools().prepare();
