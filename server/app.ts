@@ -13,6 +13,7 @@ import { demoAppConfig } from './fixtures/app_config';
 import type { Hub } from './hub/hub';
 import { registerHub } from './hub/hub_routes';
 import { attachRoomRelay } from './hub/room_relay';
+import { registerRtcSignal } from './hub/rtc_routes';
 import { ServerStore } from './store';
 import { overrideProblem, TestControl } from './test_control';
 
@@ -99,6 +100,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   registerCarrier(app, { store, demoNumber: oneTapDemoNumber });
   const hub = await registerHub(app, { store, testMode: opts.testMode === true, url, allowedOrigins: () => allowed, broadcastGroup: String(demoAppConfig().TENCENT_BROADCAST_GROUP) });
   attachRoomRelay(hub, store);
+  registerRtcSignal(app, { store, testMode: opts.testMode === true, allowedOrigins: () => allowed });
   if (opts.testMode) registerTestRoutes(app, control);
   await registerStatic(app, {
     clientDir: opts.clientDir, port: () => port, webPort: () => webPort, apiNotFound,
