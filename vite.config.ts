@@ -8,7 +8,7 @@ import react from '@vitejs/plugin-react';
  * thread while the file streams in, instead of on the main thread at their first call during the
  * start. Other browsers read it as a comment.
  */
-const compileEntryEagerly: Plugin = {
+export const compileEntryEagerly: Plugin = {
   name: 'compile-entry-eagerly',
   apply: 'build',
   // On the written file: the comment must be the file's first line, and minification and the

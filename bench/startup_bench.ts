@@ -7,7 +7,9 @@
 //     apart;
 // (2) in headless Chromium with the CPU slowed 4x, served from loopback by the local server, consent
 //     given and no splash ad: the time from navigation start until the root page answers a tap.
-// Runs alternate between the two apps so that a noisy machine weighs on both alike.
+// Runs alternate between the apps so that a noisy machine weighs on all alike. The reference is built
+// with Vite's defaults; the same reference with the client's eager-compilation hint is measured too
+// and shown for comparison.
 import react from '@vitejs/plugin-react';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +18,7 @@ import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startServer, type RunningServer } from '../server/app';
 import { launchBrowser } from '../e2e/harness';
+import { compileEntryEagerly } from '../vite.config';
 
 const SIZE_TARGET_KB = 100;
 const TAP_TARGET_MS = 1500;
@@ -24,6 +27,7 @@ const CPU_SLOWDOWN = 4;
 const DEMO_UID = '10001';
 const REFERENCE_ROOT = fileURLToPath(new URL('./reference/', import.meta.url));
 const REFERENCE_OUT = fileURLToPath(new URL('./.out/reference/', import.meta.url));
+const HINTED_OUT = fileURLToPath(new URL('./.out/reference_hinted/', import.meta.url));
 
 const args = process.argv.slice(2);
 const runs = Math.max(1, Number(/^--runs=(\d+)$/.exec(args.find((a) => a.startsWith('--runs=')) ?? '')?.[1] ?? 9));
@@ -118,20 +122,23 @@ const median = (values: number[]) => {
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const verdict = (ok: boolean) => (ok ? 'OK' : 'OVER');
 
-if (!args.includes('--no-build') || !existsSync('dist/index.html') || !existsSync(`${REFERENCE_OUT}index.html`)) {
+if (!args.includes('--no-build') || ![`dist/`, REFERENCE_OUT, HINTED_OUT].every((dir) => existsSync(`${dir}index.html`))) {
   console.log('building the client and the reference app ...');
   await build({ logLevel: 'warn' });
-  await build({
-    configFile: false,
-    root: REFERENCE_ROOT,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: REFERENCE_OUT, emptyOutDir: true, target: 'es2022' },
-  });
+  for (const [outDir, hinted] of [[REFERENCE_OUT, false], [HINTED_OUT, true]] as const) {
+    await build({
+      configFile: false,
+      root: REFERENCE_ROOT,
+      logLevel: 'warn',
+      plugins: hinted ? [react(), compileEntryEagerly] : [react()],
+      build: { outDir, emptyOutDir: true, target: 'es2022' },
+    });
+  }
 }
 
 const clientServer = await startServer({ port: 0, testMode: true, clientDir: 'dist', quiet: true });
 const referenceServer = await startServer({ port: 0, testMode: true, clientDir: REFERENCE_OUT, quiet: true });
+const hintedServer = await startServer({ port: 0, testMode: true, clientDir: HINTED_OUT, quiet: true });
 const client: App = {
   name: 'client',
   server: clientServer,
@@ -143,17 +150,21 @@ const client: App = {
   },
 };
 const reference: App = { name: 'reference', server: referenceServer, start: '/', prepare: () => '' };
+const hinted: App = { name: 'reference with the hint', server: hintedServer, start: '/', prepare: () => '' };
 
 const browser = await launchBrowser();
 try {
   const size = { client: await firstScreenBytes(browser, client), reference: await firstScreenBytes(browser, reference) };
-  const times: Record<'client' | 'reference', number[]> = { client: [], reference: [] };
+  const apps = [client, reference, hinted];
+  const times = new Map<App, number[]>(apps.map((app) => [app, []]));
   for (let i = 0; i < runs; i += 1) {
-    // The order alternates, so neither app always runs on the warmer machine.
-    const order = i % 2 === 0 ? [client, reference] : [reference, client];
-    for (const app of order) times[app.name as 'client' | 'reference'].push(await tapAnsweredMs(browser, app));
+    // The order rotates, so no app always runs on the warmer machine.
+    for (let j = 0; j < apps.length; j += 1) {
+      const app = apps[(i + j) % apps.length]!;
+      times.get(app)!.push(await tapAnsweredMs(browser, app));
+    }
   }
-  const ms = { client: median(times.client), reference: median(times.reference) };
+  const ms = { client: median(times.get(client)!), reference: median(times.get(reference)!), hinted: median(times.get(hinted)!) };
   const sizeRatio = size.client.gzip / size.reference.gzip;
   const tapRatio = ms.client / ms.reference;
   const clientKb = size.client.gzip / 1024;
@@ -163,13 +174,16 @@ try {
     if (showFiles) for (const f of s.files) console.log(`            ${kb(f.gzip).padStart(6)} KB  ${f.url}`);
     for (const f of s.workers) console.log(`          and a worker started meanwhile: ${kb(f.gzip)} KB gzipped  ${f.url}`);
   }
-  for (const name of ['client', 'reference'] as const) {
-    console.log(`${name.padEnd(9)} answers a tap, CPU ${CPU_SLOWDOWN}x slower: median ${ms[name].toFixed(0)} ms of ${runs} runs [${times[name].map((t) => t.toFixed(0)).join(', ')}]`);
+  for (const app of apps) {
+    const list = times.get(app)!;
+    console.log(`${app.name.padEnd(9)} answers a tap, CPU ${CPU_SLOWDOWN}x slower: median ${median(list).toFixed(0)} ms of ${runs} runs [${list.map((t) => t.toFixed(0)).join(', ')}]`);
   }
   console.log(`size:  client ${clientKb.toFixed(1)} KB (target ≤ ${SIZE_TARGET_KB} KB) ${verdict(clientKb <= SIZE_TARGET_KB)}; ${sizeRatio.toFixed(2)}x the reference`);
   console.log(`tap:   client ${ms.client.toFixed(0)} ms (target ≤ ${TAP_TARGET_MS} ms) ${verdict(ms.client <= TAP_TARGET_MS)}; ${tapRatio.toFixed(2)}x the reference (target ≤ ${RATIO_TARGET.toFixed(1)}x) ${verdict(tapRatio <= RATIO_TARGET)}`);
+  console.log(`       for comparison, ${(ms.client / ms.hinted).toFixed(2)}x the reference built with the same eager-compilation hint`);
 } finally {
   await browser.close();
+  await hintedServer.close();
   await referenceServer.close();
   await clientServer.close();
 }
