@@ -12,6 +12,7 @@ import { apiOrigins, registerStatic, registerWebPages, serverSets, type ServerSe
 import { demoAppConfig } from './fixtures/app_config';
 import type { Hub } from './hub/hub';
 import { registerHub } from './hub/hub_routes';
+import { attachMessageDemo } from './hub/message_demo';
 import { attachRoomRelay } from './hub/room_relay';
 import { registerRtcSignal } from './hub/rtc_routes';
 import { ServerStore } from './store';
@@ -100,6 +101,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   registerCarrier(app, { store, demoNumber: oneTapDemoNumber });
   const hub = await registerHub(app, { store, testMode: opts.testMode === true, url, allowedOrigins: () => allowed, broadcastGroup: String(demoAppConfig().TENCENT_BROADCAST_GROUP) });
   attachRoomRelay(hub, store);
+  if (!opts.testMode) attachMessageDemo(hub, store);
   registerRtcSignal(app, { store, testMode: opts.testMode === true, allowedOrigins: () => allowed });
   if (opts.testMode) registerTestRoutes(app, control);
   await registerStatic(app, {

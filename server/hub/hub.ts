@@ -135,6 +135,8 @@ export class Hub {
   private nextSocketId = 1;
   /** Who may join a live group; set by the server so that room groups admit only whom their room admits. */
   groupGate: (uid: string, groupID: string) => boolean = () => true;
+  /** Runs after each successful sign-in; the demo server fills a new user's inbox there. */
+  onSignIn: (uid: string) => void = () => {};
 
   constructor(private readonly store: ServerStore, readonly testMode: boolean, private readonly baseUrl: () => string) {}
 
@@ -267,6 +269,7 @@ export class Hub {
     // Signatures carry their expiry in real time, not in the hub's (test-settable) clock.
     const expiresMs = Number(userSig.split('.')[1]) * 1000 - Date.now();
     if (expiresMs < L.MAX_TIMER_MS) socket.expiryTimer = setTimeout(() => this.expire(socket), Math.max(0, expiresMs));
+    this.onSignIn(userID);
     return ok();
   }
 

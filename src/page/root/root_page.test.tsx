@@ -92,8 +92,8 @@ describe('the tab bar', () => {
     await mount({ signedIn: true });
     expect([0, 1, 2, 3].map((i) => tab(i).textContent)).toEqual(['首页', '动态', '消息', '我的']);
     expect(screen.getByTestId('root-tab-page-0').textContent).toContain('暂无内容');
-    fireEvent.click(tab(2));
-    expect(screen.getByTestId('root-tab-page-2').textContent).toContain('消息');
+    fireEvent.click(tab(1));
+    expect(screen.getByTestId('root-tab-page-1').textContent).toContain('动态');
   });
 
   it('signed out, a tap on another tab starts the sign-in and leaves the bar as it is', async () => {

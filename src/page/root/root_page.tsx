@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { argb, PAGE_BACKGROUND } from '../../common/colors';
 import { registry, useFind } from '../../platform/controller';
 import { useIsTopPage, useRouteEntry } from '../../platform/navigator';
@@ -15,7 +15,9 @@ import { ROOT_TABS } from './root_tabs';
  * The page of each tab, in the bar's order. A tab without its page yet shows its frame with the
  * empty state; the tab pages load lazily when first shown.
  */
-export const ROOT_TAB_PAGES: readonly (ComponentType | undefined)[] = [undefined, undefined, undefined, undefined];
+const MessageListTab = lazy(() => import('../message/list/message_list_page').then((m) => ({ default: m.MessageListPage })));
+
+export const ROOT_TAB_PAGES: readonly (ComponentType | undefined)[] = [undefined, undefined, MessageListTab, undefined];
 
 /** The app-wide root controller; the root page creates it when the launch has not yet. */
 function rootLogic(): RootLogic {

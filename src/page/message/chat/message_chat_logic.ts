@@ -95,6 +95,16 @@ export class MessageChatLogic extends Controller {
     super();
   }
 
+  /** A chat page opened on this controller. */
+  openPage(): void {
+    this.pageRefCount += 1;
+  }
+
+  /** A chat page of this controller closed. */
+  closePage(): void {
+    this.pageRefCount = Math.max(0, this.pageRefCount - 1);
+  }
+
   get isSpecial(): boolean {
     return MessageIdentifierManager.isSpecialUser(this.uid);
   }
