@@ -31,7 +31,7 @@ describe('AgoraUtils', () => {
   });
 
   it('release drops the engine; a later set-up still works after a failed one', async () => {
-    setRtcEngineFactory(() => ({ initialize: async () => { throw new Error('no audio'); }, release: async () => {} }));
+    setRtcEngineFactory(() => Object.assign(new LocalRtcEngine(), { initialize: async () => { throw new Error('no audio'); } }));
     await expect(AgoraUtils.setup()).rejects.toThrow('no audio');
     setRtcEngineFactory(() => new LocalRtcEngine());
     await AgoraUtils.setup();

@@ -1,3 +1,18 @@
-export { createRtcEngine, setRtcEngineFactory } from './rtc_engine';
-export type { RtcAudioScenario, RtcChannelProfile, RtcEngine, RtcEngineContext, RtcEngineFactory, RtcLogLevel } from './rtc_engine';
-export { LocalRtcEngine } from './rtc_engine_local';
+export { createRtcEngine, setRtcEngineFactory, RtcError, RtcErrorCodes } from './rtc_engine';
+export type {
+  RtcAudioMixingReason,
+  RtcAudioMixingState,
+  RtcAudioProfile,
+  RtcAudioScenario,
+  RtcChannelProfile,
+  RtcClientRole,
+  RtcConnection,
+  RtcEngine,
+  RtcEngineContext,
+  RtcEngineFactory,
+  RtcEventHandler,
+  RtcLogLevel,
+  RtcSpeaker,
+} from './rtc_engine';
+export { LocalRtcEngine, setLocalRtcDefaults } from './rtc_engine_local';
+export { connectBrowserRtc } from './rtc_browser';

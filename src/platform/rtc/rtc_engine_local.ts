@@ -1,10 +1,72 @@
-// An engine without a voice channel: it records how it was configured, so the set-up can be
-// checked before the room brings the real voice service.
-import type { RtcEngine, RtcEngineContext } from './rtc_engine';
+// The local voice engine: channels, members and roles come from the server's voice signalling;
+// audio flows browser to browser over WebRTC, one link per broadcaster and listener. Events of a
+// channel other than the joined one are dropped, and join success is delivered only after the join
+// call has resolved, on a later task.
+import {
+  RtcError,
+  RtcErrorCodes,
+  type RtcAudioMixingReason,
+  type RtcAudioMixingState,
+  type RtcClientRole,
+  type RtcConnection,
+  type RtcEngine,
+  type RtcEngineContext,
+  type RtcEventHandler,
+  type RtcSpeaker,
+} from './rtc_engine';
+import type { RtcMediaLink, RtcMediaPort, RtcSignalOpener, RtcSignalPort } from './rtc_ports';
+import { LEVEL_SAMPLE_MS } from './rtc_timing';
+
+export interface LocalRtcDeps {
+  openSignal: RtcSignalOpener;
+  createMedia: () => RtcMediaPort;
+}
+
+interface Joined {
+  channelId: string;
+  uid: number;
+  token: string;
+  /** Other members and their roles. */
+  members: Map<string, RtcClientRole>;
+}
+
+let defaultDeps: (() => LocalRtcDeps) | undefined;
+
+/** How engines made without their own deps reach the server and the browser. */
+export function setLocalRtcDefaults(deps: (() => LocalRtcDeps) | undefined): void {
+  defaultDeps = deps;
+}
+
+function volumeOf(value: number): number {
+  return Math.max(0, Math.min(100, Math.round(value)));
+}
 
 export class LocalRtcEngine implements RtcEngine {
   context: RtcEngineContext | undefined;
   released = false;
+  role: RtcClientRole = 'audience';
+  private readonly handlers = new Set<RtcEventHandler>();
+  private signal: Promise<RtcSignalPort> | undefined;
+  private media: RtcMediaPort | undefined;
+  private joined: Joined | undefined;
+  /** Links by "<from>><to>" uid. */
+  private readonly links = new Map<string, RtcMediaLink>();
+  private localMuted = false;
+  private localEnabled = true;
+  private remoteMuted = false;
+  private playoutVolume = 100;
+  private publishVolume = 100;
+  private mixing: 'idle' | 'playing' | 'paused' = 'idle';
+  private mixingRun = 0;
+  private indicationTimer: ReturnType<typeof setInterval> | undefined;
+  private sampleTimer: ReturnType<typeof setInterval> | undefined;
+  private loudest = { local: 0, remote: new Map<string, number>() };
+
+  constructor(private readonly deps?: LocalRtcDeps) {}
+
+  private get env(): LocalRtcDeps | undefined {
+    return this.deps ?? defaultDeps?.();
+  }
 
   async initialize(context: RtcEngineContext): Promise<void> {
     if (this.released) throw new Error('engine already released');
@@ -13,5 +75,371 @@ export class LocalRtcEngine implements RtcEngine {
 
   async release(_sync: boolean): Promise<void> {
     this.released = true;
+    await this.leaveChannel();
+    this.handlers.clear();
+    this.stopTimers();
+    this.mixingRun += 1;
+    this.media?.close();
+    this.media = undefined;
+    const signal = this.signal;
+    this.signal = undefined;
+    signal?.then((s) => s.close(), () => undefined);
+  }
+
+  // ---- set-up calls the local engine has no use for ----
+
+  async enableAudio(): Promise<void> {}
+  async enableDualStreamMode(_enabled: boolean): Promise<void> {}
+  async enableInEarMonitoring(_enabled: boolean, _filter: 'none'): Promise<void> {}
+  async setChannelProfile(): Promise<void> {}
+  async setAudioProfile(): Promise<void> {}
+  async setDefaultAudioRouteToSpeakerphone(_on: boolean): Promise<void> {}
+  async adjustRecordingSignalVolume(_volume: number): Promise<void> {}
+  async setAudioMixingDualMonoMode(): Promise<void> {}
+  async setEnableSpeakerphone(_on: boolean): Promise<void> {}
+
+  registerEventHandler(handler: RtcEventHandler): void {
+    this.handlers.add(handler);
+  }
+
+  unregisterEventHandler(handler: RtcEventHandler): void {
+    this.handlers.delete(handler);
+  }
+
+  private emit(call: (h: RtcEventHandler) => void): void {
+    for (const handler of [...this.handlers]) {
+      try {
+        call(handler);
+      } catch (error) {
+        // One handler's fault must not stop the others or the engine.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  }
+
+  private connection(): RtcConnection {
+    return { channelId: this.joined?.channelId ?? '', localUid: this.joined?.uid ?? 0 };
+  }
+
+  // ---- channel ----
+
+  private requireReady(): LocalRtcDeps {
+    const env = this.env;
+    if (!this.context || this.released) throw new RtcError(RtcErrorCodes.notInitialized, 'engine not initialised');
+    if (!env) throw new RtcError(RtcErrorCodes.notReady, 'no voice service');
+    return env;
+  }
+
+  private ensureMedia(): RtcMediaPort {
+    this.media ??= this.requireReady().createMedia();
+    return this.media;
+  }
+
+  private ensureSignal(): Promise<RtcSignalPort> {
+    if (!this.signal) {
+      const env = this.requireReady();
+      const opening = env.openSignal({ onEvent: (frame) => this.onSignalEvent(frame), onClosed: () => this.onSignalClosed(opening) });
+      this.signal = opening;
+      // A failed connection is tried afresh by the next call.
+      opening.catch(() => {
+        if (this.signal === opening) this.signal = undefined;
+      });
+    }
+    return this.signal;
+  }
+
+  async joinChannel(token: string, channelId: string, uid: number): Promise<void> {
+    this.requireReady();
+    let signal: RtcSignalPort;
+    try {
+      signal = await this.ensureSignal();
+    } catch {
+      throw new RtcError(RtcErrorCodes.notReady, 'voice service unreachable');
+    }
+    if (this.joined) this.dropChannel();
+    const answer = await signal.call('join', { token, channel: channelId, uid });
+    if (answer.code !== 0) throw new RtcError(answer.code, answer.desc);
+    if (this.released) throw new RtcError(RtcErrorCodes.notInitialized, 'engine released');
+    const joined: Joined = { channelId, uid, token, members: new Map() };
+    const data = answer.data as { members?: unknown } | undefined;
+    // The member list is the server's answer: only well-formed entries count.
+    for (const m of Array.isArray(data?.members) ? data.members : []) {
+      const { uid: memberUid, role } = (m ?? {}) as Record<string, unknown>;
+      if (typeof memberUid === 'string' && (role === 'audience' || role === 'broadcaster')) joined.members.set(memberUid, role);
+    }
+    this.joined = joined;
+    const startedAt = Date.now();
+    if (this.role === 'broadcaster') void this.applyRole();
+    this.ensureMedia().setRemoteMuted(this.remoteMuted);
+    // Success is an event of its own, after the caller has seen the join resolve.
+    setTimeout(() => {
+      if (this.joined !== joined) return;
+      this.emit((h) => h.onJoinChannelSuccess?.({ channelId, localUid: uid }, Date.now() - startedAt));
+    }, 0);
+  }
+
+  async renewToken(token: string): Promise<void> {
+    const joined = this.joined;
+    if (!joined) return;
+    const answer = await (await this.ensureSignal()).call('renew', { token });
+    if (answer.code === 0 && this.joined === joined) joined.token = token;
+    else if (answer.code !== 0) this.emit((h) => h.onError?.(answer.code, answer.desc));
+  }
+
+  async leaveChannel(): Promise<void> {
+    const joined = this.joined;
+    if (!joined) return;
+    this.dropChannel();
+    const signal = await this.signal?.catch(() => undefined);
+    await signal?.call('leave', {}).catch(() => undefined);
+    this.emit((h) => h.onLeaveChannel?.({ channelId: joined.channelId, localUid: joined.uid }));
+  }
+
+  /** Forgets the channel and its links without telling anyone. */
+  private dropChannel(): void {
+    for (const link of this.links.values()) link.close();
+    this.links.clear();
+    this.joined = undefined;
+    this.loudest.remote.clear();
+  }
+
+  // ---- roles and links ----
+
+  async setClientRole(role: RtcClientRole): Promise<void> {
+    const old = this.role;
+    this.role = role;
+    if (!this.joined) return;
+    await this.applyRole();
+    if (old !== role) this.emit((h) => h.onClientRoleChanged?.(this.connection(), old, role));
+  }
+
+  private async applyRole(): Promise<void> {
+    const joined = this.joined;
+    if (!joined) return;
+    const role = this.role;
+    const answer = await (await this.ensureSignal()).call('role', { role });
+    if (answer.code !== 0 || this.joined !== joined || this.role !== role) return;
+    for (const uid of joined.members.keys()) {
+      if (role === 'broadcaster') this.openSendLink(uid);
+      else this.closeLink(this.linkId(String(joined.uid), uid));
+    }
+    await this.applyMic();
+  }
+
+  private linkId(from: string, to: string): string {
+    return `${from}>${to}`;
+  }
+
+  private openSendLink(peer: string): void {
+    const joined = this.joined;
+    if (!joined) return;
+    const id = this.linkId(String(joined.uid), peer);
+    if (this.links.has(id)) return;
+    this.links.set(id, this.ensureMedia().sendLink(peer, (data) => this.relay(peer, id, data)));
+  }
+
+  private closeLink(id: string): void {
+    this.links.get(id)?.close();
+    this.links.delete(id);
+  }
+
+  private relay(peer: string, link: string, data: Record<string, unknown>): void {
+    void this.signal?.then((s) => s.call('signal', { to: peer, data: { ...data, link } })).catch(() => undefined);
+  }
+
+  private onSignalEvent(frame: Record<string, unknown>): void {
+    const joined = this.joined;
+    // Events of another channel, or of none joined, belong to a visit that is over.
+    if (!joined || frame.channel !== joined.channelId) return;
+    const me = String(joined.uid);
+    const uid = typeof frame.uid === 'string' ? frame.uid : undefined;
+    switch (frame.event) {
+      case 'memberJoined':
+      case 'memberRole': {
+        const role = frame.role === 'broadcaster' ? 'broadcaster' : 'audience';
+        if (!uid || uid === me) return;
+        joined.members.set(uid, role);
+        if (frame.event === 'memberJoined' && this.role === 'broadcaster') this.openSendLink(uid);
+        if (role === 'audience') {
+          this.closeLink(this.linkId(uid, me));
+          this.loudest.remote.delete(uid);
+        }
+        return;
+      }
+      case 'memberLeft':
+        if (!uid) return;
+        joined.members.delete(uid);
+        this.closeLink(this.linkId(uid, me));
+        this.closeLink(this.linkId(me, uid));
+        this.loudest.remote.delete(uid);
+        return;
+      case 'signal':
+        this.onLinkSignal(joined, frame);
+        return;
+      case 'tokenWillExpire':
+        this.emit((h) => h.onTokenPrivilegeWillExpire?.(this.connection(), joined.token));
+        return;
+      case 'requestToken':
+        // The server has ended the membership; joining again needs a new key.
+        this.emit((h) => h.onRequestToken?.(this.connection()));
+        if (this.joined === joined) this.dropChannel();
+        return;
+      case 'leftChannel':
+        this.dropChannel();
+        this.emit((h) => h.onLeaveChannel?.({ channelId: joined.channelId, localUid: joined.uid }));
+        return;
+      default:
+    }
+  }
+
+  private onLinkSignal(joined: Joined, frame: Record<string, unknown>): void {
+    const from = frame.from;
+    const data = frame.data;
+    // Relayed data comes from another browser: only its own links may be addressed.
+    if (typeof from !== 'string' || typeof data !== 'object' || data === null || Array.isArray(data)) return;
+    const body = data as Record<string, unknown>;
+    const me = String(joined.uid);
+    const incoming = this.linkId(from, me);
+    const outgoing = this.linkId(me, from);
+    if (body.link === incoming) {
+      if (body.kind === 'offer') {
+        this.closeLink(incoming);
+        this.links.set(incoming, this.ensureMedia().receiveLink(from, (reply) => this.relay(from, incoming, reply)));
+      }
+      this.links.get(incoming)?.handle(body);
+    } else if (body.link === outgoing) {
+      this.links.get(outgoing)?.handle(body);
+    }
+  }
+
+  private onSignalClosed(which: Promise<RtcSignalPort>): void {
+    if (this.signal !== which) return;
+    this.signal = undefined;
+    const joined = this.joined;
+    if (!joined) return;
+    this.dropChannel();
+    this.emit((h) => h.onConnectionStateChanged?.({ channelId: joined.channelId, localUid: joined.uid }, 'failed'));
+    this.emit((h) => h.onLeaveChannel?.({ channelId: joined.channelId, localUid: joined.uid }));
+  }
+
+  // ---- microphone and remote audio ----
+
+  async muteLocalAudioStream(muted: boolean): Promise<void> {
+    this.localMuted = muted;
+    await this.applyMic();
+  }
+
+  async enableLocalAudio(enabled: boolean): Promise<void> {
+    this.localEnabled = enabled;
+    await this.applyMic();
+  }
+
+  private async applyMic(): Promise<void> {
+    if (!this.joined) return;
+    const open = this.role === 'broadcaster' && this.localEnabled && !this.localMuted;
+    await this.ensureMedia().setMicOpen(open);
+  }
+
+  async muteAllRemoteAudioStreams(muted: boolean): Promise<void> {
+    this.remoteMuted = muted;
+    this.media?.setRemoteMuted(muted);
+  }
+
+  // ---- volume indication ----
+
+  async enableAudioVolumeIndication(intervalMs: number, _smooth: number, _reportVad: boolean): Promise<void> {
+    this.stopTimers();
+    if (intervalMs <= 0) return;
+    this.sampleTimer = setInterval(() => this.sample(), Math.min(LEVEL_SAMPLE_MS, intervalMs));
+    this.indicationTimer = setInterval(() => this.indicate(), intervalMs);
+  }
+
+  private stopTimers(): void {
+    if (this.indicationTimer) clearInterval(this.indicationTimer);
+    if (this.sampleTimer) clearInterval(this.sampleTimer);
+    this.indicationTimer = undefined;
+    this.sampleTimer = undefined;
+  }
+
+  private sample(): void {
+    if (!this.joined || !this.media) return;
+    const levels = this.media.takeLevels();
+    this.loudest.local = Math.max(this.loudest.local, levels.local);
+    for (const [uid, level] of levels.remote) this.loudest.remote.set(uid, Math.max(this.loudest.remote.get(uid) ?? 0, level));
+  }
+
+  private indicate(): void {
+    const joined = this.joined;
+    if (!joined) return;
+    this.sample();
+    const speakers: RtcSpeaker[] = [{ uid: 0, volume: this.loudest.local }];
+    for (const [uid, volume] of this.loudest.remote) {
+      const numeric = Number(uid);
+      if (Number.isSafeInteger(numeric) && joined.members.get(uid) === 'broadcaster') speakers.push({ uid: numeric, volume });
+    }
+    this.loudest = { local: 0, remote: new Map() };
+    const total = Math.max(...speakers.map((s) => s.volume));
+    this.emit((h) => h.onAudioVolumeIndication?.(this.connection(), speakers, total));
+  }
+
+  // ---- music ----
+
+  async startAudioMixing(filePath: string, _loopback: boolean, cycle: number, startPosMs: number): Promise<void> {
+    const media = this.ensureMedia();
+    const run = ++this.mixingRun;
+    if (this.mixing !== 'idle') media.stopMixing();
+    this.mixing = 'idle';
+    try {
+      await media.startMixing(filePath, cycle, startPosMs, () => {
+        if (run !== this.mixingRun) return;
+        this.mixing = 'idle';
+        this.mixingState('stopped', 'allLoopsCompleted');
+      });
+    } catch {
+      if (run === this.mixingRun) this.mixingState('failed', 'canNotOpen');
+      return;
+    }
+    if (run !== this.mixingRun) return;
+    this.mixing = 'playing';
+    media.setMixingVolumes(this.playoutVolume, this.publishVolume);
+    this.mixingState('playing', 'startedByUser');
+  }
+
+  async pauseAudioMixing(): Promise<void> {
+    if (this.mixing !== 'playing') return;
+    this.media?.pauseMixing();
+    this.mixing = 'paused';
+    this.mixingState('paused', 'pausedByUser');
+  }
+
+  async resumeAudioMixing(): Promise<void> {
+    if (this.mixing !== 'paused') return;
+    this.media?.resumeMixing();
+    this.mixing = 'playing';
+    this.mixingState('playing', 'resumedByUser');
+  }
+
+  async stopAudioMixing(): Promise<void> {
+    this.mixingRun += 1;
+    if (this.mixing === 'idle') return;
+    this.media?.stopMixing();
+    this.mixing = 'idle';
+    this.mixingState('stopped', 'stoppedByUser');
+  }
+
+  async adjustAudioMixingPlayoutVolume(volume: number): Promise<void> {
+    this.playoutVolume = volumeOf(volume);
+    this.media?.setMixingVolumes(this.playoutVolume, this.publishVolume);
+  }
+
+  async adjustAudioMixingPublishVolume(volume: number): Promise<void> {
+    this.publishVolume = volumeOf(volume);
+    this.media?.setMixingVolumes(this.playoutVolume, this.publishVolume);
+  }
+
+  private mixingState(state: RtcAudioMixingState, reason: RtcAudioMixingReason): void {
+    this.emit((h) => h.onAudioMixingStateChanged?.(this.connection(), state, reason));
   }
 }
