@@ -95,7 +95,7 @@ const room = daoObject({
   }),
   getAgoraToken: daoMethod({
     path: '/api/v1/apartment/makeKey', body: 'params',
-    keys: ['rid'], read: RoomAgoraTokenEntity.fromJson, onError: 'none', sample: { rid: '20002' },
+    keys: ['rid'], read: RoomAgoraTokenEntity.fromJson, onError: 'callerOptional', sample: { rid: '20002' },
   }),
   /** The transport of every room command: "body" is the command's JSON text, "{}" when it has none. */
   postSendMsg: daoMethod({
