@@ -525,13 +525,14 @@ export class Hub {
       msgID: typeof args.msgID === 'string' && /^[\w-]{1,64}$/.test(args.msgID) && !this.data.byId.has(args.msgID) ? args.msgID : this.newId(),
       timestamp: this.nowSeconds(), sender: uid, receiver, groupID: null, status: 2, cloudCustomData, peerRead: false, ...element,
     };
-    if (this.data.failSends > 0) {
-      this.data.failSends -= 1;
-      return refuse(HubCodes.sendFailed, 'send failed', this.messageView(uid, { ...message, status: 3 }));
-    }
+    // Online-only messages (typing notices) never count against a test's forced failures.
     if (args.onlineUserOnly === true) {
       this.toUser(receiver, { event: 'newMessage', data: this.messageView(receiver, message) });
       return ok(this.messageView(uid, message));
+    }
+    if (this.data.failSends > 0) {
+      this.data.failSends -= 1;
+      return refuse(HubCodes.sendFailed, 'send failed', this.messageView(uid, { ...message, status: 3 }));
     }
     this.deliverStored(message, receiver);
     return ok(this.messageView(uid, message));

@@ -57,6 +57,11 @@ const bannerButton: CSSProperties = {
 const bottomSpacer: CSSProperties = { height: u(16), flexShrink: 0 };
 const serviceSpacer: CSSProperties = { height: `max(${u(16)}, env(safe-area-inset-bottom, 0px))`, flexShrink: 0 };
 
+/** Scrolls the chat list to its newest end (offset 0 of the upward-growing list). */
+function scrollToNewest(el: HTMLDivElement | null): void {
+  el?.scrollTo({ top: 0, behavior: 'smooth' });
+}
+
 /** Rebuilds on the controller's updates naming one of `ids`. */
 function useUpdates(logic: MessageChatLogic, ids: readonly string[]): void {
   const key = ids.join('|');
@@ -157,9 +162,10 @@ function RoomBanner({ logic }: { logic: MessageChatLogic }) {
   );
 }
 
-function MessageChatList({ logic }: { logic: MessageChatLogic }) {
+function MessageChatList({ logic, scroller }: { logic: MessageChatLogic; scroller: RefObject<HTMLDivElement> }) {
   useUpdates(logic, [kIMRefreshMessageChat, kIMRefreshMessageChatList]);
-  const scroller = useRef<HTMLDivElement>(null);
+  const newest = logic.messageList[0];
+  const newestOwnId = newest?.isSelf ? newest.msgID : null;
   const time = MessageServiceManager.timeManager;
   const cardKey = `${logic.selfInfo?.tinfo?.headImg ?? ''}|${logic.targetInfo?.tinfo?.headImg ?? ''}`;
 
@@ -168,6 +174,11 @@ function MessageChatList({ logic }: { logic: MessageChatLogic }) {
     const el = scroller.current;
     if (el && logic.messageList.length > 0 && el.scrollHeight <= el.clientHeight + 1) void logic.getHistoryMessages();
   });
+
+  // The user's own new message is shown where it lands: at the newest end.
+  useEffect(() => {
+    if (newestOwnId !== null) scrollToNewest(scroller.current);
+  }, [newestOwnId, scroller]);
 
   const onScroll = () => {
     const el = scroller.current;
@@ -195,7 +206,8 @@ function MessageChatList({ logic }: { logic: MessageChatLogic }) {
   );
 }
 
-function ChatInput({ logic, draft, toolbar, lastTextRef }: { logic: MessageChatLogic; draft: string; toolbar: RefObject<ChatToolbarHandle>; lastTextRef: MutableRefObject<string> }) {
+function ChatInput(props: { logic: MessageChatLogic; draft: string; toolbar: RefObject<ChatToolbarHandle>; lastTextRef: MutableRefObject<string>; scroller: RefObject<HTMLDivElement> }) {
+  const { logic, draft, toolbar, lastTextRef, scroller } = props;
   useUpdates(logic, [kIMRefreshMessageChat, kIMRefreshMessageChatToolbar]);
   const writing = useRef(false);
   const setWriting = (on: boolean) => {
@@ -214,7 +226,10 @@ function ChatInput({ logic, draft, toolbar, lastTextRef }: { logic: MessageChatL
         lastTextRef.current = text;
         setWriting(text !== '');
       }}
-      onFocusChange={(focused) => setWriting(focused)}
+      onFocusChange={(focused) => {
+        if (focused) scrollToNewest(scroller.current);
+        setWriting(focused);
+      }}
     />
   );
 }
@@ -225,6 +240,7 @@ export function MessageChatPage({ params }: { params?: Readonly<Record<string, s
   const inDialog = params !== undefined && hasOwnKey(params, 'inDialog') && params.inDialog === '1';
   const logic = useChatLogic(uid);
   const toolbar = useRef<ChatToolbarHandle>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   const [draft] = useState(() => MessageListLogic.find().draftOf(uid));
   const lastText = useRef(draft);
 
@@ -243,8 +259,8 @@ export function MessageChatPage({ params }: { params?: Readonly<Record<string, s
   return (
     <div data-testid="message-chat-page" data-uid={uid} style={inDialog ? sheetStyle : pageStyle}>
       <MessageChatAppBar logic={logic} inDialog={inDialog} />
-      <MessageChatList logic={logic} />
-      <ChatInput logic={logic} draft={draft} toolbar={toolbar} lastTextRef={lastText} />
+      <MessageChatList logic={logic} scroller={scroller} />
+      <ChatInput logic={logic} draft={draft} toolbar={toolbar} lastTextRef={lastText} scroller={scroller} />
     </div>
   );
 }
