@@ -16,6 +16,7 @@ import { MessageChatEntry } from '../chat/message_chat_entry';
 import { MessageIdentifierManager, INTERACT_UID } from '../message_identifier_manager';
 import { messageInfoManager } from '../message_info_manager';
 import { MessageMsgManager } from '../message_msg_manager';
+import { rowBadgeText } from './list_labels';
 
 export const ROW_HEIGHT = 75;
 export const DRAFT_MARK = '[草稿]';
@@ -39,13 +40,6 @@ const badgeStyle: CSSProperties = {
 };
 const portraitBox: CSSProperties = { width: u(50), height: u(50), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const digestBuilder = new CustomTextSpanBuilder({ emotionSize: 16, kinds: ['emotion'] });
-
-/** The badge text of a row: unread plus relayed count, "99+" from 100; null when none or muted. */
-export function rowBadgeText(unread: number, subjoin: number, recvOpt: number): string | null {
-  const sum = (Number.isFinite(unread) ? unread : 0) + (Number.isFinite(subjoin) ? subjoin : 0);
-  if (recvOpt !== 0 || sum < 1) return null;
-  return sum >= 100 ? '99+' : String(Math.floor(sum));
-}
 
 /** The peer's card: from the info manager, refreshed when the bus announces a newer one. */
 function usePeerCard(uid: string): MessageInitEntity | null {

@@ -12,7 +12,8 @@ import { AssetImage } from '../../../widget/widget_images';
 import { subjoinUnreadCount } from '../../../model/message/message_user_subjoin_unread_entity';
 import { MessageListLogic } from '../message_list_logic';
 import { MessageServiceManager } from '../message_service';
-import { MessageLoginStatus, MessageStatusManager, TIMSDKStatus } from '../message_status_manager';
+import { MessageStatusManager } from '../message_status_manager';
+import { connectionStatusText } from './list_labels';
 import { MessageUnreadCountManager } from '../message_unread_count_manager';
 import { SLOT_ORDER } from './conversation_refresh';
 import { followRoomLiveStatus } from './message_list_live_status';
@@ -20,13 +21,6 @@ import { MessageListItem } from './message_list_item';
 
 export const READ_ALL_TITLE = '一键已读';
 export const SHEET_HEIGHT = 470;
-
-/** The title's small status text. */
-export function connectionStatusText(sdk: TIMSDKStatus, login: MessageLoginStatus): string {
-  if (login === MessageLoginStatus.logined) return '';
-  if (sdk === TIMSDKStatus.connecting || sdk === TIMSDKStatus.connected) return '（连接中）';
-  return '（连接断开）';
-}
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: paletteCss.pageBackground };
 const sheetStyle: CSSProperties = { ...pageStyle, position: 'relative', height: u(SHEET_HEIGHT), borderRadius: `${u(15)} ${u(15)} 0 0`, overflow: 'hidden' };
