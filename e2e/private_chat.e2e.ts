@@ -97,7 +97,9 @@ export const privateChatTests: E2ETest[] = [
 
         // A draft: left in the input, shown in the list, back in the input on return.
         await chatA.getByTestId('chat-input').fill('还没写完的话');
+        await chatB.getByTestId('chat-title').getByText('对方正在输入...').waitFor();
         await chatA.getByRole('button', { name: '返回' }).click();
+        await chatB.getByTestId('chat-title').getByText('星河').waitFor();
         await page.getByTestId(`message-row-${B}`).getByText('[草稿]').waitFor();
         await page.getByTestId(`message-row-${B}`).getByText('还没写完的话').waitFor();
         await page.getByTestId(`message-row-${B}`).click();

@@ -215,6 +215,13 @@ function ChatInput(props: { logic: MessageChatLogic; draft: string; toolbar: Ref
     writing.current = on;
     void logic.sendWritingMessage(!on);
   };
+  // A page that closes while the user was writing tells the peer the writing stopped.
+  useEffect(
+    () => () => {
+      if (writing.current) void logic.sendWritingMessage(true);
+    },
+    [logic],
+  );
   // The service accounts cannot be written to; nothing is written before the peer's card is there.
   if (!logic.targetInfo || logic.isSpecial) return null;
   return (
