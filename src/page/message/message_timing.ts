@@ -12,3 +12,7 @@ export const CLOCK_TICK_MS = 1000;
 export const CLOCK_SYNC_MS = 30_000;
 /** Two chat messages further apart than this get a time label each. */
 export const CHAT_TIME_GAP_SECONDS = 300;
+/** The messaging connection and the database start this long after the page has loaded and gone idle. */
+export const FIRST_SCREEN_SETTLE_MS = 1000;
+/** Longest wait for an idle moment before starting anyway. */
+export const FIRST_SCREEN_IDLE_TIMEOUT_MS = 2000;
