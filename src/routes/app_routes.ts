@@ -5,6 +5,7 @@ import { deploySettings } from '../common/deploy_settings';
 import { RouteNoticePage, usePageStack, type RouteEntry } from '../platform/navigator';
 import { RootPage } from '../page/root/root_page';
 import { loginRoutes } from '../page/login/login_routes';
+import { roomRoutes } from '../page/room/room_routes';
 import { messageRoutes } from '../page/message/chat/message_routes';
 import { SplashPage } from '../page/splash/splash_page';
 import { isRoutePath, MISSING_ARGUMENT, readRouteArgs, type RouteArgs, type RoutePath } from './route_table';
@@ -65,6 +66,7 @@ addRoutes({
   '/webViewPage': WebViewRoute,
 });
 addRoutes(loginRoutes);
+addRoutes(roomRoutes);
 addRoutes(messageRoutes);
 
 // Test pages of the shared widgets and players, at "/dev/<name>" for src/page/dev/<name>_page.tsx;

@@ -3,7 +3,6 @@
 // then each does the little the room core asks of it.
 import { Controller } from '../../../../platform/controller/controller';
 import { registry, type ControllerType } from '../../../../platform/controller/registry';
-import type { SeatTable } from './room_seat_state';
 
 /** A controller of one room, found by the room's tag. */
 export abstract class RoomPart extends Controller {
@@ -15,17 +14,6 @@ export abstract class RoomPart extends Controller {
 /** The registered instance of a per-room controller under a room's tag, or none. */
 export function roomPart<T>(type: ControllerType<T>, tag: string): T | undefined {
   return registry.maybeFind(type, tag);
-}
-
-/** The voice channel of the room. */
-export class RoomAgoraLogic extends RoomPart {
-  tokenRequests = 0;
-  getAgoraToken(): void {
-    this.tokenRequests += 1;
-  }
-  downMic(): void {}
-  muteLocalAudioStream(_muted: boolean): void {}
-  setMicBySoundList(_seats: SeatTable): void {}
 }
 
 /** One line of the room's public chat as it arrived. */

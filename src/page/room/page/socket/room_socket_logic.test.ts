@@ -131,6 +131,17 @@ describe('joining and entering', () => {
     expect(h.sent[1]!.body).toEqual({ reconnect: '0' });
   });
 
+  it('sends "1" on a re-join that comes before any enter went through', async () => {
+    const h = harness();
+    h.logic.connectChatRoom();
+    h.joins[0]!.resolve({ code: 6013, desc: 'not initialised' });
+    await settle();
+    h.logic.connectChatRoom(true);
+    h.joins[1]!.resolve({ code: 0, desc: '' });
+    await settle();
+    expect(h.sent.map((s) => s.body)).toEqual([{ reconnect: '1' }]);
+  });
+
   it('enters a private room with its own command', async () => {
     const h = harness({ roomUid: '-20000', private: true });
     h.logic.connectChatRoom();

@@ -70,8 +70,8 @@ export interface RoomSocketDeps {
   requestMicrophone(): Promise<boolean>;
 }
 
-/** Group-join answers that no retry changes: the room refused the user, or the request is wrong. */
-const FINAL_JOIN_CODES: readonly number[] = [10010, 6017, 6013];
+/** Group-join answers that no retry changes: the room refused the user. */
+const FINAL_JOIN_CODES: readonly number[] = [10010];
 
 /** The room's live group: its id followed by "_100". */
 export function liveGroupOf(roomUid: string): string {
@@ -121,6 +121,8 @@ export class RoomSocketLogic extends Controller {
   private enterFailures = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private enterInFlight = false;
+  /** An enter command has succeeded: later ones are re-entries. */
+  private hasEntered = false;
   /** A re-entry asked for while an enter command was in flight: sent after it. */
   private enterQueued: boolean | undefined;
   private readonly requestedSwitches: Record<SwitchUri, string[]> = { priv_welcome: [], priv_closeChat: [] };
@@ -240,9 +242,12 @@ export class RoomSocketLogic extends Controller {
       this.enterQueued = undefined;
       if (queued !== undefined) this.sendEnter(queued);
     };
+    // Until one enter has gone through, every enter is the first (a re-join before it is no re-entry).
+    const again = reconnect && this.hasEntered;
     this.sendSocket(this.enterUri(), {
-      params: { reconnect: reconnect ? '0' : '1' },
+      params: { reconnect: again ? '0' : '1' },
       onSuccess: () => {
+        this.hasEntered = true;
         this.enterFailures = 0;
         if (this.status === 'entering') this.status = 'entered';
         done();

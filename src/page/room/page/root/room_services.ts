@@ -1,0 +1,178 @@
+// What a room visit needs of the rest of the app: server calls, navigation, notices and the
+// messaging connection. One default wiring; tests give their own.
+import { createElement } from 'react';
+import { appState } from '../../../../common/app_state';
+import { CommonDao } from '../../../../dao/common_dao';
+import { MessageDao } from '../../../../dao/message_dao';
+import { RoomDao } from '../../../../dao/room_dao';
+import { NETWORK_ERROR_MESSAGE } from '../../../../http/http_codes';
+import { inRoomWithOnline, inRoomWithSeats, type InRoomEntity } from '../../../../model/room/in_room_entity';
+import type { RoomGEntity } from '../../../../model/room/room_g_entity';
+import type { RoomPropertyEntity } from '../../../../model/room/room_property_entity';
+import { registry } from '../../../../platform/controller/registry';
+import type { StreamPayload, StreamSubscription } from '../../../../utils/stream_utils';
+import { PermissionType } from '../../../../platform/native/permissions';
+import { PermissionUtils } from '../../../../platform/native/permission_utils';
+import { appStack, NavigationService, ROOM_PATH } from '../../../../routes/navigation_service';
+import { StreamUtils } from '../../../../utils/stream_utils';
+import { ToastUtils } from '../../../../utils/toast_utils';
+import { UserUtils } from '../../../../utils/user_utils';
+import { MessageStatusManager } from '../../../message/message_status_manager';
+import { RoomIds } from '../common/room_enums';
+import type { RoomSocketDeps } from '../socket/room_socket_logic';
+import { RoomAgoraLogic, SOUND_WAVE_ID, type RoomAgoraDeps } from '../agora/room_agora_logic';
+import { RoomSocketLogic } from '../socket/room_socket_logic';
+import { AgoraUtils } from '../../../../utils/agora_utils';
+import { RoomFuncLogic, RoomPkLogic } from './room_controllers';
+import { RoomLockVerifyPasswordDialog, ROOM_PASSWORD_DIALOG_NAME } from './room_lock_verify_password_dialog';
+import { RoomLogic } from './room_logic';
+
+export interface RoomServices {
+  postInRoom(ruid: string, from: string | undefined, onSuccess: (entity: InRoomEntity) => void, onError: () => void): void;
+  checkRoomPwd(ruid: string, pwd: string, onResult: (pass: string) => void): void;
+  loadSeatLocks(rid: string, onSuccess: (list: unknown) => void, onError: () => void): void;
+  getRoomProperty(ruid: string, onSuccess: (property: RoomPropertyEntity) => void): void;
+  getRoomMore(ruid: string, onSuccess: () => void): void;
+  getRoomGames(rid: string, onSuccess: (games: RoomGEntity) => void): void;
+  getQuickMsg(onSuccess: () => void): void;
+  followUid(uid: string, status: string, onSuccess: () => void): void;
+  /** Takes this room's page (and a dialog over it) off the stack. */
+  popRoomPage(tag: string): void;
+  push(location: string): void;
+  removeRoomRoutes(): void;
+  toast(text: string): void;
+  showPasswordDialog(actions: { onConfirm: (password: string) => void; onClose: () => void }): { close(): void };
+  bus: { addListen(cb: (name: string, content: StreamPayload) => void): StreamSubscription; cancelListen(s: StreamSubscription | undefined): void };
+  socketDeps: RoomSocketDeps;
+  /** The voice channel's services for the room of a tag. */
+  agoraDeps(tag: string): RoomAgoraDeps;
+}
+
+/** The room events this core applies itself until the seat and chat features take the dispatch. */
+function dispatchCoreEvent(tag: string, typeId: string, data: Record<string, unknown>): void {
+  const room = RoomLogic.get(tag);
+  if (!room) return;
+  if (typeId === '350') room.applyOnline(data, inRoomWithOnline, [RoomIds.top3]);
+  else if (typeId === '300') {
+    room.applyOnline(data, inRoomWithSeats, []);
+    room.disposeSeatData();
+  }
+}
+
+/** The room event dispatch; the seat, gift and chat features extend it by type id. */
+export const roomEventHandlers = new Map<string, (tag: string, data: Record<string, unknown>, broadcast: boolean) => void>();
+
+function popRoomPage(): void {
+  // A dialog over the room (the password) goes with it.
+  const index = appStack.entries.findLastIndex((e) => e.kind === 'page' && e.path === ROOM_PATH);
+  if (index < 0) return;
+  for (const entry of appStack.entries.slice(index).reverse()) appStack.remove(entry.key);
+}
+
+export function defaultRoomServices(): RoomServices {
+  const status = MessageStatusManager.find();
+  const socketDeps: RoomSocketDeps = {
+    joinLiveGroup: async (groupId) => {
+      const { MessageServiceManager } = await import('../../../message/message_service');
+      return MessageServiceManager.groupManager.joinLiveGroup(groupId);
+    },
+    leaveGroup: (groupId) => {
+      void import('../../../message/message_service').then(({ MessageServiceManager }) => MessageServiceManager.groupManager.levealGroup(groupId));
+    },
+    postSendMsg: (rid, uri, body, onSuccess, onError) => RoomDao.dao.postSendMsg({ rid, uri, body, onSuccess, onError }),
+    postLeaveRoom: (ruid) => RoomDao.dao.postLeaveRoom({ ruid }),
+    leaveTmpRoom: (roomId) => RoomDao.dao.roomFriendLeaveTmpRoom({ roomId }),
+    isTransportFailure: (_code, message) => message === NETWORK_ERROR_MESSAGE,
+    myUid: () => appState.uid(),
+    sdkStatus: status.sdkStatus,
+    loginStatus: status.loginStatus,
+    bus: StreamUtils,
+    room: (tag) => RoomLogic.get(tag),
+    funcPanel: (tag) => {
+      const panel = registry.maybeFind(RoomFuncLogic, tag);
+      return panel ? { settingFunc: () => panel.settingFunc(), changeEntry: () => undefined, update: (ids) => panel.update(ids) } : undefined;
+    },
+    voice: (tag) => {
+      const voice = registry.maybeFind(RoomAgoraLogic, tag);
+      return voice ? { downMic: () => void voice.downMic(), muteLocalAudioStream: (muted) => void voice.muteLocalAudioStream(muted) } : undefined;
+    },
+    giftStock: (tag, stock) => RoomLogic.get(tag)?.giftBoxController.stockChange(stock),
+    pkInfo: (tag, content) => registry.maybeFind(RoomPkLogic, tag)?.pkInfoContent(content),
+    dispatch: (tag, typeId, data, broadcast) => {
+      const handler = roomEventHandlers.get(typeId);
+      if (handler) handler(tag, data, broadcast);
+      else if (!broadcast) dispatchCoreEvent(tag, typeId, data);
+    },
+    topRoutePath: () => NavigationService.navigatorCurrentRouterPath(),
+    push: (location) => void NavigationService.pagePush(location),
+    toast: (text) => ToastUtils.show(text),
+    requestMicrophone: () =>
+      new Promise<boolean>((resolve) => {
+        void PermissionUtils.requestPermission(() => resolve(true), PermissionType.microphone).then(() => resolve(false));
+      }),
+  };
+  return {
+    postInRoom: (ruid, from, onSuccess, onError) => RoomDao.dao.postInRoom({ ruid, from: from ?? null, onSuccess, onError: () => onError() }),
+    checkRoomPwd: (ruid, pwd, onResult) => RoomDao.dao.postCheckRoomPwd({ ruid, pwd, onSuccess: onResult }),
+    loadSeatLocks: (rid, onSuccess, onError) => RoomDao.dao.roomWheatBlockade({ rid, onSuccess, onError: () => onError() }),
+    getRoomProperty: (ruid, onSuccess) => RoomDao.dao.getRoomProperty({ ruid, onSuccess }),
+    getRoomMore: (ruid, onSuccess) => RoomDao.dao.getRoomMore({ ruid, onSuccess: () => onSuccess() }),
+    getRoomGames: (rid, onSuccess) => RoomDao.dao.getRoomGames({ rid, onSuccess }),
+    getQuickMsg: (onSuccess) => MessageDao.dao.getChatTag({ type: '1', onSuccess: () => onSuccess() }),
+    followUid: (uid, followStatus, onSuccess) => CommonDao.dao.followUid({ toUid: uid, status: followStatus, onSuccess: () => onSuccess() }),
+    popRoomPage: () => popRoomPage(),
+    push: (location) => void NavigationService.pagePush(location),
+    removeRoomRoutes: () => {
+      while (NavigationService.removeRoute(ROOM_PATH)) {
+        // every "/room" page goes
+      }
+    },
+    toast: (text) => ToastUtils.show(text),
+    showPasswordDialog: ({ onConfirm, onClose }) => {
+      let open = true;
+      void NavigationService.showOverlay({
+        kind: 'dialog',
+        name: ROOM_PASSWORD_DIALOG_NAME,
+        barrierDismissible: false,
+        onWillPop: () => false,
+        render: () => createElement(RoomLockVerifyPasswordDialog, { onConfirm, onClose: () => {
+          if (!open) return;
+          open = false;
+          onClose();
+        } }),
+      });
+      return {
+        close: () => {
+          open = false;
+          const entry = appStack.entries.findLast((e) => e.name === ROOM_PASSWORD_DIALOG_NAME);
+          if (entry) appStack.remove(entry.key);
+        },
+      };
+    },
+    bus: StreamUtils,
+    socketDeps,
+    agoraDeps: (tag) => ({
+      engine: () => AgoraUtils.engine,
+      setupEngine: () => AgoraUtils.setup(),
+      myUid: () => appState.uid(),
+      roomUid: () => RoomLogic.get(tag)?.roomUid ?? '',
+      seats: () => RoomLogic.get(tag)?.seats,
+      // The key request reports no failure of its own: a failed one is shown by the request layer.
+      fetchKey: (rid, onSuccess) => RoomDao.dao.getAgoraToken({ rid, onSuccess }),
+      sendVolume: (volume) => RoomSocketLogic.get(tag)?.sendSocket('voice_voiceVolume', { params: { volume } }),
+      refreshSoundWave: () => RoomLogic.get(tag)?.update([SOUND_WAVE_ID]),
+      music: () => undefined,
+      toast: (text) => ToastUtils.show(text),
+      now: () => Date.now(),
+    }),
+  };
+}
+
+export function isSignedIn(): boolean {
+  try {
+    return UserUtils.isLogin();
+  } catch {
+    // The preference store is not loaded: nobody is signed in.
+    return false;
+  }
+}
