@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { SoundList } from '../../../../model/room/in_room_entity';
 import { RoomAgoraTokenEntity } from '../../../../model/room/room_agora_token_entity';
 import { RtcError, type RtcEngine, type RtcEventHandler } from '../../../../platform/rtc/rtc_engine';
@@ -48,7 +48,7 @@ describe('room voice channel', () => {
   let refreshes: number;
   let keyAnswers: ('ok' | 'fail')[];
   let keyRequests: number;
-  let music: { playNextMusic: ReturnType<typeof vi.fn>; playFailure: ReturnType<typeof vi.fn> };
+  let music: { playNextMusic: Mock<() => void>; playFailure: Mock<() => void> };
   let toasts: string[];
   let logic: RoomAgoraLogic;
 
@@ -95,7 +95,7 @@ describe('room voice channel', () => {
     keyAnswers = [];
     keyRequests = 0;
     toasts = [];
-    music = { playNextMusic: vi.fn(), playFailure: vi.fn() };
+    music = { playNextMusic: vi.fn<() => void>(), playFailure: vi.fn<() => void>() };
     logic = new RoomAgoraLogic('20002', deps());
     logic.onInit();
     await vi.advanceTimersByTimeAsync(0);
