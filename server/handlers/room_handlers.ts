@@ -1,7 +1,6 @@
 // One open voice room, the room hall, the rankings and room management. Room data goes only to users
 // the room admits (not blacklisted; the password given for a locked room), and every management call
 // checks the caller's owner or manager rights.
-import { createHmac, randomBytes } from 'node:crypto';
 import { giftCatalogue } from '../fixtures/gift_catalogue';
 import { roomFixtures } from '../fixtures/room';
 import { demoLabels } from '../fixtures/room/room_demo_people';
@@ -29,6 +28,7 @@ import {
   type RoomState,
 } from './room_state';
 import { ownUploadPath, pictureAddress, picturePath } from './upload_handlers';
+import { issueVoiceKey, voiceChannelOf } from '../hub/voice_keys';
 import { ROOM_GUESS_FIRST_DELAY_MS, ROOM_GUESS_FORGET_MS, ROOM_GUESS_MAX_DELAY_MS } from '../limit_timing';
 import { GuessLimiter, keepNewest, STATE_CAPS, TEXT_LIMITS, withinLimit } from '../limits';
 
@@ -140,11 +140,10 @@ const leavePrivate: Handler = (ctx) => {
 
 const voiceKey: Handler = (ctx) => {
   const { uid, room } = admittedRoom(ctx, 'rid');
-  const expire = now() + 86400;
-  // The voice key is issued for the caller's own uid in this room's channel only.
-  const secret = ctx.store.area('voiceSecret', () => randomBytes(32));
-  const token = createHmac('sha256', secret).update(`${room.uid}:${uid}:${expire}`).digest('hex');
-  return ok({ uid, channel: `room_${room.uid}`, token, expire: String(expire) });
+  // The voice key is issued for the caller's own uid in this room's channel only; it expires, so long visits renew it.
+  const channel = voiceChannelOf(room.uid);
+  const { token, expire } = issueVoiceKey(ctx.store, channel, uid);
+  return ok({ uid, channel, token, expire: String(expire) });
 };
 
 const socket: Handler = (ctx) => {

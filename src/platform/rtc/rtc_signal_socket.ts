@@ -13,16 +13,25 @@ export function rtcSocketUrl(apiBaseUrl: string): string {
 
 const CLOSED_ANSWER: RtcSignalAnswer = { code: -3, desc: 'signalling closed' };
 
-export function webSocketSignal(url: () => string): RtcSignalOpener {
+type SocketLike = Pick<WebSocket, 'readyState' | 'send' | 'close'> & {
+  onopen: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  onclose: ((ev: unknown) => void) | null;
+};
+
+const OPEN = 1;
+
+/** `socketFactory`: the WebSocket class to use; the browser's by default. */
+export function webSocketSignal(url: () => string, socketFactory: (url: string) => SocketLike = (u) => new WebSocket(u)): RtcSignalOpener {
   return (listener: RtcSignalListener) =>
     new Promise<RtcSignalPort>((resolve, reject) => {
-      const socket = new WebSocket(url());
+      const socket = socketFactory(url());
       const pending = new Map<number, { resolve(a: RtcSignalAnswer): void; timer: ReturnType<typeof setTimeout> }>();
       let nextId = 1;
       let opened = false;
       const port: RtcSignalPort = {
         call(op, args) {
-          if (socket.readyState !== WebSocket.OPEN) return Promise.resolve(CLOSED_ANSWER);
+          if (socket.readyState !== OPEN) return Promise.resolve(CLOSED_ANSWER);
           const id = nextId++;
           return new Promise((done) => {
             const timer = setTimeout(() => {

@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WebSocket as NodeWebSocket } from 'ws';
+import type { RtcEventHandler } from '../../src/platform/rtc/rtc_engine';
+import { LocalRtcEngine } from '../../src/platform/rtc/rtc_engine_local';
+import type { RtcMediaPort } from '../../src/platform/rtc/rtc_ports';
+import { rtcSocketUrl, webSocketSignal } from '../../src/platform/rtc/rtc_signal_socket';
+import { useTestServer } from '../handlers/api_test_client';
+
+const api = useTestServer({ signedIn: ['10001', '10002'] });
+const ROOM = '20005';
+
+/** Media that only notes which links the engine opened. */
+function notingMedia(links: string[]): RtcMediaPort {
+  const link = (name: string) => {
+    links.push(name);
+    return { handle: (d: Record<string, unknown>) => links.push(`${name} ${String(d.kind)}`), close: () => undefined };
+  };
+  return {
+    setMicOpen: async () => undefined, setRemoteMuted: () => undefined,
+    sendLink: (peer, signal) => {
+      signal({ kind: 'offer', sdp: 'v=0' });
+      return link(`send ${peer}`);
+    },
+    receiveLink: (peer) => link(`receive ${peer}`),
+    takeLevels: () => ({ local: 0, remote: new Map() }),
+    startMixing: async () => undefined, pauseMixing: () => undefined, resumeMixing: () => undefined, stopMixing: () => undefined,
+    setMixingVolumes: () => undefined, close: () => undefined,
+  };
+}
+
+const engines: LocalRtcEngine[] = [];
+afterEach(async () => {
+  await Promise.all(engines.splice(0).map((e) => e.release(true)));
+});
+
+async function engineFor(links: string[], events: string[]) {
+  const engine = new LocalRtcEngine({
+    openSignal: webSocketSignal(() => rtcSocketUrl(api.server.url), (url) => new NodeWebSocket(url) as never),
+    createMedia: () => notingMedia(links),
+  });
+  engines.push(engine);
+  await engine.initialize({ appId: 'x', channelProfile: 'liveBroadcasting', audioScenario: 'gameStreaming', logLevel: 'none' });
+  const handler: RtcEventHandler = {
+    onJoinChannelSuccess: (c) => events.push(`joined ${c.channelId}`),
+    onTokenPrivilegeWillExpire: (c) => events.push(`will expire ${c.channelId}`),
+    onError: (code) => events.push(`error ${code}`),
+  };
+  engine.registerEventHandler(handler);
+  return engine;
+}
+
+async function key(uid: string) {
+  return (await api.as(uid, '/api/v1/apartment/makeKey', { rid: ROOM })).content as { uid: string; channel: string; token: string };
+}
+
+describe('voice signalling over the server', () => {
+  it('keys of makeKey join their own user only; a broadcaster offers its audio to a listener through the server', async () => {
+    const aLinks: string[] = [];
+    const bLinks: string[] = [];
+    const events: string[] = [];
+    const a = await engineFor(aLinks, events);
+    const b = await engineFor(bLinks, []);
+    const ka = await key('10001');
+    const kb = await key('10002');
+    // Another user's key does not let 10002 in as 10001.
+    await expect(b.joinChannel(ka.token, ka.channel, 10002)).rejects.toMatchObject({ code: 110 });
+    await a.joinChannel(ka.token, ka.channel, Number(ka.uid));
+    await b.joinChannel(kb.token, kb.channel, Number(kb.uid));
+    await a.setClientRole('broadcaster');
+    expect(aLinks).toEqual(['send 10002']);
+    // The send link's offer reaches the listener, which opens its receiving link with it.
+    await vi.waitFor(() => expect(bLinks).toEqual(['receive 10001', 'receive 10001 offer']));
+    expect(events).toEqual(['joined room_20005']);
+  });
+
+  it('a short-lived key warns before it runs out, and a new key renews it', async () => {
+    await fetch(`${api.server.url}/__test/rtc/keyTtl`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ seconds: 31 }) });
+    const events: string[] = [];
+    const a = await engineFor([], events);
+    const k = await key('10001');
+    await a.joinChannel(k.token, k.channel, Number(k.uid));
+    await vi.waitFor(() => expect(events).toContain('will expire room_20005'), { timeout: 4000 });
+    await fetch(`${api.server.url}/__test/rtc/keyTtl`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ seconds: 600 }) });
+    await a.renewToken((await key('10001')).token);
+    await a.renewToken('1.forged');
+    expect(events).toEqual(['joined room_20005', 'will expire room_20005', 'error 110']);
+  });
+});
