@@ -7,12 +7,12 @@ import { MessageChatItem } from './message_chat_items';
 import type { MessageChatLogic } from './message_chat_logic';
 import { UNKNOWN_MESSAGE_TEXT } from './message_kind';
 
-const logic = { isSpecial: false, selfInfo: null, targetInfo: null, onTapReSendMessage: async () => {} } as unknown as MessageChatLogic;
+const logic = { isSpecial: false, isMultipleSelect: false, selectMessages: [], gestureLogic: {}, selfInfo: null, targetInfo: null, onTapReSendMessage: async () => {} } as unknown as MessageChatLogic;
 const msg = (over: Partial<ImMessage>): ImMessage => ({
   msgID: 'm1', timestamp: 1000, sender: '10001', groupID: null, userID: '10002', status: 2, elemType: 1, textElem: { text: '你好' },
   customElem: null, imageElem: null, isSelf: true, isPeerRead: false, cloudCustomData: '', ...over,
 });
-const draw = (over: Partial<ImMessage>, owner = logic) => render(<MessageChatItem logic={owner} message={msg(over)} showTime={false} timeLabel="" cardKey="" />);
+const draw = (over: Partial<ImMessage>, owner = logic) => render(<MessageChatItem logic={owner} message={msg(over)} showTime={false} timeLabel="" cardKey="" selectKey="" />);
 
 describe('the item frame', () => {
   it.each<[string, Partial<ImMessage>, string | null, boolean]>([

@@ -1,6 +1,6 @@
 // One entry of the chat list: the time label, the author's avatar on the author's side, the content
 // in a bubble, the failed-send mark and the read mark; or a centred notice.
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { argb, paletteCss } from '../../../common/colors';
 import { DESIGN_WIDTH, u } from '../../../common/screen_util';
 import { NoticeMessageEntity, SystemMessageEntity, TipMessageEntity } from '../../../model/message';
@@ -41,6 +41,8 @@ const recallStyle: CSSProperties = { fontSize: u(12), color: paletteCss.grey, ma
 const rowBase: CSSProperties = { position: 'relative', display: 'flex', alignItems: 'flex-start', marginTop: u(C.itemVerticalMargin), minHeight: u(C.userHeadHeight) };
 const ownRow: CSSProperties = { ...rowBase, flexDirection: 'row-reverse', paddingRight: u(15) };
 const peerRow: CSSProperties = { ...rowBase, paddingLeft: u(15) };
+const peerRowSelecting: CSSProperties = { ...rowBase, paddingLeft: u(48) };
+const selectCircle: CSSProperties = { position: 'absolute', left: 0, top: 0, width: u(48), height: u(45), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' };
 const avatarButton: CSSProperties = { width: u(C.userHeadHeight), height: u(C.userHeadHeight), flexShrink: 0, cursor: 'pointer' };
 const contentColumn: CSSProperties = { display: 'flex', flexDirection: 'column', minWidth: 0 };
 const ownColumn: CSSProperties = { ...contentColumn, alignItems: 'flex-end', marginRight: u(10) };
@@ -142,6 +144,8 @@ export interface MessageChatItemProps {
   timeLabel: string;
   /** Changes when either card changes, so avatars redraw. */
   cardKey: string;
+  /** Changes with the multi-select state, so circles redraw. */
+  selectKey: string;
 }
 
 /** One message of the chat with its optional time label. */
@@ -160,13 +164,29 @@ export const MessageChatItem = memo(function MessageChatItem({ logic, message, s
   const bubble = kind === 'emotion' ? bareBubble : own ? ownBubble : peerBubble;
   const content = kind === 'text' || kind === 'emotion' ? <TextMessageItem message={message} showBubble={kind === 'text'} /> : kind === 'image' ? <ImageMessageItem message={message} /> : <UnknownMessageItem />;
   const failed = own && message.status === ImMessageStatus.failed && !logic.isSpecial;
+  const selecting = logic.isMultipleSelect;
+  const selected = selecting && logic.selectMessages.some((m) => m.msgID === message.msgID);
+  const gestures = logic.gestureLogic;
+  const onContextMenu = (e: MouseEvent<HTMLDivElement>) => {
+    // A long press (the context menu of a touch screen or a mouse) opens the bubble's menu.
+    e.preventDefault();
+    const r = e.currentTarget.getBoundingClientRect();
+    gestures.longPressItem(message, { x: r.left, y: r.top, width: r.width, height: r.height }, { x: e.clientX, y: e.clientY });
+  };
   return (
-    <div data-testid="chat-item" data-kind={kind} data-own={own ? '1' : '0'} data-status={message.status}>
+    <div data-testid="chat-item" data-kind={kind} data-own={own ? '1' : '0'} data-status={message.status} data-selected={selected ? '1' : undefined}>
       {label}
-      <div style={own ? ownRow : peerRow}>
+      <div style={own ? ownRow : selecting ? peerRowSelecting : peerRow}>
+        {selecting && (
+          <div role="checkbox" aria-checked={selected} data-testid="chat-select" style={selectCircle} onClick={() => gestures.onTapItem(message)}>
+            <AssetImage name={selected ? 'message/chat/message_chat_select' : 'message/chat/message_chat_noselect'} width={20} height={20} />
+          </div>
+        )}
         <Avatar message={message} logic={logic} />
         <div style={own ? ownColumn : peerColumn}>
-          <div style={bubble}>{content}</div>
+          <div style={bubble} onClick={() => gestures.onTapItem(message)} onContextMenu={onContextMenu}>
+            {content}
+          </div>
           {own && message.status === ImMessageStatus.sent && (
             <span style={message.isPeerRead ? readStyle : unreadStyle} data-testid="chat-read-mark">
               {message.isPeerRead ? READ_TEXT : UNREAD_TEXT}

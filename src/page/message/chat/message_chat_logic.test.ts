@@ -205,3 +205,40 @@ describe('time labels in the chat', () => {
     expect(stamps.map((_, i) => logic.checkNeedDisplayTime(i))).toEqual(labels);
   });
 });
+
+describe('multi-select and editing', () => {
+  it('a tap toggles a selection only in multi-select mode; the 31st is refused', () => {
+    const { logic, toasts } = setup();
+    logic.gestureLogic.onTapItem(msg(1));
+    expect(logic.selectMessages).toEqual([]);
+    logic.settingSelectMessages(true);
+    for (let i = 1; i <= 31; i++) logic.gestureLogic.onTapItem(msg(i));
+    expect([logic.selectMessages.length, toasts]).toEqual([30, ['一次最多选中30条消息']]);
+    logic.gestureLogic.onTapItem(msg(1));
+    expect(logic.selectMessages.some((m) => m.msgID === 'm1')).toBe(false);
+    logic.settingSelectMessages(false);
+    expect([logic.isMultipleSelect, logic.selectMessages]).toEqual([false, []]);
+  });
+
+  it('deleting with the alert dismissed changes nothing, multi-select included', async () => {
+    const { logic, deps } = setup();
+    deps.confirmDelete = async () => false;
+    logic.messageList = [msg(2), msg(1)];
+    logic.settingSelectMessages(true);
+    logic.addSelectMessage(msg(1));
+    await logic.deleteMessages(logic.selectMessages);
+    expect([logic.messageList.length, logic.isMultipleSelect, logic.selectMessages.length]).toEqual([2, true, 1]);
+  });
+
+  it('ending editing does nothing when nothing is on, else blurs, hides the menu and returns to writing', () => {
+    const { logic } = setup();
+    const input = { hasFocus: false, blur: vi.fn() };
+    const before = logic.version;
+    logic.allInputEndEditing(input, true);
+    expect([input.blur.mock.calls.length, logic.version]).toEqual([0, before]);
+    logic.inputTypeEntity.type = 'emoji';
+    logic.gestureLogic.longPressItem(msg(1), { x: 0, y: 0, width: 10, height: 10 }, { x: 1, y: 1 });
+    logic.allInputEndEditing(input, true);
+    expect([input.blur.mock.calls.length, logic.inputTypeEntity.type, logic.gestureLogic.isShown]).toEqual([1, 'write', false]);
+  });
+});

@@ -10,13 +10,15 @@ import { MessageIdentifierManager } from '../message_identifier_manager';
 import { RECALL_WINDOW_SECONDS } from './chat_timing';
 import { customKind } from './message_kind';
 
-export const kIMRefreshMessageChat = 'kIMRefreshMessageChat';
-export const kIMRefreshMessageChatAppbar = 'kIMRefreshMessageChatAppbar';
-export const kIMRefreshMessageChatList = 'kIMRefreshMessageChatList';
-export const kIMRefreshMessageChatToolbar = 'kIMRefreshMessageChatToolbar';
-export const kIMRefreshMessageChatToolbarSend = 'kIMRefreshMessageChatToolbarSend';
-export const kIMRefreshMessageChatCustomKeyboard = 'kIMRefreshMessageChatCustomKeyboard';
-export const kIMRefreshLongPress = 'kIMRefreshLongPress';
+import {
+  kIMRefreshMessageChat,
+  kIMRefreshMessageChatAppbar,
+  kIMRefreshMessageChatList,
+  kIMRefreshMessageChatToolbar,
+} from './chat_update_ids';
+import { MessageChatGestureLogic } from './message_chat_gesture_logic';
+
+export * from './chat_update_ids';
 
 export const HISTORY_PAGE_SIZE = 20;
 export const MAX_SELECTED = 30;
@@ -81,6 +83,7 @@ export class MessageChatLogic extends Controller {
   /** The peer's receive option, for service accounts. */
   receiveOpt: number | null = null;
   readonly inputTypeEntity = new MessageChatInputTypeEntity();
+  private gesture: MessageChatGestureLogic | undefined;
   private busSubscription: StreamSubscription | undefined;
   private msgListener: ImAdvancedMsgListener | undefined;
   private listenerClient: ImClient | undefined;
@@ -103,6 +106,25 @@ export class MessageChatLogic extends Controller {
   /** A chat page of this controller closed. */
   closePage(): void {
     this.pageRefCount = Math.max(0, this.pageRefCount - 1);
+  }
+
+  /** Tap and long-press state, made on first use. */
+  get gestureLogic(): MessageChatGestureLogic {
+    this.gesture ??= new MessageChatGestureLogic(this);
+    return this.gesture;
+  }
+
+  /**
+   * Ends all editing: the input loses focus, the long-press menu hides, the mode returns to
+   * writing. Nothing at all (no update either) when none of that is on.
+   */
+  allInputEndEditing(input: { readonly hasFocus: boolean; blur(): void }, needUpdate = false): void {
+    const menu = this.gesture?.isShown ?? false;
+    if (!input.hasFocus && !menu && this.inputTypeEntity.type === 'write') return;
+    input.blur();
+    this.gesture?.hideLongPressItem();
+    this.inputTypeEntity.type = 'write';
+    if (needUpdate) this.update([kIMRefreshMessageChat]);
   }
 
   get isSpecial(): boolean {
@@ -282,6 +304,7 @@ export class MessageChatLogic extends Controller {
 
   /** Sends a created message after those before it; the finished message enters the list. */
   imSendMessage(id: string): Promise<void> {
+    this.gesture?.hideLongPressItem();
     const run = async () => {
       const answer = await this.deps.send(id, this.uid, false).catch(() => ({ code: -1, desc: '', message: null }));
       if (!answer.message) return;

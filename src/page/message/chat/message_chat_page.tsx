@@ -162,7 +162,7 @@ function RoomBanner({ logic }: { logic: MessageChatLogic }) {
   );
 }
 
-function MessageChatList({ logic, scroller }: { logic: MessageChatLogic; scroller: RefObject<HTMLDivElement> }) {
+function MessageChatList({ logic, scroller, endEditing }: { logic: MessageChatLogic; scroller: RefObject<HTMLDivElement>; endEditing: () => void }) {
   useUpdates(logic, [kIMRefreshMessageChat, kIMRefreshMessageChatList]);
   const newest = logic.messageList[0];
   const newestOwnId = newest?.isSelf ? newest.msgID : null;
@@ -181,6 +181,7 @@ function MessageChatList({ logic, scroller }: { logic: MessageChatLogic; scrolle
   }, [newestOwnId, scroller]);
 
   const onScroll = () => {
+    logic.gestureLogic.hideLongPressItem();
     const el = scroller.current;
     // The list grows upwards: the oldest end is reached when the scroll offset meets its extent.
     if (el && el.scrollHeight - el.clientHeight + el.scrollTop <= 2) void logic.getHistoryMessages();
@@ -189,7 +190,7 @@ function MessageChatList({ logic, scroller }: { logic: MessageChatLogic; scrolle
   return (
     <>
       <RoomBanner logic={logic} />
-      <div ref={scroller} style={listStyle} onScroll={onScroll} data-testid="chat-list">
+      <div ref={scroller} style={listStyle} onScroll={onScroll} onClick={endEditing} data-testid="chat-list">
         <div style={logic.isSpecial ? serviceSpacer : bottomSpacer} />
         {logic.messageList.map((m, i) => (
           <MessageChatItem
@@ -197,6 +198,7 @@ function MessageChatList({ logic, scroller }: { logic: MessageChatLogic; scrolle
             logic={logic}
             message={m}
             cardKey={cardKey}
+            selectKey={logic.isMultipleSelect ? `${logic.selectMessages.length}:${logic.selectMessages.some((s) => s.msgID === m.msgID) ? 1 : 0}` : ''}
             showTime={logic.checkNeedDisplayTime(i)}
             timeLabel={time.getTimeByMessageSendSpTime(m.timestamp)}
           />
@@ -263,10 +265,15 @@ export function MessageChatPage({ params }: { params?: Readonly<Record<string, s
     [uid, draft],
   );
 
+  const endEditing = () => {
+    const input = toolbar.current;
+    if (input) logic.allInputEndEditing(input, true);
+  };
+
   return (
-    <div data-testid="message-chat-page" data-uid={uid} style={inDialog ? sheetStyle : pageStyle}>
+    <div data-testid="message-chat-page" data-uid={uid} style={inDialog ? sheetStyle : pageStyle} onPointerDown={() => logic.gestureLogic.hideLongPressItem()}>
       <MessageChatAppBar logic={logic} inDialog={inDialog} />
-      <MessageChatList logic={logic} scroller={scroller} />
+      <MessageChatList logic={logic} scroller={scroller} endEditing={endEditing} />
       <ChatInput logic={logic} draft={draft} toolbar={toolbar} lastTextRef={lastText} scroller={scroller} />
     </div>
   );

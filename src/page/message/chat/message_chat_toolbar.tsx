@@ -27,6 +27,7 @@ const sendOff: CSSProperties = { ...sendBase, opacity: 0.5 };
 
 export interface ChatToolbarHandle {
   readonly field: ChatInputField;
+  readonly hasFocus: boolean;
   blur(): void;
 }
 
@@ -53,7 +54,13 @@ export const MessageChatToolbar = forwardRef<ChatToolbarHandle, MessageChatToolb
     },
     clear: () => change(''),
   };
-  useImperativeHandle(ref, () => ({ field, blur: () => input.current?.blur() }));
+  useImperativeHandle(ref, () => ({
+    field,
+    get hasFocus() {
+      return input.current !== null && input.current === input.current.ownerDocument.activeElement;
+    },
+    blur: () => input.current?.blur(),
+  }));
   const rows = Math.min(9, Math.max(1, text.split('\n').length));
   return (
     <div style={barStyle} data-testid="chat-toolbar">
