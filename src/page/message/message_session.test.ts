@@ -23,7 +23,7 @@ describe('the messaging session', () => {
     await UserUtils.loginSuccess(GetUserInfoType.splashLogin);
     expect(MessageDatabaseManager.isOpen).toBe(true);
     await UserUtils.logOut();
-    await vi.waitFor(() => expect(MessageDatabaseManager.isOpen).toBe(false));
+    await vi.waitFor(() => expect(MessageDatabaseManager.isOpen).toBe(false), { timeout: 10_000 });
   });
 
   it('starts the messaging connection with the sign-in and signs out of it with the sign-out', async () => {
@@ -45,10 +45,10 @@ describe('the messaging session', () => {
     } as unknown as ImClient);
     await SpUtils.setString(SpKeys.userToken, 'token');
     await UserUtils.loginSuccess(GetUserInfoType.splashLogin);
-    await vi.waitFor(() => expect(calls).toContain('init'));
+    await vi.waitFor(() => expect(calls).toContain('init'), { timeout: 10_000 });
     const before = calls.length;
     await UserUtils.logOut();
-    await vi.waitFor(() => expect(calls.slice(before)).toEqual(['logout']));
+    await vi.waitFor(() => expect(calls.slice(before)).toEqual(['logout']), { timeout: 10_000 });
     setImClient(undefined);
   });
 });

@@ -5,6 +5,7 @@ import { Controller } from '../../platform/controller/controller';
 import { Observable } from '../../platform/controller/observable';
 import { registry } from '../../platform/controller/registry';
 import type { ImClient, ImConversation, ImResult } from '../../platform/im';
+import { SpUtils } from '../../utils/sp_utils';
 import { UserUtils } from '../../utils/user_utils';
 import { MessageDatabaseManager } from './message_database_manager';
 import { SYSTEM_ACCOUNT } from './message_router';
@@ -47,9 +48,10 @@ export class MessageUnreadCountManager extends Controller {
     return this.unreadCount.value;
   }
 
+  /** Recounts; before the key-value store is loaded nobody counts as signed in. */
   async updateIMMessageUnreadCount(): Promise<void> {
     const list = MessageListLogic.find();
-    this.unreadCount.set(countUnread({ signedIn: UserUtils.isLogin(), conversations: list.conversationList, slots: list.slots, subjoin: list.subjoinUnreadList }));
+    this.unreadCount.set(countUnread({ signedIn: SpUtils.isReady && UserUtils.isLogin(), conversations: list.conversationList, slots: list.slots, subjoin: list.subjoinUnreadList }));
     this.update();
   }
 
