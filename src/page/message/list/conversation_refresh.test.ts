@@ -79,3 +79,41 @@ describe('loading the conversation list', () => {
     expect(list.slots['193000001']?.userID).toBe('193000001');
   });
 });
+
+describe('saving a chat’s draft on leaving', () => {
+  afterEach(() => registry.reset());
+
+  /** A list holding one conversation with `draft`, whose client records the drafts set. */
+  async function listWithDraft(draft: string | null) {
+    const set: [string, string | null][] = [];
+    const { client, waiting } = pagedClient();
+    (client as unknown as { setConversationDraft: ImClient['setConversationDraft'] }).setConversationDraft = async (id, text) => {
+      set.push([id, text]);
+      return { code: 0, desc: '' };
+    };
+    const list = registry.put(new MessageListLogic());
+    const loaded = list.getConversationList(client, true).catch(() => undefined);
+    for (let i = 0; i < 20 && waiting.length === 0; i++) await new Promise((r) => setTimeout(r, 0));
+    waiting[0]!({ nextSeq: '', isFinished: true, conversationList: [conv('20002', 5, { draftText: draft })] });
+    await loaded;
+    return { list, set };
+  }
+
+  it.each<[string, string | null, string, string, [string, string | null][]]>([
+    ['a new text is saved', null, '', '你好', [['c2c_20002', '你好']]],
+    ['the same text is left alone', '你好', '你好', '你好', []],
+    ['emptying the draft it opened with clears it', '旧的', '旧的', '', [['c2c_20002', null]]],
+    ['an empty input keeps a draft saved meanwhile by another page', '别处写的', '', '', []],
+  ])('%s', async (_, draft, openedWith, text, expected) => {
+    const { list, set } = await listWithDraft(draft);
+    await list.settingDraft('20002', text, openedWith);
+    expect(set).toEqual(expected);
+  });
+
+  it('a chat without a listed conversation keeps a non-empty text', async () => {
+    const { list, set } = await listWithDraft(null);
+    await list.settingDraft('20009', '第一次打招呼', '');
+    await list.settingDraft('20010', '', '');
+    expect(set).toEqual([['c2c_20009', '第一次打招呼']]);
+  });
+});
