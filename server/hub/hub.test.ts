@@ -7,6 +7,9 @@ import { useTestServer } from '../handlers/api_test_client';
 import { Hub } from './hub';
 import { REVOKE_LIMIT_SECONDS } from './hub_limits';
 
+/** Socket events on a busy machine may take a while; waits end as soon as their condition holds. */
+const WAIT = { timeout: 5000 };
+
 const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
 
 interface Peer {
@@ -46,7 +49,7 @@ async function connect(): Promise<Peer> {
   });
   client.addConversationListener({ onConversationChanged: (l) => peer.conversations.push(...l), onNewConversation: (l) => peer.conversations.push(...l) });
   await client.initSDK(0, listener);
-  await vi.waitFor(() => expect(peer.events).toContain('connected'));
+  await vi.waitFor(() => expect(peer.events).toContain('connected'), WAIT);
   return peer;
 }
 
@@ -90,7 +93,7 @@ describe('signing in to the hub', () => {
   it('kicks the older session of a user who signs in again', async () => {
     const first = await signedIn('10001');
     const second = await signedIn('10001');
-    await vi.waitFor(() => expect(first.events).toContain('kicked'));
+    await vi.waitFor(() => expect(first.events).toContain('kicked'), WAIT);
     expect(second.events).not.toContain('kicked');
     expect((await first.client.getLoginStatus()).data).toBe(3);
   });
@@ -98,7 +101,7 @@ describe('signing in to the hub', () => {
   it('tells a session when its signature expires', async () => {
     const peer = await signedIn('10001');
     await hubSwitch({ expireUid: '10001' });
-    await vi.waitFor(() => expect(peer.events).toContain('expired'));
+    await vi.waitFor(() => expect(peer.events).toContain('expired'), WAIT);
     expect((await send(peer, '10002', 'hi')).code).not.toBe(0);
   });
 
@@ -123,7 +126,7 @@ describe('signing in to the hub', () => {
       onConnecting: () => events.push('connecting'), onConnectSuccess: () => events.push('connected'),
       onConnectFailed: () => events.push('failed'), onKickedOffline() {}, onUserSigExpired() {},
     });
-    await vi.waitFor(() => expect(events).toEqual(['connecting', 'failed', 'connecting', 'connected']), { timeout: 5000 });
+    await vi.waitFor(() => expect(events).toEqual(['connecting', 'failed', 'connecting', 'connected']), WAIT);
   });
 
   it('closes a socket opened from another site\'s page', async () => {
@@ -146,7 +149,7 @@ describe('messages between users', () => {
     const b = await signedIn('10002');
     const sent = await send(a, '10002', 'hello');
     expect(sent.data).toMatchObject({ sender: '10001', status: 2, isSelf: true });
-    await vi.waitFor(() => expect(b.messages).toHaveLength(1));
+    await vi.waitFor(() => expect(b.messages).toHaveLength(1), WAIT);
     expect(b.messages[0]).toMatchObject({ sender: '10001', userID: '10001', isSelf: false, textElem: { text: 'hello' } });
     const list = (await b.client.getConversationList('0', 100)).data!;
     expect(list.conversationList[0]).toMatchObject({ userID: '10001', unreadCount: 1, lastMessage: { msgID: sent.data!.msgID } });
@@ -160,7 +163,7 @@ describe('messages between users', () => {
     expect([failed.code !== 0, failed.data?.status]).toEqual([true, 3]);
     const resent = await a.client.reSendMessage(failed.data!.msgID, false);
     expect([resent.code, resent.data?.msgID]).toEqual([0, failed.data!.msgID]);
-    await vi.waitFor(() => expect(b.messages.map((m) => m.textElem?.text)).toEqual(['again']));
+    await vi.waitFor(() => expect(b.messages.map((m) => m.textElem?.text)).toEqual(['again']), WAIT);
     expect((await a.client.reSendMessage(failed.data!.msgID, false)).code).not.toBe(0);
   });
 
@@ -181,7 +184,7 @@ describe('messages between users', () => {
     const a = await signedIn('10001');
     const b = await signedIn('10002');
     await send(a, '10002', 'typing', true);
-    await vi.waitFor(() => expect(b.messages).toHaveLength(1));
+    await vi.waitFor(() => expect(b.messages).toHaveLength(1), WAIT);
     expect((await b.client.getConversationList('0', 100)).data!.conversationList).toEqual([]);
     expect((await b.client.getC2CHistoryMessageList('10001', 20, null)).data).toEqual([]);
   });
@@ -191,7 +194,7 @@ describe('messages between users', () => {
     const b = await signedIn('10002');
     for (const t of ['1', '2', '3']) await send(a, '10002', t);
     await b.client.markC2CMessageAsRead('10001');
-    await vi.waitFor(() => expect(a.receipts).toEqual(['10002']));
+    await vi.waitFor(() => expect(a.receipts).toEqual(['10002']), WAIT);
     expect((await b.client.getConversationList('0', 100)).data!.conversationList[0]!.unreadCount).toBe(0);
     const first = (await b.client.getC2CHistoryMessageList('10001', 2, null)).data!;
     expect(first.map((m) => m.textElem?.text)).toEqual(['3', '2']);
@@ -204,7 +207,7 @@ describe('messages between users', () => {
     const b = await signedIn('10002');
     const early = (await send(a, '10002', 'oops')).data!;
     expect((await a.client.revokeMessage(early.msgID)).code).toBe(0);
-    await vi.waitFor(() => expect([a.revoked, b.revoked]).toEqual([[early.msgID], [early.msgID]]));
+    await vi.waitFor(() => expect([a.revoked, b.revoked]).toEqual([[early.msgID], [early.msgID]]), WAIT);
     expect((await b.client.revokeMessage(early.msgID)).code).not.toBe(0);
 
     const late = (await send(a, '10002', 'later')).data!;
@@ -251,12 +254,12 @@ describe('the administrative channel', () => {
     await post({ broadcast: true, elements: [{ typeId: '1009', broadcast: '1' }, { typeId: '1032', broadcast: '1' }] });
     await post({ groupID: '800001_100', elements: [{ typeId: '301', to: '0' }] });
 
-    await vi.waitFor(() => expect(a.messages).toHaveLength(3));
+    await vi.waitFor(() => expect(a.messages).toHaveLength(3), WAIT);
     const [single, broadcast, room] = a.messages;
     expect(single).toMatchObject({ sender: '193000000', groupID: null });
     expect(broadcast).toMatchObject({ groupID: 'broadcast_all', customElem: { data: '{"typeId":"1009","broadcast":"1"}', nextElem: { data: '{"typeId":"1032","broadcast":"1"}' } } });
     expect(room).toMatchObject({ groupID: '800001_100', sender: '193000000' });
-    await vi.waitFor(() => expect(b.messages).toHaveLength(1));
+    await vi.waitFor(() => expect(b.messages).toHaveLength(1), WAIT);
   });
 
   it('posts only as a service account', async () => {
