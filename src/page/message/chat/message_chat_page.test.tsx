@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { messageInitForUid } from '../../../model/message/message_init_entity';
+import { registry } from '../../../platform/controller/registry';
+import type { ImClient } from '../../../platform/im';
+import { MessageChatLogic } from './message_chat_logic';
+import { MessageChatPage } from './message_chat_page';
+
+vi.mock('../message_service', async () => {
+  const { MessageTimeManager } = await import('../message_time_manager');
+  return { MessageServiceManager: { timeManager: new MessageTimeManager(async () => undefined) } };
+});
+
+vi.mock('./chat_deps', () => {
+  const client = {
+    getC2CHistoryMessageList: async () => ({ code: 0, desc: '', data: [] }),
+    getC2CReceiveMessageOpt: async () => ({ code: 0, desc: '', data: [] }),
+    addAdvancedMsgListener() {},
+    removeAdvancedMsgListener() {},
+  } as unknown as ImClient;
+  return {
+    appChatDeps: {
+      client: async () => client,
+      selfUid: () => '10001',
+      refreshCard: async (uid: string) => ({ record: messageInitForUid(uid), failed: false }),
+      clearUnread: async () => {},
+      send: async () => ({ code: 0, desc: '', message: null }),
+      quickPhrases: () => {},
+      toast: () => {},
+      confirmDelete: async () => false,
+      serverSeconds: () => 0,
+      listen: () => ({}),
+      cancelListen: () => {},
+      transformRandomEmotions: (t: string) => t,
+      needsTimeLabel: () => false,
+    },
+  };
+});
+
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+describe('the chat page and its controller', () => {
+  afterEach(() => registry.reset());
+
+  it('two pages of one peer share one controller; it goes with the second page', async () => {
+    const page = render(<MessageChatPage params={{ uid: '10002' }} />);
+    const sheet = render(<MessageChatPage params={{ uid: '10002', inDialog: '1' }} />);
+    await flush();
+    const logic = registry.find(MessageChatLogic, '10002');
+    expect(logic.pageRefCount).toBe(2);
+    page.unmount();
+    await flush();
+    expect(registry.maybeFind(MessageChatLogic, '10002')).toBe(logic);
+    sheet.unmount();
+    await flush();
+    expect(registry.maybeFind(MessageChatLogic, '10002')).toBeUndefined();
+  });
+
+  it('a service account’s chat has no input and no more button', async () => {
+    const view = render(<MessageChatPage params={{ uid: '193000002' }} />);
+    await flush();
+    expect([view.queryByTestId('chat-input'), view.queryByLabelText('更多'), view.getByTestId('chat-title').textContent]).toEqual([null, null, '系统消息']);
+  });
+});
