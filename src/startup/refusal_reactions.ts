@@ -1,7 +1,7 @@
 // The app-wide reaction to a refused request, started before the caller's error callback.
-import { LoginDao } from '../dao/login_dao';
 import { NavigationService } from '../routes/navigation_service';
 import { DialogUtils } from '../utils/dialog_utils';
+import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserUtils } from '../utils/user_utils';
 
@@ -30,7 +30,12 @@ export function reactToRefusal(code: string, message: string, content: unknown):
       const mobile = cancellationMobile(content);
       void DialogUtils.showAlert('温馨提示', {
         subTitle: message,
-        confirm: () => LoginDao.dao.revokeCancel({ account: mobile }),
+        // The sign-in endpoints load only when someone revokes, outside the first screens.
+        confirm: () => {
+          import('../dao/login_dao')
+            .then(({ LoginDao }) => LoginDao.dao.revokeCancel({ account: mobile }))
+            .catch((error: unknown) => ExceptionObserverUtils.handle(error));
+        },
       });
       return;
     }

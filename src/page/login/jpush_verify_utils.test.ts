@@ -9,6 +9,8 @@ let answer: (outcome: OneTapOutcome) => void;
 let service: OneTapService & { requests: number; dismissed: number; available: boolean; views: AuthPageView[] };
 
 beforeEach(async () => {
+  // The page layout loads with the first attempt; loaded here, so attempts settle on fake timers.
+  await import('./one_tap_auth_config');
   kit = await installLoginKit();
   JPushVerifyUtils.resetForTest();
   service = {

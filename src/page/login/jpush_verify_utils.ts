@@ -1,13 +1,11 @@
 // The carrier one-tap sign-in over the platform's one-tap service: one attempt at a time, the
 // carrier token exchanged for a sign-in token, then the shared sign-in completion.
 import { deploySettings } from '../../common/deploy_settings';
-import { LoginDao } from '../../dao/login_dao';
 import { authScreenSize, oneTapService, type OneTapResult, type OneTapService } from '../../platform/onetap';
 import { appStack, NavigationService, PHONE_LOGIN_PATH } from '../../routes/navigation_service';
 import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
 import { setOneTapStarter } from '../../utils/user_utils';
 import { ONE_TAP_SETUP_TIMEOUT_MS, ONE_TAP_STUCK_MS } from './login_timing';
-import { authPageView } from './one_tap_auth_config';
 
 /** The service's outcomes. */
 export type OneTapOutcome = OneTapResult;
@@ -107,6 +105,8 @@ class JPushVerifyUtilsImpl {
       void this.closeAuthPage();
     });
     try {
+      // The page's layout loads with the first attempt, not with the launch's set-up.
+      const { authPageView } = await import('./one_tap_auth_config');
       return await this.service().requestToken(authPageView(authScreenSize()));
     } catch (error) {
       // A failing service counts as no one-tap on this device.
@@ -119,11 +119,19 @@ class JPushVerifyUtilsImpl {
       void this.closeAuthPage();
       this.finish(attempt);
     };
-    LoginDao.dao.jVerifyLogin({
-      loginToken: token,
-      onError: done,
-      onSuccess: () => LoginDao.dao.loginIsNewUser({ onSuccess: done, onError: done }),
-    });
+    // The sign-in endpoints load with the first token, not with the launch's set-up.
+    import('../../dao/login_dao').then(
+      ({ LoginDao }) =>
+        LoginDao.dao.jVerifyLogin({
+          loginToken: token,
+          onError: done,
+          onSuccess: () => LoginDao.dao.loginIsNewUser({ onSuccess: done, onError: done }),
+        }),
+      (error: unknown) => {
+        ExceptionObserverUtils.handle(error);
+        done();
+      },
+    );
   }
 
   private stopWatchingPages: () => void = () => {};

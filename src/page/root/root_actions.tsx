@@ -5,6 +5,7 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { UserUtils } from '../../utils/user_utils';
 import { NavigationService } from '../../routes/navigation_service';
 import type { RootLogic } from './root_logic';
+import { markRootInteractive } from './root_interactive';
 import { YOUNG_MODE_DIALOG_KEY, YOUNG_MODE_DIALOG_NAME } from './root_keys';
 import { TeenageModeNotice } from './teenage_mode_notice';
 
@@ -29,6 +30,7 @@ export function openYoungModeDialog(): void {
 /** The first frame in which the root page shows: notice, update check, unfinished matchmaking room. */
 export function rootFirstFrame(logic: RootLogic, entryKey: string): void {
   logic.rootContext = { entryKey };
+  markRootInteractive();
   openYoungModeDialog();
   logic.checkUpdate();
   const roomId = logic.userInfo.value?.friendRoomRoomId ?? '';

@@ -2,11 +2,13 @@
 // service only when it runs, so none of them weighs on the first screen; a subsystem may install
 // another implementation of its step.
 import type { ControllerType } from '../../platform/controller/registry';
+import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
+import { whenRootInteractive } from '../root/root_interactive';
 
 export interface LaunchTools {
   /** Starts loading what the steps need, all at once, while the launch waits for its first step. */
   prepare(): void;
-  /** Asks for the gift and dress-up catalogue versions (creates the catalogue controller). */
+  /** Asks for the gift and dress-up catalogue versions (creates the catalogue controller) once the root page answers taps. */
   requestGiftBaseConfig(): void;
   /** Creates and initialises the voice engine; waited for. */
   setupVoiceEngine(): Promise<void>;
@@ -14,7 +16,7 @@ export interface LaunchTools {
   watchConnectivity(): void;
   /** Initialises the crash-report service; waited for, then reporting is switched on. */
   initCrashReport(): Promise<void>;
-  /** Sets up the one-tap sign-in service; not waited for. */
+  /** Sets up the one-tap sign-in service once the root page answers taps; not waited for. */
   initOneTap(): Promise<void>;
   /** Starts the face verification kit; not waited for. */
   initFaceVerification(): Promise<void>;
@@ -27,12 +29,11 @@ export interface LaunchTools {
 const standard: LaunchTools = {
   prepare() {
     // Loaded side by side now, so that the waited-for steps later only do their own work.
+    // The catalogue and the one-tap set-up are not waited for: they load once the root page answers taps.
     const modules = [
-      import('../gift/gift_config_logic'),
       import('../../utils/agora_utils'),
       import('../../utils/connectivity_utils'),
       import('../../utils/crash_report_tools'),
-      import('../login/jpush_verify_utils'),
       import('../../widget/custom_tab_utils'),
       import('../../utils/background_utils'),
     ];
@@ -40,7 +41,10 @@ const standard: LaunchTools = {
     for (const loading of modules) loading.catch(() => undefined);
   },
   requestGiftBaseConfig() {
-    void import('../gift/gift_config_logic').then(({ GiftConfigLogic }) => GiftConfigLogic.find().requestBaseConfig());
+    void whenRootInteractive()
+      .then(() => import('../gift/gift_config_logic'))
+      .then(({ GiftConfigLogic }) => GiftConfigLogic.find().requestBaseConfig())
+      .catch((error: unknown) => ExceptionObserverUtils.handle(error));
   },
   async setupVoiceEngine() {
     const { AgoraUtils } = await import('../../utils/agora_utils');
@@ -54,8 +58,11 @@ const standard: LaunchTools = {
     await CrashReportTools.init();
   },
   async initOneTap() {
-    const { JPushVerifyUtils } = await import('../login/jpush_verify_utils');
-    await JPushVerifyUtils.initPlatformState();
+    // Outside the step's time limit: with an ad up, the root page may come seconds later.
+    void whenRootInteractive()
+      .then(() => import('../login/jpush_verify_utils'))
+      .then(({ JPushVerifyUtils }) => JPushVerifyUtils.initPlatformState())
+      .catch((error: unknown) => ExceptionObserverUtils.handle(error));
   },
   // No face verification kit exists in a browser build; the real-name pages start theirs.
   async initFaceVerification() {},

@@ -6,7 +6,6 @@ import { createRoot, type Root } from 'react-dom/client';
 import { deploySettings } from '../../common/deploy_settings';
 import { MAX_APP_WIDTH_PX } from '../../common/screen_util';
 import type { AuthCustomControl, AuthPageView } from './auth_page_config';
-import { AuthPage } from './auth_page_view';
 import type { OneTapResult, OneTapService } from './one_tap_service';
 import { AUTH_EXIT_MS } from './one_tap_timing';
 
@@ -105,8 +104,24 @@ export class LocalOneTapService implements OneTapService {
     document.body.append(host);
     this.host = host;
     this.slidesOut = view.portrait.bars.animated;
-    this.root = createRoot(host);
-    this.root.render(createElement(AuthPage, { view, maskedNumber, width, height, signIn, onControl }));
+    const root = createRoot(host);
+    this.root = root;
+    // The page's view loads with the first attempt, not with the availability check at launch.
+    void import('./auth_page_view').then(
+      ({ AuthPage }) => {
+        // Closed while the view was loading: nothing is drawn.
+        if (this.root !== root) return;
+        root.render(createElement(AuthPage, { view, maskedNumber, width, height, signIn, onControl }));
+      },
+      (error: unknown) => {
+        // A view that cannot load counts as no one-tap here: the phone sign-in takes over.
+        if (this.root !== root) return;
+        const settle = this.settle;
+        this.settle = undefined;
+        settle?.({ kind: 'unavailable', reason: String(error) });
+        this.close();
+      },
+    );
   }
 
   private close(): void {
