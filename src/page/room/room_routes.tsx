@@ -17,6 +17,21 @@ function RoomRoute({ entry }: { entry: RouteEntry }) {
   return <RoomPage args={args as RouteArgs<'/room'>} />;
 }
 
+const RoomMusicListPage = lazy(() => import('./page/agora/room_music_pages').then((m) => ({ default: m.RoomMusicListPage })));
+const RoomLocalMusicPage = lazy(() => import('./page/agora/room_music_pages').then((m) => ({ default: m.RoomLocalMusicPage })));
+
+function RoomMusicListRoute({ entry }: { entry: RouteEntry }) {
+  const args: unknown = readRouteArgs('/roomMusicList', entry);
+  return args === MISSING_ARGUMENT ? null : <RoomMusicListPage tag={(args as RouteArgs<'/roomMusicList'>).tag} />;
+}
+
+function RoomLocalMusicRoute({ entry }: { entry: RouteEntry }) {
+  const args: unknown = readRouteArgs('/roomLocalMusic', entry);
+  return args === MISSING_ARGUMENT ? null : <RoomLocalMusicPage tag={(args as RouteArgs<'/roomLocalMusic'>).tag} />;
+}
+
 export const roomRoutes: Record<string, ComponentType<{ entry: RouteEntry }>> = {
   '/room': RoomRoute,
+  '/roomMusicList': RoomMusicListRoute,
+  '/roomLocalMusic': RoomLocalMusicRoute,
 };

@@ -22,7 +22,7 @@ type SocketLike = Pick<WebSocket, 'readyState' | 'send' | 'close'> & {
 const OPEN = 1;
 
 /** `socketFactory`: the WebSocket class to use; the browser's by default. */
-export function webSocketSignal(url: () => string, socketFactory: (url: string) => SocketLike = (u) => new WebSocket(u)): RtcSignalOpener {
+export function webSocketSignal(url: () => string, socketFactory: (url: string) => SocketLike = (u) => new WebSocket(u) as unknown as SocketLike): RtcSignalOpener {
   return (listener: RtcSignalListener) =>
     new Promise<RtcSignalPort>((resolve, reject) => {
       const socket = socketFactory(url());

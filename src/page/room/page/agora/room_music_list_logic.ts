@@ -3,7 +3,10 @@
 import type { RoomMusicEntity } from '../../../../model/room/room_music_entity';
 import { Controller } from '../../../../platform/controller/controller';
 import { registry } from '../../../../platform/controller/registry';
-import type { RoomMusicManager } from './room_music_manager';
+import { NavigationService } from '../../../../routes/navigation_service';
+import { ToastUtils } from '../../../../utils/toast_utils';
+import { RoomAgoraLogic } from './room_agora_logic';
+import { RoomMusicManager } from './room_music_manager';
 
 export const ROOM_LOCAL_MUSIC_PATH = '/roomLocalMusic';
 export const ROOM_MUSIC_LIST_PATH = '/roomMusicList';
@@ -23,6 +26,16 @@ export interface RoomMusicDeps {
   push(location: string): void;
 }
 
+/** The app's own wiring: the shared playlist and the room's voice channel under the same tag. */
+export function defaultRoomMusicDeps(tag: string): RoomMusicDeps {
+  return {
+    manager: () => RoomMusicManager.instance,
+    voice: () => RoomAgoraLogic.get(tag),
+    toast: (text) => ToastUtils.show(text),
+    push: (location) => void NavigationService.pagePush(location),
+  };
+}
+
 export class RoomMusicListLogic extends Controller {
   static get(tag: string): RoomMusicListLogic | undefined {
     return registry.maybeFind(RoomMusicListLogic, tag);
@@ -31,7 +44,7 @@ export class RoomMusicListLogic extends Controller {
   current: RoomMusicEntity | undefined;
   paused = false;
 
-  constructor(readonly tag: string, private readonly deps: RoomMusicDeps) {
+  constructor(readonly tag: string, private readonly deps: RoomMusicDeps = defaultRoomMusicDeps(tag)) {
     super();
   }
 

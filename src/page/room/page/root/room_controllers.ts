@@ -64,7 +64,8 @@ export class RoomPopupLogic extends RoomPart {
 
 export class RoomGiftChannelLogic extends Controller {}
 
-export class RoomMusicListLogic extends RoomPart {}
+/** The room music: its own controller, with the playlist and playback. */
+export { RoomMusicListLogic } from '../agora/room_music_list_logic';
 
 export class RoomTopNotiLogic extends Controller {}
 

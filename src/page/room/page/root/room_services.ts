@@ -21,6 +21,7 @@ import { MessageStatusManager } from '../../../message/message_status_manager';
 import { RoomIds } from '../common/room_enums';
 import type { RoomSocketDeps } from '../socket/room_socket_logic';
 import { RoomAgoraLogic, SOUND_WAVE_ID, type RoomAgoraDeps } from '../agora/room_agora_logic';
+import { RoomMusicListLogic } from '../agora/room_music_list_logic';
 import { RoomSocketLogic } from '../socket/room_socket_logic';
 import { AgoraUtils } from '../../../../utils/agora_utils';
 import { RoomFuncLogic, RoomPkLogic } from './room_controllers';
@@ -157,11 +158,11 @@ export function defaultRoomServices(): RoomServices {
       myUid: () => appState.uid(),
       roomUid: () => RoomLogic.get(tag)?.roomUid ?? '',
       seats: () => RoomLogic.get(tag)?.seats,
-      // The key request reports no failure of its own: a failed one is shown by the request layer.
-      fetchKey: (rid, onSuccess) => RoomDao.dao.getAgoraToken({ rid, onSuccess }),
+      // A failed key request is shown by the request layer and retried by the voice channel.
+      fetchKey: (rid, onSuccess, onError) => RoomDao.dao.getAgoraToken({ rid, onSuccess, onError: () => onError() }),
       sendVolume: (volume) => RoomSocketLogic.get(tag)?.sendSocket('voice_voiceVolume', { params: { volume } }),
       refreshSoundWave: () => RoomLogic.get(tag)?.update([SOUND_WAVE_ID]),
-      music: () => undefined,
+      music: () => RoomMusicListLogic.get(tag),
       toast: (text) => ToastUtils.show(text),
       now: () => Date.now(),
     }),
