@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { DioUtils } from '../http/dio_utils';
 import { outcome, setUpLiveServer } from '../testing/live_server';
 import { catalogue, type AnyDaoMethodDef } from './catalogue';
-import { buildParams, type Values, type WireKey } from './dao_method';
+import { buildParams, type LazyReader, type Values, type WireKey } from './dao_method';
 
 const live = setUpLiveServer({ signIn: '10001' });
 
@@ -84,6 +84,8 @@ describe('each method against the local server', () => {
     }
     expect(answer, `${id} was refused`).toMatchObject({ kind: 'success' });
     if (answer.kind !== 'success') return;
+    // A record read on first use loads first.
+    await (def.read as Partial<LazyReader<unknown>>).load?.();
     expect(() => def.read(answer.value)).not.toThrow();
     expect(numbersIn(answer.value)).toEqual([]);
   });

@@ -3,22 +3,14 @@ import { appState } from '../common/app_state';
 import { deploySettings } from '../common/deploy_settings';
 import type { OnError } from '../http/dio_utils';
 import { AppConfigEntity } from '../model/common/app_config_entity';
-import { OtherInfoEntity } from '../model/common/other_info_entity';
-import { PopupEntity } from '../model/common/popup_entity';
-import { RepostListEntity } from '../model/common/repost_list_entity';
 import { SplashAdEntity } from '../model/common/splash_ad_entity';
 import { UserInfoData } from '../model/common/user_info_data';
-import { GiftConfigEntity } from '../model/gift/gift_config_entity';
-import { GiftWallEntity } from '../model/gift/gift_wall_entity';
-import { GiftWallListEntity } from '../model/gift/gift_wall_list_entity';
-import { MineCoinDataEntity } from '../model/mine/mine_coin_data_entity';
-import { RoomBlacklistEntity } from '../model/room/room_blacklist_entity';
 import { NavigationService } from '../routes/navigation_service';
 import { Env, EnvType, EnvUtils } from '../utils/env_utils';
 import { StreamEvents, StreamUtils } from '../utils/stream_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserUtils } from '../utils/user_utils';
-import { asMap, asTextField, asTrue, callDao, daoMethod, daoObject } from './dao_method';
+import { asMap, asTextField, asTrue, callDao, daoMethod, daoObject, lazyReader } from './dao_method';
 import { GetUserInfoType } from './get_user_info_type';
 import { getUploadInfo, uploadDefinitions, uploadPic } from './upload_dao_methods';
 
@@ -56,6 +48,7 @@ export const ORDER_CREATE_PATH = '/api/v1/order/create';
 
 const PROFILE_KEYS = ['nickname', 'desc', 'birthday', 'head_img'] as const;
 
+// Records that only later screens read load with their first answer (`lazyReader`), outside the first screens.
 const common = daoObject({
   getConfigs: daoMethod({
     path: '/api/v1/app/getAppConfigs',
@@ -83,7 +76,7 @@ const common = daoObject({
   getGiftUpdate: daoMethod({
     path: '/api/v1/gift/lists',
     body: 'none',
-    read: GiftConfigEntity.fromJson,
+    read: lazyReader(() => import('../model/gift/gift_config_entity').then((m) => m.GiftConfigEntity.fromJson)),
     onError: 'none',
     sample: {},
   }),
@@ -92,7 +85,7 @@ const common = daoObject({
     path: '/api/v1/notification/list',
     body: 'params',
     keys: ['rid'],
-    read: PopupEntity.listOrEmpty,
+    read: lazyReader(() => import('../model/common/popup_entity').then((m) => m.PopupEntity.listOrEmpty)),
     onError: 'caller',
     sample: { rid: '10001' },
   }),
@@ -101,7 +94,7 @@ const common = daoObject({
     path: '/api/v1/member/getGiftWallLists',
     body: 'params',
     keys: ['tuid', 'type', 'sort'],
-    read: GiftWallEntity.fromJson,
+    read: lazyReader(() => import('../model/gift/gift_wall_entity').then((m) => m.GiftWallEntity.fromJson)),
     onError: 'none',
     sample: { tuid: '10002', type: '1', sort: '2' },
   }),
@@ -109,7 +102,7 @@ const common = daoObject({
     path: '/api/v1/member/getMemberProfileGiftWallLists',
     body: 'params',
     keys: ['uid'],
-    read: GiftWallListEntity.fromJson,
+    read: lazyReader(() => import('../model/gift/gift_wall_list_entity').then((m) => m.GiftWallListEntity.fromJson)),
     onError: 'none',
     sample: { uid: '10002' },
   }),
@@ -117,7 +110,7 @@ const common = daoObject({
     path: '/api/v1/member/getRoomMemberDetail',
     body: 'params',
     keys: ['tuid'],
-    read: OtherInfoEntity.fromJson,
+    read: lazyReader(() => import('../model/common/other_info_entity').then((m) => m.OtherInfoEntity.fromJson)),
     onError: 'none',
     sample: { tuid: '10002' },
   }),
@@ -168,14 +161,14 @@ const common = daoObject({
     path: '/api/v1/black/list',
     body: 'params',
     keys: ['page'],
-    read: RoomBlacklistEntity.fromJson,
+    read: lazyReader(() => import('../model/room/room_blacklist_entity').then((m) => m.RoomBlacklistEntity.fromJson)),
     onError: 'caller',
     sample: { page: 1 },
   }),
   getReportList: daoMethod({
     path: '/api/v1/trendsComplaint/lists',
     body: 'none',
-    read: RepostListEntity.fromJson,
+    read: lazyReader(() => import('../model/common/repost_list_entity').then((m) => m.RepostListEntity.fromJson)),
     onError: 'none',
     sample: {},
   }),
@@ -201,7 +194,7 @@ const common = daoObject({
     path: '/api/v1/member/getCoinConfigs',
     body: 'params',
     keys: ['type', { key: 'product_type', fixed: '2,3' }],
-    read: MineCoinDataEntity.listFromJson,
+    read: lazyReader(() => import('../model/mine/mine_coin_data_entity').then((m) => m.MineCoinDataEntity.listFromJson)),
     onError: 'none',
     sample: { type: '0' },
   }),

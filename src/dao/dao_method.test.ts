@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioUtils } from '../http/dio_utils';
-import { asTextField, asTrue, daoMethod, daoObject } from './dao_method';
+import { LocalCodes, UNREADABLE_MESSAGE } from '../http/http_codes';
+import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
+import { asTextField, asTrue, daoMethod, daoObject, lazyReader } from './dao_method';
 
 describe('a text field of an answer', () => {
   const ruid = asTextField('ruid', '');
@@ -65,5 +67,48 @@ describe('a data-access object made from its declarations', () => {
   it('reads only the caller\'s own keys, so an inherited name is absent', () => {
     sample.methods.seatList(Object.assign(Object.create({ roomId: 'inherited' }) as object, { page: 1 }) as never);
     expect(sent[0]!.params).toEqual({ room_id: '', state: '0', page: '1' });
+  });
+});
+
+describe('a record read on first use', () => {
+  let answer: (content: unknown) => void;
+  beforeEach(() => {
+    vi.spyOn(DioUtils, 'requestNetwork').mockImplementation((_path, onSuccess) => {
+      answer = (content) => onSuccess(content);
+    });
+    vi.spyOn(ExceptionObserverUtils, 'handle').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const make = (load: () => Promise<(content: unknown) => string>) =>
+    daoObject({ wall: daoMethod({ path: '/api/v1/wall', body: 'none', read: lazyReader(load), onError: 'caller' }) });
+
+  it('loads its reader once and hands each answer over read, in order', async () => {
+    const load = vi.fn(async () => (content: unknown) => `read ${String(content)}`);
+    const dao = make(load);
+    const got: string[] = [];
+    const onError = vi.fn();
+    dao.methods.wall({ onSuccess: (v) => got.push(v), onError });
+    answer('a');
+    expect(got).toEqual([]);
+    await vi.waitFor(() => expect(got).toEqual(['read a']));
+    // Once loaded, an answer is read at once.
+    dao.methods.wall({ onSuccess: (v) => got.push(v), onError });
+    answer('b');
+    expect([got, load.mock.calls.length, onError.mock.calls.length]).toEqual([['read a', 'read b'], 1, 0]);
+  });
+
+  it('that cannot load leaves the answer unread for the caller, and loads again with the next answer', async () => {
+    const load = vi.fn<() => Promise<(content: unknown) => string>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(String);
+    const dao = make(load);
+    const onError = vi.fn();
+    const got: string[] = [];
+    dao.methods.wall({ onSuccess: (v) => got.push(v), onError });
+    answer('a');
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledWith(LocalCodes.unreadableAnswer, UNREADABLE_MESSAGE));
+    dao.methods.wall({ onSuccess: (v) => got.push(v), onError });
+    answer('b');
+    await vi.waitFor(() => expect(got).toEqual(['b']));
+    expect([load.mock.calls.length, onError.mock.calls.length]).toEqual([2, 1]);
   });
 });

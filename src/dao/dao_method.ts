@@ -85,17 +85,19 @@ export function callDao<K extends string, R>(def: DaoMethodDef<K, R>, values: Va
   DioUtils.requestNetwork(
     path,
     (content) => {
-      let result: R;
-      try {
-        result = def.read(content);
-      } catch (error) {
-        // A content its record refuses is an unreadable answer: reported, and the caller hears of it.
-        ExceptionObserverUtils.handle(error);
-        forward?.(LocalCodes.unreadableAnswer, UNREADABLE_MESSAGE);
+      const lazy = def.read as Partial<LazyReader<R>>;
+      if (lazy.load === undefined || lazy.isLoaded?.() === true) {
+        deliver(content);
         return;
       }
-      def.effects?.(result, values);
-      callbacks.onSuccess?.(result);
+      // The record's code loads with the first answer it reads; a record that cannot load leaves the answer unread.
+      lazy.load().then(
+        () => deliver(content),
+        (error: unknown) => {
+          ExceptionObserverUtils.handle(error);
+          forward?.(LocalCodes.unreadableAnswer, UNREADABLE_MESSAGE);
+        },
+      );
     },
     {
       params: buildParams(def, values),
@@ -103,6 +105,20 @@ export function callDao<K extends string, R>(def: DaoMethodDef<K, R>, values: Va
       cancelToken: def.cancellable ? callbacks.cancelToken : undefined,
     },
   );
+
+  function deliver(content: unknown): void {
+    let result: R;
+    try {
+      result = def.read(content);
+    } catch (error) {
+      // A content its record refuses is an unreadable answer: reported, and the caller hears of it.
+      ExceptionObserverUtils.handle(error);
+      forward?.(LocalCodes.unreadableAnswer, UNREADABLE_MESSAGE);
+      return;
+    }
+    def.effects?.(result, values);
+    callbacks.onSuccess?.(result);
+  }
 }
 
 // ---- one declaration per endpoint ----
@@ -203,6 +219,38 @@ export function daoObject<const D extends Record<string, AnyDecl>>(decls: D): {
 }
 
 // ---- answer readers ----
+
+/** A reader whose record loads on first use; reading before `load` has settled throws. */
+export type LazyReader<R> = ((content: unknown) => R) & { load(): Promise<void>; isLoaded(): boolean };
+
+/**
+ * A reader of a record that the first screens never read, so that its code stays out of them:
+ * `read: lazyReader(() => import('../model/x').then((m) => m.X.fromJson))`.
+ */
+export function lazyReader<R>(loadReader: () => Promise<(content: unknown) => R>): LazyReader<R> {
+  let reader: ((content: unknown) => R) | undefined;
+  let loading: Promise<void> | undefined;
+  const read = (content: unknown): R => {
+    if (reader === undefined) throw new Error('record reader not loaded yet');
+    return reader(content);
+  };
+  return Object.assign(read, {
+    isLoaded: () => reader !== undefined,
+    load(): Promise<void> {
+      loading ??= loadReader().then(
+        (loaded) => {
+          reader = loaded;
+        },
+        (error: unknown) => {
+          // A failed load (a lost connection) is tried again with the next answer.
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  });
+}
 
 // Records are read with their own readers: `read: X.fromJson` for a record, `read: X.listOrEmpty`
 // for a list content (any other content gives an empty list), `read: X.listFromJson` for a bare array.
