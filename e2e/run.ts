@@ -8,11 +8,12 @@ import { loginTests } from './login.e2e';
 import { messagingTests } from './messaging.e2e';
 import { oneTapTests } from './one_tap.e2e';
 import { privateChatTests } from './private_chat.e2e';
+import { roomTests } from './room.e2e';
 import { shellTests } from './shell.e2e';
 import { uploadTests } from './upload.e2e';
 import { voiceTests } from './voice.e2e';
 import { widgetsTests } from './widgets.e2e';
 
 mkdirSync('e2e/.artifacts', { recursive: true });
-const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...voiceTests]);
+const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...roomTests, ...voiceTests]);
 process.exit(failed === 0 ? 0 : 1);

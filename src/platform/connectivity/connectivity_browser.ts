@@ -30,7 +30,12 @@ export class BrowserConnectivitySource implements ConnectivitySource {
     window.addEventListener('online', notify);
     window.addEventListener('offline', notify);
     connection?.addEventListener('change', notify);
+    // The current state is reported once at once, as a phone's connectivity stream does: without it
+    // the first real change (going offline) would look like no change from the unknown start.
+    let active = true;
+    queueMicrotask(() => active && notify());
     return () => {
+      active = false;
       window.removeEventListener('online', notify);
       window.removeEventListener('offline', notify);
       connection?.removeEventListener('change', notify);
