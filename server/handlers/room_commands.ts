@@ -344,7 +344,9 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
     room.online.delete(target);
     const seat = seatOf(room, target);
     if (seat) room.seats.delete(seat);
-    publishRoomEvent(store, room, '311', { uid: target });
+    // The kicked user alone hears that the room is over for them; the others see the count fall.
+    publishRoomEvent(store, room, '330', { msg: '你已被踢出房间' }, target);
+    publishOnline(store, room);
     return { uid: target };
   }),
   priv_stopChat: manage('manager', (store, room, uid, body) => {
@@ -363,6 +365,7 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
       room.online.delete(target);
       const seat = seatOf(room, target);
       if (seat) room.seats.delete(seat);
+      publishRoomEvent(store, room, '330', { msg: '你已被移出房间' }, target);
     } else if (!room.blacklist.delete(target)) {
       refuse('1066', '该用户不在黑名单中');
     }

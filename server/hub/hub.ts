@@ -662,6 +662,11 @@ export class Hub {
     return ok({ msgID: message.msgID, reached });
   }
 
+  /** Takes a user's sockets out of a group (a user removed from a room hears it no more). */
+  dropFromGroup(uid: string, groupID: string): void {
+    for (const s of this.sockets) if (s.uid === uid) s.groups.delete(groupID);
+  }
+
   private adminCheck(datas: readonly string[], sender: string): HubAnswer | undefined {
     if (!SERVICE_ACCOUNTS.includes(sender)) return refuse(HubCodes.badArgs, 'sender must be a service account');
     if (datas.length === 0 || datas.length > L.MAX_CHAIN_ELEMENTS || datas.some((d) => typeof d !== 'string' || d.length > L.MAX_CUSTOM_DATA_CHARS)) {

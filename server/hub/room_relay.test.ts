@@ -60,6 +60,17 @@ describe('room events through the hub', () => {
     expect(typed(a, '701')).toEqual([]);
   });
 
+  it('tells a kicked user alone and takes them out of the group', async () => {
+    const [owner, kicked] = [await member('10001'), await member('10002')];
+    const pkRoom = demoRooms.pk.uid;
+    for (const p of [owner, kicked]) expect((await p.client.joinGroup(`${pkRoom}_100`, 'AVChatRoom', '')).code).toBe(0);
+    await command('10001', pkRoom, 'priv_kickOut', { rid: pkRoom, fuid: '10001', uid: '10002', duration: 300 });
+    await vi.waitFor(() => expect(typed(kicked, '330')).toHaveLength(1));
+    await command('10001', pkRoom, 'message_chat', { message: '大家好' });
+    await vi.waitFor(() => expect(typed(owner, '200')).toHaveLength(1));
+    expect([typed(owner, '330'), typed(kicked, '200')]).toEqual([[], []]);
+  });
+
   it('keeps a locked room\'s group closed until the user gave its password', async () => {
     const locked = demoRooms.radio.uid;
     const b = await member('10002');

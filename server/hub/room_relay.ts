@@ -13,5 +13,7 @@ export function attachRoomRelay(hub: Hub, store: ServerStore): void {
   hub.groupGate = (uid, groupID) => mayJoinGroup(store, uid, groupID);
   setRoomEventRelay(store, (event) => {
     hub.postToGroup(event.groupId, [roomEventText(event)], undefined, event.to);
+    // Removed from the room: the user's sockets leave its group, whatever the client does.
+    if (event.typeId === '330' && event.to !== undefined) hub.dropFromGroup(event.to, event.groupId);
   });
 }

@@ -27,6 +27,7 @@ import { AgoraUtils } from '../../../../utils/agora_utils';
 import { RoomFuncLogic, RoomPkLogic } from './room_controllers';
 import { RoomLockVerifyPasswordDialog, ROOM_PASSWORD_DIALOG_NAME } from './room_lock_verify_password_dialog';
 import { RoomLogic } from './room_logic';
+import { endRoom } from './room_presence';
 
 export interface RoomServices {
   postInRoom(ruid: string, from: string | undefined, onSuccess: (entity: InRoomEntity) => void, onError: () => void): void;
@@ -53,7 +54,15 @@ export interface RoomServices {
 function dispatchCoreEvent(tag: string, typeId: string, data: Record<string, unknown>): void {
   const room = RoomLogic.get(tag);
   if (!room) return;
-  if (typeId === '350') room.applyOnline(data, inRoomWithOnline, [RoomIds.top3]);
+  if (typeId === '330') {
+    // Removed from the room, or the room closed: it ends even while a match holds the user's seat.
+    const msg = data.msg;
+    ToastUtils.show(typeof msg === 'string' ? msg : '');
+    const { isPrivate, fRoomUid } = room;
+    endRoom(tag);
+    if (isPrivate) void NavigationService.pagePush(`/room?uid=${encodeURIComponent(fRoomUid ?? '')}`);
+    else NavigationService.removeRoute(ROOM_PATH);
+  } else if (typeId === '350') room.applyOnline(data, inRoomWithOnline, [RoomIds.top3]);
   else if (typeId === '300') {
     room.applyOnline(data, inRoomWithSeats, []);
     room.disposeSeatData();
