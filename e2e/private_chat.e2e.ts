@@ -2,6 +2,7 @@
 // messages both ways with read marks, history by pages, a failed send resent once, a draft kept,
 // a service account's card opening its page, and the conversations kept across a reload.
 import type { Page } from 'playwright-core';
+import { demoRooms } from '../server/fixtures/room/room_demo_people';
 import type { HubSocket } from '../server/hub/hub';
 import { startedAtRoot, type E2ETest } from './harness';
 
@@ -85,6 +86,7 @@ export const privateChatTests: E2ETest[] = [
         await send(pageB, A, '晚上好');
         await chatA.getByText('晚上好').waitFor();
         await shot(page, 'chat');
+        await shot(pageB, 'chat_b');
 
         // A forced failure shows the mark; one tap resends it once.
         server.hub.setSwitches({ failSends: 1 });
@@ -125,6 +127,17 @@ export const privateChatTests: E2ETest[] = [
         await chat(page, B).getByText('版本过低，请升级最新版本').waitFor();
         if (await chat(page, B).getByText('伪造卡片').count()) throw new Error('a member’s card was drawn as a card');
         await chat(page, B).getByRole('button', { name: '返回' }).click();
+
+        // A member on air in a room: the chat shows the room banner.
+        const host = demoRooms.pk.uid;
+        server.hub.handle(member(host), 'sendMessage', { receiver: A, message: { elemType: 1, text: '来歌厅坐坐' } });
+        await page.getByTestId(`message-row-${host}`).click();
+        const banner = chat(page, host).getByTestId('chat-room-banner');
+        await banner.getByText('Ta正在房间聊天中').waitFor();
+        await banner.getByText(demoRooms.pk.title).waitFor();
+        await banner.getByText('去找Ta').waitFor();
+        await shot(page, 'banner');
+        await chat(page, host).getByRole('button', { name: '返回' }).click();
 
         // After a reload the conversations are there again and the peer's card comes from the local store.
         for (let i = 0; i < 3; i++) server.control.next({ path: '/api/v1/im/init', code: '1002', message: '用户不存在' });
