@@ -88,7 +88,7 @@ function useChatLogic(uid: string): MessageChatLogic {
       logic.closePage();
       // StrictMode closes and opens again at once: only a count still at 0 after that is a real close.
       queueMicrotask(() => {
-        if (logic.pageRefCount === 0 && uid !== '') registry.delete(MessageChatLogic, { tag: uid, instance: logic });
+        if (logic.pageRefCount === 0) registry.delete(MessageChatLogic, { tag: uid, instance: logic });
       });
     };
   }, [logic, uid]);
@@ -224,8 +224,9 @@ function ChatInput(props: { logic: MessageChatLogic; draft: string; toolbar: Ref
     },
     [logic],
   );
-  // The service accounts cannot be written to; nothing is written before the peer's card is there.
-  if (!logic.targetInfo || logic.isSpecial) return null;
+  // The service accounts cannot be written to; nothing is written before the peer's card is there,
+  // nor to a page opened without a peer.
+  if (!logic.targetInfo || logic.isSpecial || logic.uid === '') return null;
   return (
     <MessageChatToolbar
       ref={toolbar}
