@@ -9,7 +9,7 @@ import { FIRST_SCREEN_IDLE_TIMEOUT_MS, FIRST_SCREEN_SETTLE_MS } from './message_
 let settled: Promise<void> | undefined;
 
 /** Resolves once the page's first screens are up: loaded, a moment later, and idle. */
-function firstScreenSettled(): Promise<void> {
+export function firstScreenSettled(): Promise<void> {
   if (typeof window === 'undefined' || typeof document === 'undefined') return Promise.resolve();
   settled ??= new Promise<void>((resolve) => {
     const idle = () => {

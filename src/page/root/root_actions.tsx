@@ -1,5 +1,6 @@
 // What the root page does at its first frame and on a tab tap.
 import { DialogUtils } from '../../utils/dialog_utils';
+import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
 import { SpUtils } from '../../utils/sp_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { UserUtils } from '../../utils/user_utils';
@@ -7,7 +8,6 @@ import { NavigationService } from '../../routes/navigation_service';
 import type { RootLogic } from './root_logic';
 import { markRootInteractive } from './root_interactive';
 import { YOUNG_MODE_DIALOG_KEY, YOUNG_MODE_DIALOG_NAME } from './root_keys';
-import { TeenageModeNotice } from './teenage_mode_notice';
 
 export const TOAST_BACK_TO_FRIEND_ROOM = '上次交友未完成，自动回到该交友房间';
 
@@ -24,7 +24,10 @@ function signedIn(): boolean {
 export function openYoungModeDialog(): void {
   if (SpUtils.getString(YOUNG_MODE_DIALOG_KEY) === '1') return;
   void SpUtils.setString(YOUNG_MODE_DIALOG_KEY, '1');
-  void DialogUtils.show(<TeenageModeNotice />, { name: YOUNG_MODE_DIALOG_NAME });
+  // Shown once per installation: its code loads then, outside the first screens of every other start.
+  import('./teenage_mode_notice')
+    .then(({ TeenageModeNotice }) => DialogUtils.show(<TeenageModeNotice />, { name: YOUNG_MODE_DIALOG_NAME }))
+    .catch((error: unknown) => ExceptionObserverUtils.handle(error));
 }
 
 /** The first frame in which the root page shows: notice, update check, unfinished matchmaking room. */

@@ -18,6 +18,8 @@ import { TOAST_BACK_TO_FRIEND_ROOM } from './root_actions';
 import { YOUNG_MODE_DIALOG_KEY } from './root_keys';
 import { RootLogic, UpdateStyle } from './root_logic';
 import { unreadBadgeText } from './root_tabs';
+// Loaded ahead, so a notice shown too early would already be drawn where the tests look for none.
+import './teenage_mode_notice';
 
 let signIns = 0;
 let toasts: string[] = [];
@@ -80,8 +82,8 @@ describe('the unread badge', () => {
     await mount({ signedIn: true });
     expect(screen.queryByTestId('root-unread-badge')).toBeNull();
     act(() => MessageUnreadCountManager.find().unreadCount.set(100));
-    // The badge's code loads when the bar first shows it.
-    await waitFor(() => expect(tab(2).querySelector('[data-testid="root-unread-badge"]')?.textContent).toBe('99+'));
+    // The badge's code loads once the first screens have settled (a second after the page's load).
+    await waitFor(() => expect(tab(2).querySelector('[data-testid="root-unread-badge"]')?.textContent).toBe('99+'), { timeout: 5_000 });
     act(() => MessageUnreadCountManager.find().unreadCount.set(0));
     expect(screen.queryByTestId('root-unread-badge')).toBeNull();
   });
@@ -131,7 +133,7 @@ describe('the tab bar', () => {
 describe('the first frame', () => {
   it('shows the teenage-mode notice once per installation, also signed out', async () => {
     await mount({ signedIn: false, noticeShown: false });
-    expect(screen.getByRole('dialog', { name: '青少年模式' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: '青少年模式' })).toBeTruthy();
     expect(SpUtils.getString(YOUNG_MODE_DIALOG_KEY)).toBe('1');
     fireEvent.click(screen.getByText('我已知晓'));
     expect(screen.queryByRole('dialog', { name: '青少年模式' })).toBeNull();
@@ -142,7 +144,7 @@ describe('the first frame', () => {
 
   it('the notice link opens the teenage-mode setting page', async () => {
     await mount({ signedIn: false, noticeShown: false });
-    fireEvent.click(screen.getByText('开启青少年模式 >'));
+    fireEvent.click(await screen.findByText('开启青少年模式 >'));
     expect(appStack.entries.map((e) => e.path)).toEqual(['/', '/loginYoungModeSetting']);
   });
 
@@ -150,7 +152,7 @@ describe('the first frame', () => {
     await mount({ signedIn: false, noticeShown: false, stack: ['/', '/env'] });
     expect(screen.queryByRole('dialog', { name: '青少年模式' })).toBeNull();
     act(() => NavigationService.pagePop());
-    expect(screen.getByRole('dialog', { name: '青少年模式' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: '青少年模式' })).toBeTruthy();
   });
 
   it('returns to an unfinished matchmaking room', async () => {

@@ -1,12 +1,27 @@
-import { lazy, Suspense, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../../common/assets';
 import { argb } from '../../common/colors';
 import { u } from '../../common/screen_util';
+import { firstScreenSettled } from '../message/message_session';
 import { MESSAGE_TAB_INDEX, type RootTabBarEntity } from './root_tabs';
 
-// The unread total lives with the messaging code, which the sign-in loads: the first screen does not
-// wait for it, and a total of 0 shows no badge anyway.
+// The unread total lives with the messaging code, which the sign-in loads once the first screens
+// have settled: until then the total is 0 and shows no badge, so the badge's code waits for it too.
 const RootUnreadBadge = lazy(() => import('./root_unread_badge').then((m) => ({ default: m.RootUnreadBadge })));
+
+function useFirstScreenSettled(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void firstScreenSettled().then(() => {
+      if (live) setSettled(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return settled;
+}
 
 const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
 
@@ -50,6 +65,7 @@ const itemStyle: CSSProperties = {
 
 /** The bottom bar of the root page; `onTap` receives the tapped index. */
 export function RootTabBar(props: { onTap: (index: number) => void; items: readonly RootTabBarEntity[]; index: number }) {
+  const badgeReady = useFirstScreenSettled();
   return (
     <nav role="tablist" aria-label="主导航" style={barStyle} data-testid="root-tab-bar">
       {props.items.map((item, i) => {
@@ -66,7 +82,7 @@ export function RootTabBar(props: { onTap: (index: number) => void; items: reado
           >
             <img src={assetUrl(selected ? item.selectedIcon : item.icon)} alt="" draggable={false} style={{ width: u(28), height: u(28), marginTop: u(2), display: 'block' }} />
             <span style={{ marginTop: u(1), fontSize: u(9), lineHeight: 1.2, color: argb(selected ? TAB_SELECTED_COLOR : TAB_NORMAL_COLOR) }}>{item.title}</span>
-            {i === MESSAGE_TAB_INDEX && (
+            {i === MESSAGE_TAB_INDEX && badgeReady && (
               <Suspense fallback={null}>
                 <RootUnreadBadge />
               </Suspense>
