@@ -74,7 +74,7 @@ describe('a record read on first use', () => {
   let answer: (content: unknown) => void;
   beforeEach(() => {
     vi.spyOn(DioUtils, 'requestNetwork').mockImplementation((_path, onSuccess) => {
-      answer = (content) => onSuccess(content);
+      answer = (content) => onSuccess?.(content);
     });
     vi.spyOn(ExceptionObserverUtils, 'handle').mockImplementation(() => {});
   });
