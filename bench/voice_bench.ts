@@ -1,0 +1,115 @@
+// Voice channel figures, run by hand after a build (not in CI):
+//   npx vite build && node --import tsx bench/voice_bench.ts [--runs=5] [--cpu-seconds=10]
+// One Chromium with fake microphones (a steady tone), the local server on loopback, one speaker
+// and four listeners on the voice test page of one room. Prints the time from the seat command to
+// the first listener hearing the speaker (median and worst of the runs), and the CPU of the browser
+// (all its processes) and of the server while the speaker talks to the four listeners.
+import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import { startServer } from '../server/app';
+import { launchVoiceBrowser, levelOf, voicePage, waitFor } from '../e2e/voice.e2e';
+
+const SPEAKER = '10001';
+const LISTENERS = ['10002', '10004', '10005', '10006'];
+const HEARD_LEVEL = 20;
+const SILENT_LEVEL = 5;
+
+function arg(name: string, fallback: number): number {
+  const found = process.argv.find((a) => a.startsWith(`--${name}=`));
+  const value = found ? Number(found.split('=')[1]) : fallback;
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+const TICKS_PER_SECOND = 100;
+
+/** utime + stime in clock ticks of every process in the tree under `root` (Linux only). */
+function treeCpuTicks(root: number): number {
+  const parents = new Map<number, number>();
+  const ticks = new Map<number, number>();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      parents.set(Number(entry), Number(fields[1]));
+      ticks.set(Number(entry), Number(fields[11]) + Number(fields[12]));
+    } catch {
+      // The process ended while we looked.
+    }
+  }
+  let total = 0;
+  const inTree = (pid: number): boolean => {
+    for (let p: number | undefined = pid; p !== undefined && p > 1; p = parents.get(p)) if (p === root) return true;
+    return false;
+  };
+  for (const [pid, t] of ticks) if (inTree(pid)) total += t;
+  return total;
+}
+
+/** The browser's main process: the one started with our fake microphone file. */
+function browserPid(): number | undefined {
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const cmd = readFileSync(`/proc/${entry}/cmdline`, 'utf8');
+      if (cmd.includes(`voice_e2e_mic_${process.pid}.wav`) && !cmd.includes('--type=')) return Number(entry);
+    } catch {
+      // gone
+    }
+  }
+  return undefined;
+}
+
+async function main(): Promise<void> {
+  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npx vite build` first');
+  const runs = arg('runs', 5);
+  const cpuSeconds = arg('cpu-seconds', 10);
+  const server = await startServer({ port: 0, testMode: true, clientDir: 'dist', quiet: true });
+  const browser = await launchVoiceBrowser();
+  try {
+    const speaker = await voicePage(await browser.newContext(), server, server.url, SPEAKER);
+    const listeners = [];
+    for (const uid of LISTENERS) listeners.push(await voicePage(await browser.newContext(), server, server.url, uid));
+
+    const heardMs: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      const start = Date.now();
+      await speaker.getByTestId('voice-sit').click();
+      await waitFor('a listener to hear the speaker', async () => {
+        for (const l of listeners) if ((await levelOf(l, SPEAKER)) > HEARD_LEVEL) return true;
+        return false;
+      }, 30_000);
+      heardMs.push(Date.now() - start);
+      await speaker.getByTestId('voice-stand').click();
+      await waitFor('silence', async () => {
+        for (const l of listeners) if ((await levelOf(l, SPEAKER)) >= SILENT_LEVEL) return false;
+        return true;
+      }, 30_000);
+    }
+
+    await speaker.getByTestId('voice-sit').click();
+    await waitFor('every listener to hear the speaker', async () => {
+      for (const l of listeners) if ((await levelOf(l, SPEAKER)) <= HEARD_LEVEL) return false;
+      return true;
+    }, 30_000);
+    const pid = browserPid();
+    const browserBefore = pid ? treeCpuTicks(pid) : 0;
+    const serverBefore = process.cpuUsage();
+    const wallStart = Date.now();
+    await new Promise((r) => setTimeout(r, cpuSeconds * 1000));
+    const wallS = (Date.now() - wallStart) / 1000;
+    const browserCpuS = pid ? (treeCpuTicks(pid) - browserBefore) / TICKS_PER_SECOND : Number.NaN;
+    const serverUsage = process.cpuUsage(serverBefore);
+    const benchCpuS = (serverUsage.user + serverUsage.system) / 1e6;
+
+    const sorted = [...heardMs].sort((a, b) => a - b);
+    console.log(`seat command to a listener hearing the speaker (${runs} runs): median ${sorted[Math.floor(sorted.length / 2)]} ms, worst ${sorted[sorted.length - 1]} ms  [${heardMs.join(', ')}]`);
+    console.log(`CPU of 1 speaker + ${LISTENERS.length} listeners over ${wallS.toFixed(1)} s on loopback:`);
+    console.log(`  browser (all processes): ${(browserCpuS / wallS * 100).toFixed(1)} % of one core`);
+    console.log(`  server and bench process: ${(benchCpuS / wallS * 100).toFixed(1)} % of one core`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
