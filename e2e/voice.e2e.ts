@@ -78,7 +78,7 @@ export async function voicePage(context: BrowserContext, server: E2EContext['ser
 
 export const voiceTests: E2ETest[] = [
   {
-    name: 'voice: a seated user is heard by a listener, marked speaking, silenced by a muted seat; music of a seated user is heard',
+    name: 'voice: a seated user is heard by a listener, marked speaking, silenced by a muted seat; music of a seated user is heard, and not once the user leaves the seat',
     async run({ baseUrl, server }) {
       const browser = await launchVoiceBrowser();
       try {
@@ -105,6 +105,10 @@ export const voiceTests: E2ETest[] = [
         await speaker.getByTestId('voice-music-play').click();
         await speaker.getByTestId('voice-music-current').getByText('雨.wav 播放中').waitFor();
         await waitFor('the listener to hear the music', async () => (await levelOf(listener, SPEAKER)) > 20);
+        // Off the seat the music plays on locally only: the room hears nothing.
+        await speaker.getByTestId('voice-stand').click();
+        await waitFor('the music to stop reaching the room', async () => (await levelOf(listener, SPEAKER)) < 5);
+        await speaker.getByTestId('voice-music-current').getByText('雨.wav 播放中').waitFor();
       } finally {
         await browser.close();
       }
