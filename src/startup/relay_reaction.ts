@@ -2,7 +2,7 @@
 // messaging store it needs is not part of the first screens.
 import { incrementSubjoinUnread, type MessageUserSubjoinUnreadEntity } from '../model/message/message_user_subjoin_unread_entity';
 import { registry } from '../platform/controller/registry';
-import { MessageChatLogic } from '../page/message/message_chat_logic';
+import { MessageChatLogic } from '../page/message/chat/message_chat_logic';
 import { MessageDatabaseManager } from '../page/message/message_database_manager';
 import { MessageListLogic } from '../page/message/message_list_logic';
 import { MessageMsgManager } from '../page/message/message_msg_manager';

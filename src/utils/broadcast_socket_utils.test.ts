@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../platform/controller';
 import { GiftConfigLogic } from '../page/gift/gift_config_logic';
-import { MessageChatLogic } from '../page/message/message_chat_logic';
+import { quietChatDeps } from '../page/message/chat/chat_test_deps';
+import { MessageChatLogic } from '../page/message/chat/message_chat_logic';
 import { MessageDatabaseManager } from '../page/message/message_database_manager';
 import { MessageListLogic } from '../page/message/message_list_logic';
 import { LocalTimMessaging, MessageMsgManager, type TimSendResult } from '../page/message/message_msg_manager';
@@ -129,9 +130,9 @@ describe('"1030" relayed messages', () => {
   });
 
   it('hands the sent message to an open chat with the sender', async () => {
-    const chat = registry.put(new MessageChatLogic('20002'), { tag: '20002' });
+    const chat = registry.put(new MessageChatLogic('20002', quietChatDeps()), { tag: '20002' });
     await relay();
-    expect(chat.messages.map((m) => m.userID)).toEqual(['20002']);
+    expect(chat.messageList.map((m) => m.userID)).toEqual(['20002']);
   });
 
   it.each([

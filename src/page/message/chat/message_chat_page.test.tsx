@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { messageInitForUid } from '../../../model/message/message_init_entity';
 import { registry } from '../../../platform/controller/registry';
-import type { ImClient } from '../../../platform/im';
 import { MessageChatLogic } from './message_chat_logic';
 import { MessageChatPage } from './message_chat_page';
 
@@ -12,31 +10,7 @@ vi.mock('../message_service', async () => {
   return { MessageServiceManager: { timeManager: new MessageTimeManager(async () => undefined) } };
 });
 
-vi.mock('./chat_deps', () => {
-  const client = {
-    getC2CHistoryMessageList: async () => ({ code: 0, desc: '', data: [] }),
-    getC2CReceiveMessageOpt: async () => ({ code: 0, desc: '', data: [] }),
-    addAdvancedMsgListener() {},
-    removeAdvancedMsgListener() {},
-  } as unknown as ImClient;
-  return {
-    appChatDeps: {
-      client: async () => client,
-      selfUid: () => '10001',
-      refreshCard: async (uid: string) => ({ record: messageInitForUid(uid), failed: false }),
-      clearUnread: async () => {},
-      send: async () => ({ code: 0, desc: '', message: null }),
-      quickPhrases: () => {},
-      toast: () => {},
-      confirmDelete: async () => false,
-      serverSeconds: () => 0,
-      listen: () => ({}),
-      cancelListen: () => {},
-      transformRandomEmotions: (t: string) => t,
-      needsTimeLabel: () => false,
-    },
-  };
-});
+vi.mock('./chat_deps', async () => ({ appChatDeps: (await import('./chat_test_deps')).quietChatDeps() }));
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
