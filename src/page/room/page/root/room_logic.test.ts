@@ -10,7 +10,8 @@ import { RoomFloatBarLogic, openRooms } from '../float_bar/room_float_bar_logic'
 import { RoomSocketLogic } from '../socket/room_socket_logic';
 import { RoomPublicChatLogic, RoomWorldChatLogic } from './room_controllers';
 import { DELETE_ORDER, RoomLogic, TOAST_PRIVATE_ROOM_OVER, TOAST_WRONG_PASSWORD, type RoomArgs } from './room_logic';
-import { RoomPresence } from './room_presence';
+import { installRoomPresence, RoomPresence, YOUNG_MODE_LOCK_PATH } from './room_presence';
+import { appStack } from '../../../../routes/navigation_service';
 import type { RoomServices } from './room_services';
 import { enterRoom, leaveRoomPage, type RoomPageContext } from './room_visit';
 
@@ -300,6 +301,26 @@ describe('one open room', () => {
     expect(result.open).toEqual(open);
     expect(result.bar).toBe(bar);
     expect(result.joins).toHaveLength(joins);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['sign-out', async () => StreamUtils.sendStreamSubscription('logout')],
+    ['the teenage-mode lock', async () => void appStack.replaceAll(YOUNG_MODE_LOCK_PATH)],
+  ])('%s ends a minimised room even while a match holds the user\'s seat', async (_, happen) => {
+    installRoomPresence();
+    const app = fakeApp({ join: () => InRoomEntity.fromJson({ hasPwd: '2', room_type: '9', friend_room_play_status: '1', soundList: [{ uid: '10002', seat: '3' }] }) });
+    const { appState } = await import('../../../../common/app_state');
+    vi.spyOn(appState, 'uid').mockReturnValue('10002');
+    const tag = enterRoom({ uid: '20004' }, app.ctx);
+    await vi.advanceTimersByTimeAsync(450);
+    RoomLogic.get(tag)!.minimise();
+    app.stack.top = '/';
+    leaveRoomPage(tag, app.ctx);
+    await happen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([...openRooms.keys()]).toEqual([]);
+    expect(RoomFloatBarLogic.find().scTag).toBeUndefined();
+    void appStack.replaceAll('/');
   });
 
   it('keeps a minimised room whose match holds the user on seat 1 to 6 when the user closes the bar, but a forced close ends it', async () => {

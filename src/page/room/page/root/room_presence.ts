@@ -1,5 +1,6 @@
 // Which room is on screen and which is minimised, for the navigation service's one-room rule. Loaded
 // with the route table, so the rule holds before any room code has loaded.
+import { appStack } from '../../../../routes/navigation_service';
 import { setRoomNavigationState } from '../../../../routes/room_navigation_state';
 import { StreamEvents, StreamUtils } from '../../../../utils/stream_utils';
 import { openRooms, RoomFloatBarLogic } from '../float_bar/room_float_bar_logic';
@@ -23,6 +24,9 @@ export function endRoom(tag: string): void {
   else openRooms.get(tag)?.end();
 }
 
+/** The teenage-mode lock page: while it shows, no room stays open. */
+export const YOUNG_MODE_LOCK_PATH = '/loginYoungModeAlready';
+
 let installed = false;
 
 export function installRoomPresence(): void {
@@ -39,5 +43,8 @@ export function installRoomPresence(): void {
   StreamUtils.addListen((name) => {
     // A signed-out user keeps no room, not even one held by a match.
     if (name === StreamEvents.logout) endAllRooms();
+  });
+  appStack.subscribe(() => {
+    if (openRooms.size > 0 && appStack.entries.some((e) => e.path === YOUNG_MODE_LOCK_PATH)) endAllRooms();
   });
 }
