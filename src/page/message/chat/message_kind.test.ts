@@ -21,6 +21,7 @@ describe('the item of a message', () => {
     ['a tip of a service account', custom('{"typeId":"10007","data":{}}'), 'tip'],
     ['a notice of a service account', custom('{"typeId":"10008","data":{}}', '193000001'), 'notice'],
     ['a system card sent by an ordinary user', custom('{"typeId":"10006","data":{"url":"/mineWallet"}}', '10003'), 'unknown'],
+    ['a tip the user’s own app relayed', { ...custom('{"typeId":"10007","data":{}}', '10001'), isSelf: true }, 'tip'],
     ['kind "10009"', custom('{"typeId":"10009","data":{}}'), 'unknown'],
     ['kind "10005"', custom('{"typeId":"10005"}'), 'unknown'],
     ['custom data that is not JSON', custom('{not json'), 'unknown'],

@@ -29,7 +29,10 @@ export function customKind(data: string): { typeId: string; data: Record<string,
 
 const CARD_KINDS: Readonly<Record<string, MessageItemKind>> = { '10006': 'system', '10007': 'tip', '10008': 'notice' };
 
-/** The item of a message. Cards come only from service accounts; from anyone else they are unknown. */
+/**
+ * The item of a message. Cards come from service accounts, or are the user's own (posted by this
+ * app when the server relays one); from any other user they are unknown.
+ */
 export function messageItemKind(message: ImMessage): MessageItemKind {
   if (message.status === ImMessageStatus.revoked) return 'revoked';
   switch (message.elemType) {
@@ -39,7 +42,7 @@ export function messageItemKind(message: ImMessage): MessageItemKind {
       const kind = customKind(message.customElem?.data ?? '');
       const card = kind && hasOwnKey(CARD_KINDS, kind.typeId) ? CARD_KINDS[kind.typeId]! : 'unknown';
       // A card's link opens pages of the app: an ordinary user must not be able to send one.
-      return card !== 'unknown' && MessageIdentifierManager.isSpecialUser(message.sender) ? card : 'unknown';
+      return card !== 'unknown' && (message.isSelf || MessageIdentifierManager.isSpecialUser(message.sender)) ? card : 'unknown';
     }
     case ImElemType.image:
       return 'image';
