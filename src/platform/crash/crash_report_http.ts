@@ -12,6 +12,17 @@ export class HttpCrashReportChannel implements CrashReportChannel {
       if (method === 'reportException') console.error('[crash]', args);
       return;
     }
+    const posting = this.post(method, args);
+    // The collector's answer to "init" carries nothing: the launch, which waits for the set-up, does
+    // not wait a round trip for it. A refused set-up shows on the console.
+    if (method === 'init') {
+      posting.catch((error: unknown) => console.error('[crash]', error));
+      return;
+    }
+    await posting;
+  }
+
+  private async post(method: CrashChannelMethod, args: Record<string, unknown>): Promise<void> {
     const response = await fetch(Env.apiBaseUrl + CRASH_COLLECTOR_PATH, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
