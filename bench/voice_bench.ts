@@ -5,6 +5,7 @@
 // the first listener hearing the speaker (median and worst of the runs), and the CPU of the browser
 // (all its processes) and of the server while the speaker talks to the four listeners.
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import type { Page } from 'playwright-core';
 import { startServer } from '../server/app';
 import { launchVoiceBrowser, levelOf, voicePage, waitFor } from '../e2e/voice.e2e';
 
@@ -67,7 +68,7 @@ async function main(): Promise<void> {
   const browser = await launchVoiceBrowser();
   try {
     const speaker = await voicePage(await browser.newContext(), server, server.url, SPEAKER);
-    const listeners = [];
+    const listeners: Page[] = [];
     for (const uid of LISTENERS) listeners.push(await voicePage(await browser.newContext(), server, server.url, uid));
 
     const heardMs: number[] = [];

@@ -11,7 +11,9 @@ class FakeSignal {
   calls: [string, Record<string, unknown>][] = [];
   answers: Record<string, RtcSignalAnswer | (() => Promise<RtcSignalAnswer>)> = {};
   unreachable = false;
+  openedAt: number[] = [];
   open = async (listener: RtcSignalListener) => {
+    this.openedAt.push(Date.now());
     if (this.unreachable) throw new Error('down');
     this.listener = listener;
     return {
@@ -80,6 +82,7 @@ describe('local voice engine', () => {
     onTokenPrivilegeWillExpire: (c) => events.push(`will expire ${c.channelId}`),
     onRequestToken: (c) => events.push(`request token ${c.channelId}`),
     onAudioMixingStateChanged: (_c, state, reason) => events.push(`mixing ${state} ${reason}`),
+    onConnectionStateChanged: (c, state) => events.push(`${state} ${c.channelId}`),
   };
 
   async function joined(members: { uid: string; role: string }[] = []) {
@@ -216,5 +219,35 @@ describe('local voice engine', () => {
       'mixing playing startedByUser', 'mixing paused pausedByUser', 'mixing playing resumedByUser', 'mixing stopped stoppedByUser',
       'mixing failed canNotOpen',
     ]);
+  });
+
+  describe('a lost signalling connection', () => {
+    it('is taken up again with the same key, waiting longer while the service stays away; a broadcaster publishes again', async () => {
+      await joined([{ uid: '8', role: 'audience' }]);
+      await engine.setClientRole('broadcaster');
+      signal.unreachable = true;
+      signal.listener!.onClosed();
+      expect(media.open('send')).toEqual([]);
+      const start = Date.now();
+      signal.openedAt = [];
+      await vi.advanceTimersByTimeAsync(3000);
+      signal.unreachable = false;
+      signal.answers.join = { code: 0, desc: '', data: { members: [{ uid: '9', role: 'audience' }] } };
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(signal.openedAt.map((t) => t - start)).toEqual([1000, 3000, 7000]);
+      expect(signal.calls.filter(([op]) => op === 'join').at(-1)).toEqual(['join', { token: 'key', channel: 'room_1', uid: 7 }]);
+      expect(media.open('send')).toEqual(['9']);
+      expect(events).toEqual(['joined room_1', 'connecting room_1', 'connected room_1']);
+    });
+
+    it('asks the app for a new key when the service refuses the old one', async () => {
+      await joined();
+      signal.answers.join = { code: 109, desc: 'expired' };
+      signal.listener!.onClosed();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(events).toEqual(['joined room_1', 'connecting room_1', 'request token room_1']);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(signal.calls.filter(([op]) => op === 'join')).toHaveLength(2);
+    });
   });
 });

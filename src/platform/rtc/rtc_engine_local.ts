@@ -14,8 +14,8 @@ import {
   type RtcEventHandler,
   type RtcSpeaker,
 } from './rtc_engine';
-import type { RtcMediaLink, RtcMediaPort, RtcSignalOpener, RtcSignalPort } from './rtc_ports';
-import { LEVEL_SAMPLE_MS } from './rtc_timing';
+import type { RtcMediaLink, RtcMediaPort, RtcSignalAnswer, RtcSignalOpener, RtcSignalPort } from './rtc_ports';
+import { LEVEL_SAMPLE_MS, REJOIN_FIRST_MS, REJOIN_MAX_MS } from './rtc_timing';
 
 export interface LocalRtcDeps {
   openSignal: RtcSignalOpener;
@@ -61,6 +61,7 @@ export class LocalRtcEngine implements RtcEngine {
   private indicationTimer: ReturnType<typeof setInterval> | undefined;
   private sampleTimer: ReturnType<typeof setInterval> | undefined;
   private loudest = { local: 0, remote: new Map<string, number>() };
+  private rejoinTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps?: LocalRtcDeps) {}
 
@@ -75,6 +76,7 @@ export class LocalRtcEngine implements RtcEngine {
 
   async release(_sync: boolean): Promise<void> {
     this.released = true;
+    if (this.rejoinTimer) clearTimeout(this.rejoinTimer);
     await this.leaveChannel();
     this.handlers.clear();
     this.stopTimers();
@@ -150,6 +152,25 @@ export class LocalRtcEngine implements RtcEngine {
     return this.signal;
   }
 
+  /** A signalling call that never throws: an unreachable service answers "not ready". */
+  private async callSignal(op: string, args: Record<string, unknown>): Promise<RtcSignalAnswer> {
+    try {
+      return await (await this.ensureSignal()).call(op, args);
+    } catch {
+      return { code: RtcErrorCodes.notReady, desc: 'voice service unreachable' };
+    }
+  }
+
+  /** Members of a join answer; only well-formed entries count (the answer is outside data). */
+  private readMembers(joined: Joined, data: unknown): void {
+    joined.members.clear();
+    const list = (data as { members?: unknown } | undefined)?.members;
+    for (const m of Array.isArray(list) ? list : []) {
+      const { uid: memberUid, role } = (m ?? {}) as Record<string, unknown>;
+      if (typeof memberUid === 'string' && (role === 'audience' || role === 'broadcaster')) joined.members.set(memberUid, role);
+    }
+  }
+
   async joinChannel(token: string, channelId: string, uid: number): Promise<void> {
     this.requireReady();
     let signal: RtcSignalPort;
@@ -163,12 +184,7 @@ export class LocalRtcEngine implements RtcEngine {
     if (answer.code !== 0) throw new RtcError(answer.code, answer.desc);
     if (this.released) throw new RtcError(RtcErrorCodes.notInitialized, 'engine released');
     const joined: Joined = { channelId, uid, token, members: new Map() };
-    const data = answer.data as { members?: unknown } | undefined;
-    // The member list is the server's answer: only well-formed entries count.
-    for (const m of Array.isArray(data?.members) ? data.members : []) {
-      const { uid: memberUid, role } = (m ?? {}) as Record<string, unknown>;
-      if (typeof memberUid === 'string' && (role === 'audience' || role === 'broadcaster')) joined.members.set(memberUid, role);
-    }
+    this.readMembers(joined, answer.data);
     this.joined = joined;
     const startedAt = Date.now();
     if (this.role === 'broadcaster') void this.applyRole();
@@ -183,7 +199,7 @@ export class LocalRtcEngine implements RtcEngine {
   async renewToken(token: string): Promise<void> {
     const joined = this.joined;
     if (!joined) return;
-    const answer = await (await this.ensureSignal()).call('renew', { token });
+    const answer = await this.callSignal('renew', { token });
     if (answer.code === 0 && this.joined === joined) joined.token = token;
     else if (answer.code !== 0) this.emit((h) => h.onError?.(answer.code, answer.desc));
   }
@@ -199,9 +215,15 @@ export class LocalRtcEngine implements RtcEngine {
 
   /** Forgets the channel and its links without telling anyone. */
   private dropChannel(): void {
+    this.closeLinks();
+    this.joined = undefined;
+    if (this.rejoinTimer) clearTimeout(this.rejoinTimer);
+    this.rejoinTimer = undefined;
+  }
+
+  private closeLinks(): void {
     for (const link of this.links.values()) link.close();
     this.links.clear();
-    this.joined = undefined;
     this.loudest.remote.clear();
   }
 
@@ -219,7 +241,7 @@ export class LocalRtcEngine implements RtcEngine {
     const joined = this.joined;
     if (!joined) return;
     const role = this.role;
-    const answer = await (await this.ensureSignal()).call('role', { role });
+    const answer = await this.callSignal('role', { role });
     if (answer.code !== 0 || this.joined !== joined || this.role !== role) return;
     for (const uid of joined.members.keys()) {
       if (role === 'broadcaster') this.openSendLink(uid);
@@ -319,9 +341,36 @@ export class LocalRtcEngine implements RtcEngine {
     this.signal = undefined;
     const joined = this.joined;
     if (!joined) return;
+    // A lost connection keeps the membership on this side and takes it up again, as a voice SDK does.
+    this.closeLinks();
+    this.emit((h) => h.onConnectionStateChanged?.({ channelId: joined.channelId, localUid: joined.uid }, 'connecting'));
+    this.scheduleRejoin(joined, REJOIN_FIRST_MS);
+  }
+
+  private scheduleRejoin(joined: Joined, waitMs: number): void {
+    if (this.rejoinTimer) clearTimeout(this.rejoinTimer);
+    this.rejoinTimer = setTimeout(() => void this.rejoin(joined, waitMs), waitMs);
+  }
+
+  private async rejoin(joined: Joined, waitMs: number): Promise<void> {
+    this.rejoinTimer = undefined;
+    if (this.joined !== joined || this.released) return;
+    const answer = await this.callSignal('join', { token: joined.token, channel: joined.channelId, uid: joined.uid });
+    if (this.joined !== joined || this.released) return;
+    const connection = { channelId: joined.channelId, localUid: joined.uid };
+    if (answer.code === 0) {
+      this.readMembers(joined, answer.data);
+      this.emit((h) => h.onConnectionStateChanged?.(connection, 'connected'));
+      if (this.role === 'broadcaster') await this.applyRole();
+      return;
+    }
+    if (answer.code === RtcErrorCodes.notReady) {
+      this.scheduleRejoin(joined, Math.min(waitMs * 2, REJOIN_MAX_MS));
+      return;
+    }
+    // The service is back but refuses the old key (expired, or the user was let go): a new key is needed.
     this.dropChannel();
-    this.emit((h) => h.onConnectionStateChanged?.({ channelId: joined.channelId, localUid: joined.uid }, 'failed'));
-    this.emit((h) => h.onLeaveChannel?.({ channelId: joined.channelId, localUid: joined.uid }));
+    this.emit((h) => h.onRequestToken?.(connection));
   }
 
   // ---- microphone and remote audio ----
