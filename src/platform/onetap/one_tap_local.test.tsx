@@ -127,6 +127,17 @@ describe('the local one-tap service', () => {
     expect([first.outcome(), second]).toEqual([{ kind: 'cancelled' }, undefined]);
   });
 
+  it('closed by the app while its view still loads, it draws nothing and counts as cancelled', async () => {
+    const service = new LocalOneTapService(() => DEMO);
+    let outcome: OneTapResult | undefined;
+    await act(async () => {
+      void service.requestToken(view).then((r) => (outcome = r));
+      await service.dismiss();
+    });
+    await act(async () => import('./auth_page_view'));
+    expect([outcome, screen.queryByTestId('one-tap-page')]).toEqual([{ kind: 'cancelled' }, null]);
+  });
+
   it('an agreement name opens its page over the authorisation page, and back returns', async () => {
     await show();
     await tap('《隐私政策》');
