@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { demoRooms } from '../server/fixtures/room/room_demo_people';
 import type { HubSocket } from '../server/hub/hub';
-import { startedAtRoot, type E2ETest } from './harness';
+import { startedAtRoot, startedInstall, type E2ETest } from './harness';
 
 const A = '10001';
 const B = '10002';
@@ -148,6 +148,22 @@ export const privateChatTests: E2ETest[] = [
       } finally {
         await contextB.close();
       }
+    },
+  },
+  {
+    name: 'private chat: in the sheet forms the list opens a chat over it, and back closes the chat only',
+    async run({ page, context, baseUrl, server }) {
+      await startedInstall({ context, server }, server.control.session(A));
+      await page.goto(`${baseUrl}/dev/message_sheets`);
+      for (let i = 0; i < 300 && !server.hub.isOnline(A); i++) await new Promise((r) => setTimeout(r, 50));
+      server.hub.handle(member(B), 'sendMessage', { receiver: A, message: { elemType: 1, text: '房间里聊' } });
+      await page.getByTestId('open-list-sheet').click();
+      await page.getByTestId(`message-row-${B}`).getByText('房间里聊').click();
+      const sheetChat = page.locator('[data-testid="message-chat-page"][data-uid="10002"]');
+      await sheetChat.getByText('房间里聊').waitFor();
+      await sheetChat.getByRole('button', { name: '返回' }).click();
+      await sheetChat.waitFor({ state: 'detached' });
+      await page.getByTestId('message-list-page').waitFor();
     },
   },
 ];
