@@ -14,7 +14,7 @@ import { RichText } from '../../../widget/rich_text/rich_text';
 import { AssetImage, NetworkImage } from '../../../widget/widget_images';
 import { MessageIdentifierManager } from '../message_identifier_manager';
 import type { MessageChatLogic } from './message_chat_logic';
-import { CENTRED_KINDS, customKind, imageDisplaySize, messageItemKind, UNKNOWN_MESSAGE_TEXT, type MessageItemKind } from './message_kind';
+import { CENTRED_KINDS, customKind, imageDisplaySize, messageItemKind, messageText, UNKNOWN_MESSAGE_TEXT, type MessageItemKind } from './message_kind';
 import { NoticeMessageItem, SystemMessageItem, TipMessageItem } from './notice_message_items';
 
 /** Layout constants of the chat, design units. */
@@ -65,7 +65,7 @@ const emotionBuilder = new CustomTextSpanBuilder({ emotionSize: 90, kinds: ['emo
 export function TextMessageItem({ message, showBubble }: { message: ImMessage; showBubble: boolean }) {
   return (
     <RichText
-      text={MarkupEscape.keepEmotions(message.textElem?.text ?? '')}
+      text={MarkupEscape.keepEmotions(messageText(message))}
       builder={showBubble ? bubbleBuilder : emotionBuilder}
       style={showBubble ? textStyle : bareTextStyle}
       testId="chat-text"

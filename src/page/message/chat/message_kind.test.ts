@@ -17,6 +17,8 @@ describe('the item of a message', () => {
     ['one emotion and one more character', text('[哈哈]!'), 'text'],
     ['an unknown bracket name', text('[不存在]'), 'text'],
     ['no text element', { elemType: 1, textElem: null }, 'text'],
+    ['a text element whose text is not text', { elemType: 1, textElem: { text: 42 as unknown as string } }, 'text'],
+    ['custom data that is not text', { elemType: 2, sender: '193000002', customElem: { data: { typeId: '10006' } as unknown as string, desc: '', extension: '', nextElem: null } }, 'unknown'],
     ['a system card of a service account', custom('{"typeId":"10006","data":{"title":"t"}}'), 'system'],
     ['a tip of a service account', custom('{"typeId":"10007","data":{}}'), 'tip'],
     ['a notice of a service account', custom('{"typeId":"10008","data":{}}', '193000001'), 'notice'],

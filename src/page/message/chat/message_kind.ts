@@ -27,6 +27,12 @@ export function customKind(data: string): { typeId: string; data: Record<string,
   return { typeId: typeof json.typeId === 'string' ? json.typeId : '', data: isPlainObject(json.data) ? json.data : {} };
 }
 
+/** A text message's text; records come from the service, so anything but text reads as "". */
+export function messageText(message: ImMessage): string {
+  const text: unknown = message.textElem?.text;
+  return typeof text === 'string' ? text : '';
+}
+
 const CARD_KINDS: Readonly<Record<string, MessageItemKind>> = { '10006': 'system', '10007': 'tip', '10008': 'notice' };
 
 /**
@@ -37,9 +43,10 @@ export function messageItemKind(message: ImMessage): MessageItemKind {
   if (message.status === ImMessageStatus.revoked) return 'revoked';
   switch (message.elemType) {
     case ImElemType.text:
-      return MessageEmotion.onlyHasEmotion(message.textElem?.text ?? '') ? 'emotion' : 'text';
+      return MessageEmotion.onlyHasEmotion(messageText(message)) ? 'emotion' : 'text';
     case ImElemType.custom: {
-      const kind = customKind(message.customElem?.data ?? '');
+      const data: unknown = message.customElem?.data;
+      const kind = customKind(typeof data === 'string' ? data : '');
       const card = kind && hasOwnKey(CARD_KINDS, kind.typeId) ? CARD_KINDS[kind.typeId]! : 'unknown';
       // A card's link opens pages of the app: an ordinary user must not be able to send one.
       return card !== 'unknown' && (message.isSelf || MessageIdentifierManager.isSpecialUser(message.sender)) ? card : 'unknown';
