@@ -105,9 +105,8 @@ export class RoomImgGiftPlayerLogic extends RoomPart {
   clear(): void {}
 }
 
-export class RoomWheatListLogic extends RoomPart {
-  getWheatList(): void {}
-}
+/** The ordinary mic-up queue: its own controller. */
+export { RoomWheatListLogic } from '../wheat_list/room_wheat_list_logic';
 
 export class RoomNewPalWheatListLogic extends RoomPart {
   getWheatList(): void {}

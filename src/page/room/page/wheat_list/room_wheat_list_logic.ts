@@ -1,0 +1,115 @@
+// The room's ordinary mic-up queue: the public queue guests see, the ordinary-seat and boss-seat
+// requests managers handle, and the requests to apply, cancel, agree, refuse and clear. The lists
+// change only when fetched or when queue event 302 arrives; the server enforces every right.
+import { appState } from '../../../../common/app_state';
+import { ownValue } from '../../../../common/json_guards';
+import { RoomDao } from '../../../../dao/room_dao';
+import { wheatQueueGroups, wheatQueueGroupsFromEvent302, type RoomWheatListEntity, type WheatList, type WheatQueueGroups } from '../../../../model/room/room_wheat_list_entity';
+import { Controller } from '../../../../platform/controller/controller';
+import { registry } from '../../../../platform/controller/registry';
+import { ToastUtils } from '../../../../utils/toast_utils';
+import { RoomLogic } from '../root/room_logic';
+
+export interface WheatListDeps {
+  fetch(roomId: string, onSuccess: (entity: RoomWheatListEntity) => void, onError: () => void): void;
+  apply(roomId: string): void;
+  cancel(roomId: string): void;
+  operate(roomId: string, type: '1' | '2', uid: string): void;
+  clear(roomId: string): void;
+  myUid(): string;
+  toast(text: string): void;
+}
+
+export const defaultWheatListDeps: WheatListDeps = {
+  fetch: (roomId, onSuccess, onError) => RoomDao.dao.roomWheatList({ roomId, onSuccess, onError: () => onError() }),
+  apply: (roomId) => RoomDao.dao.roomApplyWheat({ roomId, onSuccess: () => undefined }),
+  cancel: (roomId) => RoomDao.dao.roomCancelApplyWheat({ roomId, onSuccess: () => undefined, onError: () => undefined }),
+  operate: (roomId, operationType, operationUid) => RoomDao.dao.roomOperationWheat({ roomId, operationType, operationUid, onSuccess: () => undefined }),
+  clear: (roomId) => RoomDao.dao.roomClearWheatList({ roomId, onSuccess: () => undefined }),
+  myUid: () => appState.uid(),
+  toast: (text) => ToastUtils.show(text),
+};
+
+export class RoomWheatListLogic extends Controller {
+  static get(tag: string): RoomWheatListLogic | undefined {
+    return registry.maybeFind(RoomWheatListLogic, tag);
+  }
+
+  publicQueue: WheatList[] = [];
+  normalSeatQueue: WheatList[] = [];
+  bossSeatQueue: WheatList[] = [];
+  isQueued = false;
+  /** The manager view's tab: 0 boss seat, 1 ordinary seats. */
+  managerTab = 0;
+
+  constructor(
+    readonly tag: string,
+    private readonly deps: WheatListDeps = defaultWheatListDeps,
+  ) {
+    super();
+  }
+
+  private get roomId(): string {
+    return RoomLogic.get(this.tag)?.roomUid ?? '';
+  }
+
+  private get queueRoom(): boolean {
+    return RoomLogic.get(this.tag)?.inRoomEntity?.allowWheatPosition === '1';
+  }
+
+  getWheatList(): void {
+    if (!this.queueRoom) return;
+    this.deps.fetch(
+      this.roomId,
+      (entity) => this.store(wheatQueueGroups(entity)),
+      () => this.store({ member: [], seats: [], boss: [] }),
+    );
+  }
+
+  getSocket302(data: Record<string, unknown>): void {
+    this.store(wheatQueueGroupsFromEvent302(data));
+  }
+
+  /** The outcome of a queue operation for the user concerned: only a refusal says something. */
+  getSocket303(data: Record<string, unknown>): void {
+    const type = ownValue(data, 'operationType');
+    const msg = ownValue(data, 'msg');
+    if (type === '1') return;
+    if (typeof msg === 'string' && msg !== '') this.deps.toast(msg);
+  }
+
+  applyWheat(): void {
+    this.deps.apply(this.roomId);
+  }
+
+  cancelApplyWheat(): void {
+    this.deps.cancel(this.roomId);
+  }
+
+  agreeUpWheat(roomId: string, uid: string): void {
+    this.deps.operate(roomId, '1', uid);
+  }
+
+  refuseUpWheat(roomId: string, uid: string): void {
+    this.deps.operate(roomId, '2', uid);
+  }
+
+  roomManagerClearWheatList(): void {
+    this.deps.clear(this.roomId);
+  }
+
+  selectManagerTab(index: number): void {
+    this.managerTab = index;
+    this.update();
+  }
+
+  private store(groups: WheatQueueGroups): void {
+    this.publicQueue = groups.member;
+    this.normalSeatQueue = groups.seats;
+    this.bossSeatQueue = groups.boss;
+    // Queued when any list holds me: a request a manager sees is still mine to cancel.
+    const me = this.deps.myUid();
+    this.isQueued = !!me && [groups.member, groups.seats, groups.boss].some((list) => list.some((u) => u.uid === me));
+    this.update();
+  }
+}
