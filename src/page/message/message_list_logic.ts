@@ -139,7 +139,8 @@ export class MessageListLogic extends Controller {
 
   /** The listed draft of a peer, "" when none. */
   draftOf(uid: string): string {
-    return this.conversationList.find((c) => c.userID === uid)?.draftText ?? '';
+    const draft: unknown = this.conversationList.find((c) => c.userID === uid)?.draftText;
+    return typeof draft === 'string' ? draft : '';
   }
 
   /**

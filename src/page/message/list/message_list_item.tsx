@@ -73,7 +73,8 @@ export const MessageListItem = memo(function MessageListItem({ conversation, sub
   const alias = MessageIdentifierManager.getSpecialUserAlias(uid);
   const portrait = MessageIdentifierManager.getSpecialUserPortrait(uid);
   const last = conversation.lastMessage;
-  const draft = conversation.draftText ?? '';
+  // The service's record: a draft that is not text counts as none.
+  const draft = typeof conversation.draftText === 'string' ? conversation.draftText : '';
   const badge = rowBadgeText(conversation.unreadCount, subjoinCount, conversation.recvOpt);
 
   const open = () => {
