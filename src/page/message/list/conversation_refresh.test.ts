@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../platform/controller/registry';
 import type { ImClient, ImConversation, ImConversationPage, ImMessage, ImResult } from '../../../platform/im';
+import { MessageUserSubjoinUnreadEntity } from '../../../model/message/message_user_subjoin_unread_entity';
 import { MessageListLogic } from '../message_list_logic';
 import { applyConversationChanges, type ConversationRows } from './conversation_refresh';
 
@@ -115,5 +116,25 @@ describe('saving a chat’s draft on leaving', () => {
     await list.settingDraft('20009', '第一次打招呼', '');
     await list.settingDraft('20010', '', '');
     expect(set).toEqual([['c2c_20009', '第一次打招呼']]);
+  });
+});
+
+describe('the swipe action "删除"', () => {
+  afterEach(() => registry.reset());
+
+  it.each<[string, number, string[], string[]]>([
+    ['a deleted conversation leaves with its relayed counts', 0, ['20003'], ['20003']],
+    ['a refused delete changes nothing', 6017, ['20002', '20003'], ['20002', '20003']],
+  ])('%s', async (_, code, rowsLeft, countsLeft) => {
+    const { client, waiting } = pagedClient();
+    (client as unknown as { deleteConversation: ImClient['deleteConversation'] }).deleteConversation = async () => ({ code, desc: '' });
+    const list = registry.put(new MessageListLogic());
+    const loaded = list.getConversationList(client, true);
+    for (let i = 0; i < 20 && waiting.length === 0; i++) await new Promise((r) => setTimeout(r, 0));
+    waiting[0]!({ nextSeq: '', isFinished: true, conversationList: [conv('20002', 5), conv('20003', 4)] });
+    await loaded;
+    list.subjoinUnreadList = [MessageUserSubjoinUnreadEntity.create({ uid: '20002', unreadCount: '2' }), MessageUserSubjoinUnreadEntity.create({ uid: '20003', unreadCount: '1' })];
+    await list.deleteConversation(list.conversationList[0]!);
+    expect([list.conversationList.map((c) => c.userID), list.subjoinUnreadList.map((e) => e.uid)]).toEqual([rowsLeft, countsLeft]);
   });
 });
