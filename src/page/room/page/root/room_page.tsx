@@ -1,10 +1,9 @@
 // The room screen: the background, the content layer and the top drawer over one room's controller.
 // It never pops by itself: the back key opens the drawer (or, in a private room, goes back).
-import { memo, useLayoutEffect, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { AnimatePlayerUtils } from '../../../../animate_player';
 import { paletteCss } from '../../../../common/colors';
 import { useWillPop } from '../../../../platform/navigator';
-import { registry } from '../../../../platform/controller/registry';
 import { useFind } from '../../../../platform/controller/use_logic';
 import { NavigationService } from '../../../../routes/navigation_service';
 import { RoomIds } from '../common/room_enums';
@@ -50,10 +49,22 @@ const RoomBackground = memo(function RoomBackground({ tag }: { tag: string }) {
   return <img style={loaded === picture ? backgroundShown : backgroundHidden} src={picture} alt="" onLoad={() => setLoaded(picture)} />;
 });
 
+const noRoom = () => () => undefined;
+const noVersion = () => -1;
+
+/** The room of a tag, rebuilt on its page updates; none once the room has ended (its page may still be going). */
+function useRoom(tag: string): RoomLogic | undefined {
+  const logic = RoomLogic.get(tag);
+  const subscribe = useCallback((listener: () => void) => logic?.subscribe(listener, [RoomIds.page]) ?? noRoom(), [logic]);
+  const snapshot = useCallback(() => logic?.getSnapshot([RoomIds.page]) ?? noVersion(), [logic]);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+  return logic;
+}
+
 function RoomLayers({ tag }: { tag: string }) {
-  useFind(RoomLogic, tag, [RoomIds.page]);
+  const logic = useRoom(tag);
   useWillPop(() => RoomLogic.get(tag)?.onBack() ?? true);
-  if (!registry.isRegistered(RoomLogic, tag)) return null;
+  if (!logic) return null;
   return (
     <>
       <RoomBackground tag={tag} />
