@@ -8,6 +8,7 @@ const CH = 'room_10001';
 describe('voice channels', () => {
   let store: ServerStore;
   let blocked: Set<string>;
+  let seated: Set<string>;
   let channels: RtcChannels;
   const frames = new Map<RtcPeer, object[]>();
 
@@ -24,7 +25,8 @@ describe('voice channels', () => {
     vi.useFakeTimers();
     store = new ServerStore();
     blocked = new Set();
-    channels = new RtcChannels(store, (uid) => !blocked.has(uid));
+    seated = new Set(['10002']);
+    channels = new RtcChannels(store, (uid) => !blocked.has(uid), (uid) => seated.has(uid));
   });
   afterEach(() => {
     channels.closeAll();
@@ -98,5 +100,19 @@ describe('voice channels', () => {
     expect(channels.members(CH)).toEqual([]);
     expect(frames.get(a)!.at(-1)).toEqual({ event: 'requestToken', channel: CH });
     expect(channels.handle(a, 'renew', { token: key('10002') }).code).toBe(RtcCodes.notInChannel);
+  });
+
+  it('only a seated user may broadcast; one who loses the seat becomes a listener and the others hear so', () => {
+    const a = peer();
+    const b = peer();
+    join(a, '10002');
+    join(b, '10003');
+    expect(channels.handle(b, 'role', { role: 'broadcaster' }).code).toBe(RtcCodes.refused);
+    expect(channels.handle(a, 'role', { role: 'broadcaster' }).code).toBe(0);
+    seated.delete('10002');
+    channels.recheckRoles(CH);
+    expect(channels.members(CH)).toEqual([{ uid: '10002', role: 'audience' }, { uid: '10003', role: 'audience' }]);
+    expect(frames.get(a)!.at(-1)).toEqual({ event: 'roleRevoked', channel: CH });
+    expect(frames.get(b)!.at(-1)).toEqual({ event: 'memberRole', channel: CH, uid: '10002', role: 'audience' });
   });
 });

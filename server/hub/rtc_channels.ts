@@ -50,8 +50,25 @@ export class RtcChannels {
   private readonly peers = new Set<RtcPeer>();
   private nextId = 1;
 
-  /** `admits`: whether the user may still be in the room of the channel (blacklist, password). */
-  constructor(private readonly store: ServerStore, private readonly admits: (uid: string, channel: string) => boolean) {}
+  /**
+   * `admits`: whether the user may still be in the room of the channel (blacklist, password).
+   * `mayBroadcast`: whether the user may be heard in it (sits on one of the room's seats).
+   */
+  constructor(
+    private readonly store: ServerStore,
+    private readonly admits: (uid: string, channel: string) => boolean,
+    private readonly mayBroadcast: (uid: string, channel: string) => boolean = () => true,
+  ) {}
+
+  /** Broadcasters who may no longer be heard become listeners; the others stop hearing them. */
+  recheckRoles(channel: string): void {
+    for (const peer of this.peers) {
+      if (peer.channel !== channel || peer.role !== 'broadcaster' || this.mayBroadcast(peer.uid!, channel)) continue;
+      peer.role = 'audience';
+      this.toChannel(peer, { event: 'memberRole', channel, uid: peer.uid, role: 'audience' });
+      peer.send({ event: 'roleRevoked', channel });
+    }
+  }
 
   open(send: (frame: object) => void): RtcPeer | undefined {
     if (this.peers.size >= MAX_RTC_PEERS) return undefined;
@@ -139,6 +156,8 @@ export class RtcChannels {
   private setRole(peer: RtcPeer, args: Record<string, unknown>): RtcAnswer {
     const role = args.role;
     if (role !== 'audience' && role !== 'broadcaster') return refuse(RtcCodes.invalidArgument, 'bad role');
+    // Only a seated user is heard: the client's word is not enough to publish into a room.
+    if (role === 'broadcaster' && !this.mayBroadcast(peer.uid!, peer.channel!)) return refuse(RtcCodes.refused, 'not on a seat');
     if (peer.role === role) return ok();
     peer.role = role;
     this.toChannel(peer, { event: 'memberRole', channel: peer.channel, uid: peer.uid, role });

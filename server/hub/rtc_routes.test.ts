@@ -13,7 +13,7 @@ const ROOM = '20005';
 function notingMedia(links: string[]): RtcMediaPort {
   const link = (name: string) => {
     links.push(name);
-    return { handle: (d: Record<string, unknown>) => links.push(`${name} ${String(d.kind)}`), close: () => undefined };
+    return { handle: (d: Record<string, unknown>) => links.push(`${name} ${String(d.kind)}`), close: () => void links.push(`${name} closed`) };
   };
   return {
     setMicOpen: async () => undefined, setRemoteMuted: () => undefined,
@@ -44,9 +44,14 @@ async function engineFor(links: string[], events: string[]) {
     onJoinChannelSuccess: (c) => events.push(`joined ${c.channelId}`),
     onTokenPrivilegeWillExpire: (c) => events.push(`will expire ${c.channelId}`),
     onError: (code) => events.push(`error ${code}`),
+    onClientRoleChanged: (_c, from, to) => events.push(`${from} -> ${to}`),
   };
   engine.registerEventHandler(handler);
   return engine;
+}
+
+async function command(uid: string, uri: string, body: Record<string, unknown> = {}) {
+  expect((await api.as(uid, '/api/v1/apartment/socket', { rid: ROOM, uri, body: JSON.stringify(body) })).code).toBe('200');
 }
 
 async function key(uid: string) {
@@ -54,7 +59,7 @@ async function key(uid: string) {
 }
 
 describe('voice signalling over the server', () => {
-  it('keys of makeKey join their own user only; a broadcaster offers its audio to a listener through the server', async () => {
+  it('keys of makeKey join their own user only; only a seated user is heard, and leaving the seat ends it', async () => {
     const aLinks: string[] = [];
     const bLinks: string[] = [];
     const events: string[] = [];
@@ -66,11 +71,18 @@ describe('voice signalling over the server', () => {
     await expect(b.joinChannel(ka.token, ka.channel, 10002)).rejects.toMatchObject({ code: 110 });
     await a.joinChannel(ka.token, ka.channel, Number(ka.uid));
     await b.joinChannel(kb.token, kb.channel, Number(kb.uid));
+    // Not on a seat: the channel refuses to let the user be heard.
+    await a.setClientRole('broadcaster');
+    expect(aLinks).toEqual([]);
+    await command('10001', 'voice_up', { seat: '' });
     await a.setClientRole('broadcaster');
     expect(aLinks).toEqual(['send 10002']);
     // The send link's offer reaches the listener, which opens its receiving link with it.
     await vi.waitFor(() => expect(bLinks).toEqual(['receive 10001', 'receive 10001 offer']));
-    expect(events).toEqual(['joined room_20005']);
+    await command('10001', 'voice_down');
+    await vi.waitFor(() => expect(bLinks).toContain('receive 10001 closed'));
+    await vi.waitFor(() => expect(aLinks).toContain('send 10002 closed'));
+    expect(events).toEqual(['joined room_20005', 'error -17', 'audience -> broadcaster', 'broadcaster -> audience']);
   });
 
   it('a short-lived key warns before it runs out, and a new key renews it', async () => {

@@ -3,7 +3,7 @@
 // plugin, which the messaging hub registers.
 import type { FastifyInstance } from 'fastify';
 import { isPlainObject } from '../../src/common/json_guards';
-import { mayJoinGroup } from '../handlers/room_state';
+import { mayJoinGroup, roomOfGroup, roomsArea, subscribeRoomEvents } from '../handlers/room_state';
 import type { ServerStore } from '../store';
 import { RtcChannels } from './rtc_channels';
 import { setVoiceKeyTtl } from './voice_keys';
@@ -39,8 +39,31 @@ function admits(store: ServerStore, uid: string, channel: string): boolean {
   return mayJoinGroup(store, uid, `${roomUid}_100`);
 }
 
+/** Whether the user sits on a seat (host and boss seats included) of the channel's room. */
+function seated(store: ServerStore, uid: string, channel: string): boolean {
+  const room = roomsArea(store).rooms.get(channel.slice('room_'.length));
+  return room !== undefined && [...room.seats.values()].includes(uid);
+}
+
+/** Seat lists of a room re-check who may be heard in its channel; subscribed again after a store reset. */
+function watchSeats(store: ServerStore, channels: RtcChannels): void {
+  store.area('rtcSeatWatch', () =>
+    subscribeRoomEvents(store, (event) => {
+      if (event.typeId !== SEAT_LIST_EVENT) return;
+      const room = roomOfGroup(store, event.groupId);
+      if (room) channels.recheckRoles(`room_${room.uid}`);
+    }),
+  );
+}
+
+const SEAT_LIST_EVENT = '300';
+
 export function registerRtcSignal(app: FastifyInstance, deps: RtcSignalDeps): RtcChannels {
-  const channels = new RtcChannels(deps.store, (uid, channel) => admits(deps.store, uid, channel));
+  const channels = new RtcChannels(
+    deps.store,
+    (uid, channel) => admits(deps.store, uid, channel),
+    (uid, channel) => seated(deps.store, uid, channel),
+  );
   app.addHook('onClose', async () => channels.closeAll());
   app.get(RTC_PATH, { websocket: true }, (socket, request) => {
     const origin = request.headers.origin;
@@ -61,6 +84,7 @@ export function registerRtcSignal(app: FastifyInstance, deps: RtcSignalDeps): Rt
       if (!call) return;
       let answer;
       try {
+        watchSeats(deps.store, channels);
         answer = channels.handle(peer, call.op, call.args);
       } catch (error) {
         // One bad call must not take the socket down.

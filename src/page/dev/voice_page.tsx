@@ -1,6 +1,6 @@
 // Test page of the room voice channel at "/dev/voice?rid=<room uid>": the real voice controller and
-// room music against the server's key and signalling, with a seat of the user's own to take, mute
-// and leave, and the volume levels and speaking marks the channel reports.
+// room music against the server's key and signalling; a seat taken and left through the room's
+// commands (muted here only), and the volume levels and speaking marks the channel reports.
 import { useEffect, useState, type ChangeEvent, type CSSProperties } from 'react';
 import { appState } from '../../common/app_state';
 import { paletteCss } from '../../common/colors';
@@ -70,9 +70,18 @@ function makeRig(rid: string, redraw: () => void): VoiceRig {
     voice,
     music,
     setSeat(next) {
-      mode = next;
-      voice.setMicBySoundList();
-      redraw();
+      // The server decides who may be heard: taking and leaving the seat go through the room's commands.
+      const apply = () => {
+        mode = next;
+        voice.setMicBySoundList();
+        redraw();
+      };
+      if ((mode === 'none') === (next === 'none')) {
+        apply();
+        return;
+      }
+      const uri = next === 'none' ? 'voice_down' : 'voice_up';
+      RoomDao.dao.postSendMsg({ rid, uri, body: next === 'none' ? '{}' : '{"seat":""}', onSuccess: apply, onError: () => ToastUtils.show('麦位操作失败') });
     },
     sentVolumes: () => sent,
   };

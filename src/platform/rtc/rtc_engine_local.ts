@@ -242,6 +242,7 @@ export class LocalRtcEngine implements RtcEngine {
     if (!joined) return;
     const role = this.role;
     const answer = await this.callSignal('role', { role });
+    if (answer.code !== 0) this.emit((h) => h.onError?.(answer.code, answer.desc));
     if (answer.code !== 0 || this.joined !== joined || this.role !== role) return;
     for (const uid of joined.members.keys()) {
       if (role === 'broadcaster') this.openSendLink(uid);
@@ -308,6 +309,15 @@ export class LocalRtcEngine implements RtcEngine {
         this.emit((h) => h.onRequestToken?.(this.connection()));
         if (this.joined === joined) this.dropChannel();
         return;
+      case 'roleRevoked': {
+        // The service no longer lets this user be heard (the seat is gone): a listener again.
+        const old = this.role;
+        this.role = 'audience';
+        for (const id of [...this.links.keys()]) if (id.startsWith(`${me}>`)) this.closeLink(id);
+        void this.applyMic();
+        if (old !== 'audience') this.emit((h) => h.onClientRoleChanged?.(this.connection(), old, 'audience'));
+        return;
+      }
       case 'leftChannel':
         this.dropChannel();
         this.emit((h) => h.onLeaveChannel?.({ channelId: joined.channelId, localUid: joined.uid }));
