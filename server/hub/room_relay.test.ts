@@ -112,3 +112,14 @@ describe('a private room admits its matched pair only', () => {
     expect(outcome.data).toMatchObject({ code: '1056', uri: 'gift_send' });
   });
 });
+
+describe('the room password', () => {
+  it('never enters the server\'s request log', async () => {
+    await api.as('10002', '/api/v1/apartment/checkPwd', { ruid: demoRooms.radio.uid, pwd: '2468' });
+    await command('10001', '10001', 'priv_lockRoom', { password: '97531' });
+    const logged = JSON.stringify(api.server.control.requests);
+    expect(logged).not.toContain('2468');
+    expect(logged).not.toContain('97531');
+    expect(api.server.control.requests.map((r) => r.path)).toEqual(['/api/v1/apartment/checkPwd', '/api/v1/apartment/socket']);
+  });
+});

@@ -155,13 +155,21 @@ export function sendEnvelope(reply: FastifyReply, cipher: RequestCipher, envelop
   return reply.code(200).type(type).send(body);
 }
 
+/** The request log never holds a room password: the check's "pwd", nor the body of the lock command. */
+export function withoutRoomPassword(path: string, params: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
+  if (!params) return params;
+  if (path === '/api/v1/apartment/checkPwd' && Object.hasOwn(params, 'pwd')) return { ...params, pwd: '[hidden]' };
+  if (path === '/api/v1/apartment/socket' && params.uri === 'priv_lockRoom') return { ...params, body: '[hidden]' };
+  return params;
+}
+
 export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
   const { cipher, registry, store, control } = deps;
 
   async function outcome(request: FastifyRequest, path: string, token: string | undefined, uid: string | undefined): Promise<Envelope> {
     const body = await readBody(request);
     const params = body.kind === 'sealed' ? openParams(cipher, body.text) : undefined;
-    control.log({ path, params, headers: flatHeaders(request), uid });
+    control.log({ path, params: withoutRoomPassword(path, params), headers: flatHeaders(request), uid });
     if (body.kind === 'bad') return fail('400', '请求格式错误');
     if (body.kind === 'sealed' && params === undefined) return fail('400', '参数错误');
     if (overlongParam(params) !== undefined) return fail('1001', '参数过长');
