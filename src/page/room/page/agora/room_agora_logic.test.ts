@@ -131,6 +131,27 @@ describe('room voice channel', () => {
     expect(logic.channelId).toBe('room_20002');
   });
 
+  it('a key that arrives while the engine is still being made joins once it is ready', async () => {
+    logic.onClose();
+    let finishSetup!: () => void;
+    let current: RtcEngine | undefined;
+    const late = fakeEngine();
+    logic = new RoomAgoraLogic('20002', {
+      ...deps(),
+      engine: () => current,
+      setupEngine: () => new Promise<void>((r) => (finishSetup = () => {
+        current = late.engine;
+        r();
+      })),
+    });
+    logic.onInit();
+    logic.getAgoraToken();
+    await vi.advanceTimersByTimeAsync(0);
+    finishSetup();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(late.calls.indexOf('joinChannel("k","room_20002",500)')).toBeGreaterThan(late.calls.indexOf('setAudioMixingDualMonoMode("auto")'));
+  });
+
   it('ignores events of another channel', async () => {
     await joinedLogic();
     fake.emit((h) => h.onTokenPrivilegeWillExpire?.({ channelId: 'room_1', localUid: 500 }, 'k'));

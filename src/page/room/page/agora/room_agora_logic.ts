@@ -81,13 +81,16 @@ export class RoomAgoraLogic extends Controller {
   private retryMs = JOIN_RETRY_FIRST_MS;
   private keyRetryMs = JOIN_RETRY_FIRST_MS;
   private roleRun = 0;
+  /** Settles once the engine exists and is configured; a key that arrives earlier waits for it. */
+  private ready: Promise<void> = Promise.resolve();
 
   constructor(readonly tag: string, private readonly deps: RoomAgoraDeps) {
     super();
   }
 
   override onInit(): void {
-    void this.initAgora();
+    // A failed set-up leaves the calls as no-ops; it must not reject every later join.
+    this.ready = this.initAgora().catch(() => undefined);
   }
 
   override onClose(): void {
@@ -197,6 +200,7 @@ export class RoomAgoraLogic extends Controller {
   }
 
   async joinChannel(channel: string, token: string, uid: string): Promise<void> {
+    await this.ready;
     const engine = this.deps.engine();
     if (this.closed || !engine) return;
     this.isRenewToken = false;
