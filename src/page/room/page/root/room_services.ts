@@ -11,6 +11,7 @@ import type { RoomGEntity } from '../../../../model/room/room_g_entity';
 import type { RoomPropertyEntity } from '../../../../model/room/room_property_entity';
 import { registry } from '../../../../platform/controller/registry';
 import type { StreamPayload, StreamSubscription } from '../../../../utils/stream_utils';
+import { AppLifecycle } from '../../../../platform/native/app_lifecycle';
 import { PermissionType } from '../../../../platform/native/permissions';
 import { PermissionUtils } from '../../../../platform/native/permission_utils';
 import { appStack, NavigationService, ROOM_PATH } from '../../../../routes/navigation_service';
@@ -116,6 +117,14 @@ export function defaultRoomServices(): RoomServices {
     topRoutePath: () => NavigationService.navigatorCurrentRouterPath(),
     push: (location) => void NavigationService.pagePush(location),
     toast: (text) => ToastUtils.show(text),
+    onAppResumed: (listener) => {
+      let last = AppLifecycle.getSnapshot();
+      return AppLifecycle.subscribe(() => {
+        const now = AppLifecycle.getSnapshot();
+        if (last === 'background' && now === 'running') listener();
+        last = now;
+      });
+    },
     requestMicrophone: () =>
       new Promise<boolean>((resolve) => {
         void PermissionUtils.requestPermission(() => resolve(true), PermissionType.microphone).then(() => resolve(false));

@@ -20,6 +20,7 @@ function harness(options: { roomUid?: string; private?: boolean; top?: string; m
   const toasts: string[] = [];
   const joins: { group: string; resolve: (r: ImResult) => void }[] = [];
   const calls: string[] = [];
+  const resumed: (() => void)[] = [];
   const room: SocketRoom & { updates: string[][] } = {
     roomUid,
     fRoomUid: options.private ? '20004' : undefined,
@@ -52,12 +53,16 @@ function harness(options: { roomUid?: string; private?: boolean; top?: string; m
     push: (location) => calls.push(`push ${location}`),
     toast: (text) => toasts.push(text),
     requestMicrophone: () => Promise.resolve(true),
+    onAppResumed: (listener) => {
+      resumed.push(listener);
+      return () => resumed.splice(resumed.indexOf(listener), 1);
+    },
   };
   const logic = new RoomSocketLogic(roomUid, deps);
   logic.onInit();
   opened.push(logic);
   const result = (data: Record<string, unknown>) => StreamUtils.sendStreamSubscription('roomSocket', { groupID: `${roomUid}_100`, typeId: '701', data });
-  return { logic, deps, room, panel, sent, toasts, joins, calls, result };
+  return { logic, deps, room, panel, sent, toasts, joins, calls, result, resumed };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -229,6 +234,14 @@ describe('events', () => {
     await settle();
     expect(h.toasts).toEqual([TOAST_OFFLINE, '连接中...']);
     expect(h.joins).toHaveLength(1);
+  });
+
+  it('joins again when the app comes back to the foreground, and stops listening once left', () => {
+    const h = harness();
+    h.resumed[0]!();
+    expect(h.joins).toHaveLength(1);
+    h.logic.onClose();
+    expect(h.resumed).toEqual([]);
   });
 
   it('leaves another\'s room group and posts the leave; keeps the group of the user\'s own room', () => {

@@ -68,6 +68,8 @@ export interface RoomSocketDeps {
   toast(text: string): void;
   /** The microphone permission before a seat is taken. */
   requestMicrophone(): Promise<boolean>;
+  /** Calls back each time the app comes back to the foreground; gives the unsubscribe. */
+  onAppResumed?(listener: () => void): () => void;
 }
 
 /** Group-join answers that no retry changes: the room refused the user. */
@@ -166,6 +168,8 @@ export class RoomSocketLogic extends Controller {
       }),
     );
     this.busSubscription = this.deps.bus.addListen((name, content) => this.onBus(name, content));
+    const offResume = this.deps.onAppResumed?.(() => this.onResumed());
+    if (offResume) this.unsubscribers.push(offResume);
   }
 
   /** The app came back to the foreground. */
