@@ -9,7 +9,7 @@ import { RoomAgoraLogic } from '../agora/room_agora_logic';
 import { RoomFloatBarLogic, openRooms } from '../float_bar/room_float_bar_logic';
 import { RoomSocketLogic } from '../socket/room_socket_logic';
 import { RoomPublicChatLogic, RoomWorldChatLogic } from './room_controllers';
-import { DELETE_ORDER, RoomLogic, TOAST_PRIVATE_ROOM_OVER, TOAST_WRONG_PASSWORD, type RoomArgs } from './room_logic';
+import { deleteOrder, RoomLogic, TOAST_PRIVATE_ROOM_OVER, TOAST_WRONG_PASSWORD, type RoomArgs } from './room_logic';
 import { installRoomPresence, RoomPresence, YOUNG_MODE_LOCK_PATH } from './room_presence';
 import { appStack } from '../../../../routes/navigation_service';
 import type { RoomServices } from './room_services';
@@ -238,7 +238,7 @@ describe('leaving', () => {
     app.stack.top = '/';
     leaveRoomPage(room.uid, app.ctx);
     expect(RoomLogic.get('20002')).toBeUndefined();
-    expect(app.closedControllers).toEqual([...DELETE_ORDER.map((t) => t.name), 'RoomLogic']);
+    expect(app.closedControllers).toEqual([...deleteOrder().map((t) => t.name), 'RoomLogic']);
     expect(app.log.slice(-2)).toEqual(['leaveGroup 20002_100', 'leave 20002']);
   });
 

@@ -74,15 +74,17 @@ export interface RoomSendGiftQueueItem {
   source: RoomSendGiftSource;
 }
 
+// Lists made on first use: the features' controllers import the room's, so at this module's first
+// evaluation some of these classes may not be defined yet.
 /** The 17 per-room controllers in the order they are registered. */
-const REGISTER_ORDER: readonly ControllerType<object>[] = [
+const registerOrder = (): readonly ControllerType<object>[] => [
   RoomSocketLogic, RoomAgoraLogic, RoomPublicChatLogic, RoomHistoryGiftsLogic, RoomFuncLogic, RoomPkLogic, RoomWorldChatLogic,
   RoomPopupLogic, RoomGiftChannelLogic, RoomMusicListLogic, RoomTopNotiLogic, RoomSeatManagerLogic, RoomMySeatTagLogic,
   RoomContinuousGivingLogic, RoomImgGiftPlayerLogic, RoomWheatListLogic, RoomNewPalWheatListLogic,
 ];
 
 /** ... and the order they are deleted in: the voice channel first, then the event channel. */
-export const DELETE_ORDER: readonly ControllerType<object>[] = [
+export const deleteOrder = (): readonly ControllerType<object>[] => [
   RoomAgoraLogic, RoomSocketLogic, RoomPublicChatLogic, RoomHistoryGiftsLogic, RoomFuncLogic, RoomPkLogic, RoomWorldChatLogic,
   RoomPopupLogic, RoomGiftChannelLogic, RoomMusicListLogic, RoomTopNotiLogic, RoomSeatManagerLogic, RoomMySeatTagLogic,
   RoomContinuousGivingLogic, RoomImgGiftPlayerLogic, RoomWheatListLogic, RoomNewPalWheatListLogic,
@@ -244,7 +246,7 @@ export class RoomLogic extends Controller {
       [RoomWheatListLogic, () => new RoomWheatListLogic(tag)],
       [RoomNewPalWheatListLogic, () => new RoomNewPalWheatListLogic(tag)],
     ]);
-    for (const type of REGISTER_ORDER) {
+    for (const type of registerOrder()) {
       // The public chat gathers the join answer's backlog, so it exists from the start.
       if (type === RoomPublicChatLogic) registry.put(new RoomPublicChatLogic(tag), { tag, replace: true });
       else registry.lazyPut(type, made.get(type)!, { tag });
@@ -262,7 +264,7 @@ export class RoomLogic extends Controller {
   override onClose(): void {
     this.closed = true;
     if (openRooms.get(this.uid) === this.presence) openRooms.delete(this.uid);
-    for (const type of DELETE_ORDER) registry.delete(type, { tag: this.uid });
+    for (const type of deleteOrder()) registry.delete(type, { tag: this.uid });
     this.stopUserEmotionTimer();
     this.stopFindHimTimer();
     this.stopNewPalStageTimer();
