@@ -193,6 +193,35 @@ describe('entering a room', () => {
   });
 });
 
+describe('seat marks', () => {
+  it('keeps the find-him mark 8 s after the seats were built, then clears it once', async () => {
+    const app = fakeApp({ join: () => InRoomEntity.fromJson({ hasPwd: '2', soundList: [{ uid: '20006', seat: '1' }] }) });
+    const room = await openRoom(app, { uid: '20002', fuid: '20006' });
+    const updates: number[] = [];
+    room.subscribe(() => updates.push(Date.now()), ['kRefreshRoomSeatFindHim']);
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(room.fuid).toBe('20006');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(room.fuid).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(updates).toHaveLength(1);
+  });
+
+  it('drops a seat emotion at the next tick once its user has moved to another seat', async () => {
+    const app = fakeApp({ join: () => InRoomEntity.fromJson({ hasPwd: '2', soundList: [{ uid: '20006', seat: '1' }, { uid: '20007', seat: '2' }] }) });
+    const room = await openRoom(app, { uid: '20002' });
+    const { putUserEmotion } = await import('../../../../model/room/room_user_emotion_entity');
+    putUserEmotion(room.userEmotionMap, '20006', 'emotion/a.svga', '1');
+    putUserEmotion(room.userEmotionMap, '20007', 'emotion/b.svga', '2');
+    room.inRoomEntity = InRoomEntity.fromJson({ soundList: [{ uid: '20006', seat: '5' }, { uid: '20007', seat: '2' }] });
+    room.disposeSeatData();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([...room.userEmotionMap.keys()]).toEqual(['20007']);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([...room.userEmotionMap.keys()]).toEqual([]);
+  });
+});
+
 describe('a private room', () => {
   it('posts no join and loads no seats, and its countdown goes back to the origin room once', async () => {
     const app = fakeApp();
