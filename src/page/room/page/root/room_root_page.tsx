@@ -4,6 +4,7 @@ import { memo, type CSSProperties } from 'react';
 import { registry } from '../../../../platform/controller/registry';
 import { useFind } from '../../../../platform/controller/use_logic';
 import { RoomIds } from '../common/room_enums';
+import { RoomSeats } from '../seats/room_seats';
 import { RoomAppbar } from './room_appbar';
 import { RoomLogic } from './room_logic';
 
@@ -26,7 +27,9 @@ function RoomContent({ tag }: { tag: string }) {
     <div style={logic.contentVisible ? stackStyle : hiddenStyle} data-testid="room-content" data-visible={logic.contentVisible ? '1' : '0'}>
       <RoomAppbar tag={tag} />
       {/* Seats, chat and the bottom bar are drawn by their own features. */}
-      <div style={seatsSlotStyle} data-slot="room-seats" />
+      <div style={seatsSlotStyle} data-slot="room-seats">
+        <RoomSeats roomUid={tag} />
+      </div>
       <div style={chatSlotStyle} data-slot="room-chat" />
       <div style={bottomSlotStyle} data-slot="room-bottombar" />
       <div style={overlayStyle} data-slot="room-overlays" />

@@ -24,6 +24,7 @@ import type { RoomSocketDeps } from '../socket/room_socket_logic';
 import { RoomAgoraLogic, SOUND_WAVE_ID, type RoomAgoraDeps } from '../agora/room_agora_logic';
 import { RoomMusicListLogic } from '../agora/room_music_list_logic';
 import { RoomSocketLogic } from '../socket/room_socket_logic';
+import { installSeatEvents } from '../socket/room_seat_events';
 import { AgoraUtils } from '../../../../utils/agora_utils';
 import { RoomFuncLogic, RoomPkLogic } from './room_controllers';
 import { RoomLockVerifyPasswordDialog, ROOM_PASSWORD_DIALOG_NAME } from './room_lock_verify_password_dialog';
@@ -72,6 +73,7 @@ function dispatchCoreEvent(tag: string, typeId: string, data: Record<string, unk
 
 /** The room event dispatch; the seat, gift and chat features extend it by type id. */
 export const roomEventHandlers = new Map<string, (tag: string, data: Record<string, unknown>, broadcast: boolean) => void>();
+installSeatEvents(roomEventHandlers);
 
 function popRoomPage(): void {
   // A dialog over the room (the password) goes with it.

@@ -156,7 +156,8 @@ function AvatarStack({ tag, seat, size }: { tag: string; seat: SoundList; size: 
 }
 
 /** One seat of the room; the layout keys it by seat so it keeps its state across rebuilds. */
-export const RoomSingleSeat = memo(function RoomSingleSeat({ roomUid, seatWidth, headerSize, seatData, style }: RoomSingleSeatProps) {
+// Not memoised: a lock change or a new entry answer redraws a seat whose record stayed the same.
+export function RoomSingleSeat({ roomUid, seatWidth, headerSize, seatData, style }: RoomSingleSeatProps) {
   const logic = RoomLogic.get(roomUid);
   const vertical = style === RoomSingleSeatStyle.vertical;
   const occupied = !!seatData.uid;
@@ -184,6 +185,6 @@ export const RoomSingleSeat = memo(function RoomSingleSeat({ roomUid, seatWidth,
       </div>
     </div>
   );
-});
+}
 
 const pillRowStyle: CSSProperties = { marginTop: roomw(1), maxWidth: '100%', display: 'flex' };
