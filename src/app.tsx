@@ -4,6 +4,7 @@ import { u } from './common/screen_util';
 import { KeyboardHeight } from './keyboard_height';
 import { AppLifecycle } from './platform/native/app_lifecycle';
 import { NavigatorView } from './platform/navigator';
+import { useFirstScreenSettled } from './page/root/use_first_screen_settled';
 import { resolveRoute } from './routes/app_routes';
 import { appStack } from './routes/navigation_service';
 import { LoadingHost } from './widget/loading_host';
@@ -59,6 +60,8 @@ function StoppedScreen() {
 /** The app's root view: a phone-sized frame holding the page stack, the room bar and the notice layers. */
 export function MyApp() {
   const state = useSyncExternalStore(AppLifecycle.subscribe, AppLifecycle.getSnapshot);
+  // No room can be minimised before the first screens: the bar's code waits until they have settled.
+  const floatBarReady = useFirstScreenSettled();
   useEffect(() => KeyboardHeight.watch(window), []);
   return (
     <div
@@ -71,7 +74,7 @@ export function MyApp() {
       ) : (
         <>
           <NavigatorView stack={appStack} resolve={resolveRoute} />
-          {RoomFloatBar && (
+          {RoomFloatBar && floatBarReady && (
             <div style={floatBarLayer}>
               <Suspense fallback={null}>
                 <RoomFloatBar />

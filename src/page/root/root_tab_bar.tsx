@@ -1,27 +1,14 @@
-import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, type CSSProperties } from 'react';
 import { assetUrl } from '../../common/assets';
 import { argb } from '../../common/colors';
 import { u } from '../../common/screen_util';
-import { firstScreenSettled } from '../message/message_session';
 import { MESSAGE_TAB_INDEX, type RootTabBarEntity } from './root_tabs';
+import { useFirstScreenSettled } from './use_first_screen_settled';
 
 // The unread total lives with the messaging code, which the sign-in loads once the first screens
 // have settled: until then the total is 0 and shows no badge, so the badge's code waits for it too.
 const RootUnreadBadge = lazy(() => import('./root_unread_badge').then((m) => ({ default: m.RootUnreadBadge })));
 
-function useFirstScreenSettled(): boolean {
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void firstScreenSettled().then(() => {
-      if (live) setSettled(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return settled;
-}
 
 const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
 
