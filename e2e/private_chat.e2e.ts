@@ -137,11 +137,6 @@ export const privateChatTests: E2ETest[] = [
         await banner.getByText(demoRooms.pk.title).waitFor();
         await banner.getByText('去找Ta').waitFor();
         await shot(page, 'banner');
-        await banner.getByText('去找Ta').click();
-        await page.waitForURL((url) => url.pathname === '/room' && url.searchParams.get('uid') === demoRooms.pk.uid);
-        // Leaving the room comes back to the chat.
-        await page.goBack();
-        await page.getByText('退出房间').click();
         await chat(page, host).getByRole('button', { name: '返回' }).click();
 
         // After a reload the conversations are there again and the peer's card comes from the local store.

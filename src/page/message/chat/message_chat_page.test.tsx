@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MessageInitEntity, Tinfo } from '../../../model/message/message_init_entity';
 import { registry } from '../../../platform/controller/registry';
+import { NavigationService } from '../../../routes/navigation_service';
+import { appChatDeps } from './chat_deps';
 import { MessageChatLogic } from './message_chat_logic';
 import { MessageChatPage } from './message_chat_page';
 
@@ -15,7 +18,10 @@ vi.mock('./chat_deps', async () => ({ appChatDeps: (await import('./chat_test_de
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 describe('the chat page and its controller', () => {
-  afterEach(() => registry.reset());
+  afterEach(() => {
+    registry.reset();
+    vi.restoreAllMocks();
+  });
 
   it('two pages of one peer share one controller; it goes with the second page', async () => {
     const page = render(<MessageChatPage params={{ uid: '10002' }} />);
@@ -29,6 +35,16 @@ describe('the chat page and its controller', () => {
     sheet.unmount();
     await flush();
     expect(registry.maybeFind(MessageChatLogic, '10002')).toBeUndefined();
+  });
+
+  it('the room banner of a peer on air opens that room', async () => {
+    const push = vi.spyOn(NavigationService, 'pagePush').mockResolvedValue(undefined);
+    vi.spyOn(appChatDeps, 'refreshCard').mockImplementation(async (uid) => ({ record: MessageInitEntity.create({ inRuid: '880001', roomTitle: '星河的歌厅', tinfo: Tinfo.create({ uid }) }), failed: false }));
+    const view = render(<MessageChatPage params={{ uid: '20001' }} />);
+    await flush();
+    expect(view.getByTestId('chat-room-banner').textContent).toContain('Ta正在房间聊天中');
+    fireEvent.click(view.getByText('去找Ta'));
+    expect(push).toHaveBeenCalledWith('/room?uid=880001');
   });
 
   it('a service account’s chat has no input and no more button', async () => {
