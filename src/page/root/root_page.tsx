@@ -1,5 +1,5 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
-import { argb, PAGE_BACKGROUND } from '../../common/colors';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { paletteCss } from '../../common/colors';
 import { registry, useFind } from '../../platform/controller';
 import { useIsTopPage, useRouteEntry } from '../../platform/navigator';
 import { globalRouteObserver } from '../../routes/page_route_logger';
@@ -18,6 +18,11 @@ import { ROOT_TABS } from './root_tabs';
 const MessageListTab = lazy(() => import('../message/list/message_list_page').then((m) => ({ default: m.MessageListPage })));
 
 export const ROOT_TAB_PAGES: readonly (ComponentType | undefined)[] = [undefined, undefined, MessageListTab, undefined];
+
+const pageStyle: CSSProperties = { position: 'absolute', inset: 0, background: paletteCss.pageBackground, overflow: 'hidden' };
+const tabsAreaStyle: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0, bottom: ROOT_TAB_BAR_HEIGHT };
+const tabShownStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'block' };
+const tabHiddenStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'none' };
 
 /** The app-wide root controller; the root page creates it when the launch has not yet. */
 function rootLogic(): RootLogic {
@@ -62,11 +67,11 @@ export function RootPage() {
   useBottomBack(() => QuitUtils.backPressed({ doublePopBackground: true }));
 
   return (
-    <div data-testid="root-page" style={{ position: 'absolute', inset: 0, background: argb(PAGE_BACKGROUND), overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: ROOT_TAB_BAR_HEIGHT }}>
+    <div data-testid="root-page" style={pageStyle}>
+      <div style={tabsAreaStyle}>
         {ROOT_TABS.map((tab, i) =>
           built.has(i) || i === index ? (
-            <div key={tab.title} style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }} aria-hidden={i === index ? undefined : true}>
+            <div key={tab.title} style={i === index ? tabShownStyle : tabHiddenStyle} aria-hidden={i === index ? undefined : true}>
               <TabPage index={i} />
             </div>
           ) : null,

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type CSSProperties } from 'react';
 import { assetUrl } from '../../common/assets';
-import { argb } from '../../common/colors';
+import { cssLinearGradient, palette, paletteCss, veil } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { MESSAGE_TAB_INDEX, type RootTabBarEntity } from './root_tabs';
 import { useFirstScreenSettled } from './use_first_screen_settled';
@@ -15,8 +15,8 @@ const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
 /** Height of the bar: 55 design units plus the bottom safe-area inset. */
 export const ROOT_TAB_BAR_HEIGHT = `calc(${u(55)} + ${BOTTOM_INSET})`;
 
-export const TAB_SELECTED_COLOR = 0xfffdea61;
-export const TAB_NORMAL_COLOR = 0xff847a63;
+export const TAB_SELECTED_COLOR = palette.gold;
+export const TAB_NORMAL_COLOR = palette.bronze;
 
 const barStyle: CSSProperties = {
   position: 'absolute',
@@ -27,8 +27,8 @@ const barStyle: CSSProperties = {
   paddingBottom: BOTTOM_INSET,
   boxSizing: 'border-box',
   borderRadius: `${u(15)} ${u(15)} 0 0`,
-  background: 'linear-gradient(180deg, rgb(46, 41, 35) 0%, rgb(28, 25, 23) 100%)',
-  boxShadow: `0 ${u(-2)} ${u(10)} rgba(0, 0, 0, 0.35)`,
+  background: cssLinearGradient([palette.tabBarTop, palette.tabBarBottom], '180deg'),
+  boxShadow: `0 ${u(-2)} ${u(10)} ${veil.black35}`,
   display: 'flex',
   alignItems: 'flex-start',
   justifyContent: 'space-evenly',
@@ -50,6 +50,11 @@ const itemStyle: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 
+const iconStyle: CSSProperties = { width: u(28), height: u(28), marginTop: u(2), display: 'block' };
+const titleBase: CSSProperties = { marginTop: u(1), fontSize: u(9), lineHeight: 1.2 };
+const titleSelectedStyle: CSSProperties = { ...titleBase, color: paletteCss.gold };
+const titleNormalStyle: CSSProperties = { ...titleBase, color: paletteCss.bronze };
+
 /** The bottom bar of the root page; `onTap` receives the tapped index. */
 export function RootTabBar(props: { onTap: (index: number) => void; items: readonly RootTabBarEntity[]; index: number }) {
   const badgeReady = useFirstScreenSettled();
@@ -67,8 +72,8 @@ export function RootTabBar(props: { onTap: (index: number) => void; items: reado
             style={itemStyle}
             onClick={() => props.onTap(i)}
           >
-            <img src={assetUrl(selected ? item.selectedIcon : item.icon)} alt="" draggable={false} style={{ width: u(28), height: u(28), marginTop: u(2), display: 'block' }} />
-            <span style={{ marginTop: u(1), fontSize: u(9), lineHeight: 1.2, color: argb(selected ? TAB_SELECTED_COLOR : TAB_NORMAL_COLOR) }}>{item.title}</span>
+            <img src={assetUrl(selected ? item.selectedIcon : item.icon)} alt="" draggable={false} style={iconStyle} />
+            <span style={selected ? titleSelectedStyle : titleNormalStyle}>{item.title}</span>
             {i === MESSAGE_TAB_INDEX && badgeReady && (
               <Suspense fallback={null}>
                 <RootUnreadBadge />

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb } from '../../common/colors';
+import { paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { useObservable } from '../../platform/controller';
 import { MessageUnreadCountManager } from '../message/message_unread_count_manager';
@@ -7,7 +7,7 @@ import { unreadBadgeText } from './root_tabs';
 
 const badgeStyle: CSSProperties = {
   position: 'absolute', left: u(50), top: u(5), height: u(15), minWidth: u(15), padding: `0 ${u(4)}`, boxSizing: 'border-box',
-  borderRadius: u(7.5), background: argb(0xffff3b30), color: '#fff', fontSize: u(10), lineHeight: 1,
+  borderRadius: u(7.5), background: paletteCss.badgeRed, color: paletteCss.white, fontSize: u(10), lineHeight: 1,
   display: 'inline-flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap', pointerEvents: 'none',
 };
 

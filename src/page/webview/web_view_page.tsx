@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { argb } from '../../common/colors';
+import { paletteCss } from '../../common/colors';
 import { deploySettings } from '../../common/deploy_settings';
 import { u } from '../../common/screen_util';
 import { LogicProvider, useFind, usePageController } from '../../platform/controller';
@@ -22,10 +22,14 @@ export function setWebViewPlatform(next: BridgePlatform | undefined): void {
 
 const frameStyle: CSSProperties = { display: 'block', width: '100%', height: '100%', border: 'none', background: 'transparent' };
 
+const closeButtonStyle: CSSProperties = { width: u(22), height: u(22), padding: 0, background: 'transparent', border: 'none', cursor: 'pointer' };
+const functionButtonStyle: CSSProperties = { padding: `0 ${u(15)}`, height: '100%', background: 'transparent', border: 'none', color: paletteCss.white, fontSize: u(15), cursor: 'pointer' };
+const noticeStyle: CSSProperties = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: paletteCss.grey, fontSize: u(14) };
+const dialogBoxStyle: CSSProperties = { width: 'var(--app-width, 100vw)', height: '100dvh' };
 function CloseIcon() {
   return (
     <svg width="100%" height="100%" viewBox="0 0 22 22" aria-hidden="true">
-      <path d="M5 5 L17 17 M17 5 L5 17" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+      <path d="M5 5 L17 17 M17 5 L5 17" stroke={paletteCss.white} strokeWidth="1.8" strokeLinecap="round" />
     </svg>
   );
 }
@@ -48,7 +52,7 @@ function WebAppBar({ host }: { host: WebViewHost }) {
           aria-label="关闭"
           data-testid="web-close"
           onClick={() => NavigationService.pagePop()}
-          style={{ width: u(22), height: u(22), padding: 0, background: 'transparent', border: 'none', cursor: 'pointer' }}
+          style={closeButtonStyle}
         >
           <CloseIcon />
         </button>
@@ -58,7 +62,7 @@ function WebAppBar({ host }: { host: WebViewHost }) {
           <button
             type="button"
             onClick={openFunction}
-            style={{ padding: `0 ${u(15)}`, height: '100%', background: 'transparent', border: 'none', color: '#fff', fontSize: u(15), cursor: 'pointer' }}
+            style={functionButtonStyle}
           >
             {functionTitle}
           </button>
@@ -72,7 +76,7 @@ function WebFrame({ host }: { host: WebViewHost }) {
   const url = host.initialUrl;
   if (url === undefined) {
     return (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: argb(0xff999999), fontSize: u(14) }}>
+      <div style={noticeStyle}>
         无法打开该页面
       </div>
     );
@@ -103,7 +107,7 @@ export function WebViewPage({ withAppBar, params }: { withAppBar: boolean; param
   if (!withAppBar) {
     return (
       <LogicProvider logic={logic}>
-        <div data-testid="web-view-dialog" style={{ width: 'var(--app-width, 100vw)', height: '100dvh' }}>
+        <div data-testid="web-view-dialog" style={dialogBoxStyle}>
           <WebFrame host={host} />
         </div>
       </LogicProvider>
