@@ -48,6 +48,8 @@ export const STATE_CAPS = {
   roomEventsKept: 2000,
   worldMessagesKept: 200,
   sentGiftsPerRoom: 2000,
+  /** Users waiting in one room's mic-up queue, and invitations to a seat outstanding in one room. */
+  roomQueue: 200,
   smsCodesPerDay: 10,
   crashReports: 200,
   crashReportBytes: 64 * 1024,

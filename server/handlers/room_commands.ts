@@ -12,13 +12,15 @@ import {
   chatCard,
   isMuted,
   publishOnline,
+  publishQueue,
   publishRoomEvent,
+  publishSeats,
+  queueInForce,
   requireRight,
   roomsArea,
   roleCode,
   roleOf,
   SEATS,
-  seatList,
   type RoomState,
 } from './room_state';
 
@@ -229,10 +231,13 @@ function seatOf(room: RoomState, uid: string): string | undefined {
 }
 
 function announceSeats(store: ServerStore, room: RoomState): void {
-  publishRoomEvent(store, room, '300', { list: seatList(store, room) });
+  publishSeats(store, room);
 }
 
-function voiceUp(store: ServerStore, room: RoomState, uid: string, body: Body): Body {
+/** Users a manager invited to a seat, per room, until they take one. */
+const invitations = new WeakMap<RoomState, Set<string>>();
+
+function voiceUp(store: ServerStore, room: RoomState, uid: string, body: Body, invited = false): Body {
   const wanted = text(body, 'seat');
   const role = roleOf(room, uid);
   const free = ['1', '2', '3', '4', '5', '6', '7', '8'].filter((s) => !room.seats.has(s) && room.seatLocks.get(s) !== '1');
@@ -241,13 +246,16 @@ function voiceUp(store: ServerStore, room: RoomState, uid: string, body: Body): 
   if (seat === '99' && role !== 'owner') refuse('1065', '主持麦只有房主可以上');
   if (room.seats.has(seat)) refuse('1065', '该麦位已有人');
   if (room.seatLocks.get(seat) === '1' && role === 'member') refuse('1065', '该麦位已锁定');
-  // Without free seating an ordinary member goes through the queue.
-  if (room.freeSeat !== '1' && role === 'member' && !room.queue.includes(uid)) refuse('1065', '请先申请排麦');
+  // In a queue room without free seating an ordinary member is seated by a manager's approval.
+  if (queueInForce(room) && role === 'member' && !invited) refuse('1065', '请先申请排麦');
   const old = seatOf(room, uid);
   if (old) room.seats.delete(old);
   room.seats.set(seat, uid);
+  invitations.get(room)?.delete(uid);
+  const wasQueued = room.queue.includes(uid);
   room.queue = room.queue.filter((q) => q !== uid);
   announceSeats(store, room);
+  if (wasQueued) publishQueue(store, room);
   return { seat };
 }
 
@@ -260,6 +268,7 @@ function voiceDown(store: ServerStore, room: RoomState, uid: string, body: Body)
   const seat = seatOf(room, tuid);
   if (!seat) refuse('1065', '不在麦上');
   room.seats.delete(seat);
+  room.micClosed.delete(tuid);
   announceSeats(store, room);
   return { tuid };
 }
@@ -270,7 +279,10 @@ function voiceClose(store: ServerStore, room: RoomState, uid: string, body: Body
   if (status !== '1' && status !== '2') refuse('1060', '参数错误');
   if (tuid !== uid) requireRight(room, uid, 'manager');
   if (!seatOf(room, tuid)) refuse('1065', '不在麦上');
-  publishRoomEvent(store, room, '301', { uid: tuid, status });
+  // "2" closes the mic, "1" opens it; the seat list carries it to everyone.
+  if (status === '2') room.micClosed.add(tuid);
+  else room.micClosed.delete(tuid);
+  announceSeats(store, room);
   return { tuid, status };
 }
 
@@ -329,11 +341,19 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
     announceSeats(store, room);
     return {};
   },
-  voice_inviteAgree: (store, room, uid, body) => voiceUp(store, room, uid, { ...body, invited: '1' }),
+  voice_inviteAgree: (store, room, uid, body) => {
+    // Only a user a manager invited skips the queue; the client's word does not count.
+    if (!invitations.get(room)?.has(uid)) refuse('1065', '没有上麦邀请');
+    return voiceUp(store, room, uid, body, true);
+  },
   voice_invite: manage('manager', (store, room, uid, body) => {
     const tuid = text(body, 'tuid');
     checkTarget(store, room, uid, tuid);
-    publishRoomEvent(store, room, '310', { tuid, fuid: uid });
+    const invited = invitations.get(room) ?? new Set<string>();
+    invitations.set(room, invited);
+    // Bounded: one entry per member of the room at most.
+    if (invited.size < STATE_CAPS.roomQueue) invited.add(tuid);
+    publishRoomEvent(store, room, '310', { tuid, fuid: uid, message: '管理员邀请你上麦' }, tuid);
     return { tuid };
   }),
   voice_clearRank: manage('manager', () => ({})),
@@ -343,7 +363,10 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
     durationSeconds(body);
     room.online.delete(target);
     const seat = seatOf(room, target);
-    if (seat) room.seats.delete(seat);
+    if (seat) {
+      room.seats.delete(seat);
+      announceSeats(store, room);
+    }
     // The kicked user alone hears that the room is over for them; the others see the count fall.
     publishRoomEvent(store, room, '330', { msg: '你已被踢出房间' }, target);
     publishOnline(store, room);
@@ -364,7 +387,10 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
       room.blacklist.set(target, now());
       room.online.delete(target);
       const seat = seatOf(room, target);
-      if (seat) room.seats.delete(seat);
+      if (seat) {
+        room.seats.delete(seat);
+        announceSeats(store, room);
+      }
       publishRoomEvent(store, room, '330', { msg: '你已被移出房间' }, target);
     } else if (!room.blacklist.delete(target)) {
       refuse('1066', '该用户不在黑名单中');

@@ -16,6 +16,10 @@ import {
   personOrBlank,
   propertyJson,
   publishOnline,
+  publishQueue,
+  publishRoomEvent,
+  publishSeats,
+  queueInForce,
   requireAdmitted,
   requireRight,
   requireRoom,
@@ -243,13 +247,19 @@ function queueJson(ctx: HandlerContext, room: RoomState) {
 const applyWheat: Handler = (ctx) => {
   const { uid, room } = admittedRoom(ctx, 'room_id');
   if ([...room.seats.values()].includes(uid)) return fail('1072', '你已在麦上');
-  if (!room.queue.includes(uid)) room.queue.push(uid);
+  if (!queueInForce(room)) return fail('1073', '该房间无需排麦');
+  if (room.queue.includes(uid)) return ok(null);
+  if (room.queue.length >= STATE_CAPS.roomQueue) return fail('1073', '排麦人数已满');
+  room.queue.push(uid);
+  publishQueue(ctx.store, room);
   return ok(null);
 };
 
 const cancelWheat: Handler = (ctx) => {
   const { uid, room } = admittedRoom(ctx, 'room_id');
+  if (!room.queue.includes(uid)) return ok(null);
   room.queue = room.queue.filter((q) => q !== uid);
+  publishQueue(ctx.store, room);
   return ok(null);
 };
 
@@ -263,7 +273,14 @@ const operateWheat: Handler = (ctx) => {
   const seat = type === '1' ? freeSeat(room) : undefined;
   if (type === '1' && !seat) return fail('1073', '没有空麦位');
   room.queue = room.queue.filter((q) => q !== target);
-  if (seat) room.seats.set(seat, target);
+  if (seat) {
+    room.seats.set(seat, target);
+    room.micClosed.delete(target);
+    publishSeats(ctx.store, room);
+  }
+  publishQueue(ctx.store, room);
+  // The applicant alone hears the outcome; a refusal says so.
+  publishRoomEvent(ctx.store, room, '303', { operationType: type, operationUid: target, msg: type === '1' ? '' : '管理员拒绝了你的上麦申请' }, target);
   return ok(null);
 };
 
@@ -652,6 +669,7 @@ const seatLockSave: Handler = (ctx) => {
   const status = textParam(ctx, 'status');
   if (!room.seatLocks.has(bid) || (status !== '0' && status !== '1')) return fail('1060', '参数错误');
   room.seatLocks.set(bid, status);
+  publishRoomEvent(ctx.store, room, '355', {});
   return ok({ id: bid, status });
 };
 
@@ -697,7 +715,9 @@ export const handlers: Record<string, Handler> = {
   '/api/v1/wheatPosition/del': cancelWheat,
   '/api/v1/wheatPosition/operation': operateWheat,
   '/api/v1/wheatPosition/clear': (ctx) => {
-    managedRoom(ctx, 'room_id', 'manager').room.queue = [];
+    const { room } = managedRoom(ctx, 'room_id', 'manager');
+    room.queue = [];
+    publishQueue(ctx.store, room);
     return ok(null);
   },
   '/api/v1/friendWheatPosition/lists': (ctx) => ok(friendQueueJson(ctx.store, friendRoom(ctx).room)),

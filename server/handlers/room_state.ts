@@ -49,6 +49,8 @@ export interface RoomState {
   seatLocks: Map<string, string>;
   /** Seat number → uid sitting there. */
   seats: Map<string, string>;
+  /** Seated users whose mic is closed. */
+  micClosed: Set<string>;
   online: Set<string>;
   /** Users who gave the right password since they last left. */
   passwordPassed: Set<string>;
@@ -154,7 +156,7 @@ export function newRoom(seed: RoomSeed): RoomState {
     friendQueue: { normal: [...(seed.friendQueue?.normal ?? [])], high: [...(seed.friendQueue?.high ?? [])] },
     friendStage: { status: '1', playStatus: '0', likes: new Map() },
     seatLocks: new Map(['1', '2', '3', '4', '5', '6', '7', '8'].map((id) => [id, (seed.seatLocks ?? []).includes(id) ? '1' : '0'])),
-    seats, online: new Set(), passwordPassed: new Set(), passwordFailures: new Map(), sentGifts: [],
+    seats, micClosed: new Set(), online: new Set(), passwordPassed: new Set(), passwordFailures: new Map(), sentGifts: [],
   };
 }
 
@@ -319,7 +321,29 @@ export function seatEntry(store: ServerStore, seat: string, uid: string): Record
 }
 
 export function seatList(store: ServerStore, room: RoomState): Record<string, string>[] {
-  return SEATS.filter((s) => room.seats.has(s)).map((s) => seatEntry(store, s, room.seats.get(s)!));
+  return SEATS.filter((s) => room.seats.has(s)).map((s) => {
+    const uid = room.seats.get(s)!;
+    return { ...seatEntry(store, s, uid), volume: room.micClosed.has(uid) ? '0' : '1' };
+  });
+}
+
+/** Event 300: the seat list, to the room's group after every seat change. */
+export function publishSeats(store: ServerStore, room: RoomState): void {
+  publishRoomEvent(store, room, '300', { list: seatList(store, room) });
+}
+
+/** Whether ordinary members queue for a seat: a queue room without free seating. */
+export function queueInForce(room: RoomState): boolean {
+  return templateEntry(room.template).allow_wheat_position === '1' && room.freeSeat !== '1';
+}
+
+/** Event 302: the queue as members see it ("normal") and as managers handle it ("anchor"). */
+export function publishQueue(store: ServerStore, room: RoomState): void {
+  const all = room.queue.map((u) => waitingEntry(store, u));
+  const group = (type: string) => ({ type, total: String(all.length), lists: all });
+  publishRoomEvent(store, room, '302', {
+    list: { normal: { wheatPositionLists: [group('0')] }, anchor: { wheatPositionLists: [group('1'), { type: '2', total: '0', lists: [] }] } },
+  });
 }
 
 export function propertyJson(room: RoomState, pictureAddress: (path: string) => string): Record<string, string> {
