@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { argb } from '../../common/colors';
+import { palette, paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { LogicBuilder, LogicProvider, usePageController } from '../../platform/controller';
 import { useRouteEntry } from '../../platform/navigator';
@@ -10,25 +10,30 @@ import { CustomScaffold } from '../../widget/custom_scaffold';
 import { asBindTicket, kRefreshBindInputs, kRefreshVerifyCode, LoginBindLogic, type BindTicket } from './login_bind_logic';
 import { CodeInput } from './login_widgets';
 
-const DARK_GREY = 0xff333333;
-const VIOLET = 0xff8b5cf6;
-
 const inputStyle: CSSProperties = {
   flex: 1, minWidth: 0, height: '100%', border: 'none', outline: 'none', background: 'transparent',
-  color: argb(DARK_GREY), fontSize: u(16), padding: 0,
+  color: paletteCss.textDark, fontSize: u(16), padding: 0,
 };
+const greyBoxBase: CSSProperties = { height: u(55), borderRadius: u(999), background: paletteCss.fieldLight, display: 'flex', alignItems: 'center', padding: `0 ${u(20)}` };
+const getCodeBase: CSSProperties = { width: u(110), flexShrink: 0, border: 'none', background: 'transparent', padding: 0, fontSize: u(14) };
+const getCodeOpen: CSSProperties = { ...getCodeBase, color: paletteCss.textDark, cursor: 'pointer' };
+// The countdown label shows in violet.
+const getCodeWaiting: CSSProperties = { ...getCodeBase, color: paletteCss.violet, cursor: 'default' };
 
+const dividerStyle: CSSProperties = { width: u(1), height: u(16), background: paletteCss.lineLight, margin: `0 ${u(12)}`, flexShrink: 0 };
+const formStyle: CSSProperties = { padding: `${u(30)} ${u(30)} ${u(40)}`, overscrollBehavior: 'contain' };
+const titleStyle: CSSProperties = { color: paletteCss.textDark, fontSize: u(20), fontWeight: 600, marginBottom: u(40) };
+const prefixStyle: CSSProperties = { color: paletteCss.textDark, fontSize: u(16) };
+const confirmBoxStyle: CSSProperties = { marginTop: u(174) };
+const fullWidthStyle: CSSProperties = { width: '100%' };
 function Divider() {
-  return <div style={{ width: u(1), height: u(16), background: argb(0xffd8d8d8), margin: `0 ${u(12)}`, flexShrink: 0 }} />;
+  return <div style={dividerStyle} />;
 }
 
 function GreyBox(props: { children: ReactNode; marginTop?: number }) {
   return (
     <div
-      style={{
-        height: u(55), borderRadius: u(999), background: argb(0xfff5f5f7), display: 'flex', alignItems: 'center',
-        padding: `0 ${u(20)}`, marginTop: u(props.marginTop ?? 0), boxSizing: 'border-box',
-      }}
+      style={{ ...greyBoxBase, marginTop: u(props.marginTop ?? 0), boxSizing: 'border-box' }}
     >
       {props.children}
     </div>
@@ -64,7 +69,7 @@ function LoginBindPage(props: { ticket: BindTicket }) {
   const logic = usePageController(() => new LoginBindLogic(props.ticket));
   return (
     <LogicProvider logic={logic}>
-      <CustomScaffold backgroundColor={0xffffffff} appBar={<CustomAppBar title="" backgroundColor={0xffffffff} backIconTint={DARK_GREY} statusBarStyle="dark" />}>
+      <CustomScaffold backgroundColor={palette.white} appBar={<CustomAppBar title="" backgroundColor={palette.white} backIconTint={palette.textDark} statusBarStyle="dark" />}>
         <LogicBuilder type={LoginBindLogic} id={kRefreshBindInputs} builder={(l) => <BindForm logic={l} />} />
       </CustomScaffold>
     </LogicProvider>
@@ -73,10 +78,10 @@ function LoginBindPage(props: { ticket: BindTicket }) {
 
 function BindForm({ logic }: { logic: LoginBindLogic }) {
   return (
-    <div style={{ padding: `${u(30)} ${u(30)} ${u(40)}`, overscrollBehavior: 'contain' }}>
-      <div style={{ color: argb(DARK_GREY), fontSize: u(20), fontWeight: 600, marginBottom: u(40) }}>根据政策要求，请绑定手机号</div>
+    <div style={formStyle}>
+      <div style={titleStyle}>根据政策要求，请绑定手机号</div>
       <GreyBox>
-        <span style={{ color: argb(DARK_GREY), fontSize: u(16) }}>+86</span>
+        <span style={prefixStyle}>+86</span>
         <Divider />
         <input
           style={inputStyle}
@@ -99,18 +104,15 @@ function BindForm({ logic }: { logic: LoginBindLogic }) {
               type="button"
               data-testid="get-code"
               onClick={() => l.tapGetCode()}
-              style={{
-                width: u(110), flexShrink: 0, border: 'none', background: 'transparent', padding: 0, fontSize: u(14),
-                color: argb(l.canGetYZM ? DARK_GREY : VIOLET), cursor: l.canGetYZM ? 'pointer' : 'default',
-              }}
+              style={l.canGetYZM ? getCodeOpen : getCodeWaiting}
             >
               {l.codeLabel}
             </button>
           )}
         />
       </GreyBox>
-      <div style={{ marginTop: u(174) }}>
-        <ConfirmButton confirmTitle="绑定" height={52} style={{ width: '100%' }} onTap={() => logic.bindCheck()} />
+      <div style={confirmBoxStyle}>
+        <ConfirmButton confirmTitle="绑定" height={52} style={fullWidthStyle} onTap={() => logic.bindCheck()} />
       </div>
     </div>
   );

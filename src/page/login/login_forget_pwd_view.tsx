@@ -1,18 +1,26 @@
-import { argb } from '../../common/colors';
+import type { CSSProperties } from 'react';
+import { paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { LogicBuilder, LogicProvider, usePageController } from '../../platform/controller';
 import { useRouteEntry } from '../../platform/navigator';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { CustomScaffold } from '../../widget/custom_scaffold';
 import { DEFAULT_RESET_TITLE, kRefreshConfirm, kRefreshYZM, LoginForgetPwdLogic } from './login_forget_pwd_logic';
-import { CodeInput, LOGIN_GREY, LoginBox, LoginPictureButton, PhoneBox, loginInputStyle } from './login_widgets';
+import { CodeInput, LoginBox, LoginPictureButton, PhoneBox, loginInputStyle } from './login_widgets';
 
 /** The bold heading and the grey line under it of the reset pages. */
+const headingBoxStyle: CSSProperties = { padding: `0 ${u(35)}`, marginBottom: u(40) };
+const headingTitleStyle: CSSProperties = { color: paletteCss.white, fontSize: u(21), fontWeight: 700, marginTop: u(58) };
+const headingLineStyle: CSSProperties = { color: paletteCss.grey, fontSize: u(13), marginTop: u(10) };
+const getCodeBase: CSSProperties = { border: 'none', background: 'transparent', whiteSpace: 'nowrap', fontSize: u(13), padding: 0, marginRight: u(20) };
+const getCodeOpen: CSSProperties = { ...getCodeBase, color: paletteCss.gold, cursor: 'pointer' };
+const getCodeWaiting: CSSProperties = { ...getCodeBase, color: paletteCss.grey, cursor: 'default' };
+
 export function ResetHeading(props: { title: string; line: string }) {
   return (
-    <div style={{ padding: `0 ${u(35)}`, marginBottom: u(40) }}>
-      <div style={{ color: '#fff', fontSize: u(21), fontWeight: 700, marginTop: u(58) }}>{props.title}</div>
-      <div style={{ color: argb(LOGIN_GREY), fontSize: u(13), marginTop: u(10) }}>{props.line}</div>
+    <div style={headingBoxStyle}>
+      <div style={headingTitleStyle}>{props.title}</div>
+      <div style={headingLineStyle}>{props.line}</div>
     </div>
   );
 }
@@ -55,10 +63,7 @@ export function LoginForgetPwdView(props: { params?: Readonly<Record<string, str
                       type="button"
                       data-testid="get-code"
                       onClick={() => c.getYZM()}
-                      style={{
-                        border: 'none', background: 'transparent', whiteSpace: 'nowrap', fontSize: u(13), padding: 0, marginRight: u(20),
-                        color: c.canGetYZM ? argb(0xfffdea61) : argb(LOGIN_GREY), cursor: c.canGetYZM ? 'pointer' : 'default',
-                      }}
+                      style={c.canGetYZM ? getCodeOpen : getCodeWaiting}
                     >
                       {c.canGetYZM ? '获取验证码' : `${c.yzmSeconds}s`}
                     </button>

@@ -1,12 +1,15 @@
+import type { CSSProperties } from 'react';
 import { u } from '../../common/screen_util';
-import { argb } from '../../common/colors';
+import { paletteCss } from '../../common/colors';
 import { LogicBuilder, LogicProvider, usePageController } from '../../platform/controller';
 import { NavigationService } from '../../routes/navigation_service';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { CustomScaffold } from '../../widget/custom_scaffold';
 import { kRefreshChoose, kRefreshConfirm, LoginMainLogic } from './login_main_logic';
 import { AgreementActionButton, LoginProtocol } from './login_protocol';
-import { LOGIN_GREY, LoginHeading, LoginHint, PhoneBox } from './login_widgets';
+import { LoginHeading, LoginHint, PhoneBox } from './login_widgets';
+
+const barLinkStyle: CSSProperties = { padding: `0 ${u(15)}`, height: '100%', border: 'none', background: 'transparent', color: paletteCss.grey, fontSize: u(14), cursor: 'pointer' };
 
 /** A text link at the right of a sign-in page's title bar. */
 export function BarLink(props: { title: string; onTap: () => void }) {
@@ -14,7 +17,7 @@ export function BarLink(props: { title: string; onTap: () => void }) {
     <button
       type="button"
       onClick={props.onTap}
-      style={{ padding: `0 ${u(15)}`, height: '100%', border: 'none', background: 'transparent', color: argb(LOGIN_GREY), fontSize: u(14), cursor: 'pointer' }}
+      style={barLinkStyle}
     >
       {props.title}
     </button>

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { u } from '../../common/screen_util';
 import { LogicBuilder, LogicProvider, usePageController } from '../../platform/controller';
 import { useRouteEntry } from '../../platform/navigator';
@@ -8,6 +9,8 @@ import { asResetTicket } from './login_forget_pwd_logic';
 import { ResetHeading, resetTitle } from './login_forget_pwd_view';
 import { kRefreshSecret, LoginNewPwdLogic } from './login_new_pwd_logic';
 import { PasswordBox } from './login_pwd_view';
+
+const buttonRowStyle: CSSProperties = { display: 'flex', justifyContent: 'center', marginTop: u(80) };
 
 /** "/loginNewPwd": the new password. The verified code and number come in memory with the push. */
 export function LoginNewPwdView(props: { params?: Readonly<Record<string, string>> }) {
@@ -24,7 +27,7 @@ export function LoginNewPwdView(props: { params?: Readonly<Record<string, string
           id={kRefreshSecret}
           builder={(l) => <PasswordBox value={l.pwd} obscure={l.isObscure} onChange={(t) => l.setPwd(t)} onEye={() => l.secretInput()} />}
         />
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: u(80) }}>
+        <div style={buttonRowStyle}>
           <ConfirmButton confirmTitle="重置密码" width={305} height={50} onTap={() => logic.setNewPwdCheck()} />
         </div>
       </CustomScaffold>

@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { argb } from '../../common/colors';
+import { paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { openUserPolicy, openUserRule } from './agreement_links';
 
-const plain: CSSProperties = { color: argb(0xffcbcbcb), fontSize: u(14) };
-const link: CSSProperties = { color: argb(0xffffd287), fontSize: u(14), cursor: 'pointer' };
+const plain: CSSProperties = { color: paletteCss.textSoft, fontSize: u(14) };
+const link: CSSProperties = { color: paletteCss.paleGold, fontSize: u(14), cursor: 'pointer' };
 
 /** Asked when the user goes on without ticking the agreement; "同意并登录" ticks it and goes on. */
 export const LoginPrivacyDialog = {

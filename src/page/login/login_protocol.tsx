@@ -1,24 +1,28 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../common/assets';
-import { argb } from '../../common/colors';
+import { paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { openUserPolicy, openUserRule } from './agreement_links';
 import { blurInput } from './blur_input';
 import { LoginPictureButton } from './login_widgets';
 
-const grey: CSSProperties = { color: argb(0xff999999), fontSize: u(12) };
-const gold: CSSProperties = { color: argb(0xffffd287), fontSize: u(12), cursor: 'pointer' };
+const grey: CSSProperties = { color: paletteCss.grey, fontSize: u(12) };
+const gold: CSSProperties = { color: paletteCss.paleGold, fontSize: u(12), cursor: 'pointer' };
+const rowBase: CSSProperties = { display: 'flex', justifyContent: 'center' };
 
 /** The agreement row: only the tick area ticks; the two names open their pages. */
+const tickBoxStyle: CSSProperties = { position: 'relative', display: 'inline-flex', alignItems: 'center' };
+const tickStyle: CSSProperties = { width: u(15), height: u(15), marginRight: u(5) };
+const tickAreaStyle: CSSProperties = { position: 'absolute', left: u(-14.5), top: '50%', transform: 'translateY(-50%)', width: u(44), height: u(55), cursor: 'pointer' };
 export function LoginProtocol(props: { onTap: () => void; isChoose: boolean; margin?: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', margin: props.margin }} data-testid="login-protocol">
-      <div style={{ position: 'relative', display: 'inline-flex', alignItems: 'center' }}>
+    <div style={{ ...rowBase, margin: props.margin }} data-testid="login-protocol">
+      <div style={tickBoxStyle}>
         <img
           src={assetUrl(props.isChoose ? 'login/login_verify_choose' : 'login/login_verify_unChoose')}
           alt=""
           data-testid="login-protocol-tick"
-          style={{ width: u(15), height: u(15), marginRight: u(5) }}
+          style={tickStyle}
         />
         <span style={grey}>我已阅读并同意</span>
         <span role="link" style={gold} onClick={openUserRule}>《用户协议》</span>
@@ -30,7 +34,7 @@ export function LoginProtocol(props: { onTap: () => void; isChoose: boolean; mar
           aria-checked={props.isChoose}
           aria-label="同意用户协议和隐私政策"
           onClick={props.onTap}
-          style={{ position: 'absolute', left: u(-14.5), top: '50%', transform: 'translateY(-50%)', width: u(44), height: u(55), cursor: 'pointer' }}
+          style={tickAreaStyle}
         />
       </div>
     </div>

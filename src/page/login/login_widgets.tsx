@@ -1,38 +1,48 @@
 // The parts the dark sign-in pages share: heading, number and password boxes, picture button.
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../../common/assets';
-import { argb } from '../../common/colors';
+import { palette, paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
 
-export const LOGIN_GREY = 0xff999999;
+export const LOGIN_GREY = palette.grey;
 
+const headingBase: CSSProperties = { color: paletteCss.white, fontSize: u(21), fontWeight: 600 };
+const hintBase: CSSProperties = { color: paletteCss.grey, fontSize: u(12) };
+const pictureRowBase: CSSProperties = { display: 'flex', justifyContent: 'center' };
+
+const prefixStyle: CSSProperties = { width: u(60), flexShrink: 0, textAlign: 'center', color: paletteCss.white, fontSize: u(16) };
+const rightStyle: CSSProperties = { minWidth: u(60), flexShrink: 0, display: 'flex', justifyContent: 'center' };
+const pictureButtonStyle: CSSProperties = { width: u(125), padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' };
+const buttonPictureStyle: CSSProperties = { width: '100%', display: 'block' };
+const eyeButtonStyle: CSSProperties = { padding: u(8), border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex' };
+const eyePictureStyle: CSSProperties = { width: u(20), display: 'block' };
 export function LoginHeading(props: { children: ReactNode; marginTop?: number }) {
   return (
-    <div style={{ color: '#fff', fontSize: u(21), fontWeight: 600, marginTop: u(props.marginTop ?? 58), textAlign: 'center' }}>{props.children}</div>
+    <div style={{ ...headingBase, marginTop: u(props.marginTop ?? 58), textAlign: 'center' }}>{props.children}</div>
   );
 }
 
 export function LoginHint(props: { children: ReactNode; marginTop?: number }) {
-  return <div style={{ color: argb(LOGIN_GREY), fontSize: u(12), marginTop: u(props.marginTop ?? 10), textAlign: 'center' }}>{props.children}</div>;
+  return <div style={{ ...hintBase, marginTop: u(props.marginTop ?? 10), textAlign: 'center' }}>{props.children}</div>;
 }
 
 const boxStyle: CSSProperties = {
-  position: 'relative', width: u(305), height: u(65), borderRadius: u(999), border: `${u(1)} solid ${argb(0xff4a4540)}`,
+  position: 'relative', width: u(305), height: u(65), borderRadius: u(999), border: `${u(1)} solid ${paletteCss.line}`,
   boxSizing: 'border-box', display: 'flex', alignItems: 'center', margin: '0 auto',
 };
 
 export const loginInputStyle: CSSProperties = {
-  flex: 1, minWidth: 0, height: '100%', border: 'none', outline: 'none', background: 'transparent', color: '#fff',
-  fontSize: u(18), textAlign: 'center', padding: 0, caretColor: argb(0xfffdea61),
+  flex: 1, minWidth: 0, height: '100%', border: 'none', outline: 'none', background: 'transparent', color: paletteCss.white,
+  fontSize: u(18), textAlign: 'center', padding: 0, caretColor: paletteCss.gold,
 };
 
 /** A round-ended box with an optional "+86" at its left and a view at its right. */
 export function LoginBox(props: { children: ReactNode; prefix?: string; right?: ReactNode; marginTop?: number }) {
   return (
     <div style={{ ...boxStyle, marginTop: u(props.marginTop ?? 0) }}>
-      <div style={{ width: u(60), flexShrink: 0, textAlign: 'center', color: '#fff', fontSize: u(16) }}>{props.prefix ?? ''}</div>
+      <div style={prefixStyle}>{props.prefix ?? ''}</div>
       {props.children}
-      <div style={{ minWidth: u(60), flexShrink: 0, display: 'flex', justifyContent: 'center' }}>{props.right}</div>
+      <div style={rightStyle}>{props.right}</div>
     </div>
   );
 }
@@ -80,15 +90,15 @@ export function CodeInput(props: { value: string; onChange: (text: string) => vo
 /** The picture button of the sign-in pages: its look only tells whether the inputs look ready. */
 export function LoginPictureButton(props: { ready: boolean; onTap: () => void; label: string; marginTop?: number }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', marginTop: u(props.marginTop ?? 80) }}>
+    <div style={{ ...pictureRowBase, marginTop: u(props.marginTop ?? 80) }}>
       <button
         type="button"
         aria-label={props.label}
         data-ready={props.ready ? 'true' : 'false'}
         onClick={props.onTap}
-        style={{ width: u(125), padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+        style={pictureButtonStyle}
       >
-        <img src={assetUrl(props.ready ? 'login/login_able_btn' : 'login/login_unable_btn')} alt="" style={{ width: '100%', display: 'block' }} />
+        <img src={assetUrl(props.ready ? 'login/login_able_btn' : 'login/login_unable_btn')} alt="" style={buttonPictureStyle} />
       </button>
     </div>
   );
@@ -101,9 +111,9 @@ export function PasswordEye(props: { obscure: boolean; onTap: () => void }) {
       type="button"
       aria-label={props.obscure ? '显示密码' : '隐藏密码'}
       onClick={props.onTap}
-      style={{ padding: u(8), border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex' }}
+      style={eyeButtonStyle}
     >
-      <img src={assetUrl(props.obscure ? 'login/login_psd_obscure' : 'login/login_psd_plaintext')} alt="" style={{ width: u(20), display: 'block' }} />
+      <img src={assetUrl(props.obscure ? 'login/login_psd_obscure' : 'login/login_psd_plaintext')} alt="" style={eyePictureStyle} />
     </button>
   );
 }

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { argb } from '../../common/colors';
+import { useEffect, type CSSProperties } from 'react';
+import { paletteCss, veil } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { LogicBuilder, LogicProvider, usePageController } from '../../platform/controller';
 import { useRouteEntry } from '../../platform/navigator';
@@ -7,22 +7,36 @@ import { CustomAppBar } from '../../widget/custom_app_bar';
 import { CustomScaffold } from '../../widget/custom_scaffold';
 import { maskedPhone, SMS_CODE_LENGTH } from './login_inputs';
 import { kRefreshConfirm, kRefreshYZM, LoginYzmLogic } from './login_yzm_logic';
-import { LOGIN_GREY, LoginPictureButton } from './login_widgets';
+import { LoginPictureButton } from './login_widgets';
+
+const boxesStyle: CSSProperties = { position: 'relative', width: u(305), height: u(50), margin: `${u(40)} auto 0` };
+const boxesRowStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between', height: '100%' };
+const hiddenFieldStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, border: 'none', padding: 0, fontSize: u(16) };
+const headStyle: CSSProperties = { padding: `0 ${u(35)}` };
+const titleStyle: CSSProperties = { color: paletteCss.white, fontSize: u(21), fontWeight: 700, marginTop: u(58) };
+const sentToStyle: CSSProperties = { color: paletteCss.grey, fontSize: u(13), marginTop: u(10) };
+const phoneStyle: CSSProperties = { color: paletteCss.white };
+const resendRowStyle: CSSProperties = { padding: `0 ${u(35)}`, marginTop: u(15) };
+const digitBoxBase: CSSProperties = {
+  width: u(44), height: '100%', borderRadius: u(10), boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center',
+  background: veil.white06, color: paletteCss.white, fontSize: u(22), fontWeight: 600,
+};
+const digitBox: CSSProperties = { ...digitBoxBase, border: `${u(1)} solid ${veil.white12}` };
+// The box the next digit goes into.
+const digitBoxNext: CSSProperties = { ...digitBoxBase, border: `${u(1)} solid ${paletteCss.gold}` };
+const resendOpen: CSSProperties = { fontSize: u(13), color: paletteCss.gold, cursor: 'pointer' };
+const resendWaiting: CSSProperties = { fontSize: u(13), color: paletteCss.grey, cursor: 'default' };
 
 /** Six boxes, one digit each, over one transparent field that takes the typing and pasting. */
 export function CodeBoxes(props: { value: string; onChange: (text: string) => void }) {
   const digits = Array.from({ length: SMS_CODE_LENGTH }, (_, i) => props.value[i] ?? '');
   return (
-    <div style={{ position: 'relative', width: u(305), height: u(50), margin: `${u(40)} auto 0` }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', height: '100%' }}>
+    <div style={boxesStyle}>
+      <div style={boxesRowStyle}>
         {digits.map((d, i) => (
           <div
             key={i}
-            style={{
-              width: u(44), height: '100%', borderRadius: u(10), boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center',
-              background: 'rgba(255, 255, 255, 0.06)', color: '#fff', fontSize: u(22), fontWeight: 600,
-              border: `${u(1)} solid ${i === props.value.length ? argb(0xfffdea61) : 'rgba(255, 255, 255, 0.12)'}`,
-            }}
+            style={i === props.value.length ? digitBoxNext : digitBox}
           >
             {d}
           </div>
@@ -35,7 +49,7 @@ export function CodeBoxes(props: { value: string; onChange: (text: string) => vo
         autoComplete="one-time-code"
         value={props.value}
         onChange={(e) => props.onChange(e.target.value)}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, border: 'none', padding: 0, fontSize: u(16) }}
+        style={hiddenFieldStyle}
       />
     </div>
   );
@@ -51,11 +65,11 @@ export function LoginYZMView(props: { phone?: string }) {
   return (
     <LogicProvider logic={logic}>
       <CustomScaffold backgroundImage="login/login_bg" appBar={<CustomAppBar title="" />}>
-        <div style={{ padding: `0 ${u(35)}` }}>
-          <div style={{ color: '#fff', fontSize: u(21), fontWeight: 700, marginTop: u(58) }}>登录更精彩</div>
-          <div style={{ color: argb(LOGIN_GREY), fontSize: u(13), marginTop: u(10) }}>
+        <div style={headStyle}>
+          <div style={titleStyle}>登录更精彩</div>
+          <div style={sentToStyle}>
             {'验证码已通过短信发送至+86 '}
-            <span style={{ color: '#fff' }}>{maskedPhone(logic.phone)}</span>
+            <span style={phoneStyle}>{maskedPhone(logic.phone)}</span>
           </div>
         </div>
         <LogicBuilder type={LoginYzmLogic} id={kRefreshConfirm} builder={(l) => <CodeBoxes value={l.code} onChange={(t) => l.setCode(t)} />} />
@@ -63,12 +77,12 @@ export function LoginYZMView(props: { phone?: string }) {
           type={LoginYzmLogic}
           id={kRefreshYZM}
           builder={(l) => (
-            <div style={{ padding: `0 ${u(35)}`, marginTop: u(15) }}>
+            <div style={resendRowStyle}>
               <span
                 role="button"
                 data-testid="resend"
                 onClick={() => l.getYZM()}
-                style={{ fontSize: u(13), color: l.canGetYZM ? argb(0xfffdea61) : argb(LOGIN_GREY), cursor: l.canGetYZM ? 'pointer' : 'default' }}
+                style={l.canGetYZM ? resendOpen : resendWaiting}
               >
                 {l.canGetYZM ? '重新获取验证码' : `${l.yzmSeconds}s后重新获取验证码`}
               </span>

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../../common/assets';
+import { palette, paletteCss } from '../../common/colors';
 import { LogicProvider, useFind, usePageController } from '../../platform/controller';
 import { usePageStack, useRouteEntry } from '../../platform/navigator';
 import { CustomScaffold } from '../../widget/custom_scaffold';
@@ -7,6 +8,18 @@ import { SplashLogic } from './splash_logic';
 
 /** The operator's filing number, shown under the logo. */
 export const SPLASH_ICP_TEXT = 'ICP备案号：演示环境';
+
+const fillStyle: CSSProperties = { position: 'absolute', inset: 0 };
+const coverPictureStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
+const logoBoxStyle: CSSProperties = { position: 'absolute', left: 99, right: 99, bottom: 55, display: 'flex', flexDirection: 'column', alignItems: 'center' };
+const logoStyle: CSSProperties = { width: '100%', display: 'block' };
+const icpStyle: CSSProperties = { marginTop: 10, color: paletteCss.white, fontSize: 10, whiteSpace: 'nowrap' };
+const bannerStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', cursor: 'pointer' };
+const skipStyle: CSSProperties = {
+  position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 15px)', right: 25, width: 75, height: 30,
+  background: 'transparent', border: `1px solid ${paletteCss.white}`, borderRadius: 99, color: paletteCss.white, fontSize: 12,
+  display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0,
+};
 
 /** The first page of every start: consent, launch sequence, start-page ad, hand-over. */
 export function SplashPage() {
@@ -20,7 +33,7 @@ export function SplashPage() {
   }, [logic, shownFirst]);
   return (
     <LogicProvider logic={logic}>
-      <CustomScaffold backgroundColor={0xffffffff}>
+      <CustomScaffold backgroundColor={palette.white}>
         <SplashLayer />
         <AdLayer />
       </CustomScaffold>
@@ -30,11 +43,11 @@ export function SplashPage() {
 
 function SplashLayer() {
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
-      <img src={assetUrl('splash/splash_bg')} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-      <div style={{ position: 'absolute', left: 99, right: 99, bottom: 55, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <img src={assetUrl('splash/splash_icon')} alt="语音聊天室" style={{ width: '100%', display: 'block' }} />
-        <div style={{ marginTop: 10, color: '#fff', fontSize: 10, whiteSpace: 'nowrap' }}>{SPLASH_ICP_TEXT}</div>
+    <div style={fillStyle}>
+      <img src={assetUrl('splash/splash_bg')} alt="" style={coverPictureStyle} />
+      <div style={logoBoxStyle}>
+        <img src={assetUrl('splash/splash_icon')} alt="语音聊天室" style={logoStyle} />
+        <div style={icpStyle}>{SPLASH_ICP_TEXT}</div>
       </div>
     </div>
   );
@@ -45,7 +58,7 @@ function AdLayer() {
   const ad = logic.currentAd;
   if (!ad) return null;
   return (
-    <div style={{ position: 'absolute', inset: 0 }} data-testid="splash-ad">
+    <div style={fillStyle} data-testid="splash-ad">
       {/* A banner that fails to load leaves the layer empty; the countdown and skip still work. */}
       <img
         src={ad.banner ?? ''}
@@ -54,16 +67,12 @@ function AdLayer() {
         onError={(e) => {
           e.currentTarget.style.visibility = 'hidden';
         }}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', cursor: 'pointer' }}
+        style={bannerStyle}
       />
       <button
         type="button"
         onClick={() => logic.clickAdSkip()}
-        style={{
-          position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 15px)', right: 25, width: 75, height: 30,
-          background: 'transparent', border: '1px solid #fff', borderRadius: 99, color: '#fff', fontSize: 12,
-          display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0,
-        }}
+        style={skipStyle}
       >
         {`跳过${logic.countdown}s`}
       </button>
