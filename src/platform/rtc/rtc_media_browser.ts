@@ -42,7 +42,14 @@ export class BrowserRtcMedia implements RtcMediaPort {
   private readonly receivers = new Map<string, Receiver>();
   private mixing: Mixing | undefined;
 
+  /** Pages opened without a tap may not play sound yet: the first tap or key lets the room be heard. */
+  private readonly unlock = () => {
+    void this.ctx.resume().catch(() => undefined);
+    for (const r of this.receivers.values()) void r.audio.play().catch(() => undefined);
+  };
+
   constructor(private readonly readFile: AudioFileReader) {
+    for (const name of ['pointerdown', 'keydown'] as const) document.addEventListener(name, this.unlock, { capture: true });
     this.localAnalyser.fftSize = 1024;
     this.micGate.gain.value = 0;
     this.micGate.connect(this.publish);
@@ -182,6 +189,7 @@ export class BrowserRtcMedia implements RtcMediaPort {
   }
 
   close(): void {
+    for (const name of ['pointerdown', 'keydown'] as const) document.removeEventListener(name, this.unlock, { capture: true });
     this.stopMixing();
     for (const uid of [...this.receivers.keys()]) this.dropReceiver(uid);
     void this.mic?.then((s) => s?.getTracks().forEach((t) => t.stop()));
