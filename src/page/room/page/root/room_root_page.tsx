@@ -4,6 +4,7 @@ import { memo, type CSSProperties } from 'react';
 import { registry } from '../../../../platform/controller/registry';
 import { useFind } from '../../../../platform/controller/use_logic';
 import { RoomIds } from '../common/room_enums';
+import { RoomBottombar } from '../bottom/room_bottombar';
 import { RoomSeats } from '../seats/room_seats';
 import { RoomAppbar } from './room_appbar';
 import { RoomLogic } from './room_logic';
@@ -31,7 +32,9 @@ function RoomContent({ tag }: { tag: string }) {
         <RoomSeats roomUid={tag} />
       </div>
       <div style={chatSlotStyle} data-slot="room-chat" />
-      <div style={bottomSlotStyle} data-slot="room-bottombar" />
+      <div style={bottomSlotStyle} data-slot="room-bottombar">
+        <RoomBottombar tag={tag} />
+      </div>
       <div style={overlayStyle} data-slot="room-overlays" />
     </div>
   );
