@@ -48,15 +48,20 @@ function installScript(token: string): string {
     localStorage.setItem('sp:is_showed_privacy_policy_dialog', 'true');
     localStorage.setItem('sp:young_mode_dialog', JSON.stringify('1'));
     localStorage.setItem('sp:_custom_user_token_', JSON.stringify(${JSON.stringify(token)}));
+    // Only a tab the user can see counts: a page drawn covered under another takes no taps.
+    const shownTab = () => {
+      const tab = document.querySelector('[data-testid="root-tab-1"]');
+      return tab && tab.checkVisibility({ visibilityProperty: true }) && !tab.closest('[aria-hidden="true"]') ? tab : null;
+    };
     const watch = () => {
       new MutationObserver(() => {
-        const tab = document.querySelector('[data-testid="root-tab-1"]');
+        const tab = shownTab();
         if (tab && tab.getAttribute('aria-selected') === 'true' && window.__tapAnsweredAt === undefined) window.__tapAnsweredAt = performance.now();
-      }).observe(document.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-selected'] });
+      }).observe(document.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-selected', 'style', 'aria-hidden'] });
       // Taps keep coming until the root page takes one.
       const tap = () => {
         if (window.__tapAnsweredAt !== undefined) return;
-        document.querySelector('[data-testid="root-tab-1"]')?.click();
+        shownTab()?.click();
         setTimeout(tap, 10);
       };
       tap();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonDao } from '../../dao/common_dao';
 import { SplashAdEntity, splashDateText } from '../../model/common/splash_ad_entity';
 import { registry } from '../../platform/controller/registry';
+import { appStack } from '../../routes/navigation_service';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { installLaunchKit, removeLaunchKit, type LaunchKit } from './launch_test_kit';
 import { setRequestedLocation } from './requested_location';
@@ -97,6 +98,24 @@ describe('daily counts', () => {
     late!(SplashAdEntity.fromJson(TWO_ADS));
     expect(storedAd()).toMatchObject({ date: '2024-3-5', list: [{ id: '1' }, { id: '2' }] });
     expect(kit.log.filter((e) => e.startsWith('push:'))).toEqual(['push:/']);
+  });
+});
+
+describe('the root page prepared under the splash', () => {
+  afterEach(() => void appStack.replaceAll('/splash'));
+
+  it('is placed under the splash page once the launch starts, and the back button leaves the splash where it is', () => {
+    void appStack.replaceAll('/splash');
+    registry.put(new SplashLogic(), { replace: true }).onAgreedNext();
+    expect(appStack.entries.map((e) => [e.path, e.name])).toEqual([['/', 'root'], ['/splash', undefined]]);
+    expect([appStack.maybePop(), appStack.entries.length]).toEqual([false, 2]);
+  });
+
+  it('is not placed when the splash page is not the only page', () => {
+    void appStack.replaceAll('/');
+    void appStack.push('/splash');
+    registry.put(new SplashLogic(), { replace: true }).onAgreedNext();
+    expect(appStack.entries.map((e) => e.path)).toEqual(['/', '/splash']);
   });
 });
 

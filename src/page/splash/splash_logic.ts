@@ -11,7 +11,8 @@ import {
 import { Controller } from '../../platform/controller/controller';
 import { registry } from '../../platform/controller/registry';
 import { AppLifecycle } from '../../platform/native/app_lifecycle';
-import { NavigationService } from '../../routes/navigation_service';
+import { appStack, NavigationService } from '../../routes/navigation_service';
+import { ROOT_PAGE_NAME } from '../../routes/route_table';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { LaunchLogic, type SplashHandOff } from './launch_logic';
 import { CONSENT_DELAY_MS, SPLASH_AD_REQUEST_TIMEOUT_MS, SPLASH_AD_SECONDS, SPLASH_AD_TICK_MS } from './launch_timing';
@@ -19,6 +20,7 @@ import { showPrivacyConsent } from './privacy_consent_dialog';
 import { openRootAndRequested } from './requested_location';
 
 const YOUNG_MODE_LOCK_PATH = '/loginYoungModeAlready';
+const SPLASH_PATH = '/splash';
 
 /** Only a web address may become the ad's link; anything else is no link at all. */
 export function adLink(ad: SplashAdEntityListElement | null): string {
@@ -73,6 +75,20 @@ export class SplashLogic extends Controller implements SplashHandOff {
     const existing = LaunchLogic.get();
     if (existing) existing.start(this);
     else registry.put(new LaunchLogic(this), { permanent: true });
+    this.prepareRoot();
+  }
+
+  /**
+   * The root page is drawn, covered, under the splash page while the launch waits, so that the
+   * hand-over only uncovers it. Until then the back button leaves the splash page where it is, as
+   * it does on the bottom page.
+   */
+  private prepareRoot(): void {
+    const entries = appStack.entries;
+    const splash = entries[0];
+    if (this.closed || entries.length !== 1 || splash?.kind !== 'page' || splash.path !== SPLASH_PATH) return;
+    appStack.addWillPop(splash.key, () => false);
+    void appStack.placeBelow('/', { name: ROOT_PAGE_NAME });
   }
 
   /** Shows today's ad from the cache (refreshing it for the next start) or asks for a new list. */

@@ -26,6 +26,9 @@ function run(steps: string[]): { stack: PageStack; answers: unknown[] } {
       case 'popUntil':
         answers.push(stack.popUntil((e) => e.path === arg));
         break;
+      case 'below':
+        void stack.placeBelow(arg);
+        break;
       case 'remove':
         answers.push(stack.remove(stack.entries.find((e) => e.path === arg)?.key ?? 'missing'));
         break;
@@ -52,6 +55,9 @@ describe('PageStack rules', () => {
     { steps: ['push /a', 'remove /a', 'remove /x'], entries: ['/a'], answers: [false, false] },
     { steps: ['push /a', 'push /b', 'dialog d', 'replaceAll /x'], entries: ['/x'], answers: [] },
     { steps: ['push /a', 'dialog d', 'pop', 'dialog e'], entries: ['/a', 'dialog:e'], answers: [true] },
+    { steps: ['push /s', 'below /r'], entries: ['/r', '/s'], answers: [] },
+    { steps: ['push /s', 'below /r', 'popUntil /r', 'pop'], entries: ['/r'], answers: [1, false] },
+    { steps: ['below /r'], entries: ['/r'], answers: [] },
   ])('$steps -> $entries', ({ steps, entries, answers }) => {
     const result = run(steps);
     expect(names(result.stack)).toEqual(entries);

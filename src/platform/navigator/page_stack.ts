@@ -89,6 +89,19 @@ export class PageStack {
     return this.commit<R>(0, location, options);
   }
 
+  /**
+   * Opens a page under every entry, drawn covered until what lies above it goes: a page prepared
+   * while another one shows. Its promise settles when it closes, as a pushed entry's does.
+   */
+  placeBelow<R = unknown>(location: string, options: RouteOptions = {}): Promise<R | undefined> {
+    const { path, query } = parseLocation(location);
+    this.keySeq += 1;
+    const entry: RouteEntry = { ...options, key: `route-${this.keySeq}`, path, query, location, kind: 'page' };
+    return new Promise<R | undefined>((resolve) => {
+      this.apply([{ entry, settle: resolve as (result: unknown) => void }, ...this.items], [], undefined);
+    });
+  }
+
   /** Closes the top entry with a result; false (and nothing done) when only the bottom entry is left. */
   pop(result?: unknown): boolean {
     const top = this.items.at(-1);
