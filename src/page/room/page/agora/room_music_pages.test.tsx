@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../../platform/controller/registry';
 import { useMemoryFolders } from '../../../../platform/files/folder_store';
 import { RoomLogic } from '../root/room_logic';
 import { RoomMusicListLogic } from './room_music_list_logic';
 import { RoomMusicManager } from './room_music_manager';
-import { RoomMusicListPage } from './room_music_pages';
+import { RoomLocalMusicPage, RoomMusicListPage } from './room_music_pages';
 
 const TAG = '20005';
 
@@ -53,3 +53,26 @@ describe('music player page', () => {
     expect(started).toEqual(['room_music/rain.mp3']);
   });
 });
+
+describe('song picker page', () => {
+  afterEach(() => {
+    cleanup();
+    RoomMusicManager.setInstance(undefined);
+  });
+
+  it('lists the picked audio files, marks the selection and adds only the selected ones', async () => {
+    useMemoryFolders();
+    const manager = new RoomMusicManager(memoryKv());
+    RoomMusicManager.setInstance(manager);
+    render(<RoomLocalMusicPage tag={TAG} />);
+    const files = [new File(['1'], 'a.mp3', { type: 'audio/mpeg' }), new File(['2'], 'b.mp3', { type: 'audio/mpeg' }), new File(['3'], 'c.txt', { type: 'text/plain' })];
+    fireEvent.change(screen.getByTestId('music-file'), { target: { files } });
+    expect(screen.getAllByTestId('local-music-row').map((r) => r.textContent)).toEqual(['a.mp3', 'b.mp3']);
+    await act(async () => screen.getByText('b.mp3').click());
+    const marks = screen.getAllByTestId('local-music-row').map((r) => /room_music_(no)?select/.exec(r.innerHTML)?.[0]);
+    expect(marks).toEqual(['room_music_noselect', 'room_music_select']);
+    await act(async () => screen.getByTestId('music-add').click());
+    expect(manager.playlist!.map((m) => m.path)).toEqual(['room_music/b.mp3']);
+  });
+});
+

@@ -5,18 +5,15 @@ import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties, type
 import { paletteCss } from '../../../../common/colors';
 import { u } from '../../../../common/screen_util';
 import type { RoomMusicEntity } from '../../../../model/room/room_music_entity';
-import { useFind } from '../../../../platform/controller/use_logic';
-import { registry } from '../../../../platform/controller/registry';
-import { NavigationService } from '../../../../routes/navigation_service';
-import { LoadingUtils } from '../../../../utils/loading_utils';
-import { ToastUtils } from '../../../../utils/toast_utils';
+import { LogicProvider, useFind, usePageController } from '../../../../platform/controller/use_logic';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { EmptyView } from '../../../../widget/empty_view';
 import { AssetImage } from '../../../../widget/widget_images';
 import { RoomLogic } from '../root/room_logic';
 import { RoomAgoraLogic } from './room_agora_logic';
+import { RoomLocalMusicLogic } from './room_local_music_logic';
 import { RoomMusicListLogic } from './room_music_list_logic';
-import { musicFileName, RoomMusicManager } from './room_music_manager';
+import { musicFileName } from './room_music_manager';
 
 const pageStyle: CSSProperties = { height: '100vh', display: 'flex', flexDirection: 'column', background: paletteCss.pageBackground, color: paletteCss.white };
 const listStyle: CSSProperties = { flex: 1, overflowY: 'auto' };
@@ -31,10 +28,6 @@ const verticalSliderStyle: CSSProperties = { width: u(180), transform: 'rotate(-
 const refusalStyle: CSSProperties = { padding: u(40), textAlign: 'center', color: paletteCss.grey };
 const markStyle: CSSProperties = { flex: 'none' };
 const hiddenInputStyle: CSSProperties = { display: 'none' };
-
-function back(): void {
-  NavigationService.pagePop();
-}
 
 /** The slider of the music volume: what the room's voice channel stores, 100 when there is none. */
 export function RoomMusicVolumeSwitch({ tag }: { tag: string }) {
@@ -153,46 +146,34 @@ export function RoomMusicListPage({ tag }: { tag: string }) {
 
 /** "/roomLocalMusic": songs picked from the user's files, added to the playlist on "添加". */
 export function RoomLocalMusicPage({ tag }: { tag: string }) {
-  const [files, setFiles] = useState<File[]>([]);
-  const [selected, setSelected] = useState<File[]>([]);
+  // Registered under the room's tag while the page is open.
+  const owned = usePageController(() => new RoomLocalMusicLogic(tag), tag);
+  return (
+    <LogicProvider logic={owned} tag={tag}>
+      <LocalMusicList tag={tag} />
+    </LogicProvider>
+  );
+}
+
+function LocalMusicList({ tag }: { tag: string }) {
+  const logic = useFind(RoomLocalMusicLogic, tag);
   const input = useRef<HTMLInputElement>(null);
   const pick = (event: ChangeEvent<HTMLInputElement>) => {
-    const picked = [...(event.target.files ?? [])].filter((f) => f.type.startsWith('audio/') || f.type === '');
-    setFiles((list) => [...list, ...picked]);
+    logic.addFiles([...(event.target.files ?? [])]);
     event.target.value = '';
-  };
-  const toggle = (file: File) => setSelected((list) => (list.includes(file) ? list.filter((f) => f !== file) : [...list, file]));
-  const save = async () => {
-    if (selected.length === 0) {
-      ToastUtils.show('请选择音乐');
-      return;
-    }
-    LoadingUtils.show();
-    const failed: string[] = [];
-    for (const file of selected) {
-      try {
-        await RoomMusicManager.instance.saveMusic(file, file.name);
-      } catch {
-        failed.push(file.name);
-      }
-    }
-    LoadingUtils.dismiss();
-    ToastUtils.show(`操作完成${failed.map((n) => `\n${n}添加失败`).join('')}`);
-    registry.maybeFind(RoomMusicListLogic, tag)?.getMusics();
-    back();
   };
   return (
     <div style={pageStyle}>
-      <CustomAppBar title="本地音乐" right={<button type="button" style={actionStyle} onClick={() => void save()} data-testid="music-add">添加</button>} />
+      <CustomAppBar title="本地音乐" right={<button type="button" style={actionStyle} onClick={() => void logic.saveMusic()} data-testid="music-add">添加</button>} />
       <input ref={input} type="file" accept="audio/*" multiple style={hiddenInputStyle} onChange={pick} data-testid="music-file" />
       <div style={listStyle}>
         <div style={rowStyle} onClick={() => input.current?.click()}>
           <span style={rowTextStyle}>选择文件…</span>
         </div>
-        {files.length === 0 ? <EmptyView /> : files.map((file, i) => (
-          <div key={`${file.name}-${i}`} style={rowStyle} onClick={() => toggle(file)} data-testid="local-music-row">
-            <span style={rowTextStyle}>{file.name}</span>
-            <AssetImage name={selected.includes(file) ? 'room/page/room_music_select' : 'room/page/room_music_noselect'} width={20} style={markStyle} />
+        {logic.songs.length === 0 ? <EmptyView /> : logic.songs.map((song, i) => (
+          <div key={`${song.name}-${i}`} style={rowStyle} onClick={() => logic.toggle(song)} data-testid="local-music-row">
+            <span style={rowTextStyle}>{song.name}</span>
+            <AssetImage name={logic.selected.includes(song) ? 'room/page/room_music_select' : 'room/page/room_music_noselect'} width={20} style={markStyle} />
           </div>
         ))}
       </div>
