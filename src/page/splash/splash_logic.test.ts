@@ -104,17 +104,20 @@ describe('daily counts', () => {
 describe('the root page prepared under the splash', () => {
   afterEach(() => void appStack.replaceAll('/splash'));
 
-  it('is placed under the splash page once the launch starts, and the back button leaves the splash where it is', () => {
+  it('is placed under the splash page once the launch starts, and the back button leaves the splash where it is', async () => {
     void appStack.replaceAll('/splash');
     registry.put(new SplashLogic(), { replace: true }).onAgreedNext();
+    expect(appStack.entries.map((e) => e.path)).toEqual(['/splash']);
+    await vi.advanceTimersByTimeAsync(20);
     expect(appStack.entries.map((e) => [e.path, e.name])).toEqual([['/', 'root'], ['/splash', undefined]]);
     expect([appStack.maybePop(), appStack.entries.length]).toEqual([false, 2]);
   });
 
-  it('is not placed when the splash page is not the only page', () => {
+  it('is not placed when the splash page is not the only page', async () => {
     void appStack.replaceAll('/');
     void appStack.push('/splash');
     registry.put(new SplashLogic(), { replace: true }).onAgreedNext();
+    await vi.advanceTimersByTimeAsync(20);
     expect(appStack.entries.map((e) => e.path)).toEqual(['/', '/splash']);
   });
 });

@@ -84,11 +84,16 @@ export class SplashLogic extends Controller implements SplashHandOff {
    * it does on the bottom page.
    */
   private prepareRoot(): void {
-    const entries = appStack.entries;
-    const splash = entries[0];
-    if (this.closed || entries.length !== 1 || splash?.kind !== 'page' || splash.path !== SPLASH_PATH) return;
-    appStack.addWillPop(splash.key, () => false);
-    void appStack.placeBelow('/', { name: ROOT_PAGE_NAME });
+    const place = () => {
+      const entries = appStack.entries;
+      const splash = entries[0];
+      if (this.closed || this.handedOver || entries.length !== 1 || splash?.kind !== 'page' || splash.path !== SPLASH_PATH) return;
+      appStack.addWillPop(splash.key, () => false);
+      void appStack.placeBelow('/', { name: ROOT_PAGE_NAME });
+    };
+    // Once the splash page's first frame is on screen: drawing the root page must not hold it back.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(place, 0));
+    else setTimeout(place, 0);
   }
 
   /** Shows today's ad from the cache (refreshing it for the next start) or asks for a new list. */
