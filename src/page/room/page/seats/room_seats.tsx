@@ -11,6 +11,8 @@ import { RoomIds, RoomPlayType } from '../common/room_enums';
 import { RoomPkLogic } from '../root/room_controllers';
 import { RoomLogic } from '../root/room_logic';
 import { RoomScreenExtension, roomw } from '../root/room_screen_extension';
+import { RoomWheatListLogic } from '../wheat_list/room_wheat_list_logic';
+import { openWheatList } from './room_seat_actions';
 import { RoomSingleSeat, RoomSingleSeatStyle } from './room_single_seat';
 
 /** The layout of each "room_type"; anything else is the ordinary eight-seat room. */
@@ -233,10 +235,36 @@ function RoomSuccessNewPalSeats({ tag }: { tag: string }) {
   );
 }
 
+const queueHolderStyle: CSSProperties = { position: 'relative' };
+const queuePillStyle: CSSProperties = {
+  position: 'absolute', right: roomw(10), top: roomw(4), zIndex: 1, height: roomw(22), padding: `0 ${roomw(10)}px`, borderRadius: roomw(11),
+  background: veil.black35, color: paletteCss.gold, fontSize: roomw(11), lineHeight: `${roomw(22)}px`, cursor: 'pointer', border: `1px solid ${veil.gold25}`,
+};
+
+/** The queue's entry in a queue room: guests see their place, managers the requests. */
+const QueuePill = memo(function QueuePill({ tag }: { tag: string }) {
+  const queue = useFind(RoomWheatListLogic, tag);
+  return (
+    <span style={queuePillStyle} onClick={() => openWheatList(tag)} data-testid="room-queue-pill">
+      麦序 {queue.publicQueue.length}
+    </span>
+  );
+});
+
 /** The room's seat area, chosen by the room type of the entry answer. */
 export const RoomSeats = memo(function RoomSeats({ roomUid }: { roomUid: string }) {
-  const logic = useFind(RoomLogic, roomUid, [RoomIds.seat]);
-  switch (seatsLayoutOf(logic.inRoomEntity?.roomType)) {
+  const logic = useFind(RoomLogic, roomUid, [RoomIds.seat, RoomIds.property]);
+  const queueRoom = logic.inRoomEntity?.allowWheatPosition === '1' && registry.isRegistered(RoomWheatListLogic, roomUid);
+  return (
+    <div style={queueHolderStyle} data-testid="room-seats" data-free-seat={logic.roomPropertyEntity?.freeSeat ?? ''}>
+      {queueRoom ? <QueuePill tag={roomUid} /> : null}
+      <SeatsLayout roomUid={roomUid} roomType={logic.inRoomEntity?.roomType} />
+    </div>
+  );
+});
+
+function SeatsLayout({ roomUid, roomType }: { roomUid: string; roomType: string | null | undefined }) {
+  switch (seatsLayoutOf(roomType)) {
     case 'single':
       return <RoomSingleSeats tag={roomUid} />;
     case 'pal':
@@ -248,4 +276,4 @@ export const RoomSeats = memo(function RoomSeats({ roomUid }: { roomUid: string 
     default:
       return <RoomNormalSeats tag={roomUid} />;
   }
-});
+}
