@@ -45,6 +45,8 @@ export const palette = {
   surface: 0xff2e2e30,
   /** Bottom sheets. */
   sheet: 0xff1f1c1b,
+  /** The one-tap authorisation page's check dialog. */
+  authDialog: 0xff242329,
   /** The bottom-sheet gradient, top to bottom. */
   sheetTop: 0xff352c18,
   sheetBottom: 0xff222327,

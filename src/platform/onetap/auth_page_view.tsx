@@ -2,7 +2,7 @@
 // app's controls, the number field, the slogan, the sign-in button, the agreement line with its
 // check dialog, and the service's own agreement web page.
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { argb } from '../../common/colors';
+import { argb, paletteCss } from '../../common/colors';
 import { assetUrl } from '../../common/assets';
 import type { AuthCustomControl, AuthPageConfig, AuthPageView } from './auth_page_config';
 import { AUTH_ENTER_MS, AUTH_HINT_MS } from './one_tap_timing';
@@ -20,7 +20,7 @@ export const CHECK_DIALOG_CONFIRM = '同意并登录';
 const picture = (name: string) => `url("${assetUrl(`onetap/${name}`)}")`;
 
 const pageStyle: CSSProperties = {
-  position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: '#191615', backgroundSize: 'cover', backgroundRepeat: 'no-repeat', color: '#fff',
+  position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: paletteCss.pageBackground, backgroundSize: 'cover', backgroundRepeat: 'no-repeat', color: paletteCss.white,
 };
 const centredStyle: CSSProperties = { position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center', alignItems: 'center', pointerEvents: 'none' };
 const resetButtonStyle: CSSProperties = { border: 'none', padding: 0, margin: 0, background: 'transparent', font: 'inherit', color: 'inherit', cursor: 'pointer' };
@@ -30,8 +30,8 @@ const hintStyle: CSSProperties = {
   position: 'absolute', left: '50%', transform: 'translateX(-50%)', padding: '6px 12px', borderRadius: 6, background: 'rgba(0,0,0,0.75)', fontSize: 13, whiteSpace: 'nowrap',
 };
 const barrierStyle: CSSProperties = { position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' };
-const dialogStyle: CSSProperties = { position: 'relative', borderRadius: 12, backgroundColor: '#242329', ...pictureStyle, boxSizing: 'border-box' };
-const webPageStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' };
+const dialogStyle: CSSProperties = { position: 'relative', borderRadius: 12, backgroundColor: paletteCss.authDialog, ...pictureStyle, boxSizing: 'border-box' };
+const webPageStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: paletteCss.white };
 const webBarStyle: CSSProperties = { position: 'relative', height: 44, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const webBackStyle: CSSProperties = { ...resetButtonStyle, ...pictureStyle, position: 'absolute', left: 8, top: 7, width: 30, height: 30 };
 const frameStyle: CSSProperties = { flex: 1, border: 'none', width: '100%' };
