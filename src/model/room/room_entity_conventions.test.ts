@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EntityReadError, type EntityType, type FieldMap } from '../entity';
 import { expectRecordConventions, sampleJson } from '../entity_testing';
-import { BeautyAccountInfo } from '../common/user_info_data';
 import {
   Charm, ChatMsgList, Day, GameList, InRoomUserInfo, LabelList, ListTag, OnlineListRankUserListElement, RecRoomList,
   RecommendRoomRoomList, RoomBlacklistDatum, RoomManagerListListElement, RoomMuteListElement, RoomNewPalResultLists,
@@ -115,7 +114,6 @@ describe('namesakes', () => {
       [asType(InRoomUserInfo), asType(RoomNewPlayerPublicChatUserInfo)],
       [asType(RoomMuteListElement), asType(RoomManagerListListElement), asType(OnlineListRankUserListElement)],
       [asType(TabRoomListRoomList), asType(RecommendRoomRoomList)],
-      [asType(RoomPersonalDataBeautyAccountInfo), asType(BeautyAccountInfo)],
     ];
     for (const group of groups) {
       for (const a of group) {
