@@ -3,12 +3,13 @@
 // another implementation of its step.
 import type { ControllerType } from '../../platform/controller/registry';
 import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
+import { firstScreenSettled } from '../message/message_session';
 import { whenRootInteractive } from '../root/root_interactive';
 
 export interface LaunchTools {
   /** Starts loading what the steps need, all at once, while the launch waits for its first step. */
   prepare(): void;
-  /** Asks for the gift and dress-up catalogue versions (creates the catalogue controller) once the root page answers taps. */
+  /** Asks for the gift and dress-up catalogue versions (creates the catalogue controller) once the first screens have settled. */
   requestGiftBaseConfig(): void;
   /** Creates and initialises the voice engine; waited for. */
   setupVoiceEngine(): Promise<void>;
@@ -29,7 +30,7 @@ export interface LaunchTools {
 const standard: LaunchTools = {
   prepare() {
     // Loaded side by side now, so that the waited-for steps later only do their own work.
-    // The catalogue and the one-tap set-up are not waited for: they load once the root page answers taps.
+    // The catalogue and the one-tap set-up are not waited for: they load after the first screens.
     const modules = [
       import('../../utils/agora_utils'),
       import('../../utils/connectivity_utils'),
@@ -41,7 +42,8 @@ const standard: LaunchTools = {
     for (const loading of modules) loading.catch(() => undefined);
   },
   requestGiftBaseConfig() {
-    void whenRootInteractive()
+    // Only rooms show the catalogue: it loads once the first screens have settled, with the messaging.
+    void firstScreenSettled()
       .then(() => import('../gift/gift_config_logic'))
       .then(({ GiftConfigLogic }) => GiftConfigLogic.find().requestBaseConfig())
       .catch((error: unknown) => ExceptionObserverUtils.handle(error));
