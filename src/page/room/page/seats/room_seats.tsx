@@ -236,8 +236,9 @@ function RoomSuccessNewPalSeats({ tag }: { tag: string }) {
 }
 
 const queueHolderStyle: CSSProperties = { position: 'relative' };
+const queueRowStyle: CSSProperties = { display: 'flex', justifyContent: 'flex-end', padding: `${roomw(6)}px ${roomw(10)}px 0` };
 const queuePillStyle: CSSProperties = {
-  position: 'absolute', right: roomw(10), top: roomw(4), zIndex: 1, height: roomw(22), padding: `0 ${roomw(10)}px`, borderRadius: roomw(11),
+  height: roomw(22), padding: `0 ${roomw(10)}px`, borderRadius: roomw(11),
   background: veil.black35, color: paletteCss.gold, fontSize: roomw(11), lineHeight: `${roomw(22)}px`, cursor: 'pointer', border: `1px solid ${veil.gold25}`,
 };
 
@@ -257,8 +258,12 @@ export const RoomSeats = memo(function RoomSeats({ roomUid }: { roomUid: string 
   const queueRoom = logic.inRoomEntity?.allowWheatPosition === '1' && registry.isRegistered(RoomWheatListLogic, roomUid);
   return (
     <div style={queueHolderStyle} data-testid="room-seats" data-free-seat={logic.roomPropertyEntity?.freeSeat ?? ''}>
-      {queueRoom ? <QueuePill tag={roomUid} /> : null}
       <SeatsLayout roomUid={roomUid} roomType={logic.inRoomEntity?.roomType} />
+      {queueRoom ? (
+        <div style={queueRowStyle}>
+          <QueuePill tag={roomUid} />
+        </div>
+      ) : null}
     </div>
   );
 });
