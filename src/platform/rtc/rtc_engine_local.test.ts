@@ -36,8 +36,14 @@ class FakeMedia implements RtcMediaPort {
   levels = { local: 0, remote: new Map<string, number>() };
   mixFails = false;
   ended: (() => void) | undefined;
+  micHeld = false;
   async setMicOpen(open: boolean) {
     this.micOpen = open;
+    if (open) this.micHeld = true;
+  }
+  releaseMic() {
+    this.micOpen = false;
+    this.micHeld = false;
   }
   setRemoteMuted() {}
   private link(dir: 'send' | 'receive', peer: string, signal: RtcLinkSignal) {
@@ -194,7 +200,15 @@ describe('local voice engine', () => {
     expect(media.micOpen).toBe(false);
     await engine.muteLocalAudioStream(false);
     await engine.enableLocalAudio(false);
-    expect(media.micOpen).toBe(false);
+    expect([media.micOpen, media.micHeld]).toEqual([false, true]);
+    // Back to listening, or leaving, lets the microphone go altogether.
+    await engine.enableLocalAudio(true);
+    await engine.setClientRole('audience');
+    expect(media.micHeld).toBe(false);
+    await engine.setClientRole('broadcaster');
+    expect(media.micHeld).toBe(true);
+    await engine.leaveChannel();
+    expect(media.micHeld).toBe(false);
   });
 
   it('a token request ends the membership after telling the handlers; the warning only warns', async () => {

@@ -208,6 +208,7 @@ export class LocalRtcEngine implements RtcEngine {
     const joined = this.joined;
     if (!joined) return;
     this.dropChannel();
+    this.media?.releaseMic();
     const signal = await this.signal?.catch(() => undefined);
     await signal?.call('leave', {}).catch(() => undefined);
     this.emit((h) => h.onLeaveChannel?.({ channelId: joined.channelId, localUid: joined.uid }));
@@ -398,7 +399,9 @@ export class LocalRtcEngine implements RtcEngine {
   private async applyMic(): Promise<void> {
     if (!this.joined) return;
     const open = this.role === 'broadcaster' && this.localEnabled && !this.localMuted;
-    await this.ensureMedia().setMicOpen(open);
+    // A listener holds no microphone at all.
+    if (this.role === 'audience') this.ensureMedia().releaseMic();
+    else await this.ensureMedia().setMicOpen(open);
   }
 
   async muteAllRemoteAudioStreams(muted: boolean): Promise<void> {

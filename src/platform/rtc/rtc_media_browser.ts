@@ -78,6 +78,13 @@ export class BrowserRtcMedia implements RtcMediaPort {
     this.micGate.gain.value = open ? 1 : 0;
   }
 
+  releaseMic(): void {
+    const mic = this.mic;
+    this.mic = undefined;
+    this.micGate.gain.value = 0;
+    void mic?.then((stream) => stream?.getTracks().forEach((t) => t.stop()));
+  }
+
   setRemoteMuted(muted: boolean): void {
     this.remoteMuted = muted;
     for (const r of this.receivers.values()) r.audio.muted = muted;
