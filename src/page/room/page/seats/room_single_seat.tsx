@@ -12,6 +12,7 @@ import { RoomIds, RoomPlayType } from '../common/room_enums';
 import { RoomPkLogic } from '../root/room_controllers';
 import { RoomLogic } from '../root/room_logic';
 import { roomw } from '../root/room_screen_extension';
+import { PalLikeToggle, PalSeatTags } from './room_pal_seat_extras';
 import { tapSeat } from './room_seat_actions';
 import { SEAT_INTEGRAL_ID } from './room_seat_ids';
 import { isSeatLockedIn } from './room_seat_locks';
@@ -149,6 +150,7 @@ function AvatarStack({ tag, seat, size }: { tag: string; seat: SoundList; size: 
           <SeatValuePill tag={tag} seat={seat} />
         </span>
       ) : null}
+      <PalLikeToggle tag={tag} seat={seat} size={size} />
       <SeatEmotion tag={tag} uid={uid} seat={seat.seat ?? ''} size={size} />
       <FindHim tag={tag} uid={uid} size={size} />
     </div>
@@ -182,6 +184,7 @@ export function RoomSingleSeat({ roomUid, seatWidth, headerSize, seatData, style
             <SeatValuePill tag={roomUid} seat={seatData} />
           </div>
         ) : null}
+        <PalSeatTags tag={roomUid} seat={seatData} />
       </div>
     </div>
   );
