@@ -1,6 +1,6 @@
 // The mic-up queue sheet: the public queue with apply / cancel for guests, the boss-seat and
 // ordinary-seat requests with agree / refuse / clear for managers.
-import { memo, type CSSProperties } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { appState } from '../../../../common/app_state';
 import { paletteCss, veil } from '../../../../common/colors';
 import { u } from '../../../../common/screen_util';
@@ -41,7 +41,7 @@ const actionsStyle: CSSProperties = { display: 'flex', gap: u(8), flex: 'none' }
 /** Opens a user's member card; the member card feature sets it. */
 export const wheatListSheets = { openUserCard: (_tag: string, _uid: string, _closeFirst: boolean): void => undefined };
 
-function Row({ tag, user, place, actions }: { tag: string; user: WheatList; place: string; actions?: React.ReactNode }) {
+function Row({ tag, user, place, actions }: { tag: string; user: WheatList; place: string; actions?: ReactNode }) {
   const uid = user.uid ?? '';
   return (
     <div style={rowStyle} data-testid="wheat-row" data-uid={uid}>
@@ -141,7 +141,7 @@ const RoomManagerWheatListPage = memo(function RoomManagerWheatListPage({ tag }:
 });
 
 /** Opens the matchmaking queue sheet; the matchmaking feature sets it. */
-export const friendQueueSheet: { render: ((tag: string) => React.ReactNode) | undefined } = { render: undefined };
+export const friendQueueSheet: { render: ((tag: string) => ReactNode) | undefined } = { render: undefined };
 
 /** The queue sheet: its view is chosen at each build from the room's entry answer and role. */
 export function RoomWheatList({ roomUid }: { roomUid: string }) {
