@@ -7,6 +7,7 @@ import { Env } from '../../../utils/env_utils';
 import { serverClock } from '../../../utils/server_clock';
 import { StreamUtils } from '../../../utils/stream_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
+import { MessageEmotion } from '../emotion/message_emotion';
 import { messageInfoManager } from '../message_info_manager';
 import { MessageMsgManager } from '../message_msg_manager';
 import { MessageServiceManager } from '../message_service';
@@ -28,7 +29,6 @@ export const appChatDeps: MessageChatDeps = {
   serverSeconds: () => serverClock().serviceSeconds(),
   listen: (handler) => StreamUtils.addListen(handler),
   cancelListen: (subscription) => StreamUtils.cancelListen(subscription),
-  // The emotion table has no random emotions: texts go as typed.
-  transformRandomEmotions: (text) => text,
+  transformRandomEmotions: (text) => MessageEmotion.transformRandomEmotions(text),
   needsTimeLabel: (newer, older) => MessageServiceManager.timeManager.checkNeedDisplayTime(newer, older),
 };

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { MessageEmotion } from './message_emotion';
+import { existsSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MessageEmotion, MessageEmotionsManager } from './message_emotion';
 import { MessageEmotionEntity } from './message_emotion_entity';
 
 describe('MessageEmotion.transformSingleResultEmotions', () => {
@@ -44,7 +45,57 @@ describe('MessageEmotion.onlyHasEmotion', () => {
     ['[哈哈ν2]', true],
     ['[哈哈ν1ν2]', false],
     ['[哈哈νx]', false],
+    ['[哈哈][哈哈]', false],
+    ['[打call]', true],
+    ['哈哈', false],
+    ['[哈哈', false],
+    ['[未知]', false],
+    ['[未知ν1]', false],
+    ['[哈哈ν]', false],
+    ['', false],
   ])('%s → %s', (text, expected) => {
     expect(MessageEmotion.onlyHasEmotion(text)).toBe(expected);
+  });
+});
+
+describe('the emotion table', () => {
+  it('holds the 20 emotions in keyboard order, each with its own picture', () => {
+    expect(MessageEmotionsManager.codes).toEqual([
+      '[摆烂]', '[抱抱]', '[打call]', '[点头]', '[哈哈]', '[害羞]', '[好呀]', '[加油]', '[开心]', '[哭哭]',
+      '[卖萌]', '[懵圈]', '[亲亲]', '[生气]', '[叹气]', '[讨厌]', '[贴贴]', '[我来了]', '[谢谢]', '[隐身]',
+    ]);
+    const pictures = MessageEmotionsManager.codes.map((code) => MessageEmotionsManager.find(code)!.getAssets());
+    expect(new Set(pictures).size).toBe(20);
+    for (const picture of pictures) expect(existsSync(`public/assets/${picture}.svg`), picture).toBe(true);
+  });
+});
+
+describe('MessageEmotion.transformRandomEmotions', () => {
+  afterEach(() => MessageEmotionsManager.initEmotions());
+
+  it.each([
+    ['[哈哈]', '[哈哈]'],
+    ['a[哈哈]b[未知]', 'a[哈哈]b[未知]'],
+    ['', ''],
+  ])('with the table as shipped %j is sent as %j', (text, sent) => {
+    expect(MessageEmotion.transformRandomEmotions(text)).toBe(sent);
+  });
+
+  it.each([
+    ['one random code', '[摆烂]', 0.5, '[摆烂ν3]'],
+    ['every random code, others kept', '[摆烂]x[哈哈][摆烂]', 0, '[摆烂ν0]x[哈哈][摆烂ν0]'],
+    ['a draw of 1 stays within the outcomes', '[摆烂]', 1, '[摆烂ν5]'],
+    ['a code already drawn is left alone', '[摆烂ν2]', 0.5, '[摆烂ν2]'],
+    ['brackets around nothing known', '[[摆烂]]', 0.99, '[[摆烂ν5]]'],
+  ])('%s', (_name, text, draw, sent) => {
+    MessageEmotionsManager.initEmotions(new Map([['[摆烂]', 6]]));
+    expect(MessageEmotion.transformRandomEmotions(text, () => draw)).toBe(sent);
+  });
+
+  it('a drawn code reads back as the same emotion and outcome', () => {
+    MessageEmotionsManager.initEmotions(new Map([['[摆烂]', 6]]));
+    const sent = MessageEmotion.transformRandomEmotions('[摆烂]', () => 0.4);
+    expect(MessageEmotion.onlyHasEmotion(sent)).toBe(true);
+    expect(MessageEmotion.transformSingleResultEmotions(sent)).toMatchObject({ emotion: { code: '[摆烂]' }, result: 2 });
   });
 });

@@ -6,17 +6,32 @@ export const EMOTION_RESULT_SEPARATOR = 'ν';
 
 const PICTURE_FOLDER = 'emotions/gif_1/';
 
-// Code and the file name of its art.
+// Code and the file name of its art, in keyboard order.
 const TABLE: readonly (readonly [string, string])[] = [
+  ['[摆烂]', 'bailan'],
+  ['[抱抱]', 'baobao'],
+  ['[打call]', 'dacall'],
+  ['[点头]', 'diantou'],
   ['[哈哈]', 'haha'],
+  ['[害羞]', 'haixiu'],
+  ['[好呀]', 'haoya'],
+  ['[加油]', 'jiayou'],
   ['[开心]', 'kaixin'],
   ['[哭哭]', 'kuku'],
-  ['[生气]', 'shengqi'],
+  ['[卖萌]', 'maimeng'],
+  ['[懵圈]', 'mengquan'],
   ['[亲亲]', 'qinqin'],
-  ['[害羞]', 'haixiu'],
-  ['[点头]', 'diantou'],
+  ['[生气]', 'shengqi'],
+  ['[叹气]', 'tanqi'],
+  ['[讨厌]', 'taoyan'],
+  ['[贴贴]', 'tietie'],
+  ['[我来了]', 'wolaile'],
   ['[谢谢]', 'xiexie'],
+  ['[隐身]', 'yinshen'],
 ];
+
+/** Code → number of outcomes of a random emotion. None of the table's emotions is random today. */
+export const RESULT_COUNTS: ReadonlyMap<string, number> = new Map();
 
 /** Code → emotion, in keyboard order. */
 class MessageEmotionsManagerImpl {
@@ -27,12 +42,12 @@ class MessageEmotionsManagerImpl {
     this.initEmotions();
   }
 
-  initEmotions(): void {
+  initEmotions(resultCounts: ReadonlyMap<string, number> = RESULT_COUNTS): void {
     this.codes.length = 0;
     this.map.clear();
     for (const [code, file] of TABLE) {
       this.codes.push(code);
-      this.map.set(code, new MessageEmotionEntity(code, `${PICTURE_FOLDER}${file}`, `${PICTURE_FOLDER}${file}_`, '', 0));
+      this.map.set(code, new MessageEmotionEntity(code, `${PICTURE_FOLDER}${file}`, `${PICTURE_FOLDER}${file}_`, '', resultCounts.get(code) ?? 0));
     }
   }
 
@@ -68,5 +83,20 @@ export const MessageEmotion = {
     const parts = text.split(EMOTION_RESULT_SEPARATOR);
     if (parts.length !== 2 || !parts[1]!.endsWith(']')) return false;
     return MessageEmotionsManager.find(`${parts[0]}]`) !== null && readResult(parts[1]!.slice(0, -1)) !== null;
+  },
+
+  /** Each random emotion's code in the text becomes the code of one drawn outcome; others stay as typed. */
+  transformRandomEmotions(text: string, random: () => number = Math.random): string {
+    let out = text;
+    // From the end, so replacing a code never moves the ones still to be read.
+    const codes = [...text.matchAll(/\[[^[\]]*\]/g)].reverse();
+    for (const match of codes) {
+      const count = MessageEmotionsManager.find(match[0])?.resultCount ?? 0;
+      if (count <= 0) continue;
+      const result = Math.min(count - 1, Math.floor(random() * count));
+      const code = `${match[0].slice(0, -1)}${EMOTION_RESULT_SEPARATOR}${result}]`;
+      out = out.slice(0, match.index) + code + out.slice(match.index + match[0].length);
+    }
+    return out;
   },
 };
