@@ -13,7 +13,15 @@ const MAX_EVENTS = 30;
 
 const page: CSSProperties = { minHeight: '100vh', padding: u(16), background: paletteCss.pageBackground, color: paletteCss.white, fontSize: u(14) };
 const line: CSSProperties = { margin: `${u(6)} 0`, wordBreak: 'break-all' };
-const input: CSSProperties = { width: u(180), marginRight: u(8) };
+const joinRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: u(8), margin: `${u(6)} 0` };
+const input: CSSProperties = {
+  width: u(180), height: u(34), padding: `0 ${u(12)}`, boxSizing: 'border-box', borderRadius: u(17), border: `${u(1)} solid ${paletteCss.line}`,
+  background: paletteCss.surface, color: paletteCss.white, fontSize: u(14), outline: 'none',
+};
+const button: CSSProperties = {
+  height: u(34), padding: `0 ${u(16)}`, borderRadius: u(17), border: 'none', background: paletteCss.gold, color: paletteCss.textDark,
+  fontSize: u(14), fontWeight: 600, cursor: 'pointer',
+};
 
 function describeEvent(name: string, payload: Record<string, unknown>): string {
   // Payloads are pushed data: shown as text only.
@@ -49,9 +57,9 @@ export default function MessagingPage() {
     <div style={page}>
       <div style={line} data-testid="im-status">{`${sdk} ${token} ${login}`}</div>
       <div style={line} data-testid="im-unread">{`未读 ${unread}`}</div>
-      <div style={line}>
+      <div style={joinRow}>
         <input style={input} data-testid="im-group" value={group} onChange={(e) => setGroup(e.target.value)} placeholder="群组" />
-        <button type="button" data-testid="im-join" onClick={() => void join()}>加入群组</button>
+        <button type="button" style={button} data-testid="im-join" onClick={() => void join()}>加入群组</button>
       </div>
       <div style={line} data-testid="im-joined">{joined}</div>
       <div data-testid="im-events">

@@ -115,7 +115,8 @@ function pageStyles(config: AuthPageConfig, width: number) {
     page: { ...pageStyle, backgroundImage: picture(config.background) },
     numberRow: { ...centredStyle, top: numberField.offsetY, height: numberField.height },
     number: { width: numberField.width, textAlign: 'center', color: argb(numberField.color), fontSize: numberField.size, fontWeight: weight(numberField.bold), lineHeight: 1 },
-    slogan: { ...centredStyle, top: slogan.offsetY, color: argb(slogan.color), fontSize: slogan.size, fontWeight: weight(slogan.bold) },
+    // The carrier's offsets can put the slogan inside the number's row: it starts below that row.
+    slogan: { ...centredStyle, top: Math.max(slogan.offsetY, numberField.offsetY + numberField.height), color: argb(slogan.color), fontSize: slogan.size, fontWeight: weight(slogan.bold) },
     loginButton: { ...loginButtonBase, backgroundImage: picture(loginButton.image) },
     loginButtonBusy: { ...loginButtonBase, backgroundImage: picture(loginButton.disabledImage) },
     agreement: {
@@ -129,8 +130,8 @@ function pageStyles(config: AuthPageConfig, width: number) {
       ...dialogStyle, width: checkDialog.width, height: dialogHeight, backgroundImage: picture(checkDialog.background),
       transform: `translate(${checkDialog.offsetX}px, ${checkDialog.offsetY}px)`,
     },
-    dialogTitle: { paddingTop: 22, textAlign: checkDialog.titleGravity, color: argb(checkDialog.titleColor), fontSize: checkDialog.titleSize, fontWeight: 600 },
-    dialogContent: { margin: '12px 20px 0', textAlign: checkDialog.contentGravity, fontSize: checkDialog.contentSize, color: argb(agreement.textColor), lineHeight: 1.5 },
+    dialogTitle: { paddingTop: 18, textAlign: checkDialog.titleGravity, color: argb(checkDialog.titleColor), fontSize: checkDialog.titleSize, fontWeight: 600 },
+    dialogContent: { margin: '10px 20px 0', textAlign: checkDialog.contentGravity, fontSize: checkDialog.contentSize, color: argb(agreement.textColor), lineHeight: 1.4 },
     dialogConfirm: {
       ...resetButtonStyle, ...pictureStyle, position: 'absolute', right: confirmRight, bottom: checkDialog.buttonMarginBottom, width: checkDialog.buttonWidth,
       height: checkDialog.buttonHeight, backgroundImage: picture(checkDialog.buttonImage), color: argb(checkDialog.buttonTextColor), fontSize: 14,

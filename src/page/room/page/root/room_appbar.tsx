@@ -31,6 +31,9 @@ const identityStyle: CSSProperties = {
 const roomAvatarStyle: CSSProperties = { width: roomPx(ROW_F_H), height: roomPx(ROW_F_H), borderRadius: '50%', border: `${roomPx(1)} solid ${paletteCss.white}`, objectFit: 'cover', boxSizing: 'border-box', background: paletteCss.avatarPlaceholder, flex: 'none' };
 const titleBoxStyle: CSSProperties = { flex: 1, minWidth: 0, marginLeft: roomPx(6), display: 'flex', flexDirection: 'column', justifyContent: 'center' };
 const titleStyle: CSSProperties = { color: paletteCss.white, fontSize: roomPx(12), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.2 };
+// A flex row: an inline id in a plain block would take the page font's line box and push the
+// title and id past the pill.
+const idRowStyle: CSSProperties = { display: 'flex', marginTop: roomPx(1) };
 const followStyle: CSSProperties = {
   flex: 'none', height: roomPx(22), padding: `0 ${roomPx(10)}`, borderRadius: roomPx(11), background: paletteCss.gold, color: paletteCss.textDark, fontSize: roomPx(11),
   fontWeight: 600, display: 'flex', alignItems: 'center', border: 'none', cursor: 'pointer',
@@ -58,7 +61,7 @@ const RoomIdentity = memo(function RoomIdentity({ tag }: { tag: string }) {
       <img style={roomAvatarStyle} src={info?.avatar || undefined} alt="" />
       <div style={titleBoxStyle}>
         <div style={titleStyle}>{info?.nickname ?? ''}</div>
-        <div>
+        <div style={idRowStyle}>
           <PrettyIDWidget id={info?.rid ?? ''} fontSize={10} />
         </div>
       </div>
