@@ -6,7 +6,7 @@ import { CommonDao } from '../../../../dao/common_dao';
 import { MessageDao } from '../../../../dao/message_dao';
 import { RoomDao } from '../../../../dao/room_dao';
 import { NETWORK_ERROR_MESSAGE } from '../../../../http/http_codes';
-import { inRoomWithOnline, inRoomWithSeats, type InRoomEntity } from '../../../../model/room/in_room_entity';
+import type { InRoomEntity } from '../../../../model/room/in_room_entity';
 import type { RoomGEntity } from '../../../../model/room/room_g_entity';
 import type { RoomPropertyEntity } from '../../../../model/room/room_property_entity';
 import { registry } from '../../../../platform/controller/registry';
@@ -19,7 +19,6 @@ import { StreamUtils } from '../../../../utils/stream_utils';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { UserUtils } from '../../../../utils/user_utils';
 import { MessageStatusManager } from '../../../message/message_status_manager';
-import { RoomIds } from '../common/room_enums';
 import type { RoomSocketDeps } from '../socket/room_socket_logic';
 import { RoomAgoraLogic, SOUND_WAVE_ID, type RoomAgoraDeps } from '../agora/room_agora_logic';
 import { RoomMusicListLogic } from '../agora/room_music_list_logic';
@@ -29,7 +28,6 @@ import { AgoraUtils } from '../../../../utils/agora_utils';
 import { RoomFuncLogic, RoomPkLogic } from './room_controllers';
 import { RoomLockVerifyPasswordDialog, ROOM_PASSWORD_DIALOG_NAME } from './room_lock_verify_password_dialog';
 import { RoomLogic } from './room_logic';
-import { endRoom } from './room_presence';
 
 export interface RoomServices {
   postInRoom(ruid: string, from: string | undefined, onSuccess: (entity: InRoomEntity) => void, onError: () => void): void;
@@ -50,25 +48,6 @@ export interface RoomServices {
   socketDeps: RoomSocketDeps;
   /** The voice channel's services for the room of a tag. */
   agoraDeps(tag: string): RoomAgoraDeps;
-}
-
-/** The room events this core applies itself until the seat and chat features take the dispatch. */
-function dispatchCoreEvent(tag: string, typeId: string, data: Record<string, unknown>): void {
-  const room = RoomLogic.get(tag);
-  if (!room) return;
-  if (typeId === '330') {
-    // Removed from the room, or the room closed: it ends even while a match holds the user's seat.
-    const msg = data.msg;
-    ToastUtils.show(typeof msg === 'string' ? msg : '');
-    const { isPrivate, fRoomUid } = room;
-    endRoom(tag);
-    if (isPrivate) void NavigationService.pagePush(`/room?uid=${encodeURIComponent(fRoomUid ?? '')}`);
-    else NavigationService.removeRoute(ROOM_PATH);
-  } else if (typeId === '350') room.applyOnline(data, inRoomWithOnline, [RoomIds.top3]);
-  else if (typeId === '300') {
-    room.applyOnline(data, inRoomWithSeats, []);
-    room.disposeSeatData();
-  }
 }
 
 /** The room event dispatch; the seat, gift and chat features extend it by type id. */
@@ -112,9 +91,7 @@ export function defaultRoomServices(): RoomServices {
     giftStock: (tag, stock) => RoomLogic.get(tag)?.giftBoxController.stockChange(stock),
     pkInfo: (tag, content) => registry.maybeFind(RoomPkLogic, tag)?.pkInfoContent(content),
     dispatch: (tag, typeId, data, broadcast) => {
-      const handler = roomEventHandlers.get(typeId);
-      if (handler) handler(tag, data, broadcast);
-      else if (!broadcast) dispatchCoreEvent(tag, typeId, data);
+      roomEventHandlers.get(typeId)?.(tag, data, broadcast);
     },
     topRoutePath: () => NavigationService.navigatorCurrentRouterPath(),
     push: (location) => void NavigationService.pagePush(location),
