@@ -209,6 +209,8 @@ describe('command events', () => {
     await command('10001', '20002', 'message_chat', { message: '大家好', tuid: '20002' });
     await command('10001', '20002', 'gift_send', { propid: '2', num: '1', tid: '20002' });
     await command('10001', '20002', 'gift_sendbag', { bagInfo: '{"5":"2"}', tid: '20002' });
+    // The demo chat room seats through its queue; this member takes a seat freely here.
+    requireRoom(api.server.control.store, '20002').freeSeat = '1';
     await command('10001', '20002', 'voice_up', { seat: '' });
     const data = (typeId: string) => roomEvents(api.server.control.store).find((e) => e.typeId === typeId)!.data;
     expect(RoomNormalPublicChatEntity.fromJson(data('200'))).toMatchObject({ msg: '大家好' });

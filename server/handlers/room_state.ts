@@ -113,11 +113,14 @@ interface RoomSeed {
   queue?: string[];
   friendQueue?: { normal: string[]; high: string[] };
   seatLocks?: string[];
+  /** Overrides the template's free seating ("1" free, "0" through the queue). */
+  freeSeat?: string;
 }
 
 const seeds: RoomSeed[] = [
   { ...demo('pk'), managers: ['10001', '20006'], queue: ['20007', '20009'] },
-  { ...demo('chat'), managers: ['20007'], queue: ['20007', '20012', '20009'] },
+  // The chat room seats its members through its queue, so the queue it holds is in force.
+  { ...demo('chat'), managers: ['20007'], queue: ['20007', '20012', '20009'], freeSeat: '0' },
   { ...demo('radio'), password: '2468' },
   { ...demo('friends'), managers: ['10001'], friendQueue: { normal: ['20006', '20012', '20002'], high: ['20003'] } },
   { ...demo('game') },
@@ -148,7 +151,7 @@ export function newRoom(seed: RoomSeed): RoomState {
   return {
     uid: seed.uid, rid: seed.rid, owner: seed.uid, template: seed.template, roomType: seed.roomType, labelId: seed.labelId,
     title: seed.title, welcome: `欢迎来到${seed.title}`, notice: property.room_notice ?? '', desc: property.desc ?? '',
-    freeSeat: property.free_seat ?? '0', banChat: property.ban_chat ?? '0', background: property.background ?? ROOM_BACKGROUNDS[0]!, poster: seed.poster,
+    freeSeat: seed.freeSeat ?? property.free_seat ?? '0', banChat: property.ban_chat ?? '0', background: property.background ?? ROOM_BACKGROUNDS[0]!, poster: seed.poster,
     password: seed.password ?? null, live: seed.live, isCloseChat: typeof entry.isCloseChat === 'string' ? entry.isCloseChat : '1',
     welcomeSwitch: typeof entry.welcomeSwitch === 'string' ? entry.welcomeSwitch : '2',
     managers: new Set(seed.managers ?? []), hosts: new Map(seed.hosts ?? []), blacklist: new Map((seed.blacklist ?? []).map((uid) => [uid, now() - 86400])),
