@@ -2,17 +2,18 @@
 // replace it.
 
 export interface FileChooser {
-  /** The pictures the user chose, in the order given; empty when cancelled. */
-  choose(options: { multiple: boolean }): Promise<File[]>;
+  /** The pictures the user chose, in the order given; empty when cancelled. `capture` takes a photo. */
+  choose(options: { multiple: boolean; capture?: boolean }): Promise<File[]>;
 }
 
 export class BrowserFileChooser implements FileChooser {
-  choose({ multiple }: { multiple: boolean }): Promise<File[]> {
+  choose({ multiple, capture = false }: { multiple: boolean; capture?: boolean }): Promise<File[]> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
       input.multiple = multiple;
+      if (capture) input.capture = 'environment';
       input.style.display = 'none';
       let settled = false;
       const done = (files: File[]) => {

@@ -8,6 +8,8 @@ export function quietChatDeps(over: Partial<MessageChatDeps> = {}): MessageChatD
   const client = {
     getC2CHistoryMessageList: async () => ({ code: 0, desc: '', data: [] }),
     getC2CReceiveMessageOpt: async () => ({ code: 0, desc: '', data: [] }),
+    // Typing notices and other messages are never created: nothing goes out.
+    createCustomMessage: async () => ({ code: -1, desc: '', data: undefined }),
     addAdvancedMsgListener() {},
     removeAdvancedMsgListener() {},
   } as unknown as ImClient;

@@ -127,6 +127,25 @@ export class MessageChatLogic extends Controller {
     if (needUpdate) this.update([kIMRefreshMessageChat]);
   }
 
+  /** The emoji button: closes an open emoji keyboard, else opens it in place of the system keyboard. */
+  toggleEmojiKeyboard(input: { readonly hasFocus: boolean; blur(): void }): void {
+    if (this.inputTypeEntity.type === 'emoji') {
+      this.allInputEndEditing(input, true);
+      return;
+    }
+    input.blur();
+    this.gesture?.hideLongPressItem();
+    this.inputTypeEntity.type = 'emoji';
+    this.update([kIMRefreshMessageChat]);
+  }
+
+  /** The input gained focus: the system keyboard takes the emoji keyboard's place. */
+  inputFocused(): void {
+    if (this.inputTypeEntity.type === 'write') return;
+    this.inputTypeEntity.type = 'write';
+    this.update([kIMRefreshMessageChat]);
+  }
+
   get isSpecial(): boolean {
     return MessageIdentifierManager.isSpecialUser(this.uid);
   }

@@ -52,4 +52,42 @@ describe('the chat page and its controller', () => {
     await flush();
     expect([view.queryByTestId('chat-input'), view.queryByLabelText('更多'), view.getByTestId('chat-title').textContent]).toEqual([null, null, '系统消息']);
   });
+
+  describe('the input bar', () => {
+    it('the emoji keyboard inserts at the cursor; its button closes it, a tap on the input ends it', async () => {
+      const view = render(<MessageChatPage params={{ uid: '10003' }} />);
+      await flush();
+      const logic = registry.find(MessageChatLogic, '10003');
+      const input = view.getByTestId('chat-input') as HTMLTextAreaElement;
+      fireEvent.change(input, { target: { value: 'ab' } });
+      input.focus();
+      input.setSelectionRange(1, 1);
+      fireEvent.blur(input);
+      fireEvent.click(view.getByTestId('chat-tool-emoji'));
+      expect([logic.inputTypeEntity.type, view.getAllByTestId('chat-emoji').length]).toEqual(['emoji', 20]);
+      fireEvent.click(view.getAllByTestId('chat-emoji')[4]!);
+      expect(input.value).toBe('a[哈哈]b');
+      fireEvent.click(view.getAllByTestId('chat-emoji')[0]!);
+      expect(input.value).toBe('a[哈哈][摆烂]b');
+      fireEvent.click(view.getByTestId('chat-tool-emoji'));
+      expect([logic.inputTypeEntity.type, view.queryByTestId('chat-emoji-keyboard'), document.activeElement === input]).toEqual(['write', null, false]);
+      fireEvent.click(view.getByTestId('chat-tool-emoji'));
+      fireEvent.focus(input);
+      expect(logic.inputTypeEntity.type).toBe('write');
+    });
+
+    it('the delete bar with nothing ticked asks for a choice and deletes nothing; the typed text survives', async () => {
+      const toast = vi.spyOn(appChatDeps, 'toast');
+      const confirm = vi.spyOn(appChatDeps, 'confirmDelete');
+      const view = render(<MessageChatPage params={{ uid: '10004' }} />);
+      await flush();
+      const logic = registry.find(MessageChatLogic, '10004');
+      fireEvent.change(view.getByTestId('chat-input'), { target: { value: '草稿' } });
+      act(() => logic.settingSelectMessages(true));
+      fireEvent.click(view.getByTestId('chat-delete-selected'));
+      expect([toast.mock.calls, confirm.mock.calls.length]).toEqual([[['请选择要删除的消息']], 0]);
+      act(() => logic.settingSelectMessages(false));
+      expect((view.getByTestId('chat-input') as HTMLTextAreaElement).value).toBe('草稿');
+    });
+  });
 });

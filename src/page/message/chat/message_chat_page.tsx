@@ -24,7 +24,9 @@ import {
   MessageChatLogic,
   type ChatInputField,
 } from './message_chat_logic';
-import { MessageChatToolbar, type ChatToolbarHandle } from './message_chat_toolbar';
+import { captureAndSend, pickAndSendFromAlbum } from './message_chat_pictures';
+import { MessageChatCustomKeyboard, MessageChatDeleteBar, MessageChatToolbar, type ChatToolbarHandle } from './message_chat_toolbar';
+import { MessageChatEmojiKeyboard } from '../emotion/message_chat_emoji_keyboard';
 
 export const ROOM_BANNER_TEXT = 'Ta正在房间聊天中';
 export const ROOM_BANNER_BUTTON = '去找Ta';
@@ -54,6 +56,10 @@ const bannerLine: CSSProperties = { fontSize: u(11), color: paletteCss.textSoft 
 const bannerButton: CSSProperties = {
   flexShrink: 0, height: u(26), padding: `0 ${u(12)}`, borderRadius: u(13), border: 'none', background: paletteCss.gold, color: paletteCss.textDark, fontSize: u(12), fontWeight: 600, cursor: 'pointer',
 };
+const toolbarBox: CSSProperties = { flexShrink: 0, display: 'flex', flexDirection: 'column' };
+const hiddenStyle: CSSProperties = { display: 'none' };
+/** The delete bar's tap with nothing ticked. */
+export const TOAST_NOTHING_SELECTED = '请选择要删除的消息';
 const bottomSpacer: CSSProperties = { height: u(16), flexShrink: 0 };
 const serviceSpacer: CSSProperties = { height: `max(${u(16)}, env(safe-area-inset-bottom, 0px))`, flexShrink: 0 };
 
@@ -227,21 +233,64 @@ function ChatInput(props: { logic: MessageChatLogic; draft: string; toolbar: Ref
   // The service accounts cannot be written to; nothing is written before the peer's card is there,
   // nor to a page opened without a peer.
   if (!logic.targetInfo || logic.isSpecial || logic.uid === '') return null;
+  const mode = logic.inputTypeEntity.type;
+  const endEditing = () => {
+    if (toolbar.current) logic.allInputEndEditing(toolbar.current, true);
+  };
+  const send = (picture: Blob) => logic.sendImageMessage(picture);
   return (
-    <MessageChatToolbar
-      ref={toolbar}
-      initialText={draft}
-      onSend={(field: ChatInputField) => void logic.sendTextMessage(field)}
-      onTextChange={(text) => {
-        lastTextRef.current = text;
-        setWriting(text !== '');
-      }}
-      onFocusChange={(focused) => {
-        if (focused) scrollToNewest(scroller.current);
-        setWriting(focused);
-      }}
-    />
+    <>
+      {logic.isMultipleSelect ? <MessageChatDeleteBar onDelete={() => deleteSelected(logic)} /> : null}
+      {/* Hidden, not removed, in multi-select mode: the typed text stays. */}
+      <div style={logic.isMultipleSelect ? hiddenStyle : toolbarBox}>
+        <MessageChatToolbar
+          ref={toolbar}
+          initialText={draft}
+          mode={mode}
+          onSend={(field: ChatInputField) => void logic.sendTextMessage(field)}
+          onTextChange={(text) => {
+            lastTextRef.current = text;
+            setWriting(text !== '');
+          }}
+          onFocusChange={(focused) => {
+            if (focused) {
+              logic.inputFocused();
+              scrollToNewest(scroller.current);
+            }
+            setWriting(focused);
+          }}
+          onPhoto={() => {
+            endEditing();
+            void pickAndSendFromAlbum(send);
+          }}
+          onCamera={() => {
+            endEditing();
+            void captureAndSend(send);
+          }}
+          onEmoji={() => {
+            if (!toolbar.current) return;
+            const opening = mode !== 'emoji';
+            logic.toggleEmojiKeyboard(toolbar.current);
+            if (opening) scrollToNewest(scroller.current);
+          }}
+        />
+        <MessageChatCustomKeyboard mode={mode}>
+          <MessageChatEmojiKeyboard onPick={(code) => toolbar.current?.insert(code)} />
+        </MessageChatCustomKeyboard>
+      </div>
+    </>
   );
+}
+
+/** The delete bar's tap: the selected messages after the confirmation, or a hint when none is. */
+function deleteSelected(logic: MessageChatLogic): void {
+  logic.gestureLogic.hideLongPressItem();
+  if (!logic.isMultipleSelect) return;
+  if (logic.selectMessages.length === 0) {
+    appChatDeps.toast(TOAST_NOTHING_SELECTED);
+    return;
+  }
+  void logic.deleteMessages([...logic.selectMessages]);
 }
 
 export function MessageChatPage({ params }: { params?: Readonly<Record<string, string>> }) {
