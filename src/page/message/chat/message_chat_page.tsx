@@ -24,6 +24,7 @@ import {
   MessageChatLogic,
   type ChatInputField,
 } from './message_chat_logic';
+import { MessageChatLongPressMenu } from './message_chat_long_press_menu';
 import { captureAndSend, pickAndSendFromAlbum } from './message_chat_pictures';
 import { MessageChatCustomKeyboard, MessageChatDeleteBar, MessageChatToolbar, type ChatToolbarHandle } from './message_chat_toolbar';
 import { MessageChatEmojiKeyboard } from '../emotion/message_chat_emoji_keyboard';
@@ -300,6 +301,7 @@ export function MessageChatPage({ params }: { params?: Readonly<Record<string, s
   const logic = useChatLogic(uid);
   const toolbar = useRef<ChatToolbarHandle>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
   const [draft] = useState(() => MessageListLogic.find().draftOf(uid));
   const lastText = useRef(draft);
 
@@ -321,10 +323,11 @@ export function MessageChatPage({ params }: { params?: Readonly<Record<string, s
   };
 
   return (
-    <div data-testid="message-chat-page" data-uid={uid} style={inDialog ? sheetStyle : pageStyle} onPointerDown={() => logic.gestureLogic.hideLongPressItem()}>
+    <div ref={frame} data-testid="message-chat-page" data-uid={uid} style={inDialog ? sheetStyle : pageStyle} onPointerDown={() => logic.gestureLogic.hideLongPressItem()}>
       <MessageChatAppBar logic={logic} inDialog={inDialog} />
       <MessageChatList logic={logic} scroller={scroller} endEditing={endEditing} />
       <ChatInput logic={logic} draft={draft} toolbar={toolbar} lastTextRef={lastText} scroller={scroller} />
+      <MessageChatLongPressMenu logic={logic} frame={frame} blurInput={() => toolbar.current?.blur()} />
     </div>
   );
 }
