@@ -125,7 +125,8 @@ function pageStyles(config: AuthPageConfig, width: number) {
     },
     checkboxOn: { ...checkboxBase, backgroundImage: picture(agreement.checkedImage) },
     checkboxOff: { ...checkboxBase, backgroundImage: picture(agreement.uncheckedImage) },
-    hint: { ...hintStyle, bottom: '100%', marginBottom: 8 },
+    // A toast over the page and its dialog, below the centred dialog: at the agreement line it would cover the other-number link.
+    hint: { ...hintStyle, top: 'calc(50% + 120px)', zIndex: 1 },
     dialog: {
       ...dialogStyle, width: checkDialog.width, height: dialogHeight, backgroundImage: picture(checkDialog.background),
       transform: `translate(${checkDialog.offsetX}px, ${checkDialog.offsetY}px)`,
@@ -221,11 +222,6 @@ export function AuthPage(props: AuthPageProps) {
             style={checked ? styles.checkboxOn : styles.checkboxOff}
           />
           <AgreementText config={config} onOpen={openAgreement} />
-          {hint && (
-            <div role="status" style={styles.hint}>
-              {AGREEMENT_HINT}
-            </div>
-          )}
         </div>
       )}
       {dialog && (
@@ -250,6 +246,11 @@ export function AuthPage(props: AuthPageProps) {
               {CHECK_DIALOG_CONFIRM}
             </button>
           </div>
+        </div>
+      )}
+      {hint && (
+        <div role="status" style={styles.hint}>
+          {AGREEMENT_HINT}
         </div>
       )}
       {agreementPage && (
