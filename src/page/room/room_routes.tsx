@@ -1,14 +1,16 @@
-// The room group of the route table. The room screen and its controllers load when a room is first
-// opened; only the small record of which room is open comes with the first screens.
+// The room group of the route table. The room screen, its controllers and the record of which room
+// is open load when a room is first opened.
 import { lazy } from 'react';
 import type { ComponentType } from 'react';
 import type { RouteEntry } from '../../platform/navigator';
 import { MISSING_ARGUMENT, readRouteArgs, type RouteArgs } from '../../routes/route_table';
-import { installRoomPresence } from './page/root/room_presence';
-
-installRoomPresence();
-
-const RoomPage = lazy(() => import('./page/root/room_page').then((m) => ({ default: m.RoomPage as ComponentType<{ args: RouteArgs<'/room'> }> })));
+// No room exists before the room page's code has loaded, so the one-room rule needs the room's
+// presence record only from then on; it loads with that code, not with the first screens.
+const RoomPage = lazy(async () => {
+  const [page, presence] = await Promise.all([import('./page/root/room_page'), import('./page/root/room_presence')]);
+  presence.installRoomPresence();
+  return { default: page.RoomPage as ComponentType<{ args: RouteArgs<'/room'> }> };
+});
 
 function RoomRoute({ entry }: { entry: RouteEntry }) {
   const args: unknown = readRouteArgs('/room', entry);
