@@ -28,6 +28,8 @@ const verticalSliderStyle: CSSProperties = { width: u(180), transform: 'rotate(-
 const refusalStyle: CSSProperties = { padding: u(40), textAlign: 'center', color: paletteCss.grey };
 const markStyle: CSSProperties = { flex: 'none' };
 const hiddenInputStyle: CSSProperties = { display: 'none' };
+const pickRowStyle: CSSProperties = { ...rowStyle, gap: u(10), borderBottom: `1px solid ${paletteCss.line}` };
+const pickTextStyle: CSSProperties = { ...rowTextStyle, color: paletteCss.gold };
 
 /** The slider of the music volume: what the room's voice channel stores, 100 when there is none. */
 export function RoomMusicVolumeSwitch({ tag }: { tag: string }) {
@@ -167,8 +169,9 @@ function LocalMusicList({ tag }: { tag: string }) {
       <CustomAppBar title="本地音乐" right={<button type="button" style={actionStyle} onClick={() => void logic.saveMusic()} data-testid="music-add">添加</button>} />
       <input ref={input} type="file" accept="audio/*" multiple style={hiddenInputStyle} onChange={pick} data-testid="music-file" />
       <div style={listStyle}>
-        <div style={rowStyle} onClick={() => input.current?.click()}>
-          <span style={rowTextStyle}>选择文件…</span>
+        <div style={pickRowStyle} onClick={() => input.current?.click()}>
+          <AssetImage name="room/page/room_music_add" width={22} style={markStyle} />
+          <span style={pickTextStyle}>选择文件…</span>
         </div>
         {logic.songs.length === 0 ? <EmptyView /> : logic.songs.map((song, i) => (
           <div key={`${song.name}-${i}`} style={rowStyle} onClick={() => logic.toggle(song)} data-testid="local-music-row">
