@@ -4,7 +4,6 @@ import { argb, paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import type { MessageInitEntity } from '../../../model/message/message_init_entity';
 import { ImMessageStatus, type ImConversation } from '../../../platform/im';
-import { NavigationService } from '../../../routes/navigation_service';
 import { HeaderImage } from '../../../utils/image_utils';
 import { StreamEvents, StreamUtils } from '../../../utils/stream_utils';
 import { UserNameWidget } from '../../../widget/user_badges';
@@ -13,6 +12,7 @@ import { CustomTextSpanBuilder } from '../../../widget/rich_text/custom_text_spa
 import { MarkupEscape } from '../../../widget/rich_text/markup';
 import { RichText } from '../../../widget/rich_text/rich_text';
 import { MessageChatEntry } from '../chat/message_chat_entry';
+import { SideListEntry } from '../side_list_entry';
 import { MessageIdentifierManager, INTERACT_UID } from '../message_identifier_manager';
 import { messageInfoManager } from '../message_info_manager';
 import { MessageMsgManager } from '../message_msg_manager';
@@ -79,7 +79,7 @@ export const MessageListItem = memo(function MessageListItem({ conversation, sub
 
   const open = () => {
     if (uid === '') return;
-    if (uid === INTERACT_UID) void NavigationService.pagePush('/messageInteractList');
+    if (uid === INTERACT_UID) SideListEntry.openInteractList(inDialog);
     else MessageChatEntry.pushToChat(uid, inDialog);
   };
 

@@ -6,7 +6,6 @@ import { argb, paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import { useFind, useObservable } from '../../../platform/controller';
 import type { ImConversation } from '../../../platform/im';
-import { NavigationService } from '../../../routes/navigation_service';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { AssetImage } from '../../../widget/widget_images';
 import { subjoinUnreadCount } from '../../../model/message/message_user_subjoin_unread_entity';
@@ -18,6 +17,7 @@ import { MessageUnreadCountManager } from '../message_unread_count_manager';
 import { SLOT_ORDER } from './conversation_refresh';
 import { followRoomLiveStatus } from './message_list_live_status';
 import { MessageListItem } from './message_list_item';
+import { SideListEntry } from '../side_list_entry';
 
 export const READ_ALL_TITLE = '一键已读';
 export const SHEET_HEIGHT = 470;
@@ -48,9 +48,7 @@ function MessageListTitle() {
 
 function MessageListAppbar({ inDialog, isAnchor }: { inDialog: boolean; isAnchor: boolean }) {
   const openNewPerson = () => {
-    // The new-person list has no sheet form yet: both open its page.
-    if (inDialog) NavigationService.pagePop();
-    void NavigationService.pagePush('/messageNewPerson');
+    SideListEntry.openNewPerson(inDialog);
   };
   return (
     <CustomAppBar
