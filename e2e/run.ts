@@ -1,6 +1,7 @@
 // Browser tests: the built client against the local server in headless Chromium.
 import { mkdirSync } from 'node:fs';
 import { animationsTests } from './animations.e2e';
+import { chatInputTests } from './chat_input.e2e';
 import { envSwitchTests } from './env_switch.e2e';
 import { frameIsolationTests } from './frame_isolation.e2e';
 import { runAll } from './harness';
@@ -16,5 +17,5 @@ import { voiceTests } from './voice.e2e';
 import { widgetsTests } from './widgets.e2e';
 
 mkdirSync('e2e/.artifacts', { recursive: true });
-const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...roomTests, ...seatsTests, ...voiceTests]);
+const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...seatsTests, ...voiceTests]);
 process.exit(failed === 0 ? 0 : 1);

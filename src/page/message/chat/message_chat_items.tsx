@@ -184,7 +184,7 @@ export const MessageChatItem = memo(function MessageChatItem({ logic, message, s
         )}
         <Avatar message={message} logic={logic} />
         <div style={own ? ownColumn : peerColumn}>
-          <div style={bubble} onClick={() => gestures.onTapItem(message)} onContextMenu={onContextMenu}>
+          <div style={bubble} data-testid="chat-bubble" onClick={() => gestures.onTapItem(message)} onContextMenu={onContextMenu}>
             {content}
           </div>
           {own && message.status === ImMessageStatus.sent && (
