@@ -25,6 +25,8 @@ export interface OverlayOptions {
   kind: 'dialog' | 'sheet';
   render: () => ReactNode;
   barrierDismissible?: boolean;
+  /** Runs on a barrier tap in place of closing. */
+  onBarrierTap?: () => void;
   name?: string;
   onWillPop?: () => boolean;
 }
@@ -107,6 +109,7 @@ class NavigationServiceImpl {
       kind: options.kind,
       render: options.render,
       barrierDismissible: options.barrierDismissible ?? true,
+      onBarrierTap: options.onBarrierTap,
       name: options.name ?? options.kind,
       onWillPop: options.onWillPop,
     });

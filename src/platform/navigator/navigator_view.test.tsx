@@ -74,6 +74,18 @@ describe('NavigatorView', () => {
     expect(screen.getByText('sheet')).toBeTruthy();
   });
 
+  it('runs a dialog\'s own barrier action in place of closing it, and only while it is on top', () => {
+    const { stack, view } = mount('/plain');
+    const taps: string[] = [];
+    act(() => void stack.push('/plain', { kind: 'dialog', onBarrierTap: () => taps.push('first'), render: () => <div>first</div> }));
+    fireEvent.click(view.container.querySelector('[data-route-barrier]') as HTMLElement);
+    expect(taps).toEqual(['first']);
+    expect(screen.getByText('first')).toBeTruthy();
+    act(() => void stack.push('/plain', { kind: 'dialog', render: () => <div>second</div> }));
+    fireEvent.click(view.container.querySelectorAll('[data-route-barrier]')[0] as HTMLElement);
+    expect(taps).toEqual(['first']);
+  });
+
   it('a page that fails to render shows its notice and is reported once', () => {
     const reported: unknown[] = [];
     setRouteErrorReporter((e) => reported.push(e));

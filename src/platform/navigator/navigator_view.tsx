@@ -76,7 +76,9 @@ const RouteLayer = memo(function RouteLayer({ entry, stack, resolve, homeLocatio
     void stack.replaceAll(homeLocation);
   }, [stack, entry.key, homeLocation]);
   const onBarrierTap = useCallback(() => {
-    if (entry.barrierDismissible !== false && stack.current?.key === entry.key) stack.maybePop();
+    if (stack.current?.key !== entry.key) return;
+    if (entry.onBarrierTap) entry.onBarrierTap();
+    else if (entry.barrierDismissible !== false) stack.maybePop();
   }, [stack, entry]);
 
   const content = (

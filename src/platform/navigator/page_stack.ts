@@ -19,6 +19,8 @@ export interface RouteEntry {
   readonly render?: () => ReactNode;
   /** A tap on the barrier closes the dialog or sheet. */
   readonly barrierDismissible?: boolean;
+  /** A tap on the barrier runs this instead, for dialogs whose closing does more than close. */
+  readonly onBarrierTap?: () => void;
   readonly name?: string;
   readonly onWillPop?: WillPopGuard;
 }
@@ -28,6 +30,7 @@ export interface RouteOptions {
   kind?: RouteKind;
   render?: () => ReactNode;
   barrierDismissible?: boolean;
+  onBarrierTap?: () => void;
   name?: string;
   onWillPop?: WillPopGuard;
 }

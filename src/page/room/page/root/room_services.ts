@@ -128,16 +128,19 @@ export function defaultRoomServices(): RoomServices {
     toast: (text) => ToastUtils.show(text),
     showPasswordDialog: ({ onConfirm, onClose }) => {
       let open = true;
+      const close = () => {
+        if (!open) return;
+        open = false;
+        onClose();
+      };
       void NavigationService.showOverlay({
         kind: 'dialog',
         name: ROOM_PASSWORD_DIALOG_NAME,
         barrierDismissible: false,
+        // A tap outside the card leaves the locked room, as the close icon does.
+        onBarrierTap: close,
         onWillPop: () => false,
-        render: () => createElement(RoomLockVerifyPasswordDialog, { onConfirm, onClose: () => {
-          if (!open) return;
-          open = false;
-          onClose();
-        } }),
+        render: () => createElement(RoomLockVerifyPasswordDialog, { onConfirm, onClose: close }),
       });
       return {
         close: () => {
