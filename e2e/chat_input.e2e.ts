@@ -14,8 +14,8 @@ const B = '10002';
 const member = (uid: string): HubSocket => ({ id: -1, uid, groups: new Set(), expiryTimer: undefined, send() {}, close() {} });
 
 function photo(): Buffer {
-  const raster = new Raster(16, 12);
-  for (let y = 0; y < raster.height; y++) for (let x = 0; x < raster.width; x++) raster.pixels.set([x * 15, y * 20, 180, 255], (y * raster.width + x) * 4);
+  const raster = new Raster(120, 90);
+  for (let y = 0; y < raster.height; y++) for (let x = 0; x < raster.width; x++) raster.pixels.set([x * 2, y * 2, 180, 255], (y * raster.width + x) * 4);
   return Buffer.from(encodePng(raster));
 }
 
