@@ -8,12 +8,14 @@ import { interactMomentExists, interactThumbnail } from '../../../model/message/
 import { NavigationService } from '../../../routes/navigation_service';
 import { TimeUtil } from '../../../utils/time_util';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { CustomAppBar, TOP_NAVI_HEIGHT } from '../../../widget/custom_app_bar';
 import { CustomScaffold } from '../../../widget/custom_scaffold';
 import { DialogBg } from '../../../widget/dialog_bg';
 import { RefreshWidget } from '../../../widget/refresh/refresh_widget';
 import { UserNameWidget } from '../../../widget/user_badges';
 import { AssetImage, HeaderImage, NetworkImage } from '../../../widget/widget_images';
+import { SetProxyDialogUtils } from '../../env/set_proxy_dialog_utils';
+import { LaunchLogic } from '../../splash/launch_logic';
 import { appChatDeps } from '../chat/chat_deps';
 import { appInteractListDeps, kRefreshInteractList, MessageInteractListLogic } from './message_interact_list_logic';
 
@@ -38,6 +40,13 @@ const momentText: CSSProperties = {
 };
 const thumbStyle: CSSProperties = { borderRadius: u(6), flexShrink: 0 };
 const deletedStyle: CSSProperties = { color: paletteCss.grey, fontSize: u(12) };
+const proxyTapStyle: CSSProperties = { width: u(TOP_NAVI_HEIGHT), height: u(TOP_NAVI_HEIGHT) };
+
+/** The hidden switcher's tap target, on configurations that turn it on. */
+function ProxyTap() {
+  if (LaunchLogic.get()?.appConfig.value?.isAppProxy !== '1') return null;
+  return <>{SetProxyDialogUtils.addSetProxyTap(<span style={proxyTapStyle} data-testid="interact-proxy-tap" />)}</>;
+}
 
 function openMoment(datum: MessageInteractListEntityDatum): void {
   if (!interactMomentExists(datum)) {
@@ -112,7 +121,7 @@ export function MessageInteractListPage({ inDialog = false }: { inDialog?: boole
   const body = (
     <LogicProvider logic={logic}>
       <div style={columnStyle} data-testid="interact-list-page">
-        <CustomAppBar title={INTERACT_TITLE} noStatusInset={inDialog} />
+        <CustomAppBar title={INTERACT_TITLE} noStatusInset={inDialog} right={<ProxyTap />} />
         <div style={listBox}>
           <InteractList />
         </div>
