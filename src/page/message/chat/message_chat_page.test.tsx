@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageInitEntity, Tinfo } from '../../../model/message/message_init_entity';
 import { registry } from '../../../platform/controller/registry';
 import { NavigationService } from '../../../routes/navigation_service';
+import { KeyboardHeight } from '../../../keyboard_height';
 import { appChatDeps } from './chat_deps';
 import { MessageChatLogic } from './message_chat_logic';
 import { MessageChatPage } from './message_chat_page';
@@ -74,6 +75,25 @@ describe('the chat page and its controller', () => {
       fireEvent.click(view.getByTestId('chat-tool-emoji'));
       fireEvent.focus(input);
       expect(logic.inputTypeEntity.type).toBe('write');
+    });
+
+    it('room for the last keyboard height is made while the field has focus only', async () => {
+      const viewport = Object.assign(new EventTarget(), { height: 812, scale: 1 });
+      const stop = KeyboardHeight.watch({ innerHeight: 812, visualViewport: viewport });
+      viewport.height = 512;
+      act(() => void viewport.dispatchEvent(new Event('resize')));
+      viewport.height = 812;
+      act(() => void viewport.dispatchEvent(new Event('resize')));
+      stop();
+      const view = render(<MessageChatPage params={{ uid: '10008' }} />);
+      await flush();
+      const space = () => view.getByTestId('chat-bottom-space').dataset.space;
+      expect(space()).toBe('safe');
+      const input = view.getByTestId('chat-input');
+      act(() => input.focus());
+      expect([space(), view.getByTestId('chat-bottom-space').style.height]).toEqual(['300', '300px']);
+      act(() => input.blur());
+      expect(space()).toBe('safe');
     });
 
     it('the delete bar with nothing ticked asks for a choice and deletes nothing; the typed text survives', async () => {

@@ -3,6 +3,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb, paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
+import { useKeyboardHeight } from '../../../keyboard_height';
 import { AssetImage } from '../../../widget/widget_images';
 import type { ChatInputField, MessageChatInputType } from './message_chat_logic';
 
@@ -25,7 +26,8 @@ const columnStyle: CSSProperties = { flexShrink: 0, display: 'flex', flexDirecti
 const inputRowStyle: CSSProperties = { display: 'flex', alignItems: 'flex-end', gap: u(10), padding: `${u(10)} ${u(15)} 0` };
 const buttonRowStyle: CSSProperties = { height: u(50), marginTop: u(4), display: 'flex', alignItems: 'center', justifyContent: 'space-around' };
 const toolButtonStyle: CSSProperties = { background: 'transparent', border: 'none', padding: u(8), display: 'flex', cursor: 'pointer' };
-const safeBottom: CSSProperties = { height: 'env(safe-area-inset-bottom, 0px)', flexShrink: 0 };
+const EASE_OUT_QUART = 'cubic-bezier(0.25, 1, 0.5, 1)';
+const safeBottom: CSSProperties = { height: 'env(safe-area-inset-bottom, 0px)', flexShrink: 0, transition: `height 300ms ${EASE_OUT_QUART}` };
 const deleteBarStyle: CSSProperties = {
   flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: paletteCss.sheet,
   height: `calc(${u(50)} + env(safe-area-inset-bottom, 0px))`, paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box',
@@ -83,6 +85,9 @@ export function MessageChatCustomKeyboard({ mode, children }: { mode: MessageCha
 /** The text field; its text is read through the handle when sending and when the page closes. */
 export const MessageChatToolbar = forwardRef<ChatToolbarHandle, MessageChatToolbarProps>(function MessageChatToolbar(props, ref) {
   const [text, setText] = useState(props.initialText);
+  const [focused, setFocused] = useState(false);
+  // The last keyboard height the browser showed: room is made for it as soon as the field has focus.
+  const keyboard = useKeyboardHeight();
   const textRef = useRef(props.initialText);
   const input = useRef<HTMLTextAreaElement>(null);
   // The cursor as it was when the field last lost focus: the emoji keyboard inserts there.
@@ -129,9 +134,13 @@ export const MessageChatToolbar = forwardRef<ChatToolbarHandle, MessageChatToolb
           enterKeyHint="send"
           style={fieldStyle}
           onChange={(e) => change(e.target.value)}
-          onFocus={() => props.onFocusChange(true)}
+          onFocus={() => {
+            setFocused(true);
+            props.onFocusChange(true);
+          }}
           onBlur={(e) => {
             cursor.current = { start: e.target.selectionStart, end: e.target.selectionEnd };
+            setFocused(false);
             props.onFocusChange(false);
           }}
           onKeyDown={(e) => {
@@ -165,7 +174,9 @@ export const MessageChatToolbar = forwardRef<ChatToolbarHandle, MessageChatToolb
           <AssetImage name={props.mode === 'emoji' ? 'message/chat/message_tool_bar_keyboard' : 'message/chat/message_tool_bar_emoji'} width={27} />
         </button>
       </div>
-      {props.mode === 'write' ? <div style={safeBottom} /> : null}
+      {props.mode === 'write' ? (
+        <div style={focused && keyboard > 0 ? { ...safeBottom, height: `${keyboard}px` } : safeBottom} data-testid="chat-bottom-space" data-space={focused && keyboard > 0 ? keyboard : 'safe'} />
+      ) : null}
     </div>
   );
 });
