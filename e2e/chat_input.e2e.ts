@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { encodePng } from '../server/tools/png_writer';
 import { Raster } from '../server/tools/raster';
 import type { HubSocket } from '../server/hub/hub';
-import { startedAtRoot, type E2ETest } from './harness';
+import { startedAtRoot, until, type E2ETest } from './harness';
 
 const A = '10001';
 const B = '10002';
@@ -50,7 +50,7 @@ export const chatInputTests: E2ETest[] = [
         const pageB = await contextB.newPage();
         pageB.setDefaultTimeout(15_000);
         await startedAtRoot({ page: pageB, context: contextB, baseUrl, server }, server.control.session(B));
-        for (let i = 0; i < 300 && !(server.hub.isOnline(A) && server.hub.isOnline(B)); i++) await new Promise((r) => setTimeout(r, 50));
+        await until('both users to sign in to the hub', () => server.hub.isOnline(A) && server.hub.isOnline(B));
         server.hub.handle(member(B), 'sendMessage', { receiver: A, message: { elemType: 1, text: '在吗' } });
         await openChatRow(page, B);
         await openChatRow(pageB, A);

@@ -104,3 +104,12 @@ export async function startedAtRoot(ctx: Pick<E2EContext, 'page' | 'context' | '
   await ctx.page.goto(`${ctx.baseUrl}/`);
   await rootShown(ctx.page);
 }
+
+/** Resolves once `check` holds on the server's side; fails after `ms` (the machine may be busy). */
+export async function until(what: string, check: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

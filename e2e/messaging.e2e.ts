@@ -5,19 +5,11 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import { LocalImClient } from '../src/platform/im/im_client_local';
 import { hubSocketUrl } from '../src/platform/im/index';
 import { CustomEncryptUtil } from '../src/utils/custom_encrypt_util';
-import { startedAtRoot, startedInstall, type E2EContext, type E2ETest } from './harness';
+import { startedAtRoot, startedInstall, until, type E2EContext, type E2ETest } from './harness';
 
 const ROOM_GROUP = '800001_100';
 const CONFIG_PATH = '/api/v1/app/getAppConfigs';
 
-/** Resolves once `check` holds; fails after `ms`. */
-async function until(what: string, check: () => boolean, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 /** A messaging signature through the encrypted API, as the app asks for it. */
 async function signature(server: E2EContext['server'], uid: string): Promise<string> {

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { demoRooms } from '../server/fixtures/room/room_demo_people';
 import type { HubSocket } from '../server/hub/hub';
-import { startedAtRoot, startedInstall, type E2ETest } from './harness';
+import { startedAtRoot, startedInstall, until, type E2ETest } from './harness';
 
 const A = '10001';
 const B = '10002';
@@ -45,7 +45,7 @@ export const privateChatTests: E2ETest[] = [
 
         // 25 older messages from B: the badges rise, "一键已读" clears them.
         const waitSignedIn = async () => {
-          for (let i = 0; i < 300 && !(server.hub.isOnline(A) && server.hub.isOnline(B)); i++) await new Promise((r) => setTimeout(r, 50));
+          await until('both users to sign in to the hub', () => server.hub.isOnline(A) && server.hub.isOnline(B));
         };
         await waitSignedIn();
         for (let i = 1; i <= 25; i++) server.hub.handle(member(B), 'sendMessage', { receiver: A, message: { elemType: 1, text: `历史${i}` } });
@@ -155,7 +155,7 @@ export const privateChatTests: E2ETest[] = [
     async run({ page, context, baseUrl, server }) {
       await startedInstall({ context, server }, server.control.session(A));
       await page.goto(`${baseUrl}/dev/message_sheets`);
-      for (let i = 0; i < 300 && !server.hub.isOnline(A); i++) await new Promise((r) => setTimeout(r, 50));
+      await until('A to sign in to the hub', () => server.hub.isOnline(A));
       server.hub.handle(member(B), 'sendMessage', { receiver: A, message: { elemType: 1, text: '房间里聊' } });
       await page.getByTestId('open-list-sheet').click();
       await page.getByTestId(`message-row-${B}`).getByText('房间里聊').click();

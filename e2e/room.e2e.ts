@@ -4,18 +4,13 @@
 import type { Page, Request } from 'playwright-core';
 import { requireRoom } from '../server/handlers/room_state';
 import { CustomEncryptUtil } from '../src/utils/custom_encrypt_util';
-import { startedInstall, type E2EContext, type E2ETest } from './harness';
+import { startedInstall, until as waitUntil, type E2EContext, type E2ETest } from './harness';
 
 const CHAT_ROOM = '20002';
 const LOCKED_ROOM = '20003';
 
-async function until(what: string, check: () => boolean, ms = 30_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+// Entering a room waits on the hub and the voice channel: a longer bound than the shared one.
+const until = (what: string, check: () => boolean) => waitUntil(what, check, 30_000);
 
 /** What a page sent and received: API calls by path, and the hub frames. */
 function watch(page: Page) {

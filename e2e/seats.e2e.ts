@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { runRoomCommand } from '../server/handlers/room_commands';
 import { propertyJson, publishRoomEvent, requireRoom, roomEvents } from '../server/handlers/room_state';
-import { startedInstall, type E2ETest } from './harness';
+import { startedInstall, until as waitUntil, type E2ETest } from './harness';
 import { launchVoiceBrowser } from './voice.e2e';
 
 const ROOM = '10001';
@@ -13,13 +13,7 @@ const HOST = '10001';
 const GUEST = '10002';
 const LISTENER = '10003';
 
-async function until(what: string, check: () => boolean | Promise<boolean>, ms = 20_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const until = (what: string, check: () => boolean | Promise<boolean>) => waitUntil(what, check, 20_000);
 
 const seat = (page: Page, n: string) => page.getByTestId('room-seats').locator(`[data-testid="seat-${n}"]`).first();
 
