@@ -332,11 +332,8 @@ describe('one open room', () => {
     expect(result.joins).toHaveLength(joins);
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['sign-out', async () => StreamUtils.sendStreamSubscription('logout')],
-    ['the teenage-mode lock', async () => void appStack.replaceAll(YOUNG_MODE_LOCK_PATH)],
-  ])('%s ends a minimised room even while a match holds the user\'s seat', async (_, happen) => {
-    installRoomPresence();
+  /** The user on seat 3 of a running match in room 20004, the room minimised and its page gone. */
+  async function minimisedMatchRoom(): Promise<void> {
     const app = fakeApp({ join: () => InRoomEntity.fromJson({ hasPwd: '2', room_type: '9', friend_room_play_status: '1', soundList: [{ uid: '10002', seat: '3' }] }) });
     const { appState } = await import('../../../../common/app_state');
     vi.spyOn(appState, 'uid').mockReturnValue('10002');
@@ -345,6 +342,14 @@ describe('one open room', () => {
     RoomLogic.get(tag)!.minimise();
     app.stack.top = '/';
     leaveRoomPage(tag, app.ctx);
+  }
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['sign-out', async () => StreamUtils.sendStreamSubscription('logout')],
+    ['the teenage-mode lock', async () => void appStack.replaceAll(YOUNG_MODE_LOCK_PATH)],
+  ])('%s ends a minimised room even while a match holds the user\'s seat', async (_, happen) => {
+    installRoomPresence();
+    await minimisedMatchRoom();
     await happen();
     await vi.advanceTimersByTimeAsync(0);
     expect([...openRooms.keys()]).toEqual([]);
@@ -353,14 +358,7 @@ describe('one open room', () => {
   });
 
   it('keeps a minimised room whose match holds the user on seat 1 to 6 when the user closes the bar, but a forced close ends it', async () => {
-    const app = fakeApp({ join: () => InRoomEntity.fromJson({ hasPwd: '2', room_type: '9', friend_room_play_status: '1', soundList: [{ uid: '10002', seat: '3' }] }) });
-    const { appState } = await import('../../../../common/app_state');
-    vi.spyOn(appState, 'uid').mockReturnValue('10002');
-    const tag = enterRoom({ uid: '20004' }, app.ctx);
-    await vi.advanceTimersByTimeAsync(450);
-    RoomLogic.get(tag)!.minimise();
-    app.stack.top = '/';
-    leaveRoomPage(tag, app.ctx);
+    await minimisedMatchRoom();
     expect(RoomFloatBarLogic.find().closeRoom()).toBe(false);
     expect([...openRooms.keys()]).toEqual(['20004']);
     expect(RoomFloatBarLogic.find().closeRoom(true, true)).toBe(true);
