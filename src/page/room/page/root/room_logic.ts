@@ -19,6 +19,7 @@ import { registry, type ControllerType } from '../../../../platform/controller/r
 import { StreamEvents, type StreamSubscription } from '../../../../utils/stream_utils';
 import { RoomIds, RoomPlayType, RoomPsdStatus, RoomSendGiftSource, RoomTopDrawerType, sendSourceType, TOAST_MATCH_RUNNING } from '../common/room_enums';
 import { isHeldByMatch, openRooms, type OpenRoom } from '../float_bar/room_float_bar_logic';
+import { installRoomLookup } from './room_lookup';
 import { RoomSocketLogic } from '../socket/room_socket_logic';
 import { RoomAgoraLogic } from '../agora/room_agora_logic';
 import {
@@ -636,3 +637,5 @@ export class RoomLogic extends Controller {
     this.update(ids);
   }
 }
+
+installRoomLookup((tag) => RoomLogic.get(tag));

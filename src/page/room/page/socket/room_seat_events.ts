@@ -13,6 +13,7 @@ import {
   inRoomWithRole,
   inRoomWithSeats,
   PRIVATE_ROOM_TYPE,
+  type InRoomEntity,
   type SoundList,
 } from '../../../../model/room/in_room_entity';
 import { RoomPropertyEntity, roomPropertyWithBackground } from '../../../../model/room/room_property_entity';
@@ -22,7 +23,7 @@ import { DialogUtils } from '../../../../utils/dialog_utils';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { RoomIds } from '../common/room_enums';
 import { RoomFuncLogic, RoomSeatManagerLogic } from '../root/room_controllers';
-import { RoomLogic } from '../root/room_logic';
+import { openRoomState } from '../root/room_lookup';
 import { endRoom } from '../root/room_presence';
 import { ROOM_RELATIONSHIP_ID, SEAT_INTEGRAL_ID } from '../seats/room_seat_ids';
 import { RoomWheatListLogic } from '../wheat_list/room_wheat_list_logic';
@@ -54,7 +55,7 @@ function withRank(seat: SoundList, total: string): SoundList {
 }
 
 const seatList: Handler = (tag, data) => {
-  const room = RoomLogic.get(tag);
+  const room = openRoomState(tag);
   if (!room?.inRoomEntity) return;
   const entity = inRoomWithSeats(room.inRoomEntity, data);
   const privateBackground = room.roomType === PRIVATE_ROOM_TYPE ? roomPropertyWithBackground(text(data, 'background_url') ?? null) : undefined;
@@ -67,7 +68,7 @@ const seatList: Handler = (tag, data) => {
 };
 
 const seatIntegrals: Handler = (tag, data) => {
-  const room = RoomLogic.get(tag);
+  const room = openRoomState(tag);
   if (!room) return;
   const list = ownValue(data, 'list');
   // The list is the server's: anything but a list of objects changes nothing.
@@ -99,7 +100,7 @@ const invitation: Handler = (tag, data) => {
 };
 
 const privateRoomTime: Handler = (tag, data) => {
-  const room = RoomLogic.get(tag);
+  const room = openRoomState(tag);
   if (!room) return;
   const raw = ownValue(data, 'roomTime');
   // Absent counts as 0; anything but text is not the server's time.
@@ -109,7 +110,7 @@ const privateRoomTime: Handler = (tag, data) => {
 };
 
 const removed: Handler = (tag, data) => {
-  const room = RoomLogic.get(tag);
+  const room = openRoomState(tag);
   if (!room) return;
   const msg = ownValue(data, 'msg');
   // A message that is no text is no notice of ours.
@@ -123,16 +124,16 @@ const removed: Handler = (tag, data) => {
 };
 
 const properties: Handler = (tag, data) => {
-  const room = RoomLogic.get(tag);
+  const room = openRoomState(tag);
   if (!room) return;
   room.roomPropertyEntity = RoomPropertyEntity.fromJson(data);
   room.update([RoomIds.background, RoomIds.property]);
 };
 
 /** Copies the room's entry answer through one reader, then refreshes the given ids. */
-function entityChange(read: (held: NonNullable<RoomLogic['inRoomEntity']>, data: unknown) => NonNullable<RoomLogic['inRoomEntity']>, ids: readonly string[], after?: (tag: string) => void): Handler {
+function entityChange(read: (held: InRoomEntity, data: unknown) => InRoomEntity, ids: readonly string[], after?: (tag: string) => void): Handler {
   return (tag, data) => {
-    const room = RoomLogic.get(tag);
+    const room = openRoomState(tag);
     if (!room?.inRoomEntity) return;
     room.inRoomEntity = read(room.inRoomEntity, data);
     after?.(tag);
@@ -156,7 +157,7 @@ const boss: Handler = (tag, data) => {
 const seatLocks: Handler = (tag) => {
   const manager = registry.maybeFind(RoomSeatManagerLogic, tag);
   manager?.getWheatListData(
-    () => RoomLogic.get(tag)?.update([RoomIds.seat]),
+    () => openRoomState(tag)?.update([RoomIds.seat]),
     () => undefined,
   );
 };

@@ -8,7 +8,7 @@ import { wheatQueueGroups, wheatQueueGroupsFromEvent302, type RoomWheatListEntit
 import { Controller } from '../../../../platform/controller/controller';
 import { registry } from '../../../../platform/controller/registry';
 import { ToastUtils } from '../../../../utils/toast_utils';
-import { RoomLogic } from '../root/room_logic';
+import { openRoomState } from '../root/room_lookup';
 
 export interface WheatListDeps {
   fetch(roomId: string, onSuccess: (entity: RoomWheatListEntity) => void, onError: () => void): void;
@@ -50,11 +50,11 @@ export class RoomWheatListLogic extends Controller {
   }
 
   private get roomId(): string {
-    return RoomLogic.get(this.tag)?.roomUid ?? '';
+    return openRoomState(this.tag)?.roomUid ?? '';
   }
 
   private get queueRoom(): boolean {
-    return RoomLogic.get(this.tag)?.inRoomEntity?.allowWheatPosition === '1';
+    return openRoomState(this.tag)?.inRoomEntity?.allowWheatPosition === '1';
   }
 
   getWheatList(): void {
