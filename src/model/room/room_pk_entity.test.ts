@@ -59,6 +59,8 @@ describe('what the contest layout is drawn from', () => {
     ['abc', '倒计时 00:00', '0'],
     [null, '倒计时 00:00', '0'],
     ['3600', '倒计时 60:00', '3599'],
+    ['-5', '倒计时 00:00', '0'],
+    [' 61 ', '倒计时 01:01', '60'],
   ])('endTime %s shows %s and ticks to %s', (endTime, text, next) => {
     const pk = RoomPkEntity.create({ endTime });
     expect(pkCountdownText(pk.endTime)).toBe(text);

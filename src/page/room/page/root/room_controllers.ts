@@ -41,12 +41,7 @@ export class RoomFuncLogic extends RoomPart {
   settingFunc(): void {}
 }
 
-export class RoomPkLogic extends RoomPart {
-  lastContent: Record<string, unknown> | undefined;
-  pkInfoContent(content: Record<string, unknown>): void {
-    this.lastContent = content;
-  }
-}
+export { RoomPkLogic } from '../pk/room_pk_logic';
 
 export const WORLD_CHAT_KEPT = 200;
 

@@ -234,7 +234,7 @@ export class RoomLogic extends Controller {
       [RoomAgoraLogic, () => new RoomAgoraLogic(tag, s.agoraDeps(tag))],
       [RoomHistoryGiftsLogic, () => new RoomHistoryGiftsLogic(tag)],
       [RoomFuncLogic, () => new RoomFuncLogic(tag)],
-      [RoomPkLogic, () => new RoomPkLogic(tag)],
+      [RoomPkLogic, () => new RoomPkLogic(tag, () => RoomLogic.get(tag))],
       [RoomWorldChatLogic, () => new RoomWorldChatLogic(tag)],
       [RoomPopupLogic, () => new RoomPopupLogic(tag)],
       [RoomGiftChannelLogic, () => new RoomGiftChannelLogic()],

@@ -23,7 +23,8 @@ import type { RoomSocketDeps } from '../socket/room_socket_logic';
 import { RoomAgoraLogic, SOUND_WAVE_ID, type RoomAgoraDeps } from '../agora/room_agora_logic';
 import { RoomMusicListLogic } from '../agora/room_music_list_logic';
 import { RoomSocketLogic } from '../socket/room_socket_logic';
-import { installSeatEvents } from '../socket/room_seat_events';
+import { installSeatEvents, roomPlayEvents } from '../socket/room_seat_events';
+import { installPkEvents } from '../pk/room_pk_events';
 import { AgoraUtils } from '../../../../utils/agora_utils';
 import { RoomFuncLogic, RoomPkLogic } from './room_controllers';
 import { RoomLockVerifyPasswordDialog, ROOM_PASSWORD_DIALOG_NAME } from './room_lock_verify_password_dialog';
@@ -53,6 +54,7 @@ export interface RoomServices {
 /** The room event dispatch; the seat, gift and chat features extend it by type id. */
 export const roomEventHandlers = new Map<string, (tag: string, data: Record<string, unknown>, broadcast: boolean) => void>();
 installSeatEvents(roomEventHandlers);
+installPkEvents(roomPlayEvents);
 
 function popRoomPage(): void {
   // A dialog over the room (the password) goes with it.

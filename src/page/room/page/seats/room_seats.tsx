@@ -9,6 +9,7 @@ import { registry } from '../../../../platform/controller/registry';
 import { useFind } from '../../../../platform/controller/use_logic';
 import { RoomIds, RoomPlayType } from '../common/room_enums';
 import { RoomPkLogic } from '../root/room_controllers';
+import { PK_SCORE_HEIGHT, PK_TIME_AND_HALF_SCORE, RoomPkScore } from '../pk/room_pk_score';
 import { RoomLogic } from '../root/room_logic';
 import { RoomScreenExtension, roomw } from '../root/room_screen_extension';
 import { RoomWheatListLogic } from '../wheat_list/room_wheat_list_logic';
@@ -39,9 +40,6 @@ export function clockText(seconds: number): string {
   return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
 }
 
-/** PK bar heights: the time row, the half score bar and the bottom line. */
-const PK_SCORE_HEIGHT = 23.5 + 17 + 18;
-const PK_TIME_AND_HALF_SCORE = 23.5 + 17 / 2;
 
 const screenWidth = (): number => RoomScreenExtension.w(DESIGN_WIDTH);
 const trunc = (n: number): number => Math.trunc(roomw(n));
@@ -56,7 +54,6 @@ const at = (left: number, top: number): CSSProperties => ({ position: 'absolute'
 
 const pkLeftGradient = cssLinearGradient([0x99ff4f7a, 0x00ff4f7a], '180deg');
 const pkRightGradient = cssLinearGradient([0x994f8aff, 0x004f8aff], '180deg');
-const pkScoreStyle: CSSProperties = { position: 'absolute', left: roomw(10), right: roomw(10), top: 0, height: roomw(PK_SCORE_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center', color: paletteCss.white, fontSize: roomw(12), fontWeight: 700 };
 
 function RoomNormalSeats({ tag }: { tag: string }) {
   const logic = RoomLogic.get(tag);
@@ -84,7 +81,7 @@ function RoomNormalSeats({ tag }: { tag: string }) {
       <div style={area}>
         {pk ? <div style={panel(true)} /> : null}
         {pk ? <div style={panel(false)} /> : null}
-        {pk ? <div style={pkScoreStyle}>PK</div> : null}
+        {pk ? <RoomPkScore tag={tag} /> : null}
         <div style={grid}>{logic.soundList.map((s) => seat(tag, s, c, roomw(48)))}</div>
         {win === '1' || win === '2' ? <img style={mark(true)} src={assetUrl(win === '1' ? 'room/page/room_pk_win' : 'room/page/room_pk_lose')} alt="" /> : null}
         {win === '1' || win === '2' ? <img style={mark(false)} src={assetUrl(win === '1' ? 'room/page/room_pk_lose' : 'room/page/room_pk_win')} alt="" /> : null}
