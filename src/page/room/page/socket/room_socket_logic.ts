@@ -396,6 +396,10 @@ export class RoomSocketLogic extends Controller {
     this.sendSocket('pk_getPkInfo', { params: { rid: this.rid } });
   }
 
+  createPk(gameTime: string, gameDesc: string): void {
+    this.sendSocket('pk_createPk', { params: { rid: this.rid, fuid: this.deps.myUid(), gameTime, gameDesc } });
+  }
+
   cancelPK(): void {
     this.sendSocket('pk_cancelPk', { params: { rid: this.rid, fuid: this.deps.myUid() } });
   }
