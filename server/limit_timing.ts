@@ -11,3 +11,7 @@ export const ROOM_GUESS_MAX_DELAY_MS = 15 * 60_000;
 export const SESSION_TTL_DEFAULT_MS = 7 * 24 * 60 * 60_000;
 /** Wrong passwords of an account text are forgotten after this long without another one. */
 export const PASSWORD_FAILURE_FORGET_MS = 24 * 60 * 60_000;
+/** A finished seat contest keeps its result on screen this long before the room returns to normal. */
+export const PK_RESULT_HOLD_MS = 10_000;
+/** A running seat contest tells the room its remaining time this often, so clients do not drift. */
+export const PK_TIME_SYNC_MS = 10_000;

@@ -7,6 +7,7 @@ import { hasOwnKey, ownValue } from '../../src/common/json_guards';
 import { keepNewest, STATE_CAPS } from '../limits';
 import { EnvelopeRefusal } from '../protocol/envelope';
 import type { ServerStore } from '../store';
+import { closeContest, contestRunning, PK_DESC_MAX_CHARS, PK_GAME_MINUTES, pkDescChars, pkRecord, scoreGift, startContest } from './room_pk_engine';
 import { addDiamonds, findPerson, spendCoins } from './demo_directory';
 import {
   chatCard,
@@ -163,6 +164,7 @@ function giftSend(store: ServerStore, origin: RoomState, uid: string, body: Body
     gift: { id: gift.id, num: String(num), keep: '0', groupNum: String(num), allCoin: String(toInt(gift.price) * num) },
     limitLevel: '0', msg: '', send_source: text(body, 'send_source') || '1',
   });
+  scoreGift(store, room, tid, toInt(gift.price) * num);
   if (knapsack.has(gift.cid)) announceStock(store, room, uid);
   return { propid: gift.id, num: String(num), tid, coin: String(coins) };
 }
@@ -195,6 +197,7 @@ function giftSendBag(store: ServerStore, room: RoomState, uid: string, body: Bod
     finfo: chatCard(store, room, uid), tinfo: chatCard(store, room, tid),
     gift: wanted.map(({ gift, n }) => ({ id: gift.id, num: String(n), keep: '0', groupNum: String(n), allCoin: String(toInt(gift.price) * n) })),
   });
+  scoreGift(store, room, tid, wanted.reduce((sum, { gift, n }) => sum + toInt(gift.price) * n, 0));
   announceStock(store, room, uid);
   return { tid };
 }
@@ -316,6 +319,9 @@ function durationSeconds(body: Body): number {
   return n;
 }
 
+/** Rooms whose sample contest already ran once. */
+const pkSeeded = new WeakSet<RoomState>();
+
 const commands: Record<string, (store: ServerStore, room: RoomState, uid: string, body: Body) => Body> = {
   priv_inroom: (store, room, uid) => {
     // A private room is entered with its own command.
@@ -426,11 +432,28 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
     return {};
   }),
   pk_getPkInfo: (store, room) => {
-    publishRoomEvent(store, room, '339', (roomFixtures[room.template === 'pk' ? 'RoomPkEntity.running' : 'RoomPkEntity.closed']?.content ?? {}) as Body);
-    return {};
+    // The demo contest room opens with its sample contest running.
+    if (room.template === 'pk' && !pkSeeded.has(room)) {
+      pkSeeded.add(room);
+      const sample = roomFixtures['RoomPkEntity.running']?.content as { desc?: string; endTime?: string; integral?: { seat: string; integral: string }[] } | undefined;
+      startContest(store, room, toInt(sample?.endTime) || 75, sample?.desc ?? '', new Map((sample?.integral ?? []).map((e) => [e.seat, toInt(e.integral)])));
+    }
+    return pkRecord(store, room);
   },
-  pk_createPk: manage('manager', () => ({})),
-  pk_cancelPk: manage('manager', () => ({})),
+  pk_createPk: manage('manager', (store, room, _uid, body) => {
+    const minutes = text(body, 'gameTime');
+    if (!(PK_GAME_MINUTES as readonly string[]).includes(minutes)) refuse('1060', '时长错误');
+    const desc = text(body, 'gameDesc');
+    // The text is the client's: blank or longer than the limit is refused, never cut here.
+    if (desc.trim() === '') refuse('1060', '请输入输方表演内容');
+    if (pkDescChars(desc) > PK_DESC_MAX_CHARS) refuse('1060', '输方表演内容过长');
+    if (contestRunning(store, room)) refuse('1060', 'PK进行中');
+    return startContest(store, room, Number(minutes) * 60, desc);
+  }),
+  pk_cancelPk: manage('manager', (store, room) => {
+    closeContest(store, room);
+    return pkRecord(store, room);
+  }),
 };
 
 /** Whether the server knows the command. */
