@@ -11,11 +11,12 @@ import { oneTapTests } from './one_tap.e2e';
 import { privateChatTests } from './private_chat.e2e';
 import { roomTests } from './room.e2e';
 import { seatsTests } from './seats.e2e';
+import { pkTests } from './pk.e2e';
 import { shellTests } from './shell.e2e';
 import { uploadTests } from './upload.e2e';
 import { voiceTests } from './voice.e2e';
 import { widgetsTests } from './widgets.e2e';
 
 mkdirSync('e2e/.artifacts', { recursive: true });
-const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...seatsTests, ...voiceTests]);
+const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...seatsTests, ...pkTests, ...voiceTests]);
 process.exit(failed === 0 ? 0 : 1);
