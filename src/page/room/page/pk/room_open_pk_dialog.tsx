@@ -3,7 +3,7 @@ import { createElement, type ChangeEvent, type CSSProperties } from 'react';
 import { assetUrl } from '../../../../common/assets';
 import { paletteCss } from '../../../../common/colors';
 import { DESIGN_WIDTH } from '../../../../common/screen_util';
-import { usePageController, useFind } from '../../../../platform/controller/use_logic';
+import { LogicProvider, usePageController, useFind } from '../../../../platform/controller/use_logic';
 import { NavigationService } from '../../../../routes/navigation_service';
 import { DialogUtils } from '../../../../utils/dialog_utils';
 import { ToastUtils } from '../../../../utils/toast_utils';
@@ -73,16 +73,19 @@ export function RoomOpenPkDialog({ roomUid }: { roomUid: string }) {
     }),
     roomUid,
   );
+  // The chips and the field find the sheet's controller in their first render, before it is registered.
   return (
-    <DialogBg addBottomInset>
-      <div style={sheetStyle} data-testid="room-open-pk">
-        <div style={labelStyle}>PK时间</div>
-        <Chips logic={logic} />
-        <div style={labelStyle}>输方</div>
-        <DescField logic={logic} />
-        <button type="button" style={buttonStyle} onClick={() => logic.createPk()}>开启PK</button>
-      </div>
-    </DialogBg>
+    <LogicProvider logic={logic} tag={roomUid}>
+      <DialogBg addBottomInset>
+        <div style={sheetStyle} data-testid="room-open-pk">
+          <div style={labelStyle}>PK时间</div>
+          <Chips logic={logic} />
+          <div style={labelStyle}>输方</div>
+          <DescField logic={logic} />
+          <button type="button" style={buttonStyle} onClick={() => logic.createPk()}>开启PK</button>
+        </div>
+      </DialogBg>
+    </LogicProvider>
   );
 }
 
