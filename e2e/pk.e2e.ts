@@ -1,10 +1,8 @@
 // A seat contest seen by two users: the host starts a 5-minute contest, a gift to the seated guest
 // moves the bar for the guest too, and cancelling ends it for both.
-import type { Page } from 'playwright-core';
 import { runRoomCommand } from '../server/handlers/room_commands';
-import { requireRoom } from '../server/handlers/room_state';
-import { startedInstall, until as waitUntil, type E2ETest } from './harness';
-import { launchVoiceBrowser } from './voice.e2e';
+import { until as waitUntil, type E2ETest } from './harness';
+import { usersInFreeSeatRoom } from './room_users';
 
 const ROOM = '10001';
 const HOST = '10001';
@@ -17,23 +15,8 @@ export const pkTests: E2ETest[] = [
     name: 'pk: the host starts a 5-minute contest, a gift moves the bar for the guest, cancelling ends it for both',
     async run({ baseUrl, server }) {
       const store = server.control.store;
-      const room = requireRoom(store, ROOM);
-      room.roomType = '1';
-      room.freeSeat = '1';
-      room.queue = [];
-      const browser = await launchVoiceBrowser();
+      const { browser, room, pages } = await usersInFreeSeatRoom({ baseUrl, server }, ROOM, [HOST, GUEST]);
       try {
-        const pages: Record<string, Page> = {};
-        for (const uid of [HOST, GUEST]) {
-          const context = await browser.newContext({ viewport: { width: 375, height: 812 }, permissions: ['microphone'] });
-          await startedInstall({ context, server }, server.control.session(uid));
-          const page = await context.newPage();
-          page.setDefaultTimeout(20_000);
-          await page.goto(`${baseUrl}/room?uid=${ROOM}`);
-          await page.locator('[data-testid="room-content"][data-visible="1"]').waitFor();
-          await until(`${uid} to enter`, () => room.online.has(uid));
-          pages[uid] = page;
-        }
         const host = pages[HOST]!;
         const guest = pages[GUEST]!;
         const both = [host, guest];

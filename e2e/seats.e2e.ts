@@ -4,9 +4,9 @@
 // command is refused by the server and nothing changes.
 import type { Page } from 'playwright-core';
 import { runRoomCommand } from '../server/handlers/room_commands';
-import { propertyJson, publishRoomEvent, requireRoom, roomEvents } from '../server/handlers/room_state';
-import { startedInstall, until as waitUntil, type E2ETest } from './harness';
-import { launchVoiceBrowser } from './voice.e2e';
+import { propertyJson, publishRoomEvent, roomEvents } from '../server/handlers/room_state';
+import { until as waitUntil, type E2ETest } from './harness';
+import { usersInFreeSeatRoom } from './room_users';
 
 const ROOM = '10001';
 const HOST = '10001';
@@ -22,24 +22,9 @@ export const seatsTests: E2ETest[] = [
     name: 'seats: three users; take a seat, host closes a mic, seat lock, the queue agreed and refused, a listener refused',
     async run({ baseUrl, server }) {
       const store = server.control.store;
-      const room = requireRoom(store, ROOM);
       // An eight-seat room whose seats are taken freely, until the queue part below.
-      room.roomType = '1';
-      room.freeSeat = '1';
-      room.queue = [];
-      const browser = await launchVoiceBrowser();
+      const { browser, room, pages } = await usersInFreeSeatRoom({ baseUrl, server }, ROOM, [HOST, GUEST, LISTENER]);
       try {
-        const pages: Record<string, Page> = {};
-        for (const uid of [HOST, GUEST, LISTENER]) {
-          const context = await browser.newContext({ viewport: { width: 375, height: 812 }, permissions: ['microphone'] });
-          await startedInstall({ context, server }, server.control.session(uid));
-          const page = await context.newPage();
-          page.setDefaultTimeout(20_000);
-          await page.goto(`${baseUrl}/room?uid=${ROOM}`);
-          await page.locator('[data-testid="room-content"][data-visible="1"]').waitFor();
-          await until(`${uid} to enter`, () => room.online.has(uid));
-          pages[uid] = page;
-        }
         const all = Object.values(pages);
         const host = pages[HOST]!;
         const guest = pages[GUEST]!;

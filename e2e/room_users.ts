@@ -1,0 +1,40 @@
+// Several signed-in users in one room, each in a browser context of its own inside one Chromium
+// with fake microphones: the set-up of the seat and contest browser tests.
+import type { Browser, Page } from 'playwright-core';
+import { requireRoom, type RoomState } from '../server/handlers/room_state';
+import { startedInstall, until, type E2EContext } from './harness';
+import { launchVoiceBrowser } from './voice.e2e';
+
+const ROOM_WAIT_MS = 20_000;
+
+export interface UsersInRoom {
+  browser: Browser;
+  room: RoomState;
+  pages: Record<string, Page>;
+}
+
+/** Opens the room for each user in turn, the room's eight seats taken freely; closing `browser` ends it. */
+export async function usersInFreeSeatRoom({ baseUrl, server }: Pick<E2EContext, 'baseUrl' | 'server'>, roomUid: string, uids: readonly string[]): Promise<UsersInRoom> {
+  const room = requireRoom(server.control.store, roomUid);
+  room.roomType = '1';
+  room.freeSeat = '1';
+  room.queue = [];
+  const browser = await launchVoiceBrowser();
+  const pages: Record<string, Page> = {};
+  try {
+    for (const uid of uids) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, permissions: ['microphone'] });
+      await startedInstall({ context, server }, server.control.session(uid));
+      const page = await context.newPage();
+      page.setDefaultTimeout(ROOM_WAIT_MS);
+      await page.goto(`${baseUrl}/room?uid=${roomUid}`);
+      await page.locator('[data-testid="room-content"][data-visible="1"]').waitFor();
+      await until(`${uid} to enter`, () => room.online.has(uid), ROOM_WAIT_MS);
+      pages[uid] = page;
+    }
+  } catch (e) {
+    await browser.close();
+    throw e;
+  }
+  return { browser, room, pages };
+}
