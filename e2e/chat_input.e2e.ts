@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 import { encodePng } from '../server/tools/png_writer';
 import { Raster } from '../server/tools/raster';
 import type { HubSocket } from '../server/hub/hub';
-import { startedAtRoot, until, type E2ETest } from './harness';
+import type { E2ETest } from './harness';
+import { chatPage, twoUsersOnHub } from './chat_users';
 
 const A = '10001';
 const B = '10002';
@@ -19,7 +20,7 @@ function photo(): Buffer {
   return Buffer.from(encodePng(raster));
 }
 
-const chat = (page: Page, uid: string) => page.locator(`[data-testid="message-chat-page"][data-uid="${uid}"]`);
+const chat = chatPage;
 
 async function openChatRow(page: Page, uid: string): Promise<void> {
   await page.getByTestId('root-tab-2').click();
@@ -42,15 +43,10 @@ async function shot(page: Page, name: string): Promise<void> {
 export const chatInputTests: E2ETest[] = [
   {
     name: 'chat input: emotion and picture reach the peer, recall only inside its window, multi-select delete, interaction and new-person lists',
-    async run({ page, context, baseUrl, server }) {
-      const browser = context.browser()!;
-      const contextB = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    async run(ctx) {
+      const { page, baseUrl, server } = ctx;
+      const { contextB, pageB } = await twoUsersOnHub(ctx, A, B);
       try {
-        await startedAtRoot({ page, context, baseUrl, server }, server.control.session(A));
-        const pageB = await contextB.newPage();
-        pageB.setDefaultTimeout(15_000);
-        await startedAtRoot({ page: pageB, context: contextB, baseUrl, server }, server.control.session(B));
-        await until('both users to sign in to the hub', () => server.hub.isOnline(A) && server.hub.isOnline(B));
         server.hub.handle(member(B), 'sendMessage', { receiver: A, message: { elemType: 1, text: '在吗' } });
         await openChatRow(page, B);
         await openChatRow(pageB, A);

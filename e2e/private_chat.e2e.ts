@@ -4,7 +4,8 @@
 import type { Page } from 'playwright-core';
 import { demoRooms } from '../server/fixtures/room/room_demo_people';
 import type { HubSocket } from '../server/hub/hub';
-import { startedAtRoot, startedInstall, until, type E2ETest } from './harness';
+import { startedInstall, until, type E2ETest } from './harness';
+import { chatPage, twoUsersOnHub } from './chat_users';
 
 const A = '10001';
 const B = '10002';
@@ -17,9 +18,7 @@ async function openMessageTab(page: Page): Promise<void> {
   await page.getByTestId('message-list-page').waitFor();
 }
 
-function chat(page: Page, uid: string) {
-  return page.locator(`[data-testid="message-chat-page"][data-uid="${uid}"]`);
-}
+const chat = chatPage;
 
 async function send(page: Page, uid: string, text: string): Promise<void> {
   const c = chat(page, uid);
@@ -35,19 +34,9 @@ export const privateChatTests: E2ETest[] = [
   {
     name: 'private chat: two users exchange texts and emotions with unread badges, read marks, history pages, resend, drafts, service cards and a reload',
     async run({ page, context, baseUrl, server }) {
-      const browser = context.browser()!;
-      const contextB = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      const { contextB, pageB } = await twoUsersOnHub({ page, context, baseUrl, server }, A, B);
       try {
-        await startedAtRoot({ page, context, baseUrl, server }, server.control.session(A));
-        const pageB = await contextB.newPage();
-        pageB.setDefaultTimeout(15_000);
-        await startedAtRoot({ page: pageB, context: contextB, baseUrl, server }, server.control.session(B));
-
         // 25 older messages from B: the badges rise, "一键已读" clears them.
-        const waitSignedIn = async () => {
-          await until('both users to sign in to the hub', () => server.hub.isOnline(A) && server.hub.isOnline(B));
-        };
-        await waitSignedIn();
         for (let i = 1; i <= 25; i++) server.hub.handle(member(B), 'sendMessage', { receiver: A, message: { elemType: 1, text: `历史${i}` } });
         await openMessageTab(page);
         await page.getByTestId(`message-row-badge-${B}`).getByText('25').waitFor();
