@@ -77,6 +77,9 @@ export function roomSetKeysText(change: RoomSettingsChange): string {
   return JSON.stringify(body);
 }
 
+/** Most room endpoints name the room as "room_id"; callers pass it as `roomId`. */
+const ROOM_ID_KEY = { key: 'room_id', arg: 'roomId' } as const;
+
 const room = daoObject({
   // ---- in-room, seats and chat ----
 
@@ -110,7 +113,7 @@ const room = daoObject({
   }),
   roomFriendLeaveTmpRoom: daoMethod({
     path: '/api/v1/friendWheatPosition/leaveTmpRoom', body: 'params',
-    keys: [{ key: 'room_id', arg: 'roomId' }], read: asTrue, onError: 'none', sample: { room_id: '-20004' },
+    keys: [ROOM_ID_KEY], read: asTrue, onError: 'none', sample: { room_id: '-20004' },
   }),
   getRoomProperty: daoMethod({
     path: '/api/v1/apartment/attr/getLists', body: 'params',
@@ -154,69 +157,69 @@ const room = daoObject({
   }),
   roomWheatList: daoMethod({
     path: '/api/v1/wheatPosition/lists', body: 'params',
-    keys: [{ key: 'room_id', arg: 'roomId' }], read: RoomWheatListEntity.fromJson, onError: 'caller', sample: { room_id: '10001' },
+    keys: [ROOM_ID_KEY], read: RoomWheatListEntity.fromJson, onError: 'caller', sample: { room_id: '10001' },
   }),
   roomApplyWheat: daoMethod({
     path: '/api/v1/wheatPosition/apply', body: 'params',
-    keys: [{ key: 'room_id', arg: 'roomId' }], read: asTrue, onError: 'callerOptional', sample: { room_id: '20002' },
+    keys: [ROOM_ID_KEY], read: asTrue, onError: 'callerOptional', sample: { room_id: '20002' },
   }),
   roomCancelApplyWheat: daoMethod({
     path: '/api/v1/wheatPosition/del', body: 'params',
-    keys: [{ key: 'room_id', arg: 'roomId' }], read: asTrue, onError: 'caller', sample: { room_id: '20002' },
+    keys: [ROOM_ID_KEY], read: asTrue, onError: 'caller', sample: { room_id: '20002' },
   }),
   /** "1" accepts the applicant, "2" refuses. */
   roomOperationWheat: daoMethod({
     path: '/api/v1/wheatPosition/operation', body: 'params',
-    keys: [{ key: 'room_id', arg: 'roomId' }, { key: 'operation_type', arg: 'operationType' }, { key: 'operation_uid', arg: 'operationUid' }], read: asTrue, onError: 'none',
+    keys: [ROOM_ID_KEY, { key: 'operation_type', arg: 'operationType' }, { key: 'operation_uid', arg: 'operationUid' }], read: asTrue, onError: 'none',
     sample: { room_id: '10001', operation_type: '1', operation_uid: '20007' },
   }),
   roomClearWheatList: daoMethod({
     path: '/api/v1/wheatPosition/clear', body: 'params',
-    keys: [{ key: 'room_id', arg: 'roomId' }], read: asTrue, onError: 'none', sample: { room_id: '10001' },
+    keys: [ROOM_ID_KEY], read: asTrue, onError: 'none', sample: { room_id: '10001' },
   }),
   roomFriendWheatLists: daoMethod({
     path: '/api/v1/friendWheatPosition/lists', body: 'params',
-    keys: [{ key: 'room_id', arg: 'roomId' }], read: RoomNewPalWheatListEntity.fromJson, onError: 'caller', sample: { room_id: '20004' },
+    keys: [ROOM_ID_KEY], read: RoomNewPalWheatListEntity.fromJson, onError: 'caller', sample: { room_id: '20004' },
   }),
   roomFriendApplyWheat: daoMethod({
     path: '/api/v1/friendWheatPosition/apply', body: 'params',
-    keys: [{ key: 'room_id', arg: 'roomId' }], read: asTrue, onError: 'none', sample: { room_id: '20004' },
+    keys: [ROOM_ID_KEY], read: asTrue, onError: 'none', sample: { room_id: '20004' },
   }),
   roomFriendCancelApplyWheat: daoMethod({
     path: '/api/v1/friendWheatPosition/del', body: 'params',
-    keys: [{ key: 'room_id', arg: 'roomId' }], read: asTrue, onError: 'none', sample: { room_id: '20004' },
+    keys: [ROOM_ID_KEY], read: asTrue, onError: 'none', sample: { room_id: '20004' },
   }),
   roomFriendClearWheatList: daoMethod({
     path: '/api/v1/friendWheatPosition/clear', body: 'params',
-    keys: [{ key: 'room_id', arg: 'roomId' }], read: asTrue, onError: 'none', sample: { room_id: '20004' },
+    keys: [ROOM_ID_KEY], read: asTrue, onError: 'none', sample: { room_id: '20004' },
   }),
   /** "type": "2" for an applicant of the high list, "1" for the normal list. */
   roomFriendOperationWheat: daoMethod({
     path: '/api/v1/friendWheatPosition/operation', body: 'params',
-    keys: [{ key: 'room_id', arg: 'roomId' }, { key: 'operation_type', fixed: '1' }, { key: 'operation_uid', arg: 'operationUid' }, 'type'], read: asTrue, onError: 'none',
+    keys: [ROOM_ID_KEY, { key: 'operation_type', fixed: '1' }, { key: 'operation_uid', arg: 'operationUid' }, 'type'], read: asTrue, onError: 'none',
     sample: { room_id: '20004', operation_uid: '20006', type: '1' },
   }),
   /** "relation_ship_type" (sent with status "3") only when given. */
   roomFriendChangePlayStatus: daoMethod({
     path: '/api/v1/friendWheatPosition/changePlayStatus', body: 'params',
-    keys: [{ key: 'room_id', arg: 'roomId' }, 'status', { key: 'relation_ship_type', arg: 'relationShipType', optional: true }], read: asTrue, onError: 'none',
+    keys: [ROOM_ID_KEY, 'status', { key: 'relation_ship_type', arg: 'relationShipType', optional: true }], read: asTrue, onError: 'none',
     sample: { room_id: '20004', status: '3', relation_ship_type: '1' },
   }),
   roomFriendDelayTime: daoMethod({
     path: '/api/v1/friendWheatPosition/delayTime', body: 'params',
-    keys: [{ key: 'room_id', arg: 'roomId' }, { key: 'delay_time', fixed: '600' }], read: asTrue, onError: 'none', sample: { room_id: '20004' },
+    keys: [ROOM_ID_KEY, { key: 'delay_time', fixed: '600' }], read: asTrue, onError: 'none', sample: { room_id: '20004' },
   }),
   roomFriendStartPlay: daoMethod({
     path: '/api/v1/friendWheatPosition/startPlay', body: 'params',
-    keys: [{ key: 'room_id', arg: 'roomId' }], read: asTrue, onError: 'none', sample: { room_id: '20004' },
+    keys: [ROOM_ID_KEY], read: asTrue, onError: 'none', sample: { room_id: '20004' },
   }),
   roomFriendBindLike: daoMethod({
     path: '/api/v1/friendWheatPosition/bindLike', body: 'params',
-    keys: [{ key: 'room_id', arg: 'roomId' }, { key: 'like_uid', arg: 'likeUid' }], read: asTrue, onError: 'none', sample: { room_id: '20004', like_uid: '20006' },
+    keys: [ROOM_ID_KEY, { key: 'like_uid', arg: 'likeUid' }], read: asTrue, onError: 'none', sample: { room_id: '20004', like_uid: '20006' },
   }),
   roomFriendGiftLists: daoMethod({
     path: '/api/v1/friendWheatPosition/giftLists', body: 'params',
-    keys: [{ key: 'room_id', arg: 'roomId' }], read: RoomNewPalAssistWheatUpEntity.fromJson, onError: 'caller', sample: { room_id: '20004' },
+    keys: [ROOM_ID_KEY], read: RoomNewPalAssistWheatUpEntity.fromJson, onError: 'caller', sample: { room_id: '20004' },
   }),
   getRoomUser: daoMethod({
     path: '/api/v1/member/getRoomMember', body: 'params',
@@ -322,22 +325,22 @@ const room = daoObject({
   /** "roomId" is the room's display number (roomInfo.rid); always 20 a page. */
   getRoomCompereUserLists: daoMethod({
     path: '/api/v1/apartment/getRoomCompereUserLists', body: 'params',
-    keys: [{ key: 'room_id', arg: 'roomId' }, 'page', { key: 'page_size', fixed: '20' }], read: RoomAnchorListEntity.fromJson, onError: 'caller',
+    keys: [ROOM_ID_KEY, 'page', { key: 'page_size', fixed: '20' }], read: RoomAnchorListEntity.fromJson, onError: 'caller',
     sample: { room_id: '800001', page: 1 },
   }),
   addRoomCompereUser: daoMethod({
     path: '/api/v1/apartment/addRoomCompereUser', body: 'params',
-    keys: [{ key: 'room_id', arg: 'roomId' }, { key: 'compere_uid', arg: 'compereUid' }, 'scale'], read: asTrue, onError: 'caller',
+    keys: [ROOM_ID_KEY, { key: 'compere_uid', arg: 'compereUid' }, 'scale'], read: asTrue, onError: 'caller',
     sample: { room_id: '800001', compere_uid: '100011', scale: '30' },
   }),
   updateRoomCompereUser: daoMethod({
     path: '/api/v1/apartment/updateRoomCompereUser', body: 'params',
-    keys: [{ key: 'room_id', arg: 'roomId' }, { key: 'compere_uid', arg: 'compereUid' }, 'scale'], read: asTrue, onError: 'caller',
+    keys: [ROOM_ID_KEY, { key: 'compere_uid', arg: 'compereUid' }, 'scale'], read: asTrue, onError: 'caller',
     sample: { room_id: '800001', compere_uid: '20008', scale: '40' },
   }),
   deleteRoomCompereUser: daoMethod({
     path: '/api/v1/apartment/deleteRoomCompereUser', body: 'params',
-    keys: [{ key: 'room_id', arg: 'roomId' }, { key: 'compere_uid', arg: 'compereUid' }], read: asTrue, onError: 'none', sample: { room_id: '800001', compere_uid: '20009' },
+    keys: [ROOM_ID_KEY, { key: 'compere_uid', arg: 'compereUid' }], read: asTrue, onError: 'none', sample: { room_id: '800001', compere_uid: '20009' },
   }),
   /** "rid" is roomInfo.uid. */
   getRoomAdminList: daoMethod({
