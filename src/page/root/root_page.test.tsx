@@ -85,7 +85,8 @@ describe('the unread badge', () => {
     // The badge's code loads once the first screens have settled (a second after the page's load).
     await waitFor(() => expect(tab(2).querySelector('[data-testid="root-unread-badge"]')?.textContent).toBe('99+'), { timeout: 5_000 });
     act(() => MessageUnreadCountManager.find().unreadCount.set(0));
-    expect(screen.queryByTestId('root-unread-badge')).toBeNull();
+    // The lazily mounted badge may subscribe a moment after it first drew; it must still catch up.
+    await waitFor(() => expect(screen.queryByTestId('root-unread-badge')).toBeNull());
   });
 });
 
