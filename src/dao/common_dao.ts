@@ -137,7 +137,8 @@ const common = daoObject({
     body: 'params',
     keys: [{ key: 'to_uid', arg: 'toUid' }, 'status'],
     read: asTrue,
-    onError: 'none',
+    // The profile page hears failures too, to let its follow button be tapped again.
+    onError: 'callerOptional',
     effects: (_, v) => {
       StreamUtils.sendStreamSubscription(StreamEvents.follow, { uid: v.to_uid ?? '', status: v.status ?? '' });
     },

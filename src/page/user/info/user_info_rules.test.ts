@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { OtherInfoEntity } from '../../../model/common/other_info_entity';
+import { appbarOpacityAt, copiedId, firstTabIndex, pictureCounter, profileAfterFollowEvent, profileTagFor } from './user_info_rules';
+
+const profile = (json: Record<string, unknown>) => OtherInfoEntity.fromJson({ uid: '10002', ...json });
+
+describe('the follow event on a loaded profile', () => {
+  it.each([
+    ['a follow adds one', { fansCount: '3', isConcern: '0' }, '1', '4', '1'],
+    ['an unfollow takes one', { fansCount: '3', isConcern: '1' }, '2', '2', '2'],
+    ['an unfollow at "0" stays at "0"', { fansCount: '0', isConcern: '1' }, '2', '0', '2'],
+    ['a follow with no count counts from 0', { isConcern: '0' }, '1', '1', '1'],
+    ['an unfollow with no count stays at "0"', { isConcern: '1' }, '2', '0', '2'],
+    ['a blacklisting ("0") takes one and clears the follow', { fansCount: '5', isConcern: '1' }, '0', '4', '0'],
+    ['an unreadable count counts as 0', { fansCount: '很多', isConcern: '0' }, '1', '1', '1'],
+  ])('%s', (_, json, status, fans, concern) => {
+    const next = profileAfterFollowEvent(profile(json), '10002', { uid: '10002', status });
+    expect(next?.fansCount).toBe(fans);
+    expect(next?.isConcern).toBe(concern);
+  });
+
+  it.each([
+    ['another user', { uid: '10003', status: '1' }],
+    ['a status that is not text', { uid: '10002', status: 1 }],
+    ['a uid that is not text', { uid: 10002, status: '1' }],
+  ])('leaves the profile alone for %s', (_, payload) => {
+    const info = profile({ fansCount: '3', isConcern: '0' });
+    expect(profileAfterFollowEvent(info, '10002', payload)).toBe(info);
+  });
+
+  it('keeps nothing loaded as nothing loaded', () => {
+    expect(profileAfterFollowEvent(null, '10002', { uid: '10002', status: '1' })).toBeNull();
+  });
+});
+
+describe('the solid app bar fades in over the first 200 units', () => {
+  it.each([
+    [0, 0],
+    [100, 0.5],
+    [50, 0.25],
+    [200, 1],
+    [201, 1],
+    [5000, 1],
+    [-40, 0],
+    [Number.NaN, 0],
+  ])('offset %s gives %s', (offset, opacity) => {
+    expect(appbarOpacityAt(offset)).toBe(opacity);
+  });
+});
+
+describe('route values', () => {
+  it.each([
+    [null, 0],
+    ['0', 0],
+    ['3', 3],
+    ['4', 0],
+    ['-1', 0],
+    ['x', 0],
+    [' 2', 0],
+  ])('index %j opens tab %s', (index, tab) => {
+    expect(firstTabIndex(index)).toBe(tab);
+  });
+
+  it('gives stacked pages of one user different tags and the own tab its fixed one', () => {
+    expect(profileTagFor(false, '10002', 1700000000001)).toBe('10002~1700000000001');
+    expect(profileTagFor(false, '10002', 1700000000002)).not.toBe(profileTagFor(false, '10002', 1700000000001));
+    expect(profileTagFor(true, '10001', 5)).toBe('kRootTabTag');
+  });
+});
+
+describe('header texts', () => {
+  it.each([
+    [0, 0, ''],
+    [0, 1, ''],
+    [1, 5, '2/5'],
+    [9, 5, '5/5'],
+  ])('picture %s of %s shows %j', (index, count, text) => {
+    expect(pictureCounter(index, count)).toBe(text);
+  });
+
+  it.each([
+    ['the pretty number when there is one', { rid: '800002', beauty_account_info: { beauty_uid: '888888' } }, '888888'],
+    ['the display number without one', { rid: '800002' }, '800002'],
+    ['the display number when the pretty one is empty', { rid: '800002', beauty_account_info: { beauty_uid: '' } }, '800002'],
+  ])('copies %s', (_, json, id) => {
+    expect(copiedId(profile(json))).toBe(id);
+  });
+});

@@ -1,0 +1,48 @@
+// Pure rules of the profile page: tags, the first tab, the app bar fade, the follow event, the counter.
+import { toInt } from '../../../model/entity';
+import { otherInfoAfterFollow, type OtherInfoEntity } from '../../../model/common/other_info_entity';
+import { ALBUM_H, kRootTabTag, OVERLAY_ALBUM_H, PROFILE_TABS } from './user_info_keys';
+
+/** The controller's tag: one for the own tab, a fresh one per pushed page so stacked pages never share. */
+export function profileTagFor(isTab: boolean, uid: string, nowMs: number): string {
+  return isTab ? kRootTabTag : `${uid}~${Math.floor(nowMs)}`;
+}
+
+/** The first tab from the route's `index`; anything that is not one of the tabs opens the details. */
+export function firstTabIndex(index: string | null | undefined): number {
+  // Route text: "3", " 3", "x" or "9" may all arrive from an address.
+  const n = /^\d$/.test(index ?? '') ? Number(index) : 0;
+  return n < PROFILE_TABS.length ? n : 0;
+}
+
+/** Opacity of the solid app bar at a scroll offset in layout units: 0 at the top, 1 after the fade. */
+export function appbarOpacityAt(offset: number): number {
+  const range = ALBUM_H - OVERLAY_ALBUM_H;
+  if (!Number.isFinite(offset) || offset < 0) return 0;
+  if (offset > range) return 1;
+  return offset / range;
+}
+
+/** What a "follow" event does to a loaded profile; null (nothing loaded) stays null. */
+export function profileAfterFollowEvent(info: OtherInfoEntity | null, uid: string, payload: Record<string, unknown>): OtherInfoEntity | null {
+  // The payload comes over the bus: only a text uid equal to this profile's and a text status count.
+  if (info === null || payload.uid !== uid || typeof payload.status !== 'string') return info;
+  return otherInfoAfterFollow(info, payload.status);
+}
+
+/** The transparent bar's title: "2/5" for the second of five pictures, empty for none or one. */
+export function pictureCounter(bannerIndex: number, count: number): string {
+  if (count <= 1) return '';
+  return `${Math.min(Math.max(0, bannerIndex), count - 1) + 1}/${count}`;
+}
+
+/** The ID put on the clipboard: the pretty number when the profile has one, else the display number. */
+export function copiedId(info: OtherInfoEntity | null): string {
+  const beauty = info?.beautyAccountInfo?.beautyUid ?? '';
+  return beauty !== '' ? beauty : (info?.rid ?? '');
+}
+
+/** A count as shown: absent or unreadable is "0". */
+export function countText(value: string | null | undefined): string {
+  return String(Math.max(0, toInt(value)));
+}

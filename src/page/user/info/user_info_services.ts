@@ -1,0 +1,23 @@
+// What the profile controller asks of the server and the app; tests hand in their own.
+import { appState } from '../../../common/app_state';
+import { CommonDao } from '../../../dao/common_dao';
+import type { OtherInfoEntity } from '../../../model/common/other_info_entity';
+
+export interface UserInfoServices {
+  /** The signed-in user's uid, "" while signed out. */
+  myUid(): string;
+  loadDetail(uid: string, onSuccess: (info: OtherInfoEntity) => void): void;
+  recordVisit(uid: string): void;
+  /** Success publishes "follow"; onFailed follows the request layer's own message. */
+  follow(uid: string, status: string, onSuccess: () => void, onFailed: () => void): void;
+  /** Success publishes "userAddBlacklist" (and "follow" with "0" on an add). */
+  blacklist(uid: string, type: string, onSuccess: () => void): void;
+}
+
+export const appUserInfoServices: UserInfoServices = {
+  myUid: () => appState.uid(),
+  loadDetail: (uid, onSuccess) => CommonDao.dao.getRoomUserDetail({ tuid: uid, onSuccess }),
+  recordVisit: (uid) => CommonDao.dao.visitorAdd({ toUid: uid }),
+  follow: (uid, status, onSuccess, onFailed) => CommonDao.dao.followUid({ toUid: uid, status, onSuccess: () => onSuccess(), onError: () => onFailed() }),
+  blacklist: (uid, type, onSuccess) => CommonDao.dao.blackUpdate({ toUid: uid, type, onSuccess: () => onSuccess() }),
+};
