@@ -44,17 +44,17 @@ const moments = daoObject({
   /** The pages learn the outcome from "momentsUp". */
   momentsThumbUp: daoMethod({
     path: '/api/v1/trends/enjoy', body: 'params',
-    keys: ['id'], read: asTrue, onError: 'ignored', effects: announce(StreamEvents.momentsUp), sample: { id: '5002' },
+    keys: ['id'], read: asTrue, onError: 'callerOptional', effects: announce(StreamEvents.momentsUp), sample: { id: '5002' },
   }),
   /** The pages learn the outcome from "momentsDown". */
   momentsThumbDown: daoMethod({
     path: '/api/v1/trends/unEnjoy', body: 'params',
-    keys: ['id'], read: asTrue, onError: 'ignored', effects: announce(StreamEvents.momentsDown), sample: { id: '5001' },
+    keys: ['id'], read: asTrue, onError: 'callerOptional', effects: announce(StreamEvents.momentsDown), sample: { id: '5001' },
   }),
   /** The pages learn the outcome from "momentsDelete". */
   momentsDelete: daoMethod({
     path: '/api/v1/trends/delete', body: 'params',
-    keys: ['id'], read: asTrue, onError: 'ignored', effects: announce(StreamEvents.momentsDelete), sample: { id: '5101' },
+    keys: ['id'], read: asTrue, onError: 'callerOptional', effects: announce(StreamEvents.momentsDelete), sample: { id: '5101' },
   }),
 });
 
