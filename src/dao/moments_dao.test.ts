@@ -26,8 +26,8 @@ async function answered(path: string): Promise<void> {
 
 describe('like, unlike and delete announce only what the server agreed', () => {
   it.each<[string, (id: string) => void, string, string, string]>([
-    ['a like', (id) => dao.momentsThumbUp({ id }), '/api/v1/trends/enjoy', 'momentsUp', '5002'],
-    ['an unlike', (id) => dao.momentsThumbDown({ id }), '/api/v1/trends/unEnjoy', 'momentsDown', '5001'],
+    ['a like', (id) => dao.momentsThumbUp({ id, onSuccess() {} }), '/api/v1/trends/enjoy', 'momentsUp', '5002'],
+    ['an unlike', (id) => dao.momentsThumbDown({ id, onSuccess() {} }), '/api/v1/trends/unEnjoy', 'momentsDown', '5001'],
     ['a deletion', (id) => dao.momentsDelete({ id }), '/api/v1/trends/delete', 'momentsDelete', '5101'],
   ])('%s publishes {"id"} on success', async (_, send, path, event, id) => {
     send(id);
@@ -36,8 +36,8 @@ describe('like, unlike and delete announce only what the server agreed', () => {
   });
 
   it.each<[string, (id: string) => void, string]>([
-    ['a like the server refuses', (id) => dao.momentsThumbUp({ id }), '/api/v1/trends/enjoy'],
-    ['an unlike of a moment not liked', (id) => dao.momentsThumbDown({ id }), '/api/v1/trends/unEnjoy'],
+    ['a like the server refuses', (id) => dao.momentsThumbUp({ id, onSuccess() {} }), '/api/v1/trends/enjoy'],
+    ['an unlike of a moment not liked', (id) => dao.momentsThumbDown({ id, onSuccess() {} }), '/api/v1/trends/unEnjoy'],
     ['a deletion of somebody else\'s moment', (id) => dao.momentsDelete({ id }), '/api/v1/trends/delete'],
   ])('%s publishes nothing', async (_, send, path) => {
     // 5001 is already liked by the signed-in user, 5002 is not, and neither is theirs.

@@ -41,12 +41,12 @@ const moments = daoObject({
     keys: ['priv', 'msg', 'pic'], read: (): string => '', onError: 'caller',
     sample: { priv: '1', msg: '今天天气真好', pic: '' },
   }),
-  /** The pages learn the outcome from "momentsUp". */
+  /** The pages learn the outcome from "momentsUp"; the caller hears when the request has ended. */
   momentsThumbUp: daoMethod({
     path: '/api/v1/trends/enjoy', body: 'params',
     keys: ['id'], read: asTrue, onError: 'callerOptional', effects: announce(StreamEvents.momentsUp), sample: { id: '5002' },
   }),
-  /** The pages learn the outcome from "momentsDown". */
+  /** The pages learn the outcome from "momentsDown"; the caller hears when the request has ended. */
   momentsThumbDown: daoMethod({
     path: '/api/v1/trends/unEnjoy', body: 'params',
     keys: ['id'], read: asTrue, onError: 'callerOptional', effects: announce(StreamEvents.momentsDown), sample: { id: '5001' },
@@ -54,7 +54,7 @@ const moments = daoObject({
   /** The pages learn the outcome from "momentsDelete". */
   momentsDelete: daoMethod({
     path: '/api/v1/trends/delete', body: 'params',
-    keys: ['id'], read: asTrue, onError: 'callerOptional', effects: announce(StreamEvents.momentsDelete), sample: { id: '5101' },
+    keys: ['id'], read: asTrue, onError: 'ignored', effects: announce(StreamEvents.momentsDelete), sample: { id: '5101' },
   }),
 });
 
@@ -73,8 +73,8 @@ export const MomentsDao = {
     },
     /** Likes or unlikes by the moment's like flag: "1" unlikes, anything else likes. */
     momentsToggleLike(args: { id: string; isLike: string | null }): void {
-      if (args.isLike === '1') moments.methods.momentsThumbDown({ id: args.id });
-      else moments.methods.momentsThumbUp({ id: args.id });
+      if (args.isLike === '1') moments.methods.momentsThumbDown({ id: args.id, onSuccess() {} });
+      else moments.methods.momentsThumbUp({ id: args.id, onSuccess() {} });
     },
   },
 };
