@@ -19,9 +19,11 @@ import { ok, textParam, type Handler, type HandlerContext, type HandlerModule } 
 import { jsonDepthWithin, QUOTA_CODE, STATE_CAPS, TEXT_LIMITS, withinLimit } from '../limits';
 import type { ServerStore } from '../store';
 import { codeRequested, mobileParam, refuse, requireMember } from './member_accounts';
+import { profileDetailExtras } from './profile_detail';
 import { isLogging } from './server_log';
 import { grantDress } from './mine_handlers';
 import { validBirthday, validDesc, validHeadImage, validNickname } from './profile_rules';
+import { roomsArea } from './room_state';
 import { ownUploadPath, pictureAddress } from './upload_handlers';
 
 const BLACKLIST_PAGE_SIZE = 10;
@@ -29,16 +31,16 @@ const UID = /^[1-9]\d{0,11}$/;
 /** Upload scene of report screenshots. */
 const REPORT_SCENE = '107';
 
-interface Social {
+export interface Social {
   /** uid → uids followed */
   follows: Map<string, Set<string>>;
   /** uid → blocked uid → time */
   blacks: Map<string, Map<string, string>>;
-  reports: { uid: string; reason: string; content: string; dataId: string; pics: string[] }[];
+  reports: { uid: string; reason: string; content: string; dataId: string; pics: string[]; kind: 'user' | 'room' }[];
   orders: { orderNo: string; uid: string; goodsId: string; money: string; coin: string; payType: string }[];
 }
 
-function social(store: ServerStore): Social {
+export function social(store: ServerStore): Social {
   return store.area('social', () => ({ follows: new Map(), blacks: new Map(), reports: [], orders: [] }));
 }
 
@@ -91,6 +93,7 @@ function otherInfo(ctx: HandlerContext, viewer: DemoUser, user: DemoUser): Recor
     inRuid: '', roomTitle: '', poster: '', age: '26', titleFrame: p.titleFrame, charmrank: p.charmrank,
     beauty_account_info: p.beauty_account_info, noble_level: p.noble_level, is_official_account: p.is_official_account,
     affiliated_guild_name: p.is_guild_member === '1' ? '星河公会' : '', dress_user_designation_ids: [], avatarFrame: p.avatarFrame,
+    ...profileDetailExtras(ctx, user),
   } as Record<string, Json>;
 }
 
@@ -163,6 +166,9 @@ export const handlers: Record<string, Handler> = {
 
   '/api/v1/follow/visitor': (ctx) => {
     const me = requireMember(ctx);
+    // Every profile page records a visit, the own one and one opened without a uid too: those count nothing.
+    const to = textParam(ctx, 'to_uid');
+    if (to === '' || to === me.uid) return ok(null);
     bump(ctx.store.users.get(targetUid(ctx, me)), 'visitor', 1);
     return ok(null);
   },
@@ -249,6 +255,10 @@ export const handlers: Record<string, Handler> = {
     if (!REPORT_REASONS.includes(reason)) refuse('1001', '请选择举报原因');
     const dataId = textParam(ctx, 'data_id');
     if (dataId === '') refuse('1001', '举报对象不存在');
+    // "2" reports a room by its uid, which may equal its owner's; absent or "1" reports a user.
+    const kind = textParam(ctx, 'type', '1');
+    if (kind !== '1' && kind !== '2') refuse('1001', '参数错误');
+    if (kind === '2' && !roomsArea(ctx.store).rooms.has(dataId)) refuse('1001', '举报对象不存在');
     const content = textParam(ctx, 'content');
     if (!withinLimit(content, 'reportText')) refuse('1001', `描述最多${TEXT_LIMITS.reportText}个字`);
     if (!withinLimit(dataId, 'reportTarget')) refuse('1001', '举报对象不存在');
@@ -256,7 +266,7 @@ export const handlers: Record<string, Handler> = {
     if (sent.length > 9) refuse('1001', '最多上传9张图片');
     // Screenshots are the reporter's own uploads for reports; no address of anybody else's picture.
     const pics = sent.map((p) => ownUploadPath(ctx, me.uid, p, [REPORT_SCENE]) ?? refuse('1001', '图片不存在'));
-    reports.push({ uid: me.uid, reason, content, dataId, pics });
+    reports.push({ uid: me.uid, reason, content, dataId, pics, kind: kind === '2' ? 'room' : 'user' });
     return ok(null);
   },
 

@@ -194,6 +194,14 @@ const tagsModify: Handler = (ctx) => {
 
 // ---- album ----
 
+/** The user's album paths and chosen tags, for the profile detail answer. */
+export function albumPathsOf(store: ServerStore, uid: string): readonly string[] {
+  return area(store).albums.get(uid) ?? [];
+}
+export function profileTagsOf(store: ServerStore, uid: string): Record<string, unknown>[] {
+  return chosenTags(area(store).tags.get(uid) ?? []);
+}
+
 function albumOf(store: ServerStore, uid: string): string[] {
   const { albums } = area(store);
   let list = albums.get(uid);

@@ -176,7 +176,8 @@ const common = daoObject({
   reportAdd: daoMethod({
     path: '/api/v1/trendsComplaint/store',
     body: 'params',
-    keys: ['reason', 'content', 'data_id', 'pic'],
+    // "type" "2" marks a room report (a room's uid can equal its owner's); absent or "1" a user report.
+    keys: ['reason', 'content', 'data_id', 'pic', { key: 'type', optional: true }],
     read: asTrue,
     onError: 'caller',
     sample: { reason: '广告骚扰', content: '一直发广告', data_id: '10002', pic: '' },
@@ -262,8 +263,10 @@ export const CommonDao = {
   definitions: [...common.definitions, ...uploadDefinitions],
   dao: {
     ...common.methods,
-    reportAdd(args: { reason: string; content: string; dataId: string; pics: readonly string[]; onSuccess: Done<true>; onError: OnError }): void {
-      common.methods.reportAdd({ reason: args.reason, content: args.content, data_id: args.dataId, pic: args.pics.join(','), onSuccess: args.onSuccess, onError: args.onError });
+    reportAdd(args: { reason: string; content: string; dataId: string; pics: readonly string[]; isRoom?: boolean; onSuccess: Done<true>; onError: OnError }): void {
+      common.methods.reportAdd({
+        reason: args.reason, content: args.content, data_id: args.dataId, pic: args.pics.join(','), type: args.isRoom ? '2' : '1', onSuccess: args.onSuccess, onError: args.onError,
+      });
     },
 
     /**
