@@ -3,6 +3,7 @@
 // passes the method's reader. A new object listed in the catalogue is covered without changes here.
 import { describe, expect, it } from 'vitest';
 import { DioUtils } from '../http/dio_utils';
+import { requireRoom } from '../../server/handlers/room_state';
 import { outcome, setUpLiveServer } from '../testing/live_server';
 import { catalogue, type AnyDaoMethodDef } from './catalogue';
 import { buildParams, type LazyReader, type Values, type WireKey } from './dao_method';
@@ -21,8 +22,31 @@ async function nonceFor(account: string): Promise<string> {
   return String((answer.value as { nonce: string }).nonce);
 }
 
+/** The matchmaking demo room with the signed-in user on its host seat, one game seat free, at a stage. */
+function hostingFriendsRoom(status?: string): (sample: Sample) => Promise<Sample> {
+  return async (sample) => {
+    const room = requireRoom(live.server.control.store, '20004');
+    room.seats.set('99', '10001');
+    room.seats.delete('6');
+    if (status) room.friendStage = { status, playStatus: '1', likes: new Map() };
+    return sample;
+  };
+}
+
 /** Samples that need server state first (a nonce issued, a sign-in check passed). */
 const prepare: Record<string, (sample: Sample) => Promise<Sample>> = {
+  'RoomDao.roomFriendClearWheatList': hostingFriendsRoom(),
+  'RoomDao.roomFriendOperationWheat': hostingFriendsRoom(),
+  'RoomDao.roomFriendStartPlay': hostingFriendsRoom(),
+  'RoomDao.roomFriendChangePlayStatus': hostingFriendsRoom('5'),
+  'RoomDao.roomFriendDelayTime': hostingFriendsRoom('2'),
+  'RoomDao.roomFriendBindLike': async (sample) => {
+    // A guest on a game seat chooses another while the game waits.
+    const room = requireRoom(live.server.control.store, '20004');
+    room.seats.set('1', '10001');
+    room.friendStage = { status: '1', playStatus: '1', likes: new Map() };
+    return sample;
+  },
   'LoginDao.loginByPwd': async (s) => ({ ...s, nonce: await nonceFor(String(s.account)) }),
   'LoginDao.loginSetPwd': async (s) => ({ ...s, nonce: await nonceFor(String(s.mobile)) }),
   'LoginDao.revokeCancel': async (s) => {
