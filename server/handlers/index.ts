@@ -10,6 +10,7 @@ import * as moments from './moments_handlers';
 import * as contract from './contract_handlers';
 import * as upload from './upload_handlers';
 import * as launch from './launch_handlers';
+import * as roomMember from './room_member_handlers';
 
 export const handlerModules: readonly HandlerModule[] = [
   common,
@@ -22,4 +23,5 @@ export const handlerModules: readonly HandlerModule[] = [
   contract,
   upload,
   launch,
+  roomMember,
 ];

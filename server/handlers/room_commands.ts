@@ -9,6 +9,7 @@ import { EnvelopeRefusal } from '../protocol/envelope';
 import type { ServerStore } from '../store';
 import { closeContest, contestRunning, PK_DESC_MAX_CHARS, PK_GAME_MINUTES, pkDescChars, pkRecord, scoreGift, startContest } from './room_pk_engine';
 import { addDiamonds, findPerson, spendCoins } from './demo_directory';
+import { kickFor } from './room_kicks';
 import {
   chatCard,
   isMuted,
@@ -267,6 +268,7 @@ function voiceDown(store: ServerStore, room: RoomState, uid: string, body: Body)
   if (tuid !== uid) {
     requireRight(room, uid, 'manager');
     if (roleOf(room, tuid) === 'owner') refuse('1053', '不能抱房主下麦');
+    checkTarget(store, room, uid, tuid);
   }
   const seat = seatOf(room, tuid);
   if (!seat) refuse('1065', '不在麦上');
@@ -280,7 +282,10 @@ function voiceClose(store: ServerStore, room: RoomState, uid: string, body: Body
   const tuid = text(body, 'tuid') || uid;
   const status = text(body, 'status');
   if (status !== '1' && status !== '2') refuse('1060', '参数错误');
-  if (tuid !== uid) requireRight(room, uid, 'manager');
+  if (tuid !== uid) {
+    requireRight(room, uid, 'manager');
+    checkTarget(store, room, uid, tuid);
+  }
   if (!seatOf(room, tuid)) refuse('1065', '不在麦上');
   // "2" closes the mic, "1" opens it; the seat list carries it to everyone.
   if (status === '2') room.micClosed.add(tuid);
@@ -312,8 +317,8 @@ function checkTarget(store: ServerStore, room: RoomState, uid: string, target: s
 }
 
 function durationSeconds(body: Body): number {
-  const value = body.duration;
-  const n = typeof value === 'number' ? value : Number(text(body, 'duration'));
+  // Read as an own key: a body such as {"__proto__": …} names no duration.
+  const n = Number(text(body, 'duration'));
   const allowed = (roomFixtures['InRoomEntity.chat']?.content as { forbidDurations?: string[] } | undefined)?.forbidDurations ?? ['300'];
   if (!Number.isInteger(n) || !allowed.includes(String(n))) refuse('1060', '时长错误');
   return n;
@@ -362,12 +367,19 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
     publishRoomEvent(store, room, '310', { tuid, fuid: uid, message: '管理员邀请你上麦' }, tuid);
     return { tuid };
   }),
-  voice_clearRank: manage('manager', () => ({})),
+  voice_clearRank: manage('manager', (store, room, uid, body) => {
+    const tuid = text(body, 'tuid');
+    // A manager clears the own charm or that of someone he may act on.
+    if (tuid !== '' && tuid !== uid) checkTarget(store, room, uid, tuid);
+    return { tuid };
+  }),
   priv_kickOut: manage('manager', (store, room, uid, body) => {
     const target = text(body, 'uid');
     checkTarget(store, room, uid, target);
-    durationSeconds(body);
+    // The kicked user stays out (entry, room data, live group) until the duration has run.
+    kickFor(room, target, durationSeconds(body));
     room.online.delete(target);
+    room.queue = room.queue.filter((q) => q !== target);
     const seat = seatOf(room, target);
     if (seat) {
       room.seats.delete(seat);

@@ -225,6 +225,8 @@ describe('command events', () => {
     expect(lastOutcome()).toMatchObject({ code: '1065' });
     await command('10002', '20001', 'voice_up', { seat: '5' });
     expect(lastOutcome()).toMatchObject({ code: '1065' });
+    // 20006 on seat 5 manages the room too, and a manager takes no fellow manager off a seat.
+    requireRoom(api.server.control.store, '20001').managers.delete('20006');
     await command('10001', '20001', 'voice_down', { tuid: '20006' });
     await as('10002', '/api/v1/wheatPosition/apply', { room_id: '20001' });
     await command('10002', '20001', 'voice_up', { seat: '5' });

@@ -7,6 +7,7 @@ import { demoLabels } from '../fixtures/room/room_demo_people';
 import { EnvelopeRefusal, fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import { allPeople, findPerson, pageParam, requirePerson, spendCoins, wholeNumber } from './demo_directory';
 import { isRoomCommand, relationshipLabelIds, runRoomCommand } from './room_commands';
+import { KICKED_MESSAGE, kickedUntil } from './room_kicks';
 import {
   friendQueueJson,
   lockedEntryJson,
@@ -80,6 +81,8 @@ const join: Handler = (ctx) => {
   const uid = requireUser(ctx);
   const room = requireRoom(ctx.store, textParam(ctx, 'ruid'));
   if (isBlacklisted(room, uid)) return fail('1051', '你已被该房间拉黑');
+  // A kicked user stays out until the kick's duration has run.
+  if (kickedUntil(room, uid) !== undefined) return fail('1057', KICKED_MESSAGE);
   if (!room.live && roleOf(room, uid) === 'member') return fail('1054', '房间未开播');
   // A locked room shows nothing of itself before the password: the client asks for it, then joins again.
   if (!passedGate(room, uid)) return ok(lockedEntryJson(ctx.store, room));
@@ -350,23 +353,6 @@ const friendGiftLists: Handler = (ctx) => {
   const offered = (fixture('RoomNewPalAssistWheatUpEntity') as { lists: { id: string }[] }).lists.map((g) => g.id);
   // Prices from our own catalogue.
   return ok({ lists: gifts.filter((g) => offered.includes(g.id!)).map((g) => ({ id: g.id, title: g.title, pic: g.spic, price: g.price })) });
-};
-
-const roomMember: Handler = (ctx) => {
-  const { room } = admittedRoom(ctx, 'room_uid');
-  const person = requirePerson(ctx.store, textParam(ctx, 'tuid'));
-  const base = fixture(person.uid === '20006' ? 'RoomPersonalDataEntity.member' : 'RoomPersonalDataEntity.newcomer') as Record<string, unknown>;
-  return ok({
-    ...base, uid: person.uid, nickname: person.nickname, head_img: person.avatar, sex: person.sex, rid: person.rid, coinrank: person.coinrank,
-    charmrank: person.charmrank, avatarFrame: person.avatarFrame, noble_level: person.nobleLevel, userType: { owner: '2', manager: '1', member: '0' }[roleOf(room, person.uid)],
-  });
-};
-
-const topMembers: Handler = (ctx) => {
-  const { uid } = admittedRoom(ctx, 'ruid');
-  const base = fixture('OnlineListRankUserEntity') as { list: unknown[]; userRank: Record<string, string> };
-  const me = personOrBlank(ctx.store, uid);
-  return ok({ list: base.list, userRank: { ...base.userRank, rid: me.rid, uid: me.uid, nickname: me.nickname, avatar: me.avatar, sex: me.sex, coinrank: me.coinrank, noble_level: me.nobleLevel } });
 };
 
 // ---- hall, search and creation ----
@@ -740,8 +726,6 @@ export const handlers: Record<string, Handler> = {
   },
   '/api/v1/friendWheatPosition/bindLike': friendBindLike,
   '/api/v1/friendWheatPosition/giftLists': friendGiftLists,
-  '/api/v1/member/getRoomMember': roomMember,
-  '/api/v1/apartment/getTopMembers': topMembers,
 
   '/api/v1/banner/lists': () => ok(fixture('TabRoomBannerEntity')),
   '/api/v1/home/getLabelLists': () => ok(fixture('TabRoomLabalEntity')),

@@ -6,6 +6,7 @@ import { EnvelopeRefusal, fail } from '../protocol/envelope';
 import type { ServerStore } from '../store';
 import { findPerson, type Person } from './demo_directory';
 import { STATE_CAPS } from '../limits';
+import { KICKED_MESSAGE, kickedUntil } from './room_kicks';
 
 export type Role = 'owner' | 'manager' | 'member';
 
@@ -217,6 +218,7 @@ export function passedGate(room: RoomState, uid: string): boolean {
 export function requireAdmitted(room: RoomState, uid: string): void {
   if (room.pair && !room.pair.users.includes(uid)) throw new EnvelopeRefusal(fail('1056', '你不在该私密房间中'));
   if (isBlacklisted(room, uid)) throw new EnvelopeRefusal(fail('1051', '你已被该房间拉黑'));
+  if (kickedUntil(room, uid) !== undefined) throw new EnvelopeRefusal(fail('1057', KICKED_MESSAGE));
   if (!passedGate(room, uid)) throw new EnvelopeRefusal(fail('1052', '请先输入房间密码'));
 }
 
@@ -240,7 +242,7 @@ export function mayJoinGroup(store: ServerStore, uid: string, groupId: string): 
   const room = roomOfGroup(store, groupId);
   // Groups of no room (the broadcast group) carry no room's data.
   if (!room) return true;
-  return !isBlacklisted(room, uid) && passedGate(room, uid);
+  return !isBlacklisted(room, uid) && kickedUntil(room, uid) === undefined && passedGate(room, uid);
 }
 
 /** The member count the room shows: its demo audience plus who is in it now. */
