@@ -3,6 +3,7 @@ import type { Server } from 'node:http';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { handlerModules } from './handlers/index';
+import { registerPayWebRoutes } from './handlers/pay_handlers';
 import { buildRegistry, registerApi, sendEnvelope } from './protocol/api_route';
 import { registerCors } from './protocol/cors';
 import { fail, type Envelope } from './protocol/envelope';
@@ -108,6 +109,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     clientDir: opts.clientDir, port: () => port, webPort: () => webPort, apiNotFound,
     extraSettings: oneTapDemoNumber ? { oneTapDemoNumber } : undefined,
   });
+  registerPayWebRoutes(web, store);
   await registerWebPages(web);
 
   const host = opts.host ?? 'localhost';

@@ -1,6 +1,5 @@
 // Common endpoints: configuration, start page, version, catalogues, profile, relations, reports,
-// wallet and orders. Also serves the catalogue documents and collects development crash reports.
-import { randomBytes } from 'node:crypto';
+// wallet balances and exchanges. Also serves the catalogue documents and collects development crash reports.
 import { hasOwnKey } from '../../src/common/json_guards';
 import { demoAppConfig } from '../fixtures/app_config';
 import {
@@ -95,36 +94,6 @@ function otherInfo(ctx: HandlerContext, viewer: DemoUser, user: DemoUser): Recor
     affiliated_guild_name: p.is_guild_member === '1' ? '星河公会' : '', dress_user_designation_ids: [], avatarFrame: p.avatarFrame,
     ...profileDetailExtras(ctx, user),
   } as Record<string, Json>;
-}
-
-function tierOf(goodsId: string) {
-  return coinTiers().find((t) => t.id === goodsId);
-}
-
-/** What the pay channel needs from an order; the money is always the catalogue's. */
-function payParam(payType: string, orderNo: string, money: string): Json {
-  switch (payType) {
-    case '1':
-      return { orderStr: `app_id=demo&out_trade_no=${orderNo}&total_amount=${money}` };
-    case '2':
-      return { appid: 'wxdemo', partnerid: '1900000109', prepayid: `wx${orderNo}`, package: 'Sign=WXPay', noncestr: randomBytes(8).toString('hex'), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'DEMO' };
-    default:
-      return orderNo;
-  }
-}
-
-function createOrder(ctx: HandlerContext) {
-  const user = requireMember(ctx);
-  if (user.account.realNameVerified !== '1') refuse('474', '根据相关规定，充值前请先完成实名认证');
-  const goodsId = textParam(ctx, 'goods_id');
-  // The price comes from the server's own tiers; the request's "money" is never trusted.
-  const tier = tierOf(goodsId);
-  if (!tier) refuse('1014', '请选择充值档位');
-  const payType = textParam(ctx, 'type');
-  if (payType === '') refuse('1001', '请选择支付方式');
-  const orderNo = `${Date.now()}${randomBytes(3).toString('hex')}`;
-  social(ctx.store).orders.push({ orderNo, uid: user.uid, goodsId, money: tier.money, coin: tier.number, payType });
-  return ok({ order_no: orderNo, money: tier.money, coin: tier.number, param: payParam(payType, orderNo, tier.money), token: orderNo });
 }
 
 const PROFILE_KEYS = ['nickname', 'desc', 'birthday', 'head_img'] as const;
@@ -295,8 +264,6 @@ export const handlers: Record<string, Handler> = {
     return ok(null);
   },
 
-  '/api/v1/pay/makePayToken': createOrder,
-  '/api/v1/order/create': createOrder,
 
   '/api/v1/adorn/exchange': (ctx) => {
     const me = requireMember(ctx);

@@ -9,6 +9,7 @@ import * as message from './message_handlers';
 import * as moments from './moments_handlers';
 import * as contract from './contract_handlers';
 import * as upload from './upload_handlers';
+import * as pay from './pay_handlers';
 import * as launch from './launch_handlers';
 import * as roomMember from './room_member_handlers';
 
@@ -22,6 +23,7 @@ export const handlerModules: readonly HandlerModule[] = [
   moments,
   contract,
   upload,
+  pay,
   launch,
   roomMember,
 ];

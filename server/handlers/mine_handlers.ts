@@ -24,6 +24,7 @@ import {
 import { BoundedMap, STATE_CAPS } from '../limits';
 import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import type { ServerStore } from '../store';
+import { rechargeBillRows } from './pay_orders';
 import { findPerson, pageParam, spendCoins } from './demo_directory';
 import { ownUploadPath, pictureAddress, picturePath } from './upload_handlers';
 
@@ -53,7 +54,14 @@ interface MineArea {
   backpacks: Map<string, OwnedDress[]>;
   /** Face-check tickets: certify id → uid and issue time. */
   /** One per start of a face check, under no key of the caller's: short-lived and capped. */
-  certifyIds: BoundedMap<string, { uid: string; at: number }>;
+  certifyIds: BoundedMap<string, CertifyTicket>;
+}
+
+/** A face check started for a user: its outcome comes from the face-check page, never from the client. */
+interface CertifyTicket {
+  uid: string;
+  at: number;
+  face: 'pending' | 'passed' | 'failed';
 }
 
 function now(): number {
@@ -271,7 +279,7 @@ const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
 
 function bills(dateKey: string): Handler {
   return (ctx) => {
-    requireUser(ctx);
+    const uid = requireUser(ctx);
     const month = textParam(ctx, dateKey);
     const type = textParam(ctx, 'type');
     if (!MONTH.test(month)) return fail('1013', '日期格式错误');
@@ -279,7 +287,8 @@ function bills(dateKey: string): Handler {
     const allowed = dateKey === 'start_time' ? ['4'] : ['1', '2', '3'];
     if (!allowed.includes(type)) return fail('1013', '账单类型错误');
     const at = now();
-    const rows = billRows(type, month).filter((r) => Number(r.created_at) <= at);
+    const paid = type === '4' ? rechargeBillRows(ctx.store, uid, month) : [];
+    const rows = [...paid, ...billRows(type, month)].filter((r) => Number(r.created_at) <= at);
     const page = pageParam(textParam(ctx, 'page'));
     const income = rows.filter((r) => String(r.outcome).startsWith('+')).length;
     return ok({
@@ -364,7 +373,7 @@ const certifyId: Handler = (ctx) => {
   const uid = requireUser(ctx);
   if (textParam(ctx, 'metaInfo') === '') return fail('1016', '人脸识别初始化失败');
   const id = `cert-${randomBytes(8).toString('hex')}`;
-  area(ctx.store).certifyIds.set(id, { uid, at: now() });
+  area(ctx.store).certifyIds.set(id, { uid, at: now(), face: 'pending' });
   return ok({ certifyId: id });
 };
 
@@ -378,9 +387,26 @@ const realAuthentication: Handler = (ctx) => {
   // The type is the account's own; a request naming another kind of verification is not ours to pass.
   const own = typeof user?.profile.authentication_type === 'string' ? user.profile.authentication_type : '';
   if (textParam(ctx, 'authentication_type') !== own) return fail('1016', '认证类型错误');
+  // The submission counts only with the caller's own certify id whose face check passed; it is used up here.
+  const tickets = area(ctx.store).certifyIds;
+  const certify = textParam(ctx, 'certify_id');
+  const ticket = tickets.get(certify);
+  if (!ticket || ticket.uid !== uid || ticket.face !== 'passed') return fail('1016', '人脸核验未通过，请重新认证');
+  tickets.delete(certify);
   if (user) user.account.realNameVerified = '1';
   return ok({ status: '1' });
 };
+
+/**
+ * The face-check page's outcome for a certify id: the kit's result text ("1000" passed), or
+ * undefined for an unknown or lapsed id. The first outcome stays.
+ */
+export function settleFaceCheck(store: ServerStore, certifyId: string, passed: boolean): string | undefined {
+  const ticket = area(store).certifyIds.get(certifyId);
+  if (!ticket) return undefined;
+  if (ticket.face === 'pending') ticket.face = passed ? 'passed' : 'failed';
+  return ticket.face === 'passed' ? '1000,认证通过' : '2003,人脸核验未通过';
+}
 
 const businessIdentityHandler: Handler = (ctx) => {
   const uid = requireUser(ctx);

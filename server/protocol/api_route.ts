@@ -177,7 +177,7 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     const handler = registry.get(path);
     if (!handler) return fail('404', '接口不存在');
     try {
-      return await handler({ params, uid, token, host: deps.serverSet(request).api, store });
+      return await handler({ params, uid, token, host: deps.serverSet(request).api, webBase: deps.serverSet(request).web, store });
     } catch (error) {
       if (error instanceof EnvelopeRefusal) return error.envelope;
       request.log.error(error);

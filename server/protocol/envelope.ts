@@ -18,6 +18,8 @@ export interface HandlerContext {
   token: string | undefined;
   /** API base of the configured server set the client reached, e.g. "http://127.0.0.1:8686"; for absolute addresses in answers. */
   host: string;
+  /** Web base of the same server set, e.g. "http://127.0.0.1:8687/h5"; for the operator's page addresses. */
+  webBase?: string;
   store: ServerStore;
 }
 
