@@ -109,14 +109,31 @@ describe('real name', () => {
     expect(validIdCard(id)).toBe(valid);
   });
 
+  /** A certify id of the user whose face check ended with `result` on the face-check page. */
+  const faceChecked = async (uid: string, result: 'pass' | 'fail') => {
+    const certifyId = ((await as(uid, '/api/v1/getCertifyId', { metaInfo: '{"device":"test"}' })).content as { certifyId: string }).certifyId;
+    await fetch(`${api.server.webUrl}/face-check/result`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ certifyId, result }) });
+    return certifyId;
+  };
+
   it('verifies only a valid name and number of the account\'s own kind', async () => {
-    const verify = (params: Record<string, string>) => as('10002', '/api/v1/sociaty/realAuthentication', { name: '李四', idcard: '11010519491231002X', authentication_type: '2', ...params });
+    const certify = await faceChecked('10002', 'pass');
+    const verify = (params: Record<string, string>) => as('10002', '/api/v1/sociaty/realAuthentication', { name: '李四', idcard: '11010519491231002X', authentication_type: '2', certify_id: certify, ...params });
     expect((await verify({ idcard: '110105194912310021' })).code).toBe('1016');
     expect((await verify({ name: 'Li4' })).code).toBe('1016');
     expect((await verify({ authentication_type: '1' })).code).toBe('1016');
     expect((await as('10002', '/api/v1/sociaty/isRealAuthentication', { authentication_type: '2' })).content).toEqual({ isRealname: '0' });
     expect((await verify({})).code).toBe('200');
     expect((await as('10002', '/api/v1/sociaty/isRealAuthentication', { authentication_type: '2' })).content).toEqual({ isRealname: '1' });
+  });
+
+  it('needs the caller\'s own certify id whose face check passed, once', async () => {
+    const verify = (uid: string, certify: string) => as(uid, '/api/v1/sociaty/realAuthentication', { name: '李四', idcard: '11010519491231002X', authentication_type: '2', certify_id: certify });
+    expect((await verify('10002', await faceChecked('10002', 'fail'))).code).toBe('1016');
+    expect((await verify('10002', 'cert-made-up')).code).toBe('1016');
+    const passed = await faceChecked('10002', 'pass');
+    expect((await verify('10002', passed)).code).toBe('200');
+    expect((await verify('10002', passed)).code).toBe('1016');
   });
 });
 
