@@ -7,6 +7,7 @@ import { MineDao } from './mine_dao';
 import { MessageDao } from './message_dao';
 import { MomentsDao } from './moments_dao';
 import { ContractDao } from './contract_dao';
+import { PayDao } from './pay_dao';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- definitions differ in keys and results
 export type AnyDaoMethodDef = DaoMethodDef<string, any>;
@@ -19,4 +20,5 @@ export const catalogue: Record<string, readonly AnyDaoMethodDef[]> = {
   MessageDao: MessageDao.definitions,
   MomentsDao: MomentsDao.definitions,
   ContractDao: ContractDao.definitions,
+  PayDao: PayDao.definitions,
 };

@@ -55,6 +55,19 @@ const prepare: Record<string, (sample: Sample) => Promise<Sample>> = {
     if (answer.kind !== 'error' || answer.code !== '454') throw new Error(`expected 454, got ${JSON.stringify(answer)}`);
     return s;
   },
+  'PayDao.orderStatus': async (s) => {
+    const made = await post('/api/v1/order/create', { money: '6', type: '1', goods_id: '1' });
+    if (made.kind !== 'success') throw new Error(`no order: ${JSON.stringify(made)}`);
+    return { ...s, order_no: String((made.value as { order_no: string }).order_no) };
+  },
+  // A submission counts only after the face-check page passed its certify id.
+  'MineDao.guildRealname': async (s) => {
+    const issued = await post('/api/v1/getCertifyId', { metaInfo: '{"device":"test"}' });
+    if (issued.kind !== 'success') throw new Error(`no certify id: ${JSON.stringify(issued)}`);
+    const certifyId = String((issued.value as { certifyId: string }).certifyId);
+    await fetch(`${live.server.webUrl}/face-check/result`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ certifyId, result: 'pass' }) });
+    return { ...s, certify_id: certifyId };
+  },
 };
 
 function wireKeys(def: AnyDaoMethodDef, sample: Sample): string[] | undefined {

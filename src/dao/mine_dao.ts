@@ -93,7 +93,8 @@ const mine = daoObject({
   /** The owned items of one dress category. */
   mineBackPack: daoMethod({
     path: '/api/v1/adorn/getMyLists', body: 'params',
-    keys: ['type'], read: dressDataEntityFromJson, onError: 'none', sample: { type: '1' },
+    // The caller hears of a failure so that its list leaves the loading state.
+    keys: ['type'], read: dressDataEntityFromJson, onError: 'callerOptional', sample: { type: '1' },
   }),
   backPackUpdate: daoMethod({
     path: '/api/v1/adorn/update', body: 'params',
@@ -113,8 +114,8 @@ const mine = daoObject({
   }),
   guildRealname: daoMethod({
     path: '/api/v1/sociaty/realAuthentication', body: 'params',
-    keys: ['name', 'idcard', 'authentication_type'], read: asContent, onError: 'caller',
-    sample: { name: '张三', idcard: '11010519491231002X', authentication_type: '1' },
+    keys: ['name', 'idcard', 'authentication_type', 'certify_id'], read: asContent, onError: 'caller',
+    sample: { name: '张三', idcard: '11010519491231002X', authentication_type: '1', certify_id: 'from-a-passed-face-check' },
   }),
   mineBuinessIdentity: daoMethod({
     path: '/api/v1/buiness/identity', body: 'none', read: MineBuinessIdentityEntity.fromJson, onError: 'caller', sample: {},
@@ -155,9 +156,11 @@ export const MineDao = {
     realNameTencent(args: { metaInfo: string | null; onSuccess: Done<unknown>; onError: OnError }): void {
       mine.methods.realNameTencent({ metaInfo: args.metaInfo ?? '', onSuccess: args.onSuccess, onError: args.onError });
     },
-    /** The content is handed on unread. */
-    guildRealname(args: { name: string; idcard: string; onSuccess: Done<unknown>; onError: OnError }): void {
-      mine.methods.guildRealname({ name: args.name, idcard: args.idcard, authentication_type: ownAuthenticationType(), onSuccess: args.onSuccess, onError: args.onError });
+    /** Carries the certify id of the face check it follows; the content is handed on unread. */
+    guildRealname(args: { name: string; idcard: string; certifyId: string; onSuccess: Done<unknown>; onError: OnError }): void {
+      mine.methods.guildRealname({
+        name: args.name, idcard: args.idcard, authentication_type: ownAuthenticationType(), certify_id: args.certifyId, onSuccess: args.onSuccess, onError: args.onError,
+      });
     },
   },
 };
