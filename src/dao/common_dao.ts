@@ -235,7 +235,7 @@ const common = daoObject({
     body: 'params',
     keys: PROFILE_KEYS.map((key) => ({ key, optional: true as const })),
     read: asTrue,
-    onError: 'none',
+    onError: 'callerOptional',
     sample: { nickname: '新的昵称' },
   }),
   sentCode: daoMethod({
@@ -283,11 +283,14 @@ export const CommonDao = {
       });
     },
 
-    /** Sends exactly one value: the first given and non-empty of nickname, desc, birthday, headImg. */
-    updateUerInfo(args: { nickname?: string; desc?: string; birthday?: string; headImg?: string; onSuccess?: Done<true> }): void {
+    /**
+     * Sends exactly one value: the first given and non-empty of nickname, desc, birthday, headImg.
+     * A refusal is shown as usual; onError lets a page put back what it showed.
+     */
+    updateUerInfo(args: { nickname?: string; desc?: string; birthday?: string; headImg?: string; onSuccess?: Done<true>; onError?: OnError }): void {
       const given: Record<(typeof PROFILE_KEYS)[number], string | undefined> = { nickname: args.nickname, desc: args.desc, birthday: args.birthday, head_img: args.headImg };
       const key = PROFILE_KEYS.find((k) => given[k] !== undefined && given[k] !== '');
-      common.methods.updateUerInfo({ ...(key ? { [key]: given[key] } : {}), onSuccess: args.onSuccess });
+      common.methods.updateUerInfo({ ...(key ? { [key]: given[key] } : {}), onSuccess: args.onSuccess ?? (() => {}), onError: args.onError });
     },
 
     /** type "1" sign-in, "2" password reset, "6" phone binding. The development set sends nothing. */

@@ -8,6 +8,8 @@ export interface DatePick {
   title: string;
   /** The latest date that can be chosen. */
   latest: Date;
+  /** The earliest date that can be chosen; none without it. */
+  earliest?: Date;
   initial: Date;
   onConfirm: (day: Date) => void;
 }
@@ -23,6 +25,6 @@ export const ProfilePickers: ProfilePickerSet = {
     void ImagePickerUtils.openMultiGallery(1, { crop: true, cropCallback: (files) => onFiles(files) });
   },
   pickDate(pick) {
-    CustomDatePicker.show({ title: pick.title, maxDateTime: pick.latest, initialDate: pick.initial, onSelected: pick.onConfirm });
+    CustomDatePicker.show({ title: pick.title, minDateTime: pick.earliest, maxDateTime: pick.latest, initialDate: pick.initial, onSelected: pick.onConfirm });
   },
 };

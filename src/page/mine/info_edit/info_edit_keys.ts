@@ -1,0 +1,3 @@
+// Update ids of the profile editor.
+export const kRefreshInfoEdit = 'kRefreshInfoEdit';
+export const kRefreshPic = 'kRefreshPic';
