@@ -80,6 +80,10 @@ export const palette = {
   cyan: 0xff4ffff8,
   pink: 0xffff71f2,
   amber: 0xffffcc49,
+  /** The profile's in-room pill, purple to blue, and the info card's warm top. */
+  pillPurple: 0xff8a4dff,
+  pillBlue: 0xff3f7bff,
+  cardBrown: 0xff3a2c1e,
 } as const;
 
 export type PaletteColor = keyof typeof palette;
@@ -94,6 +98,12 @@ export const veil = {
   white08: 'rgba(255, 255, 255, 0.08)',
   white12: 'rgba(255, 255, 255, 0.12)',
   white60: 'rgba(255, 255, 255, 0.6)',
+  white07: 'rgba(255, 255, 255, 0.07)',
+  white16: 'rgba(255, 255, 255, 0.16)',
+  white26: 'rgba(255, 255, 255, 0.26)',
+  white25: 'rgba(255, 255, 255, 0.25)',
+  white80: 'rgba(255, 255, 255, 0.8)',
+  black80: 'rgba(0, 0, 0, 0.8)',
   black10: 'rgba(0, 0, 0, 0.1)',
   black25: 'rgba(0, 0, 0, 0.25)',
   black20: 'rgba(0, 0, 0, 0.2)',

@@ -1,5 +1,5 @@
 // The games a room offers in its function panel.
-import { defineEntity, list, text, type EntityOf } from '../entity';
+import { defineEntity, list, text, textList, type EntityOf } from '../entity';
 
 export const GameList = defineEntity('GameList', {
   title: text('title'),
@@ -10,6 +10,8 @@ export type GameList = EntityOf<typeof GameList>;
 
 export const RoomGEntity = defineEntity('RoomGEntity', {
   gameList: list('gameList', () => GameList),
+  /** The origins a game's page may come from; a game elsewhere is not opened. */
+  allowOrigins: textList('allow_origins'),
 });
 export type RoomGEntity = EntityOf<typeof RoomGEntity>;
 

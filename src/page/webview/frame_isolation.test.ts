@@ -37,4 +37,19 @@ describe('the frame of the web page host', () => {
     expect([isolation.hears('null', `${APP}/h5/a`), isolation.hears(APP, `${APP}/h5/a`), isolation.hears('null', `${FOREIGN}/x`)]).toEqual([true, false, false]);
     expect([isolation.answerTarget(`${APP}/h5/a`), isolation.answerTarget(`${FOREIGN}/x`)]).toEqual(['*', undefined]);
   });
+
+  it('kept to a game\'s allow-list, hears and answers only those origins, not the operator\'s', () => {
+    Env.webBaseUrl = `${OWN_WEB}/h5`;
+    const GAME = 'https://game.example';
+    const isolation = new FrameIsolation(`${GAME}/wheel`, APP, [GAME]);
+    expect(isolation.opaque).toBe(false);
+    expect([isolation.hears(GAME, `${GAME}/wheel`), isolation.hears(OWN_WEB, `${GAME}/wheel`), isolation.hears('null', `${GAME}/wheel`)]).toEqual([true, false, false]);
+    expect([isolation.answerTarget(`${GAME}/wheel`), isolation.answerTarget(`${OWN_WEB}/h5/a`), isolation.answerTarget(`${FOREIGN}/x`)]).toEqual([GAME, undefined, undefined]);
+  });
+
+  it('an allow-list holding the app\'s own origin still takes the page\'s origin away', () => {
+    const isolation = new FrameIsolation(`${OWN_WEB}/g`, APP, [APP]);
+    expect(isolation.opaque).toBe(true);
+    expect([isolation.hears('null', `${APP}/g`), isolation.hears('null', `${OWN_WEB}/g`)]).toEqual([true, false]);
+  });
 });

@@ -30,9 +30,17 @@ export class FrameIsolation {
   constructor(
     initialUrl: string,
     private readonly appOrigin: string,
+    /** Origins the host talks to in place of the operator's (a room game's allow-list). */
+    private readonly trustedOrigins?: readonly string[],
   ) {
-    // The first page or the operator's pages on the app's own origin: the origin is taken away.
-    this.opaque = originOf(initialUrl) === appOrigin || operatorOrigin() === appOrigin;
+    // The first page or a trusted page on the app's own origin: the origin is taken away.
+    const trustedHere = trustedOrigins ? trustedOrigins.includes(appOrigin) : operatorOrigin() === appOrigin;
+    this.opaque = originOf(initialUrl) === appOrigin || trustedHere;
+  }
+
+  /** Whether the host listens to and answers pages of this origin. */
+  isTrusted(origin: string): boolean {
+    return this.trustedOrigins ? origin !== 'null' && this.trustedOrigins.includes(origin) : isOperatorOrigin(origin);
   }
 
   get sandbox(): string {
@@ -41,15 +49,20 @@ export class FrameIsolation {
 
   /** Whether a message of this origin is the operator's page the host shows. */
   hears(origin: string, shownUrl: string): boolean {
-    if (!this.opaque) return isOperatorOrigin(origin);
-    // An opaque frame has no origin to check: only while the host itself showed an operator page.
-    return origin === 'null' && isOperatorOrigin(originOf(shownUrl) ?? '');
+    if (!this.opaque) return this.isTrusted(origin);
+    // An opaque frame has no origin to check: only while the host itself showed a trusted page.
+    return origin === 'null' && this.isTrusted(originOf(shownUrl) ?? '');
   }
 
   /** The target origin of answers to the frame; none when nothing may be told to what it shows. */
   answerTarget(shownUrl: string): string | undefined {
-    if (!this.opaque) return operatorOrigin();
-    return isOperatorOrigin(originOf(shownUrl) ?? '') ? '*' : undefined;
+    if (!this.opaque) {
+      if (!this.trustedOrigins) return operatorOrigin();
+      // Answers name the shown page's origin: a frame that moved elsewhere receives nothing.
+      const shown = originOf(shownUrl) ?? '';
+      return this.isTrusted(shown) ? shown : undefined;
+    }
+    return this.isTrusted(originOf(shownUrl) ?? '') ? '*' : undefined;
   }
 
   /** Whether the host may load this address in the frame: a frame that keeps its origin never gets the app's. */

@@ -46,16 +46,20 @@ export class WebViewHost implements BridgeHost {
     private readonly platform: BridgePlatform,
     debug = false,
     appOrigin = currentAppOrigin(),
+    /** Only pages of these origins load and are heard (a room game's allow-list); none: the operator's rules. */
+    private readonly trustedOrigins?: readonly string[],
   ) {
     this.bridge = new AppSdkBridge(this, platform, debug);
     this.history = [params.url];
-    this.isolation = new FrameIsolation(params.url, appOrigin);
+    this.isolation = new FrameIsolation(params.url, appOrigin, trustedOrigins);
   }
 
   /** The address the frame starts with; none when it must not load in the host. */
   get initialUrl(): string | undefined {
     const url = this.params.url;
-    return isLoadableAddress(url) && !isExternalAppAddress(url) ? url : undefined;
+    if (!isLoadableAddress(url) || isExternalAppAddress(url)) return undefined;
+    if (this.trustedOrigins && !this.isolation.isTrusted(new URL(url).origin)) return undefined;
+    return url;
   }
 
   /** Whether the back arrow goes back inside the page rather than closing it. */
@@ -141,6 +145,8 @@ export class WebViewHost implements BridgeHost {
       return;
     }
     if (!isLoadableAddress(url) || !this.isolation.mayShow(url) || !this.frameWindow) return;
+    // A host kept to trusted origins never leads its frame anywhere else.
+    if (this.trustedOrigins && !this.isolation.isTrusted(new URL(url).origin)) return;
     this.history.push(url);
     this.frameWindow.location.replace(url);
   }

@@ -99,9 +99,11 @@ function WebFrame({ host }: { host: WebViewHost }) {
  * The web page host: a full page with an app bar ("/webViewPage") or a bare frame in a dialog. Each
  * page gets its own parameters and reads them once, when it is created.
  */
-export function WebViewPage({ withAppBar, params }: { withAppBar: boolean; params: WebViewParamMap }) {
+export function WebViewPage({ withAppBar, params, trustedOrigins }: { withAppBar: boolean; params: WebViewParamMap; trustedOrigins?: readonly string[] }) {
   const logic = usePageController(() => new WebViewLogic());
-  const [host] = useState(() => new WebViewHost(logic, readWebViewParams(params), platform, deploySettings().isDevelopmentBuild));
+  const [host] = useState(
+    () => new WebViewHost(logic, readWebViewParams(params), platform, deploySettings().isDevelopmentBuild, undefined, trustedOrigins),
+  );
   useEffect(() => host.start(window), [host]);
 
   if (!withAppBar) {
@@ -122,7 +124,10 @@ export function WebViewPage({ withAppBar, params }: { withAppBar: boolean; param
   );
 }
 
-/** Shows an address in the bare host over the current screen; a tap on the barrier closes it. */
-WebViewPage.showDialog = (url: string): Promise<unknown> => {
-  return DialogUtils.show(<WebViewPage withAppBar={false} params={{ url }} />, { name: 'dialog', barrierDismissible: true });
+/**
+ * Shows an address in the bare host over the current screen; a tap on the barrier closes it. With
+ * trusted origins only a page of those loads, and only those hear the bridge.
+ */
+WebViewPage.showDialog = (url: string, options: { trustedOrigins?: readonly string[] } = {}): Promise<unknown> => {
+  return DialogUtils.show(<WebViewPage withAppBar={false} params={{ url }} trustedOrigins={options.trustedOrigins} />, { name: 'dialog', barrierDismissible: true });
 };

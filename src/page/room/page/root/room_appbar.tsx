@@ -11,6 +11,7 @@ import { PrettyIDWidget } from '../../../../widget/user_badges';
 import { RoomIds, RoomTopDrawerType } from '../common/room_enums';
 import { RoomLogic } from './room_logic';
 import { roomPx } from './room_screen_extension';
+import { showRoomNotice } from '../notice/room_notice_dialog';
 
 export const ROW_F_H = 31;
 export const ROW_S_H = 21;
@@ -132,7 +133,14 @@ export const RoomAppbar = memo(function RoomAppbar({ tag }: { tag: string }) {
             onClick={() => void NavigationService.pagePush(`/webViewPage?title=${encodeURIComponent('用户协议')}&url=${encodeURIComponent(WebConstant.ROOM_PAL_RULE)}`)}
           />
         )}
-        <img style={shortcutStyle} src={assetUrl('room/page/room_topbar_notice_icon')} alt="公告" />
+        <img
+          style={shortcutStyle}
+          src={assetUrl('room/page/room_topbar_notice_icon')}
+          alt="公告"
+          role="button"
+          data-testid="room-notice-icon"
+          onClick={(e) => showRoomNotice(tag, e.currentTarget)}
+        />
       </div>
     </div>
   );

@@ -3,6 +3,8 @@
 // then each does the little the room core asks of it.
 import { Controller } from '../../../../platform/controller/controller';
 import { registry, type ControllerType } from '../../../../platform/controller/registry';
+import type { GiftLike, RoomGiftChannelEntity } from '../../../../model/room/room_gift_channel_entity';
+import type { RoomHistoryGiftEntity } from '../../../../model/room/room_history_gift_entity';
 
 /** A controller of one room, found by the room's tag. */
 export abstract class RoomPart extends Controller {
@@ -32,9 +34,26 @@ export class RoomPublicChatLogic extends RoomPart {
     if (this.lines.length > PUBLIC_CHAT_KEPT) this.lines.splice(0, this.lines.length - PUBLIC_CHAT_KEPT);
     this.update(['kRefreshRoomChat']);
   }
+  clearPublicChat(): void {
+    this.lines.length = 0;
+    this.update(['kRefreshRoomChat']);
+  }
 }
 
-export class RoomHistoryGiftsLogic extends RoomPart {}
+/** Entries kept of each hand-on list below until its feature shows them: the newest only. */
+export const HANDED_ON_KEPT = 100;
+
+function keepNewest<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > HANDED_ON_KEPT) list.splice(0, list.length - HANDED_ON_KEPT);
+}
+
+export class RoomHistoryGiftsLogic extends RoomPart {
+  readonly inserted: RoomHistoryGiftEntity[] = [];
+  insertHistoryGift(entry: RoomHistoryGiftEntity): void {
+    keepNewest(this.inserted, entry);
+  }
+}
 
 /** The function panel. */
 export class RoomFuncLogic extends RoomPart {
@@ -47,22 +66,35 @@ export const WORLD_CHAT_KEPT = 200;
 
 export class RoomWorldChatLogic extends RoomPart {
   readonly list: unknown[] = [];
+  headlineCountdown = '';
+  /** World chat loads asked for, newest last: the seconds text and the replace flag. */
+  readonly requested: { seconds: string; replace: string }[] = [];
+  updateHeadlineCountdown(countdown: string): void {
+    this.headlineCountdown = countdown;
+  }
+  requestNewWorldChat(seconds: string, replace = '0'): void {
+    if (seconds === '') return;
+    keepNewest(this.requested, { seconds, replace });
+  }
   append(items: readonly unknown[]): void {
     this.list.push(...items);
     if (this.list.length > WORLD_CHAT_KEPT) this.list.splice(0, this.list.length - WORLD_CHAT_KEPT);
   }
 }
 
-export class RoomPopupLogic extends RoomPart {
-  getPopupList(): void {}
-}
+export { RoomPopupLogic } from '../popup/room_popup_logic';
 
-export class RoomGiftChannelLogic extends Controller {}
+export class RoomGiftChannelLogic extends Controller {
+  readonly queue: RoomGiftChannelEntity<GiftLike>[] = [];
+  addSendGiftMsg(entry: RoomGiftChannelEntity<GiftLike>): void {
+    keepNewest(this.queue, entry);
+  }
+}
 
 /** The room music: its own controller, with the playlist and playback. */
 export { RoomMusicListLogic } from '../agora/room_music_list_logic';
 
-export class RoomTopNotiLogic extends Controller {}
+export { RoomTopNotiLogic } from '../top_noti/room_top_noti_logic';
 
 /** The room's seat locks; read once the join has answered, before the seats are drawn. */
 export class RoomSeatManagerLogic extends RoomPart {
@@ -97,7 +129,13 @@ export class RoomContinuousGivingLogic extends RoomPart {
 }
 
 export class RoomImgGiftPlayerLogic extends RoomPart {
-  clear(): void {}
+  readonly queue: { gift: GiftLike; receiverUid: string }[] = [];
+  addImageAnimQueue(gift: GiftLike, receiverUid: string): void {
+    keepNewest(this.queue, { gift, receiverUid });
+  }
+  clear(): void {
+    this.queue.length = 0;
+  }
 }
 
 /** The ordinary mic-up queue: its own controller. */

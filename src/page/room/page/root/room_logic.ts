@@ -239,7 +239,7 @@ export class RoomLogic extends Controller {
       [RoomPopupLogic, () => new RoomPopupLogic(tag)],
       [RoomGiftChannelLogic, () => new RoomGiftChannelLogic()],
       [RoomMusicListLogic, () => new RoomMusicListLogic(tag)],
-      [RoomTopNotiLogic, () => new RoomTopNotiLogic()],
+      [RoomTopNotiLogic, () => new RoomTopNotiLogic(tag)],
       [RoomSeatManagerLogic, () => new RoomSeatManagerLogic(tag, s.loadSeatLocks)],
       [RoomMySeatTagLogic, () => new RoomMySeatTagLogic()],
       [RoomContinuousGivingLogic, () => new RoomContinuousGivingLogic(tag)],

@@ -2,6 +2,7 @@
 // them (that import would close a loop through the controller's own imports). The controller
 // installs the lookup when its module loads.
 import type { InRoomEntity } from '../../../../model/room/in_room_entity';
+import type { RoomGEntity } from '../../../../model/room/room_g_entity';
 import type { RoomPropertyEntity } from '../../../../model/room/room_property_entity';
 import type { SeatTable } from './room_seat_state';
 
@@ -14,6 +15,8 @@ export interface OpenRoomState {
   roomTime: number | undefined;
   inRoomEntity: InRoomEntity | undefined;
   roomPropertyEntity: RoomPropertyEntity | undefined;
+  /** The room's games, once their answer has arrived. */
+  readonly roomGEntity: RoomGEntity | undefined;
   seats: SeatTable;
   disposeSeatData(): void;
   update(ids?: readonly string[]): void;

@@ -6,8 +6,11 @@ import { useFind } from '../../../../platform/controller/use_logic';
 import { RoomIds } from '../common/room_enums';
 import { RoomBottombar } from '../bottom/room_bottombar';
 import { RoomSeats } from '../seats/room_seats';
-import { RoomAppbar } from './room_appbar';
+import { AnimatePlayerView } from '../../../../animate_player/animate_player_view';
+import { RoomsTopNoti } from '../top_noti/rooms_top_noti';
+import { RoomAppbar, topbarHeightCss } from './room_appbar';
 import { RoomLogic } from './room_logic';
+import { roomPx } from './room_screen_extension';
 
 const stackStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' };
 const hiddenStyle: CSSProperties = { ...stackStyle, visibility: 'hidden' };
@@ -15,6 +18,8 @@ const seatsSlotStyle: CSSProperties = { flex: 'none' };
 const chatSlotStyle: CSSProperties = { flex: 1, minHeight: 0 };
 const bottomSlotStyle: CSSProperties = { flex: 'none' };
 const overlayStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+/** The top notifications stand just under the top bar, overlapping it by 10 units. */
+const TOP_NOTI_TOP = `calc(${topbarHeightCss()} - ${roomPx(10)})`;
 
 /** The content of the room of a tag; nothing once the room has ended. */
 export const RoomRootPage = memo(function RoomRootPage({ tag }: { tag: string }) {
@@ -35,7 +40,11 @@ function RoomContent({ tag }: { tag: string }) {
       <div style={bottomSlotStyle} data-slot="room-bottombar">
         <RoomBottombar tag={tag} />
       </div>
-      <div style={overlayStyle} data-slot="room-overlays" />
+      <div style={overlayStyle} data-slot="room-overlays">
+        <AnimatePlayerView playerKey={logic.giftAnimteKey} />
+        <AnimatePlayerView playerKey={logic.welcomeAnimteKey} />
+        <RoomsTopNoti tag={tag} top={TOP_NOTI_TOP} />
+      </div>
     </div>
   );
 }

@@ -25,6 +25,11 @@ import { RoomMusicListLogic } from '../agora/room_music_list_logic';
 import { RoomSocketLogic } from '../socket/room_socket_logic';
 import { installSeatEvents, roomPlayEvents } from '../socket/room_seat_events';
 import { installPkEvents } from '../pk/room_pk_events';
+import { installGiftEvents, type RoomEventTargets } from '../socket/room_gift_events';
+import { RoomTopNotiLogic } from '../top_noti/room_top_noti_logic';
+import { defaultRoomEventTargets } from './room_event_targets';
+import { bottomBarSheets } from '../bottom/room_bottombar';
+import { showRoomFuncGames } from '../g/room_func_games_entry';
 import { AgoraUtils } from '../../../../utils/agora_utils';
 import { RoomFuncLogic, RoomPkLogic } from './room_controllers';
 import { RoomLockVerifyPasswordDialog, ROOM_PASSWORD_DIALOG_NAME } from './room_lock_verify_password_dialog';
@@ -55,6 +60,24 @@ export interface RoomServices {
 export const roomEventHandlers = new Map<string, (tag: string, data: Record<string, unknown>, broadcast: boolean) => void>();
 installSeatEvents(roomEventHandlers);
 installPkEvents(roomPlayEvents);
+let eventTargets: RoomEventTargets | undefined;
+installGiftEvents(roomEventHandlers, () => (eventTargets ??= defaultRoomEventTargets((tag, typeId, data, broadcast) => roomEventHandlers.get(typeId)?.(tag, data, broadcast))));
+
+// The function panel's own feature replaces this sheet, which offers only the games.
+bottomBarSheets.openFunctions = showRoomFuncGames;
+
+RoomTopNotiLogic.defaultDeps ??= {
+  isReview: () => appState.config?.isReview.value ?? true,
+  showActivityMsg: () => appState.config?.appConfig.value.isShowActivityMsg,
+  onLifecycle: (listener) => {
+    let last = AppLifecycle.getSnapshot();
+    return AppLifecycle.subscribe(() => {
+      const now = AppLifecycle.getSnapshot();
+      if (now !== last) listener(now !== 'running');
+      last = now;
+    });
+  },
+};
 
 function popRoomPage(): void {
   // A dialog over the room (the password) goes with it.
