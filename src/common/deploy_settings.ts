@@ -26,6 +26,10 @@ export interface DeploySettings {
    * empty text, the default, leaves one-tap off so that sign-in opens the phone page.
    */
   oneTapDemoNumber: string;
+  /** The operator's app filing number, shown on the settings page. */
+  icpNumber: string;
+  /** The national app-filing lookup site the filing row opens. */
+  icpLookupUrl: string;
 }
 
 const DEFAULTS: Record<keyof DeploySettings, string> = {
@@ -43,6 +47,8 @@ const DEFAULTS: Record<keyof DeploySettings, string> = {
   isDevelopmentBuild: 'true',
   oneTapAppKey: '6f1c2a9e4b7d3c8a5e0f9b21',
   oneTapDemoNumber: '',
+  icpNumber: '京ICP备00000000号-1A',
+  icpLookupUrl: 'https://beian.miit.gov.cn/',
 };
 
 const ENV_NAMES: Record<keyof DeploySettings, string> = {
@@ -60,6 +66,8 @@ const ENV_NAMES: Record<keyof DeploySettings, string> = {
   isDevelopmentBuild: 'DEVELOPMENT_BUILD',
   oneTapAppKey: 'ONE_TAP_APP_KEY',
   oneTapDemoNumber: 'ONE_TAP_DEMO_NUMBER',
+  icpNumber: 'ICP_NUMBER',
+  icpLookupUrl: 'ICP_LOOKUP_URL',
 };
 
 type Source = Record<string, unknown> | undefined;
@@ -110,6 +118,9 @@ export function deploySettings(): DeploySettings {
     oneTapAppKey: pick('oneTapAppKey'),
     // A setting that is no mainland mobile number leaves one-tap off rather than offering a broken one.
     oneTapDemoNumber: /^1\d{10}$/.test(pick('oneTapDemoNumber')) ? pick('oneTapDemoNumber') : '',
+    icpNumber: pick('icpNumber'),
+    // The row opens this in the web page host: only a web address may stand there.
+    icpLookupUrl: /^https?:\/\//i.test(pick('icpLookupUrl')) ? pick('icpLookupUrl') : DEFAULTS.icpLookupUrl,
   };
   return cached;
 }

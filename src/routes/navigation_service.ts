@@ -9,6 +9,7 @@ import { UserUtils } from '../utils/user_utils';
 import { NAV_READY_MAX_STEPS, NAV_READY_STEP_MS } from './navigation_timing';
 import { roomNavigationState } from './room_navigation_state';
 import { ROOT_PAGE_NAME } from './route_table';
+import { openWhileLocked, YOUNG_MODE_LOCK_PATH, YOUNG_MODE_PASSWORD_PATH, youngModeOn } from './young_mode_gate';
 
 export const appStack = new PageStack();
 
@@ -159,6 +160,10 @@ class NavigationServiceImpl {
   /** The sign-in gate: compares the path part exactly. */
   private gate(location: string, options: PushOptions): void {
     const { path, query } = parseLocation(location);
+    if (youngModeOn() && !openWhileLocked(path, query)) {
+      this.holdYoungModeLock();
+      return;
+    }
     if (path === '/') {
       // The root page keeps its tabs' state: when it is the bottom page already, only what lies above goes.
       const bottom = appStack.entries[0];
@@ -175,6 +180,13 @@ class NavigationServiceImpl {
     if (options.isGo) void appStack.replaceAll(location);
     else if (options.isReplace && appStack.current) void appStack.replace(location, { extra: options.extra });
     else void appStack.push(location, { extra: options.extra });
+  }
+
+  /** A refused opening while teenage mode is on: the lock page stays, or comes back, on top. */
+  private holdYoungModeLock(): void {
+    const top = appStack.currentPage?.path;
+    if (top === YOUNG_MODE_LOCK_PATH || top === YOUNG_MODE_PASSWORD_PATH) return;
+    void appStack.replaceAll(YOUNG_MODE_LOCK_PATH);
   }
 
   /** At most one room page: refuses a clash with the open room, then takes the old room page out. */

@@ -25,8 +25,8 @@ export function openYoungModeDialog(): void {
   if (SpUtils.getString(YOUNG_MODE_DIALOG_KEY) === '1') return;
   void SpUtils.setString(YOUNG_MODE_DIALOG_KEY, '1');
   // Shown once per installation: its code loads then, outside the first screens of every other start.
-  import('./teenage_mode_notice')
-    .then(({ TeenageModeNotice }) => DialogUtils.show(<TeenageModeNotice />, { name: YOUNG_MODE_DIALOG_NAME }))
+  import('../mine/setting/teenage_mode/teenage_mode_dialog')
+    .then(({ TeenageModeDialog }) => DialogUtils.show(<TeenageModeDialog />, { name: YOUNG_MODE_DIALOG_NAME }))
     .catch((error: unknown) => ExceptionObserverUtils.handle(error));
 }
 

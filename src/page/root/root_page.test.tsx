@@ -19,7 +19,7 @@ import { YOUNG_MODE_DIALOG_KEY } from './root_keys';
 import { RootLogic, UpdateStyle } from './root_logic';
 import { unreadBadgeText } from './root_tabs';
 // Loaded ahead, so a notice shown too early would already be drawn where the tests look for none.
-import './teenage_mode_notice';
+import '../mine/setting/teenage_mode/teenage_mode_dialog';
 
 let signIns = 0;
 let toasts: string[] = [];
@@ -145,7 +145,7 @@ describe('the first frame', () => {
 
   it('the notice link opens the teenage-mode setting page', async () => {
     await mount({ signedIn: false, noticeShown: false });
-    fireEvent.click(await screen.findByText('开启青少年模式 >'));
+    fireEvent.click(await screen.findByRole('button', { name: '开启青少年模式' }));
     expect(appStack.entries.map((e) => e.path)).toEqual(['/', '/loginYoungModeSetting']);
   });
 

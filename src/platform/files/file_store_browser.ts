@@ -3,7 +3,9 @@
 import type { FileStore } from './file_store';
 import { requireFileName } from './stored_file_name';
 
-const CACHE_NAME = 'downloaded-files-v1';
+/** The Cache Storage cache of downloaded files; the settings page measures and empties it. */
+export const DOWNLOADED_FILES_CACHE = 'downloaded-files-v1';
+const CACHE_NAME = DOWNLOADED_FILES_CACHE;
 const PREFIX = '/__stored_files/';
 
 export class CacheStorageFileStore implements FileStore {
