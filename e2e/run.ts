@@ -14,9 +14,10 @@ import { seatsTests } from './seats.e2e';
 import { pkTests } from './pk.e2e';
 import { shellTests } from './shell.e2e';
 import { uploadTests } from './upload.e2e';
+import { userInfoTests } from './user_info.e2e';
 import { voiceTests } from './voice.e2e';
 import { widgetsTests } from './widgets.e2e';
 
 mkdirSync('e2e/.artifacts', { recursive: true });
-const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...seatsTests, ...pkTests, ...voiceTests]);
+const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...seatsTests, ...pkTests, ...voiceTests, ...userInfoTests]);
 process.exit(failed === 0 ? 0 : 1);

@@ -7,6 +7,7 @@ import { RootPage } from '../page/root/root_page';
 import { loginRoutes } from '../page/login/login_routes';
 import { roomRoutes } from '../page/room/room_routes';
 import { messageRoutes } from '../page/message/chat/message_routes';
+import { userRoutes } from '../page/user/user_routes';
 import { SplashPage } from '../page/splash/splash_page';
 import { settingsAndLevelsRoutes } from '../page/mine/settings_and_levels_routes';
 import { isRoutePath, MISSING_ARGUMENT, readRouteArgs, type RouteArgs, type RoutePath } from './route_table';
@@ -69,6 +70,7 @@ addRoutes({
 addRoutes(loginRoutes);
 addRoutes(roomRoutes);
 addRoutes(messageRoutes);
+addRoutes(userRoutes);
 addRoutes(settingsAndLevelsRoutes);
 
 // Test pages of the shared widgets and players, at "/dev/<name>" for src/page/dev/<name>_page.tsx;

@@ -5,6 +5,7 @@ import { useIsTopPage, useRouteEntry } from '../../platform/navigator';
 import { globalRouteObserver } from '../../routes/page_route_logger';
 import { useBottomBack } from '../../routes/use_bottom_back';
 import { QuitUtils } from '../../utils/quit_utils';
+import { LazyMineTab } from '../user/user_routes';
 import { rootFirstFrame, tapRootTab } from './root_actions';
 import { kRefreshRootTabBar, RootLogic } from './root_logic';
 import { ROOT_TAB_BAR_HEIGHT, RootTabBar } from './root_tab_bar';
@@ -17,7 +18,7 @@ import { ROOT_TABS } from './root_tabs';
  */
 const MessageListTab = lazy(() => import('../message/list/message_list_page').then((m) => ({ default: m.MessageListPage })));
 
-export const ROOT_TAB_PAGES: readonly (ComponentType | undefined)[] = [undefined, undefined, MessageListTab, undefined];
+export const ROOT_TAB_PAGES: readonly (ComponentType | undefined)[] = [undefined, undefined, MessageListTab, LazyMineTab];
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, background: paletteCss.pageBackground, overflow: 'hidden' };
 const tabsAreaStyle: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0, bottom: ROOT_TAB_BAR_HEIGHT };

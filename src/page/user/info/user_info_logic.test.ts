@@ -26,7 +26,6 @@ function fakeServices(me = '10001') {
         },
         fail: onFailed,
       }),
-    blacklist: vi.fn(),
   };
   return { services, loads, follows, state };
 }

@@ -117,11 +117,6 @@ export class UserInfoLogic extends Controller {
     );
   }
 
-  /** The more menu's blacklist entry: removes when `isBlack` is "1", else adds. */
-  toggleBlacklist(isBlack: string, onDone: () => void): void {
-    this.services.blacklist(this.uid, isBlack === '1' ? '2' : '1', onDone);
-  }
-
   private onEvent(name: string, content: StreamPayload): void {
     switch (name) {
       case StreamEvents.follow: {

@@ -10,8 +10,6 @@ export interface UserInfoServices {
   recordVisit(uid: string): void;
   /** Success publishes "follow"; onFailed follows the request layer's own message. */
   follow(uid: string, status: string, onSuccess: () => void, onFailed: () => void): void;
-  /** Success publishes "userAddBlacklist" (and "follow" with "0" on an add). */
-  blacklist(uid: string, type: string, onSuccess: () => void): void;
 }
 
 export const appUserInfoServices: UserInfoServices = {
@@ -19,5 +17,4 @@ export const appUserInfoServices: UserInfoServices = {
   loadDetail: (uid, onSuccess) => CommonDao.dao.getRoomUserDetail({ tuid: uid, onSuccess }),
   recordVisit: (uid) => CommonDao.dao.visitorAdd({ toUid: uid }),
   follow: (uid, status, onSuccess, onFailed) => CommonDao.dao.followUid({ toUid: uid, status, onSuccess: () => onSuccess(), onError: () => onFailed() }),
-  blacklist: (uid, type, onSuccess) => CommonDao.dao.blackUpdate({ toUid: uid, type, onSuccess: () => onSuccess() }),
 };

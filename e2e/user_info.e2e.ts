@@ -1,0 +1,119 @@
+// Profile pages in the browser: another user's profile with follow, blacklist and report, the own
+// profile as the root tab with its grid, and the pill into the room the user is in.
+import type { Page } from 'playwright-core';
+import { encodePng } from '../server/tools/png_writer';
+import { Raster } from '../server/tools/raster';
+import { startedAtRoot, startedInstall, until, type E2EContext, type E2ETest } from './harness';
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/.artifacts/user_info_${name}.png` });
+}
+
+function screenshotPng(): Buffer {
+  const raster = new Raster(16, 16);
+  for (let i = 0; i < 16 * 16; i++) raster.pixels.set([200, 40, 40, 255], i * 4);
+  return Buffer.from(encodePng(raster));
+}
+
+const follows = (server: E2EContext['server']) => server.control.requests.filter((r) => r.path === '/api/v1/follow/update');
+const fans = (page: Page) => page.getByTestId('user-info-count-粉丝').locator('span').nth(1).textContent();
+
+export const userInfoTests: E2ETest[] = [
+  {
+    name: 'user info: another profile follows once per tap, blacklists from the more menu and reports with a screenshot',
+    async run({ page, context, baseUrl, server }) {
+      await startedInstall({ context, server }, server.control.session('10003'));
+      await page.goto(`${baseUrl}/userInfo?uid=10002`);
+      await page.getByTestId('user-info-name').getByText('月光').waitFor();
+      await page.getByText('喜欢听歌，也喜欢聊天').waitFor();
+      if ((await fans(page)) !== '15') throw new Error(`fans before: ${await fans(page)}`);
+      await shot(page, 'other');
+
+      // A double tap while the answer is on its way sends one request and moves the count once.
+      server.control.next({ path: '/api/v1/follow/update', delayMs: 400 });
+      await page.getByTestId('user-info-follow').dblclick();
+      await page.getByTestId('user-info-follow').getByText('已关注').waitFor();
+      if ((await fans(page)) !== '16') throw new Error(`fans after follow: ${await fans(page)}`);
+      if (follows(server).length !== 1 || follows(server)[0]!.params?.status !== '1') throw new Error(`follow requests: ${JSON.stringify(follows(server).map((r) => r.params))}`);
+
+      await page.getByTestId('user-info-follow').click();
+      await page.getByTestId('user-info-follow').getByText('关注', { exact: true }).waitFor();
+      if ((await fans(page)) !== '15') throw new Error(`fans after unfollow: ${await fans(page)}`);
+      if (follows(server).map((r) => r.params?.status).join() !== '1,2') throw new Error('unfollow not sent once');
+
+      // Blacklist from the more menu; the menu then offers the removal.
+      await page.getByTestId('user-info-follow').click();
+      await page.getByTestId('user-info-follow').getByText('已关注').waitFor();
+      await page.getByTestId('user-info-appbar-clear').getByRole('button', { name: '更多' }).click();
+      await page.getByRole('button', { name: '加入黑名单' }).click();
+      await page.getByText('操作成功').waitFor();
+      await page.getByTestId('user-info-follow').getByText('关注', { exact: true }).waitFor();
+      await until('the profile to reload blacklisted', () => server.control.requests.filter((r) => r.path === '/api/v1/member/getRoomMemberDetail').length >= 2);
+      await page.getByTestId('user-info-appbar-clear').getByRole('button', { name: '更多' }).click();
+      await page.getByRole('button', { name: '删除黑名单' }).waitFor();
+
+      // Report with a screenshot, from the same menu.
+      await page.getByRole('button', { name: '举报' }).click();
+      await page.getByTestId('report-form').waitFor();
+      await page.getByRole('button', { name: '色情低俗' }).click();
+      await page.getByTestId('report-content').fill('头像不雅');
+      await page.getByTestId('release-pic-add').click();
+      await page.getByRole('button', { name: '完成(0/9)' }).waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      // The album's own add tile, over the form's.
+      await page.getByRole('button', { name: '添加图片' }).last().click();
+      await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: screenshotPng() });
+      await page.getByRole('button', { name: '完成(1/9)' }).click();
+      await page.getByTestId('release-pic-tile').waitFor();
+      await shot(page, 'report');
+      await page.getByTestId('report-confirm').click();
+      await page.getByText('提交成功').waitFor();
+      await page.getByTestId('report-form').waitFor({ state: 'detached' });
+      const sent = server.control.requests.find((r) => r.path === '/api/v1/trendsComplaint/store')?.params ?? {};
+      if (sent.reason !== '色情低俗' || sent.content !== '头像不雅' || sent.data_id !== '10002' || sent.type !== '1' || !/^upload\/107\/10003\/[0-9a-f]+\.png$/.test(String(sent.pic))) {
+        throw new Error(`report sent as ${JSON.stringify(sent)}`);
+      }
+    },
+  },
+  {
+    name: 'user info: "我的" shows the own profile with its grid, and a pushed own profile has none',
+    async run({ page, context, baseUrl, server }) {
+      await startedAtRoot({ page, context, baseUrl, server }, server.control.session('10001'));
+      await page.getByTestId('root-tab-bar').getByText('我的').click();
+      const own = page.locator('[data-testid="user-info-page"][data-profile-tag="kRootTabTag"]');
+      await own.getByTestId('user-info-name').getByText('星河').waitFor();
+      await own.getByTestId('user-func-view').getByText('联系客服').waitFor();
+      await own.getByTestId('user-info-count-访客').waitFor();
+      await own.getByTestId('user-info-appbar-clear').getByRole('button', { name: '设置' }).waitFor();
+      if ((await own.getByTestId('user-info-bottom-bar').count()) !== 0) throw new Error('the own tab shows a bottom bar');
+      await own.getByRole('tab', { name: '资料' }).waitFor();
+      await own.getByText('双子座').or(own.getByText('金牛座')).first().waitFor();
+      await shot(page, 'mine');
+      await own.getByTestId('user-func-view').getByText('邀请有礼').click();
+      await page.getByText('敬请期待').waitFor();
+      // The visit of the own profile is recorded without a refusal.
+      await until('the own visit', () => server.control.requests.some((r) => r.path === '/api/v1/follow/visitor' && r.params?.to_uid === '10001'));
+
+      await page.goto(`${baseUrl}/userInfo?uid=10001`);
+      const pushed = page.locator('[data-testid="user-info-page"]').last();
+      await pushed.getByTestId('user-info-name').getByText('星河').waitFor();
+      if ((await pushed.getByTestId('user-func-view').count()) !== 0 || (await pushed.getByTestId('user-info-bottom-bar').count()) !== 0) {
+        throw new Error('a pushed own profile shows the grid or the bottom bar');
+      }
+    },
+  },
+  {
+    name: 'user info: the in-room pill opens the room the user is in, following that user',
+    async run({ page, context, baseUrl, server }) {
+      await startedInstall({ context, server }, server.control.session('10003'));
+      await page.goto(`${baseUrl}/userInfo?uid=10001`);
+      const pill = page.getByTestId('user-info-in-room');
+      await pill.getByText('“星河的小屋”').waitFor();
+      await shot(page, 'in_room');
+      await pill.click();
+      await page.locator('[data-testid="room-content"][data-visible="1"]').waitFor();
+      const joined = server.control.requests.filter((r) => r.path === '/api/v1/apartment/join').map((r) => r.params?.ruid);
+      if (joined.join() !== '10001') throw new Error(`joined rooms: ${joined.join()}`);
+    },
+  },
+];

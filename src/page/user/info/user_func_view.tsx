@@ -1,0 +1,110 @@
+// The own-profile tab's block under the header: the wealth-level banner and the eight personal entries.
+import type { CSSProperties } from 'react';
+import { paletteCss } from '../../../common/colors';
+import { u } from '../../../common/screen_util';
+import { MineDao } from '../../../dao/mine_dao';
+import { canManageGuild, type MineBuinessIdentityEntity } from '../../../model/mine/mine_buiness_identity_entity';
+import { resolveRoute } from '../../../routes/app_routes';
+import { NavigationService } from '../../../routes/navigation_service';
+import { ToastUtils } from '../../../utils/toast_utils';
+import { WebConstant } from '../../../utils/web_constant';
+import { AssetImage } from '../../../widget/widget_images';
+import { kRootTabTag } from './user_info_keys';
+
+export interface FunctionItem {
+  readonly title: string;
+  readonly icon: string;
+}
+
+export const FUNCTION_ITEMS: readonly FunctionItem[] = [
+  { title: '装扮中心', icon: 'mine/mine_dress_up' },
+  { title: '钱包', icon: 'mine/mine_wallet' },
+  { title: '公会', icon: 'mine/mine_ass' },
+  { title: '我的背包', icon: 'mine/mine_bag' },
+  { title: '历史足迹', icon: 'mine/mine_history' },
+  { title: '邀请有礼', icon: 'mine/mine_invate' },
+  { title: '实名认证', icon: 'mine/mine_real_auth' },
+  { title: '联系客服', icon: 'mine/mine_service' },
+];
+
+/** The pages the entries open, by title. */
+const PAGE_OF: Readonly<Record<string, string>> = {
+  装扮中心: '/mineDecoration?index=0',
+  钱包: '/mineWallet',
+  我的背包: '/mineBackPack',
+  历史足迹: '/mineFootprint',
+  实名认证: '/realName',
+};
+
+/** The web page host's query for the guild pages: a manager also gets the management step. */
+export function guildLocation(identity: MineBuinessIdentityEntity | null): string {
+  const query = new URLSearchParams({ url: WebConstant.USER_APPLY_NEW, functionTitle: '我的公会', functionUrl: WebConstant.MY_APPLY_NEW });
+  if (canManageGuild(identity)) {
+    query.set('subFunctionTitle', '公会管理');
+    query.set('subFunctionUrl', WebConstant.OP_INDEX);
+  }
+  return `/webViewPage?${query.toString()}`;
+}
+
+/** Opens a page of the app; one whose screen is not built yet leaves the entry inert. */
+function openIfBuilt(location: string): void {
+  const path = location.split('?')[0] ?? '';
+  if (!resolveRoute(path)) return;
+  void NavigationService.pagePush(location);
+}
+
+export function funcClick(title: string): void {
+  const page = Object.prototype.hasOwnProperty.call(PAGE_OF, title) ? PAGE_OF[title] : undefined;
+  if (page !== undefined) {
+    openIfBuilt(page);
+    return;
+  }
+  switch (title) {
+    case '公会':
+      MineDao.dao.mineBuinessIdentity({
+        onSuccess: (identity) => void NavigationService.pagePush(guildLocation(identity)),
+        // A failed identity request still opens the application page, without management.
+        onError: () => void NavigationService.pagePush(guildLocation(null)),
+      });
+      return;
+    case '邀请有礼':
+      ToastUtils.show('敬请期待');
+      return;
+    case '联系客服':
+      void NavigationService.pagePush(`/webViewPage?${new URLSearchParams({ url: WebConstant.USER_CUSTOMER_SERVICE }).toString()}`);
+      return;
+    default:
+  }
+}
+
+const blockStyle: CSSProperties = { marginTop: u(15), display: 'flex', flexDirection: 'column', alignItems: 'center' };
+const bannerStyle: CSSProperties = { border: 'none', padding: 0, background: 'transparent', cursor: 'pointer', lineHeight: 0 };
+const gridStyle: CSSProperties = {
+  width: '100%', boxSizing: 'border-box', display: 'grid', gridTemplateColumns: `repeat(4, ${u(65)})`, justifyContent: 'space-between', rowGap: u(10),
+  padding: `${u(20)} ${u(20)} ${u(5)}`,
+};
+const cellStyle: CSSProperties = {
+  width: u(65), height: u(55), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: u(5),
+  border: 'none', padding: 0, background: 'transparent', cursor: 'pointer', fontFamily: 'inherit',
+};
+const cellTitleStyle: CSSProperties = { fontSize: u(11), color: paletteCss.grey, whiteSpace: 'nowrap' };
+
+/** Shown on the own-profile tab only; every other profile page gets nothing here. */
+export function UserFuncView({ profileTag }: { profileTag: string }) {
+  if (profileTag !== kRootTabTag) return null;
+  return (
+    <div style={blockStyle} data-testid="user-func-view">
+      <button type="button" style={bannerStyle} aria-label="财富等级" onClick={() => openIfBuilt('/mineLevel')}>
+        <AssetImage name="mine/mine_wealth_level" width={335} height={50} />
+      </button>
+      <div style={gridStyle}>
+        {FUNCTION_ITEMS.map((item) => (
+          <button key={item.title} type="button" style={cellStyle} onClick={() => funcClick(item.title)}>
+            <AssetImage name={item.icon} width={30} />
+            <span style={cellTitleStyle}>{item.title}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
