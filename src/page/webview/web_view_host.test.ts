@@ -112,6 +112,40 @@ describe('who the host listens to', () => {
   });
 });
 
+describe('a host kept to a game\'s allow-list', () => {
+  const GAME = 'http://127.0.0.1:9100';
+  const kept = (url: string) => {
+    const h = new WebViewHost(logic, readWebViewParams({ url }), platform, false, 'http://127.0.0.1:8000', [GAME]);
+    frame = new FakeFrame();
+    h.attachFrame(frame);
+    return h;
+  };
+
+  it('loads only a page of an allowed origin, not even the operator\'s', () => {
+    expect(kept(`${GAME}/wheel`).initialUrl).toBe(`${GAME}/wheel`);
+    expect(kept(`${OPERATOR}/h5/agree/userRule`).initialUrl).toBeUndefined();
+    expect(kept('http://localhost:9100/wheel').initialUrl).toBeUndefined();
+  });
+
+  it.each([
+    [GAME, true],
+    [OPERATOR, false],
+    ['http://localhost:9100', false],
+  ])('a call from %s is answered: %s', async (origin, answered) => {
+    const h = kept(`${GAME}/wheel`);
+    h.onMessage({ source: frame, origin, data: call('checkPlatform') });
+    await settle();
+    expect(frame.posted).toEqual(answered ? [[callback('cb', 'android'), GAME]] : []);
+  });
+
+  it('never leads its frame off the allow-list', () => {
+    const h = kept(`${GAME}/wheel`);
+    h.onMessage({ source: frame, origin: GAME, data: { AppSDK: 'navigate', url: `${OPERATOR}/h5/x` } });
+    h.onMessage({ source: frame, origin: GAME, data: { AppSDK: 'navigate', url: `${GAME}/egg` } });
+    expect(frame.loaded).toEqual([`${GAME}/egg`]);
+  });
+});
+
 describe('the page reports', () => {
   it.each<[string, string[], string, number]>([
     ['a plain title', ['用户协议'], '用户协议', 1],

@@ -18,7 +18,8 @@ export function allowedGameOrigins(allowOrigins: readonly string[] | null | unde
     // Configuration text: only an exact origin counts, never a prefix or a pattern.
     try {
       const url = new URL(entry);
-      if ((url.protocol === 'https:' || url.protocol === 'http:') && url.origin === entry.replace(/\/$/, '')) origins.push(url.origin);
+      const plainHost = /^[a-z0-9.-]+$/i.test(url.hostname) || url.hostname.startsWith('[');
+      if ((url.protocol === 'https:' || url.protocol === 'http:') && plainHost && url.origin === entry.replace(/\/$/, '')) origins.push(url.origin);
     } catch {
       // not an address
     }
