@@ -1,8 +1,8 @@
 // "互动消息": the comments and likes on the user's moments; a row opens its moment.
-import { memo, type CSSProperties } from 'react';
+import { memo, useEffect, type CSSProperties } from 'react';
 import { paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
-import { usePageController, LogicProvider } from '../../../platform/controller';
+import { registry, usePageController, LogicProvider } from '../../../platform/controller';
 import type { MessageInteractListEntityDatum } from '../../../model/message/message_interact_list_entity';
 import { interactMomentExists, interactThumbnail } from '../../../model/message/message_interact_list_entity';
 import { NavigationService } from '../../../routes/navigation_service';
@@ -15,6 +15,7 @@ import { RefreshWidget } from '../../../widget/refresh/refresh_widget';
 import { UserNameWidget } from '../../../widget/user_badges';
 import { AssetImage, HeaderImage, NetworkImage } from '../../../widget/widget_images';
 import { SetProxyDialogUtils } from '../../env/set_proxy_dialog_utils';
+import { MomentsInteractiveLogic } from '../../moments/moments_interactive_logic';
 import { LaunchLogic } from '../../splash/launch_logic';
 import { appChatDeps } from '../chat/chat_deps';
 import { appInteractListDeps, kRefreshInteractList, MessageInteractListLogic } from './message_interact_list_logic';
@@ -118,6 +119,8 @@ const markRead = (uid: string) => {
 
 export function MessageInteractListPage({ inDialog = false }: { inDialog?: boolean }) {
   const logic = usePageController(() => new MessageInteractListLogic(appInteractListDeps(markRead)));
+  // The notices are being read: the feed's banner hides until the next interaction is pushed.
+  useEffect(() => registry.maybeFind(MomentsInteractiveLogic)?.closeInteractive(), []);
   const body = (
     <LogicProvider logic={logic}>
       <div style={columnStyle} data-testid="interact-list-page">

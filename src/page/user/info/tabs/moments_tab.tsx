@@ -1,10 +1,8 @@
-// The profile's "动态" tab: an empty slot until its page is built here.
-import type { CSSProperties } from 'react';
-import { u } from '../../../../common/screen_util';
-
-const slotStyle: CSSProperties = { minHeight: u(300) };
+// The profile's "动态" tab: the profile user's moments.
+import { UserInfoMoments } from '../../../moments/profile/user_info_moments';
+import { UserInfoLogic } from '../user_info_logic';
 
 /** Tab page of the profile registered under `profileTag` (find it with `UserInfoLogic.get(profileTag)`). */
 export function UserInfoMomentsTab(props: { profileTag: string }) {
-  return <div data-testid="user-info-tab-slot" data-profile-tag={props.profileTag} style={slotStyle} />;
+  return <UserInfoMoments profileTag={props.profileTag} profileUid={() => UserInfoLogic.getUid(props.profileTag)} />;
 }

@@ -1,0 +1,99 @@
+// The root page's "动态" tab: the tabs "发现" and "关注" side by side, and the release control.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { palette } from '../../../common/colors';
+import { u } from '../../../common/screen_util';
+import { registry, useFind } from '../../../platform/controller';
+import { ImagePickerUtils, type PickedAsset } from '../../../platform/native/image_picker_utils';
+import { NavigationService } from '../../../routes/navigation_service';
+import { appBarHeight } from '../../../widget/custom_app_bar';
+import { CustomScaffold } from '../../../widget/custom_scaffold';
+import { CustomTabBar } from '../../../widget/custom_tab_indicator';
+import { CustomTabIndicatorStyle } from '../../../widget/custom_tab_indicator';
+import { AssetImage } from '../../../widget/widget_images';
+import { MAX_RELEASE_PICTURES } from '../release/moments_release_batch';
+import { MomentsListType } from '../moments_list_type';
+import { MomentsListView } from './moments_list_view';
+import { MOMENTS_TABS, MomentsLogic } from './moments_logic';
+
+const topBarStyle: CSSProperties = {
+  height: appBarHeight(), paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box', display: 'flex', alignItems: 'center',
+  padding: `0 ${u(15)}`, flexShrink: 0,
+};
+const tabBarStyle: CSSProperties = { flex: 1, fontFamily: 'youshebiaotiyuan, inherit' };
+const releaseStyle: CSSProperties = { background: 'transparent', border: 'none', padding: 0, lineHeight: 0, cursor: 'pointer' };
+const columnStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
+const pagerStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' };
+const pageStyle: CSSProperties = { flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', position: 'relative' };
+const indicator = { style: CustomTabIndicatorStyle.rdot, color: palette.gold };
+const WHITE_80 = 0xccffffff;
+
+const LIST_TYPES = [MomentsListType.find, MomentsListType.attention] as const;
+
+function momentsLogic(): MomentsLogic {
+  return registry.maybeFind(MomentsLogic) ?? registry.put(new MomentsLogic());
+}
+
+/** Opens the picker, then the release page with what was chosen (nothing when cancelled). */
+function startRelease(): void {
+  void ImagePickerUtils.openMultiGallery(MAX_RELEASE_PICTURES, {
+    callback: (assets: PickedAsset[]) => void NavigationService.pagePush('/momentsRelease', { extra: assets }),
+  });
+}
+
+export function MomentsView() {
+  const [logic] = useState(momentsLogic);
+  useFind(MomentsLogic);
+  const pager = useRef<HTMLDivElement>(null);
+  // "关注" is built the first time it shows, and then kept.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([logic.tabIndex]));
+  const index = logic.tabIndex;
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const target = index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - target) > 1) el.scrollTo({ left: target, behavior: 'smooth' });
+  }, [index]);
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const at = el.scrollLeft / el.clientWidth;
+    // Only a settled position chooses the tab; a swipe in between leaves it.
+    if (Math.abs(at - Math.round(at)) < 0.02) logic.selectTab(at);
+  };
+
+  return (
+    <CustomScaffold>
+      <div style={columnStyle} data-testid="moments-view">
+        <div style={topBarStyle}>
+          <CustomTabBar
+            tabs={MOMENTS_TABS}
+            index={index}
+            onChange={(i) => logic.selectTab(i)}
+            indicator={indicator}
+            fontSize={27}
+            selectedFontSize={27}
+            color={WHITE_80}
+            selectedColor={palette.white}
+            height={56}
+            style={tabBarStyle}
+          />
+          <button type="button" style={releaseStyle} aria-label="发布动态" data-testid="moments-release" onClick={startRelease}>
+            <AssetImage name="moments/moments_release" height={30} width={30} />
+          </button>
+        </div>
+        <div ref={pager} style={pagerStyle} onScroll={onScroll}>
+          {LIST_TYPES.map((type, i) => (
+            <div key={type} style={pageStyle}>
+              {built.has(i) && <MomentsListView type={type} />}
+            </div>
+          ))}
+        </div>
+      </div>
+    </CustomScaffold>
+  );
+}
+
+export default MomentsView;
