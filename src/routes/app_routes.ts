@@ -7,6 +7,7 @@ import { RootPage } from '../page/root/root_page';
 import { loginRoutes } from '../page/login/login_routes';
 import { roomRoutes } from '../page/room/room_routes';
 import { messageRoutes } from '../page/message/chat/message_routes';
+import { momentsRoutes } from '../page/moments/moments_routes';
 import { userRoutes } from '../page/user/user_routes';
 import { SplashPage } from '../page/splash/splash_page';
 import { settingsAndLevelsRoutes } from '../page/mine/settings_and_levels_routes';
@@ -70,6 +71,7 @@ addRoutes({
 addRoutes(loginRoutes);
 addRoutes(roomRoutes);
 addRoutes(messageRoutes);
+addRoutes(momentsRoutes);
 addRoutes(userRoutes);
 addRoutes(settingsAndLevelsRoutes);
 

@@ -16,9 +16,10 @@ import { ROOT_TABS } from './root_tabs';
  * The page of each tab, in the bar's order. A tab without its page yet shows its frame with the
  * empty state; the tab pages load lazily when first shown.
  */
+const MomentsTab = lazy(() => import('../moments/list/moments_view').then((m) => ({ default: m.MomentsView })));
 const MessageListTab = lazy(() => import('../message/list/message_list_page').then((m) => ({ default: m.MessageListPage })));
 
-export const ROOT_TAB_PAGES: readonly (ComponentType | undefined)[] = [undefined, undefined, MessageListTab, LazyMineTab];
+export const ROOT_TAB_PAGES: readonly (ComponentType | undefined)[] = [undefined, MomentsTab, MessageListTab, LazyMineTab];
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, background: paletteCss.pageBackground, overflow: 'hidden' };
 const tabsAreaStyle: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0, bottom: ROOT_TAB_BAR_HEIGHT };
