@@ -12,6 +12,7 @@ import * as upload from './upload_handlers';
 import * as pay from './pay_handlers';
 import * as launch from './launch_handlers';
 import * as roomMember from './room_member_handlers';
+import * as roomEvents from './room_event_handlers';
 
 export const handlerModules: readonly HandlerModule[] = [
   common,
@@ -26,4 +27,5 @@ export const handlerModules: readonly HandlerModule[] = [
   pay,
   launch,
   roomMember,
+  roomEvents,
 ];
