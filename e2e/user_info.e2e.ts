@@ -103,6 +103,20 @@ export const userInfoTests: E2ETest[] = [
     },
   },
   {
+    name: 'user info: a banned profile is covered by its notice, with neither title nor more menu but a back button',
+    async run({ page, context, baseUrl, server }) {
+      await startedInstall({ context, server }, server.control.session('10003'));
+      server.control.next({ path: '/api/v1/member/getRoomMemberDetail', content: { uid: '10002', nickname: '月光', status: '3', imgsSmall: ['a.png', 'b.png'] } });
+      await page.goto(`${baseUrl}/userInfo?uid=10002`);
+      const notice = page.getByTestId('user-info-banned');
+      await notice.getByText('规范行为，共建和谐社区').waitFor();
+      const bar = page.getByTestId('user-info-appbar-clear');
+      if ((await bar.getByRole('button', { name: '更多' }).count()) !== 0 || (await bar.getByTestId('user-info-title-clear').count()) !== 0) throw new Error('a banned profile shows its title or more menu');
+      await bar.getByRole('button', { name: '返回' }).waitFor();
+      await shot(page, 'banned');
+    },
+  },
+  {
     name: 'user info: the in-room pill opens the room the user is in, following that user',
     async run({ page, context, baseUrl, server }) {
       await startedInstall({ context, server }, server.control.session('10003'));

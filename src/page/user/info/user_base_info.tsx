@@ -13,6 +13,7 @@ import { PhotoBrowserItem } from '../../../widget/photo/photo_browser';
 import { PrettyIDWidget, SexWidget, UserNameWidget, WealthLevelWidget } from '../../../widget/user_badges';
 import { AssetImage } from '../../../widget/widget_images';
 import type { UserInfoData } from '../../../model/common/user_info_data';
+import { openIfBuilt } from './open_built_page';
 import { headerModel, relationListLocation, type CountCell } from './user_base_info_model';
 import { ALBUM_H, kRefreshInfo, OVERLAY_ALBUM_H } from './user_info_keys';
 import { UserInfoLogic } from './user_info_logic';
@@ -103,7 +104,7 @@ export function UserBaseInfo({ profileTag }: { profileTag: string }) {
   // The own tab follows the held own profile live, so edits elsewhere show at once.
   const own = useObservable(appState.user?.userInfo ?? noUser);
   const model = headerModel(logic.infoEntity, own, logic.isRootTab);
-  const openRelations = (tab: number) => void NavigationService.pagePush(relationListLocation(tab, logic.uid, logic.isRootTab || logic.isMine));
+  const openRelations = (tab: number) => openIfBuilt(relationListLocation(tab, logic.uid, logic.isRootTab || logic.isMine));
   const copy = () => {
     void ClipboardUtils.setText(model.copyId);
     ToastUtils.show('ID已经复制');

@@ -4,11 +4,11 @@ import { paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import { MineDao } from '../../../dao/mine_dao';
 import { canManageGuild, type MineBuinessIdentityEntity } from '../../../model/mine/mine_buiness_identity_entity';
-import { resolveRoute } from '../../../routes/app_routes';
 import { NavigationService } from '../../../routes/navigation_service';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { WebConstant } from '../../../utils/web_constant';
 import { AssetImage } from '../../../widget/widget_images';
+import { openIfBuilt } from './open_built_page';
 import { kRootTabTag } from './user_info_keys';
 
 export interface FunctionItem {
@@ -44,13 +44,6 @@ export function guildLocation(identity: MineBuinessIdentityEntity | null): strin
     query.set('subFunctionUrl', WebConstant.OP_INDEX);
   }
   return `/webViewPage?${query.toString()}`;
-}
-
-/** Opens a page of the app; one whose screen is not built yet leaves the entry inert. */
-function openIfBuilt(location: string): void {
-  const path = location.split('?')[0] ?? '';
-  if (!resolveRoute(path)) return;
-  void NavigationService.pagePush(location);
 }
 
 export function funcClick(title: string): void {

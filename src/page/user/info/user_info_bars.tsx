@@ -9,6 +9,7 @@ import { NavigationService } from '../../../routes/navigation_service';
 import { appBarHeight } from '../../../widget/custom_app_bar';
 import { AssetImage } from '../../../widget/widget_images';
 import { MessageChatEntry } from '../../message/chat/message_chat_entry';
+import { openIfBuilt } from './open_built_page';
 import { kRefreshAppbar, kRefreshBannerIndex, kRefreshInfo } from './user_info_keys';
 import { UserInfoLogic } from './user_info_logic';
 import { UserInfoMoreDialog } from './user_info_more_dialog';
@@ -48,10 +49,10 @@ function AppbarActions({ logic }: { logic: UserInfoLogic }) {
     if (!logic.isRootTab) return null;
     return (
       <>
-        <button type="button" aria-label="编辑资料" style={iconButton} onClick={() => void NavigationService.pagePush('/mineEdit')}>
+        <button type="button" aria-label="编辑资料" style={iconButton} onClick={() => openIfBuilt('/mineEdit')}>
           <AssetImage name="user/info/user_info_edit" width={24} height={24} />
         </button>
-        <button type="button" aria-label="设置" style={iconButton} onClick={() => void NavigationService.pagePush('/mineSetting')}>
+        <button type="button" aria-label="设置" style={iconButton} onClick={() => openIfBuilt('/mineSetting')}>
           <AssetImage name="user/info/user_info_setting" width={24} height={24} />
         </button>
       </>
