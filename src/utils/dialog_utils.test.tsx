@@ -49,7 +49,7 @@ describe('the alert dialog', () => {
     const chosen = vi.fn();
     act(() => void DialogUtils.showBottomAlert(chosen, ['拉黑', '举报'], { title: '更多' }));
     fireEvent.click(screen.getByText('举报'));
-    expect(chosen).toHaveBeenCalledWith('举报');
+    expect(chosen).toHaveBeenCalledWith('举报', 1);
     expect(screen.queryByText('拉黑')).toBeNull();
   });
 });

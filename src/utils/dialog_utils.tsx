@@ -81,7 +81,7 @@ function AlertCard(props: { title: string; options: AlertOptions }) {
   );
 }
 
-function ChoiceList(props: { items: readonly string[]; onSelect: (text: string) => void; maxRow: number; title?: string }) {
+function ChoiceList(props: { items: readonly string[]; onSelect: (text: string, index: number) => void; maxRow: number; title?: string }) {
   return (
     <DialogBg>
       {props.title !== undefined && <div style={choiceTitleStyle}>{props.title}</div>}
@@ -93,7 +93,7 @@ function ChoiceList(props: { items: readonly string[]; onSelect: (text: string) 
             style={choiceRowStyle}
             onClick={() => {
               NavigationService.pagePop();
-              props.onSelect(text);
+              props.onSelect(text, i);
             }}
           >
             {text}
@@ -140,7 +140,8 @@ class DialogUtilsImpl {
     return NavigationService.showOverlay({ kind: 'sheet', name: options.name ?? 'bottomSheet', render: () => view });
   }
 
-  showBottomAlert(onSelect: (text: string) => void, items: readonly string[], options: { maxRow?: number; title?: string } = {}): Promise<unknown> {
+  /** A choice list; the callback gets the row's text and its position (rows may share a text). */
+  showBottomAlert(onSelect: (text: string, index: number) => void, items: readonly string[], options: { maxRow?: number; title?: string } = {}): Promise<unknown> {
     return this.showBottomSheet(<ChoiceList items={items} onSelect={onSelect} maxRow={options.maxRow ?? 6} title={options.title} />);
   }
 }

@@ -9,6 +9,7 @@ import { NavigationService } from '../../../../routes/navigation_service';
 import { WebConstant } from '../../../../utils/web_constant';
 import { PrettyIDWidget } from '../../../../widget/user_badges';
 import { RoomIds, RoomTopDrawerType } from '../common/room_enums';
+import { openOnlineList } from '../online/rooms_online_list_view';
 import { RoomLogic } from './room_logic';
 import { roomPx } from './room_screen_extension';
 import { showRoomNotice } from '../notice/room_notice_dialog';
@@ -87,7 +88,7 @@ const RoomTop3 = memo(function RoomTop3({ tag }: { tag: string }) {
   const logic = useFind(RoomLogic, tag, [RoomIds.top3, RoomIds.page]);
   const top = (logic.inRoomEntity?.topUser ?? []).slice(0, 3);
   return (
-    <div style={pillStyle} role="button" aria-label="在线用户">
+    <div style={pillStyle} role="button" aria-label="在线用户" data-testid="room-online-pill" onClick={() => openOnlineList(tag)}>
       {top.map((user, i) => (
         <img key={i} style={TOP_STYLES[i]} src={user.pic || undefined} alt="" />
       ))}
