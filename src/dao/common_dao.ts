@@ -213,12 +213,13 @@ const common = daoObject({
     },
     sample: { diamond: '100' },
   }),
+  // A refusal is shown as usual; the caller hears of it too, so a buy button can be tapped again.
   decorationGet: daoMethod({
     path: '/api/v1/adorn/exchange',
     body: 'params',
     keys: ['did'],
     read: asTrue,
-    onError: 'none',
+    onError: 'callerOptional',
     sample: { did: '201' },
   }),
   /** "use_type" picks the path and is not sent: the method below passes it. */

@@ -98,7 +98,7 @@ const mine = daoObject({
   }),
   backPackUpdate: daoMethod({
     path: '/api/v1/adorn/update', body: 'params',
-    keys: ['did', 'status'], read: asTrue, onError: 'none', sample: { did: '201', status: '2' },
+    keys: ['did', 'status'], read: asTrue, onError: 'callerOptional', sample: { did: '201', status: '2' },
   }),
   getRelationList: daoMethod({
     path: '/api/v1/follow/getLists', body: 'params',
@@ -145,8 +145,8 @@ export const MineDao = {
       else mine.methods.fkDetail({ date: args.month, type: args.type, page: args.page, onSuccess: args.onSuccess, onError: args.onError });
     },
     /** Puts an owned item on (its status "1" sends "2") or takes it off (any other status sends "1"). */
-    backPackUpdate(args: { did: string; itemStatus: string | null; onSuccess: Done<true> }): void {
-      mine.methods.backPackUpdate({ did: args.did, status: args.itemStatus === '1' ? '2' : '1', onSuccess: args.onSuccess });
+    backPackUpdate(args: { did: string; itemStatus: string | null; onSuccess: Done<true>; onError?: OnError }): void {
+      mine.methods.backPackUpdate({ did: args.did, status: args.itemStatus === '1' ? '2' : '1', onSuccess: args.onSuccess, onError: args.onError });
     },
     /** Sends the signed-in user's "authentication_type". */
     guildIsRealname(args: { onSuccess: Done<RealNameAuthEntity>; onError: OnError }): void {

@@ -11,6 +11,8 @@ import { momentsRoutes } from '../page/moments/moments_routes';
 import { userRoutes } from '../page/user/user_routes';
 import { SplashPage } from '../page/splash/splash_page';
 import { settingsAndLevelsRoutes } from '../page/mine/settings_and_levels_routes';
+import { infoEditRoutes } from '../page/mine/info_edit/info_edit_routes';
+import { dressUpRoutes } from '../page/mine/dress_up/dress_up_routes';
 import { isRoutePath, MISSING_ARGUMENT, readRouteArgs, type RouteArgs, type RoutePath } from './route_table';
 
 export type PageComponent = ComponentType<{ entry: RouteEntry }>;
@@ -74,6 +76,8 @@ addRoutes(messageRoutes);
 addRoutes(momentsRoutes);
 addRoutes(userRoutes);
 addRoutes(settingsAndLevelsRoutes);
+addRoutes(infoEditRoutes);
+addRoutes(dressUpRoutes);
 
 // Test pages of the shared widgets and players, at "/dev/<name>" for src/page/dev/<name>_page.tsx;
 // only development builds carry them.
