@@ -29,6 +29,8 @@ describe('the stand-in operator web pages', () => {
     ['/payMiddle?token=t', '支付'],
     ['/realName?ver=1.0.0', '实名认证'],
     ['/sdk', 'AppSDK 调试'],
+    ['/games/wheel/?ruid=1&roomid=2', '幸运转盘'],
+    ['/games/egg/', '砸金蛋'],
   ])('%s is served with its title and the bridge script', async (path, title) => {
     const answer = await fetch(`${server.webUrl}/h5${path}`);
     const html = await answer.text();
