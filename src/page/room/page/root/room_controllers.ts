@@ -57,7 +57,12 @@ export class RoomHistoryGiftsLogic extends RoomPart {
 
 /** The function panel. */
 export class RoomFuncLogic extends RoomPart {
+  /** Titles that features gave to the panel's entries, by entry ("pk": "开启" or "关闭"). */
+  readonly entryTitles = new Map<string, string>();
   settingFunc(): void {}
+  changeFuncData(type: string, title: string): void {
+    this.entryTitles.set(type, title);
+  }
 }
 
 export { RoomPkLogic } from '../pk/room_pk_logic';
@@ -141,9 +146,8 @@ export class RoomImgGiftPlayerLogic extends RoomPart {
 /** The ordinary mic-up queue: its own controller. */
 export { RoomWheatListLogic } from '../wheat_list/room_wheat_list_logic';
 
-export class RoomNewPalWheatListLogic extends RoomPart {
-  getWheatList(): void {}
-}
+/** The matchmaking room's two mic-up queues: their own controller. */
+export { RoomNewPalWheatListLogic } from '../pal/room_new_pal_wheat_list_logic';
 
 /** The gift box of the room: its backpack stock is replaced when the room is entered. */
 export class RoomGiftBoxController {

@@ -40,6 +40,7 @@ import {
   RoomWheatListLogic,
   RoomWorldChatLogic,
 } from './room_controllers';
+import { retitlePkEntry } from '../pk/room_pk_entry';
 import { buildSeatTable, emptySeatTable, isUserOnMic, micUserOf, type SeatTable } from './room_seat_state';
 import type { RoomServices } from './room_services';
 import {
@@ -234,7 +235,7 @@ export class RoomLogic extends Controller {
       [RoomAgoraLogic, () => new RoomAgoraLogic(tag, s.agoraDeps(tag))],
       [RoomHistoryGiftsLogic, () => new RoomHistoryGiftsLogic(tag)],
       [RoomFuncLogic, () => new RoomFuncLogic(tag)],
-      [RoomPkLogic, () => new RoomPkLogic(tag, () => RoomLogic.get(tag))],
+      [RoomPkLogic, () => new RoomPkLogic(tag, () => RoomLogic.get(tag), retitlePkEntry)],
       [RoomWorldChatLogic, () => new RoomWorldChatLogic(tag)],
       [RoomPopupLogic, () => new RoomPopupLogic(tag)],
       [RoomGiftChannelLogic, () => new RoomGiftChannelLogic()],

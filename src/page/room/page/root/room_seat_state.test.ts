@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SoundList } from '../../../../model/room/in_room_entity';
-import { RoomNewPalResultLists } from '../../../../model/room/room_new_pal_result_lists';
+import { readNewPalStage, RoomNewPalResultLists } from '../../../../model/room/room_new_pal_result_lists';
 import { buildSeatTable, isSpeaking, isUserOnMic, micUserOf } from './room_seat_state';
 
 const seat = (uid: string, at: string) => SoundList.create({ uid, seat: at });
@@ -30,6 +30,24 @@ describe('the seat table', () => {
     const table = buildSeatTable(list, { roomType: '9', friendRoomStatus: status, pairs });
     // p1 is in pairs 0 and 2: the later one puts it at index 4, beside q3 at 5.
     expect(uids(table.soundList)).toEqual(['p2', 'q2', '', 'q1', 'p1', 'q3', '', '']);
+  });
+
+  it('gives four pairs, an incomplete one among them, the three pair places in the order the stage event ranks them', () => {
+    // The reader puts complete pairs first; the fourth complete pair has no place and never takes the third's.
+    const stage = readNewPalStage({
+      status: '2',
+      lists: [
+        { uid: '0', connection_uid: '9' },
+        { uid: '11', connection_uid: '12' },
+        { uid: '21', connection_uid: '22' },
+        { uid: '31', connection_uid: '32' },
+        { uid: '41', connection_uid: '42' },
+      ],
+    });
+    expect(stage.pairs.map((p) => p.uid)).toEqual(['11', '21', '31', '41', '0']);
+    const list = ['11', '12', '21', '22', '31', '32', '41', '42'].map((uid, i) => seat(uid, String(i + 1)));
+    const table = buildSeatTable(list, { roomType: '9', friendRoomStatus: '2', pairs: stage.pairs });
+    expect(uids(table.soundList)).toEqual(['21', '22', '11', '12', '31', '32', '', '']);
   });
 
   it('keeps numbered places in a friends room that is not connecting', () => {

@@ -20,13 +20,18 @@ export function emptySeatTable(): SeatTable {
   return { soundList: generateEmptySeatData(), anchor: SoundList.create({ seat: HOST_SEAT }), boss: SoundList.create({ seat: BOSS_SEAT }) };
 }
 
+/** The seat indices of the first, second and third pair: the middle row, the top row, the bottom row. */
+const PAIR_PLACES: readonly (readonly [number, number])[] = [[2, 3], [0, 1], [4, 5]];
+
 /** Where a user of a matchmaking pair sits while the pairs are being connected; none: not in a pair. */
 function pairIndex(uid: string | null, pairs: readonly RoomNewPalResultLists[]): number | undefined {
   let target: number | undefined;
-  pairs.forEach((pair, i) => {
+  // Only three pairs have places: a fourth would take the third's seats, so later pairs show no one.
+  pairs.slice(0, PAIR_PLACES.length).forEach((pair, i) => {
+    const [first, second] = PAIR_PLACES[i]!;
     // The last match wins: a user in two pairs takes the later pair's place.
-    if (uid !== null && uid === pair.uid) target = i === 0 ? 2 : i === 1 ? 0 : 4;
-    else if (uid !== null && uid === pair.connectionUid) target = i === 0 ? 3 : i === 1 ? 1 : 5;
+    if (uid !== null && uid === pair.uid) target = first;
+    else if (uid !== null && uid === pair.connectionUid) target = second;
   });
   return target;
 }

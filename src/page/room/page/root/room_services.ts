@@ -26,6 +26,7 @@ import { RoomSocketLogic } from '../socket/room_socket_logic';
 import { installSeatEvents, roomPlayEvents } from '../socket/room_seat_events';
 import { installPkEvents } from '../pk/room_pk_events';
 import { installUserCardSheets } from '../user_card/room_user_card_install';
+import { installPal } from '../pal/room_pal_install';
 import { installGiftEvents, type RoomEventTargets } from '../socket/room_gift_events';
 import { RoomTopNotiLogic } from '../top_noti/room_top_noti_logic';
 import { defaultRoomEventTargets } from './room_event_targets';
@@ -62,6 +63,7 @@ export const roomEventHandlers = new Map<string, (tag: string, data: Record<stri
 installSeatEvents(roomEventHandlers);
 installPkEvents(roomPlayEvents);
 installUserCardSheets();
+installPal(roomPlayEvents);
 let eventTargets: RoomEventTargets | undefined;
 installGiftEvents(roomEventHandlers, () => (eventTargets ??= defaultRoomEventTargets((tag, typeId, data, broadcast) => roomEventHandlers.get(typeId)?.(tag, data, broadcast))));
 

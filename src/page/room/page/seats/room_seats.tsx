@@ -13,6 +13,8 @@ import { PK_SCORE_HEIGHT, PK_TIME_AND_HALF_SCORE, RoomPkScore } from '../pk/room
 import { RoomLogic } from '../root/room_logic';
 import { RoomScreenExtension, roomw } from '../root/room_screen_extension';
 import { RoomWheatListLogic } from '../wheat_list/room_wheat_list_logic';
+import { NewPalHostControls, NewPalQueuePill } from '../pal/room_new_pal_stage_buttons';
+import { PK_ROOM_TYPE, RoomPkEntry } from '../pk/room_pk_entry';
 import { openWheatList } from './room_seat_actions';
 import { RoomSingleSeat, RoomSingleSeatStyle } from './room_single_seat';
 
@@ -204,6 +206,7 @@ function RoomNewPalSeats({ tag }: { tag: string }) {
         </div>
         {seat(tag, logic.boss, roomw(80), roomw(50))}
       </div>
+      <NewPalHostControls tag={tag} areaTop={areaTop} width={sw} />
     </div>
   );
 }
@@ -233,7 +236,7 @@ function RoomSuccessNewPalSeats({ tag }: { tag: string }) {
 }
 
 const queueHolderStyle: CSSProperties = { position: 'relative' };
-const queueRowStyle: CSSProperties = { display: 'flex', justifyContent: 'flex-end', padding: `${roomw(6)}px ${roomw(10)}px 0` };
+const queueRowStyle: CSSProperties = { display: 'flex', justifyContent: 'flex-end', gap: roomw(8), padding: `${roomw(6)}px ${roomw(10)}px 0` };
 const queuePillStyle: CSSProperties = {
   height: roomw(22), padding: `0 ${roomw(10)}px`, borderRadius: roomw(11),
   background: veil.black35, color: paletteCss.gold, fontSize: roomw(11), lineHeight: `${roomw(22)}px`, cursor: 'pointer', border: `1px solid ${veil.gold25}`,
@@ -253,12 +256,16 @@ const QueuePill = memo(function QueuePill({ tag }: { tag: string }) {
 export const RoomSeats = memo(function RoomSeats({ roomUid }: { roomUid: string }) {
   const logic = useFind(RoomLogic, roomUid, [RoomIds.seat, RoomIds.property]);
   const queueRoom = logic.inRoomEntity?.allowWheatPosition === '1' && registry.isRegistered(RoomWheatListLogic, roomUid);
+  const palQueueRoom = logic.inRoomEntity?.allowFriendWheatPosition === '1' && !logic.isPrivate;
+  const pkEntry = logic.isManager && logic.inRoomEntity?.roomType === PK_ROOM_TYPE && !logic.isPrivate;
   return (
     <div style={queueHolderStyle} data-testid="room-seats" data-free-seat={logic.roomPropertyEntity?.freeSeat ?? ''}>
       <SeatsLayout roomUid={roomUid} roomType={logic.inRoomEntity?.roomType} />
-      {queueRoom ? (
+      {pkEntry || queueRoom || palQueueRoom ? (
         <div style={queueRowStyle}>
-          <QueuePill tag={roomUid} />
+          {pkEntry ? <RoomPkEntry tag={roomUid} /> : null}
+          {queueRoom ? <QueuePill tag={roomUid} /> : null}
+          {palQueueRoom ? <NewPalQueuePill tag={roomUid} /> : null}
         </div>
       ) : null}
     </div>

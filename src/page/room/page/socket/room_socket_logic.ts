@@ -115,6 +115,8 @@ export class RoomSocketLogic extends Controller {
   lastPropTime = 0;
   /** Sheets that wait for a command's success (the room blacklist, the lock dialog) register here. */
   readonly successListeners = new Map<string, (content: Record<string, unknown>) => void>();
+  /** Features that wait for one command's outcome, success or refusal (an assist gift), listen here. */
+  readonly resultListeners = new Set<(code: string, uri: string, content: Record<string, unknown>) => void>();
   private groupIdText: string | undefined;
   private busSubscription: StreamSubscription | undefined;
   private unsubscribers: (() => void)[] = [];
@@ -428,6 +430,7 @@ export class RoomSocketLogic extends Controller {
     const rawContent = ownValue(data, 'content');
     // The content is the server's: anything but an object counts as empty.
     const content = isPlainObject(rawContent) ? rawContent : {};
+    for (const listener of [...this.resultListeners]) listener(code, uri, content);
     if (code === '200') {
       this.onSuccess(uri, content);
       return;

@@ -1,0 +1,108 @@
+// The matchmaking room events, handed on by the seat events: the queues (304, 305), the stage (307),
+// the result (308), the reset (309), the members' choices (312) and the bound pair's move into its
+// private room (306). The readers throw on a malformed payload, which the dispatch then drops whole.
+import { ownValue } from '../../../../common/json_guards';
+import { parseWhole } from '../../../../model/entity';
+import { inRoomWithFriendGameOver, inRoomWithFriendStage, PRIVATE_ROOM_TYPE } from '../../../../model/room/in_room_entity';
+import { RoomNewPalResultEntity } from '../../../../model/room/room_new_pal_result_entity';
+import { readNewPalStage } from '../../../../model/room/room_new_pal_result_lists';
+import { UserNewPalSelectEntity } from '../../../../model/room/user_new_pal_select_entity';
+import { NavigationService } from '../../../../routes/navigation_service';
+import { RoomIds } from '../common/room_enums';
+import { RoomLogic } from '../root/room_logic';
+import { RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
+
+type Handler = (tag: string, data: Record<string, unknown>) => void;
+type PalCode = '304' | '305' | '306' | '307' | '308' | '309' | '312';
+
+/** What the events open; tests give their own. */
+export const palEventActions = {
+  showResult: (_tag: string, _result: RoomNewPalResultEntity): void => undefined,
+  push: (location: string) => void NavigationService.pagePush(location),
+};
+
+function text(data: Record<string, unknown>, key: string): string | null {
+  const v = ownValue(data, key);
+  return typeof v === 'string' ? v : null;
+}
+
+/** The stage fields the room keeps; the chosen user survives only the waiting stage. */
+function applyStage(room: RoomLogic, status: string | null, playStatus: string | null): void {
+  if (room.inRoomEntity) room.inRoomEntity = inRoomWithFriendStage(room.inRoomEntity, status, playStatus);
+}
+
+function stopStage(room: RoomLogic): void {
+  room.newPalStageTime = 0;
+  room.stopNewPalStageTimer();
+}
+
+const stage: Handler = (tag, data) => {
+  const room = RoomLogic.get(tag);
+  if (!room) return;
+  const next = readNewPalStage(data);
+  applyStage(room, next.status, next.playStatus);
+  room.newPalResultLists = next.pairs;
+  room.newPalSelectEntity = undefined;
+  room.newPalStageTime = Math.max(0, parseWhole(next.time, 0));
+  room.startNewPalStageTimer();
+  room.disposeSeatData();
+};
+
+const result: Handler = (tag, data) => {
+  const room = RoomLogic.get(tag);
+  if (!room) return;
+  const entity = RoomNewPalResultEntity.fromJson(data);
+  palEventActions.showResult(tag, entity);
+  applyStage(room, entity.status ?? null, entity.playStatus ?? null);
+  room.newPalResultLists = [];
+  room.newPalSelectEntity = undefined;
+  stopStage(room);
+  room.disposeSeatData();
+};
+
+const reset: Handler = (tag, data) => {
+  const room = RoomLogic.get(tag);
+  if (!room) return;
+  applyStage(room, text(data, 'status'), text(data, 'play_status'));
+  room.newPalResultLists = [];
+  stopStage(room);
+  room.disposeSeatData();
+  const entity = room.inRoomEntity;
+  if (entity?.friendRoomStatus === '4' && entity.friendRoomPlayStatus === '0') RoomNewPalWheatListLogic.get(tag)?.clearWheatList();
+};
+
+const selections: Handler = (tag, data) => {
+  const room = RoomLogic.get(tag);
+  if (!room) return;
+  room.newPalSelectEntity = UserNewPalSelectEntity.fromJson(data);
+  room.update([RoomIds.seat]);
+};
+
+/** Room ids are whole numbers, the private ones negative; anything else is no room to open. */
+const ROOM_ID = /^-?\d{1,20}$/;
+
+const pairFormed: Handler = (tag, data) => {
+  const room = RoomLogic.get(tag);
+  if (!room) return;
+  if (room.inRoomEntity) room.inRoomEntity = inRoomWithFriendGameOver(room.inRoomEntity);
+  room.newPalResultLists = [];
+  room.newPalSelectEntity = undefined;
+  stopStage(room);
+  room.disposeSeatData();
+  const newRoomId = text(data, 'newRoomId');
+  const roomTime = text(data, 'roomTime');
+  // Both are required; they become a location, so only plain numbers pass.
+  if (newRoomId === null || roomTime === null || !ROOM_ID.test(newRoomId) || !/^\d{1,9}$/.test(roomTime)) return;
+  const query = new URLSearchParams({ uid: newRoomId, roomType: PRIVATE_ROOM_TYPE, aqDuration: roomTime, fRoomUid: room.roomUid });
+  palEventActions.push(`/room?${query.toString()}`);
+};
+
+export function installPalEvents(table: Partial<Record<PalCode, Handler>>): void {
+  table['304'] = (tag, data) => RoomNewPalWheatListLogic.get(tag)?.getSocket304(data);
+  table['305'] = (tag, data) => RoomNewPalWheatListLogic.get(tag)?.getSocket305(data);
+  table['306'] = pairFormed;
+  table['307'] = stage;
+  table['308'] = result;
+  table['309'] = reset;
+  table['312'] = selections;
+}
