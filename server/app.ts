@@ -15,6 +15,7 @@ import type { Hub } from './hub/hub';
 import { registerHub } from './hub/hub_routes';
 import { attachMessageDemo } from './hub/message_demo';
 import { attachRoomRelay } from './hub/room_relay';
+import { attachMomentsRelay } from './hub/moments_relay';
 import { registerRtcSignal } from './hub/rtc_routes';
 import { ServerStore } from './store';
 import { overrideProblem, TestControl } from './test_control';
@@ -102,6 +103,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   registerCarrier(app, { store, demoNumber: oneTapDemoNumber });
   const hub = await registerHub(app, { store, testMode: opts.testMode === true, url, allowedOrigins: () => allowed, broadcastGroup: String(demoAppConfig().TENCENT_BROADCAST_GROUP) });
   attachRoomRelay(hub, store);
+  attachMomentsRelay(hub, store);
   if (!opts.testMode) attachMessageDemo(hub, store);
   registerRtcSignal(app, { store, testMode: opts.testMode === true, allowedOrigins: () => allowed });
   if (opts.testMode) registerTestRoutes(app, control);

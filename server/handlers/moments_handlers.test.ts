@@ -44,7 +44,8 @@ describe('changing moments', () => {
     expect((await as('10001', '/api/v1/trends/store', { priv: '1', msg: '看', pic: theirs })).code).toBe('1022');
     const mine = await uploadPicture(api, tokens['10001']!, '104');
     expect((await as('10001', '/api/v1/trends/store', { priv: '1', msg: '看', pic: mine })).code).toBe('200');
-    const feed = (await as('10002', '/api/v1/trends/lists', { act: 'profile', tuid: '10001', page: '1' })).content as { list: { content: { picList: unknown[] } }[] };
+    // A new moment is under review: its author sees it first.
+    const feed = (await as('10001', '/api/v1/trends/lists', { act: 'profile', tuid: '10001', page: '1' })).content as { list: { content: { picList: unknown[] } }[] };
     expect(feed.list[0]!.content.picList).toEqual([{ url: `${api.server.url}/oss/${mine}`, status: '1', size: '30', width: '2', height: '3' }]);
   });
 
@@ -62,5 +63,41 @@ describe('changing moments', () => {
     const interactions = (await as('10001', '/api/v1/interact/getLists', { page: '1' })).content as { data: Record<string, string>[] };
     expect(interactions.data[0]).toMatchObject({ type: '1', did: '5101', fuid: '10002', commen: '好听', did_is_exist: '1' });
     expect((await as('10001', '/api/v1/interact/new')).content).toEqual({ nickname: '月光', head_img: expect.any(String), type: '1' });
+  });
+});
+
+describe('a new moment under review', () => {
+  it('shows to its author alone, marked as under review', async () => {
+    expect((await as('10001', '/api/v1/trends/store', { priv: '1', msg: '新动态', pic: '' })).code).toBe('200');
+    const own = (await as('10001', '/api/v1/trends/lists', { act: '', tuid: '', page: '1' })).content as { list: { id: string; dynamic_status: string; content: { msg: string } }[] };
+    expect(own.list[0]).toMatchObject({ dynamic_status: '0', content: { msg: '新动态' } });
+    const id = own.list[0]!.id;
+    expect((await as('10001', '/api/v1/trends/getInfo', { id })).code).toBe('200');
+    expect(await feedIds('10002', '')).not.toContain(id);
+    expect(await feedIds('10002', 'profile', '10001')).not.toContain(id);
+    expect((await as('10002', '/api/v1/trends/getInfo', { id })).code).toBe('1020');
+    expect((await as('10002', '/api/v1/trends/enjoy', { id })).code).toBe('1020');
+  });
+});
+
+describe('the viewer\'s relations on the rows', () => {
+  const row = async (uid: string, id: string) =>
+    ((await as(uid, '/api/v1/trends/lists', { act: '', tuid: '', page: '1' })).content as { list: Record<string, unknown>[] }).list.find((m) => m.id === id)!;
+
+  it('marks a blacklisted author on the rows and the details, and clears it again', async () => {
+    await as('10001', '/api/v1/black/update', { to_uid: '20006', type: '1' });
+    expect(await row('10001', '5002')).toMatchObject({ is_black: '1' });
+    expect((await as('10001', '/api/v1/trends/getInfo', { id: '5002' })).content).toMatchObject({ is_black: '1' });
+    expect(await row('10002', '5002')).toMatchObject({ is_black: '0' });
+    await as('10001', '/api/v1/black/update', { to_uid: '20006', type: '2' });
+    expect(await row('10001', '5002')).toMatchObject({ is_black: '0' });
+  });
+
+  it('counts a follow made now on the rows and in the followed tab', async () => {
+    expect(await row('10002', '5002')).toMatchObject({ is_follow: '0' });
+    expect(await feedIds('10002', 'follow')).not.toContain('5002');
+    expect((await as('10002', '/api/v1/follow/update', { to_uid: '20006', status: '1' })).code).toBe('200');
+    expect(await row('10002', '5002')).toMatchObject({ is_follow: '1' });
+    expect(await feedIds('10002', 'follow')).toContain('5002');
   });
 });

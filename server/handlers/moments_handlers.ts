@@ -12,6 +12,7 @@ import {
 import { QUOTA_CODE, STATE_CAPS } from '../limits';
 import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import type { ServerStore } from '../store';
+import { social } from './common_handlers';
 import { findPerson, pageParam } from './demo_directory';
 import { ownUploadPath, pictureAddress, pictureSize } from './upload_handlers';
 
@@ -34,6 +35,8 @@ interface Moment {
   /** Oldest first. */
   comments: Comment[];
   deleted: boolean;
+  /** A new moment waits for review: until then only its author sees it. */
+  reviewed: boolean;
 }
 
 interface MomentsArea {
@@ -56,26 +59,35 @@ function area(store: ServerStore): MomentsArea {
         likes: new Map(m.likes.map((l) => [l.uid, at - l.secondsAgo])),
         comments: m.comments.map((c) => ({ id: String(commentId++), uid: c.uid, content: c.content, createdAt: at - c.secondsAgo })).sort((a, b) => a.createdAt - b.createdAt),
         deleted: false,
+        reviewed: true,
       })),
       nextId: 6000,
     };
   });
 }
 
-function follows(a: string, b: string): boolean {
-  return (seedRelations[a]?.['1'] ?? []).some((p) => p.uid === b) || (seedRelations[b]?.['3'] ?? []).some((p) => p.uid === a);
+/** Whether `a` follows `b`: the demo relations and every follow made since. */
+function follows(store: ServerStore, a: string, b: string): boolean {
+  return (seedRelations[a]?.['1'] ?? []).some((p) => p.uid === b) || (seedRelations[b]?.['3'] ?? []).some((p) => p.uid === a)
+    || (social(store).follows.get(a)?.has(b) ?? false);
 }
 
-/** Whether the viewer may see the moment: everyone's, friends' (mutual follows) and one's own. */
-function visible(moment: Moment, viewer: string): boolean {
+function blacklisted(store: ServerStore, viewer: string, uid: string): boolean {
+  return social(store).blacks.get(viewer)?.has(uid) ?? false;
+}
+
+/** Whether the viewer may see the moment: everyone's, friends' (mutual follows) and one's own; one under review only its author. */
+function visible(store: ServerStore, moment: Moment, viewer: string): boolean {
   if (moment.deleted) return false;
-  if (moment.uid === viewer || moment.priv === '1') return true;
-  return moment.priv === '2' && follows(viewer, moment.uid) && follows(moment.uid, viewer);
+  if (moment.uid === viewer) return true;
+  if (!moment.reviewed) return false;
+  if (moment.priv === '1') return true;
+  return moment.priv === '2' && follows(store, viewer, moment.uid) && follows(store, moment.uid, viewer);
 }
 
 function findVisible(ctx: HandlerContext, viewer: string, id: string): Moment | undefined {
   const moment = area(ctx.store).moments.find((m) => m.id === id);
-  return moment && visible(moment, viewer) ? moment : undefined;
+  return moment && visible(ctx.store, moment, viewer) ? moment : undefined;
 }
 
 const GONE = fail('1020', '动态不存在或已删除');
@@ -92,7 +104,7 @@ function content(ctx: HandlerContext, moment: Moment) {
 function momentCore(ctx: HandlerContext, moment: Moment) {
   return {
     id: moment.id, uid: moment.uid, priv: moment.priv, content: content(ctx, moment), comment_num: String(moment.comments.length),
-    like_num: String(moment.likes.size), ip: '广东', sort: '0', dynamic_status: '1', created_at: String(moment.createdAt), updated_at: String(moment.createdAt),
+    like_num: String(moment.likes.size), ip: '广东', sort: '0', dynamic_status: moment.reviewed ? '1' : '0', created_at: String(moment.createdAt), updated_at: String(moment.createdAt),
   };
 }
 
@@ -107,8 +119,8 @@ const list: Handler = (ctx) => {
   const tuid = textParam(ctx, 'tuid');
   if (!['', 'follow', 'profile'].includes(act)) return fail('1020', '参数错误');
   if (act === 'profile' && !findPerson(ctx.store, tuid)) return fail('1002', '用户不存在');
-  const all = area(ctx.store).moments.filter((m) => visible(m, viewer)
-    && (act === 'profile' ? m.uid === tuid : act === 'follow' ? follows(viewer, m.uid) : true));
+  const all = area(ctx.store).moments.filter((m) => visible(ctx.store, m, viewer)
+    && (act === 'profile' ? m.uid === tuid : act === 'follow' ? follows(ctx.store, viewer, m.uid) : true));
   const page = pageParam(textParam(ctx, 'page'));
   const totalPage = Math.ceil(all.length / MOMENTS_PAGE_SIZE);
   return ok({
@@ -119,7 +131,7 @@ const list: Handler = (ctx) => {
       const a = author(ctx, m.uid);
       return {
         ...momentCore(ctx, m), is_live: isLive(m.uid) ? '1' : '0', nickname: a.nickname, avatar: a.avatar, sex: a.sex,
-        is_like: m.likes.has(viewer) ? '1' : '0', is_follow: follows(viewer, m.uid) ? '1' : '0', is_black: '0',
+        is_like: m.likes.has(viewer) ? '1' : '0', is_follow: follows(ctx.store, viewer, m.uid) ? '1' : '0', is_black: blacklisted(ctx.store, viewer, m.uid) ? '1' : '0',
         avatarFrame: a.avatarFrame, wealthLevel: a.wealthLevel, nobleLevel: a.nobleLevel,
       };
     }),
@@ -133,7 +145,8 @@ const detail: Handler = (ctx) => {
   const a = author(ctx, moment.uid);
   return ok({
     info: { ...momentCore(ctx, moment), nickname: a.nickname, avatar: a.avatar, avatarFrame: a.avatarFrame, wealthLevel: a.wealthLevel, nobleLevel: a.nobleLevel },
-    is_follow: follows(viewer, moment.uid) ? '1' : '0', is_live: isLive(moment.uid) ? '1' : '0', is_like: moment.likes.has(viewer) ? '1' : '0', is_black: '0',
+    is_follow: follows(ctx.store, viewer, moment.uid) ? '1' : '0', is_live: isLive(moment.uid) ? '1' : '0', is_like: moment.likes.has(viewer) ? '1' : '0',
+    is_black: blacklisted(ctx.store, viewer, moment.uid) ? '1' : '0',
   });
 };
 
@@ -175,6 +188,7 @@ const storeComment: Handler = (ctx) => {
   const m = area(ctx.store);
   const comment = { id: String(m.nextId++), uid: viewer, content: text, createdAt: now() };
   moment.comments.push(comment);
+  announceInteraction(ctx.store, moment, viewer, '1');
   return ok(commentJson(ctx, moment, comment));
 };
 
@@ -197,7 +211,7 @@ const release: Handler = (ctx) => {
     pics.push({ url: path, width: size?.width ?? '', height: size?.height ?? '', size: size?.bytes ?? '' });
   }
   const m = area(ctx.store);
-  m.moments.unshift({ id: String(m.nextId++), uid, priv, msg, pics, createdAt: now(), likes: new Map(), comments: [], deleted: false });
+  m.moments.unshift({ id: String(m.nextId++), uid, priv, msg, pics, createdAt: now(), likes: new Map(), comments: [], deleted: false, reviewed: false });
   return ok(null);
 };
 
@@ -207,6 +221,7 @@ const enjoy: Handler = (ctx) => {
   if (!moment) return GONE;
   if (moment.likes.has(viewer)) return fail('1023', '已经点过赞了');
   moment.likes.set(viewer, now());
+  announceInteraction(ctx.store, moment, viewer, '2');
   return ok(null);
 };
 
@@ -238,6 +253,30 @@ export const handlers: Record<string, Handler> = {
   '/api/v1/trends/unEnjoy': unEnjoy,
   '/api/v1/trends/delete': remove,
 };
+
+/** A like or comment on somebody's moment, as the author is told of it: "type" "1" comment, "2" like. */
+export interface InteractionNotice {
+  to: string;
+  nickname: string;
+  head_img: string;
+  type: string;
+}
+
+// The hub of each store; kept apart from the areas so that a store reset keeps the hub attached.
+const interactionRelays = new WeakMap<ServerStore, (notice: InteractionNotice) => void>();
+
+/** Hands every interaction of this store to the hub from now on (none: stop). */
+export function setInteractionRelay(store: ServerStore, relay: ((notice: InteractionNotice) => void) | undefined): void {
+  if (relay) interactionRelays.set(store, relay);
+  else interactionRelays.delete(store);
+}
+
+function announceInteraction(store: ServerStore, moment: Moment, from: string, type: string): void {
+  // One's own likes and comments are no news to oneself.
+  if (from === moment.uid) return;
+  const p = findPerson(store, from);
+  interactionRelays.get(store)?.({ to: moment.uid, nickname: p?.nickname ?? '', head_img: p?.avatar ?? '', type });
+}
 
 export interface Interaction {
   /** "1" comment, "2" like. */
