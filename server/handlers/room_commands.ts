@@ -9,6 +9,7 @@ import { EnvelopeRefusal } from '../protocol/envelope';
 import type { ServerStore } from '../store';
 import { closeContest, contestRunning, PK_DESC_MAX_CHARS, PK_GAME_MINUTES, pkDescChars, pkRecord, scoreGift, startContest } from './room_pk_engine';
 import { addDiamonds, findPerson, spendCoins } from './demo_directory';
+import { assistRefusal, enteredPrivateRoom, PAL_ASSIST_SOURCE, palGiftSent } from './room_pal_engine';
 import { kickFor } from './room_kicks';
 import {
   chatCard,
@@ -145,6 +146,10 @@ function giftSend(store: ServerStore, origin: RoomState, uid: string, body: Body
   const num = wholeCount(text(body, 'num'), 99999);
   const tid = receiverOf(store, uid, text(body, 'tid'));
   checkGiftAllowed(store, room, uid, gift);
+  const source = text(body, 'send_source') || '1';
+  // An assist helps a queued user of a matchmaking room; refused before anything is charged.
+  const assist = source === PAL_ASSIST_SOURCE ? assistRefusal(room, tid) : undefined;
+  if (assist !== undefined) refuse('1060', assist);
   let coins = 0;
   if (knapsack.has(gift.cid)) {
     const held = giftArea(store).stock.get(uid);
@@ -163,11 +168,12 @@ function giftSend(store: ServerStore, origin: RoomState, uid: string, body: Body
   publishRoomEvent(store, room, '100', {
     finfo: chatCard(store, room, uid), tinfo: chatCard(store, room, tid),
     gift: { id: gift.id, num: String(num), keep: '0', groupNum: String(num), allCoin: String(toInt(gift.price) * num) },
-    limitLevel: '0', msg: '', send_source: text(body, 'send_source') || '1',
+    limitLevel: '0', msg: '', send_source: source,
   });
   scoreGift(store, room, tid, toInt(gift.price) * num);
+  palGiftSent(store, room, tid, toInt(gift.price) * num, source);
   if (knapsack.has(gift.cid)) announceStock(store, room, uid);
-  return { propid: gift.id, num: String(num), tid, coin: String(coins) };
+  return { propid: gift.id, num: String(num), tid, coin: String(coins), send_source: source };
 }
 
 function giftSendBag(store: ServerStore, room: RoomState, uid: string, body: Body): Body {
@@ -338,6 +344,7 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
   priv_inPrivateRoom: (store, room, uid) => {
     if (!room.pair) refuse('1060', '未知的房间指令');
     room.online.add(uid);
+    enteredPrivateRoom(store, room);
     return { userProp: stockMap(store, uid) };
   },
   message_chat: messageChat,

@@ -240,6 +240,8 @@ describe('approving a queued user without a free seat', () => {
     ['the matchmaking queue', '20004', '/api/v1/friendWheatPosition/operation', { room_id: '20004', operation_type: '1', operation_uid: '20006', type: '1' }, (room: RoomState) => room.friendQueue.normal, '20006'],
   ])('is refused and leaves %s as it was', async (_, roomUid, path, params, queueOf, target) => {
     const room = requireRoom(api.server.control.store, roomUid);
+    // A matchmaking room's queue is its host's: the caller takes the host seat.
+    if (room.roomType === '9') room.seats.set('99', '10001');
     // Every numbered seat locked: none can take the user.
     for (const seat of ['1', '2', '3', '4', '5', '6', '7', '8']) room.seatLocks.set(seat, '1');
     const queued = [...queueOf(room)];

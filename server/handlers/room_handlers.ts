@@ -6,10 +6,10 @@ import { roomFixtures } from '../fixtures/room';
 import { demoLabels } from '../fixtures/room/room_demo_people';
 import { EnvelopeRefusal, fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import { allPeople, findPerson, pageParam, requirePerson, spendCoins, wholeNumber } from './demo_directory';
-import { isRoomCommand, relationshipLabelIds, runRoomCommand } from './room_commands';
+import { isRoomCommand, runRoomCommand } from './room_commands';
+import { palEntryFields, palRoutes } from './room_pal_engine';
 import { KICKED_MESSAGE, kickedUntil } from './room_kicks';
 import {
-  friendQueueJson,
   lockedEntryJson,
   entryJson,
   isBlacklisted,
@@ -87,7 +87,7 @@ const join: Handler = (ctx) => {
   // A locked room shows nothing of itself before the password: the client asks for it, then joins again.
   if (!passedGate(room, uid)) return ok(lockedEntryJson(ctx.store, room));
   room.online.add(uid);
-  return ok(entryJson(ctx.store, room, uid, address(ctx)));
+  return ok({ ...entryJson(ctx.store, room, uid, address(ctx)), ...palEntryFields(room, uid) });
 };
 
 /** Wrong guesses per room, whoever makes them: accounts are free, so a per-account limit alone does not hold. */
@@ -291,69 +291,6 @@ const operateWheat: Handler = (ctx) => {
 function freeSeat(room: RoomState): string | undefined {
   return ['1', '2', '3', '4', '5', '6', '7', '8'].find((s) => !room.seats.has(s) && room.seatLocks.get(s) !== '1');
 }
-
-// ---- matchmaking ----
-
-function friendRoom(ctx: HandlerContext, who?: 'manager'): { uid: string; room: RoomState } {
-  const found = who ? managedRoom(ctx, 'room_id', who) : admittedRoom(ctx, 'room_id');
-  if (found.room.roomType !== '9') throw new EnvelopeRefusal(fail('1074', '该房间不是交友房'));
-  return found;
-}
-
-const friendApply: Handler = (ctx) => {
-  const { uid, room } = friendRoom(ctx);
-  if (!room.friendQueue.normal.includes(uid) && !room.friendQueue.high.includes(uid)) room.friendQueue.normal.push(uid);
-  return ok(null);
-};
-
-const friendCancel: Handler = (ctx) => {
-  const { uid, room } = friendRoom(ctx);
-  room.friendQueue.normal = room.friendQueue.normal.filter((q) => q !== uid);
-  room.friendQueue.high = room.friendQueue.high.filter((q) => q !== uid);
-  return ok(null);
-};
-
-const friendOperate: Handler = (ctx) => {
-  const { room } = friendRoom(ctx, 'manager');
-  const target = textParam(ctx, 'operation_uid');
-  const side = textParam(ctx, 'type') === '2' ? 'high' : textParam(ctx, 'type') === '1' ? 'normal' : undefined;
-  if (!side || textParam(ctx, 'operation_type') !== '1') return fail('1060', '参数错误');
-  if (!room.friendQueue[side].includes(target)) return fail('1073', '该用户不在排麦中');
-  const seat = freeSeat(room);
-  if (!seat) return fail('1073', '没有空麦位');
-  room.friendQueue[side] = room.friendQueue[side].filter((q) => q !== target);
-  room.seats.set(seat, target);
-  return ok(null);
-};
-
-const FRIEND_STAGES = ['2', '3', '4', '5'];
-
-const friendPlayStatus: Handler = (ctx) => {
-  const { room } = friendRoom(ctx, 'manager');
-  const status = textParam(ctx, 'status');
-  if (!FRIEND_STAGES.includes(status)) return fail('1060', '参数错误');
-  const label = ctx.params?.relation_ship_type;
-  // A relationship label, when sent, is one of the configured labels.
-  if (label !== undefined && (typeof label !== 'string' || !relationshipLabelIds().includes(label))) return fail('1060', '关系类型错误');
-  room.friendStage.status = status;
-  return ok(null);
-};
-
-const friendBindLike: Handler = (ctx) => {
-  const { uid, room } = friendRoom(ctx);
-  const like = textParam(ctx, 'like_uid');
-  if (like === uid || ![...room.seats.values()].includes(like)) return fail('1075', '只能选择麦上的嘉宾');
-  room.friendStage.likes.set(uid, like);
-  return ok(null);
-};
-
-const friendGiftLists: Handler = (ctx) => {
-  friendRoom(ctx);
-  const gifts = giftCatalogue().list as Record<string, string>[];
-  const offered = (fixture('RoomNewPalAssistWheatUpEntity') as { lists: { id: string }[] }).lists.map((g) => g.id);
-  // Prices from our own catalogue.
-  return ok({ lists: gifts.filter((g) => offered.includes(g.id!)).map((g) => ({ id: g.id, title: g.title, pic: g.spic, price: g.price })) });
-};
 
 // ---- hall, search and creation ----
 
@@ -706,26 +643,7 @@ export const handlers: Record<string, Handler> = {
     publishQueue(ctx.store, room);
     return ok(null);
   },
-  '/api/v1/friendWheatPosition/lists': (ctx) => ok(friendQueueJson(ctx.store, friendRoom(ctx).room)),
-  '/api/v1/friendWheatPosition/apply': friendApply,
-  '/api/v1/friendWheatPosition/del': friendCancel,
-  '/api/v1/friendWheatPosition/clear': (ctx) => {
-    const { room } = friendRoom(ctx, 'manager');
-    room.friendQueue = { normal: [], high: [] };
-    return ok(null);
-  },
-  '/api/v1/friendWheatPosition/operation': friendOperate,
-  '/api/v1/friendWheatPosition/changePlayStatus': friendPlayStatus,
-  '/api/v1/friendWheatPosition/delayTime': (ctx) => {
-    friendRoom(ctx, 'manager');
-    return textParam(ctx, 'delay_time') === '600' ? ok(null) : fail('1060', '参数错误');
-  },
-  '/api/v1/friendWheatPosition/startPlay': (ctx) => {
-    friendRoom(ctx, 'manager').room.friendStage.playStatus = '1';
-    return ok(null);
-  },
-  '/api/v1/friendWheatPosition/bindLike': friendBindLike,
-  '/api/v1/friendWheatPosition/giftLists': friendGiftLists,
+  ...palRoutes,
 
   '/api/v1/banner/lists': () => ok(fixture('TabRoomBannerEntity')),
   '/api/v1/home/getLabelLists': () => ok(fixture('TabRoomLabalEntity')),
