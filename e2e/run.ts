@@ -10,8 +10,11 @@ import { messagingTests } from './messaging.e2e';
 import { oneTapTests } from './one_tap.e2e';
 import { privateChatTests } from './private_chat.e2e';
 import { roomTests } from './room.e2e';
+import { roomEventsTests } from './room_events.e2e';
 import { seatsTests } from './seats.e2e';
 import { pkTests } from './pk.e2e';
+import { roomMemberTests } from './room_member.e2e';
+import { settingsTests } from './settings.e2e';
 import { shellTests } from './shell.e2e';
 import { uploadTests } from './upload.e2e';
 import { userInfoTests } from './user_info.e2e';
@@ -19,5 +22,5 @@ import { voiceTests } from './voice.e2e';
 import { widgetsTests } from './widgets.e2e';
 
 mkdirSync('e2e/.artifacts', { recursive: true });
-const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...seatsTests, ...pkTests, ...voiceTests, ...userInfoTests]);
+const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...seatsTests, ...pkTests, ...roomMemberTests, ...voiceTests, ...settingsTests, ...userInfoTests]);
 process.exit(failed === 0 ? 0 : 1);
