@@ -12,8 +12,13 @@ function fakeServices(me = '10001') {
   const loads: { uid: string; answer: (info: OtherInfoEntity) => void }[] = [];
   const follows: { uid: string; status: string; ok: () => void; fail: () => void }[] = [];
   const state = { me };
+  const watchers = new Set<() => void>();
   const services: UserInfoServices = {
     myUid: () => state.me,
+    watchMyProfile: (listener) => {
+      watchers.add(listener);
+      return () => watchers.delete(listener);
+    },
     loadDetail: (uid, onSuccess) => loads.push({ uid, answer: onSuccess }),
     recordVisit: vi.fn(),
     follow: (uid, status, onSuccess, onFailed) =>
@@ -27,7 +32,11 @@ function fakeServices(me = '10001') {
         fail: onFailed,
       }),
   };
-  return { services, loads, follows, state };
+  const profileArrives = (uid: string) => {
+    state.me = uid;
+    for (const w of [...watchers]) w();
+  };
+  return { services, loads, follows, state, profileArrives, watchers };
 }
 
 const detail = (fans: string, concern = '0') => OtherInfoEntity.fromJson({ uid: '10002', nickname: '月光', fansCount: fans, isConcern: concern });
@@ -130,5 +139,17 @@ describe('UserInfoLogic', () => {
     expect(heard.filter((n) => n === StreamEvents.updateRootUserPage)).toHaveLength(1);
     expect(UserInfoLogic.getUid('kRootTabTag')).toBe('');
     expect(UserInfoLogic.getUid('10001~1')).toBe('10001');
+  });
+
+  it('lets an own tab built before the own profile arrived take the uid when it does, and stops watching when closed', async () => {
+    const fake = fakeServices('');
+    const own = open(fake, 'kRootTabTag', '');
+    await flush();
+    expect(fake.loads).toHaveLength(0);
+    fake.profileArrives('10001');
+    fake.profileArrives('10001');
+    expect([own.uid, fake.loads.map((l) => l.uid)]).toEqual(['10001', ['10001']]);
+    registry.delete(UserInfoLogic, { tag: 'kRootTabTag' });
+    expect(fake.watchers.size).toBe(0);
   });
 });

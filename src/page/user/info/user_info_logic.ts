@@ -29,6 +29,7 @@ export class UserInfoLogic extends Controller {
   /** True while a follow request of this page is on its way: a second tap sends nothing. */
   followPending = false;
   private subscription: StreamSubscription | undefined;
+  private unwatchProfile: (() => void) | undefined;
   /** Only the newest load's answer is applied, whatever order the answers come back in. */
   private loadSerial = 0;
   private closed = false;
@@ -55,6 +56,8 @@ export class UserInfoLogic extends Controller {
 
   override onReady(): void {
     this.subscription = StreamUtils.addListen((name, content) => this.onEvent(name, content));
+    // The own tab may be built before the own profile has arrived: it takes the uid once it does.
+    if (this.isRootTab) this.unwatchProfile = this.services.watchMyProfile(() => this.adoptMyUid());
     this.services.recordVisit(this.uid);
     this.getUserInfoData();
   }
@@ -63,6 +66,15 @@ export class UserInfoLogic extends Controller {
     this.closed = true;
     StreamUtils.cancelListen(this.subscription);
     this.subscription = undefined;
+    this.unwatchProfile?.();
+    this.unwatchProfile = undefined;
+  }
+
+  private adoptMyUid(): void {
+    const me = this.services.myUid();
+    if (me === this.uid) return;
+    this.uid = me;
+    this.getUserInfoData();
   }
 
   getUserInfoData(): void {
