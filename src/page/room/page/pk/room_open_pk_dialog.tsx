@@ -1,5 +1,5 @@
 // The bottom sheet in which a manager starts a contest between the two halves of the seats.
-import { createElement, type ChangeEvent, type CSSProperties } from 'react';
+import { createElement, useState, type ChangeEvent, type CSSProperties } from 'react';
 import { assetUrl } from '../../../../common/assets';
 import { paletteCss } from '../../../../common/colors';
 import { DESIGN_WIDTH } from '../../../../common/screen_util';
@@ -8,6 +8,7 @@ import { NavigationService } from '../../../../routes/navigation_service';
 import { DialogUtils } from '../../../../utils/dialog_utils';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { DialogBg } from '../../../../widget/dialog_bg';
+import { useKeyboardHeight } from '../../../../keyboard_height';
 import { roomw, RoomScreenExtension } from '../root/room_screen_extension';
 import { RoomSocketLogic } from '../socket/room_socket_logic';
 import { DESC_COUNT_ID, RoomOpenPkLogic, SELECT_TIME_ID } from './room_open_pk_logic';
@@ -53,12 +54,20 @@ function Chips({ logic }: { logic: RoomOpenPkLogic }) {
   );
 }
 
-function DescField({ logic }: { logic: RoomOpenPkLogic }) {
+function DescField({ logic, onFocusChange }: { logic: RoomOpenPkLogic; onFocusChange: (focused: boolean) => void }) {
   useFind(RoomOpenPkLogic, logic.roomUid, [DESC_COUNT_ID]);
   const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => logic.changeDesc(e.target.value);
   return (
     <div style={boxStyle}>
-      <textarea style={fieldStyle} value={logic.desc} onChange={onChange} enterKeyHint="done" data-testid="pk-desc" />
+      <textarea
+        style={fieldStyle}
+        value={logic.desc}
+        onChange={onChange}
+        onFocus={() => onFocusChange(true)}
+        onBlur={() => onFocusChange(false)}
+        enterKeyHint="done"
+        data-testid="pk-desc"
+      />
       <span style={counterStyle} data-testid="pk-desc-count">{`${pkDescLength(logic.desc)}/${PK_DESC_MAX}`}</span>
     </div>
   );
@@ -73,15 +82,19 @@ export function RoomOpenPkDialog({ roomUid }: { roomUid: string }) {
     }),
     roomUid,
   );
+  // While the field has focus the sheet rises by the last keyboard height, so the button stays in view.
+  const keyboard = useKeyboardHeight();
+  const [typing, setTyping] = useState(false);
+  const lift = typing ? keyboard : 0;
   // The chips and the field find the sheet's controller in their first render, before it is registered.
   return (
     <LogicProvider logic={logic} tag={roomUid}>
       <DialogBg addBottomInset>
-        <div style={sheetStyle} data-testid="room-open-pk">
+        <div style={lift > 0 ? { ...sheetStyle, paddingBottom: roomw(25) + lift } : sheetStyle} data-testid="room-open-pk" data-lift={lift}>
           <div style={labelStyle}>PK时间</div>
           <Chips logic={logic} />
           <div style={labelStyle}>输方</div>
-          <DescField logic={logic} />
+          <DescField logic={logic} onFocusChange={setTyping} />
           <button type="button" style={buttonStyle} onClick={() => logic.createPk()}>开启PK</button>
         </div>
       </DialogBg>
