@@ -17,7 +17,7 @@ describe('more menu', () => {
   });
 
   it('deletes a moment only after the confirmation', () => {
-    let choose: ((item: string) => void) | undefined;
+    let choose: ((item: string, index: number) => void) | undefined;
     let confirm: (() => void) | undefined;
     vi.spyOn(DialogUtils, 'showBottomAlert').mockImplementation((onSelect) => {
       choose = onSelect;
@@ -29,7 +29,7 @@ describe('more menu', () => {
     });
     const remove = vi.spyOn(MomentsDao.dao, 'momentsDelete').mockImplementation(() => {});
     MomentsClickMoreDialog.show('0', '5101', '');
-    choose!('删除动态');
+    choose!('删除动态', 0);
     expect(alert).toHaveBeenCalledWith(DELETE_CONFIRM_TITLE, expect.anything());
     expect(remove).not.toHaveBeenCalled();
     confirm!();
