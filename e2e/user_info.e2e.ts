@@ -124,6 +124,19 @@ export const userInfoTests: E2ETest[] = [
       const pill = page.getByTestId('user-info-in-room');
       await pill.getByText('“星河的小屋”').waitFor();
       await shot(page, 'in_room');
+
+      // The carousel counts its pictures and loops: back from the first lands on the last one.
+      const banners = page.getByTestId('user-info-banners');
+      const counter = page.getByTestId('user-info-title-clear');
+      await counter.getByText('1/3').waitFor();
+      await banners.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+      await counter.getByText('2/3').waitFor();
+      await banners.evaluate((el) => el.scrollTo({ left: 0, behavior: 'smooth' }));
+      await counter.getByText('3/3').waitFor();
+      await page.waitForFunction(() => {
+        const el = document.querySelector<HTMLElement>('[data-testid="user-info-banners"]');
+        return el !== null && Math.round(el.scrollLeft / el.clientWidth) === 3;
+      });
       await pill.click();
       await page.locator('[data-testid="room-content"][data-visible="1"]').waitFor();
       const joined = server.control.requests.filter((r) => r.path === '/api/v1/apartment/join').map((r) => r.params?.ruid);

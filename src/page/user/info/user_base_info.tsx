@@ -1,6 +1,6 @@
 // The profile header: picture carousel, info card with avatar, name, badges, counts and ID, and on
 // another user's profile the pill into the room that user is in.
-import { useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { appState } from '../../../common/app_state';
 import { cssLinearGradient, palette, paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
@@ -17,6 +17,7 @@ import { openIfBuilt } from './open_built_page';
 import { headerModel, relationListLocation, type CountCell } from './user_base_info_model';
 import { ALBUM_H, kRefreshInfo, OVERLAY_ALBUM_H } from './user_info_keys';
 import { UserInfoLogic } from './user_info_logic';
+import { loopJump, loopPictureIndex, loopSlides } from './user_info_rules';
 
 const headerStyle: CSSProperties = { position: 'relative', width: '100%' };
 const carouselStyle: CSSProperties = {
@@ -62,22 +63,41 @@ const pillSubStyle: CSSProperties = { ...ellipsis, color: veil.white80, fontSize
 
 const noUser = new Observable<UserInfoData | null>(null);
 
-/** The picture carousel; swiping reports the shown page to the controller. */
+/** The picture carousel: it loops (a copy of each end stands beyond the other) and reports the shown picture. */
 function Banners({ logic, pictures, fallback }: { logic: UserInfoLogic; pictures: readonly string[]; fallback: string }) {
   const ref = useRef<HTMLDivElement>(null);
   const shown = pictures.length > 0 ? pictures : [fallback];
+  const n = shown.length;
+  const slides = loopSlides(n);
+  const start = logic.bannerIndex;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    // The shown picture survives a reload of the profile.
+    if (el && n > 1) el.scrollLeft = el.clientWidth * (1 + Math.min(start, n - 1));
+  }, [n, start]);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || n < 2) return;
+    // Once a swipe has settled on a copy, jump to the picture it copies.
+    const settle = () => {
+      const jump = loopJump(Math.round(el.scrollLeft / el.clientWidth), n);
+      if (jump !== null) el.scrollLeft = el.clientWidth * jump;
+    };
+    el.addEventListener('scrollend', settle);
+    return () => el.removeEventListener('scrollend', settle);
+  }, [n]);
   const onScroll = () => {
     const el = ref.current;
     if (!el || el.clientWidth === 0) return;
-    logic.switchBannerIndex(Math.round(el.scrollLeft / el.clientWidth));
+    logic.switchBannerIndex(loopPictureIndex(Math.round(el.scrollLeft / el.clientWidth), n));
   };
   return (
     <div ref={ref} style={carouselStyle} onScroll={onScroll} data-testid="user-info-banners">
-      {shown.map((url, i) => (
-        <div key={`${i}-${url}`} style={slideStyle}>
-          <PhotoBrowserItem count={shown.length} index={i} imageProvider={(k) => shown[k] ?? ''}>
+      {slides.map((picture, k) => (
+        <div key={k} style={slideStyle}>
+          <PhotoBrowserItem count={n} index={picture} imageProvider={(i) => shown[i] ?? ''}>
             <span style={slideItemStyle}>
-              <NetworkImage url={url} width={375} height={ALBUM_H} fit="cover" />
+              <NetworkImage url={shown[picture] ?? ''} width={375} height={ALBUM_H} fit="cover" />
             </span>
           </PhotoBrowserItem>
         </div>

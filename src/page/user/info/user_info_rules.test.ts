@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OtherInfoEntity } from '../../../model/common/other_info_entity';
-import { appbarOpacityAt, copiedId, firstTabIndex, pictureCounter, profileAfterFollowEvent, profileTagFor } from './user_info_rules';
+import { appbarOpacityAt, copiedId, firstTabIndex, loopJump, loopPictureIndex, loopSlides, pictureCounter, profileAfterFollowEvent, profileTagFor } from './user_info_rules';
 
 const profile = (json: Record<string, unknown>) => OtherInfoEntity.fromJson({ uid: '10002', ...json });
 
@@ -84,5 +84,25 @@ describe('header texts', () => {
     ['the display number when the pretty one is empty', { rid: '800002', beauty_account_info: { beauty_uid: '' } }, '800002'],
   ])('copies %s', (_, json, id) => {
     expect(copiedId(profile(json))).toBe(id);
+  });
+});
+
+describe('the looping carousel', () => {
+  it.each([
+    [0, []],
+    [1, [0]],
+    [3, [2, 0, 1, 2, 0]],
+  ])('lays %s pictures out as %j', (count, slides) => {
+    expect(loopSlides(count)).toEqual(slides);
+  });
+
+  it.each([
+    ['the leading copy shows the last picture and jumps to it', 0, 3, 2, 3],
+    ['the first real slide', 1, 3, 0, null],
+    ['the last real slide', 3, 3, 2, null],
+    ['the trailing copy shows the first picture and jumps to it', 4, 3, 0, 1],
+    ['one picture never jumps', 0, 1, 0, null],
+  ])('%s', (_, position, count, picture, jump) => {
+    expect([loopPictureIndex(position, count), loopJump(position, count)]).toEqual([picture, jump]);
   });
 });

@@ -46,3 +46,23 @@ export function copiedId(info: OtherInfoEntity | null): string {
 export function countText(value: string | null | undefined): string {
   return String(Math.max(0, toInt(value)));
 }
+
+/** The picture each slide of a looping carousel shows: with two or more, a copy of the last leads and of the first trails. */
+export function loopSlides(count: number): number[] {
+  const pictures = Array.from({ length: Math.max(0, count) }, (_, i) => i);
+  return count > 1 ? [count - 1, ...pictures, 0] : pictures;
+}
+
+/** The picture shown at a slide position of `loopSlides(count)`. */
+export function loopPictureIndex(position: number, count: number): number {
+  if (count <= 1) return 0;
+  return (((position - 1) % count) + count) % count;
+}
+
+/** Where to jump after settling on a slide: a copy's original, or null for a real slide. */
+export function loopJump(position: number, count: number): number | null {
+  if (count <= 1) return null;
+  if (position <= 0) return count;
+  if (position >= count + 1) return 1;
+  return null;
+}
