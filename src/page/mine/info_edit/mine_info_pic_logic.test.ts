@@ -72,7 +72,7 @@ describe('adding a pick', () => {
     for (const name of ['c.png', 'a.png', 'b.png']) await pending.get(name)!.ok();
     await done;
     const request = await live.server.control.waitForRequest('/api/v1/member/storeMemberPics', { seen: true });
-    expect(request.params!.img_url!.split(',')).toEqual([photo(1), photo(2), photo(3), keys[2], keys[0], keys[1]].map((p) => expect.stringContaining(p!)));
+    expect(String(request.params!.img_url).split(',')).toEqual([photo(1), photo(2), photo(3), keys[2], keys[0], keys[1]].map((p) => expect.stringContaining(p!)));
     await waitFor(() => logic.picList.length === 6);
     expect(LoadingUtils.getSnapshot()).toBe(false);
   });
@@ -111,9 +111,9 @@ describe('order and delete', () => {
     const logic = await album(services);
     logic.movePicture(0, 2);
     const request = await live.server.control.waitForRequest('/api/v1/member/updateMemberPics');
-    expect(request.params!.img_url!.split(',').map((a) => a.slice(a.indexOf('/assets-demo')))).toEqual([photo(2), photo(3), photo(1)]);
+    expect(String(request.params!.img_url).split(',').map((a: string) => a.slice(a.indexOf('/assets-demo')))).toEqual([photo(2), photo(3), photo(1)]);
     const reloaded = await album(fakeServices().services);
-    expect(reloaded.picList.map((a) => a.slice(a.indexOf('/assets-demo')))).toEqual([photo(2), photo(3), photo(1)]);
+    expect(reloaded.picList.map((a: string) => a.slice(a.indexOf('/assets-demo')))).toEqual([photo(2), photo(3), photo(1)]);
   });
 
   it('deleting waits for the confirmation; cancelling changes nothing', async () => {
