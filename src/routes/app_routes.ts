@@ -7,6 +7,8 @@ import { RootPage } from '../page/root/root_page';
 import { loginRoutes } from '../page/login/login_routes';
 import { roomRoutes } from '../page/room/room_routes';
 import { messageRoutes } from '../page/message/chat/message_routes';
+import { walletRoutes } from '../page/mine/wallet/wallet_routes';
+import { realNameRoutes } from '../page/real_name_auth/real_name_routes';
 import { momentsRoutes } from '../page/moments/moments_routes';
 import { userRoutes } from '../page/user/user_routes';
 import { SplashPage } from '../page/splash/splash_page';
@@ -73,6 +75,8 @@ addRoutes({
 addRoutes(loginRoutes);
 addRoutes(roomRoutes);
 addRoutes(messageRoutes);
+addRoutes(walletRoutes);
+addRoutes(realNameRoutes);
 addRoutes(momentsRoutes);
 addRoutes(userRoutes);
 addRoutes(settingsAndLevelsRoutes);

@@ -3,3 +3,4 @@ export type { AlipayKit, GallerySaver, OutsideOpener, PayPlatform, WechatKit, We
 export { isAllowedOutsideAddress, payMiddleAddress } from './outside_address_rules';
 export { showKitFrame } from './kit_frame';
 export type { KitFrameOutcome } from './kit_frame';
+export { onAppReturn } from './app_return';
