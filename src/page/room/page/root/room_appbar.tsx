@@ -9,7 +9,6 @@ import { NavigationService } from '../../../../routes/navigation_service';
 import { WebConstant } from '../../../../utils/web_constant';
 import { PrettyIDWidget } from '../../../../widget/user_badges';
 import { RoomIds, RoomTopDrawerType } from '../common/room_enums';
-import { openOnlineList } from '../online/rooms_online_list_view';
 import { RoomLogic } from './room_logic';
 import { roomPx } from './room_screen_extension';
 import { showRoomNotice } from '../notice/room_notice_dialog';
@@ -82,6 +81,11 @@ const FollowButton = memo(function FollowButton({ tag }: { tag: string }) {
     </button>
   );
 });
+
+/** The online member sheet; its code loads on the first tap. */
+function openOnlineList(tag: string): void {
+  void import('../online/rooms_online_list_view').then((m) => m.openOnlineList(tag));
+}
 
 /** The room's top three contributors and its online count. */
 const RoomTop3 = memo(function RoomTop3({ tag }: { tag: string }) {

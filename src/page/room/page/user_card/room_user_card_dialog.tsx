@@ -1,6 +1,6 @@
 // The member card sheet: who the member is, three tiles (guild, relations, gift wall) and, on
 // anyone else's card, the toolbar to mention, chat, follow and send a gift.
-import { createElement, memo, type CSSProperties } from 'react';
+import { createElement, type CSSProperties } from 'react';
 import { paletteCss, veil } from '../../../../common/colors';
 import { u } from '../../../../common/screen_util';
 import { giftWallCounter, guildName, relationshipTotalText } from '../../../../model/room/room_personal_data_entity';
@@ -65,7 +65,8 @@ function openGiftWall(logic: RoomUserCardLogic): void {
   void DialogUtils.showBottomSheet(createElement(RoomUserGiftWallCard, { roomUid: logic.roomUid, uid: logic.uid }), { name: GIFT_WALL_SHEET_NAME });
 }
 
-const CardHeader = memo(function CardHeader({ logic }: { logic: RoomUserCardLogic }) {
+// The parts are not memoised: they get the one controller instance, which changes inside, so their props never do.
+function CardHeader({ logic }: { logic: RoomUserCardLogic }) {
   const data = logic.userData;
   return (
     <div style={headerStyle} onClick={() => logic.openProfile()} data-testid="user-card-header">
@@ -95,9 +96,9 @@ const CardHeader = memo(function CardHeader({ logic }: { logic: RoomUserCardLogi
       </div>
     </div>
   );
-});
+}
 
-const CardTiles = memo(function CardTiles({ logic }: { logic: RoomUserCardLogic }) {
+function CardTiles({ logic }: { logic: RoomUserCardLogic }) {
   const data = logic.userData;
   const wall = data?.giftWall?.list ?? [];
   return (
@@ -133,9 +134,9 @@ const CardTiles = memo(function CardTiles({ logic }: { logic: RoomUserCardLogic 
       </div>
     </div>
   );
-});
+}
 
-const CardToolbar = memo(function CardToolbar({ logic }: { logic: RoomUserCardLogic }) {
+function CardToolbar({ logic }: { logic: RoomUserCardLogic }) {
   const followed = logic.followed;
   return (
     <div style={toolbarStyle} data-testid="user-card-toolbar">
@@ -157,7 +158,7 @@ const CardToolbar = memo(function CardToolbar({ logic }: { logic: RoomUserCardLo
       </button>
     </div>
   );
-});
+}
 
 function CardBody({ roomUid }: { roomUid: string }) {
   const logic = useFind(RoomUserCardLogic, roomUid);
