@@ -38,7 +38,7 @@ const NoticeBody = memo(function NoticeBody({ tag }: { tag: string }) {
 export function RoomNoticeDialog({ tag, anchor }: { tag: string; anchor: NoticeAnchor }) {
   const logic = usePageController(() => new RoomNoticeLogic(tag), tag);
   return (
-    <LogicProvider logic={logic}>
+    <LogicProvider logic={logic} tag={tag}>
     <div style={{ ...panelStyle, top: anchor.top, left: anchor.left }} role="dialog" aria-label="房间公告" data-testid="room-notice" onClick={(e) => e.stopPropagation()}>
       <div style={titleStyle}>房间公告</div>
       <div style={dividerStyle} />

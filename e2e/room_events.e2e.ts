@@ -1,0 +1,94 @@
+// Room events in the browser: three top notifications pushed at once play one after another, each
+// sliding in, standing and sliding out; the notice opens under its icon; the room's games sheet opens a game of the allowed origin in
+// the web host, whose bridge answers it, and refuses the game of another origin.
+import type { Page } from 'playwright-core';
+import { groupIdOf, publishRoomEvent, requireRoom } from '../server/handlers/room_state';
+import { demoRoomEvents } from '../server/handlers/room_event_handlers';
+import { startedInstall, until, type E2EContext, type E2ETest } from './harness';
+
+const ROOM = '10001';
+const VIEWER = '10002';
+const WAIT_MS = 30_000;
+
+/** Waits until the room's live group reaches the viewer: a probe event that nobody acts on. */
+async function groupReached(server: E2EContext['server']): Promise<void> {
+  const group = groupIdOf(requireRoom(server.control.store, ROOM));
+  await until('the viewer to join the room\'s group', () => {
+    const answer = server.hub.postToGroup(group, [JSON.stringify({ to: '0', typeId: '107', data: {} })], undefined, VIEWER);
+    return ((answer.data as { reached?: number } | undefined)?.reached ?? 0) > 0;
+  }, WAIT_MS);
+}
+
+/** Records in the page every banner that appears, with the time it appeared. */
+async function watchBanners(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: { msg: string; at: number }[] = [];
+    (window as unknown as { banners: typeof seen }).banners = seen;
+    new MutationObserver(() => {
+      const shown = document.querySelector('[data-testid="room-top-noti"]')?.getAttribute('data-msg');
+      if (shown && seen.at(-1)?.msg !== shown) seen.push({ msg: shown, at: performance.now() });
+    }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-msg'] });
+  });
+}
+
+export const roomEventsTests: E2ETest[] = [
+  {
+    name: 'room events: three top notifications play in turn; the games sheet opens an allowed game and refuses another origin',
+    async run({ page, context, baseUrl, server }) {
+      page.setDefaultTimeout(WAIT_MS);
+      await startedInstall({ context, server }, server.control.session(VIEWER));
+      await page.goto(`${baseUrl}/room?uid=${ROOM}`);
+      await page.locator('[data-testid="room-content"][data-visible="1"]').waitFor();
+      await groupReached(server);
+
+      // Three announcements at once: shown one at a time, in order, about 4.1 s apart.
+      await watchBanners(page);
+      const notice = demoRoomEvents()['1003']!;
+      const room = requireRoom(server.control.store, ROOM);
+      for (const msg of ['第一条公告', '第二条公告', '第三条公告']) {
+        const preform = { ...(notice.preform as Record<string, unknown>), baseMap: `${server.url}/assets-demo/notice/top_noti_bg.svg` };
+        publishRoomEvent(server.control.store, room, '1003', { ...notice, msg, preform });
+      }
+      // The second stands centred, 10 units from each edge, after sliding in.
+      await page.waitForFunction(() => {
+        const banner = document.querySelector('[data-testid="room-top-noti"][data-msg="第二条公告"]');
+        const box = banner?.getBoundingClientRect();
+        return box !== undefined && Math.abs(box.left - (window.innerWidth - box.right)) < 2 && box.left > 0;
+      });
+      await page.screenshot({ path: 'e2e/.artifacts/room_top_noti.png' });
+      await page.locator('[data-testid="room-top-noti"][data-msg="第三条公告"]').waitFor();
+      await page.locator('[data-testid="room-top-noti"]').waitFor({ state: 'detached' });
+      const banners = await page.evaluate(() => (window as unknown as { banners: { msg: string; at: number }[] }).banners);
+      if (banners.map((b) => b.msg).join() !== '第一条公告,第二条公告,第三条公告') throw new Error(`banners out of turn: ${JSON.stringify(banners)}`);
+      for (let i = 1; i < banners.length; i++) {
+        const gap = banners[i]!.at - banners[i - 1]!.at;
+        // Each stands its full 4 s before the next; a busy machine only makes the gap longer.
+        if (gap < 4000 || gap > 8000) throw new Error(`banner ${i} came ${Math.round(gap)} ms after the one before`);
+      }
+
+      // The notice under its icon shows the room's notice.
+      await page.getByTestId('room-notice-icon').click();
+      await page.getByTestId('room-notice').getByText('房间公告').waitFor();
+      if (room.notice && (await page.getByTestId('room-notice-text').textContent()) !== room.notice) throw new Error('the notice shows another text');
+      await page.mouse.click(5, 800);
+      await page.getByTestId('room-notice').waitFor({ state: 'detached' });
+
+      // The games sheet from the function button: a game of another origin is refused.
+      await page.getByAltText('功能').click();
+      await page.getByTestId('room-func-games').click();
+      const games = page.getByTestId('room-game');
+      await games.filter({ hasText: '外站游戏' }).click();
+      await page.getByText('该游戏暂时无法打开').waitFor();
+      if ((await page.getByTestId('web-view-frame').count()) !== 0) throw new Error('the game of another origin was opened');
+
+      // The allowed game opens in the web host over the room, with the room in its address, and the bridge answers it.
+      await games.filter({ hasText: '幸运转盘' }).click();
+      const frame = page.frameLocator('[data-testid="web-view-frame"]');
+      await frame.locator('#room').getByText(ROOM, { exact: true }).waitFor();
+      await frame.locator('#player').getByText(VIEWER, { exact: true }).waitFor();
+      const src = await page.getByTestId('web-view-frame').getAttribute('src');
+      if (!src || new URL(src).origin !== server.webUrl) throw new Error(`the game opened at ${src}`);
+      await page.screenshot({ path: 'e2e/.artifacts/room_game.png' });
+    },
+  },
+];
