@@ -36,6 +36,7 @@ import { ownUploadPath, pictureAddress, picturePath } from './upload_handlers';
 import { issueVoiceKey, voiceChannelOf } from '../hub/voice_keys';
 import { ROOM_GUESS_FIRST_DELAY_MS, ROOM_GUESS_FORGET_MS, ROOM_GUESS_MAX_DELAY_MS } from '../limit_timing';
 import { GuessLimiter, keepNewest, STATE_CAPS, TEXT_LIMITS, withinLimit } from '../limits';
+import { roomGamesAnswer } from './room_games';
 
 const PASSWORD_TRIES = 5;
 const PASSWORD_WINDOW_SECONDS = 600;
@@ -622,7 +623,7 @@ export const handlers: Record<string, Handler> = {
   },
   '/api/v1/apartment/playConfigs': (ctx) => {
     admittedRoom(ctx, 'rid');
-    return ok(fixture('RoomGEntity'));
+    return ok(roomGamesAnswer(ctx));
   },
   '/api/v1/home/getSystemMessageLists': (ctx) => {
     requireUser(ctx);
