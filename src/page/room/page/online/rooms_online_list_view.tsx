@@ -29,8 +29,9 @@ const nameStyle: CSSProperties = { color: paletteCss.white, fontSize: u(14) };
 const badgeRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: u(4) };
 const tailStyle: CSSProperties = { height: u(10) };
 
-/** Closes the list, then opens the member's card. */
+/** Closes the list, then opens the member's card; a row without a member id does neither. */
 function openCard(tag: string, uid: string): void {
+  if (uid === '') return;
   NavigationService.pagePop();
   openRoomUserCard(tag, uid);
 }
