@@ -120,7 +120,8 @@ export const userInfoTests: E2ETest[] = [
     name: 'user info: the in-room pill opens the room the user is in, following that user',
     async run({ page, context, baseUrl, server }) {
       await startedInstall({ context, server }, server.control.session('10003'));
-      await page.goto(`${baseUrl}/userInfo?uid=10001`);
+      await page.goto(`${baseUrl}/userInfo?uid=10001&index=3`);
+      await page.getByRole('tab', { name: '关系', selected: true }).waitFor();
       const pill = page.getByTestId('user-info-in-room');
       await pill.getByText('“星河的小屋”').waitFor();
       await shot(page, 'in_room');

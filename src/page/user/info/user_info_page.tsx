@@ -1,5 +1,5 @@
 // Any user's profile ("/userInfo") and the own profile as the root page's "我的" tab.
-import { useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { useRef, useState, type ComponentType, type CSSProperties, type TouchEvent } from 'react';
 import { paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import { LogicProvider, useFind, usePageController } from '../../../platform/controller';
@@ -12,7 +12,7 @@ import { BOTTOM_BAR_HEIGHT, UserInfoAppbar, UserInfoBannedNotice, UserInfoBottom
 import { UserInfoDetails } from './user_info_details';
 import { kRefreshInfo, kRefreshTab, PROFILE_TAB_BAR_H, PROFILE_TABS } from './user_info_keys';
 import { UserInfoLogic } from './user_info_logic';
-import { profileTagFor } from './user_info_rules';
+import { profileTagFor, tabAfterSwipe } from './user_info_rules';
 import { UserFuncView } from './user_func_view';
 import { UserInfoGiftWallTab } from './tabs/gift_wall_tab';
 import { UserInfoMomentsTab } from './tabs/moments_tab';
@@ -41,6 +41,17 @@ function ProfileTabs({ logic }: { logic: UserInfoLogic }) {
   // Tabs are built when first shown and kept, so the details keep their state across switches.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([logic.tabIndex]));
   if (!built.has(logic.tabIndex)) setBuilt(new Set([...built, logic.tabIndex]));
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = touch.current;
+    const t = e.changedTouches[0];
+    touch.current = null;
+    if (from && t) logic.switchTab(tabAfterSwipe(logic.tabIndex, t.clientX - from.x, t.clientY - from.y));
+  };
   return (
     <>
       <div role="tablist" style={tabBarStyle} data-testid="user-info-tabs">
@@ -51,13 +62,16 @@ function ProfileTabs({ logic }: { logic: UserInfoLogic }) {
           </button>
         ))}
       </div>
-      {TAB_PAGES.map((Page, i) =>
-        built.has(i) ? (
-          <div key={i} style={i === logic.tabIndex ? shownTab : hiddenTab}>
-            <Page profileTag={logic.tag} />
-          </div>
-        ) : null,
-      )}
+      {/* Swiping sideways over the pages turns the tab, as a pager would. */}
+      <div onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        {TAB_PAGES.map((Page, i) =>
+          built.has(i) ? (
+            <div key={i} style={i === logic.tabIndex ? shownTab : hiddenTab}>
+              <Page profileTag={logic.tag} />
+            </div>
+          ) : null,
+        )}
+      </div>
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OtherInfoEntity } from '../../../model/common/other_info_entity';
-import { appbarOpacityAt, copiedId, firstTabIndex, loopJump, loopPictureIndex, loopSlides, pictureCounter, profileAfterFollowEvent, profileTagFor } from './user_info_rules';
+import { appbarOpacityAt, copiedId, firstTabIndex, loopJump, loopPictureIndex, loopSlides, pictureCounter, tabAfterSwipe, profileAfterFollowEvent, profileTagFor } from './user_info_rules';
 
 const profile = (json: Record<string, unknown>) => OtherInfoEntity.fromJson({ uid: '10002', ...json });
 
@@ -104,5 +104,18 @@ describe('the looping carousel', () => {
     ['one picture never jumps', 0, 1, 0, null],
   ])('%s', (_, position, count, picture, jump) => {
     expect([loopPictureIndex(position, count), loopJump(position, count)]).toEqual([picture, jump]);
+  });
+});
+
+describe('swiping over the tab pages', () => {
+  it.each([
+    ['left to the next tab', 0, -80, 5, 1],
+    ['right to the previous tab', 2, 90, 0, 1],
+    ['right on the first tab stays', 0, 120, 0, 0],
+    ['left on the last tab stays', 3, -120, 0, 3],
+    ['too short', 1, -40, 0, 1],
+    ['mostly vertical (a scroll)', 1, -80, 60, 1],
+  ])('%s', (_, tab, dx, dy, next) => {
+    expect(tabAfterSwipe(tab, dx, dy)).toBe(next);
   });
 });

@@ -1,7 +1,7 @@
 // Pure rules of the profile page: tags, the first tab, the app bar fade, the follow event, the counter.
 import { toInt } from '../../../model/entity';
 import { otherInfoAfterFollow, type OtherInfoEntity } from '../../../model/common/other_info_entity';
-import { ALBUM_H, kRootTabTag, OVERLAY_ALBUM_H, PROFILE_TABS } from './user_info_keys';
+import { ALBUM_H, kRootTabTag, OVERLAY_ALBUM_H, PROFILE_TABS, TAB_SWIPE_MIN_PX } from './user_info_keys';
 
 /** The controller's tag: one for the own tab, a fresh one per pushed page so stacked pages never share. */
 export function profileTagFor(isTab: boolean, uid: string, nowMs: number): string {
@@ -65,4 +65,11 @@ export function loopJump(position: number, count: number): number | null {
   if (position <= 0) return count;
   if (position >= count + 1) return 1;
   return null;
+}
+
+/** The tab after a swipe of (dx, dy) pixels over the tab pages; the same tab for a short or mostly vertical one. */
+export function tabAfterSwipe(tab: number, dx: number, dy: number): number {
+  if (Math.abs(dx) < TAB_SWIPE_MIN_PX || Math.abs(dx) <= Math.abs(dy) * 2) return tab;
+  const next = tab + (dx < 0 ? 1 : -1);
+  return Math.min(Math.max(next, 0), PROFILE_TABS.length - 1);
 }
