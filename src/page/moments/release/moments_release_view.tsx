@@ -89,7 +89,7 @@ export function MomentsReleaseView({ assets }: { assets: readonly unknown[] }) {
           />
         }
       >
-        <div style={bodyStyle} data-testid="moments-release">
+        <div style={bodyStyle} data-testid="moments-release-page">
           <span style={noteStyle}>{PICTURE_NOTE}</span>
           <ReleaseUpPic controller={logic.controller} width={345} />
           <span style={noteStyle}>{PICTURE_NOTE}</span>
