@@ -7,6 +7,7 @@ import { frameIsolationTests } from './frame_isolation.e2e';
 import { runAll } from './harness';
 import { loginTests } from './login.e2e';
 import { messagingTests } from './messaging.e2e';
+import { momentsTests } from './moments.e2e';
 import { oneTapTests } from './one_tap.e2e';
 import { privateChatTests } from './private_chat.e2e';
 import { roomTests } from './room.e2e';
@@ -22,5 +23,5 @@ import { voiceTests } from './voice.e2e';
 import { widgetsTests } from './widgets.e2e';
 
 mkdirSync('e2e/.artifacts', { recursive: true });
-const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...seatsTests, ...pkTests, ...roomMemberTests, ...voiceTests, ...settingsTests, ...userInfoTests]);
+const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...seatsTests, ...pkTests, ...roomMemberTests, ...voiceTests, ...settingsTests, ...userInfoTests, ...momentsTests]);
 process.exit(failed === 0 ? 0 : 1);
