@@ -14,9 +14,14 @@ export interface UsersInRoom {
 }
 
 /** Opens the room for each user in turn, the room's eight seats taken freely; closing `browser` ends it. */
-export async function usersInFreeSeatRoom({ baseUrl, server }: Pick<E2EContext, 'baseUrl' | 'server'>, roomUid: string, uids: readonly string[]): Promise<UsersInRoom> {
+export async function usersInFreeSeatRoom(
+  { baseUrl, server }: Pick<E2EContext, 'baseUrl' | 'server'>,
+  roomUid: string,
+  uids: readonly string[],
+  options: { roomType?: string } = {},
+): Promise<UsersInRoom> {
   const room = requireRoom(server.control.store, roomUid);
-  room.roomType = '1';
+  room.roomType = options.roomType ?? '1';
   room.freeSeat = '1';
   room.queue = [];
   const browser = await launchVoiceBrowser();

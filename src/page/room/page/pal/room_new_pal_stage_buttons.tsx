@@ -40,7 +40,8 @@ const startStyle: CSSProperties = {
 const stageButtonStyle: CSSProperties = { position: 'absolute', width: roomw(62), cursor: 'pointer' };
 
 /** "开始速配" and the stage buttons, for the host only; `areaTop` is where the seat area starts. */
-export const NewPalHostControls = memo(function NewPalHostControls({ tag, areaTop, width }: { tag: string; areaTop: number; width: number }) {
+// Not memoised: it reads the room's stage on every rebuild of the seat layout.
+export function NewPalHostControls({ tag, areaTop, width }: { tag: string; areaTop: number; width: number }) {
   const room = RoomLogic.get(tag);
   const me = appState.uid();
   if (!room || me === '' || room.anchor.uid !== me) return null;
@@ -71,7 +72,7 @@ export const NewPalHostControls = memo(function NewPalHostControls({ tag, areaTo
       ) : null}
     </>
   );
-});
+}
 
 const pillStyle: CSSProperties = {
   height: roomw(22), padding: `0 ${roomw(10)}px`, borderRadius: roomw(11), background: veil.black35, color: paletteCss.white,

@@ -13,6 +13,7 @@ import { PK_SCORE_HEIGHT, PK_TIME_AND_HALF_SCORE, RoomPkScore } from '../pk/room
 import { RoomLogic } from '../root/room_logic';
 import { RoomScreenExtension, roomw } from '../root/room_screen_extension';
 import { RoomWheatListLogic } from '../wheat_list/room_wheat_list_logic';
+import { NewPalHeartLines } from '../pal/room_new_pal_heart_lines';
 import { NewPalHostControls, NewPalQueuePill } from '../pal/room_new_pal_stage_buttons';
 import { PK_ROOM_TYPE, RoomPkEntry } from '../pk/room_pk_entry';
 import { openWheatList } from './room_seat_actions';
@@ -183,6 +184,7 @@ function RoomNewPalSeats({ tag }: { tag: string }) {
     <div style={wrap} data-testid="room-seats-new-pal">
       <img style={{ ...at(L, areaTop + roomw(5)), width: roomw(300) }} src={assetUrl('room/page/new_pal/room_pal_seats_heart_bg')} alt="" />
       {connecting ? null : <img style={{ ...at((sw - roomw(93)) / 2, areaTop + roomw(90)), width: roomw(93) }} src={assetUrl('room/page/new_pal/room_pal_seats_title_bg')} alt="" />}
+      {connecting ? <NewPalHeartLines tag={tag} areaTop={areaTop} width={sw} /> : null}
       {logic.soundList.slice(0, 6).map((s, i) => {
         const [x, y] = NEW_PAL_PLACES[i]!;
         return (
