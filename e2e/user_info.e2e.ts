@@ -93,6 +93,9 @@ export const userInfoTests: E2ETest[] = [
       await page.getByText('敬请期待').waitFor();
       // The visit of the own profile is recorded without a refusal.
       await until('the own visit', () => server.control.requests.some((r) => r.path === '/api/v1/follow/visitor' && r.params?.to_uid === '10001'));
+      // The grid's entries open their pages.
+      await own.getByTestId('user-func-view').getByText('钱包').click();
+      await page.waitForURL(/\/mineWallet/);
 
       await page.goto(`${baseUrl}/userInfo?uid=10001`);
       const pushed = page.locator('[data-testid="user-info-page"]').last();
