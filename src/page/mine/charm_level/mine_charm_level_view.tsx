@@ -79,7 +79,7 @@ function PrivilegeTile({ item }: { item: MineWealthLevelEntityListElement }) {
   return (
     <div style={tileStyle}>
       <div style={tileBox}>
-        <NetworkImage url={item.staticUrl ?? ''} width={privilegePictureWidth(title)} fit="contain" />
+        <NetworkImage url={item.staticUrl ?? ''} width={privilegePictureWidth(title)} height={55} fit="contain" />
       </div>
       <div style={tileTitle}>{title}</div>
     </div>

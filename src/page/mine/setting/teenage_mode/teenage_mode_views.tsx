@@ -11,6 +11,7 @@ import { ConfirmButton } from '../../../../widget/buttons';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { CustomScaffold } from '../../../../widget/custom_scaffold';
 import { AssetImage } from '../../../../widget/widget_images';
+import { YoungModeStore } from './young_mode_store';
 
 export const TEENAGE_INTRO_TEXT = '若您的手机可能被未成年使用，建议您开启青少年模式，开启后将无法使用核心功能。开启青少年模式，需要先设置独立密码，如忘记密码可通过客服申诉设置。';
 export const TEENAGE_LOCK_TEXT = '在青少年模式中，您将无法使用平台的核心功能';
@@ -52,8 +53,10 @@ export function TeenageModeSettingView() {
 /** The lock: no back control, and back only counts towards leaving the app. */
 export function TeenageModeAlreadyView() {
   const back = () => QuitUtils.backPressed({ doublePopExit: true });
-  // Opened over other pages: a back press must not uncover them.
+  // Opened over other pages: a back press must not uncover them while the mode is on. A lock page
+  // reached by a typed address with the mode off has no PIN to leave by, so back closes it.
   useWillPop(() => {
+    if (!YoungModeStore.isOn()) return true;
     back();
     return false;
   });
