@@ -23,9 +23,8 @@ import { uploadTests } from './upload.e2e';
 import { userInfoTests } from './user_info.e2e';
 import { voiceTests } from './voice.e2e';
 import { walletTests } from './wallet.e2e';
-import { walletTests } from './wallet.e2e';
 import { widgetsTests } from './widgets.e2e';
 
 mkdirSync('e2e/.artifacts', { recursive: true });
-const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...seatsTests, ...pkTests, ...palTests, ...roomMemberTests, ...voiceTests, ...settingsTests, ...userInfoTests, ...momentsTests, ...profileEditTests, ...walletTests, ...walletTests]);
+const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...seatsTests, ...pkTests, ...palTests, ...roomMemberTests, ...voiceTests, ...settingsTests, ...userInfoTests, ...momentsTests, ...profileEditTests, ...walletTests]);
 process.exit(failed === 0 ? 0 : 1);
