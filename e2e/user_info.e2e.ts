@@ -29,6 +29,19 @@ export const userInfoTests: E2ETest[] = [
       if ((await fans(page)) !== '15') throw new Error(`fans before: ${await fans(page)}`);
       await shot(page, 'other');
 
+      // The solid app bar fades in with the scroll: half way at 100 units, full past 200.
+      const solid = page.getByTestId('user-info-appbar-white');
+      const scrollTo = (units: number) => page.getByTestId('user-info-scroll').evaluate((el, n) => {
+        el.scrollTop = n * Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--u') || '1');
+      }, units);
+      await scrollTo(100);
+      await page.waitForFunction(() => Math.abs(Number(getComputedStyle(document.querySelector('[data-testid="user-info-appbar-white"]')!).opacity) - 0.5) < 0.02);
+      await scrollTo(260);
+      await solid.getByText('月光').waitFor();
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="user-info-appbar-white"]')!).opacity === '1');
+      await shot(page, 'scrolled');
+      await scrollTo(0);
+
       // A double tap while the answer is on its way sends one request and moves the count once.
       server.control.next({ path: '/api/v1/follow/update', delayMs: 400 });
       await page.getByTestId('user-info-follow').dblclick();
