@@ -1,5 +1,5 @@
 // A seat contest seen by two users: the host starts a 5-minute contest, a gift to the seated guest
-// moves the bar for the guest too, and cancelling ends it for both.
+// moves the bar for the guest too, and cancelling from the host's entry, once confirmed, ends it for both.
 import { runRoomCommand } from '../server/handlers/room_commands';
 import { until as waitUntil, type E2ETest } from './harness';
 import { usersInFreeSeatRoom } from './room_users';
@@ -12,7 +12,7 @@ const until = (what: string, check: () => boolean | Promise<boolean>) => waitUnt
 
 export const pkTests: E2ETest[] = [
   {
-    name: 'pk: the host starts a 5-minute contest, a gift moves the bar for the guest, cancelling ends it for both',
+    name: 'pk: the host starts a 5-minute contest, a gift moves the bar for the guest, cancelling after the confirmation ends it for both',
     async run({ baseUrl, server }) {
       const store = server.control.store;
       const { browser, room, pages } = await usersInFreeSeatRoom({ baseUrl, server }, ROOM, [HOST, GUEST]);
@@ -38,8 +38,16 @@ export const pkTests: E2ETest[] = [
         const width = async (id: string) => Number.parseFloat((await guest.getByTestId(id).evaluate((el) => getComputedStyle(el).width)) || '0');
         await until('the bar to lean left', async () => (await width('pk-bar-left')) > (await width('pk-bar-right')));
 
-        runRoomCommand(store, room, HOST, 'pk_cancelPk', { rid: ROOM, fuid: HOST });
+        // The host cancels from the PK entry, which asks first; the guest, no manager, has no entry.
+        if ((await guest.getByTestId('room-pk-entry').count()) !== 0) throw new Error('a guest sees the PK entry');
+        // The speaking ring of the host seat keeps the ordinary layout's lower rows moving, so the
+        // pointer's stability wait never ends there: the tap goes to the element itself.
+        await host.getByTestId('room-pk-entry').getByText('PK 关闭').dispatchEvent('click');
+        await host.getByText('确定关闭pk？').waitFor();
+        if (!(await host.getByTestId('room-pk-score').isVisible())) throw new Error('the contest ended before the confirmation');
+        await host.getByRole('alertdialog').getByText('确定', { exact: true }).click();
         for (const page of both) await page.getByTestId('room-pk-score').waitFor({ state: 'detached' });
+        await host.getByTestId('room-pk-entry').getByText('PK 开启').waitFor();
       } finally {
         await browser.close();
       }
