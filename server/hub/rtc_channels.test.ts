@@ -102,6 +102,19 @@ describe('voice channels', () => {
     expect(channels.handle(a, 'renew', { token: key('10002') }).code).toBe(RtcCodes.notInChannel);
   });
 
+  it('a member the room no longer admits leaves the channel, the others hear so and stay', () => {
+    const a = peer();
+    const b = peer();
+    join(a, '10002');
+    join(b, '10003');
+    blocked.add('10003');
+    channels.recheckMembers(CH);
+    expect(channels.members(CH)).toEqual([{ uid: '10002', role: 'audience' }]);
+    expect(frames.get(b)!.at(-1)).toEqual({ event: 'leftChannel', channel: CH, reason: 'removed' });
+    expect(frames.get(a)!.at(-1)).toEqual({ event: 'memberLeft', channel: CH, uid: '10003' });
+    expect(channels.handle(b, 'renew', { token: key('10003') }).code).toBe(RtcCodes.notInChannel);
+  });
+
   it('only a seated user may broadcast; one who loses the seat becomes a listener and the others hear so', () => {
     const a = peer();
     const b = peer();

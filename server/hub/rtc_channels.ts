@@ -70,6 +70,15 @@ export class RtcChannels {
     }
   }
 
+  /** Members the room no longer admits (kicked, blacklisted) leave the channel, whatever their client does. */
+  recheckMembers(channel: string): void {
+    for (const peer of [...this.peers]) {
+      if (peer.channel !== channel || this.admits(peer.uid!, channel)) continue;
+      peer.send({ event: 'leftChannel', channel, reason: 'removed' });
+      this.leave(peer);
+    }
+  }
+
   open(send: (frame: object) => void): RtcPeer | undefined {
     if (this.peers.size >= MAX_RTC_PEERS) return undefined;
     const peer: RtcPeer = { id: this.nextId++, uid: undefined, channel: undefined, role: 'audience', timers: [], send };

@@ -5,6 +5,7 @@ import { LocalRtcEngine } from '../../src/platform/rtc/rtc_engine_local';
 import type { RtcMediaPort } from '../../src/platform/rtc/rtc_ports';
 import { rtcSocketUrl, webSocketSignal } from '../../src/platform/rtc/rtc_signal_socket';
 import { useTestServer } from '../handlers/api_test_client';
+import { requireRoom } from '../handlers/room_state';
 
 const api = useTestServer({ signedIn: ['10001', '10002'] });
 const ROOM = '20005';
@@ -83,6 +84,17 @@ describe('voice signalling over the server', () => {
     await vi.waitFor(() => expect(bLinks).toContain('receive 10001 closed'));
     await vi.waitFor(() => expect(aLinks).toContain('send 10002 closed'));
     expect(events).toEqual(['joined room_20005', 'error -17', 'audience -> broadcaster', 'broadcaster -> audience']);
+  });
+
+  it('a kicked listener leaves the voice channel, whatever the client does', async () => {
+    requireRoom(api.server.control.store, ROOM).managers.add('10001');
+    const events: string[] = [];
+    const b = await engineFor([], events);
+    b.registerEventHandler({ onLeaveChannel: (c) => events.push(`left ${c.channelId}`) });
+    const kb = await key('10002');
+    await b.joinChannel(kb.token, kb.channel, Number(kb.uid));
+    await command('10001', 'priv_kickOut', { rid: ROOM, uid: '10002', duration: 300 });
+    await vi.waitFor(() => expect(events).toContain(`left ${kb.channel}`));
   });
 
   it('a short-lived key warns before it runs out, and a new key renews it', async () => {

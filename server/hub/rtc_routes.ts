@@ -45,18 +45,22 @@ function seated(store: ServerStore, uid: string, channel: string): boolean {
   return room !== undefined && [...room.seats.values()].includes(uid);
 }
 
-/** Seat lists of a room re-check who may be heard in its channel; subscribed again after a store reset. */
+/** Seat lists of a room re-check who may be heard in its channel, removals who may stay in it; subscribed again after a store reset. */
 function watchSeats(store: ServerStore, channels: RtcChannels): void {
   store.area('rtcSeatWatch', () =>
     subscribeRoomEvents(store, (event) => {
-      if (event.typeId !== SEAT_LIST_EVENT) return;
+      if (event.typeId !== SEAT_LIST_EVENT && event.typeId !== REMOVED_EVENT) return;
       const room = roomOfGroup(store, event.groupId);
-      if (room) channels.recheckRoles(`room_${room.uid}`);
+      if (!room) return;
+      if (event.typeId === REMOVED_EVENT) channels.recheckMembers(`room_${room.uid}`);
+      else channels.recheckRoles(`room_${room.uid}`);
     }),
   );
 }
 
 const SEAT_LIST_EVENT = '300';
+/** A user removed from the room (kicked, blacklisted). */
+const REMOVED_EVENT = '330';
 
 export function registerRtcSignal(app: FastifyInstance, deps: RtcSignalDeps): RtcChannels {
   const channels = new RtcChannels(
