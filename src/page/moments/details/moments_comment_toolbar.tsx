@@ -1,5 +1,5 @@
 // The comment sheet: one line of input lifted above the keyboard, and "发送".
-import { useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import { NavigationService } from '../../../routes/navigation_service';
@@ -22,6 +22,9 @@ const sendFaint: CSSProperties = { ...sendBase, opacity: 0.5 };
 
 export function MomentsCommentToolbar({ logic }: { logic: MomentDetailsLogic }) {
   const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  // Focused at once so the keyboard opens with the sheet; the page under it must not scroll away.
+  useEffect(() => input.current?.focus({ preventScroll: true }), []);
   const send = () => logic.sendComment(text, () => NavigationService.pagePop());
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     // The keyboard's send key; a composition still running (pinyin) is not a send.
@@ -30,7 +33,7 @@ export function MomentsCommentToolbar({ logic }: { logic: MomentDetailsLogic }) 
   return (
     <div style={barStyle} data-testid="moments-comment-toolbar">
       <input
-        autoFocus
+        ref={input}
         enterKeyHint="send"
         placeholder="请输入消息..."
         value={text}
