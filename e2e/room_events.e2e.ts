@@ -1,5 +1,6 @@
 // Room events in the browser: three top notifications pushed at once play one after another, each
-// sliding in, standing and sliding out; the notice opens under its icon; the room's games sheet opens a game of the allowed origin in
+// sliding in, standing and sliding out; a gift and an entry play their animations on the room's
+// queues; the notice opens under its icon; the room's games sheet opens a game of the allowed origin in
 // the web host, whose bridge answers it, and refuses the game of another origin.
 import type { Page } from 'playwright-core';
 import { groupIdOf, publishRoomEvent, requireRoom } from '../server/handlers/room_state';
@@ -33,7 +34,7 @@ async function watchBanners(page: Page): Promise<void> {
 
 export const roomEventsTests: E2ETest[] = [
   {
-    name: 'room events: three top notifications play in turn; the games sheet opens an allowed game and refuses another origin',
+    name: 'room events: three top notifications play in turn; a gift and an entry play their animations; the games sheet opens an allowed game and refuses another origin',
     async run({ page, context, baseUrl, server }) {
       page.setDefaultTimeout(WAIT_MS);
       await startedInstall({ context, server }, server.control.session(VIEWER));
@@ -65,6 +66,19 @@ export const roomEventsTests: E2ETest[] = [
         // Each stands its full 4 s before the next; a busy machine only makes the gap longer.
         if (gap < 4000 || gap > 8000) throw new Error(`banner ${i} came ${Math.round(gap)} ms after the one before`);
       }
+
+      // A rocket given in the room plays its SVGA on the room's gift queue; an entry plays its alpha video.
+      const demos = demoRoomEvents();
+      publishRoomEvent(server.control.store, room, '100', { ...demos['100'], gift: { id: '3', num: '1', allCoin: '5200' }, reward: [] });
+      await page.waitForFunction((key) => {
+        const canvas = document.querySelector(`[data-testid="animate-player-${key}"] [data-testid="svga-queued"] canvas`) as HTMLCanvasElement | null;
+        if (!canvas || canvas.width === 0) return false;
+        const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+        for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) return true;
+        return false;
+      }, `gift${ROOM}`);
+      publishRoomEvent(server.control.store, room, '123', demos['123']!);
+      await page.locator(`[data-testid="animate-player-welcome${ROOM}"] [data-testid="vap-queued"] canvas`).waitFor({ state: 'attached' });
 
       // The notice under its icon shows the room's notice.
       await page.getByTestId('room-notice-icon').click();
