@@ -95,8 +95,9 @@ describe('the tab bar', () => {
     await mount({ signedIn: true });
     expect([0, 1, 2, 3].map((i) => tab(i).textContent)).toEqual(['首页', '动态', '消息', '我的']);
     expect(screen.getByTestId('root-tab-page-0').textContent).toContain('暂无内容');
+    // The second tab has its page: the moments feed with its two tabs.
     fireEvent.click(tab(1));
-    expect(screen.getByTestId('root-tab-page-1').textContent).toContain('动态');
+    expect((await screen.findByTestId('moments-view')).textContent).toContain('发现关注');
   });
 
   it('signed out, a tap on another tab starts the sign-in and leaves the bar as it is', async () => {
