@@ -20,7 +20,7 @@ const sheetStyle: CSSProperties = {
   backgroundImage: `url(${assetUrl('room/page/new_pal/room_pal_dialog_bg')})`, backgroundSize: '100% 100%', backgroundColor: paletteCss.surface,
 };
 const tabsStyle: CSSProperties = { display: 'flex', justifyContent: 'center', gap: u(40), padding: `${u(16)} 0 ${u(8)}` };
-const tabBase: CSSProperties = { fontSize: u(15), paddingBottom: u(6), cursor: 'pointer', borderBottom: '2px solid transparent' };
+const tabBase: CSSProperties = { fontSize: u(15), paddingBottom: u(6), cursor: 'pointer', borderBottomWidth: 2, borderBottomStyle: 'solid', borderBottomColor: 'transparent' };
 const tabOn: CSSProperties = { ...tabBase, color: paletteCss.white, fontWeight: 600, borderBottomColor: paletteCss.white };
 const tabOff: CSSProperties = { ...tabBase, color: veil.white60 };
 const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(15)}` };
