@@ -45,6 +45,8 @@ export interface BridgeHost {
   answer(callback: string, value: string): void;
   reload(): void;
   clearCache(): void;
+  /** Whether the page on show is the operator's own; absent counts as yes (hosts that hear nothing else). */
+  showsOperatorPage?(): boolean;
 }
 
 /** What the bridge asks of the platform. */
@@ -105,7 +107,11 @@ export class AppSdkBridge {
     private readonly debug = false,
   ) {
     this.methods = {
-      getEncpass: ({ callback }) => this.host.answer(callback, UserUtils.getUserToken()),
+      getEncpass: ({ callback }) => {
+        // The session token goes to the operator's own pages only, never to a game of another origin.
+        if (this.host.showsOperatorPage?.() === false) throw new BridgeFault('the session is not handed to this page');
+        this.host.answer(callback, UserUtils.getUserToken());
+      },
       appGuestLogin: () => void UserUtils.logOut({ goLogin: true }),
       appRegisterSocketMessage: (m) => this.register(m),
       appPayNew: ({ params }) => this.open(`/mineWallet?${query({ amount: textParam(params, 'amount') })}`),

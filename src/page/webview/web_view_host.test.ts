@@ -138,6 +138,22 @@ describe('a host kept to a game\'s allow-list', () => {
     expect(frame.posted).toEqual(answered ? [[callback('cb', 'android'), GAME]] : []);
   });
 
+  it('answers an allowed game but never hands it the session token', async () => {
+    const h = kept(`${GAME}/wheel`);
+    h.onMessage({ source: frame, origin: GAME, data: call('getEncpass') });
+    await settle();
+    expect(frame.posted).toEqual([]);
+  });
+
+  it('still hands the token to the operator\'s page when the operator\'s origin is on the list', async () => {
+    const h = new WebViewHost(logic, readWebViewParams({ url: `${OPERATOR}/h5/game` }), platform, false, 'http://127.0.0.1:8000', [OPERATOR]);
+    frame = new FakeFrame();
+    h.attachFrame(frame);
+    h.onMessage({ source: frame, origin: OPERATOR, data: call('getEncpass') });
+    await settle();
+    expect(frame.posted).toEqual([[callback('cb', 'token-1'), OPERATOR]]);
+  });
+
   it('never leads its frame off the allow-list', () => {
     const h = kept(`${GAME}/wheel`);
     h.onMessage({ source: frame, origin: GAME, data: { AppSDK: 'navigate', url: `${OPERATOR}/h5/x` } });

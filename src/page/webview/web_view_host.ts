@@ -5,7 +5,7 @@ import { NavigationService } from '../../routes/navigation_service';
 import { AppSdkBridge, type BridgeHost, type BridgePlatform } from './app_sdk_bridge';
 import { parsePageReport, type HostMessage } from './bridge_protocol';
 import { currentAppOrigin, FrameIsolation } from './frame_isolation';
-import { isExternalAppAddress, isLoadableAddress } from './web_address_rules';
+import { isExternalAppAddress, isLoadableAddress, isOperatorOrigin } from './web_address_rules';
 import { kRefreshAppbarTitle, type WebViewLogic } from './web_view_logic';
 import type { WebViewParams } from './web_view_params';
 
@@ -109,6 +109,14 @@ export class WebViewHost implements BridgeHost {
       return;
     }
     NavigationService.pagePop();
+  }
+
+  showsOperatorPage(): boolean {
+    try {
+      return isOperatorOrigin(new URL(this.history.at(-1)!).origin);
+    } catch {
+      return false;
+    }
   }
 
   answer(callback: string, value: string): void {
