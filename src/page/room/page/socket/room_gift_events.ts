@@ -74,6 +74,7 @@ function giftSent(t: RoomEventTargets, tag: string, data: Data): void {
     throw error;
   }
   const catalogue = t.giftCatalogue();
+  // A gift the catalogue does not hold (or not yet) shows only its chat line; its prizes still play.
   const gift = giftById(catalogue, message.gift?.id);
   if (gift) {
     const openLevel = parseWhole(giftCategoryById(catalogue, gift.cid)?.openLevel, 0);
@@ -109,10 +110,12 @@ function giftStock(t: RoomEventTargets, tag: string, data: Data): void {
 
 function userEntered(t: RoomEventTargets, tag: string, data: Data): void {
   const enterId = text(data, 'enterId') ?? '';
+  // No item, or one the catalogue does not know or cannot play ("1" is a still picture): nothing shows.
   if (enterId === '') return;
   const item: DressS | null = dressItemById(t.dressCatalogue(), ENTER_EFFECT_DRESS_CATEGORY, enterId);
   const rtype = item?.rtype ?? '';
   if (!item || !['2', '3', '4'].includes(rtype)) return;
+  // The player's extra data arrives as text or as an object; anything else is none.
   const vap = ownValue(data, 'vap');
   const info = typeof vap === 'string' ? vap : isPlainObject(vap) ? JSON.stringify(vap) : '';
   t.addEffectQueue(`welcome${tag}`, item.md5 ?? '', rtype, item.mp4 ?? '', info);
@@ -120,6 +123,7 @@ function userEntered(t: RoomEventTargets, tag: string, data: Data): void {
 
 function systemMessages(t: RoomEventTargets, tag: string, data: Data): void {
   const tm = text(data, 'tm') ?? '';
+  // Without a time there is nothing to ask the server for.
   if (tm === '') return;
   t.systemMessages(tm, (list) => {
     for (const message of list) t.publicChat(tag)?.receivePublicChat('202', message, false);
