@@ -1,6 +1,7 @@
 // The member card with three users in one room, each in a browser context of its own: a card
 // opened from a seat and from the online list, following from the card, a manager muting a member
-// for a chosen duration (the server refuses the member's chat until it ends) and kicking them out.
+// for a chosen duration (the server refuses the member's chat until it ends) and kicking them out,
+// and a member's gift wall opened from the card.
 import type { Page } from 'playwright-core';
 import { runRoomCommand } from '../server/handlers/room_commands';
 import { kickedUntil } from '../server/handlers/room_kicks';
@@ -97,6 +98,18 @@ export const roomMemberTests: E2ETest[] = [
         await member.getByText('你已被踢出房间').waitFor();
         await member.getByTestId('room-content').waitFor({ state: 'detached' });
         if (kickedUntil(room, MEMBER) === undefined || room.online.has(MEMBER)) throw new Error('the kicked member was not kept out');
+
+        // The owner opens the manager's gift wall from the card: the tabs switch the counter.
+        const owner = pages[OWNER]!;
+        await owner.getByTestId('room-online-pill').click();
+        await owner.locator(`[data-testid="online-row"][data-uid="${MANAGER}"]`).click();
+        await cardShown(owner, MANAGER);
+        await owner.getByTestId('user-card-gift-wall').click();
+        await owner.locator('[data-testid="gift-wall"][data-loaded="1"]').waitFor();
+        await owner.getByTestId('gift-wall-counter').getByText('可点亮 2/4').waitFor();
+        await owner.getByRole('tab', { name: '已点亮' }).click();
+        await owner.getByTestId('gift-wall-counter').getByText('已点亮 2/4').waitFor();
+        await owner.screenshot({ path: 'e2e/.artifacts/room_member_gift_wall.png' });
       } finally {
         await browser.close();
       }
