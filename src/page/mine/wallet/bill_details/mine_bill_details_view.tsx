@@ -19,7 +19,7 @@ const TAB_TITLES = MINE_BILL_DETAILS_TYPES.map((t) => t.title);
 const TAB_OFF_COLOR = 0x78ffffff;
 const TAB_INDICATOR = { style: CustomTabIndicatorStyle.imgline, width: 47, height: 22 };
 
-const tabBarStyle: CSSProperties = { fontFamily: 'youshebiaotiyuan, inherit', overflowX: 'auto', justifyContent: 'flex-start' };
+const tabBarStyle: CSSProperties = { fontFamily: 'youshebiaotiyuan, inherit', overflowX: 'auto', justifyContent: 'flex-start', gap: u(14) };
 const titleBoxStyle: CSSProperties = { maxWidth: '100%', overflowX: 'auto' };
 const itemStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
 const headerStyle: CSSProperties = { padding: `${u(12)} ${u(15)}`, cursor: 'pointer', background: 'transparent', border: 'none', textAlign: 'left', fontFamily: 'inherit' };

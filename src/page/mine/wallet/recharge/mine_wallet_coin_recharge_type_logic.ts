@@ -1,6 +1,7 @@
 // The recharge sheet: loads the pay channels, makes the order for the chosen one and hands the
 // answer to its channel.
 import { CommonDao } from '../../../../dao/common_dao';
+import { LocalCodes } from '../../../../http/http_codes';
 import { PayDao } from '../../../../dao/pay_dao';
 import type { MineWalletCoinRechargeTypeEntity } from '../../../../model/mine/mine_wallet_coin_recharge_type_entity';
 import { Controller } from '../../../../platform/controller';
@@ -71,9 +72,11 @@ export class MineWalletCoinRechargeTypeLogic extends Controller {
       type: chosen.type ?? '',
       goodsId: this.goodsId,
       useType: chosen.useType ?? '',
-      onError: () => {
+      onError: (code) => {
         this.busy = false;
         LoadingUtils.dismiss();
+        // The channel shows the server's refusals; an answer that is no object is ours to explain.
+        if (code === LocalCodes.unreadableAnswer) ToastUtils.show(MALFORMED_ORDER_TEXT);
       },
       onSuccess: (content) => {
         this.busy = false;
