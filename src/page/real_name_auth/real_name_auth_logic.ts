@@ -68,9 +68,10 @@ export class RealNameAuthLogic extends Controller {
     const name = this.name;
     const idcard = this.idNumber;
     LoadingUtils.show();
-    const metaInfo = (await faceVerifier().getMetaInfos()) ?? '';
+    const metaInfo = await this.fromKit(() => faceVerifier().getMetaInfos());
+    if (metaInfo === undefined) return;
     MineDao.dao.realNameTencent({
-      metaInfo,
+      metaInfo: metaInfo ?? '',
       onError: () => this.fail(),
       onSuccess: (content) => {
         const certifyId = certifyIdOf(content);
@@ -86,7 +87,8 @@ export class RealNameAuthLogic extends Controller {
   private async faceCheck(certifyId: string, name: string, idcard: string): Promise<void> {
     // The kit covers the screen while it runs; the loading mark would sit over it.
     LoadingUtils.dismiss();
-    const result = await faceVerifier().verify(certifyId);
+    const result = await this.fromKit(() => faceVerifier().verify(certifyId));
+    if (result === undefined) return;
     if (!faceCheckPassed(result)) {
       this.fail();
       return;
@@ -104,6 +106,16 @@ export class RealNameAuthLogic extends Controller {
         this.update();
       },
     });
+  }
+
+  /** A kit call; a kit that fails on its own side ends the run as a failed check (undefined). */
+  private async fromKit(call: () => Promise<string | null>): Promise<string | null | undefined> {
+    try {
+      return await call();
+    } catch {
+      this.fail();
+      return undefined;
+    }
   }
 
   private fail(): void {
