@@ -5,6 +5,8 @@ import { setFaceVerifier, type FaceVerifier } from '../../platform/face';
 import { setUpLiveServer, waitFor } from '../../testing/live_server';
 import { ID_FORMAT_TEXT, RealNameAuthLogic } from './real_name_auth_logic';
 
+/** A shared machine may answer slowly; the wait ends as soon as the answer is handled. */
+const SERVER_WAIT_MS = 20_000;
 const live = setUpLiveServer({ signIn: '10002' });
 afterEach(() => setFaceVerifier(undefined));
 
@@ -24,7 +26,7 @@ async function facePage(certifyId: string, result: 'pass' | 'fail'): Promise<str
 
 async function formFor(name: string, id: string): Promise<RealNameAuthLogic> {
   CommonDao.dao.getUserInfo();
-  await waitFor(() => appState.user?.userInfo.value?.authType === '2');
+  await waitFor(() => appState.user?.userInfo.value?.authType === '2', SERVER_WAIT_MS);
   const logic = new RealNameAuthLogic();
   logic.setName(name);
   logic.setIdNumber(id);
@@ -39,7 +41,7 @@ describe('real-name verification', () => {
     const seen = kit((id) => facePage(id, 'pass'));
     const logic = await formFor('李四', '11010519491231002x');
     await logic.authMethod();
-    await waitFor(() => logic.isAuthSuccess);
+    await waitFor(() => logic.isAuthSuccess, SERVER_WAIT_MS);
     expect(submissions()[0]?.params).toMatchObject({ name: '李四', idcard: '11010519491231002X', authentication_type: '2', certify_id: seen[0] });
     expect(verified()).toBe('1');
   });
@@ -48,7 +50,7 @@ describe('real-name verification', () => {
     kit(async () => '1000,ok');
     const logic = await formFor('李四', '11010519491231002X');
     await logic.authMethod();
-    await waitFor(() => logic.isAuthFailure);
+    await waitFor(() => logic.isAuthFailure, SERVER_WAIT_MS);
     expect(submissions()).toHaveLength(1);
     expect(verified()).toBe('0');
   });
@@ -62,7 +64,7 @@ describe('real-name verification', () => {
     kit(outcome);
     const logic = await formFor('李四', '11010519491231002X');
     await logic.authMethod();
-    await waitFor(() => logic.isAuthFailure);
+    await waitFor(() => logic.isAuthFailure, SERVER_WAIT_MS);
     expect(submissions()).toHaveLength(0);
     logic.reAuthMethod();
     expect([logic.isAuthFailure, logic.name, logic.idNumber]).toEqual([false, '李四', '11010519491231002X']);

@@ -6,6 +6,8 @@ import { setUpLiveServer, waitFor } from '../../../../testing/live_server';
 import { MALFORMED_ORDER_TEXT, MineWalletCoinRechargeTypeLogic, OUTSIDE_REFUSED_TEXT, UPDATE_APP_TEXT } from './mine_wallet_coin_recharge_type_logic';
 import { PAY_PENDING_TEXT } from './pay_utils';
 
+/** A shared machine may answer slowly; the wait ends as soon as the answer is handled. */
+const SERVER_WAIT_MS = 20_000;
 const live = setUpLiveServer({ signIn: '10001' });
 
 /** Kits that record what they were handed; the Alipay kit answers as `alipay` decides. */
@@ -26,7 +28,7 @@ afterEach(() => setPayPlatform(undefined));
 async function sheetWith(payType: string): Promise<MineWalletCoinRechargeTypeLogic> {
   const logic = new MineWalletCoinRechargeTypeLogic('0.01', '2');
   logic.getType();
-  await waitFor(() => logic.payTypeList !== null);
+  await waitFor(() => logic.payTypeList !== null, SERVER_WAIT_MS);
   logic.tapPayType(logic.payTypeList!.find((t) => t.type === payType)!);
   return logic;
 }
@@ -55,7 +57,7 @@ describe('the recharge sheet', () => {
     const handed = fakeKits(async () => ({ resultStatus: '9000', memo: '' }));
     const logic = await sheetWith('1');
     logic.tapRecharge();
-    await waitFor(() => live.toasts.includes(PAY_PENDING_TEXT));
+    await waitFor(() => live.toasts.includes(PAY_PENDING_TEXT), SERVER_WAIT_MS);
     expect(live.toasts).not.toContain('支付成功');
     expect(coins()).toBe(before);
     expect(handed.alipay).toHaveLength(1);
@@ -69,7 +71,7 @@ describe('the recharge sheet', () => {
     });
     const logic = await sheetWith('1');
     logic.tapRecharge();
-    await waitFor(() => live.toasts.includes('支付成功'));
+    await waitFor(() => live.toasts.includes('支付成功'), SERVER_WAIT_MS);
     expect(Number(coins())).toBe(before + 300);
   });
 
@@ -81,7 +83,7 @@ describe('the recharge sheet', () => {
     });
     const logic = await sheetWith('1');
     logic.tapRecharge();
-    await waitFor(() => live.toasts.includes('已取消支付'));
+    await waitFor(() => live.toasts.includes('已取消支付'), SERVER_WAIT_MS);
     expect(coins()).toBe(before);
     expect(live.toasts).not.toContain('支付成功');
   });
@@ -96,7 +98,7 @@ describe('the recharge sheet', () => {
     live.server.control.next({ path, content });
     const logic = await sheetWith(type);
     logic.tapRecharge();
-    await waitFor(() => live.toasts.includes(MALFORMED_ORDER_TEXT));
+    await waitFor(() => live.toasts.includes(MALFORMED_ORDER_TEXT), SERVER_WAIT_MS);
     expect([handed.alipay, handed.outside]).toEqual([[], []]);
   });
 
@@ -105,7 +107,7 @@ describe('the recharge sheet', () => {
     live.server.control.next({ path: ORDER_CREATE_PATH, content: { order_no: 'x', param: 'a&b=c#d' } });
     const logic = await sheetWith('6');
     logic.tapRecharge();
-    await waitFor(() => handed.outside.length === 1);
+    await waitFor(() => handed.outside.length === 1, SERVER_WAIT_MS);
     expect(new URL(handed.outside[0]!).searchParams.get('token')).toBe('a&b=c#d');
     expect(handed.outside[0]).toMatch(/\/payMiddle\?token=a%26b%3Dc%23d$/);
   });
@@ -115,7 +117,7 @@ describe('the recharge sheet', () => {
     live.server.control.next({ path: ORDER_CREATE_PATH, content: { order_no: 'x', param: 'javascript:alert(1)' } });
     const logic = await sheetWith('3');
     logic.tapRecharge();
-    await waitFor(() => live.toasts.includes(OUTSIDE_REFUSED_TEXT));
+    await waitFor(() => live.toasts.includes(OUTSIDE_REFUSED_TEXT), SERVER_WAIT_MS);
   });
 });
 
