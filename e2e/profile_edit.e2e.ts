@@ -72,6 +72,11 @@ export const profileEditTests: E2ETest[] = [
       await tiles(page).nth(4).waitFor();
       const stored = String(requests(server, '/api/v1/member/storeMemberPics')[0]?.params?.img_url).split(',');
       if (stored.length !== 5 || !stored.slice(3).every((a) => /^upload\/105\/10001\//.test(a))) throw new Error(`album stored as ${stored.join()}`);
+      // The new tiles show the pictures by the server's addresses, not by their upload keys.
+      await page.waitForFunction(() => {
+        const pictures = [...document.querySelectorAll<HTMLImageElement>('img[data-testid="album-picture"]')];
+        return pictures.length === 5 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+      });
       await shot(page, 'album');
 
       // A press-and-hold, then a drag of the first photo onto the third place.

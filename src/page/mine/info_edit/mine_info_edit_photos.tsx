@@ -166,7 +166,7 @@ function AlbumGrid({ logic, scroller }: { logic: MineInfoPicLogic; scroller: Ref
             onPointerCancel={cancel}
             onContextMenu={(e) => e.preventDefault()}
           >
-            <NetworkImage url={address} fit="cover" style={fill} />
+            <NetworkImage url={address} fit="cover" style={fill} testId="album-picture" />
             <button
               type="button"
               aria-label="删除图片"

@@ -21,13 +21,16 @@ const fieldBase: CSSProperties = {
 };
 const areaStyle: CSSProperties = { ...fieldBase, height: u(140) };
 const confirmStyle: CSSProperties = { width: '100%', marginTop: u(25) };
+const bottomBase: CSSProperties = { flexShrink: 0 };
 
 /** The editing sheet of one row; `onConfirm` gets the entered text. */
 export function MineInfoEditSheet(props: { model: MineInfoEditModel; rule: EditTextRule; onConfirm: (text: string) => void }) {
   const { rule } = props;
   const [text, setText] = useState(() => acceptedText(rule, props.model.content ?? ''));
   const keyboard = useKeyboardHeight();
-  const bottom: CSSProperties = { height: `calc(${u(25)} + ${keyboard}px)` };
+  // Room for the keyboard only while the field has it: the last height seen stands for it.
+  const [focused, setFocused] = useState(false);
+  const bottom: CSSProperties = { ...bottomBase, height: `calc(${u(25)} + ${focused ? keyboard : 0}px)` };
 
   const confirmButtonClick = () => {
     if (text === '') {
@@ -60,10 +63,20 @@ export function MineInfoEditSheet(props: { model: MineInfoEditModel; rule: EditT
             enterKeyHint="done"
             onChange={(e) => change(e.target.value)}
             onKeyDown={endOnEnter}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             data-testid="info-edit-input"
           />
         ) : (
-          <textarea style={areaStyle} value={text} placeholder={rule.hint} onChange={(e) => change(e.target.value)} data-testid="info-edit-input" />
+          <textarea
+            style={areaStyle}
+            value={text}
+            placeholder={rule.hint}
+            onChange={(e) => change(e.target.value)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            data-testid="info-edit-input"
+          />
         )}
         <ConfirmButton confirmTitle="确定" height={48} style={confirmStyle} onTap={confirmButtonClick} testId="info-edit-confirm" />
         <div style={bottom} />

@@ -137,6 +137,8 @@ export class MineInfoPicLogic extends Controller {
         LoadingUtils.dismiss();
         this.picList = album;
         this.update([kRefreshPic]);
+        // The new entries are upload keys, not addresses a tile can show: the server's list has those.
+        this.getAlbumList();
         UserInfoLogic.get(kRootTabTag)?.getUserInfoData();
       },
       onError: () => LoadingUtils.dismiss(),
