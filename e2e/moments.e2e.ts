@@ -123,6 +123,12 @@ export const momentsTests: E2ETest[] = [
 
       const release = page.getByTestId('moments-release-page');
       await release.getByTestId('release-pic-tile').nth(2).waitFor();
+      // Leaving with pictures chosen asks first; "取消" keeps the page with its pictures.
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await page.getByRole('alertdialog').getByText('是否退出动态编辑').waitFor();
+      await page.getByRole('alertdialog').getByRole('button', { name: '取消' }).click();
+      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+      if ((await release.getByTestId('release-pic-tile').count()) !== 3) throw new Error('the pictures were lost');
       await release.getByTestId('release-text').fill('三张图');
       await release.getByTestId('release-counter').getByText('3/150').waitFor();
       await page.getByTestId('release-watch-row').click();

@@ -1,6 +1,7 @@
 // The comment sheet: one line of input lifted above the keyboard, and "发送".
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { paletteCss, veil } from '../../../common/colors';
+import { useKeyboardHeight } from '../../../keyboard_height';
 import { u } from '../../../common/screen_util';
 import { NavigationService } from '../../../routes/navigation_service';
 import type { MomentDetailsLogic } from './moment_details_logic';
@@ -19,9 +20,12 @@ const sendBase: CSSProperties = {
 };
 const sendFull: CSSProperties = { ...sendBase, opacity: 1 };
 const sendFaint: CSSProperties = { ...sendBase, opacity: 0.5 };
+const sheetStyle: CSSProperties = { background: paletteCss.sheet };
 
 export function MomentsCommentToolbar({ logic }: { logic: MomentDetailsLogic }) {
   const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const keyboard = useKeyboardHeight();
   const input = useRef<HTMLInputElement>(null);
   // Focused at once so the keyboard opens with the sheet; the page under it must not scroll away.
   useEffect(() => input.current?.focus({ preventScroll: true }), []);
@@ -31,20 +35,26 @@ export function MomentsCommentToolbar({ logic }: { logic: MomentDetailsLogic }) 
     if (event.key === 'Enter' && !event.nativeEvent.isComposing) send();
   };
   return (
-    <div style={barStyle} data-testid="moments-comment-toolbar">
-      <input
-        ref={input}
-        enterKeyHint="send"
-        placeholder="请输入消息..."
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-        onKeyDown={onKeyDown}
-        style={inputStyle}
-        data-testid="moments-comment-input"
-      />
-      <button type="button" style={text === '' ? sendFaint : sendFull} onClick={send} data-testid="moments-comment-send">
-        发送
-      </button>
+    <div style={sheetStyle} data-testid="moments-comment-toolbar">
+      <div style={barStyle}>
+        <input
+          ref={input}
+          enterKeyHint="send"
+          placeholder="请输入消息..."
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={onKeyDown}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={inputStyle}
+          data-testid="moments-comment-input"
+        />
+        <button type="button" style={text === '' ? sendFaint : sendFull} onClick={send} data-testid="moments-comment-send">
+          发送
+        </button>
+      </div>
+      {/* Room for the keyboard while typing, so the bar sits on top of it. */}
+      <div style={{ height: focused ? keyboard : 0 }} />
     </div>
   );
 }
