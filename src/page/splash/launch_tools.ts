@@ -66,8 +66,11 @@ const standard: LaunchTools = {
       .then(({ JPushVerifyUtils }) => JPushVerifyUtils.initPlatformState())
       .catch((error: unknown) => ExceptionObserverUtils.handle(error));
   },
-  // No face verification kit exists in a browser build; the real-name pages start theirs.
-  async initFaceVerification() {},
+  async initFaceVerification() {
+    // The kit loads with this step, outside the first screens; its answer is not read.
+    const { faceVerifier } = await import('../../platform/face');
+    await faceVerifier().init();
+  },
   async loadTabIndicator() {
     const { CustomTabUtils } = await import('../../widget/custom_tab_utils');
     await CustomTabUtils.init();
