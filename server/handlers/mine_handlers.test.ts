@@ -41,6 +41,7 @@ describe('album', () => {
 describe('tags', () => {
   it.each([
     ['two of a single-choice category', '11,12'],
+    ['one each of two single-choice categories', '11,31'],
     ['an unknown tag', '11,99'],
     ['a tag twice', '21,21'],
   ])('refuses %s', async (_, ids) => {

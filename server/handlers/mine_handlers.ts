@@ -185,14 +185,14 @@ const tagsModify: Handler = (ctx) => {
   const uid = requireUser(ctx);
   const ids = splitList(textParam(ctx, 'tag_ids'));
   const catalogue = tagCatalogue();
-  const perCategory = new Map<string, number>();
+  let singles = 0;
   for (const id of ids) {
     const category = catalogue.find((c) => (c.children as Record<string, unknown>[]).some((t) => t.id === id));
     // Tags come from our own catalogue; an unknown id is not stored.
     if (!category) return fail('1011', '标签不存在');
-    const count = (perCategory.get(category.id as string) ?? 0) + 1;
-    if (category.type === '1' && count > 1) return fail('1011', `${String(category.tag_name)}只能选择一个`);
-    perCategory.set(category.id as string, count);
+    // The single-choice groups together allow one tag, as the tag page does.
+    if (category.type === '1') singles += 1;
+    if (singles > 1) return fail('1011', '本状态最多可选取1个');
   }
   if (new Set(ids).size !== ids.length) return fail('1011', '标签重复');
   if (ids.length > MAX_USER_TAGS) return fail('1011', `最多选择${MAX_USER_TAGS}个标签`);
