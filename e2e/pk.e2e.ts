@@ -40,8 +40,8 @@ export const pkTests: E2ETest[] = [
 
         // The host cancels from the PK entry, which asks first; the guest, no manager, has no entry.
         if ((await guest.getByTestId('room-pk-entry').count()) !== 0) throw new Error('a guest sees the PK entry');
-        // The speaking ring of the host seat keeps the ordinary layout's lower rows moving, so the
-        // pointer's stability wait never ends there: the tap goes to the element itself.
+        // The pointer's actionability wait never settles on this pill while the contest runs, though its
+        // box stays put and the page draws frames (cause not found): the tap is dispatched on it.
         await host.getByTestId('room-pk-entry').getByText('PK 关闭').dispatchEvent('click');
         await host.getByText('确定关闭pk？').waitFor();
         if (!(await host.getByTestId('room-pk-score').isVisible())) throw new Error('the contest ended before the confirmation');
