@@ -38,5 +38,12 @@ describe('the member gift wall sheet', () => {
     expect(screen.getByTestId('gift-wall-page-unLight').style.display).toBe('none');
     expect(within(lit).getByText('x0')).toBeTruthy();
     expect(within(lit).getByText('10金币')).toBeTruthy();
+    // A rightwards swipe turns back to the gifts still to light; a short one does nothing.
+    fireEvent.touchStart(lit, { touches: [{ clientX: 100 }] });
+    fireEvent.touchEnd(lit, { changedTouches: [{ clientX: 130 }] });
+    expect(screen.getByTestId('gift-wall-counter').textContent).toBe('已点亮 1/2');
+    fireEvent.touchStart(lit, { touches: [{ clientX: 100 }] });
+    fireEvent.touchEnd(lit, { changedTouches: [{ clientX: 220 }] });
+    expect(screen.getByTestId('gift-wall-counter').textContent).toBe('可点亮 1/2');
   });
 });

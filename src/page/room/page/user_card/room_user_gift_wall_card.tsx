@@ -1,6 +1,6 @@
 // The member gift wall sheet: the gifts still to light ("可点亮", each with "为Ta点亮") and the gifts
-// lit ("已点亮", with how many came), in two tabs that keep their scroll place.
-import { memo, type CSSProperties } from 'react';
+// lit ("已点亮", with how many came), in two swipeable tabs that keep their scroll place.
+import { memo, useRef, type CSSProperties } from 'react';
 import { paletteCss, veil } from '../../../../common/colors';
 import { u } from '../../../../common/screen_util';
 import type { LightListElement } from '../../../../model/gift/gift_wall_list_entity';
@@ -12,6 +12,8 @@ import { GIFT_WALL_TABS, kRefreshNum, RoomUserGiftWallLogic, RoomUserGiftWallTyp
 export const GIFT_WALL_SHEET_NAME = 'RoomUserGiftWallCard';
 
 const SHEET_HEIGHT = 812 * (2 / 3);
+/** How far a finger moves sideways before the page turns. */
+const SWIPE_PX = 50;
 const CELL_W = Math.floor((375 - 2 * 15 - 2 * 10) / 3);
 const TAB_TITLES: Record<RoomUserGiftWallType, string> = { [RoomUserGiftWallType.unLight]: '可点亮', [RoomUserGiftWallType.light]: '已点亮' };
 
@@ -70,6 +72,14 @@ function Cell({ logic, gift, type }: { logic: RoomUserGiftWallLogic; gift: Light
 
 function WallBody({ tag }: { tag: string }) {
   const logic = useFind(RoomUserGiftWallLogic, tag);
+  const swipeStartX = useRef<number | null>(null);
+  // A sideways swipe turns the page: leftwards to the lit gifts, rightwards back.
+  const swipe = (endX: number | undefined) => {
+    const start = swipeStartX.current;
+    swipeStartX.current = null;
+    if (start === null || endX === undefined || Math.abs(endX - start) < SWIPE_PX) return;
+    logic.selectTab(endX < start ? 1 : 0);
+  };
   const info = logic.giftWallData?.userInfo;
   return (
     <DialogBg height={SHEET_HEIGHT} addBottomInset>
@@ -92,7 +102,13 @@ function WallBody({ tag }: { tag: string }) {
         </div>
         {/* Both pages stay mounted, so each keeps its scroll place when the other is shown. */}
         {GIFT_WALL_TABS.map((type, i) => (
-          <div key={type} style={logic.tabIndex === i ? pageShown : pageHidden} data-testid={`gift-wall-page-${type}`}>
+          <div
+            key={type}
+            style={logic.tabIndex === i ? pageShown : pageHidden}
+            data-testid={`gift-wall-page-${type}`}
+            onTouchStart={(e) => (swipeStartX.current = e.touches[0]?.clientX ?? null)}
+            onTouchEnd={(e) => swipe(e.changedTouches[0]?.clientX)}
+          >
             <div style={gridStyle}>
               {logic.listOf(type).map((gift, k) => (
                 <Cell key={`${gift.giftId ?? ''}-${k}`} logic={logic} gift={gift} type={type} />
