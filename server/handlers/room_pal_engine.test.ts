@@ -76,6 +76,16 @@ describe('stages', () => {
     expect(lastEvent('307')!.data).toMatchObject({ status: '5', play_status: '1' });
   });
 
+  it('the delay adds ten minutes to the connecting stage, and the entry answer carries the stage to a late comer', async () => {
+    await connect();
+    const before = Number((lastEvent('307')!.data as { time: string }).time);
+    expect((await pal('10001', 'delayTime', { delay_time: '600' })).code).toBe('200');
+    const after = Number((lastEvent('307')!.data as { time: string }).time);
+    expect(after - before).toBeGreaterThanOrEqual(599);
+    const entry = await as('10002', '/api/v1/apartment/join', { ruid: ROOM });
+    expect(entry.content).toMatchObject({ room_type: '9', allow_friend_wheat_position: '1', friend_room_status: '2', friend_room_play_status: '1', friend_room_like_uid: PAIR_A[1] });
+  });
+
   it('a result without a label from the connecting stage is a failure for everyone', async () => {
     await connect();
     expect((await stage('10001', '3')).code).toBe('200');
