@@ -7,6 +7,7 @@ import { AssetImage, NetworkImage } from '../../../widget/widget_images';
 import { pictureLayout } from '../moments_picture_layout';
 
 const pictureStyle: CSSProperties = { display: 'block', borderRadius: u(12), overflow: 'hidden' };
+const gridBase: CSSProperties = { display: 'grid' };
 const actionRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', color: paletteCss.textLight, fontSize: u(13) };
 const countStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: u(4) };
 const touchStyle: CSSProperties = {
@@ -26,7 +27,7 @@ export const MomentPictures = memo(function MomentPictures(props: { pics: readon
       </div>
     );
   }
-  const grid: CSSProperties = { display: 'grid', gridTemplateColumns: `repeat(3, ${u(layout.cell)})`, columnGap: u(layout.gap), rowGap: u(layout.gap) };
+  const grid: CSSProperties = { ...gridBase, gridTemplateColumns: `repeat(3, ${u(layout.cell)})`, columnGap: u(layout.gap), rowGap: u(layout.gap) };
   return (
     <div data-testid="moment-pictures" data-layout="grid" style={grid}>
       {props.pics!.map((pic, i) => (
