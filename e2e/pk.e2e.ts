@@ -25,7 +25,12 @@ export const pkTests: E2ETest[] = [
         await guest.getByTestId('room-seats').locator('[data-testid="seat-1"]').first().click();
         for (const page of both) await page.locator('[data-testid="seat-1"][data-uid="10002"]').waitFor();
 
-        runRoomCommand(store, room, HOST, 'pk_createPk', { rid: ROOM, fuid: HOST, gameTime: '5', gameDesc: '输的唱一首歌' });
+        // The host starts it from the PK entry's sheet, with its first duration of five minutes.
+        await host.getByTestId('room-pk-entry').getByText('PK 开启').click();
+        const sheet = host.getByTestId('room-open-pk');
+        await sheet.getByTestId('pk-desc').fill('输的唱一首歌');
+        await sheet.getByText('开启PK').click();
+        await sheet.waitFor({ state: 'detached' });
         for (const page of both) {
           await page.getByTestId('room-pk-score').waitFor();
           await page.getByText('输的唱一首歌').waitFor();
