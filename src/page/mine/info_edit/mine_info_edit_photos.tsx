@@ -11,16 +11,11 @@ import { PhotoBrowser } from '../../../widget/photo/photo_browser';
 import { loadHeaderImage } from '../../../utils/image_utils';
 import { AssetImage, NetworkImage } from '../../../widget/widget_images';
 import { kRefreshPic } from './info_edit_keys';
-import { DRAG_LONG_PRESS_MS, DRAG_SLOW_SCROLL_MS } from './info_edit_timing';
+import { ALBUM_COLUMNS, edgeScrollStep, tileIndexAt } from './album_drag';
+import { DRAG_LONG_PRESS_MS } from './info_edit_timing';
 import { MAX_ALBUM_PICTURES, MineInfoPicLogic, movedPicture } from './mine_info_pic_logic';
 
-const COLUMNS = 3;
 const GAP = 10;
-/** Scroll steps in pixels per frame while a dragged tile is held at the edge. */
-const SLOW_SCROLL_PX = 5;
-const FAST_SCROLL_PX = 15;
-/** How near the visible edge, in pixels, a held tile starts the scrolling. */
-const EDGE_PX = 48;
 /** A finger that moves this far before the hold ends is scrolling, not dragging. */
 const PRESS_SLOP_PX = 8;
 
@@ -36,7 +31,7 @@ const avatarBandStyle: CSSProperties = {
   position: 'absolute', left: 0, right: 0, bottom: 0, height: u(22), background: veil.black55, color: paletteCss.white, fontSize: u(10),
   display: 'flex', alignItems: 'center', justifyContent: 'center',
 };
-const gridStyle: CSSProperties = { marginTop: u(15), display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`, gap: u(GAP), position: 'relative' };
+const gridStyle: CSSProperties = { marginTop: u(15), display: 'grid', gridTemplateColumns: `repeat(${ALBUM_COLUMNS}, 1fr)`, gap: u(GAP), position: 'relative' };
 const tileBase: CSSProperties = { position: 'relative', aspectRatio: '1 / 1', borderRadius: u(8), overflow: 'hidden', touchAction: 'none', userSelect: 'none' };
 const tileStyle: CSSProperties = { ...tileBase, cursor: 'pointer' };
 const tileDraggedStyle: CSSProperties = { ...tileBase, cursor: 'grabbing', opacity: 0.6, outline: `${u(2)} solid ${paletteCss.gold}`, transform: 'scale(1.05)' };
@@ -44,14 +39,9 @@ const deleteStyle: CSSProperties = { position: 'absolute', top: 0, right: 0, pad
 const addTileStyle: CSSProperties = { ...tileBase, border: 'none', padding: 0, background: veil.white06, cursor: 'pointer', touchAction: 'auto' };
 const fill: CSSProperties = { width: '100%', height: '100%' };
 
-/** The tile index under a point of the grid, clamped to the pictures there are. */
 function indexAt(grid: HTMLElement, x: number, y: number, count: number): number {
-  const rect = grid.getBoundingClientRect();
   const gap = Number.parseFloat(getComputedStyle(grid).columnGap) || 0;
-  const side = (rect.width - gap * (COLUMNS - 1)) / COLUMNS;
-  const col = Math.min(COLUMNS - 1, Math.max(0, Math.floor((x - rect.left) / (side + gap))));
-  const row = Math.max(0, Math.floor((y - rect.top) / (side + gap)));
-  return Math.min(count - 1, Math.max(0, row * COLUMNS + col));
+  return tileIndexAt(grid.getBoundingClientRect(), gap, x, y, count);
 }
 
 interface Drag {
@@ -61,28 +51,32 @@ interface Drag {
 
 /** Scrolls the page while a dragged tile is held near its top or bottom edge. */
 function useEdgeScroll(scroller: RefObject<HTMLElement | null>, pointerY: RefObject<number | null>, active: boolean, onScrolled: () => void) {
+  // The latest callback, read by the running loop: a redraw must not restart the hold's clock.
+  const scrolled = useRef(onScrolled);
+  useEffect(() => {
+    scrolled.current = onScrolled;
+  });
   useEffect(() => {
     if (!active) return;
     let frame = 0;
     let heldSince: number | null = null;
-    const step = (now: number) => {
+    const tick = (now: number) => {
       const box = scroller.current;
       const y = pointerY.current;
       if (box && y !== null) {
-        const rect = box.getBoundingClientRect();
-        const direction = y < rect.top + EDGE_PX ? -1 : y > rect.bottom - EDGE_PX ? 1 : 0;
-        if (direction === 0) heldSince = null;
+        const step = edgeScrollStep(y, box.getBoundingClientRect(), now - (heldSince ?? now));
+        if (step === 0) heldSince = null;
         else {
           heldSince ??= now;
-          box.scrollTop += direction * (now - heldSince < DRAG_SLOW_SCROLL_MS ? SLOW_SCROLL_PX : FAST_SCROLL_PX);
-          onScrolled();
+          box.scrollTop += step;
+          scrolled.current();
         }
       }
-      frame = requestAnimationFrame(step);
+      frame = requestAnimationFrame(tick);
     };
-    frame = requestAnimationFrame(step);
+    frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [active, scroller, pointerY, onScrolled]);
+  }, [active, scroller, pointerY]);
 }
 
 function AlbumGrid({ logic, scroller }: { logic: MineInfoPicLogic; scroller: RefObject<HTMLElement | null> }) {

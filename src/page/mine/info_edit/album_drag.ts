@@ -1,0 +1,24 @@
+// The geometry of the album's drag reorder: which place a pointer is over, and how fast the page
+// scrolls while a dragged tile is held at its edge.
+import { DRAG_SLOW_SCROLL_MS } from './info_edit_timing';
+
+export const ALBUM_COLUMNS = 3;
+/** Scroll steps in pixels per frame while a dragged tile is held at the edge. */
+export const SLOW_SCROLL_PX = 5;
+export const FAST_SCROLL_PX = 15;
+/** How near the visible edge, in pixels, a held tile starts the scrolling. */
+export const EDGE_PX = 48;
+
+/** The tile index under a point of a grid of square tiles, clamped to the pictures there are. */
+export function tileIndexAt(grid: { left: number; top: number; width: number }, gap: number, x: number, y: number, count: number): number {
+  const side = (grid.width - gap * (ALBUM_COLUMNS - 1)) / ALBUM_COLUMNS;
+  const col = Math.min(ALBUM_COLUMNS - 1, Math.max(0, Math.floor((x - grid.left) / (side + gap))));
+  const row = Math.max(0, Math.floor((y - grid.top) / (side + gap)));
+  return Math.min(count - 1, Math.max(0, row * ALBUM_COLUMNS + col));
+}
+
+/** Pixels to scroll this frame (negative: up) for a pointer at `y` held at an edge for `heldMs`. */
+export function edgeScrollStep(y: number, visible: { top: number; bottom: number }, heldMs: number): number {
+  const direction = y < visible.top + EDGE_PX ? -1 : y > visible.bottom - EDGE_PX ? 1 : 0;
+  return direction * (heldMs < DRAG_SLOW_SCROLL_MS ? SLOW_SCROLL_PX : FAST_SCROLL_PX);
+}
