@@ -54,6 +54,33 @@ export const walletTests: E2ETest[] = [
     },
   },
   {
+    name: 'wallet: a web payment opens the simulator outside the app; back in the app the balance follows the server',
+    async run(ctx) {
+      const { page, context, server } = ctx;
+      await startedAtRoot(ctx, server.control.session('10001'));
+      await openWallet(ctx);
+      const before = await coinsOnServer(ctx, '10001');
+      await startRecharge(page, '网页支付');
+      const opened = context.waitForEvent('page');
+      await page.getByTestId('recharge-confirm').click();
+      const tab = await opened;
+      await tab.getByText('确认支付').click();
+      await tab.getByText('支付完成，请返回应用').waitFor();
+      if (new URL(tab.url()).origin !== new URL(server.webUrl).origin) throw new Error(`opened ${tab.url()}`);
+      const refreshed = server.control.waitForRequest('/api/v1/member/getCoinInfo');
+      await tab.close();
+      await page.bringToFront();
+      // The app tab was in the background while the other one was in front.
+      await page.evaluate(`for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }`);
+      await refreshed;
+      const after = String(Number(before) + 300);
+      await until('the balance to rise by 300', async () => (await page.getByTestId('coin-balance').textContent()) === after);
+    },
+  },
+  {
     name: 'wallet: an unverified account is sent to the real-name page, where the face check fails and then passes',
     async run(ctx) {
       const { page, server } = ctx;
