@@ -66,6 +66,20 @@ export const profileEditTests: E2ETest[] = [
       if (!/^upload\/100\/10001\/[0-9a-f]+\.(png|jpg)$/.test(avatar)) throw new Error(`the avatar was saved as ${avatar}`);
       await page.waitForFunction((key) => [...document.querySelectorAll('[data-testid="edit-avatar"] img')].some((img) => (img as HTMLImageElement).src.endsWith(key)), avatar);
 
+      // The birthday picker opens on the stored day, inside the bounds, and saves it as yyyy-MM-dd.
+      await page.getByTestId('edit-row-birthDay').getByText('出生日期').click();
+      await page.getByTestId('date-picker-sheet').getByText('你的生日是?').waitFor();
+      await page.getByTestId('date-picker-sheet').getByRole('button', { name: '确定' }).click();
+      await until('the birthday save', () => requests(server, '/api/v1/member/updateMemberInfo').length === 3);
+      const birthday = requests(server, '/api/v1/member/updateMemberInfo')[2]!.params;
+      if (JSON.stringify(birthday) !== JSON.stringify({ birthday: '1998-05-20' })) throw new Error(`birthday saved as ${JSON.stringify(birthday)}`);
+
+      // A tap on a photo opens the browser on it.
+      await tiles(page).nth(1).click();
+      await page.locator('[data-testid="photo-browser"][data-index="1"]').waitFor();
+      await page.goBack();
+      await page.getByTestId('photo-browser').waitFor({ state: 'detached' });
+
       // Two photos join the three held; the picker allows three more.
       await page.getByTestId('album-add').click();
       await pickFiles(page, [{ name: 'sea.png', buffer: photo([40, 120, 230]) }, { name: 'leaf.png', buffer: photo([40, 200, 80]) }], '完成(2/3)');
