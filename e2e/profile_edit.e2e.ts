@@ -169,6 +169,15 @@ export const profileEditTests: E2ETest[] = [
       await cards.getByText('星爆座驾').click();
       await stage.locator('[data-testid="svga-single"] canvas').waitFor();
 
+      // A vehicle's buy dialog plays it on the dialog's own player; a tap outside closes the dialog.
+      await shownPage.getByTestId('dress-buy').click();
+      const vehicleDialog = page.getByTestId('dress-buy-dialog');
+      await vehicleDialog.getByText('600 / 30天').waitFor();
+      await vehicleDialog.getByTestId('dress-buy-play').click();
+      await page.locator('[data-testid="animate-player-MineDressPlayDialog"] [data-testid="svga-queued"] canvas').waitFor();
+      await page.mouse.click(20, 780);
+      await vehicleDialog.waitFor({ state: 'detached' });
+
       // Frames: the vehicle goes, the own avatar wears the chosen frame.
       await page.getByTestId('dress-categories').getByText('头像框').click();
       await page.getByTestId('dress-stage-frame').waitFor();
