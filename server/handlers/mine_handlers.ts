@@ -11,10 +11,8 @@ import {
   MAX_ALBUM_PHOTOS,
   MAX_USER_TAGS,
   relationshipKinds,
-  RELATION_PAGE_SIZE,
   seedAlbums,
   seedBackpacks,
-  seedRelations,
   seedRelationships,
   seedUserTags,
   tagCatalogue,
@@ -26,6 +24,7 @@ import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } f
 import type { ServerStore } from '../store';
 import { rechargeBillRows } from './pay_orders';
 import { findPerson, pageParam, spendCoins } from './demo_directory';
+import { relationList } from './relation_lists';
 import { ownUploadPath, pictureAddress, picturePath } from './upload_handlers';
 
 const CERTIFY_ID_TTL_MS = 30 * 60_000;
@@ -332,25 +331,6 @@ const backPackUpdate: Handler = (ctx) => {
 };
 
 // ---- relations ----
-
-const relationList: Handler = (ctx) => {
-  const uid = requireUser(ctx);
-  const type = textParam(ctx, 'type');
-  if (!['1', '3', '4'].includes(type)) return fail('1015', '列表类型错误');
-  const lists = seedRelations[uid] ?? {};
-  const follows = new Set((lists['1'] ?? []).map((p) => p.uid));
-  const all = lists[type] ?? [];
-  const page = pageParam(textParam(ctx, 'page'));
-  const lastPage = Math.max(1, Math.ceil(all.length / RELATION_PAGE_SIZE));
-  return ok({
-    data: all.slice((page - 1) * RELATION_PAGE_SIZE, page * RELATION_PAGE_SIZE).map((p) => ({
-      uid: p.uid, nickname: p.nickname, head_img: p.avatar, sex: p.sex, desc: '这个人很懒，什么都没留下', type: follows.has(p.uid) ? '1' : '0',
-      fuid: p.uid === '20001' ? '20001' : '0', avatarFrame: p.avatarFrame, wealthLevel: p.coinrank, nobleLevel: p.nobleLevel,
-    })),
-    page: String(page),
-    lastPage: String(lastPage),
-  });
-};
 
 // ---- real name ----
 

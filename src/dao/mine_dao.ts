@@ -100,9 +100,10 @@ const mine = daoObject({
     path: '/api/v1/adorn/update', body: 'params',
     keys: ['did', 'status'], read: asTrue, onError: 'callerOptional', sample: { did: '201', status: '2' },
   }),
+  /** "uid" only for another user's lists; without it the signed-in user's. */
   getRelationList: daoMethod({
     path: '/api/v1/follow/getLists', body: 'params',
-    keys: ['type', 'page'], read: RelationListEntity.fromJson, onError: 'caller', sample: { type: '1', page: 1 },
+    keys: ['type', 'page', { key: 'uid', optional: true }], read: RelationListEntity.fromJson, onError: 'caller', sample: { type: '1', page: 1, uid: '10002' },
   }),
   guildIsRealname: daoMethod({
     path: '/api/v1/sociaty/isRealAuthentication', body: 'params',

@@ -106,6 +106,7 @@ describe('the route table', () => {
     ['/mineRelationList?initialIndex=x', MISSING_ARGUMENT],
     ['/mineRelationList?initialIndex=-1', { initialIndex: -1 }],
     ['/mineRelationList?initialIndex=%2B2', { initialIndex: 2 }],
+    ['/mineRelationList?initialIndex=1&uid=10002', { initialIndex: 1, uid: '10002' }],
     ['/mineRelationList?initialIndex=+2', MISSING_ARGUMENT],
   ])('"%s" gives %j', (location, expected) => {
     expect(readRouteArgs('/mineRelationList', at(location))).toEqual(expected);

@@ -72,7 +72,7 @@ const readers = {
   '/mineEdit': none,
   '/mineRelationList': (s: RouteArgSource) => {
     const initialIndex = integer(s, 'initialIndex');
-    return initialIndex === MISSING_ARGUMENT ? MISSING_ARGUMENT : { initialIndex };
+    return initialIndex === MISSING_ARGUMENT ? MISSING_ARGUMENT : { initialIndex, uid: optional(s, 'uid') };
   },
   '/mineChipList': none,
   '/minePermisiion': none,
