@@ -64,7 +64,10 @@ export const momentsTests: E2ETest[] = [
 
       // A comment goes to the head of the list and counts.
       await details.getByTestId('moment-comment-prompt').click();
-      await page.getByTestId('moments-comment-input').fill('拍得真好');
+      const input = page.getByTestId('moments-comment-input');
+      await input.click();
+      await page.keyboard.type('拍得真好');
+      await page.getByTestId('moments-comment-send').getByText('发送').waitFor();
       await shot(page, 'comment_sheet');
       await page.getByTestId('moments-comment-send').click();
       await page.getByTestId('moments-comment-toolbar').waitFor({ state: 'detached' });

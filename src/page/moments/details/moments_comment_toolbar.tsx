@@ -1,18 +1,21 @@
-// The comment sheet: one line of input lifted above the keyboard, and "发送".
-import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+// The comment sheet: one line of input, emotion codes shown as their pictures, lifted above the
+// keyboard, and "发送".
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { paletteCss, veil } from '../../../common/colors';
-import { useKeyboardHeight } from '../../../keyboard_height';
 import { u } from '../../../common/screen_util';
+import { useKeyboardHeight } from '../../../keyboard_height';
 import { NavigationService } from '../../../routes/navigation_service';
+import { CustomTextSpanController, type InputFieldKey } from '../../../widget/rich_text/custom_text_span_controller';
+import { RichTextInput } from '../../../widget/rich_text/rich_text_input';
 import type { MomentDetailsLogic } from './moment_details_logic';
 
+const sheetStyle: CSSProperties = { background: paletteCss.sheet };
 const barStyle: CSSProperties = {
   display: 'flex', alignItems: 'center', gap: u(10), minHeight: u(55), padding: `0 ${u(15)}`, paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-  background: paletteCss.sheet, boxSizing: 'border-box',
+  boxSizing: 'border-box',
 };
 const inputStyle: CSSProperties = {
-  flex: 1, minWidth: 0, height: u(36), borderRadius: u(18), border: 'none', outline: 'none', padding: `0 ${u(15)}`, background: veil.white08,
-  color: paletteCss.white, fontSize: u(14), fontFamily: 'inherit',
+  flex: 1, minWidth: 0, borderRadius: u(18), padding: `${u(8)} ${u(15)}`, background: veil.white08, color: paletteCss.white, fontSize: u(14),
 };
 const sendBase: CSSProperties = {
   height: u(34), padding: `0 ${u(16)}`, borderRadius: u(17), border: 'none', background: paletteCss.gold, color: paletteCss.textDark,
@@ -20,36 +23,31 @@ const sendBase: CSSProperties = {
 };
 const sendFull: CSSProperties = { ...sendBase, opacity: 1 };
 const sendFaint: CSSProperties = { ...sendBase, opacity: 0.5 };
-const sheetStyle: CSSProperties = { background: paletteCss.sheet };
 
 export function MomentsCommentToolbar({ logic }: { logic: MomentDetailsLogic }) {
-  const [text, setText] = useState('');
+  // The text lives as long as the sheet: a new opening starts empty.
+  const [controller] = useState(() => new CustomTextSpanController());
+  const [fieldKey] = useState<InputFieldKey>(() => ({ current: null }));
+  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const [focused, setFocused] = useState(false);
   const keyboard = useKeyboardHeight();
-  const input = useRef<HTMLInputElement>(null);
-  // Focused at once so the keyboard opens with the sheet; the page under it must not scroll away.
-  useEffect(() => input.current?.focus({ preventScroll: true }), []);
-  const send = () => logic.sendComment(text, () => NavigationService.pagePop());
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    // The keyboard's send key; a composition still running (pinyin) is not a send.
-    if (event.key === 'Enter' && !event.nativeEvent.isComposing) send();
-  };
+  // Focused at once so that the keyboard opens with the sheet.
+  useEffect(() => fieldKey.current?.focus(), [fieldKey]);
+  const send = () => logic.sendComment(controller.text, () => NavigationService.pagePop());
   return (
     <div style={sheetStyle} data-testid="moments-comment-toolbar">
       <div style={barStyle}>
-        <input
-          ref={input}
-          enterKeyHint="send"
+        <RichTextInput
+          controller={controller}
+          fieldKey={fieldKey}
           placeholder="请输入消息..."
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          onKeyDown={onKeyDown}
+          onSubmit={send}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={inputStyle}
-          data-testid="moments-comment-input"
+          testId="moments-comment-input"
         />
-        <button type="button" style={text === '' ? sendFaint : sendFull} onClick={send} data-testid="moments-comment-send">
+        <button type="button" style={value.text === '' ? sendFaint : sendFull} onClick={send} data-testid="moments-comment-send">
           发送
         </button>
       </div>
