@@ -84,6 +84,8 @@ export const palette = {
   pillPurple: 0xff8a4dff,
   pillBlue: 0xff3f7bff,
   cardBrown: 0xff3a2c1e,
+  /** The chosen pay channel's tile. */
+  paleOrange: 0xfffff4e6,
 } as const;
 
 export type PaletteColor = keyof typeof palette;
@@ -97,6 +99,7 @@ export const veil = {
   white06: 'rgba(255, 255, 255, 0.06)',
   white08: 'rgba(255, 255, 255, 0.08)',
   white12: 'rgba(255, 255, 255, 0.12)',
+  white50: 'rgba(255, 255, 255, 0.5)',
   white60: 'rgba(255, 255, 255, 0.6)',
   white07: 'rgba(255, 255, 255, 0.07)',
   white16: 'rgba(255, 255, 255, 0.16)',

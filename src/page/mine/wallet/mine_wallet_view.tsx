@@ -1,6 +1,6 @@
 // "/mineWallet": the coin and diamond tabs under a transparent bar with the tab titles and "明细".
 import type { CSSProperties } from 'react';
-import { argb, palette } from '../../../common/colors';
+import { argb, palette, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import { LogicBuilder, LogicProvider, usePageController } from '../../../platform/controller';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
@@ -15,7 +15,7 @@ const TAB_TITLES = ['我的金币', '我的钻石'] as const;
 const tabRowStyle: CSSProperties = { display: 'flex', gap: u(24), justifyContent: 'center' };
 const tabBase: CSSProperties = { background: 'transparent', border: 'none', padding: `${u(6)} 0`, fontSize: u(16), fontWeight: 600, cursor: 'pointer', fontFamily: 'inherit' };
 const tabOn: CSSProperties = { ...tabBase, color: argb(palette.white) };
-const tabOff: CSSProperties = { ...tabBase, color: 'rgba(255, 255, 255, 0.5)' };
+const tabOff: CSSProperties = { ...tabBase, color: veil.white50 };
 const billLinkStyle: CSSProperties = { background: 'transparent', border: 'none', color: argb(palette.white), fontSize: u(14), padding: `0 ${u(15)}`, height: '100%', cursor: 'pointer', fontFamily: 'inherit' };
 const pagesStyle: CSSProperties = { position: 'absolute', inset: 0 };
 const shownStyle: CSSProperties = { position: 'absolute', inset: 0 };

@@ -20,7 +20,7 @@ const tileBase: CSSProperties = {
   boxSizing: 'border-box', cursor: 'pointer', fontFamily: 'inherit', padding: 0,
 };
 const tileStyle: CSSProperties = { ...tileBase, background: paletteCss.fieldLight, border: 'none' };
-const tileSelectedStyle: CSSProperties = { ...tileBase, background: '#fff4e6', border: `${u(3)} solid ${paletteCss.orangeEnd}` };
+const tileSelectedStyle: CSSProperties = { ...tileBase, background: paletteCss.paleOrange, border: `${u(3)} solid ${paletteCss.orangeEnd}` };
 const nameStyle: CSSProperties = { color: paletteCss.textDark, fontSize: u(13), maxWidth: '90%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 function PayTypeTile(props: { type: MineWalletCoinRechargeTypeEntity; selected: boolean; onTap: () => void }) {
