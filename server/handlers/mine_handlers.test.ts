@@ -66,6 +66,11 @@ describe('dress-up backpack', () => {
     expect((await as('10001', '/api/v1/adorn/update', { did, status: '2' })).code).toBe(code);
   });
 
+  it('an expired item can be taken off and stays expired', async () => {
+    expect((await as('10001', '/api/v1/adorn/update', { did: '301', status: '1' })).code).toBe('200');
+    expect((await backpack('3')).map((i) => [i.did, i.status])).toEqual([['301', '3']]);
+  });
+
   it('wears one item per category', async () => {
     // A second vehicle, as an earlier catalogue version had it.
     backpackOf(api.server.control.store, '10001').push({ id: 'x', did: '109', category: '1', status: '1', endTime: 0, createdAt: 0 });

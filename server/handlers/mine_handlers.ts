@@ -319,9 +319,9 @@ const backPackUpdate: Handler = (ctx) => {
   if (status !== '1' && status !== '2') return fail('1014', '参数错误');
   const items = backpackOf(ctx.store, uid);
   const item = items.find((i) => i.did === textParam(ctx, 'did'));
-  // Only an item the caller owns and that has not lapsed can be worn.
+  // Only an item the caller owns and that has not lapsed can be worn; a lapsed one can still be taken off.
   if (!item) return fail('1014', '未拥有该装扮');
-  if (dressStatus(item) === '3') return fail('1014', '装扮已过期');
+  if (status === '2' && dressStatus(item) === '3') return fail('1014', '装扮已过期');
   if (status === '2') {
     // One worn item per category.
     for (const other of items) if (other.category === item.category && dressStatus(other) === '2') other.status = '1';

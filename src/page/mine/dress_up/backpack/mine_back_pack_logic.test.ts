@@ -57,16 +57,27 @@ describe('wearing', () => {
     await waitFor(() => registry.find(RootLogic).userInfo.value !== null);
   });
 
-  it('a refused change leaves the dialog open and lets it be tapped again', async () => {
+  it('an expired item is taken off: "1" is sent', async () => {
     const logic = await tab('3');
     const expired = logic.ownedList.find((i) => i.did === '301')!;
     expect(expired.status).toBe('3');
+    let closed = 0;
+    new BackPackWearAction().dressUpNow(expired, '3', () => closed++);
+    const request = await live.server.control.waitForRequest('/api/v1/adorn/update');
+    expect(request.params).toEqual({ did: '301', status: '1' });
+    await waitFor(() => closed === 1);
+  });
+
+  it('a refused change leaves the dialog open and lets it be tapped again', async () => {
+    const logic = await tab('2');
+    const frame = logic.ownedList.find((i) => i.did === '201')!;
     const action = new BackPackWearAction();
     let closed = 0;
-    action.dressUpNow(expired, '3', () => closed++);
-    await waitFor(() => live.toasts.includes('装扮已过期'));
-    action.dressUpNow(expired, '3', () => closed++);
-    await waitFor(() => live.server.control.requests.filter((r) => r.path === '/api/v1/adorn/update').length === 2);
-    expect(closed).toBe(0);
+    live.server.control.next({ path: '/api/v1/adorn/update', code: '1014', message: '装扮已下架' });
+    action.dressUpNow(frame, '2', () => closed++);
+    await waitFor(() => live.toasts.includes('装扮已下架'));
+    action.dressUpNow(frame, '2', () => closed++);
+    await waitFor(() => closed === 1);
+    expect(live.server.control.requests.filter((r) => r.path === '/api/v1/adorn/update')).toHaveLength(2);
   });
 });
