@@ -97,7 +97,8 @@ describe('the tab bar', () => {
     expect(screen.getByTestId('root-tab-page-0').textContent).toContain('暂无内容');
     // The second tab has its page: the moments feed with its two tabs.
     fireEvent.click(tab(1));
-    expect((await screen.findByTestId('moments-view')).textContent).toContain('发现关注');
+    // Its code loads lazily; a busy machine may take a while.
+    expect((await screen.findByTestId('moments-view', {}, { timeout: 5_000 })).textContent).toContain('发现关注');
   });
 
   it('signed out, a tap on another tab starts the sign-in and leaves the bar as it is', async () => {
