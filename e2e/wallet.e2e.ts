@@ -1,5 +1,6 @@
 // The wallet in the browser: a recharge paid and cancelled in the payment simulator, the way of an
 // unverified account to the real-name check and its face check, the bills and a diamond exchange.
+import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { startedAtRoot, until, type E2EContext, type E2ETest } from './harness';
 
@@ -78,6 +79,28 @@ export const walletTests: E2ETest[] = [
       await refreshed;
       const after = String(Number(before) + 300);
       await until('the balance to rise by 300', async () => (await page.getByTestId('coin-balance').textContent()) === after);
+    },
+  },
+  {
+    name: 'wallet: a scan-to-pay order shows its QR code, and "保存" saves the code as a PNG picture, twice',
+    async run(ctx) {
+      const { page, server } = ctx;
+      await startedAtRoot(ctx, server.control.session('10001'));
+      await openWallet(ctx);
+      await startRecharge(page, '微信扫码');
+      await page.getByTestId('recharge-confirm').click();
+      await page.getByText('请保存二维码，用微信扫描支付。').waitFor();
+      for (let i = 0; i < 2; i++) {
+        const download = page.waitForEvent('download');
+        await page.getByText('保存', { exact: true }).click();
+        const path = await (await download).path();
+        const png = await readFile(path);
+        // PNG signature, then the header's width and height: the capture area at one pixel per CSS pixel.
+        if (png.subarray(1, 4).toString() !== 'PNG' || png.readUInt32BE(16) !== 200 || png.readUInt32BE(20) !== 200) throw new Error('the saved picture is not the 200 × 200 code');
+      }
+      await page.getByText('保存成功').first().waitFor();
+      await page.getByText('确定', { exact: true }).click();
+      await page.getByText('请保存二维码，用微信扫描支付。').waitFor({ state: 'detached' });
     },
   },
   {
