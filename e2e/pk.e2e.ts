@@ -45,9 +45,8 @@ export const pkTests: E2ETest[] = [
 
         // The host cancels from the PK entry, which asks first; the guest, no manager, has no entry.
         if ((await guest.getByTestId('room-pk-entry').count()) !== 0) throw new Error('a guest sees the PK entry');
-        // The pointer's actionability wait never settles on this pill while the contest runs, though its
-        // box stays put and the page draws frames (cause not found): the tap is dispatched on it.
-        await host.getByTestId('room-pk-entry').getByText('PK 关闭').dispatchEvent('click');
+        // A real pointer tap: the team panels once lay over this row and swallowed it.
+        await host.getByTestId('room-pk-entry').getByText('PK 关闭').click();
         await host.getByText('确定关闭pk？').waitFor();
         if (!(await host.getByTestId('room-pk-score').isVisible())) throw new Error('the contest ended before the confirmation');
         await host.getByRole('alertdialog').getByText('确定', { exact: true }).click();

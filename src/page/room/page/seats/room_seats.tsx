@@ -68,11 +68,12 @@ function RoomNormalSeats({ tag }: { tag: string }) {
   const gridTop = pk ? roomw(PK_SCORE_HEIGHT) : 0;
   const panelW = (sw - 2 * roomw(10) - roomw(8.5)) / 2;
   const topRow: CSSProperties = { display: 'flex', justifyContent: 'space-evenly', margin: `${roomw(10)}px ${roomw(20)}px 0` };
-  const area: CSSProperties = { position: 'relative', marginTop: roomw(10) };
+  // The team panels hang below the grid: the area keeps their height so the row under it is never covered.
+  const area: CSSProperties = { position: 'relative', marginTop: roomw(10), minHeight: pk ? roomw(PK_TIME_AND_HALF_SCORE) + roomw(220) : undefined };
   const grid: CSSProperties = { position: 'relative', display: 'flex', flexWrap: 'wrap', columnGap: trunc(10), rowGap: roomw(10), padding: `${gridTop}px ${trunc(10)}px 0` };
   const panel = (left: boolean): CSSProperties => ({
     position: 'absolute', top: roomw(PK_TIME_AND_HALF_SCORE), width: panelW, height: roomw(220), borderRadius: roomw(12),
-    background: left ? pkLeftGradient : pkRightGradient, ...(left ? { left: roomw(10) } : { right: roomw(10) }),
+    background: left ? pkLeftGradient : pkRightGradient, ...(left ? { left: roomw(10) } : { right: roomw(10) }), pointerEvents: 'none',
   });
   const mark = (left: boolean): CSSProperties => ({ position: 'absolute', width: roomw(75), top: roomw(PK_SCORE_HEIGHT) + roomw(80), ...(left ? { left: roomw(10) + (panelW - roomw(75)) / 2 } : { right: roomw(10) + (panelW - roomw(75)) / 2 }), pointerEvents: 'none' });
   return (
