@@ -1,0 +1,149 @@
+// The profile's relationship cards: the CP kind as a pairing block, the other kinds as card rows; on the
+// own tab empty slots lead into a random room.
+import { MineDao } from '../../../../dao/mine_dao';
+import { RoomDao } from '../../../../dao/room_dao';
+import type { UserRelationshipEntity } from '../../../../model/mine/user_relationship_entity';
+import { Controller } from '../../../../platform/controller/controller';
+import { registry } from '../../../../platform/controller/registry';
+import { NavigationService } from '../../../../routes/navigation_service';
+import { StreamEvents, StreamUtils, type StreamSubscription } from '../../../../utils/stream_utils';
+import { RootLogic } from '../../../root/root_logic';
+import { kRefreshInfo, kRootTabTag } from '../user_info_keys';
+import { UserInfoLogic } from '../user_info_logic';
+
+/** The room label whose random room an empty slot opens. */
+export const RELATIONSHIP_ROOM_LABEL = '9';
+
+export interface RelationshipServices {
+  load(userId: string, onSuccess: (kinds: UserRelationshipEntity[]) => void, onError: () => void): void;
+  randRoom(labelId: string, onSuccess: (ruid: string) => void): void;
+  open(path: string): void;
+}
+
+export const appRelationshipServices: RelationshipServices = {
+  load: (userId, onSuccess, onError) => MineDao.dao.mineRelationshipLists({ userId, onSuccess, onError: () => onError() }),
+  randRoom: (labelId, onSuccess) => RoomDao.dao.getHomeRandRoom({ labelId, onSuccess }),
+  open: (path) => void NavigationService.pagePush(path),
+};
+
+export class UserInfoRelationshipLogic extends Controller {
+  relationList: UserRelationshipEntity[] | null = null;
+  cpRelation: UserRelationshipEntity | null = null;
+  allEmpty = false;
+  isLoading = false;
+  /** A reload asked for while one runs: it runs once that one ends, so a sign-in's reload is never lost. */
+  private reloadQueued = false;
+  /** Whose kinds are shown; null before any answer. */
+  private shownUid: string | null = null;
+  private subscription: StreamSubscription | undefined;
+  private unwatchProfile: (() => void) | undefined;
+  private closed = false;
+  private readonly reloadHook = () => this.getRelationshipData();
+
+  constructor(readonly profileTag: string, private readonly services: RelationshipServices = appRelationshipServices) {
+    super();
+  }
+
+  get isOwnMode(): boolean {
+    return this.profileTag === kRootTabTag;
+  }
+
+  override onReady(): void {
+    this.getRelationshipData();
+    this.subscription = StreamUtils.addListen((name) => {
+      if (name === StreamEvents.updateRootUserPage) this.getRelationshipData();
+    });
+    // The own tab learns its uid late (sign-in, or the profile arriving after the tab was built).
+    this.unwatchProfile = UserInfoLogic.get(this.profileTag)?.subscribe(() => {
+      if (UserInfoLogic.getUid(this.profileTag) !== this.shownUid) this.getRelationshipData();
+    }, [kRefreshInfo]);
+    const root = this.isOwnMode ? registry.maybeFind(RootLogic) : undefined;
+    if (root) root.profileTabRefresh.relationship = this.reloadHook;
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    StreamUtils.cancelListen(this.subscription);
+    this.subscription = undefined;
+    this.unwatchProfile?.();
+    this.unwatchProfile = undefined;
+    const root = registry.maybeFind(RootLogic);
+    if (root?.profileTabRefresh.relationship === this.reloadHook) root.profileTabRefresh.relationship = undefined;
+  }
+
+  getRelationshipData(): void {
+    if (this.closed) return;
+    if (this.isLoading) {
+      this.reloadQueued = true;
+      return;
+    }
+    const uid = UserInfoLogic.getUid(this.profileTag);
+    // Another user's kinds never stay on screen while this user's load runs.
+    if (this.shownUid !== null && this.shownUid !== uid) this.showNothing(null);
+    if (uid === '') {
+      this.showNothing(uid);
+      this.allEmpty = true;
+      this.update();
+      return;
+    }
+    this.isLoading = true;
+    this.services.load(
+      uid,
+      (kinds) => {
+        if (this.closed) return;
+        this.isLoading = false;
+        // An answer for a user the profile no longer shows (signed in as another) is dropped.
+        if (uid === UserInfoLogic.getUid(this.profileTag)) this.apply(uid, kinds);
+        else this.reloadQueued = true;
+        this.runQueued();
+      },
+      () => {
+        if (this.closed) return;
+        this.isLoading = false;
+        this.runQueued();
+      },
+    );
+  }
+
+  tapLabelGetRandRoom(): void {
+    this.services.randRoom(RELATIONSHIP_ROOM_LABEL, (ruid) => {
+      // Without a room id there is nothing to open.
+      if (ruid !== '') this.services.open(`/room?${new URLSearchParams({ uid: ruid }).toString()}`);
+    });
+  }
+
+  openProfile(uid: string | null | undefined): void {
+    this.services.open(`/userInfo?${new URLSearchParams({ uid: uid ?? '' }).toString()}`);
+  }
+
+  openRelationshipList(): void {
+    this.services.open('/mineRelationshipList');
+  }
+
+  private apply(uid: string, kinds: readonly UserRelationshipEntity[]): void {
+    this.shownUid = uid;
+    this.cpRelation = null;
+    this.relationList = [];
+    this.allEmpty = true;
+    for (const kind of kinds) {
+      if ((kind.lists ?? []).length > 0) this.allEmpty = false;
+      if (kind.isCp === '1') this.cpRelation = kind;
+      else this.relationList.push(kind);
+    }
+    this.update();
+  }
+
+  private showNothing(uid: string | null): void {
+    this.shownUid = uid;
+    this.relationList = null;
+    this.cpRelation = null;
+    this.allEmpty = false;
+    this.update();
+  }
+
+  private runQueued(): void {
+    if (!this.reloadQueued) return;
+    this.reloadQueued = false;
+    this.getRelationshipData();
+  }
+}
