@@ -176,9 +176,25 @@ export const walletTests: E2ETest[] = [
       }
       if (new Set(cards.map((c) => c.day)).size !== cards.length) throw new Error('a day has two cards');
 
+      // The month picker: a year back reloads this tab for that month.
+      const lastYear = `${now.getFullYear() - 1}-${month.slice(5)}`;
+      await page.getByTestId('bill-month').click();
+      const year = page.getByTestId('wheel-year');
+      await year.focus();
+      await year.press('ArrowUp');
+      await until('the year wheel to turn', async () => (await year.getAttribute('aria-valuetext'))?.startsWith(String(now.getFullYear() - 1)) === true);
+      const reload = server.control.waitForRequest('/api/v1/member/getMyCoinLists');
+      await page.getByTestId('date-picker-sheet').getByRole('button', { name: '确定' }).click();
+      if ((await reload).params?.date !== lastYear) throw new Error(`reloaded ${JSON.stringify((await reload).params)}`);
+      await page.getByTestId('bill-month').filter({ hasText: lastYear }).waitFor();
+
       await page.getByRole('tab', { name: '充值' }).click();
       await page.getByTestId('bill-tab-4').waitFor();
-      await page.getByTestId('bill-month').filter({ hasText: '笔记录订单' }).waitFor();
+      await page.getByTestId('bill-month').filter({ hasText: month }).waitFor();
+      // A tab comes back on the current month.
+      await page.getByRole('tab', { name: '钻石' }).click();
+      await page.getByTestId('bill-tab-2').waitFor();
+      await page.getByTestId('bill-month').filter({ hasText: month }).waitFor();
     },
   },
 ];
