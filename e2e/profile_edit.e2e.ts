@@ -202,7 +202,13 @@ export const profileEditTests: E2ETest[] = [
       await page.getByTestId('dress-backpack').click();
       const vehicles = page.getByTestId('backpack-page-1');
       await vehicles.locator('[data-testid="backpack-card"][data-did="101"]').getByText('使用中').waitFor();
-      await page.getByRole('tab', { name: '头像框' }).click();
+      // A sideways swipe over the pages moves to the next tab.
+      const cdp = await context.newCDPSession(page);
+      for (const [type, x] of [['touchStart', 300], ['touchMove', 200], ['touchMove', 100]] as const) {
+        await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y: 400 }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.getByRole('tab', { name: '头像框', selected: true }).waitFor();
       const frame = page.getByTestId('backpack-page-2').locator('[data-testid="backpack-card"][data-did="202"]');
       await frame.getByText('永久装扮').waitFor();
       await frame.click();
