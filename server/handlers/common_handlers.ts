@@ -18,6 +18,7 @@ import { ok, textParam, type Handler, type HandlerContext, type HandlerModule } 
 import { jsonDepthWithin, QUOTA_CODE, STATE_CAPS, TEXT_LIMITS, withinLimit } from '../limits';
 import type { ServerStore } from '../store';
 import { codeRequested, mobileParam, refuse, requireMember } from './member_accounts';
+import { profileUser } from './demo_directory';
 import { profileDetailExtras } from './profile_detail';
 import { isLogging } from './server_log';
 import { grantDress } from './mine_handlers';
@@ -128,7 +129,7 @@ export const handlers: Record<string, Handler> = {
 
   '/api/v1/member/getRoomMemberDetail': (ctx) => {
     const me = requireMember(ctx);
-    const user = ctx.store.users.get(textParam(ctx, 'tuid'));
+    const user = profileUser(ctx.store, textParam(ctx, 'tuid'));
     if (!user) refuse('1011', '用户不存在');
     return ok(otherInfo(ctx, me, user));
   },

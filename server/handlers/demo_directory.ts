@@ -1,6 +1,7 @@
 // Who is who on the stand-in server: the sign-in accounts and the room demo people in one lookup,
 // and the coin and diamond balances that paid calls change.
 import { demoUsers as roomPeople } from '../fixtures/room';
+import { profile, type DemoUser } from '../fixtures/users';
 import { EnvelopeRefusal, fail } from '../protocol/envelope';
 import type { ServerStore } from '../store';
 
@@ -32,6 +33,19 @@ export function findPerson(store: ServerStore, id: string): Person | undefined {
   }
   const demo = roomPeople.find((u) => u.uid === id || u.rid === id);
   return demo ? { ...demo } : undefined;
+}
+
+/**
+ * A sign-in account, or a room demo person seen as one (with the demo profile defaults), so that every
+ * person the demo shows in rooms and moments opens a profile. The second is rebuilt on each call.
+ */
+export function profileUser(store: ServerStore, uid: string): DemoUser | undefined {
+  const user = store.users.get(uid);
+  if (user) return user;
+  const demo = roomPeople.find((u) => u.uid === uid);
+  if (!demo) return undefined;
+  const extra = { head_img: demo.avatar, coinrank: demo.coinrank, rank_level: demo.coinrank, charmrank: demo.charmrank, noble_level: demo.nobleLevel, avatarFrame: demo.avatarFrame };
+  return { uid: demo.uid, mobile: '', account: { password: '', cancelPending: '0', passwordLocked: '0', profileComplete: '1', realNameVerified: '1' }, profile: profile(demo.uid, demo.nickname, demo.sex === '2' ? '2' : '1', demo.rid, extra) };
 }
 
 /** The person, or a refusal that the user does not exist. */

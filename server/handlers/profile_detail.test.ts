@@ -18,6 +18,11 @@ describe('the profile detail', () => {
     expect([d.inRuid, d.roomTitle]).toEqual(['10001', '星河的小屋']);
   });
 
+  it('opens the profile of a person met in rooms and moments, and of nobody unknown', async () => {
+    expect(await detail('10001', '20006')).toMatchObject({ uid: '20006', rid: '100006' });
+    expect((await as('10001', '/api/v1/member/getRoomMemberDetail', { tuid: '29999' })).code).toBe('1011');
+  });
+
   it('shows no room for a user whose only room is off the air', async () => {
     expect((await detail('10001', '10002')).inRuid).toBe('');
   });
