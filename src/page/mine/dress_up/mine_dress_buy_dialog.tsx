@@ -8,6 +8,7 @@ import { NavigationService } from '../../../routes/navigation_service';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { ConfirmButton } from '../../../widget/buttons';
 import { AssetImage } from '../../../widget/widget_images';
+import { showSingle } from '../single_dialog';
 import { dialogPriceText } from './dress_price_text';
 import { DressBuyAction, isWelcomeCategory } from './mine_dress_up_logic';
 
@@ -54,5 +55,5 @@ export function MineDressBuyDialog({ item, categoryId }: { item: DressS; categor
 }
 
 MineDressBuyDialog.show = (item: DressS, categoryId: string): void => {
-  void DialogUtils.show(<MineDressBuyDialog item={item} categoryId={categoryId} />, { name: 'dressBuyDialog' });
+  showSingle('dressBuyDialog', () => DialogUtils.show(<MineDressBuyDialog item={item} categoryId={categoryId} />, { name: 'dressBuyDialog' }));
 };

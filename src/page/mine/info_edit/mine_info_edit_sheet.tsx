@@ -9,6 +9,7 @@ import { ToastUtils } from '../../../utils/toast_utils';
 import { ConfirmButton } from '../../../widget/buttons';
 import { DialogBg } from '../../../widget/dialog_bg';
 import { AssetImage } from '../../../widget/widget_images';
+import { showSingle } from '../single_dialog';
 import { acceptedText, EDIT_TEXT_RULES, type EditTextRule } from './edit_text_rules';
 import type { MineInfoEditModel } from './mine_info_edit_type';
 
@@ -88,5 +89,5 @@ export function MineInfoEditSheet(props: { model: MineInfoEditModel; rule: EditT
 MineInfoEditSheet.show = (model: MineInfoEditModel, onConfirm: (text: string) => void): void => {
   const rule = EDIT_TEXT_RULES[model.editType];
   if (!rule) return;
-  void DialogUtils.showBottomSheet(<MineInfoEditSheet model={model} rule={rule} onConfirm={onConfirm} />, { name: 'infoEditSheet' });
+  showSingle('infoEditSheet', () => DialogUtils.showBottomSheet(<MineInfoEditSheet model={model} rule={rule} onConfirm={onConfirm} />, { name: 'infoEditSheet' }));
 };

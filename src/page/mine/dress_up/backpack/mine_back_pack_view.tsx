@@ -14,6 +14,7 @@ import { CustomScaffold } from '../../../../widget/custom_scaffold';
 import { CustomTabBar } from '../../../../widget/custom_tab_indicator';
 import { RefreshWidget } from '../../../../widget/refresh/refresh_widget';
 import { AssetImage } from '../../../../widget/widget_images';
+import { showSingle } from '../../single_dialog';
 import { isWelcomeCategory } from '../mine_dress_up_logic';
 import { validityLine } from './backpack_validity';
 import { BACKPACK_DIALOG_PLAYER, BackPackWearAction, kRefreshBackPack, MineBackPackItemLogic, MineBackPackLogic, playOwnedPreview } from './mine_back_pack_logic';
@@ -79,7 +80,7 @@ export function MineBackPackDialog({ item, categoryId }: { item: DressDataEntity
 }
 
 function selectPreview(item: DressDataEntity, categoryId: string): void {
-  void DialogUtils.show(<MineBackPackDialog item={item} categoryId={categoryId} />, { name: 'backPackDialog' });
+  showSingle('backPackDialog', () => DialogUtils.show(<MineBackPackDialog item={item} categoryId={categoryId} />, { name: 'backPackDialog' }));
 }
 
 function OwnedCard({ item, categoryId }: { item: DressDataEntity; categoryId: string }) {
