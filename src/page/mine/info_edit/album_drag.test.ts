@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { edgeScrollStep, tileIndexAt } from './album_drag';
+import { edgeScrollStep, heldTileShift, tileIndexAt } from './album_drag';
 
 // A 330-pixel grid with 15-pixel gaps: tiles of 100 pixels at 0, 115 and 230 across and down.
 const grid = { left: 10, top: 100, width: 330 };
@@ -25,5 +25,14 @@ describe('album drag', () => {
     ['after 1.5 s at the edge it scrolls faster', 790, 1500, 15],
   ])('%s', (_, y, heldMs, step) => {
     expect(edgeScrollStep(y, { top: 100, bottom: 812 }, heldMs)).toBe(step);
+  });
+
+  it.each([
+    ['not moved', { x: 50, y: 50 }, 0, 0, { x: 0, y: 0 }],
+    ['moved within its place', { x: 70, y: 40 }, 0, 0, { x: 20, y: -10 }],
+    ['dragged one place right: drawn from the new place', { x: 165, y: 50 }, 0, 1, { x: 0, y: 0 }],
+    ['dragged down a row and left', { x: 40, y: 170 }, 1, 3, { x: 105, y: 5 }],
+  ])('the held tile stays under the pointer: %s', (_, pointer, from, over, shift) => {
+    expect(heldTileShift({ x: 50, y: 50 }, pointer, from, over, 330, 15)).toEqual(shift);
   });
 });

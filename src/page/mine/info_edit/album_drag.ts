@@ -22,3 +22,20 @@ export function edgeScrollStep(y: number, visible: { top: number; bottom: number
   const direction = y < visible.top + EDGE_PX ? -1 : y > visible.bottom - EDGE_PX ? 1 : 0;
   return direction * (heldMs < DRAG_SLOW_SCROLL_MS ? SLOW_SCROLL_PX : FAST_SCROLL_PX);
 }
+
+/** The top-left corner of a tile's place, relative to the grid. */
+export function cellOrigin(index: number, gridWidth: number, gap: number): { x: number; y: number } {
+  const step = (gridWidth - gap * (ALBUM_COLUMNS - 1)) / ALBUM_COLUMNS + gap;
+  return { x: (index % ALBUM_COLUMNS) * step, y: Math.floor(index / ALBUM_COLUMNS) * step };
+}
+
+/**
+ * How far the held tile is drawn from its current place so that it stays under the pointer: the
+ * pointer's way since the grab (both relative to the grid, which may have scrolled) less the way
+ * from the tile's first place to the place it is shown in now.
+ */
+export function heldTileShift(grab: { x: number; y: number }, pointer: { x: number; y: number }, from: number, over: number, gridWidth: number, gap: number): { x: number; y: number } {
+  const a = cellOrigin(from, gridWidth, gap);
+  const b = cellOrigin(over, gridWidth, gap);
+  return { x: pointer.x - grab.x - (b.x - a.x), y: pointer.y - grab.y - (b.y - a.y) };
+}

@@ -11,7 +11,7 @@ import { PhotoBrowser } from '../../../widget/photo/photo_browser';
 import { loadHeaderImage } from '../../../utils/image_utils';
 import { AssetImage, NetworkImage } from '../../../widget/widget_images';
 import { kRefreshPic } from './info_edit_keys';
-import { ALBUM_COLUMNS, edgeScrollStep, tileIndexAt } from './album_drag';
+import { ALBUM_COLUMNS, edgeScrollStep, heldTileShift, tileIndexAt } from './album_drag';
 import { DRAG_LONG_PRESS_MS } from './info_edit_timing';
 import { MAX_ALBUM_PICTURES, MineInfoPicLogic, movedPicture } from './mine_info_pic_logic';
 
@@ -34,19 +34,23 @@ const avatarBandStyle: CSSProperties = {
 const gridStyle: CSSProperties = { marginTop: u(15), display: 'grid', gridTemplateColumns: `repeat(${ALBUM_COLUMNS}, 1fr)`, gap: u(GAP), position: 'relative' };
 const tileBase: CSSProperties = { position: 'relative', aspectRatio: '1 / 1', borderRadius: u(8), overflow: 'hidden', touchAction: 'none', userSelect: 'none' };
 const tileStyle: CSSProperties = { ...tileBase, cursor: 'pointer' };
-const tileDraggedStyle: CSSProperties = { ...tileBase, cursor: 'grabbing', opacity: 0.6, outline: `${u(2)} solid ${paletteCss.gold}`, transform: 'scale(1.05)' };
+const tileDraggedStyle: CSSProperties = { ...tileBase, cursor: 'grabbing', opacity: 0.8, outline: `${u(2)} solid ${paletteCss.gold}`, zIndex: 1 };
 const deleteStyle: CSSProperties = { position: 'absolute', top: 0, right: 0, padding: u(2), background: 'transparent', border: 'none', lineHeight: 0, cursor: 'pointer' };
 const addTileStyle: CSSProperties = { ...tileBase, border: 'none', padding: 0, background: veil.white06, cursor: 'pointer', touchAction: 'auto' };
 const fill: CSSProperties = { width: '100%', height: '100%' };
 
-function indexAt(grid: HTMLElement, x: number, y: number, count: number): number {
-  const gap = Number.parseFloat(getComputedStyle(grid).columnGap) || 0;
-  return tileIndexAt(grid.getBoundingClientRect(), gap, x, y, count);
+/** The grid's box and gap in pixels, as laid out now. */
+function gridBox(grid: HTMLElement): { rect: DOMRect; gap: number } {
+  return { rect: grid.getBoundingClientRect(), gap: Number.parseFloat(getComputedStyle(grid).columnGap) || 0 };
 }
 
 interface Drag {
   from: number;
   over: number;
+  /** Where the pointer took the tile, relative to the grid. */
+  grab: { x: number; y: number };
+  /** How far the tile is drawn from its shown place. */
+  shift: { x: number; y: number };
 }
 
 /** Scrolls the page while a dragged tile is held near its top or bottom edge. */
@@ -91,8 +95,9 @@ function AlbumGrid({ logic, scroller }: { logic: MineInfoPicLogic; scroller: Ref
   const track = () => {
     const p = pointer.current;
     if (!p || !grid.current) return;
-    const over = indexAt(grid.current, p.x, p.y, pics.length);
-    setDrag((d) => (d && d.over !== over ? { ...d, over } : d));
+    const { rect, gap } = gridBox(grid.current);
+    const over = tileIndexAt(rect, gap, p.x, p.y, pics.length);
+    setDrag((d) => (d ? { ...d, over, shift: heldTileShift(d.grab, { x: p.x - rect.left, y: p.y - rect.top }, d.from, over, rect.width, gap) } : d));
   };
   useEdgeScroll(scroller, pointerY, drag !== null, track);
 
@@ -112,7 +117,9 @@ function AlbumGrid({ logic, scroller }: { logic: MineInfoPicLogic; scroller: Ref
       timer: setTimeout(() => {
         press.current = null;
         pointerY.current = pointer.current?.y ?? null;
-        setDrag({ from: index, over: index });
+        const box = grid.current?.getBoundingClientRect();
+        const at = pointer.current ?? { x: e.clientX, y: e.clientY };
+        setDrag({ from: index, over: index, grab: { x: at.x - (box?.left ?? 0), y: at.y - (box?.top ?? 0) }, shift: { x: 0, y: 0 } });
       }, DRAG_LONG_PRESS_MS),
     };
   };
@@ -150,7 +157,7 @@ function AlbumGrid({ logic, scroller }: { logic: MineInfoPicLogic; scroller: Ref
         return (
           <div
             key={address}
-            style={dragged ? tileDraggedStyle : tileStyle}
+            style={dragged ? { ...tileDraggedStyle, transform: `translate(${drag.shift.x}px, ${drag.shift.y}px) scale(1.05)` } : tileStyle}
             data-testid="album-tile"
             data-address={address}
             data-dragging={dragged ? 'true' : undefined}
