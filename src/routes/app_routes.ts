@@ -15,6 +15,7 @@ import { SplashPage } from '../page/splash/splash_page';
 import { settingsAndLevelsRoutes } from '../page/mine/settings_and_levels_routes';
 import { infoEditRoutes } from '../page/mine/info_edit/info_edit_routes';
 import { dressUpRoutes } from '../page/mine/dress_up/dress_up_routes';
+import { relationRoutes } from '../page/mine/relation/relation_routes';
 import { isRoutePath, MISSING_ARGUMENT, readRouteArgs, type RouteArgs, type RoutePath } from './route_table';
 
 export type PageComponent = ComponentType<{ entry: RouteEntry }>;
@@ -82,6 +83,7 @@ addRoutes(userRoutes);
 addRoutes(settingsAndLevelsRoutes);
 addRoutes(infoEditRoutes);
 addRoutes(dressUpRoutes);
+addRoutes(relationRoutes);
 
 // Test pages of the shared widgets and players, at "/dev/<name>" for src/page/dev/<name>_page.tsx;
 // only development builds carry them.
