@@ -3,7 +3,7 @@ import { dressCatalogue } from '../../../../server/fixtures/gift_catalogue';
 import { AnimatePlayerUtils, FileType, VEHICLE_TAG } from '../../../animate_player';
 import { DressEntity } from '../../../model/gift/dress_entity';
 import { registry } from '../../../platform/controller';
-import { GiftConfigLogic } from '../../gift/gift_config_logic';
+import { GiftConfigLogic, kRefreshDressCatalogue } from '../../gift/gift_config_logic';
 import { cardPriceText, dialogPriceText } from './dress_price_text';
 import { MineDressUpItemLogic, MineDressUpLogic, shopCategories } from './mine_dress_up_logic';
 
@@ -16,7 +16,7 @@ function catalogue(extra: Record<string, unknown> = {}) {
 
 let queue: AnimatePlayerUtils;
 
-async function openShop(entity = catalogue()) {
+async function openShop(entity: DressEntity | null = catalogue()) {
   registry.reset();
   GiftConfigLogic.find().dressEntity = entity;
   AnimatePlayerUtils.resetForTest();
@@ -45,6 +45,15 @@ describe('categories', () => {
     const entity = catalogue({ dress: { ...dressCatalogue().dress as object, '5': [{ id: '501', is_show: '0' }] } });
     expect(shopCategories(entity).map((c) => c.id)).toEqual(['1', '2', '3', '4', '7']);
     expect(shopCategories(null)).toEqual([]);
+  });
+
+  it('a page opened before the catalogue builds its column when the catalogue arrives', async () => {
+    const shop = await openShop(null);
+    expect(shop.categoryList).toEqual([]);
+    const config = GiftConfigLogic.find();
+    config.dressEntity = catalogue();
+    config.update([kRefreshDressCatalogue]);
+    expect(shop.categoryList.map((c) => c.name)[0]).toBe('座驾');
   });
 
   it('an item page lists shown items, one without "is_show" included', () => {
