@@ -11,6 +11,7 @@ import { registry } from '../../../../platform/controller/registry';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { openRoomState } from '../root/room_lookup';
 import { RoomSocketLogic } from '../socket/room_socket_logic';
+import { queueOutcomeNotice } from '../wheat_list/queue_outcome';
 import { sendAssistGift } from './room_pal_assist_send';
 import { PAL_ASSIST_TIMEOUT_MS } from './room_pal_timing';
 
@@ -140,10 +141,8 @@ export class RoomNewPalWheatListLogic extends Controller {
 
   /** The outcome of a queue operation for me: anything but a seat taken says why. */
   getSocket305(data: Record<string, unknown>): void {
-    const type = ownValue(data, 'operationType');
-    const msg = ownValue(data, 'msg');
-    if (type === '1') return;
-    if (typeof msg === 'string' && msg !== '') this.deps.toast(msg);
+    const notice = queueOutcomeNotice(data);
+    if (notice !== null) this.deps.toast(notice);
   }
 
   applyWheat(): void {

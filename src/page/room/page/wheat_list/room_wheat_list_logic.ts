@@ -2,13 +2,13 @@
 // requests managers handle, and the requests to apply, cancel, agree, refuse and clear. The lists
 // change only when fetched or when queue event 302 arrives; the server enforces every right.
 import { appState } from '../../../../common/app_state';
-import { ownValue } from '../../../../common/json_guards';
 import { RoomDao } from '../../../../dao/room_dao';
 import { wheatQueueGroups, wheatQueueGroupsFromEvent302, type RoomWheatListEntity, type WheatList, type WheatQueueGroups } from '../../../../model/room/room_wheat_list_entity';
 import { Controller } from '../../../../platform/controller/controller';
 import { registry } from '../../../../platform/controller/registry';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { openRoomState } from '../root/room_lookup';
+import { queueOutcomeNotice } from './queue_outcome';
 
 export interface WheatListDeps {
   fetch(roomId: string, onSuccess: (entity: RoomWheatListEntity) => void, onError: () => void): void;
@@ -72,10 +72,8 @@ export class RoomWheatListLogic extends Controller {
 
   /** The outcome of a queue operation for the user concerned: only a refusal says something. */
   getSocket303(data: Record<string, unknown>): void {
-    const type = ownValue(data, 'operationType');
-    const msg = ownValue(data, 'msg');
-    if (type === '1') return;
-    if (typeof msg === 'string' && msg !== '') this.deps.toast(msg);
+    const notice = queueOutcomeNotice(data);
+    if (notice !== null) this.deps.toast(notice);
   }
 
   applyWheat(): void {
