@@ -135,6 +135,11 @@ export class UserInfoGiftWallSingleLogic extends Controller {
   getGiftWallData(): void {
     const serial = ++this.serial;
     const uid = UserInfoLogic.getUid(this.profileTag);
+    // Another user's wall never stays on screen while this user's is on its way.
+    if (this.giftWall !== null && this.askedUid !== uid) {
+      this.giftWall = null;
+      this.update();
+    }
     this.askedUid = uid;
     if (uid === '') {
       this.giftWall = null;

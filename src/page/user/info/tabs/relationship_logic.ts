@@ -73,13 +73,13 @@ export class UserInfoRelationshipLogic extends Controller {
 
   getRelationshipData(): void {
     if (this.closed) return;
+    const uid = UserInfoLogic.getUid(this.profileTag);
+    // Another user's kinds never stay on screen while this user's load waits or runs.
+    if (this.shownUid !== null && this.shownUid !== uid) this.showNothing(null);
     if (this.isLoading) {
       this.reloadQueued = true;
       return;
     }
-    const uid = UserInfoLogic.getUid(this.profileTag);
-    // Another user's kinds never stay on screen while this user's load runs.
-    if (this.shownUid !== null && this.shownUid !== uid) this.showNothing(null);
     if (uid === '') {
       this.showNothing(uid);
       this.allEmpty = true;
