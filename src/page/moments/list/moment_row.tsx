@@ -1,5 +1,5 @@
 // One moment of a feed tab: author, text, pictures and the action row; a tap elsewhere opens it.
-import { memo, type CSSProperties, type MouseEvent } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { appState } from '../../../common/app_state';
 import { paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
@@ -10,7 +10,7 @@ import { SexWidget, UserNameWidget } from '../../../widget/user_badges';
 import { AssetImage } from '../../../widget/widget_images';
 import { FEED_GRID_CELL } from '../moments_picture_layout';
 import { MomentsRowActions } from '../moments_row_actions';
-import { MomentActionRow, MomentPictures } from './moment_row_parts';
+import { MomentActionRow, MomentPictures, stopThen } from './moment_row_parts';
 
 const rowStyle: CSSProperties = { margin: `${u(5)} ${u(15)}`, display: 'flex', flexDirection: 'column', cursor: 'pointer' };
 const authorStyle: CSSProperties = { display: 'flex', alignItems: 'center' };
@@ -29,13 +29,6 @@ const textStyle: CSSProperties = { color: paletteCss.white, fontSize: u(14), lin
 const picturesAfterText: CSSProperties = { marginTop: u(5) };
 const actionStyle: CSSProperties = { marginTop: u(10) };
 
-function stop(action: () => void) {
-  return (event: MouseEvent) => {
-    event.stopPropagation();
-    action();
-  };
-}
-
 /** Whether the row offers following its author: never on one's own moments. */
 export function showsFollow(row: Pick<MomentsListEntityListElement, 'uid' | 'isFollow'>, selfUid: string): boolean {
   return row.uid !== selfUid && row.isFollow !== '1';
@@ -46,7 +39,7 @@ export const MomentRow = memo(function MomentRow({ row }: { row: MomentsListEnti
   return (
     <div role="article" data-testid="moment-row" data-moment-id={row.id ?? ''} style={rowStyle} onClick={() => MomentsRowActions.clickDetails(row)}>
       <div style={authorStyle}>
-        <span role="button" aria-label="主页" style={avatarTap} onClick={stop(() => MomentsRowActions.clickUser(row))}>
+        <span role="button" aria-label="主页" style={avatarTap} onClick={stopThen(() => MomentsRowActions.clickUser(row))}>
           <HeaderImage url={row.avatar ?? ''} width={46} height={46} urlFrame={row.avatarFrame ?? undefined} />
         </span>
         <div style={nameColumn}>
@@ -63,7 +56,7 @@ export const MomentRow = memo(function MomentRow({ row }: { row: MomentsListEnti
           <span style={timeStyle}>{TimeUtil.timeTransform(row.updatedAt ?? '0')}</span>
         </div>
         {showsFollow(row, appState.uid()) && (
-          <button type="button" style={followStyle} data-testid="moment-follow" onClick={stop(() => MomentsRowActions.clickAttention(row))}>
+          <button type="button" style={followStyle} data-testid="moment-follow" onClick={stopThen(() => MomentsRowActions.clickAttention(row))}>
             关注
           </button>
         )}
@@ -74,14 +67,7 @@ export const MomentRow = memo(function MomentRow({ row }: { row: MomentsListEnti
           <MomentPictures pics={row.content?.picList} cell={FEED_GRID_CELL} />
         </div>
       </div>
-      <MomentActionRow
-        commentNum={row.commentNum}
-        likeNum={row.likeNum}
-        isLike={row.isLike}
-        onLike={() => MomentsRowActions.likeMethod(row)}
-        onMore={() => MomentsRowActions.clickMore(row)}
-        style={actionStyle}
-      />
+      <MomentActionRow row={row} style={actionStyle} />
     </div>
   );
 });

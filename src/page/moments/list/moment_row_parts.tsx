@@ -2,9 +2,11 @@
 import { memo, type CSSProperties, type MouseEvent } from 'react';
 import { paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
+import type { MomentsListEntityListElement } from '../../../model/moments';
 import type { MomentPicture } from '../../../model/moments/moment_content_entity';
 import { AssetImage, NetworkImage } from '../../../widget/widget_images';
 import { pictureLayout } from '../moments_picture_layout';
+import { MomentsRowActions } from '../moments_row_actions';
 
 const pictureStyle: CSSProperties = { display: 'block', borderRadius: u(12), overflow: 'hidden' };
 const gridBase: CSSProperties = { display: 'grid' };
@@ -37,7 +39,8 @@ export const MomentPictures = memo(function MomentPictures(props: { pics: readon
   );
 });
 
-function stop(action: () => void) {
+/** A control's tap handler inside a row: the action alone, without the row's own tap. */
+export function stopThen(action: () => void) {
   return (event: MouseEvent) => {
     // The row opens the details on a tap; its own controls must not.
     event.stopPropagation();
@@ -45,23 +48,22 @@ function stop(action: () => void) {
   };
 }
 
-/** Comment count, like control and more control. */
-export const MomentActionRow = memo(function MomentActionRow(props: {
-  commentNum: string | null; likeNum: string | null; isLike: string | null; onLike: () => void; onMore: () => void; style?: CSSProperties;
-}) {
-  const liked = props.isLike === '1';
+/** A moment's comment count, like control and more control, acting on that moment. */
+export const MomentActionRow = memo(function MomentActionRow(props: { row: MomentsListEntityListElement; style?: CSSProperties }) {
+  const { row } = props;
+  const liked = row.isLike === '1';
   return (
     <div style={props.style ? { ...actionRowStyle, ...props.style } : actionRowStyle}>
       <span style={countStyle} data-testid="moment-comment-count">
         <AssetImage name="moments/moments_comment" width={22} height={22} />
-        {props.commentNum ?? '0'}
+        {row.commentNum ?? '0'}
       </span>
-      <button type="button" style={touchStyle} data-testid="moment-like" data-liked={liked ? '1' : '0'} aria-label={liked ? '取消点赞' : '点赞'} onClick={stop(props.onLike)}>
+      <button type="button" style={touchStyle} data-testid="moment-like" data-liked={liked ? '1' : '0'} aria-label={liked ? '取消点赞' : '点赞'} onClick={stopThen(() => MomentsRowActions.likeMethod(row))}>
         <AssetImage name={liked ? 'moments/moments_like_l' : 'moments/moments_like_n'} width={22} height={22} />
-        <span data-testid="moment-like-count">{props.likeNum ?? '0'}</span>
+        <span data-testid="moment-like-count">{row.likeNum ?? '0'}</span>
       </button>
       <span style={gapStyle} />
-      <button type="button" style={touchStyle} data-testid="moment-more" aria-label="更多" onClick={stop(props.onMore)}>
+      <button type="button" style={touchStyle} data-testid="moment-more" aria-label="更多" onClick={stopThen(() => MomentsRowActions.clickMore(row))}>
         <AssetImage name="moments/moments_more" width={22} height={22} />
       </button>
     </div>

@@ -32,14 +32,7 @@ const ProfileMomentRow = memo(function ProfileMomentRow({ row }: { row: MomentsL
           <MomentPictures pics={pics} cell={PROFILE_GRID_CELL} />
         </div>
       )}
-      <MomentActionRow
-        commentNum={row.commentNum}
-        likeNum={row.likeNum}
-        isLike={row.isLike}
-        onLike={() => MomentsRowActions.likeMethod(row)}
-        onMore={() => MomentsRowActions.clickMore(row)}
-        style={actionStyle}
-      />
+      <MomentActionRow row={row} style={actionStyle} />
     </div>
   );
 });
