@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryAppCache } from '../../../platform/app_cache';
 import type { AppCache } from '../../../platform/app_cache';
 import { LoadingUtils } from '../../../utils/loading_utils';
-import { ToastUtils } from '../../../utils/toast_utils';
 import { MineSettingLogic, TOAST_CACHE_CLEARED, TOAST_CACHE_NOT_CLEARED, type MineSettingServices } from './mine_setting_logic';
 import { findSettingRow, SettingType } from './setting_type';
+import { toastsShownPerTest } from './shown_toasts';
 
-let toasts: string[];
-let stopToasts = () => {};
+const toasts = toastsShownPerTest();
 let opened: string[];
 let signOuts: number;
 let finishLogOut: (() => void) | undefined;
@@ -30,18 +29,12 @@ function makeLogic(cache: AppCache): MineSettingLogic {
 const content = (logic: MineSettingLogic, type: SettingType) => findSettingRow(logic.settingList, type)?.content;
 
 beforeEach(() => {
-  toasts = [];
   opened = [];
   signOuts = 0;
   finishLogOut = undefined;
-  stopToasts = ToastUtils.subscribe(() => {
-    const text = ToastUtils.getSnapshot().text;
-    if (text !== null) toasts.push(text);
-  });
 });
 
 afterEach(() => {
-  stopToasts();
   LoadingUtils.dismiss();
 });
 

@@ -1,19 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RoomBlacklistEntity } from '../../../../model/room/room_blacklist_entity';
-import { ToastUtils } from '../../../../utils/toast_utils';
 import { blacklistNoMore, MineBlacklistLogic, TOAST_REMOVED } from './mine_blacklist_logic';
 import { Refresh, RefreshDisplay } from '../../../../widget/refresh/refresh_get_controller';
+import { toastsShownPerTest } from '../shown_toasts';
 
-let toasts: string[];
-let stopToasts = () => {};
-beforeEach(() => {
-  toasts = [];
-  stopToasts = ToastUtils.subscribe(() => {
-    const text = ToastUtils.getSnapshot().text;
-    if (text !== null) toasts.push(text);
-  });
-});
-afterEach(() => stopToasts());
+const toasts = toastsShownPerTest();
 
 const page = (uids: string[], lastPage?: string) =>
   RoomBlacklistEntity.fromJson({ data: uids.map((uid) => ({ uid, nickname: `u${uid}` })), page: '1', ...(lastPage === undefined ? {} : { lastPage }) });

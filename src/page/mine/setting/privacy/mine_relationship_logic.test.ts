@@ -1,19 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ContractSettingKey } from '../../../../dao/contract_dao';
-import { ToastUtils } from '../../../../utils/toast_utils';
 import { MineRelationshipLogic, TOAST_SETTING_SAVED } from './mine_relationship_logic';
+import { toastsShownPerTest } from '../shown_toasts';
 
-let toasts: string[];
-let stopToasts = () => {};
-
-beforeEach(() => {
-  toasts = [];
-  stopToasts = ToastUtils.subscribe(() => {
-    const text = ToastUtils.getSnapshot().text;
-    if (text !== null) toasts.push(text);
-  });
-});
-afterEach(() => stopToasts());
+const toasts = toastsShownPerTest();
 
 /** A server stand-in whose answers the test releases by hand. */
 function fakeServer(initial: Record<string, unknown>) {

@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryBackend, SpKeys, SpUtils } from '../../../../utils/sp_utils';
-import { ToastUtils } from '../../../../utils/toast_utils';
 import { TeenageModePasswordLogic, TOAST_PIN_MISMATCH, TOAST_PIN_WRONG } from './teenage_mode_password_logic';
 import { hashYoungModePin } from './young_mode_pin';
+import { toastsShownPerTest } from '../shown_toasts';
 
 let pushes: { location: string; extra?: unknown }[];
 let rootVisits: number;
-let toasts: string[];
-let stopToasts = () => {};
+const toasts = toastsShownPerTest();
 
 function makeLogic(): TeenageModePasswordLogic {
   return new TeenageModePasswordLogic({
@@ -21,15 +20,8 @@ function makeLogic(): TeenageModePasswordLogic {
 beforeEach(async () => {
   pushes = [];
   rootVisits = 0;
-  toasts = [];
   await SpUtils.init(memoryBackend());
-  stopToasts = ToastUtils.subscribe(() => {
-    const text = ToastUtils.getSnapshot().text;
-    if (text !== null) toasts.push(text);
-  });
 });
-
-afterEach(() => stopToasts());
 
 describe('setting the PIN', () => {
   it('hands the first entry to the confirming page in memory, never in its address', () => {
