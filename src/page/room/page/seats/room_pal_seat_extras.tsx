@@ -28,6 +28,9 @@ function chosenSeatOf(room: RoomLogic, uid: string): string | undefined {
   return room.getMicUser(liked)?.seat ?? undefined;
 }
 
+const likeBoxBase: CSSProperties = { position: 'absolute', padding: roomw(10), cursor: 'pointer' };
+const likeIcon: CSSProperties = { width: roomw(18), height: roomw(18), display: 'block' };
+
 /** The like toggle over the avatar; visible only while members choose, to a member on a guest seat. */
 export function PalLikeToggle({ tag, seat, size }: { tag: string; seat: SoundList; size: number }) {
   const room = RoomLogic.get(tag);
@@ -36,8 +39,7 @@ export function PalLikeToggle({ tag, seat, size }: { tag: string; seat: SoundLis
   if (!room || entity?.roomType !== '9' || entity.friendRoomStatus !== '1') return null;
   if (!room.checkUserOnMic(me, true, true) || !PAL_SEATS.includes(seat.seat ?? '') || !seat.uid || seat.uid === me) return null;
   const liked = entity.friendRoomLikeUid === seat.uid;
-  const box: CSSProperties = { position: 'absolute', left: (size - roomw(38)) / 2, top: size + roomw(13) - roomw(38), padding: roomw(10), cursor: 'pointer' };
-  const icon: CSSProperties = { width: roomw(18), height: roomw(18), display: 'block' };
+  const box: CSSProperties = { ...likeBoxBase, left: (size - roomw(38)) / 2, top: size + roomw(13) - roomw(38) };
   const tap = (e: MouseEvent) => {
     e.stopPropagation();
     if (liked) return;
@@ -55,7 +57,7 @@ export function PalLikeToggle({ tag, seat, size }: { tag: string; seat: SoundLis
   };
   return (
     <span style={box} onClick={tap} data-testid="seat-pal-like">
-      <img style={icon} src={assetUrl(liked ? 'room/page/new_pal/room_pal_select' : 'room/page/new_pal/room_pal_no_select_1')} alt="" />
+      <img style={likeIcon} src={assetUrl(liked ? 'room/page/new_pal/room_pal_select' : 'room/page/new_pal/room_pal_no_select_1')} alt="" />
     </span>
   );
 }

@@ -58,6 +58,10 @@ const at = (left: number, top: number): CSSProperties => ({ position: 'absolute'
 const pkLeftGradient = cssLinearGradient([0x99ff4f7a, 0x00ff4f7a], '180deg');
 const pkRightGradient = cssLinearGradient([0x994f8aff, 0x004f8aff], '180deg');
 
+const normalTopRow: CSSProperties = { display: 'flex', justifyContent: 'space-evenly', margin: `${roomw(10)}px ${roomw(20)}px 0` };
+const normalAreaBase: CSSProperties = { position: 'relative', marginTop: roomw(10) };
+const normalGridBase: CSSProperties = { position: 'relative', display: 'flex', flexWrap: 'wrap', columnGap: trunc(10), rowGap: roomw(10) };
+
 function RoomNormalSeats({ tag }: { tag: string }) {
   const logic = RoomLogic.get(tag);
   if (!logic) return null;
@@ -67,10 +71,9 @@ function RoomNormalSeats({ tag }: { tag: string }) {
   const win = pk ? pkWin(tag) : undefined;
   const gridTop = pk ? roomw(PK_SCORE_HEIGHT) : 0;
   const panelW = (sw - 2 * roomw(10) - roomw(8.5)) / 2;
-  const topRow: CSSProperties = { display: 'flex', justifyContent: 'space-evenly', margin: `${roomw(10)}px ${roomw(20)}px 0` };
   // The team panels hang below the grid: the area keeps their height so the row under it is never covered.
-  const area: CSSProperties = { position: 'relative', marginTop: roomw(10), minHeight: pk ? roomw(PK_TIME_AND_HALF_SCORE) + roomw(220) : undefined };
-  const grid: CSSProperties = { position: 'relative', display: 'flex', flexWrap: 'wrap', columnGap: trunc(10), rowGap: roomw(10), padding: `${gridTop}px ${trunc(10)}px 0` };
+  const area: CSSProperties = { ...normalAreaBase, minHeight: pk ? roomw(PK_TIME_AND_HALF_SCORE) + roomw(220) : undefined };
+  const grid: CSSProperties = { ...normalGridBase, padding: `${gridTop}px ${trunc(10)}px 0` };
   const panel = (left: boolean): CSSProperties => ({
     position: 'absolute', top: roomw(PK_TIME_AND_HALF_SCORE), width: panelW, height: roomw(220), borderRadius: roomw(12),
     background: left ? pkLeftGradient : pkRightGradient, ...(left ? { left: roomw(10) } : { right: roomw(10) }), pointerEvents: 'none',
@@ -78,7 +81,7 @@ function RoomNormalSeats({ tag }: { tag: string }) {
   const mark = (left: boolean): CSSProperties => ({ position: 'absolute', width: roomw(75), top: roomw(PK_SCORE_HEIGHT) + roomw(80), ...(left ? { left: roomw(10) + (panelW - roomw(75)) / 2 } : { right: roomw(10) + (panelW - roomw(75)) / 2 }), pointerEvents: 'none' });
   return (
     <div data-testid="room-seats-normal">
-      <div style={topRow}>
+      <div style={normalTopRow}>
         {seat(tag, logic.anchor, c, roomw(48))}
         {seat(tag, logic.boss, c, roomw(48))}
       </div>
@@ -102,12 +105,13 @@ function pkWin(tag: string): string | undefined {
 
 // ---- single host ----
 
+const singleBox: CSSProperties = { display: 'flex', justifyContent: 'center', padding: `${roomw(30)}px 0 ${roomw(5)}px` };
+
 function RoomSingleSeats({ tag }: { tag: string }) {
   const logic = RoomLogic.get(tag);
   if (!logic) return null;
-  const box: CSSProperties = { display: 'flex', justifyContent: 'center', padding: `${roomw(30)}px 0 ${roomw(5)}px` };
   return (
-    <div style={box} data-testid="room-seats-single">
+    <div style={singleBox} data-testid="room-seats-single">
       {seat(tag, logic.anchor, roomw(100), roomw(97))}
     </div>
   );
@@ -116,6 +120,11 @@ function RoomSingleSeats({ tag }: { tag: string }) {
 // ---- pal room ----
 
 const PAL_PLACES: readonly [number, number][] = [[62, 0], [178, 0], [-15, 40], [257, 40], [10, 145], [230, 145], [72, 210], [170, 210]];
+/** Top of the seat area below the host row, in the pal and matchmaking layouts. */
+const PAL_AREA_TOP = roomw(70);
+const palWrap: CSSProperties = { position: 'relative', height: PAL_AREA_TOP + roomw(5) + roomw(260) + roomw(25) };
+const bossCol: CSSProperties = { position: 'absolute', right: roomw(15), top: roomw(15), width: roomw(50) };
+const bossPic: CSSProperties = { width: roomw(50), height: roomw(50), borderRadius: '50%', display: 'block', objectFit: 'cover' };
 const bossNameStyle: CSSProperties = { color: paletteCss.white, fontSize: roomw(9), lineHeight: `${roomw(15)}px`, marginTop: roomw(6), textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 function RoomPalSeats({ tag }: { tag: string }) {
@@ -123,14 +132,11 @@ function RoomPalSeats({ tag }: { tag: string }) {
   if (!logic) return <div />;
   const sw = screenWidth();
   const L = (sw - roomw(320)) / 2;
-  const areaTop = roomw(70);
+  const areaTop = PAL_AREA_TOP;
   const boss = logic.inRoomEntity?.bossInfo;
   const hasBoss = !!boss?.uid;
-  const wrap: CSSProperties = { position: 'relative', height: areaTop + roomw(5) + roomw(260) + roomw(25) };
-  const bossCol: CSSProperties = { position: 'absolute', right: roomw(15), top: roomw(15), width: roomw(50) };
-  const bossPic: CSSProperties = { width: roomw(50), height: roomw(50), borderRadius: '50%', display: 'block', objectFit: 'cover' };
   return (
-    <div style={wrap} data-testid="room-seats-pal">
+    <div style={palWrap} data-testid="room-seats-pal">
       <img style={{ ...at(L, areaTop + roomw(5)), width: roomw(320) }} src={assetUrl('room/page/room_pal_seats_heart_bg')} alt="" />
       <img style={{ ...at((sw - roomw(93)) / 2, areaTop + roomw(95)), width: roomw(93) }} src={assetUrl('room/page/room_pal_seats_title_bg')} alt="" />
       {logic.soundList.map((s, i) => {
@@ -162,6 +168,10 @@ const chipBase: CSSProperties = { fontSize: roomw(10), padding: `${roomw(3)}px $
 const chipOn: CSSProperties = { ...chipBase, background: 'rgb(255, 61, 127)', color: paletteCss.white, fontWeight: 600 };
 const chipOff: CSSProperties = { ...chipBase, background: veil.white12, color: veil.white60 };
 const chipLine: CSSProperties = { width: roomw(8), height: 1, background: veil.white60 };
+const newPalWrap: CSSProperties = { position: 'relative', height: PAL_AREA_TOP + roomw(5) + roomw(250) + roomw(25) };
+const newPalTopRow: CSSProperties = { position: 'absolute', top: roomw(8), left: roomw(5), right: roomw(5), display: 'flex', alignItems: 'flex-start' };
+const stagePanel: CSSProperties = { flex: 1, marginTop: roomw(15), display: 'flex', flexDirection: 'column', alignItems: 'center' };
+const stageChips: CSSProperties = { display: 'flex', alignItems: 'center', gap: roomw(3) };
 const countdownStyle: CSSProperties = { color: paletteCss.white, fontSize: roomw(11), marginTop: roomw(7.5), textAlign: 'center' };
 
 const StageCountdown = memo(function StageCountdown({ tag }: { tag: string }) {
@@ -174,15 +184,11 @@ function RoomNewPalSeats({ tag }: { tag: string }) {
   if (!logic) return <div />;
   const sw = screenWidth();
   const L = (sw - roomw(300)) / 2;
-  const areaTop = roomw(70);
+  const areaTop = PAL_AREA_TOP;
   const status = logic.inRoomEntity?.friendRoomStatus ?? '';
   const connecting = status === '2' || status === '5';
-  const wrap: CSSProperties = { position: 'relative', height: areaTop + roomw(5) + roomw(250) + roomw(25) };
-  const topRow: CSSProperties = { position: 'absolute', top: roomw(8), left: roomw(5), right: roomw(5), display: 'flex', alignItems: 'flex-start' };
-  const panel: CSSProperties = { flex: 1, marginTop: roomw(15), display: 'flex', flexDirection: 'column', alignItems: 'center' };
-  const chips: CSSProperties = { display: 'flex', alignItems: 'center', gap: roomw(3) };
   return (
-    <div style={wrap} data-testid="room-seats-new-pal">
+    <div style={newPalWrap} data-testid="room-seats-new-pal">
       <img style={{ ...at(L, areaTop + roomw(5)), width: roomw(300) }} src={assetUrl('room/page/new_pal/room_pal_seats_heart_bg')} alt="" />
       {connecting ? null : <img style={{ ...at((sw - roomw(93)) / 2, areaTop + roomw(90)), width: roomw(93) }} src={assetUrl('room/page/new_pal/room_pal_seats_title_bg')} alt="" />}
       {connecting ? <NewPalHeartLines tag={tag} areaTop={areaTop} width={sw} /> : null}
@@ -194,12 +200,12 @@ function RoomNewPalSeats({ tag }: { tag: string }) {
           </div>
         );
       })}
-      <div style={topRow}>
+      <div style={newPalTopRow}>
         {seat(tag, logic.anchor, roomw(80), roomw(50))}
-        <div style={panel}>
-          <div style={chips}>
+        <div style={stagePanel}>
+          <div style={stageChips}>
             {STAGES.map((stage, i) => (
-              <span key={stage.title} style={chips}>
+              <span key={stage.title} style={stageChips}>
                 {i > 0 ? <span style={chipLine} /> : null}
                 <span style={stage.statuses.includes(status) ? chipOn : chipOff}>{stage.title}</span>
               </span>
@@ -221,18 +227,20 @@ const PrivateCountdown = memo(function PrivateCountdown({ tag }: { tag: string }
   return <div style={countdownStyle}>倒计时：{clockText(logic.roomTime ?? 0)}</div>;
 });
 
+const privateBox: CSSProperties = { position: 'relative', width: roomw(337), margin: `0 auto ${roomw(50)}px` };
+const privateBg: CSSProperties = { width: roomw(337), display: 'block' };
+const privateOver: CSSProperties = { position: 'absolute', left: 0, right: 0, top: roomw(51.5) };
+const privateRow: CSSProperties = { display: 'flex', justifyContent: 'space-evenly', margin: `${roomw(15)}px ${roomw(50)}px 0` };
+
 function RoomSuccessNewPalSeats({ tag }: { tag: string }) {
   const logic = RoomLogic.get(tag);
   if (!logic) return <div />;
-  const box: CSSProperties = { position: 'relative', width: roomw(337), margin: `0 auto ${roomw(50)}px` };
-  const over: CSSProperties = { position: 'absolute', left: 0, right: 0, top: roomw(51.5) };
-  const row: CSSProperties = { display: 'flex', justifyContent: 'space-evenly', margin: `${roomw(15)}px ${roomw(50)}px 0` };
   return (
-    <div style={box} data-testid="room-seats-private">
-      <img style={{ width: roomw(337), display: 'block' }} src={assetUrl('room/page/new_pal/room_pal_success_room_bg')} alt="" />
-      <div style={over}>
+    <div style={privateBox} data-testid="room-seats-private">
+      <img style={privateBg} src={assetUrl('room/page/new_pal/room_pal_success_room_bg')} alt="" />
+      <div style={privateOver}>
         <PrivateCountdown tag={tag} />
-        <div style={row}>{logic.soundList.slice(0, 2).map((s) => seat(tag, s, roomw(100), roomw(48)))}</div>
+        <div style={privateRow}>{logic.soundList.slice(0, 2).map((s) => seat(tag, s, roomw(100), roomw(48)))}</div>
       </div>
     </div>
   );
