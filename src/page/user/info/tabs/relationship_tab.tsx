@@ -18,10 +18,10 @@ const SLOT_FILL_ALPHA = 0x66;
 const emptyBox: CSSProperties = { height: `calc(100dvh - ${u(56 + 50)})` };
 const listStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: u(10), paddingBottom: u(15) };
 const cpBox: CSSProperties = { position: 'relative', margin: `0 ${u(15)}`, height: u(150) };
-const cpBg: CSSProperties = { position: 'absolute', inset: 0 };
+const cpBg: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' };
 const cpSlots: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-around' };
 const cpMiddle: CSSProperties = { position: 'relative', width: u(100), height: u(24), display: 'flex', alignItems: 'center', justifyContent: 'center' };
-const cpLine: CSSProperties = { position: 'absolute', inset: `${u(9)} 0` };
+const cpLine: CSSProperties = { position: 'absolute', left: 0, top: u(9), width: '100%', height: u(6) };
 const cpSlot: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(6), border: 'none', background: 'transparent', padding: 0, fontFamily: 'inherit' };
 const cpSlotButton: CSSProperties = { ...cpSlot, cursor: 'pointer' };
 const cpRing: CSSProperties = { width: u(66), height: u(66), borderRadius: '50%', border: `${u(2)} solid ${paletteCss.pink}`, overflow: 'hidden', boxSizing: 'border-box' };
@@ -39,7 +39,7 @@ const cardStyle: CSSProperties = {
   position: 'relative', flex: `0 0 ${u(107)}`, height: u(135), margin: `0 ${u(6)}`, borderRadius: u(10), overflow: 'hidden', border: 'none', padding: 0,
   background: veil.white06, cursor: 'pointer', fontFamily: 'inherit',
 };
-const cardBg: CSSProperties = { position: 'absolute', inset: 0 };
+const cardBg: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' };
 const cardContent: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly', padding: `${u(6)} ${u(4)}` };
 const kindName: CSSProperties = { color: paletteCss.white, fontSize: u(13), fontWeight: 600 };
 const nameStyle: CSSProperties = { maxWidth: '100%', color: paletteCss.white, fontSize: u(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
