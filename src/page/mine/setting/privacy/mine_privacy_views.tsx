@@ -3,22 +3,12 @@ import { LogicBuilder, LogicProvider, usePageController } from '../../../../plat
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { CustomScaffold } from '../../../../widget/custom_scaffold';
 import { MineSettingWrap } from '../mine_setting_wrap';
+import { SettingListPage } from '../setting_list_page';
 import { kRefreshPrivacy, MinePrivacyLogic } from './mine_privacy_logic';
 import { kRefreshRelationship, MineRelationshipLogic } from './mine_relationship_logic';
 
 export function MinePrivacyView() {
-  const logic = usePageController(() => new MinePrivacyLogic());
-  return (
-    <LogicProvider logic={logic}>
-      <CustomScaffold appBar={<CustomAppBar title="隐私设置" />}>
-        <LogicBuilder
-          type={MinePrivacyLogic}
-          id={kRefreshPrivacy}
-          builder={(l) => l.settingList.map((group) => <MineSettingWrap key={group[0]?.settingType} models={group} onItemTap={(row) => l.jumpToType(row)} />)}
-        />
-      </CustomScaffold>
-    </LogicProvider>
-  );
+  return <SettingListPage title="隐私设置" type={MinePrivacyLogic} id={kRefreshPrivacy} />;
 }
 
 export function MineRelationshipView() {
