@@ -12,6 +12,7 @@ import { appBarHeight } from '../../../widget/custom_app_bar';
 import { DESIGNATION_CATEGORY, kRefreshInfo, PROFILE_TAB_BAR_H } from './user_info_keys';
 import { UserInfoLogic } from './user_info_logic';
 
+const pageBase: CSSProperties = { padding: `${u(15)} ${u(15)} 0` };
 const sectionStyle: CSSProperties = { marginBottom: u(20) };
 const titleStyle: CSSProperties = { color: paletteCss.white, fontSize: u(15), fontWeight: 600, marginBottom: u(10) };
 const wrapStyle: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: u(10) };
@@ -63,7 +64,7 @@ export function UserInfoDetails({ profileTag }: { profileTag: string }) {
   const rootBar = logic.isRootTab ? ` - ${ROOT_TAB_BAR_HEIGHT}` : '';
   const minHeight = `calc(100vh - ${appBarHeight()} - ${u(PROFILE_TAB_BAR_H)}${rootBar})`;
   return (
-    <div style={{ minHeight, padding: `${u(15)} ${u(15)} 0` }} data-testid="user-info-details">
+    <div style={{ ...pageBase, minHeight }} data-testid="user-info-details">
       {s.basic.length > 0 && (
         <Section title="基本信息">
           <div style={wrapStyle}>{s.basic.map((t, i) => <span key={i} style={chipBase}>{t}</span>)}</div>
