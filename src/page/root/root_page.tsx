@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { paletteCss } from '../../common/colors';
 import { registry, useFind } from '../../platform/controller';
 import { useIsTopPage, useRouteEntry } from '../../platform/navigator';
@@ -53,8 +53,15 @@ export function RootPage() {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([logic.tabIndex]));
   const index = logic.tabIndex;
 
-  // Adjusted while rendering, so a newly shown tab is built in the same pass.
-  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  // A tab without a page of its own is built in the same pass. A lazily loaded page is built in a
+  // pass of its own after the bar has shown the tap: starting its code's load costs a long moment,
+  // and until the code arrives the page shows nothing either way.
+  const deferBuild = !built.has(index) && ROOT_TAB_PAGES[index] !== undefined;
+  if (!built.has(index) && !deferBuild) setBuilt(new Set([...built, index]));
+  useEffect(() => {
+    if (!deferBuild) return;
+    startTransition(() => setBuilt((prev) => (prev.has(index) ? prev : new Set([...prev, index]))));
+  }, [deferBuild, index]);
 
   useEffect(() => {
     // The first frame is the first one in which this page shows, not one drawn under a start page.
@@ -74,7 +81,7 @@ export function RootPage() {
         {ROOT_TABS.map((tab, i) =>
           built.has(i) || i === index ? (
             <div key={tab.title} style={i === index ? tabShownStyle : tabHiddenStyle} aria-hidden={i === index ? undefined : true}>
-              <TabPage index={i} />
+              {built.has(i) && <TabPage index={i} />}
             </div>
           ) : null,
         )}
