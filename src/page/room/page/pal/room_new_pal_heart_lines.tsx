@@ -17,6 +17,7 @@ const LINES: readonly { top: number; width: number; height: number; font: number
 ];
 
 const animationStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+const lineBoxBase: CSSProperties = { position: 'absolute', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' };
 const scoreBase: CSSProperties = { position: 'relative', color: paletteCss.white, fontWeight: 600, textShadow: '0 0 4px rgb(255, 61, 127)' };
 
 // Not memoised: it reads the room's stage on every rebuild of the seat layout.
@@ -28,8 +29,7 @@ export function NewPalHeartLines({ tag, areaTop, width }: { tag: string; areaTop
       {heartLinePairs(room.newPalResultLists).map((pair, i) => {
         const line = LINES[i]!;
         const box: CSSProperties = {
-          position: 'absolute', top: areaTop + roomw(line.top), left: (width - roomw(line.width)) / 2, width: roomw(line.width), height: roomw(line.height),
-          display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none',
+          ...lineBoxBase, top: areaTop + roomw(line.top), left: (width - roomw(line.width)) / 2, width: roomw(line.width), height: roomw(line.height),
         };
         return (
           <div key={`${pair.uid ?? ''}-${pair.connectionUid ?? ''}-${i}`} style={box} data-testid="pal-heart-line">
