@@ -15,10 +15,12 @@ const held = { uid: '10001', nickname: '星河', sex: '1', birthday: '1998-06-01
 /** A sheet that hands over the given text at once. */
 const typing = (text: string): InfoEditSheets => ({ openTextSheet: (_model, onConfirm) => onConfirm(text) });
 
-function editor(sheets: InfoEditSheets = typing('')) {
+/** The editor once its tag load has answered, so no answer of it lands in a later step or case. */
+async function editor(sheets: InfoEditSheets = typing('')) {
   root().userInfo.set(UserInfoData.fromJson(held));
   const logic = new MineInfoEditLogic(undefined, sheets);
   registry.put(logic);
+  await waitFor(() => logic.row(MineInfoEditType.tags).tagList !== undefined);
   return logic;
 }
 
@@ -41,7 +43,7 @@ describe('rows', () => {
 
 describe('saving one field', () => {
   it('a nickname goes alone and, once accepted, reaches the row, the held profile and the own profile page', async () => {
-    const logic = editor(typing('新名字'));
+    const logic = await editor(typing('新名字'));
     const ownPage = { getUserInfoData: vi.fn() };
     vi.spyOn(UserInfoLogic, 'get').mockImplementation((tag) => (tag === 'kRootTabTag' ? (ownPage as unknown as UserInfoLogic) : undefined));
     logic.jumpToType(logic.row(MineInfoEditType.nickName));
@@ -55,7 +57,7 @@ describe('saving one field', () => {
 
   it('a refused save shows the saved value again, not the typed text', async () => {
     // Thirteen characters: the sheet takes them, the server keeps at most twelve.
-    const logic = editor(typing('一二三四五六七八九十一二三'));
+    const logic = await editor(typing('一二三四五六七八九十一二三'));
     const row = logic.row(MineInfoEditType.nickName);
     const version = logic.version;
     logic.jumpToType(row);
@@ -66,7 +68,7 @@ describe('saving one field', () => {
   });
 
   it('an introduction save sets its detail block by the new text', async () => {
-    const logic = editor(typing('喜欢唱歌'));
+    const logic = await editor(typing('喜欢唱歌'));
     const row = logic.row(MineInfoEditType.introduction);
     logic.jumpToType(row);
     await waitFor(() => row.content === '喜欢唱歌');
@@ -75,7 +77,7 @@ describe('saving one field', () => {
   });
 
   it('the birthday picker opens inside the bounds and a chosen day goes as yyyy-MM-dd', async () => {
-    const logic = editor();
+    const logic = await editor();
     logic.today = () => new Date(2026, 11, 31, 9);
     root().userInfo.set(UserInfoData.fromJson({ ...held, birthday: '2010-05-05' }));
     let pick: DatePick | undefined;
@@ -93,7 +95,7 @@ describe('saving one field', () => {
 
 describe('tags row', () => {
   it('shows the own tags as chips once loaded', async () => {
-    const logic = editor();
+    const logic = await editor();
     const row = logic.row(MineInfoEditType.tags);
     await waitFor(() => row.tagList !== undefined);
     expect([row.showDetail, row.tagList!.length > 0]).toEqual([true, true]);

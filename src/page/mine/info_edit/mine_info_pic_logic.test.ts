@@ -73,7 +73,8 @@ describe('adding a pick', () => {
     await done;
     const request = await live.server.control.waitForRequest('/api/v1/member/storeMemberPics', { seen: true });
     expect(String(request.params!.img_url).split(',')).toEqual([photo(1), photo(2), photo(3), keys[2], keys[0], keys[1]].map((p) => expect.stringContaining(p!)));
-    await waitFor(() => logic.picList.length === 6);
+    // The album is read again: every tile then has the server's address, not an upload key.
+    await waitFor(() => logic.picList.length === 6 && logic.picList.every((a) => a.startsWith('http')));
     expect(LoadingUtils.getSnapshot()).toBe(false);
   });
 

@@ -40,6 +40,16 @@ describe('a backpack tab', () => {
   });
 });
 
+/**
+ * After a change the tab reloads and the profile is fetched again; both answers are awaited, so none
+ * lands after the next case has reset the server (its session would be gone).
+ */
+async function changeSettled(logic: MineBackPackItemLogic, versionBefore: number): Promise<void> {
+  await waitFor(() => live.server.control.requests.some((r) => r.path === '/api/v1/member/getMemberInfo') && registry.find(RootLogic).userInfo.value !== null);
+  // The tab's reload has answered once its controller has redrawn since the change.
+  await waitFor(() => logic.version > versionBefore);
+}
+
 describe('wearing', () => {
   it.each([
     ['an owned item is put on', '2', '201', '2'],
@@ -48,13 +58,14 @@ describe('wearing', () => {
     const logic = await tab(categoryId);
     const item = logic.ownedList.find((i) => i.did === did)!;
     let closed = 0;
+    const version = logic.version;
     new BackPackWearAction().dressUpNow(item, categoryId, () => closed++);
     const request = await live.server.control.waitForRequest('/api/v1/adorn/update');
     expect(request.params).toEqual({ did, status });
     await waitFor(() => logic.ownedList.find((i) => i.did === did)?.status === status);
     expect(closed).toBe(1);
     expect(live.toasts).toContain('设置成功');
-    await waitFor(() => registry.find(RootLogic).userInfo.value !== null);
+    await changeSettled(logic, version);
   });
 
   it('an expired item is taken off: "1" is sent', async () => {
@@ -62,10 +73,12 @@ describe('wearing', () => {
     const expired = logic.ownedList.find((i) => i.did === '301')!;
     expect(expired.status).toBe('3');
     let closed = 0;
+    const version = logic.version;
     new BackPackWearAction().dressUpNow(expired, '3', () => closed++);
     const request = await live.server.control.waitForRequest('/api/v1/adorn/update');
     expect(request.params).toEqual({ did: '301', status: '1' });
     await waitFor(() => closed === 1);
+    await changeSettled(logic, version);
   });
 
   it('a refused change leaves the dialog open and lets it be tapped again', async () => {
@@ -76,8 +89,10 @@ describe('wearing', () => {
     live.server.control.next({ path: '/api/v1/adorn/update', code: '1014', message: '装扮已下架' });
     action.dressUpNow(frame, '2', () => closed++);
     await waitFor(() => live.toasts.includes('装扮已下架'));
+    const version = logic.version;
     action.dressUpNow(frame, '2', () => closed++);
     await waitFor(() => closed === 1);
     expect(live.server.control.requests.filter((r) => r.path === '/api/v1/adorn/update')).toHaveLength(2);
+    await changeSettled(logic, version);
   });
 });
