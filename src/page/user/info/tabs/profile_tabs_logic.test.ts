@@ -148,7 +148,7 @@ describe('relationship cards', () => {
     expect(shown(logic)).toEqual({ cp: null, rows: [['2', []], ['3', []]], allEmpty: true });
   });
 
-  it('runs a reload asked during a load once that load ends, instead of losing it', async () => {
+  it('runs a reload asked during a load once that load ends, instead of losing it, and drops the superseded answer', async () => {
     profile('10002~1', '10002');
     const server = relationshipServer();
     const logic = registry.put(new UserInfoRelationshipLogic('10002~1', server.services), { tag: '10002~1' });
@@ -160,6 +160,13 @@ describe('relationship cards', () => {
     expect(server.loads).toHaveLength(2);
     server.loads[1]!.ok([kind('2', '0', ['20003'])]);
     expect(server.loads).toHaveLength(2);
+    // The answer a later reload supersedes is not shown; the later one is.
+    logic.getRelationshipData();
+    logic.getRelationshipData();
+    server.loads[2]!.ok([kind('2', '0', ['20005'])]);
+    expect(shown(logic).rows).toEqual([['2', ['20003']]]);
+    server.loads[3]!.ok([kind('2', '0', ['20006'])]);
+    expect(shown(logic).rows).toEqual([['2', ['20006']]]);
   });
 
   it('never shows the previous user\'s relationships after signing in as another user', async () => {

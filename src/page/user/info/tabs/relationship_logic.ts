@@ -92,9 +92,10 @@ export class UserInfoRelationshipLogic extends Controller {
       (kinds) => {
         if (this.closed) return;
         this.isLoading = false;
-        // An answer for a user the profile no longer shows (signed in as another) is dropped.
-        if (uid === UserInfoLogic.getUid(this.profileTag)) this.apply(uid, kinds);
-        else this.reloadQueued = true;
+        // An answer a queued reload supersedes, or one for a user the profile no longer shows
+        // (signed in as another), is dropped.
+        if (uid !== UserInfoLogic.getUid(this.profileTag)) this.reloadQueued = true;
+        if (!this.reloadQueued) this.apply(uid, kinds);
         this.runQueued();
       },
       () => {
