@@ -89,6 +89,7 @@ describe('saving one field', () => {
     pick!.onConfirm(new Date(2000, 2, 5));
     const request = await live.server.control.waitForRequest('/api/v1/member/updateMemberInfo');
     expect(request.params).toEqual({ birthday: '2000-03-05' });
+    await waitFor(() => logic.row(MineInfoEditType.birthDay).content === '2000-03-05');
     vi.restoreAllMocks();
   });
 });
