@@ -83,13 +83,14 @@ export class LaunchLogic extends Controller {
     // The check runs at the root page's first frame; its code loads then, in the order of the calls.
     root.updateCheck ??= (logic) => void import('../update/update_check').then(({ checkForUpdate }) => checkForUpdate(logic));
     for (const { type, factory } of appControllerRegistrations()) registry.lazyPut(type, factory, { permanent: true });
+    // The wait is counted from the controller being ready, not from the end of the head start below.
+    this.later(LAUNCH_START_DELAY_MS, () => void this.getUuid(1, new Backoff(UUID_RETRY_MS, UUID_RETRY_MAX_MS)));
     try {
       launchTools().prepare();
     } catch (error) {
       // Loading ahead is only a head start; each step loads what it needs itself.
       ExceptionObserverUtils.handle(error);
     }
-    this.later(LAUNCH_START_DELAY_MS, () => void this.getUuid(1, new Backoff(UUID_RETRY_MS, UUID_RETRY_MAX_MS)));
   }
 
   /**
