@@ -55,7 +55,7 @@ const shownPage: CSSProperties = { display: 'block' };
 const hiddenPage: CSSProperties = { display: 'none' };
 
 /** One gift of a wall: lit with its count, or dimmed. */
-function GiftCell({ item }: { item: GiftWallEntityListElement }) {
+export function GiftCell({ item }: { item: GiftWallEntityListElement }) {
   const badge = giftWallBadge(item);
   return (
     <div style={cellStyle} data-testid="gift-wall-cell" data-lit={badge !== null}>
