@@ -25,7 +25,7 @@ describe('record conventions', () => {
 
   it('finds every readable record of the six areas', () => {
     // GiftBoxEntity is made in code only and has no reader, so it is not among them.
-    expect(records.length).toBe(76);
+    expect(records.length).toBe(77);
     expect(records.some(([n]) => n === 'gift/GiftBoxEntity')).toBe(false);
   });
 });
