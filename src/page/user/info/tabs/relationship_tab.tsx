@@ -47,7 +47,7 @@ const daysPill: CSSProperties = { padding: `${u(1)} ${u(8)}`, borderRadius: u(9)
 const slotPlus: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', borderRadius: '50%' };
 
 function ringStyle(color: number): CSSProperties {
-  return { width: u(50), height: u(50), borderRadius: '50%', border: `${u(2)} solid ${argb(color)}`, overflow: 'hidden', boxSizing: 'border-box' };
+  return { width: u(50), height: u(50), borderRadius: '50%', borderWidth: u(2), borderStyle: 'solid', borderColor: argb(color), overflow: 'hidden', boxSizing: 'border-box' };
 }
 
 /** The kind's colour with a new alpha byte. */
@@ -112,7 +112,7 @@ function KindCard({ kind, member, logic }: { kind: UserRelationshipEntity; membe
       <NetworkImage url={kind.backgroundUrl ?? ''} width={107} height={135} fit="cover" style={cardBg} />
       <div style={cardContent}>
         <span style={kindName}>{kind.name ?? ''}</span>
-        <div style={ringStyle(color)}>
+        <div style={ringStyle(color)} data-testid="relationship-ring">
           {member ? (
             <NetworkImage url={member.avatar ?? ''} width={46} height={46} fit="cover" style={roundFill} />
           ) : (
@@ -128,7 +128,7 @@ function KindCard({ kind, member, logic }: { kind: UserRelationshipEntity; membe
   );
 }
 
-function KindRow({ kind, logic }: { kind: UserRelationshipEntity; logic: UserInfoRelationshipLogic }) {
+export function KindRow({ kind, logic }: { kind: UserRelationshipEntity; logic: UserInfoRelationshipLogic }) {
   return (
     <div style={rowStyle} data-testid="relationship-row">
       {(kind.lists ?? []).map((member, i) => <KindCard key={`${member.uid ?? ''}-${i}`} kind={kind} member={member} logic={logic} />)}
