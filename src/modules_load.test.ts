@@ -36,5 +36,6 @@ describe('each module of src/', () => {
       }
     }
     expect(failures).toEqual([]);
-  });
+    // One fresh module graph per module: the time grows with the source tree, not a hang.
+  }, 120_000);
 });
