@@ -2,6 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { preloadLinks } from './scripts/preload_links';
 
 /**
  * Marks the entry chunk for eager compilation: Chromium then compiles its functions on a background
@@ -28,6 +29,8 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // Links put in by lazy loads only; the page's own preload of the entry's imports stays whole.
+    modulePreload: { resolveDependencies: (chunk, deps, { hostType }) => (hostType === 'js' ? preloadLinks(chunk, deps) : deps) },
     rolldownOptions: { checks: { eval: false } },
   },
   server: { port: 5173 },
