@@ -126,10 +126,29 @@ export const relationsTests: E2ETest[] = [
     name: 'relations: footprints load each tab once and keep it while the other is shown',
     async run({ page, context, baseUrl, server }) {
       await startedInstall({ context, server }, server.control.session('10001'));
+      // A short screen, so that the rooms list scrolls.
+      await page.setViewportSize({ width: 375, height: 420 });
       await page.goto(`${baseUrl}/mineFootprint`);
       const rooms = page.getByTestId('footprint-rooms');
       await rooms.getByTestId('footprint-room').first().waitFor();
+      // The list's scrolling box, marked so that it can be read again after the tab switches.
+      await rooms.evaluate((el) => {
+        const box = [...el.querySelectorAll<HTMLElement>('*')].find((e) => e.scrollHeight > e.clientHeight + 4 && getComputedStyle(e).overflowY !== 'visible');
+        if (!box) throw new Error('the rooms list does not scroll');
+        box.dataset.e2eScroller = '1';
+        box.scrollTop = box.scrollHeight;
+      });
+      const box = rooms.locator('[data-e2e-scroller="1"]');
+      // Scrolled to its end, the list asks for the second and last page and appends it.
+      await rooms.getByTestId('footprint-room').nth(5).waitFor();
+      await rooms.getByText('没有更多数据了').waitFor();
+      await box.evaluate((el) => {
+        el.scrollTop = 120;
+      });
+      const scrolledTop = () => box.evaluate((el) => el.scrollTop);
       if (requests(server, '/api/v1/member/getUserBrowsingHistory').length !== 0) throw new Error('the users tab loaded before it was shown');
+      const roomPages = requests(server, '/api/v1/apartment/getRoomBrowsingHistory').map((r) => r.params?.page);
+      if (roomPages.join() !== '1,2') throw new Error(`room history pages: ${roomPages.join()}`);
       const roomCount = await rooms.getByTestId('footprint-room').count();
       await shot(page, 'footprint_rooms');
 
@@ -140,10 +159,12 @@ export const relationsTests: E2ETest[] = [
       await page.getByRole('tab', { name: '房间' }).click();
       await rooms.getByTestId('footprint-room').first().waitFor();
       if ((await rooms.getByTestId('footprint-room').count()) !== roomCount) throw new Error('the rooms list changed');
+      const top = await scrolledTop();
+      if (top < 100) throw new Error(`the rooms list lost its scroll position: ${top}`);
       await page.getByRole('tab', { name: '用户' }).click();
       await page.getByTestId('footprint-users').getByTestId('footprint-user').first().waitFor();
       const counts = [requests(server, '/api/v1/apartment/getRoomBrowsingHistory').length, requests(server, '/api/v1/member/getUserBrowsingHistory').length];
-      if (counts.join() !== '1,1') throw new Error(`history requests (rooms, users): ${counts.join()}`);
+      if (counts.join() !== '2,1') throw new Error(`history requests (rooms, users): ${counts.join()}`);
 
       await page.getByRole('tab', { name: '房间' }).click();
       await rooms.getByTestId('footprint-room').first().click();
