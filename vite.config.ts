@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { preloadLinks } from './scripts/preload_links';
+import { preloadLinks } from './scripts/preload_links.ts';
 
 /**
  * Marks the entry chunk for eager compilation: Chromium then compiles its functions on a background
