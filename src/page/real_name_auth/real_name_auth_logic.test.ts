@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../../common/app_state';
 import { CommonDao } from '../../dao/common_dao';
 import { setFaceVerifier, type FaceVerifier } from '../../platform/face';
@@ -7,6 +7,8 @@ import { ID_FORMAT_TEXT, RealNameAuthLogic } from './real_name_auth_logic';
 
 /** A shared machine may answer slowly; the wait ends as soon as the answer is handled. */
 const SERVER_WAIT_MS = 20_000;
+// A test may wait on the server more than once: its own bound must exceed one wait.
+vi.setConfig({ testTimeout: 3 * SERVER_WAIT_MS });
 const live = setUpLiveServer({ signIn: '10002' });
 afterEach(() => setFaceVerifier(undefined));
 

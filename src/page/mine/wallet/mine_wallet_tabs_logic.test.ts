@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appState } from '../../../common/app_state';
 import { CommonDao } from '../../../dao/common_dao';
 import { appStack } from '../../../routes/navigation_service';
@@ -8,6 +8,8 @@ import { MineWalletDiamondLogic } from './mine_wallet_diamond_logic';
 
 /** A shared machine may answer slowly; the wait ends as soon as the answer is handled. */
 const SERVER_WAIT_MS = 20_000;
+// A test may wait on the server more than once: its own bound must exceed one wait.
+vi.setConfig({ testTimeout: 3 * SERVER_WAIT_MS });
 const live = setUpLiveServer({ signIn: '10001' });
 
 async function coinTab(amount: string | null): Promise<MineWalletCoinLogic> {

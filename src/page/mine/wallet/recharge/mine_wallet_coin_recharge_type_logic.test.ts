@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MAKE_PAY_TOKEN_PATH, ORDER_CREATE_PATH } from '../../../../dao/common_dao';
 import { LocalOutsideOpener } from '../../../../platform/pay/pay_local';
 import { setPayPlatform, type PayPlatform } from '../../../../platform/pay';
@@ -8,6 +8,8 @@ import { PAY_PENDING_TEXT } from './pay_utils';
 
 /** A shared machine may answer slowly; the wait ends as soon as the answer is handled. */
 const SERVER_WAIT_MS = 20_000;
+// A test may wait on the server more than once: its own bound must exceed one wait.
+vi.setConfig({ testTimeout: 3 * SERVER_WAIT_MS });
 const live = setUpLiveServer({ signIn: '10001' });
 
 /** Kits that record what they were handed; the Alipay kit answers as `alipay` decides. */
@@ -73,6 +75,9 @@ describe('the recharge sheet', () => {
     logic.tapRecharge();
     await waitFor(() => live.toasts.includes('支付成功'), SERVER_WAIT_MS);
     expect(Number(coins())).toBe(before + 300);
+    // The balance refresh that follows must reach the server before the next case resets its sessions,
+    // or it arrives signed out and signs the next case out.
+    await waitFor(() => live.server.control.requests.some((r) => r.path === '/api/v1/member/getCoinInfo'), SERVER_WAIT_MS);
   });
 
   it('a cancelled payment shows the kit\'s memo and credits nothing', async () => {
