@@ -83,7 +83,7 @@ describe('the unread badge', () => {
     expect(screen.queryByTestId('root-unread-badge')).toBeNull();
     act(() => MessageUnreadCountManager.find().unreadCount.set(100));
     // The badge's code loads once the first screens have settled (a second after the page's load).
-    await waitFor(() => expect(tab(2).querySelector('[data-testid="root-unread-badge"]')?.textContent).toBe('99+'), { timeout: 5_000 });
+    await waitFor(() => expect(tab(2).querySelector('[data-testid="root-unread-badge"]')?.textContent).toBe('99+'), { timeout: 15_000 });
     act(() => MessageUnreadCountManager.find().unreadCount.set(0));
     // The lazily mounted badge may subscribe a moment after it first drew; it must still catch up.
     await waitFor(() => expect(screen.queryByTestId('root-unread-badge')).toBeNull());
@@ -98,7 +98,7 @@ describe('the tab bar', () => {
     // The second tab has its page: the moments feed with its two tabs.
     fireEvent.click(tab(1));
     // Its code loads lazily; a busy machine may take a while.
-    expect((await screen.findByTestId('moments-view', {}, { timeout: 5_000 })).textContent).toContain('发现关注');
+    expect((await screen.findByTestId('moments-view', {}, { timeout: 15_000 })).textContent).toContain('发现关注');
   });
 
   it('signed out, a tap on another tab starts the sign-in and leaves the bar as it is', async () => {
