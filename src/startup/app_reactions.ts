@@ -5,7 +5,7 @@ import { registry } from '../platform/controller/registry';
 import { MessageEmotion } from '../page/message/emotion/message_emotion';
 import { RootLogic } from '../page/root/root_logic';
 import { LaunchLogic } from '../page/splash/launch_logic';
-import { MomentsInteractiveLogic } from '../page/moments/moments_interactive_logic';
+import { momentsInteraction } from './moments_interaction_slot';
 import { reactToRefusal } from './refusal_reactions';
 
 const notices = () => import('./notice_reactions');
@@ -19,7 +19,7 @@ export function installAppReactions(): void {
     hallHeadline: async (data) => (await notices()).hallHeadline(data),
     hallRank: async (data) => (await notices()).hallRank(data),
     relayMessage: async (fromAccount, typeId, data) => (await import('./relay_reaction')).relayMessage(fromAccount, typeId, data),
-    momentsInteraction: (headImg) => registry.maybeFind(MomentsInteractiveLogic)?.refreshData(headImg),
+    momentsInteraction,
     readEmotion: (code) => MessageEmotion.transformSingleResultEmotions(code),
   });
 }

@@ -4,6 +4,7 @@ import { MessageDao } from '../../dao/message_dao';
 import { Controller } from '../../platform/controller/controller';
 import { registry } from '../../platform/controller/registry';
 import { MessageListLogic } from '../message/message_list_logic';
+import { bindMomentsInteraction } from '../../startup/moments_interaction_slot';
 
 /** The interaction conversation's unread count (0 while muted), and how to hear that it changed. */
 export interface InteractionUnreadSource {
@@ -95,6 +96,9 @@ export class MomentsInteractiveLogic extends Controller {
     this.update();
   }
 }
+
+// A pushed interaction notice refreshes the banner, when one is up.
+bindMomentsInteraction((headImg) => registry.maybeFind(MomentsInteractiveLogic)?.refreshData(headImg));
 
 const claims = new WeakMap<MomentsInteractiveLogic, number>();
 
