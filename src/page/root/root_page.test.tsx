@@ -42,6 +42,9 @@ const tab = (i: number) => screen.getByTestId(`root-tab-${i}`);
 const selected = () => [0, 1, 2, 3].filter((i) => tab(i).getAttribute('aria-selected') === 'true');
 
 beforeEach(() => {
+  // The tab pages start their loads; nothing listens here, and a failed connection logged after the
+  // file has ended breaks the run.
+  vi.stubGlobal('fetch', async () => new Response('', { status: 503 }));
   registry.reset();
   registry.put(new RootLogic(), { permanent: true });
   signIns = 0;
@@ -58,6 +61,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => void appStack.replaceAll('/splash'));
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   stopToasts();
   ToastUtils.dismiss();
   QuitUtils.reset();
