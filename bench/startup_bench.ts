@@ -42,21 +42,23 @@ interface App {
   prepare(): string;
 }
 
-/** Seeds a started installation and records when tab 1 first shows as selected. */
-function installScript(token: string): string {
+/** Seeds a started installation and, with `tap`, records when tab 1 first shows as selected. */
+function installScript(token: string, tap = true): string {
   return `(() => {
     localStorage.setItem('sp:is_showed_privacy_policy_dialog', 'true');
     localStorage.setItem('sp:young_mode_dialog', JSON.stringify('1'));
     localStorage.setItem('sp:_custom_user_token_', JSON.stringify(${JSON.stringify(token)}));
-    // Only a tab the user can see counts: a page drawn covered under another takes no taps.
+    // Only a tab the user can see counts: a page drawn covered under another takes no taps. The
+    // checks go from cheap to dear: the visibility check lays the page out, and done on every
+    // change during the start it would slow an app in proportion to how much it draws.
     const shownTab = () => {
       const tab = document.querySelector('[data-testid="root-tab-1"]');
-      return tab && tab.checkVisibility({ visibilityProperty: true }) && !tab.closest('[aria-hidden="true"]') ? tab : null;
+      return tab && !tab.closest('[aria-hidden="true"]') && tab.checkVisibility({ visibilityProperty: true }) ? tab : null;
     };
     const watch = () => {
       new MutationObserver(() => {
-        const tab = shownTab();
-        if (tab && tab.getAttribute('aria-selected') === 'true' && window.__tapAnsweredAt === undefined) window.__tapAnsweredAt = performance.now();
+        if (window.__tapAnsweredAt !== undefined || document.querySelector('[data-testid="root-tab-1"]')?.getAttribute('aria-selected') !== 'true') return;
+        if (shownTab()) window.__tapAnsweredAt = performance.now();
       }).observe(document.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-selected', 'style', 'aria-hidden'] });
       // Taps keep coming until the root page takes one.
       const tap = () => {
@@ -66,6 +68,7 @@ function installScript(token: string): string {
       };
       tap();
     };
+    if (!${tap}) return;
     if (document.documentElement) watch(); else document.addEventListener('DOMContentLoaded', watch);
   })();`;
 }
@@ -78,9 +81,10 @@ interface Sizes {
   workers: { url: string; gzip: number }[];
 }
 
-async function firstScreenBytes(browser: Browser, app: App): Promise<Sizes> {
+/** With `tap`, as the tap runs do it: tab 1 is tapped, and what its page loads counts too. */
+async function firstScreenBytes(browser: Browser, app: App, tap = true): Promise<Sizes> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await context.addInitScript(installScript(app.prepare()));
+  await context.addInitScript(installScript(app.prepare(), tap));
   const page = await context.newPage();
   const workerUrls = new Set<string>();
   page.on('worker', (worker) => workerUrls.add(worker.url()));
@@ -160,6 +164,8 @@ const hinted: App = { name: 'reference with the hint', server: hintedServer, sta
 const browser = await launchBrowser();
 try {
   const size = { client: await firstScreenBytes(browser, client), reference: await firstScreenBytes(browser, reference) };
+  // The same screens untapped: the part of the figure that is the tapped tab's own page.
+  const untapped = await firstScreenBytes(browser, client, false);
   const apps = [client, reference, hinted];
   const times = new Map<App, number[]>(apps.map((app) => [app, []]));
   for (let i = 0; i < runs; i += 1) {
@@ -178,6 +184,10 @@ try {
     console.log(`${name.padEnd(9)} first screens: ${s.files.length} JS/CSS files, ${kb(s.raw)} KB raw, ${kb(s.gzip)} KB gzipped`);
     if (showFiles) for (const f of s.files) console.log(`            ${kb(f.gzip).padStart(6)} KB  ${f.url}`);
     for (const f of s.workers) console.log(`          and a worker started meanwhile: ${kb(f.gzip)} KB gzipped  ${f.url}`);
+    if (name === 'client') {
+      const tabOnly = size.client.files.filter((f) => !untapped.files.some((u) => u.url === f.url));
+      console.log(`          untapped (splash, then "/" on tab 0): ${untapped.files.length} files, ${kb(untapped.gzip)} KB gzipped; the tapped tab's page adds ${tabOnly.length} files, ${kb(tabOnly.reduce((t, f) => t + f.gzip, 0))} KB`);
+    }
   }
   for (const app of apps) {
     const list = times.get(app)!;
