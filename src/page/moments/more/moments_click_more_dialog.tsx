@@ -4,7 +4,7 @@ import { CommonDao } from '../../../dao/common_dao';
 import { MomentsDao } from '../../../dao/moments_dao';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { showReportSheet } from '../../report/report_dialog';
+import { ExceptionObserverUtils } from '../../../utils/exception_observer_utils';
 
 export const MORE_ITEMS = {
   report: '举报用户',
@@ -25,7 +25,10 @@ export function moreMenuItems(isBlack: string, uid: string, selfUid: string): st
 function perform(item: string, id: string, uid: string): void {
   switch (item) {
     case MORE_ITEMS.report:
-      showReportSheet(uid);
+      // The report form and its picture upload load when first asked for, not with the feed.
+      import('../../report/report_dialog')
+        .then(({ showReportSheet }) => showReportSheet(uid))
+        .catch((error: unknown) => ExceptionObserverUtils.handle(error));
       return;
     case MORE_ITEMS.addBlack:
     case MORE_ITEMS.removeBlack:
