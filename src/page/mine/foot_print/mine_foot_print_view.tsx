@@ -13,7 +13,7 @@ import { CustomTabBar, CustomTabIndicatorStyle } from '../../../widget/custom_ta
 import { RefreshWidget } from '../../../widget/refresh/refresh_widget';
 import { SexWidget, UserNameWidget, WealthLevelWidget } from '../../../widget/user_badges';
 import { HeaderImage, NetworkImage } from '../../../widget/widget_images';
-import { SwipeTabPages } from '../relation/swipe_tabs';
+import { SwipeTabPages } from '../../../widget/swipe_tab_pages';
 import { FOOTPRINT_TABS, kRefreshFootPrint, MineFootPrintLogic, RoomSearchHistoryRoomMoreLogic, RoomSearchHistoryUserMoreLogic } from './footprint_logic';
 
 /** Unselected titles: white at 47 % opacity. */

@@ -12,7 +12,7 @@ import { SexWidget, UserNameWidget } from '../../../widget/user_badges';
 import { HeaderImage } from '../../../widget/widget_images';
 import { kRefreshRelation, MineRelationItemLogic, MineRelationLogic, roomOfRow } from './mine_relation_logic';
 import { MINE_RELATION_TYPES } from './mine_relation_type';
-import { SwipeTabPages } from './swipe_tabs';
+import { SwipeTabPages } from '../../../widget/swipe_tab_pages';
 
 const TAB_TITLES = MINE_RELATION_TYPES.map((t) => t.title);
 /** Unselected titles: white at 47 % opacity. */

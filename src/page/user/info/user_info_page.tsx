@@ -1,10 +1,11 @@
 // Any user's profile ("/userInfo") and the own profile as the root page's "我的" tab.
-import { useRef, useState, type ComponentType, type CSSProperties, type TouchEvent } from 'react';
+import { useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import { LogicProvider, useFind, usePageController } from '../../../platform/controller';
 import { appBarHeight } from '../../../widget/custom_app_bar';
 import { CustomTabIndicator, CustomTabIndicatorStyle } from '../../../widget/custom_tab_indicator';
+import { useSwipePages } from '../../../widget/swipe_tab_pages';
 import { unitPx } from '../../../widget/widget_units';
 import { appState } from '../../../common/app_state';
 import { UserBaseInfo } from './user_base_info';
@@ -39,19 +40,7 @@ const hiddenTab: CSSProperties = { display: 'none' };
 function ProfileTabs({ logic }: { logic: UserInfoLogic }) {
   useFind(UserInfoLogic, logic.tag, [kRefreshTab]);
   // Tabs are built when first shown and kept, so the details keep their state across switches.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([logic.tabIndex]));
-  if (!built.has(logic.tabIndex)) setBuilt(new Set([...built, logic.tabIndex]));
-  const touch = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const from = touch.current;
-    const t = e.changedTouches[0];
-    touch.current = null;
-    if (from && t) logic.switchTab(tabAfterSwipe(logic.tabIndex, t.clientX - from.x, t.clientY - from.y));
-  };
+  const swipe = useSwipePages(logic.tabIndex, (dx, dy) => tabAfterSwipe(logic.tabIndex, dx, dy), (i) => logic.switchTab(i));
   return (
     <>
       <div role="tablist" style={tabBarStyle} data-testid="user-info-tabs">
@@ -63,9 +52,9 @@ function ProfileTabs({ logic }: { logic: UserInfoLogic }) {
         ))}
       </div>
       {/* Swiping sideways over the pages turns the tab, as a pager would. */}
-      <div onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
         {TAB_PAGES.map((Page, i) =>
-          built.has(i) ? (
+          swipe.built.has(i) ? (
             <div key={i} style={i === logic.tabIndex ? shownTab : hiddenTab}>
               <Page profileTag={logic.tag} />
             </div>

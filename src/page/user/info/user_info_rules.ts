@@ -1,6 +1,7 @@
 // Pure rules of the profile page: tags, the first tab, the app bar fade, the follow event, the counter.
 import { toInt } from '../../../model/entity';
 import { otherInfoAfterFollow, type OtherInfoEntity } from '../../../model/common/other_info_entity';
+import { pageAfterSwipe } from '../../../widget/swipe_tab_pages';
 import { ALBUM_H, kRootTabTag, OVERLAY_ALBUM_H, PROFILE_TABS, TAB_SWIPE_MIN_PX } from './user_info_keys';
 
 /** The controller's tag: one for the own tab, a fresh one per pushed page so stacked pages never share. */
@@ -69,7 +70,5 @@ export function loopJump(position: number, count: number): number | null {
 
 /** The tab after a swipe of (dx, dy) pixels over the tab pages; the same tab for a short or mostly vertical one. */
 export function tabAfterSwipe(tab: number, dx: number, dy: number): number {
-  if (Math.abs(dx) < TAB_SWIPE_MIN_PX || Math.abs(dx) <= Math.abs(dy) * 2) return tab;
-  const next = tab + (dx < 0 ? 1 : -1);
-  return Math.min(Math.max(next, 0), PROFILE_TABS.length - 1);
+  return pageAfterSwipe(tab, PROFILE_TABS.length, dx, dy, TAB_SWIPE_MIN_PX);
 }

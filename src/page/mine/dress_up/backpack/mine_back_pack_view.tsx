@@ -1,6 +1,6 @@
 // The backpack "/mineBackPack": one tab per dress category with the owned items, each card telling
 // how long it is valid and whether it is worn; a card opens the wear dialog.
-import { useRef, useState, type CSSProperties, type TouchEvent } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { AnimatePlayerView, AnimateWidget, PlayFit } from '../../../../animate_player';
 import { cssLinearGradient, palette, paletteCss, veil } from '../../../../common/colors';
 import { u } from '../../../../common/screen_util';
@@ -13,6 +13,7 @@ import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { CustomScaffold } from '../../../../widget/custom_scaffold';
 import { CustomTabBar } from '../../../../widget/custom_tab_indicator';
 import { RefreshWidget } from '../../../../widget/refresh/refresh_widget';
+import { useSwipePages } from '../../../../widget/swipe_tab_pages';
 import { AssetImage } from '../../../../widget/widget_images';
 import { showSingle } from '../../single_dialog';
 import { isWelcomeCategory } from '../mine_dress_up_logic';
@@ -118,34 +119,25 @@ function MineBackPackItem({ categoryId, shown }: { categoryId: string; shown: bo
 /** A horizontal swipe of at least this many pixels, more sideways than down, moves to the next tab. */
 const SWIPE_PX = 50;
 
+/** The tab a swipe of (dx, dy) leads to; one past either end is refused by the logic. */
+function backPackTabAfterSwipe(index: number, dx: number, dy: number): number {
+  if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(dy)) return index;
+  return index + (dx < 0 ? 1 : -1);
+}
+
 function Body() {
   const logic = useFind(MineBackPackLogic, undefined, [kRefreshBackPack]);
   // Tabs are built when first shown and kept after, as a swiped-to tab stays alive.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useSwipePages(logic.tabIndex, (dx, dy) => backPackTabAfterSwipe(logic.tabIndex, dx, dy), (i) => logic.selectTab(i));
   if (!logic.hasTabs) return null;
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    swipeStart.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = swipeStart.current;
-    const t = e.changedTouches[0];
-    swipeStart.current = null;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(t.clientY - start.y)) return;
-    logic.selectTab(logic.tabIndex + (dx < 0 ? 1 : -1));
-  };
-  if (!visited.has(logic.tabIndex)) setVisited(new Set([...visited, logic.tabIndex]));
   return (
     <div style={columnStyle}>
       <div style={tabBarBoxStyle}>
         <CustomTabBar tabs={logic.categoryList.map((c) => c.name ?? '')} index={logic.tabIndex} onChange={(i) => logic.selectTab(i)} style={tabBarStyle} />
       </div>
-      <div style={pagesStyle} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div style={pagesStyle} onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
         {logic.categoryList.map((category, i) =>
-          visited.has(i) || i === logic.tabIndex ? <MineBackPackItem key={`${category.id ?? ''}-${i}`} categoryId={category.id ?? ''} shown={i === logic.tabIndex} /> : null,
+          swipe.built.has(i) ? <MineBackPackItem key={`${category.id ?? ''}-${i}`} categoryId={category.id ?? ''} shown={i === logic.tabIndex} /> : null,
         )}
       </div>
     </div>

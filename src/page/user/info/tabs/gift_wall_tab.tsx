@@ -1,10 +1,11 @@
 // The profile's "礼物墙" tab: received and sent walls under one sort, switched by a pill or a swipe.
-import { useEffect, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { paletteCss, veil } from '../../../../common/colors';
 import { u } from '../../../../common/screen_util';
 import type { GiftWallEntityListElement } from '../../../../model/gift/gift_wall_entity';
 import { giftWallBadge } from '../../../../model/gift/gift_wall_entity';
 import { LogicBuilder, LogicProvider, useLogic, usePageController } from '../../../../platform/controller';
+import { useSwipePages } from '../../../../widget/swipe_tab_pages';
 import { AssetImage, NetworkImage } from '../../../../widget/widget_images';
 import { kRootTabTag } from '../user_info_keys';
 import { tabAfterSwipe } from '../user_info_rules';
@@ -110,29 +111,13 @@ function SortButton({ logic }: { logic: UserInfoGiftWallLogic }) {
 }
 
 function GiftWallPages({ logic }: { logic: UserInfoGiftWallLogic }) {
-  // A direction's page is built when first shown and kept, so swiping back does not reload it.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([logic.pageIndex]));
-  if (!built.has(logic.pageIndex)) setBuilt(new Set([...built, logic.pageIndex]));
-  const touch = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const from = touch.current;
-    const t = e.changedTouches[0];
-    touch.current = null;
-    if (!from || !t) return;
-    const next = Math.min(tabAfterSwipe(logic.pageIndex, t.clientX - from.x, t.clientY - from.y), 1);
-    // A swipe that turns the direction is this tab's own; any other goes on to the profile's tabs.
-    if (next === logic.pageIndex) return;
-    e.stopPropagation();
-    logic.selectPage(next);
-  };
+  // A direction's page is built when first shown and kept, so swiping back does not reload it. A swipe that turns the
+  // direction is this tab's own; any other goes on to the profile's tabs.
+  const swipe = useSwipePages(logic.pageIndex, (dx, dy) => Math.min(tabAfterSwipe(logic.pageIndex, dx, dy), 1), (i) => logic.selectPage(i));
   return (
-    <div onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+    <div onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
       {PAGE_TYPES.map((type, i) =>
-        built.has(i) ? (
+        swipe.built.has(i) ? (
           <div key={type} style={i === logic.pageIndex ? shownPage : hiddenPage}>
             <UserInfoGiftWallSingle type={type} profileTag={logic.profileTag} />
           </div>
