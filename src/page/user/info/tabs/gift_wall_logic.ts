@@ -4,10 +4,10 @@ import { CommonDao } from '../../../../dao/common_dao';
 import type { GiftWallEntity } from '../../../../model/gift/gift_wall_entity';
 import { Controller } from '../../../../platform/controller/controller';
 import { registry } from '../../../../platform/controller/registry';
-import { StreamEvents, StreamUtils, type StreamSubscription } from '../../../../utils/stream_utils';
 import { RootLogic } from '../../../root/root_logic';
 import { UserInfoLogic } from '../user_info_logic';
-import { kRefreshInfo, kRootTabTag } from '../user_info_keys';
+import { kRootTabTag } from '../user_info_keys';
+import { watchProfileTabReloads } from './profile_tab_reloads';
 
 export enum UserInfoGiftWallSort {
   down = 'down',
@@ -96,8 +96,7 @@ export class UserInfoGiftWallLogic extends Controller {
 
 export class UserInfoGiftWallSingleLogic extends Controller {
   giftWall: GiftWallEntity | null = null;
-  private subscription: StreamSubscription | undefined;
-  private unwatchProfile: (() => void) | undefined;
+  private stopReloads: (() => void) | undefined;
   /** Only the newest request's answer is shown: a late answer to an older sort or user is dropped. */
   private serial = 0;
   /** The uid the newest request asked for; a profile switching to another uid reloads. */
@@ -114,22 +113,13 @@ export class UserInfoGiftWallSingleLogic extends Controller {
 
   override onReady(): void {
     this.getGiftWallData();
-    this.subscription = StreamUtils.addListen((name) => {
-      if (name === StreamEvents.updateRootUserPage) this.getGiftWallData();
-    });
-    // The own tab learns its uid late (sign-in, or the profile arriving after the tab was built).
-    const profile = UserInfoLogic.get(this.profileTag);
-    this.unwatchProfile = profile?.subscribe(() => {
-      if (UserInfoLogic.getUid(this.profileTag) !== this.askedUid) this.getGiftWallData();
-    }, [kRefreshInfo]);
+    this.stopReloads = watchProfileTabReloads(this.profileTag, () => this.askedUid, () => this.getGiftWallData());
   }
 
   override onClose(): void {
     this.closed = true;
-    StreamUtils.cancelListen(this.subscription);
-    this.subscription = undefined;
-    this.unwatchProfile?.();
-    this.unwatchProfile = undefined;
+    this.stopReloads?.();
+    this.stopReloads = undefined;
   }
 
   getGiftWallData(): void {

@@ -6,10 +6,10 @@ import type { UserRelationshipEntity } from '../../../../model/mine/user_relatio
 import { Controller } from '../../../../platform/controller/controller';
 import { registry } from '../../../../platform/controller/registry';
 import { NavigationService } from '../../../../routes/navigation_service';
-import { StreamEvents, StreamUtils, type StreamSubscription } from '../../../../utils/stream_utils';
 import { RootLogic } from '../../../root/root_logic';
-import { kRefreshInfo, kRootTabTag } from '../user_info_keys';
+import { kRootTabTag } from '../user_info_keys';
 import { UserInfoLogic } from '../user_info_logic';
+import { watchProfileTabReloads } from './profile_tab_reloads';
 
 /** The room label whose random room an empty slot opens. */
 export const RELATIONSHIP_ROOM_LABEL = '9';
@@ -35,8 +35,7 @@ export class UserInfoRelationshipLogic extends Controller {
   private reloadQueued = false;
   /** Whose kinds are shown; null before any answer. */
   private shownUid: string | null = null;
-  private subscription: StreamSubscription | undefined;
-  private unwatchProfile: (() => void) | undefined;
+  private stopReloads: (() => void) | undefined;
   private closed = false;
   private readonly reloadHook = () => this.getRelationshipData();
 
@@ -50,23 +49,15 @@ export class UserInfoRelationshipLogic extends Controller {
 
   override onReady(): void {
     this.getRelationshipData();
-    this.subscription = StreamUtils.addListen((name) => {
-      if (name === StreamEvents.updateRootUserPage) this.getRelationshipData();
-    });
-    // The own tab learns its uid late (sign-in, or the profile arriving after the tab was built).
-    this.unwatchProfile = UserInfoLogic.get(this.profileTag)?.subscribe(() => {
-      if (UserInfoLogic.getUid(this.profileTag) !== this.shownUid) this.getRelationshipData();
-    }, [kRefreshInfo]);
+    this.stopReloads = watchProfileTabReloads(this.profileTag, () => this.shownUid, () => this.getRelationshipData());
     const root = this.isOwnMode ? registry.maybeFind(RootLogic) : undefined;
     if (root) root.profileTabRefresh.relationship = this.reloadHook;
   }
 
   override onClose(): void {
     this.closed = true;
-    StreamUtils.cancelListen(this.subscription);
-    this.subscription = undefined;
-    this.unwatchProfile?.();
-    this.unwatchProfile = undefined;
+    this.stopReloads?.();
+    this.stopReloads = undefined;
     const root = registry.maybeFind(RootLogic);
     if (root?.profileTabRefresh.relationship === this.reloadHook) root.profileTabRefresh.relationship = undefined;
   }
