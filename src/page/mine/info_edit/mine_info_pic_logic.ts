@@ -101,21 +101,15 @@ export class MineInfoPicLogic extends Controller {
     const uploads: Promise<void>[] = [];
     // Compression runs one picture at a time; the uploads run side by side.
     for (const file of picked) {
-      let small: UploadFile | null;
-      try {
-        small = await this.services.compress(file);
-      } catch {
-        small = null;
-      }
+      const small = await this.compressed(file);
       if (!small) {
         LoadingUtils.dismiss();
         ToastUtils.show(UNREADABLE_PICTURE_NOTICE);
         failed = true;
         break;
       }
-      const ready = small;
       uploads.push(new Promise<void>((resolve) => {
-        this.services.upload(ready, UploadScene.album, (key) => {
+        this.services.upload(small, UploadScene.album, (key) => {
           added.push(key);
           resolve();
         }, () => {
@@ -188,12 +182,7 @@ export class MineInfoPicLogic extends Controller {
   async updateUserPic(files: readonly UploadFile[]): Promise<void> {
     const file = files[0];
     if (!file) return;
-    let small: UploadFile | null;
-    try {
-      small = await this.services.compress(file);
-    } catch {
-      small = null;
-    }
+    const small = await this.compressed(file);
     if (!small) {
       ToastUtils.show(UNREADABLE_PICTURE_NOTICE);
       return;
@@ -201,5 +190,14 @@ export class MineInfoPicLogic extends Controller {
     this.services.upload(small, UploadScene.avatar, (key) => {
       CommonDao.dao.updateUerInfo({ headImg: key, onSuccess: () => CommonDao.dao.getUserInfo({}) });
     }, () => {});
+  }
+
+  /** The compressed picture; null for one the compressor cannot read (it may fail either way). */
+  private async compressed(file: UploadFile): Promise<UploadFile | null> {
+    try {
+      return await this.services.compress(file);
+    } catch {
+      return null;
+    }
   }
 }
