@@ -7,7 +7,8 @@ import { dressShopItems, type DressCategoryEntity, type DressEntity, type DressS
 import { Controller } from '../../../platform/controller/controller';
 import { registry } from '../../../platform/controller/registry';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { GiftConfigLogic, kRefreshDressCatalogue } from '../../gift/gift_config_logic';
+import { GiftConfigLogic } from '../../gift/gift_config_logic';
+import { buildTabsFromCatalogue } from './dress_catalogue_tabs';
 
 export const kRefreshDressUp = 'kRefreshDressUp';
 
@@ -41,11 +42,7 @@ export class MineDressUpLogic extends Controller {
   private unsubscribe: (() => void) | undefined;
 
   override onReady(): void {
-    this.getTabState();
-    // A page opened before the catalogue arrived builds its columns when it comes.
-    this.unsubscribe = GiftConfigLogic.find().subscribe(() => {
-      if (this.categoryList.length === 0) this.getTabState();
-    }, [kRefreshDressCatalogue]);
+    this.unsubscribe = buildTabsFromCatalogue(this);
   }
 
   override onClose(): void {

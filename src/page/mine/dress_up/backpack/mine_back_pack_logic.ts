@@ -8,7 +8,8 @@ import { Controller } from '../../../../platform/controller/controller';
 import { registry } from '../../../../platform/controller/registry';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../../widget/refresh/refresh_get_controller';
-import { GiftConfigLogic, kRefreshDressCatalogue } from '../../../gift/gift_config_logic';
+import { GiftConfigLogic } from '../../../gift/gift_config_logic';
+import { buildTabsFromCatalogue } from '../dress_catalogue_tabs';
 
 export const kRefreshBackPack = 'kRefreshBackPack';
 export const BACKPACK_DIALOG_PLAYER = 'MineBackPackDialog';
@@ -21,11 +22,7 @@ export class MineBackPackLogic extends Controller {
   private unsubscribe: (() => void) | undefined;
 
   override onReady(): void {
-    this.getTabState();
-    // A page opened before the catalogue arrived builds its tabs when it comes.
-    this.unsubscribe = GiftConfigLogic.find().subscribe(() => {
-      if (this.categoryList.length === 0) this.getTabState();
-    }, [kRefreshDressCatalogue]);
+    this.unsubscribe = buildTabsFromCatalogue(this);
   }
 
   override onClose(): void {
