@@ -2,7 +2,6 @@
 // before it cancels the running contest. Its title follows the room's play type.
 import { memo, type CSSProperties } from 'react';
 import { paletteCss, veil } from '../../../../common/colors';
-import { registry } from '../../../../platform/controller/registry';
 import { useFind } from '../../../../platform/controller/use_logic';
 import { DialogUtils } from '../../../../utils/dialog_utils';
 import { RoomIds, RoomPlayType } from '../common/room_enums';
@@ -11,19 +10,12 @@ import { RoomLogic } from '../root/room_logic';
 import { roomw } from '../root/room_screen_extension';
 import { RoomSocketLogic } from '../socket/room_socket_logic';
 import { openPkSheet } from './room_open_pk_dialog';
+import { PK_ENTRY_CLOSE, PK_ENTRY_OPEN } from './room_pk_entry_title';
 
-export const PK_ENTRY_OPEN = '开启';
-export const PK_ENTRY_CLOSE = '关闭';
+export { PK_ENTRY_CLOSE, PK_ENTRY_OPEN, retitlePkEntry } from './room_pk_entry_title';
 
 /** The room type whose rooms offer contests. */
 export const PK_ROOM_TYPE = '1';
-
-/** Retitles the panel's PK entry when a contest starts or ends. */
-export function retitlePkEntry(tag: string, running: boolean): void {
-  const panel = registry.maybeFind(RoomFuncLogic, tag);
-  panel?.changeFuncData('pk', running ? PK_ENTRY_CLOSE : PK_ENTRY_OPEN);
-  panel?.update([RoomIds.func]);
-}
 
 /** What the entry does: a running contest is cancelled after the confirmation, else the sheet opens. */
 export function tapPkEntry(tag: string, actions = { confirm: confirmCancel, open: openPkSheet }): void {

@@ -40,7 +40,7 @@ import {
   RoomWheatListLogic,
   RoomWorldChatLogic,
 } from './room_controllers';
-import { retitlePkEntry } from '../pk/room_pk_entry';
+import { retitlePkEntry } from '../pk/room_pk_entry_title';
 import { buildSeatTable, emptySeatTable, isUserOnMic, micUserOf, type SeatTable } from './room_seat_state';
 import type { RoomServices } from './room_services';
 import {
