@@ -45,6 +45,7 @@ describe('the frame of the web page host', () => {
     expect(isolation.opaque).toBe(false);
     expect([isolation.hears(GAME, `${GAME}/wheel`), isolation.hears(OWN_WEB, `${GAME}/wheel`), isolation.hears('null', `${GAME}/wheel`)]).toEqual([true, false, false]);
     expect([isolation.answerTarget(`${GAME}/wheel`), isolation.answerTarget(`${OWN_WEB}/h5/a`), isolation.answerTarget(`${FOREIGN}/x`)]).toEqual([GAME, undefined, undefined]);
+    expect([isolation.mayShow(`${GAME}/egg`), isolation.mayShow(`${OWN_WEB}/h5/a`), isolation.mayShow('https://game.example.org/wheel')]).toEqual([true, false, false]);
   });
 
   it('an allow-list holding the app\'s own origin still takes the page\'s origin away', () => {

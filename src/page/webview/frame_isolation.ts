@@ -65,8 +65,12 @@ export class FrameIsolation {
     return this.isTrusted(originOf(shownUrl) ?? '') ? '*' : undefined;
   }
 
-  /** Whether the host may load this address in the frame: a frame that keeps its origin never gets the app's. */
+  /**
+   * Whether the host may load this address in the frame: a frame that keeps its origin never gets the
+   * app's, and a frame kept to trusted origins never leaves them.
+   */
   mayShow(url: string): boolean {
+    if (this.trustedOrigins && !this.isTrusted(originOf(url) ?? '')) return false;
     return this.opaque || originOf(url) !== this.appOrigin;
   }
 }

@@ -47,7 +47,7 @@ export class WebViewHost implements BridgeHost {
     debug = false,
     appOrigin = currentAppOrigin(),
     /** Only pages of these origins load and are heard (a room game's allow-list); none: the operator's rules. */
-    private readonly trustedOrigins?: readonly string[],
+    trustedOrigins?: readonly string[],
   ) {
     this.bridge = new AppSdkBridge(this, platform, debug);
     this.history = [params.url];
@@ -57,9 +57,7 @@ export class WebViewHost implements BridgeHost {
   /** The address the frame starts with; none when it must not load in the host. */
   get initialUrl(): string | undefined {
     const url = this.params.url;
-    if (!isLoadableAddress(url) || isExternalAppAddress(url)) return undefined;
-    if (this.trustedOrigins && !this.isolation.isTrusted(new URL(url).origin)) return undefined;
-    return url;
+    return isLoadableAddress(url) && !isExternalAppAddress(url) && this.isolation.mayShow(url) ? url : undefined;
   }
 
   /** Whether the back arrow goes back inside the page rather than closing it. */
@@ -153,8 +151,6 @@ export class WebViewHost implements BridgeHost {
       return;
     }
     if (!isLoadableAddress(url) || !this.isolation.mayShow(url) || !this.frameWindow) return;
-    // A host kept to trusted origins never leads its frame anywhere else.
-    if (this.trustedOrigins && !this.isolation.isTrusted(new URL(url).origin)) return;
     this.history.push(url);
     this.frameWindow.location.replace(url);
   }
