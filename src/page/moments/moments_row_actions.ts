@@ -10,6 +10,11 @@ type Row = MomentsListEntityListElement;
 
 export const FOLLOW_DONE = '关注成功';
 
+/** Whether a moment offers following its author: never on one's own moments, nor once followed. */
+export function showsFollow(moment: Pick<Row, 'uid' | 'isFollow'>, selfUid: string): boolean {
+  return moment.uid !== selfUid && moment.isFollow !== '1';
+}
+
 export const MomentsRowActions = {
   /** The row changes when "momentsUp" or "momentsDown" arrives. */
   likeMethod(row: Row): void {

@@ -15,6 +15,7 @@ import { RefreshWidget } from '../../../widget/refresh/refresh_widget';
 import { RefreshDisplay } from '../../../widget/refresh/refresh_get_controller';
 import { UserNameWidget } from '../../../widget/user_badges';
 import { AssetImage } from '../../../widget/widget_images';
+import { showsFollow } from '../moments_row_actions';
 import { MomentPictureCarousel } from './moment_picture_carousel';
 import { MomentDetailsLogic } from './moment_details_logic';
 import { MomentsCommentToolbar } from './moments_comment_toolbar';
@@ -73,7 +74,7 @@ function openToolbar(logic: MomentDetailsLogic): void {
 function TopBar({ logic }: { logic: MomentDetailsLogic }) {
   const detail = logic.detailEntity;
   const info = detail?.info;
-  const showFollow = info != null && info.uid !== appState.uid() && detail?.isFollow !== '1';
+  const showFollow = info != null && showsFollow({ uid: info.uid, isFollow: detail?.isFollow ?? null }, appState.uid());
   return (
     <CustomAppBar
       afterBack={

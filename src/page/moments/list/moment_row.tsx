@@ -9,7 +9,7 @@ import { TimeUtil } from '../../../utils/time_util';
 import { SexWidget, UserNameWidget } from '../../../widget/user_badges';
 import { AssetImage } from '../../../widget/widget_images';
 import { FEED_GRID_CELL } from '../moments_picture_layout';
-import { MomentsRowActions } from '../moments_row_actions';
+import { MomentsRowActions, showsFollow } from '../moments_row_actions';
 import { MomentActionRow, MomentPictures, stopThen } from './moment_row_parts';
 
 const rowStyle: CSSProperties = { margin: `${u(5)} ${u(15)}`, display: 'flex', flexDirection: 'column', cursor: 'pointer' };
@@ -28,11 +28,6 @@ const contentStyle: CSSProperties = { marginTop: u(10), display: 'flex', flexDir
 const textStyle: CSSProperties = { color: paletteCss.white, fontSize: u(14), lineHeight: 1.5, whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
 const picturesAfterText: CSSProperties = { marginTop: u(5) };
 const actionStyle: CSSProperties = { marginTop: u(10) };
-
-/** Whether the row offers following its author: never on one's own moments. */
-export function showsFollow(row: Pick<MomentsListEntityListElement, 'uid' | 'isFollow'>, selfUid: string): boolean {
-  return row.uid !== selfUid && row.isFollow !== '1';
-}
 
 export const MomentRow = memo(function MomentRow({ row }: { row: MomentsListEntityListElement }) {
   const msg = row.content?.msg ?? '';
