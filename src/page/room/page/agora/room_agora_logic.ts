@@ -3,6 +3,7 @@
 // own volume sent to the room, and the room music's mixing.
 import type { RoomAgoraTokenEntity } from '../../../../model/room/room_agora_token_entity';
 import type { SoundList } from '../../../../model/room/in_room_entity';
+import { applyVolumeReport, isSpeaking, type RoomUserVolumeEntity, type VolumeReport } from '../../../../model/room/room_user_volume_entity';
 import { Controller } from '../../../../platform/controller/controller';
 import { registry } from '../../../../platform/controller/registry';
 import type {
@@ -13,18 +14,12 @@ import type {
   RtcEventHandler,
   RtcSpeaker,
 } from '../../../../platform/rtc/rtc_engine';
-import type { SeatTable } from '../root/room_seat_state';
-import { JOIN_RETRY_FIRST_MS, JOIN_RETRY_MAX_MS, SPEAKING_KEEP_MS, VOLUME_INDICATION_MS, VOLUME_REPORT_WINDOW_MS } from './room_agora_timing';
+import { micUserOf, type SeatTable } from '../root/room_seat_state';
+import { JOIN_RETRY_FIRST_MS, JOIN_RETRY_MAX_MS, VOLUME_INDICATION_MS, VOLUME_REPORT_WINDOW_MS } from './room_agora_timing';
 
 export const SOUND_WAVE_ID = 'kRefreshRoomSeatSoundWave';
-const SPEAKING_VOLUME = 50;
 /** Join failures after which the engine itself is rebuilt. */
 const REBUILD_CODES: ReadonlySet<number> = new Set([-3, -7]);
-
-export interface RoomUserVolumeEntity {
-  uid: string;
-  timeMs: number;
-}
 
 /** The room music's answers to mixing states. */
 export interface RoomMusicCallbacks {
@@ -55,10 +50,7 @@ function errorCode(error: unknown): number {
 
 /** A seat of the user: host seat, then boss seat, then the first of the eight. */
 function ownSeat(seats: SeatTable | undefined, uid: string): SoundList | undefined {
-  if (!seats || !uid) return undefined;
-  if (seats.anchor.uid === uid) return seats.anchor;
-  if (seats.boss.uid === uid) return seats.boss;
-  return seats.soundList.find((s) => s.uid === uid);
+  return seats ? micUserOf(seats, uid) : undefined;
 }
 
 export class RoomAgoraLogic extends Controller {
@@ -313,25 +305,17 @@ export class RoomAgoraLogic extends Controller {
 
   /** Whether a user was heard above the speaking level within the last second. */
   isSpeaking(uid: string | null | undefined): boolean {
-    return !!uid && this.speakingUsers.some((u) => u.uid === uid);
+    return isSpeaking(this.speakingUsers, uid);
   }
 
   audioVolumeIndication(speakers: readonly RtcSpeaker[]): void {
     if (speakers.length === 0) return;
     const now = this.deps.now();
-    let changed = false;
-    const mark = (key: string) => {
-      const found = this.speakingUsers.find((u) => u.uid === key);
-      if (found) found.timeMs = now;
-      else {
-        this.speakingUsers.push({ uid: key, timeMs: now });
-        changed = true;
-      }
-    };
+    const reports: VolumeReport[] = [];
     for (const speaker of speakers) {
       const volume = speaker.volume ?? 0;
       if (speaker.uid !== 0) {
-        if (volume > SPEAKING_VOLUME) mark(String(speaker.uid));
+        reports.push({ uid: String(speaker.uid), volume });
         continue;
       }
       const me = this.deps.myUid();
@@ -342,12 +326,10 @@ export class RoomAgoraLogic extends Controller {
         this.lastVolumeReportTime = now;
         if (seat && open) this.deps.sendVolume(String(volume));
       }
-      if (open && volume > SPEAKING_VOLUME) mark(me);
+      // The user's own voice counts only with the seat's microphone open.
+      if (open) reports.push({ uid: me, volume });
     }
-    const kept = this.speakingUsers.filter((u) => now - u.timeMs <= SPEAKING_KEEP_MS);
-    if (kept.length !== this.speakingUsers.length) changed = true;
-    this.speakingUsers = kept;
-    if (changed) this.deps.refreshSoundWave();
+    if (applyVolumeReport(this.speakingUsers, reports, now, null)) this.deps.refreshSoundWave();
   }
 
   // ---- music ----

@@ -2,8 +2,6 @@
 
 /** Volume indications arrive this often. */
 export const VOLUME_INDICATION_MS = 500;
-/** A speaking mark lasts this long after the last loud report. */
-export const SPEAKING_KEEP_MS = 999;
 /** The user's own volume goes to the room at most once per window. */
 export const VOLUME_REPORT_WINDOW_MS = 2999;
 /** A failed join or key request is retried after this; others than an engine rebuild double up to the cap. */
