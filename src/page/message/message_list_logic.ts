@@ -5,24 +5,17 @@ import type { MessageUserSubjoinUnreadEntity } from '../../model/message/message
 import { Controller } from '../../platform/controller/controller';
 import { registry } from '../../platform/controller/registry';
 import { ImConversationType, type ImClient, type ImConversation, type ImConversationListener } from '../../platform/im';
-import { applyConversationChanges, removeConversations } from './list/conversation_refresh';
+import { applyConversationChanges, emptySlots, isSlot, removeConversations, type SlotMap } from './list/conversation_refresh';
 import { MessageDatabaseManager } from './message_database_manager';
 import { MessageIdentifierManager } from './message_identifier_manager';
 
-/** The fixed slots: official, system and interaction accounts. */
-export const SLOT_UIDS = ['193000001', '193000002', '193000003'] as const;
-export type SlotUid = (typeof SLOT_UIDS)[number];
-/** Accounts that never show as a row of their own. */
-const HIDDEN_UIDS: readonly string[] = ['193000000', ...SLOT_UIDS];
 const PAGE_COUNT = 100;
-
-const emptySlots = (): Record<SlotUid, ImConversation | null> => ({ '193000001': null, '193000002': null, '193000003': null });
 
 export class MessageListLogic extends Controller {
   /** Extra unread counts per partner, changed in place by the broadcast handler. */
   subjoinUnreadList: MessageUserSubjoinUnreadEntity[] = [];
   conversationList: ImConversation[] = [];
-  slots: Record<SlotUid, ImConversation | null> = emptySlots();
+  slots: SlotMap = emptySlots();
   /** Called after every completed load; the unread total recounts there. */
   onLoaded: () => unknown = () => {};
   /** The user hosts rooms: the list offers the new-person list. */
@@ -98,8 +91,9 @@ export class MessageListLogic extends Controller {
       const rows: ImConversation[] = [];
       for (const conv of [...answer.data.conversationList].reverse()) {
         if (!conv || conv.type !== ImConversationType.c2c || !conv.userID) continue;
-        if ((SLOT_UIDS as readonly string[]).includes(conv.userID)) this.slots[conv.userID as SlotUid] = conv;
-        else if (!HIDDEN_UIDS.includes(conv.userID) && !MessageIdentifierManager.isUndefinedSpecialUser(conv.userID)) rows.unshift(conv);
+        if (isSlot(conv.userID)) this.slots[conv.userID] = conv;
+        // The hidden system account and any other unlisted service account never get a row.
+        else if (!MessageIdentifierManager.isUndefinedSpecialUser(conv.userID)) rows.unshift(conv);
       }
       this.loadingList.push(...rows);
       if (answer.data.isFinished) {

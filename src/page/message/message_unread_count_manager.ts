@@ -9,12 +9,13 @@ import { SpUtils } from '../../utils/sp_utils';
 import { UserUtils } from '../../utils/user_utils';
 import { MessageDatabaseManager } from './message_database_manager';
 import { SYSTEM_ACCOUNT } from './message_router';
-import { MessageListLogic, SLOT_UIDS, type SlotUid } from './message_list_logic';
+import { SLOT_ORDER, type SlotMap } from './list/conversation_refresh';
+import { MessageListLogic } from './message_list_logic';
 
 export interface UnreadInput {
   signedIn: boolean;
   conversations: readonly ImConversation[];
-  slots: Readonly<Record<SlotUid, ImConversation | null>>;
+  slots: Readonly<SlotMap>;
   subjoin: readonly MessageUserSubjoinUnreadEntity[];
 }
 
@@ -26,7 +27,7 @@ export function countUnread({ signedIn, conversations, slots, subjoin }: UnreadI
   let total = 0;
   for (const c of conversations) total += count(c.unreadCount);
   const muted = new Set<string>();
-  for (const uid of SLOT_UIDS) {
+  for (const uid of SLOT_ORDER) {
     const slot = slots[uid];
     if (slot && slot.recvOpt !== 0) muted.add(uid);
     else if (slot) total += count(slot.unreadCount);

@@ -2,10 +2,9 @@
 import { MessageDao } from '../../../dao/message_dao';
 import { joinInteractPages, type MessageInteractListEntity, type MessageInteractListEntityDatum } from '../../../model/message/message_interact_list_entity';
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../widget/refresh/refresh_get_controller';
+import { INTERACT_UID } from '../message_identifier_manager';
 import { noMorePages } from '../side_list_paging';
 
-/** The interaction service account; its conversation is marked read when the list opens. */
-export const INTERACT_ACCOUNT_UID = '193000003';
 export const kRefreshInteractList = 'kRefreshInteractList';
 
 export interface InteractListDeps {
@@ -26,7 +25,8 @@ export class MessageInteractListLogic extends RefreshGetController {
 
   override onInit(): void {
     super.onInit();
-    this.deps.markRead(INTERACT_ACCOUNT_UID);
+    // The interaction account's conversation is read once its list is open.
+    this.deps.markRead(INTERACT_UID);
   }
 
   override refreshWidgetRequestData(kind: Refresh): RefreshRequest {

@@ -1,16 +1,20 @@
 // How one change event of the messaging service moves the rows of the conversation list.
 import { ImConversationType, type ImConversation } from '../../../platform/im';
-import { MessageIdentifierManager } from '../message_identifier_manager';
+import { INTERACT_UID, MessageIdentifierManager, OFFICIAL_UID, SYSTEM_UID } from '../message_identifier_manager';
 
-export const SLOT_ORDER = ['193000002', '193000001', '193000003'] as const;
-export type SlotMap = Record<(typeof SLOT_ORDER)[number], ImConversation | null>;
+/** The fixed service slots, in the order the list shows them. */
+export const SLOT_ORDER = [SYSTEM_UID, OFFICIAL_UID, INTERACT_UID] as const;
+export type SlotUid = (typeof SLOT_ORDER)[number];
+export type SlotMap = Record<SlotUid, ImConversation | null>;
+
+export const emptySlots = (): SlotMap => ({ [SYSTEM_UID]: null, [OFFICIAL_UID]: null, [INTERACT_UID]: null });
 
 export interface ConversationRows {
   slots: SlotMap;
   conversationList: ImConversation[];
 }
 
-const isSlot = (uid: string): uid is keyof SlotMap => (SLOT_ORDER as readonly string[]).includes(uid);
+export const isSlot = (uid: string): uid is SlotUid => (SLOT_ORDER as readonly string[]).includes(uid);
 
 /**
  * Applies the changed conversations, last to first: a slot account replaces its slot; a listed row
