@@ -3,7 +3,7 @@
 // main-thread task, the tasks over 50 ms and the JS heap at the start and the end.
 //   npx vite build && node --import tsx bench/room_storm_bench.ts [--seconds=60] [--rate=200]
 import { existsSync } from 'node:fs';
-import { launchBrowser } from '../e2e/harness';
+import { launchBrowser, startedInstall, until } from '../e2e/harness';
 import { startServer } from '../server/app';
 import { chatCard, publishRoomEvent, requireRoom, seatEntry } from '../server/handlers/room_state';
 
@@ -24,28 +24,21 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    await context.addInitScript((stored) => {
-      localStorage.setItem('sp:is_showed_privacy_policy_dialog', 'true');
-      localStorage.setItem('sp:young_mode_dialog', JSON.stringify('1'));
-      localStorage.setItem('sp:_custom_user_token_', JSON.stringify(stored));
+    await startedInstall({ context, server }, server.control.session(VIEWER));
+    await context.addInitScript(() => {
       // Long tasks of the whole run, kept in the page.
       const tasks: number[] = [];
       (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) tasks.push(entry.duration);
       }).observe({ type: 'longtask', buffered: true });
-    }, server.control.session(VIEWER));
-    server.control.next({ path: '/api/v1/home/startLists', content: { list: [] } });
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`${server.url}/room?uid=${ROOM}`);
     await page.locator('[data-testid="room-content"][data-visible="1"]').waitFor({ timeout: 60_000 });
     const room = requireRoom(server.control.store, ROOM);
-    const deadline = Date.now() + 60_000;
-    while (!room.online.has(VIEWER)) {
-      if (Date.now() > deadline) throw new Error('the room was never entered');
-      await new Promise((r) => setTimeout(r, 100));
-    }
+    await until('the room to be entered', () => room.online.has(VIEWER), 60_000);
 
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
