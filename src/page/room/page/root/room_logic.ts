@@ -1,7 +1,7 @@
 // The controller of one open room: the join with its password gate, the start-up chain after it, the
 // seats, the private room's countdown, the serial gift queue, follow, the top drawer, and the
 // per-room controllers it registers under the room's tag and deletes in a fixed order.
-import { isPlainObject, ownValue } from '../../../../common/json_guards';
+import { ownValue } from '../../../../common/json_guards';
 import {
   InRoomEntity,
   isRoomManagerRole,
@@ -629,13 +629,6 @@ export class RoomLogic extends Controller {
       return false;
     }
     return true;
-  }
-
-  /** Applies room events 350 (top three and counts) and 300 (seats) until the dispatch features take them. */
-  applyOnline(data: Record<string, unknown>, copy: (held: InRoomEntity, data: unknown) => InRoomEntity, ids: readonly string[]): void {
-    if (!this.inRoomEntity || !isPlainObject(data)) return;
-    this.inRoomEntity = copy(this.inRoomEntity, data);
-    this.update(ids);
   }
 }
 

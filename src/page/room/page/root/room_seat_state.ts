@@ -84,16 +84,9 @@ export function isUserOnMic(table: SeatTable, uid: string | null | undefined, ex
   return table.soundList.some((s) => s.uid === uid);
 }
 
-/** A user is marked speaking while a volume above 50 was heard from them within the last second. */
-export const SPEAKING_VOLUME = 50;
+/** A user is marked speaking while a loud volume was heard from them within the last second. */
 export const SPEAKING_WINDOW_MS = 1000;
 
 export function isSpeaking(lastLoudAtMs: number | undefined, nowMs: number): boolean {
   return lastLoudAtMs !== undefined && nowMs - lastLoudAtMs <= SPEAKING_WINDOW_MS;
-}
-
-/** The seat number of a user's seat as a whole number; -1 when none or unreadable. */
-export function seatNumberOf(seat: SoundList | undefined): number {
-  const text = seat?.seat ?? '';
-  return /^\d{1,9}$/.test(text) ? Number(text) : -1;
 }
