@@ -4,10 +4,8 @@ import { CommonDao } from '../../../../dao/common_dao';
 import type { GiftWallEntity } from '../../../../model/gift/gift_wall_entity';
 import { Controller } from '../../../../platform/controller/controller';
 import { registry } from '../../../../platform/controller/registry';
-import { RootLogic } from '../../../root/root_logic';
 import { UserInfoLogic } from '../user_info_logic';
-import { kRootTabTag } from '../user_info_keys';
-import { watchProfileTabReloads } from './profile_tab_reloads';
+import { offerRootTabRefresh, watchProfileTabReloads } from './profile_tab_reloads';
 
 export enum UserInfoGiftWallSort {
   down = 'down',
@@ -42,7 +40,7 @@ export class UserInfoGiftWallLogic extends Controller {
   receiveLogic: UserInfoGiftWallSingleLogic | undefined;
   sendLogic: UserInfoGiftWallSingleLogic | undefined;
 
-  private readonly reloadHook = () => this.reloadAll();
+  private releaseRootRefresh: (() => void) | undefined;
 
   constructor(readonly profileTag: string) {
     super();
@@ -50,13 +48,12 @@ export class UserInfoGiftWallLogic extends Controller {
 
   override onReady(): void {
     // The root page reloads the own walls each time it switches to the own tab.
-    const root = this.profileTag === kRootTabTag ? registry.maybeFind(RootLogic) : undefined;
-    if (root) root.profileTabRefresh.giftWall = this.reloadHook;
+    this.releaseRootRefresh = offerRootTabRefresh(this.profileTag, 'giftWall', () => this.reloadAll());
   }
 
   override onClose(): void {
-    const root = registry.maybeFind(RootLogic);
-    if (root?.profileTabRefresh.giftWall === this.reloadHook) root.profileTabRefresh.giftWall = undefined;
+    this.releaseRootRefresh?.();
+    this.releaseRootRefresh = undefined;
   }
 
   static find(profileTag: string): UserInfoGiftWallLogic | undefined {

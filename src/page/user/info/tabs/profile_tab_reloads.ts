@@ -1,6 +1,8 @@
 // When a profile tab's list loads again: the own profile page asked for a refresh, or the profile's uid moved on.
+import { registry } from '../../../../platform/controller/registry';
 import { StreamEvents, StreamUtils } from '../../../../utils/stream_utils';
-import { kRefreshInfo } from '../user_info_keys';
+import { RootLogic, type ProfileTabRefresh } from '../../../root/root_logic';
+import { kRefreshInfo, kRootTabTag } from '../user_info_keys';
 import { UserInfoLogic } from '../user_info_logic';
 
 /**
@@ -18,5 +20,18 @@ export function watchProfileTabReloads(profileTag: string, loadedUid: () => stri
   return () => {
     StreamUtils.cancelListen(subscription);
     unwatchProfile?.();
+  };
+}
+
+/**
+ * On the own tab, hands the root page `reload` under `slot`, so it reloads the list each time it switches to that
+ * tab. Gives the release, which takes the hook back only while it is still this one.
+ */
+export function offerRootTabRefresh(profileTag: string, slot: keyof ProfileTabRefresh, reload: () => void): () => void {
+  const root = profileTag === kRootTabTag ? registry.maybeFind(RootLogic) : undefined;
+  if (root) root.profileTabRefresh[slot] = reload;
+  return () => {
+    const current = registry.maybeFind(RootLogic);
+    if (current?.profileTabRefresh[slot] === reload) current.profileTabRefresh[slot] = undefined;
   };
 }

@@ -4,12 +4,10 @@ import { MineDao } from '../../../../dao/mine_dao';
 import { RoomDao } from '../../../../dao/room_dao';
 import type { UserRelationshipEntity } from '../../../../model/mine/user_relationship_entity';
 import { Controller } from '../../../../platform/controller/controller';
-import { registry } from '../../../../platform/controller/registry';
 import { NavigationService } from '../../../../routes/navigation_service';
-import { RootLogic } from '../../../root/root_logic';
 import { kRootTabTag } from '../user_info_keys';
 import { UserInfoLogic } from '../user_info_logic';
-import { watchProfileTabReloads } from './profile_tab_reloads';
+import { offerRootTabRefresh, watchProfileTabReloads } from './profile_tab_reloads';
 
 /** The room label whose random room an empty slot opens. */
 export const RELATIONSHIP_ROOM_LABEL = '9';
@@ -37,7 +35,7 @@ export class UserInfoRelationshipLogic extends Controller {
   private shownUid: string | null = null;
   private stopReloads: (() => void) | undefined;
   private closed = false;
-  private readonly reloadHook = () => this.getRelationshipData();
+  private releaseRootRefresh: (() => void) | undefined;
 
   constructor(readonly profileTag: string, private readonly services: RelationshipServices = appRelationshipServices) {
     super();
@@ -50,16 +48,15 @@ export class UserInfoRelationshipLogic extends Controller {
   override onReady(): void {
     this.getRelationshipData();
     this.stopReloads = watchProfileTabReloads(this.profileTag, () => this.shownUid, () => this.getRelationshipData());
-    const root = this.isOwnMode ? registry.maybeFind(RootLogic) : undefined;
-    if (root) root.profileTabRefresh.relationship = this.reloadHook;
+    this.releaseRootRefresh = offerRootTabRefresh(this.profileTag, 'relationship', () => this.getRelationshipData());
   }
 
   override onClose(): void {
     this.closed = true;
     this.stopReloads?.();
     this.stopReloads = undefined;
-    const root = registry.maybeFind(RootLogic);
-    if (root?.profileTabRefresh.relationship === this.reloadHook) root.profileTabRefresh.relationship = undefined;
+    this.releaseRootRefresh?.();
+    this.releaseRootRefresh = undefined;
   }
 
   getRelationshipData(): void {
