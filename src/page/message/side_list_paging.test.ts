@@ -4,9 +4,9 @@ import { MessageNewPersonEntity } from '../../model/message/message_new_person_e
 import { Refresh } from '../../widget/refresh/refresh_get_controller';
 import { MessageInteractListLogic } from './interact/message_interact_list_logic';
 import { MessageNewPersonLogic } from './new_person/message_new_person_logic';
-import { noMorePages } from './side_list_paging';
+import { isLastPage } from '../../model/common/last_page';
 
-describe('noMorePages', () => {
+describe('the end of the side lists (isLastPage)', () => {
   it.each<[number, string | null | undefined, boolean]>([
     [3, '3', true],
     [2, '3', false],
@@ -18,7 +18,7 @@ describe('noMorePages', () => {
     [1, '-1', true],
     [1, ' 2 ', false],
   ])('page %s with last page %j: %s', (page, last, expected) => {
-    expect(noMorePages(page, last)).toBe(expected);
+    expect(isLastPage(page, last)).toBe(expected);
   });
 });
 

@@ -1,9 +1,9 @@
 // The interaction notices: one paged list of comments and likes on the user's moments.
 import { MessageDao } from '../../../dao/message_dao';
+import { isLastPage } from '../../../model/common/last_page';
 import { joinInteractPages, type MessageInteractListEntity, type MessageInteractListEntityDatum } from '../../../model/message/message_interact_list_entity';
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../widget/refresh/refresh_get_controller';
 import { INTERACT_UID } from '../message_identifier_manager';
-import { noMorePages } from '../side_list_paging';
 
 export const kRefreshInteractList = 'kRefreshInteractList';
 
@@ -35,7 +35,7 @@ export class MessageInteractListLogic extends RefreshGetController {
       request.page,
       this.whenCurrent(request, (answer: MessageInteractListEntity) => {
         this.entity = kind === Refresh.pullUp && this.entity ? joinInteractPages(this.entity, answer) : answer;
-        this.refreshRequestOnSuccess(this.rows, noMorePages(request.page, answer.lastPage), request);
+        this.refreshRequestOnSuccess(this.rows, isLastPage(request.page, answer.lastPage), request);
       }),
       this.whenCurrent(request, () => this.refreshRequestOnError(this.rows, request)),
     );

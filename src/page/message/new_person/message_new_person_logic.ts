@@ -1,8 +1,8 @@
 // The new users to greet: one paged list.
 import { MessageDao } from '../../../dao/message_dao';
+import { isLastPage } from '../../../model/common/last_page';
 import { joinNewPersonPages, type MessageNewPersonEntity, type MessageNewPersonEntityContent } from '../../../model/message/message_new_person_entity';
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../widget/refresh/refresh_get_controller';
-import { noMorePages } from '../side_list_paging';
 
 export const kRefreshNewPerson = 'kRefreshNewPerson';
 
@@ -27,7 +27,7 @@ export class MessageNewPersonLogic extends RefreshGetController {
       request.page,
       this.whenCurrent(request, (answer: MessageNewPersonEntity) => {
         this.entity = kind === Refresh.pullUp && this.entity ? joinNewPersonPages(this.entity, answer) : answer;
-        this.refreshRequestOnSuccess(this.rows, noMorePages(request.page, answer.lastPage), request);
+        this.refreshRequestOnSuccess(this.rows, isLastPage(request.page, answer.lastPage), request);
       }),
       this.whenCurrent(request, () => this.refreshRequestOnError(this.rows, request)),
     );
