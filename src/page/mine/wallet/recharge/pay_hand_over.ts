@@ -1,5 +1,6 @@
 // How an order answer is handed to a payment channel, by the pay type's "open_type". The answer is
 // outside data: each channel takes only the value of the form it needs, anything else is malformed.
+import { isPlainObject, ownValue } from '../../../../common/json_guards';
 import type { WechatPayRequest } from '../../../../platform/pay';
 
 /** The open types this version can hand over. */
@@ -17,15 +18,6 @@ export type PayHandOver =
   /** A channel of a newer version. */
   | { kind: 'unknown' };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** An own value only: a key such as "constructor" must not read an inherited one. */
-function own(map: Record<string, unknown>, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
-
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
@@ -39,29 +31,29 @@ function wechatText(value: unknown): string {
 
 /** The WeChat payment request from the answer's "param"; null when it is not an object or the time is no whole decimal. */
 export function wechatPayRequest(param: unknown): WechatPayRequest | null {
-  if (!isObject(param)) return null;
-  const stamp = own(param, 'timestamp');
+  if (!isPlainObject(param)) return null;
+  const stamp = ownValue(param, 'timestamp');
   const stampText = typeof stamp === 'number' && Number.isSafeInteger(stamp) ? String(stamp) : stamp;
   if (typeof stampText !== 'string' || !/^\d{1,15}$/.test(stampText)) return null;
   return {
-    appId: wechatText(own(param, 'appid')),
-    partnerId: wechatText(own(param, 'partnerid')),
-    prepayId: wechatText(own(param, 'prepayid')),
-    packageValue: wechatText(own(param, 'package')),
-    nonceStr: wechatText(own(param, 'noncestr')),
+    appId: wechatText(ownValue(param, 'appid')),
+    partnerId: wechatText(ownValue(param, 'partnerid')),
+    prepayId: wechatText(ownValue(param, 'prepayid')),
+    packageValue: wechatText(ownValue(param, 'package')),
+    nonceStr: wechatText(ownValue(param, 'noncestr')),
     timeStamp: Number(stampText),
-    sign: wechatText(own(param, 'sign')),
+    sign: wechatText(ownValue(param, 'sign')),
   };
 }
 
 /** What the order answer hands to the channel of `openType`. */
 export function payHandOver(openType: string, content: unknown): PayHandOver {
   if (!KNOWN_OPEN_TYPES.includes(openType)) return { kind: 'unknown' };
-  if (!isObject(content)) return { kind: 'malformed' };
-  const param = own(content, 'param');
+  if (!isPlainObject(content)) return { kind: 'malformed' };
+  const param = ownValue(content, 'param');
   switch (openType) {
     case '1': {
-      const orderStr = isObject(param) ? nonEmptyText(own(param, 'orderStr')) : null;
+      const orderStr = isPlainObject(param) ? nonEmptyText(ownValue(param, 'orderStr')) : null;
       return orderStr === null ? { kind: 'malformed' } : { kind: 'alipay', orderStr };
     }
     case '2': {
@@ -77,7 +69,7 @@ export function payHandOver(openType: string, content: unknown): PayHandOver {
       return text === null ? { kind: 'malformed' } : { kind: 'qr', text };
     }
     case '5': {
-      const token = nonEmptyText(own(content, 'token'));
+      const token = nonEmptyText(ownValue(content, 'token'));
       return token === null ? { kind: 'malformed' } : { kind: 'miniProgram', token };
     }
     default: {
@@ -89,5 +81,5 @@ export function payHandOver(openType: string, content: unknown): PayHandOver {
 
 /** The order number of an answer, for asking the server whether it is paid; empty when absent. */
 export function orderNoOf(content: unknown): string {
-  return isObject(content) ? (nonEmptyText(own(content, 'order_no')) ?? '') : '';
+  return isPlainObject(content) ? (nonEmptyText(ownValue(content, 'order_no')) ?? '') : '';
 }
