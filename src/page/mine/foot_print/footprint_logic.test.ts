@@ -2,22 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RoomHistoryEntity } from '../../../model/room/room_history_entity';
 import { registry } from '../../../platform/controller/registry';
 import { Refresh } from '../../../widget/refresh/refresh_get_controller';
-import { historyNoMore, RoomSearchHistoryRoomMoreLogic } from './footprint_logic';
+import { RoomSearchHistoryRoomMoreLogic } from './footprint_logic';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => registry.reset());
 
 describe('footprint paging', () => {
-  it.each([
-    [1, undefined, true],
-    [1, '2', false],
-    [2, '2', true],
-    [1, 'two', true],
-  ])('page %i of %s pages is the last: %s', (page, total, last) => {
-    expect(historyNoMore(page, total)).toBe(last);
-  });
-
   it('appends a pull-up page and replaces on pull-down', async () => {
     const answers: ((json: unknown) => void)[] = [];
     const pages: number[] = [];

@@ -5,16 +5,10 @@ import type { UserHistoryEntity, UserHistoryList } from '../../../model/room/use
 import { Controller } from '../../../platform/controller/controller';
 import { NavigationService } from '../../../routes/navigation_service';
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../widget/refresh/refresh_get_controller';
+import { noMoreAfterPage } from '../list_paging';
 
 export const kRefreshFootPrint = 'kRefreshFootPrint';
 export const FOOTPRINT_TABS = ['房间', '用户'] as const;
-
-/** No page follows once the requested page is not below the answer's page count; unreadable counts as 0. */
-export function historyNoMore(requestedPage: number, totalPage: string | null | undefined): boolean {
-  // The server writes the count as text: anything but digits means no more pages.
-  const total = /^\s*\d{1,9}\s*$/.test(totalPage ?? '') ? Number.parseInt(totalPage!, 10) : 0;
-  return requestedPage >= total;
-}
 
 type Fetch<E> = (page: number, onSuccess: (entity: E) => void, onError: () => void) => void;
 
@@ -33,7 +27,7 @@ abstract class HistoryMoreLogic<E extends { list: readonly R[] | null; totalPage
       this.whenCurrent(request, (answer: E) => {
         const rows = answer.list ?? [];
         this.dataList = kind === Refresh.pullUp ? [...this.dataList, ...rows] : [...rows];
-        this.refreshRequestOnSuccess(this.dataList, historyNoMore(request.page, answer.totalPage), request);
+        this.refreshRequestOnSuccess(this.dataList, noMoreAfterPage(request.page, answer.totalPage), request);
       }),
       this.whenCurrent(request, () => this.refreshRequestOnError(this.dataList, request)),
     );

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RelationListEntity, RelationListEntityDatum } from '../../../model/mine/relation_list_entity';
 import { registry } from '../../../platform/controller/registry';
 import { StreamEvents, StreamUtils } from '../../../utils/stream_utils';
-import { MineRelationItemLogic, MineRelationLogic, relationNoMore, roomOfRow, rowsAfterFollowEvent, type RelationServices } from './mine_relation_logic';
+import { MineRelationItemLogic, MineRelationLogic, roomOfRow, rowsAfterFollowEvent, type RelationServices } from './mine_relation_logic';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const row = (uid: string, type: string, fuid?: string) => RelationListEntityDatum.fromJson({ uid, nickname: `n${uid}`, type, fuid });
@@ -10,15 +10,6 @@ const row = (uid: string, type: string, fuid?: string) => RelationListEntityDatu
 afterEach(() => registry.reset());
 
 describe('relation list rules', () => {
-  it.each([
-    [1, undefined, true],
-    [1, 'x', true],
-    [2, '3', false],
-    [3, '3', true],
-  ])('page %i of last page %s ends the list: %s', (page, last, done) => {
-    expect(relationNoMore(page, last)).toBe(done);
-  });
-
   it.each([
     ['0', null],
     [undefined, null],

@@ -9,6 +9,7 @@ import { NavigationService } from '../../../routes/navigation_service';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { StreamEvents, StreamUtils, type StreamPayload, type StreamSubscription } from '../../../utils/stream_utils';
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../widget/refresh/refresh_get_controller';
+import { noMoreAfterPage } from '../list_paging';
 import { MINE_RELATION_TYPES } from './mine_relation_type';
 
 export const kRefreshRelation = 'kRefreshRelation';
@@ -27,13 +28,6 @@ export const appRelationServices: RelationServices = {
   confirm: (title, onConfirm) => void DialogUtils.showAlert(title, { cancelTitle: '取消', confirmTitle: '确定', confirm: onConfirm }),
   open: (path) => void NavigationService.pagePush(path),
 };
-
-/** No page follows once the requested page reaches the answer's last page; unreadable counts as 0. */
-export function relationNoMore(requestedPage: number, lastPage: string | null | undefined): boolean {
-  // The server writes the number as text: anything but digits means no more pages.
-  const last = /^\s*\d{1,9}\s*$/.test(lastPage ?? '') ? Number.parseInt(lastPage!, 10) : 0;
-  return requestedPage >= last;
-}
 
 /** The rows after a "follow" event: the first row of that user shows the new state. */
 export function rowsAfterFollowEvent(rows: readonly RelationListEntityDatum[], content: StreamPayload): RelationListEntityDatum[] | null {
@@ -105,7 +99,7 @@ export class MineRelationItemLogic extends RefreshGetController {
       onSuccess: this.whenCurrent(request, (answer: RelationListEntity) => {
         const rows = answer.data ?? [];
         this.dataList = kind === Refresh.pullUp ? [...this.dataList, ...rows] : [...rows];
-        this.refreshRequestOnSuccess(this.dataList, relationNoMore(request.page, answer.lastPage), request);
+        this.refreshRequestOnSuccess(this.dataList, noMoreAfterPage(request.page, answer.lastPage), request);
       }),
       onError: this.whenCurrent(request, () => this.refreshRequestOnError(this.dataList, request)),
     });
