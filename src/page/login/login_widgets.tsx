@@ -1,10 +1,8 @@
 // The parts the dark sign-in pages share: heading, number and password boxes, picture button.
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../../common/assets';
-import { palette, paletteCss } from '../../common/colors';
+import { paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
-
-export const LOGIN_GREY = palette.grey;
 
 const headingBase: CSSProperties = { color: paletteCss.white, fontSize: u(21), fontWeight: 600 };
 const hintBase: CSSProperties = { color: paletteCss.grey, fontSize: u(12) };

@@ -9,14 +9,10 @@ import { useFirstScreenSettled } from './use_first_screen_settled';
 // have settled: until then the total is 0 and shows no badge, so the badge's code waits for it too.
 const RootUnreadBadge = lazy(() => import('./root_unread_badge').then((m) => ({ default: m.RootUnreadBadge })));
 
-
 const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
 
 /** Height of the bar: 55 design units plus the bottom safe-area inset. */
 export const ROOT_TAB_BAR_HEIGHT = `calc(${u(55)} + ${BOTTOM_INSET})`;
-
-export const TAB_SELECTED_COLOR = palette.gold;
-export const TAB_NORMAL_COLOR = palette.bronze;
 
 const barStyle: CSSProperties = {
   position: 'absolute',
