@@ -80,11 +80,10 @@ export class UserInfoGiftWallLogic extends Controller {
   tapSort(): void {
     this.sort = this.sort === UserInfoGiftWallSort.down ? UserInfoGiftWallSort.up : UserInfoGiftWallSort.down;
     this.update([kRefreshSort]);
-    this.receiveLogic?.getGiftWallData();
-    this.sendLogic?.getGiftWallData();
+    this.reloadAll();
   }
 
-  /** Reloads both directions that exist (the root page shows the own tab). */
+  /** Reloads both directions that exist (a new sort, or the root page showing the own tab). */
   reloadAll(): void {
     this.receiveLogic?.getGiftWallData();
     this.sendLogic?.getGiftWallData();
