@@ -7,14 +7,10 @@ import { toInt } from '../../model/entity';
 import { isPlainObject, ownValue } from '../../common/json_guards';
 import type { ImAdvancedMsgListener, ImClient, ImMessage, ImSdkListener } from '../../platform/im';
 import type { EnvType } from '../../utils/env_utils';
-import { MessageEmotionsManager } from './emotion/message_emotion';
 import { MessageGroupManager } from './message_group_manager';
-import { MessageListLogic } from './message_list_logic';
-import { MessageMsgManager } from './message_msg_manager';
 import { routeMessage } from './message_router';
 import { IMTokenStatus, MessageLoginStatus, MessageStatusManager, TIMSDKStatus } from './message_status_manager';
 import { MessageTimeManager } from './message_time_manager';
-import { MessageUnreadCountManager } from './message_unread_count_manager';
 import {
   IM_LOGIN_RESTART_MAX_MS,
   IM_LOGIN_RESTART_MS,
@@ -90,23 +86,6 @@ export class MessageServiceManagerImpl {
       return answer.code === 0 && typeof answer.data === 'number' ? answer.data : undefined;
     });
     return this.time;
-  }
-
-  /** Registered by the launch sequence; found here on first use. */
-  get messageListLogic(): MessageListLogic {
-    return MessageListLogic.find();
-  }
-
-  get unreadCountManager(): MessageUnreadCountManager {
-    return MessageUnreadCountManager.find();
-  }
-
-  get msgManager(): typeof MessageMsgManager {
-    return MessageMsgManager;
-  }
-
-  get emotionsManager(): typeof MessageEmotionsManager {
-    return MessageEmotionsManager;
   }
 
   get groupManager(): MessageGroupManager {
