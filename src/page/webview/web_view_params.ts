@@ -27,3 +27,11 @@ export function readWebViewParams(map: WebViewParamMap | undefined): WebViewPara
     subFunctionUrl: read('subFunctionUrl'),
   };
 }
+
+/** The location that opens `url` in the web page host, with the page's title when given; every value encoded. */
+export function webViewLocation(url: string, title?: string): string {
+  const query = new URLSearchParams();
+  if (title !== undefined) query.set('title', title);
+  query.set('url', url);
+  return `/webViewPage?${query.toString()}`;
+}

@@ -9,6 +9,7 @@ import { LoadingUtils } from '../../../utils/loading_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { UserUtils } from '../../../utils/user_utils';
 import { WebConstant } from '../../../utils/web_constant';
+import { webViewLocation } from '../../webview/web_view_params';
 import { formatAppCacheSize } from './cache_size';
 import { findSettingRow, MineSettingModel, SettingType } from './setting_type';
 
@@ -33,10 +34,6 @@ export const appSettingServices: MineSettingServices = {
   logOutRequest: (done) => LoginDao.dao.loginOut({ onSuccess: done, onError: done }),
   signOut: () => void UserUtils.logOut(),
 };
-
-export function webPage(url: string): string {
-  return `/webViewPage?${new URLSearchParams({ url }).toString()}`;
-}
 
 export class MineSettingLogic extends Controller {
   readonly settingList: MineSettingModel[][];
@@ -140,13 +137,13 @@ export class MineSettingLogic extends Controller {
         this.services.open('/loginYoungModeSetting');
         return;
       case SettingType.agreement:
-        this.services.open(webPage(WebConstant.USER_RULE));
+        this.services.open(webViewLocation(WebConstant.USER_RULE));
         return;
       case SettingType.convention:
-        this.services.open(webPage(WebConstant.USER_NOTICE));
+        this.services.open(webViewLocation(WebConstant.USER_NOTICE));
         return;
       case SettingType.policy:
-        this.services.open(webPage(WebConstant.USER_POLICY));
+        this.services.open(webViewLocation(WebConstant.USER_POLICY));
         return;
       case SettingType.cache:
         void this.clearCurrentApplicationCache();
@@ -155,7 +152,7 @@ export class MineSettingLogic extends Controller {
         void this.getVersion();
         return;
       case SettingType.icpNum:
-        this.services.open(webPage(deploySettings().icpLookupUrl));
+        this.services.open(webViewLocation(deploySettings().icpLookupUrl));
         return;
       case SettingType.logout:
         this.userLogOut();

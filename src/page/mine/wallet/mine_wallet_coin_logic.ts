@@ -6,8 +6,8 @@ import { NavigationService } from '../../../routes/navigation_service';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { WebConstant } from '../../../utils/web_constant';
 import { MineWalletCoinRechargeTypeDialog } from './recharge/mine_wallet_coin_recharge_type_dialog';
+import { webViewLocation } from '../../webview/web_view_params';
 import { preselectCoin } from './wallet_amounts';
-import { webViewLocation } from './wallet_links';
 
 export const kRefreshCoinList = 'kRefreshCoinList';
 export const kRefreshProtocolSelect = 'kRefreshProtocolSelect';
@@ -49,7 +49,7 @@ export class MineWalletCoinLogic extends Controller {
   }
 
   openAgreement(): void {
-    void NavigationService.pagePush(webViewLocation('用户充值协议', WebConstant.USER_CHARGE_PRO));
+    void NavigationService.pagePush(webViewLocation(WebConstant.USER_CHARGE_PRO, '用户充值协议'));
   }
 
   clickRecharge(): void {

@@ -10,8 +10,8 @@ import { NavigationService } from '../../../routes/navigation_service';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { WebConstant } from '../../../utils/web_constant';
+import { webViewLocation } from '../../webview/web_view_params';
 import { diamondFieldEdit, wholeBalanceText } from './wallet_amounts';
-import { webViewLocation } from './wallet_links';
 
 export const kRefreshDiamondList = 'kRefreshDiamondList';
 export const kRefreshBtns = 'kRefreshBtns';
@@ -69,7 +69,7 @@ export class MineWalletDiamondLogic extends Controller {
   }
 
   openWithdraw(): void {
-    void NavigationService.pagePush(webViewLocation('提现', WebConstant.GET_CASH));
+    void NavigationService.pagePush(webViewLocation(WebConstant.GET_CASH, '提现'));
   }
 
   clickRecharge(): void {

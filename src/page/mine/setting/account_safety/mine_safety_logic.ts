@@ -3,7 +3,7 @@ import { MineDao } from '../../../../dao/mine_dao';
 import { Controller } from '../../../../platform/controller';
 import { NavigationService } from '../../../../routes/navigation_service';
 import { WebConstant } from '../../../../utils/web_constant';
-import { webPage } from '../mine_setting_logic';
+import { webViewLocation } from '../../../webview/web_view_params';
 import { MineSettingModel, SettingType } from '../setting_type';
 import { maskPhoneNumber } from './phone_mask';
 
@@ -54,13 +54,13 @@ export class MineSafetyLogic extends Controller {
   jumpToType(row: MineSettingModel): void {
     switch (row.settingType) {
       case SettingType.changePhoneNum:
-        this.services.open(webPage(WebConstant.USER_RESET_PHONE));
+        this.services.open(webViewLocation(WebConstant.USER_RESET_PHONE));
         return;
       case SettingType.setPwd:
         this.services.open(`/loginForgetPwd?${new URLSearchParams({ title: '设置密码' }).toString()}`);
         return;
       case SettingType.accountCancel:
-        this.services.open(webPage(WebConstant.USER_DELETE_ACCOUNT));
+        this.services.open(webViewLocation(WebConstant.USER_DELETE_ACCOUNT));
         return;
       default:
         return;
