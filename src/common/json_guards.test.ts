@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasOwnKey, isPlainObject, ownValue, readTextField } from './json_guards';
+import { hasOwnKey, isPlainObject, ownText, ownValue, readTextField } from './json_guards';
 
 describe('JSON guards', () => {
   it.each([
@@ -13,6 +13,12 @@ describe('JSON guards', () => {
     expect([ownValue(decoded, '__proto__'), ownValue(decoded, 'a')]).toEqual(['x', 1]);
     expect([ownValue({}, 'constructor'), ownValue({}, 'toString'), hasOwnKey({}, 'hasOwnProperty')]).toEqual([undefined, undefined, false]);
     expect(hasOwnKey({ hasOwnProperty: 1 }, 'hasOwnProperty')).toBe(true);
+  });
+
+  it('an own text is read as it is; a number, null, an object or an inherited name is no text', () => {
+    const decoded = JSON.parse('{"t": "", "n": 3, "z": null, "o": {}}') as Record<string, unknown>;
+    expect([ownText(decoded, 't'), ownText(decoded, 'n'), ownText(decoded, 'z'), ownText(decoded, 'o')]).toEqual(['', undefined, undefined, undefined]);
+    expect([ownText({}, 'toString'), ownText(decoded, 'absent')]).toEqual([undefined, undefined]);
   });
 
   it.each([

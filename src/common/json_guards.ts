@@ -18,6 +18,12 @@ export function ownValue(object: Readonly<Record<string, unknown>>, key: string)
   return hasOwnKey(object, key) ? object[key] : undefined;
 }
 
+/** The text under an own key; absent, inherited or any other value gives undefined. */
+export function ownText(object: Readonly<Record<string, unknown>>, key: string): string | undefined {
+  const value = ownValue(object, key);
+  return typeof value === 'string' ? value : undefined;
+}
+
 /** Why readTextField refused a content. */
 export class TextFieldError extends TypeError {
   constructor(readonly key: string, reason: string) {

@@ -2,7 +2,7 @@
 // They hand each event on to the room's chat, gift, pop-up and notification controllers and play the
 // gift and entry animations on the room's effect queues. The same handlers serve the room's group and
 // the broadcast pushes, so a broadcast gift or chat line shows in every open room.
-import { isPlainObject, ownValue } from '../../../../common/json_guards';
+import { isPlainObject, ownText, ownValue } from '../../../../common/json_guards';
 import { EntityReadError, parseWhole } from '../../../../model/entity';
 import type { DressEntity, DressS } from '../../../../model/gift/dress_entity';
 import { dressItemById } from '../../../../model/gift/dress_entity';
@@ -43,11 +43,6 @@ export interface RoomEventTargets {
   systemMessages(tm: string, onSuccess: (list: readonly unknown[]) => void): void;
   /** Runs one event through the whole room dispatch (for the items of a batch). */
   dispatch(tag: string, typeId: string, data: Data, broadcast: boolean): void;
-}
-
-function text(data: Data, key: string): string | undefined {
-  const v = ownValue(data, key);
-  return typeof v === 'string' ? v : undefined;
 }
 
 /** Plays one gift's animation: a flying picture, or a full-screen effect on the room's queue. */
@@ -100,7 +95,7 @@ function severalGifts(t: RoomEventTargets, tag: string, data: Data): void {
 function giftStock(t: RoomEventTargets, tag: string, data: Data): void {
   const channel = t.channel(tag);
   if (!channel) return;
-  const time = parseWhole(text(data, 'time'), 0);
+  const time = parseWhole(ownText(data, 'time'), 0);
   // Stock events can arrive out of order: one older than the last applied is dropped.
   if (time <= channel.lastPropTime) return;
   const stock = ownValue(data, 'userProp');
@@ -109,7 +104,7 @@ function giftStock(t: RoomEventTargets, tag: string, data: Data): void {
 }
 
 function userEntered(t: RoomEventTargets, tag: string, data: Data): void {
-  const enterId = text(data, 'enterId') ?? '';
+  const enterId = ownText(data, 'enterId') ?? '';
   // No item, or one the catalogue does not know or cannot play ("1" is a still picture): nothing shows.
   if (enterId === '') return;
   const item: DressS | null = dressItemById(t.dressCatalogue(), ENTER_EFFECT_DRESS_CATEGORY, enterId);
@@ -122,7 +117,7 @@ function userEntered(t: RoomEventTargets, tag: string, data: Data): void {
 }
 
 function systemMessages(t: RoomEventTargets, tag: string, data: Data): void {
-  const tm = text(data, 'tm') ?? '';
+  const tm = ownText(data, 'tm') ?? '';
   // Without a time there is nothing to ask the server for.
   if (tm === '') return;
   t.systemMessages(tm, (list) => {
@@ -146,13 +141,13 @@ function relayedBatch(t: RoomEventTargets, tag: string, data: Data, broadcast: b
     for (const item of items) {
       // Each item is the server's: anything but an object is skipped, the rest still run.
       if (!isPlainObject(item)) continue;
-      const removeRoom = text(item, 'removeRoom');
+      const removeRoom = ownText(item, 'removeRoom');
       if (removeRoom !== undefined && removeRoom !== '' && removeRoom === groupID) continue;
-      if (wealth < parseWhole(text(item, 'removeLevel'), 0)) continue;
-      const to = text(item, 'to');
+      if (wealth < parseWhole(ownText(item, 'removeLevel'), 0)) continue;
+      const to = ownText(item, 'to');
       if (to !== '0' && (to === undefined || to !== me)) continue;
       const itemData = ownValue(item, 'data');
-      t.dispatch(tag, text(item, 'typeId') ?? '', isPlainObject(itemData) ? itemData : {}, broadcast);
+      t.dispatch(tag, ownText(item, 'typeId') ?? '', isPlainObject(itemData) ? itemData : {}, broadcast);
     }
   } finally {
     batchDepth -= 1;
@@ -179,13 +174,13 @@ export const GIFT_EVENT_TABLE: Readonly<Record<string, Handler>> = {
   '400': (t, tag, data) => t.popup(tag)?.getSocket400(data),
   '1000': (t, tag, data) => {
     const world = t.worldChat(tag);
-    world?.updateHeadlineCountdown(text(data, 'countdown') ?? '');
-    world?.requestNewWorldChat(text(data, 'seconds') ?? '');
+    world?.updateHeadlineCountdown(ownText(data, 'countdown') ?? '');
+    world?.requestNewWorldChat(ownText(data, 'seconds') ?? '');
   },
   '1003': (t, tag, data) => t.topNoti(tag)?.addTopNotiToQueue(data),
   '1005': (t, tag, data) => systemMessages(t, tag, data),
   '1010': relayedBatch,
-  '1031': (t, tag, data) => t.worldChat(tag)?.requestNewWorldChat(text(data, 'second') ?? '', '1'),
+  '1031': (t, tag, data) => t.worldChat(tag)?.requestNewWorldChat(ownText(data, 'second') ?? '', '1'),
 };
 
 /** Runs one event of the table; a payload the record readers refuse is dropped whole. */

@@ -2,7 +2,7 @@
 // handler reads the whole payload before it changes anything, so a malformed payload (the server's
 // data, read by the record readers, which throw on a wrong type) changes nothing. Contest and
 // matchmaking events go on to the controllers of those features through `roomPlayEvents`.
-import { isPlainObject, ownValue } from '../../../../common/json_guards';
+import { isPlainObject, ownText, ownValue } from '../../../../common/json_guards';
 import { EntityReadError } from '../../../../model/entity';
 import {
   BOSS_SEAT,
@@ -44,11 +44,6 @@ export const removedFromRoom = {
     void DialogUtils.showAlert('温馨提示', { subTitle: message, confirmTitle: '上麦', confirm: onAgree }),
 };
 
-function text(data: Record<string, unknown>, key: string): string | undefined {
-  const v = ownValue(data, key);
-  return typeof v === 'string' ? v : undefined;
-}
-
 /** A seat record with its charm value replaced. */
 function withRank(seat: SoundList, total: string): SoundList {
   return seat.copyWith({ rank: total });
@@ -58,7 +53,7 @@ const seatList: Handler = (tag, data) => {
   const room = openRoomState(tag);
   if (!room?.inRoomEntity) return;
   const entity = inRoomWithSeats(room.inRoomEntity, data);
-  const privateBackground = room.roomType === PRIVATE_ROOM_TYPE ? roomPropertyWithBackground(text(data, 'background_url') ?? null) : undefined;
+  const privateBackground = room.roomType === PRIVATE_ROOM_TYPE ? roomPropertyWithBackground(ownText(data, 'background_url') ?? null) : undefined;
   room.inRoomEntity = entity;
   room.disposeSeatData();
   if (privateBackground) {
@@ -77,9 +72,9 @@ const seatIntegrals: Handler = (tag, data) => {
   let { anchor, boss } = room.seats;
   const soundList = [...room.seats.soundList];
   for (const item of list) {
-    const uid = text(item, 'uid');
-    const seat = text(item, 'seat');
-    const total = text(item, 'total') ?? '';
+    const uid = ownText(item, 'uid');
+    const seat = ownText(item, 'seat');
+    const total = ownText(item, 'total') ?? '';
     if (!uid) continue;
     if (seat === HOST_SEAT && uid === anchor.uid) anchor = withRank(anchor, total);
     else if (seat === BOSS_SEAT && uid === boss.uid) boss = withRank(boss, total);
