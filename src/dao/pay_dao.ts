@@ -1,4 +1,5 @@
 // The recharge channels and the status of an order the server made.
+import { ownText } from '../common/json_guards';
 import { MineWalletCoinRechargeTypeEntity } from '../model/mine/mine_wallet_coin_recharge_type_entity';
 import { asMap, daoMethod, daoObject } from './dao_method';
 
@@ -10,8 +11,8 @@ export interface PayOrderStatus {
 
 function readOrderStatus(content: unknown): PayOrderStatus {
   const map = asMap(content);
-  // Outside data: only text values count; anything else reads as unknown.
-  return { orderNo: typeof map.order_no === 'string' ? map.order_no : '', status: typeof map.status === 'string' ? map.status : '' };
+  // Outside data: only own text values count; anything else reads as unknown.
+  return { orderNo: ownText(map, 'order_no') ?? '', status: ownText(map, 'status') ?? '' };
 }
 
 const pay = daoObject({
