@@ -7,18 +7,13 @@
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { startServer } from '../server/app';
-import { launchVoiceBrowser, levelOf, voicePage, waitFor } from '../e2e/voice.e2e';
+import { until } from '../e2e/harness';
+import { launchVoiceBrowser, levelOf, voicePage } from '../e2e/voice.e2e';
 
 const SPEAKER = '10001';
 const LISTENERS = ['10002', '10004', '10005', '10006'];
 const HEARD_LEVEL = 20;
 const SILENT_LEVEL = 5;
-
-function arg(name: string, fallback: number): number {
-  const found = process.argv.find((a) => a.startsWith(`--${name}=`));
-  const value = found ? Number(found.split('=')[1]) : fallback;
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
 
 const TICKS_PER_SECOND = 100;
 
@@ -62,8 +57,8 @@ function browserPid(): number | undefined {
 
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npx vite build` first');
-  const runs = arg('runs', 5);
-  const cpuSeconds = arg('cpu-seconds', 10);
+  const runs = numberArg('runs', 5);
+  const cpuSeconds = numberArg('cpu-seconds', 10);
   const server = await startServer({ port: 0, testMode: true, clientDir: 'dist', quiet: true });
   const browser = await launchVoiceBrowser();
   try {
@@ -75,20 +70,20 @@ async function main(): Promise<void> {
     for (let run = 0; run < runs; run++) {
       const start = Date.now();
       await speaker.getByTestId('voice-sit').click();
-      await waitFor('a listener to hear the speaker', async () => {
+      await until('a listener to hear the speaker', async () => {
         for (const l of listeners) if ((await levelOf(l, SPEAKER)) > HEARD_LEVEL) return true;
         return false;
       }, 30_000);
       heardMs.push(Date.now() - start);
       await speaker.getByTestId('voice-stand').click();
-      await waitFor('silence', async () => {
+      await until('silence', async () => {
         for (const l of listeners) if ((await levelOf(l, SPEAKER)) >= SILENT_LEVEL) return false;
         return true;
       }, 30_000);
     }
 
     await speaker.getByTestId('voice-sit').click();
-    await waitFor('every listener to hear the speaker', async () => {
+    await until('every listener to hear the speaker', async () => {
       for (const l of listeners) if ((await levelOf(l, SPEAKER)) <= HEARD_LEVEL) return false;
       return true;
     }, 30_000);

@@ -3,8 +3,8 @@
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { chromiumPath, startedInstall, type E2EContext, type E2ETest } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, startedInstall, until, type E2EContext, type E2ETest } from './harness';
 
 const ROOM = '20005';
 const SPEAKER = '10001';
@@ -45,11 +45,7 @@ export function fakeMediaArgs(): string[] {
 }
 
 export async function launchVoiceBrowser() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...fakeMediaArgs()],
-  });
+  return launchBrowser(fakeMediaArgs());
 }
 
 /** The level last reported for a user on a page; 0 when none. */
@@ -57,14 +53,6 @@ export async function levelOf(page: Page, uid: string): Promise<number> {
   const text = (await page.getByTestId('voice-levels').textContent()) ?? '';
   const match = new RegExp(`(?:^| )${uid}:(\\d+)`).exec(text);
   return match ? Number(match[1]) : 0;
-}
-
-export async function waitFor(what: string, check: () => Promise<boolean>, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 export async function voicePage(context: BrowserContext, server: E2EContext['server'], baseUrl: string, uid: string): Promise<Page> {
@@ -88,12 +76,12 @@ export const voiceTests: E2ETest[] = [
         // Before anyone sits, nothing is heard.
         expect(await levelOf(listener, SPEAKER), 0, 'level before the seat');
         await speaker.getByTestId('voice-sit').click();
-        await waitFor('the listener to hear the speaker', async () => (await levelOf(listener, SPEAKER)) > 20);
+        await until('the listener to hear the speaker', async () => (await levelOf(listener, SPEAKER)) > 20);
         await listener.getByTestId('voice-speaking').getByText(`说话 ${SPEAKER}`).waitFor();
 
         // A muted seat: the level falls to silence and the mark goes about a second later.
         await speaker.getByTestId('voice-mute').click();
-        await waitFor('the speaker to fall silent', async () => (await levelOf(listener, SPEAKER)) < 5);
+        await until('the speaker to fall silent', async () => (await levelOf(listener, SPEAKER)) < 5);
         const silentAt = Date.now();
         await listener.getByTestId('voice-speaking').getByText('说话', { exact: true }).waitFor();
         const markGoneMs = Date.now() - silentAt;
@@ -104,10 +92,10 @@ export const voiceTests: E2ETest[] = [
         await speaker.getByTestId('voice-music-list').getByText('雨.wav').waitFor();
         await speaker.getByTestId('voice-music-play').click();
         await speaker.getByTestId('voice-music-current').getByText('雨.wav 播放中').waitFor();
-        await waitFor('the listener to hear the music', async () => (await levelOf(listener, SPEAKER)) > 20);
+        await until('the listener to hear the music', async () => (await levelOf(listener, SPEAKER)) > 20);
         // Off the seat the music plays on locally only: the room hears nothing.
         await speaker.getByTestId('voice-stand').click();
-        await waitFor('the music to stop reaching the room', async () => (await levelOf(listener, SPEAKER)) < 5);
+        await until('the music to stop reaching the room', async () => (await levelOf(listener, SPEAKER)) < 5);
         await speaker.getByTestId('voice-music-current').getByText('雨.wav 播放中').waitFor();
       } finally {
         await browser.close();
