@@ -1,5 +1,6 @@
 // The messaging client in use. The implementation is loaded on first use, after the first screen.
 import type { ImClient } from './im_client';
+import { apiSocketUrl } from '../socket_url';
 
 export * from './im_client';
 
@@ -7,9 +8,7 @@ let client: Promise<ImClient> | undefined;
 
 /** The hub's socket address on the API origin: http(s) becomes ws(s). */
 export function hubSocketUrl(apiBaseUrl: string): string {
-  const url = new URL('/im/ws', apiBaseUrl);
-  url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
-  return url.toString();
+  return apiSocketUrl(apiBaseUrl, '/im/ws');
 }
 
 /** The app's one messaging client, made on first use for the API base address of that moment. */

@@ -1,14 +1,13 @@
 // The voice signalling over a WebSocket to "/rtc/ws" of the application server: calls are frames
 // {"id", "op", "args"} answered by {"id", "code", "desc", "data"}; other frames are pushed events.
 import { isPlainObject } from '../../common/json_guards';
+import { apiSocketUrl } from '../socket_url';
 import type { RtcSignalAnswer, RtcSignalListener, RtcSignalOpener, RtcSignalPort } from './rtc_ports';
 import { SIGNAL_CALL_TIMEOUT_MS } from './rtc_timing';
 
 /** The signalling address on the API origin: http(s) becomes ws(s). */
 export function rtcSocketUrl(apiBaseUrl: string): string {
-  const url = new URL('/rtc/ws', apiBaseUrl);
-  url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
-  return url.toString();
+  return apiSocketUrl(apiBaseUrl, '/rtc/ws');
 }
 
 const CLOSED_ANSWER: RtcSignalAnswer = { code: -3, desc: 'signalling closed' };
