@@ -14,6 +14,13 @@ export function pageAfterSwipe(index: number, count: number, dx: number, dy: num
   return Math.min(Math.max(index + (dx < 0 ? 1 : -1), 0), count - 1);
 }
 
+/** The pages shown so far, `index` among them: a page joins when first shown and then stays built. */
+export function useBuiltPages(index: number): ReadonlySet<number> {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  return built;
+}
+
 export interface SwipePages {
   /** The pages shown so far; they stay built so a page keeps its state across turns. */
   built: ReadonlySet<number>;
@@ -26,8 +33,7 @@ export interface SwipePages {
  * built so far. A swipe that turns a page is this pager's own: it does not reach a pager around it.
  */
 export function useSwipePages(index: number, pageAfter: (dx: number, dy: number) => number, onTurn: (next: number) => void): SwipePages {
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
-  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  const built = useBuiltPages(index);
   const touch = useRef<{ x: number; y: number } | null>(null);
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];

@@ -9,6 +9,7 @@ import { appBarHeight } from '../../../widget/custom_app_bar';
 import { CustomScaffold } from '../../../widget/custom_scaffold';
 import { CustomTabBar } from '../../../widget/custom_tab_indicator';
 import { CustomTabIndicatorStyle } from '../../../widget/custom_tab_indicator';
+import { useBuiltPages } from '../../../widget/swipe_tab_pages';
 import { AssetImage } from '../../../widget/widget_images';
 import { MAX_RELEASE_PICTURES } from '../release/moments_release_batch';
 import { MomentsListType } from '../moments_list_type';
@@ -44,10 +45,9 @@ export function MomentsView() {
   const [logic] = useState(momentsLogic);
   useFind(MomentsLogic);
   const pager = useRef<HTMLDivElement>(null);
-  // "关注" is built the first time it shows, and then kept.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([logic.tabIndex]));
   const index = logic.tabIndex;
-  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  // "关注" is built the first time it shows, and then kept.
+  const built = useBuiltPages(index);
 
   useEffect(() => {
     const el = pager.current;
