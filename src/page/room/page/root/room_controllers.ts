@@ -24,14 +24,19 @@ export interface PublicChatLine {
   readonly data: unknown;
 }
 
+/** Adds to a list that keeps only its newest `kept` entries. */
+function keepNewest<T>(list: T[], kept: number, ...items: readonly T[]): void {
+  list.push(...items);
+  if (list.length > kept) list.splice(0, list.length - kept);
+}
+
 /** Lines kept for the chat view: the newest only. */
 export const PUBLIC_CHAT_KEPT = 200;
 
 export class RoomPublicChatLogic extends RoomPart {
   readonly lines: PublicChatLine[] = [];
   receivePublicChat(typeId: string, data: unknown, _needJump: boolean): void {
-    this.lines.push({ typeId, data });
-    if (this.lines.length > PUBLIC_CHAT_KEPT) this.lines.splice(0, this.lines.length - PUBLIC_CHAT_KEPT);
+    keepNewest(this.lines, PUBLIC_CHAT_KEPT, { typeId, data });
     this.update(['kRefreshRoomChat']);
   }
   clearPublicChat(): void {
@@ -43,15 +48,10 @@ export class RoomPublicChatLogic extends RoomPart {
 /** Entries kept of each hand-on list below until its feature shows them: the newest only. */
 export const HANDED_ON_KEPT = 100;
 
-function keepNewest<T>(list: T[], item: T): void {
-  list.push(item);
-  if (list.length > HANDED_ON_KEPT) list.splice(0, list.length - HANDED_ON_KEPT);
-}
-
 export class RoomHistoryGiftsLogic extends RoomPart {
   readonly inserted: RoomHistoryGiftEntity[] = [];
   insertHistoryGift(entry: RoomHistoryGiftEntity): void {
-    keepNewest(this.inserted, entry);
+    keepNewest(this.inserted, HANDED_ON_KEPT, entry);
   }
 }
 
@@ -79,11 +79,10 @@ export class RoomWorldChatLogic extends RoomPart {
   }
   requestNewWorldChat(seconds: string, replace = '0'): void {
     if (seconds === '') return;
-    keepNewest(this.requested, { seconds, replace });
+    keepNewest(this.requested, HANDED_ON_KEPT, { seconds, replace });
   }
   append(items: readonly unknown[]): void {
-    this.list.push(...items);
-    if (this.list.length > WORLD_CHAT_KEPT) this.list.splice(0, this.list.length - WORLD_CHAT_KEPT);
+    keepNewest(this.list, WORLD_CHAT_KEPT, ...items);
   }
 }
 
@@ -92,7 +91,7 @@ export { RoomPopupLogic } from '../popup/room_popup_logic';
 export class RoomGiftChannelLogic extends Controller {
   readonly queue: RoomGiftChannelEntity<GiftLike>[] = [];
   addSendGiftMsg(entry: RoomGiftChannelEntity<GiftLike>): void {
-    keepNewest(this.queue, entry);
+    keepNewest(this.queue, HANDED_ON_KEPT, entry);
   }
 }
 
@@ -136,7 +135,7 @@ export class RoomContinuousGivingLogic extends RoomPart {
 export class RoomImgGiftPlayerLogic extends RoomPart {
   readonly queue: { gift: GiftLike; receiverUid: string }[] = [];
   addImageAnimQueue(gift: GiftLike, receiverUid: string): void {
-    keepNewest(this.queue, { gift, receiverUid });
+    keepNewest(this.queue, HANDED_ON_KEPT, { gift, receiverUid });
   }
   clear(): void {
     this.queue.length = 0;
