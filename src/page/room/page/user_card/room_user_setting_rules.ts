@@ -1,4 +1,5 @@
 // The member menu's entries by my role, the member and the seat, and the mute / kick durations.
+import { PRIVATE_ROOM_TYPE } from '../../../../model/room/in_room_entity';
 
 export const SETTING_ENTRIES = {
   invite: '邀请上麦',
@@ -17,9 +18,6 @@ export const SETTING_ENTRIES = {
 } as const;
 
 export type SettingEntry = (typeof SETTING_ENTRIES)[keyof typeof SETTING_ENTRIES];
-
-/** The private room of a matched pair, where a seated member cannot leave the seat. */
-const PRIVATE_ROOM_TYPE = '-100001';
 
 export interface SettingFacts {
   /** My room role is "8" or "9". */
@@ -55,6 +53,7 @@ export function settingEntries(f: SettingFacts): SettingEntry[] {
   }
   if (f.isSelf && f.onMic) {
     out.push(e.micClose);
+    // In the private room of a matched pair a seated member cannot leave the seat.
     if (f.roomType !== PRIVATE_ROOM_TYPE) out.push(e.micDown);
   }
   if (!f.isSelf) out.push(f.isBlackTuid === '1' ? e.blackDel : e.blackAdd, e.report);
