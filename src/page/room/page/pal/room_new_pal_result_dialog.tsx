@@ -7,10 +7,10 @@ import { paletteCss } from '../../../../common/colors';
 import { roomLabelName } from '../../../../model/common/app_config_entity';
 import { isNewPalResultSuccess, type RoomNewPalResultEntity } from '../../../../model/room/room_new_pal_result_entity';
 import { relationshipDayText } from '../../../../model/room/room_new_pal_result_lists';
-import { appStack, NavigationService } from '../../../../routes/navigation_service';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { RoomLogic } from '../root/room_logic';
 import { roomw } from '../root/room_screen_extension';
+import { showClosable } from './room_pal_overlays';
 import { PAL_RESULT_SECONDS, PAL_RESULT_TICK_MS } from './room_pal_timing';
 
 export const PAL_RESULT_DIALOG_NAME = 'RoomNewPalResultDialog';
@@ -100,33 +100,25 @@ export const RoomNewPalResultDialog = memo(function RoomNewPalResultDialog(props
 
 /** Shows the result over the current page; it closes itself after five seconds, and not before. */
 export function showNewPalResult(roomUid: string, result: RoomNewPalResultEntity, toast: (text: string) => void = (t) => ToastUtils.show(t)): PalResultCountdown {
-  // Known once the overlay is up; a close before that finds nothing to remove.
-  const shown: { key?: string } = {};
-  const close = () => {
-    countdown.stop();
-    if (shown.key !== undefined && appStack.entries.some((e) => e.key === shown.key)) appStack.remove(shown.key);
-  };
-  const countdown = new PalResultCountdown(close);
+  const countdown = new PalResultCountdown(() => close());
   const refuse = (): boolean => {
     const refusal = countdown.refusal();
     if (refusal !== null) toast(refusal);
     return refusal === null;
   };
-  void NavigationService.showOverlay({
-    kind: 'dialog',
-    name: PAL_RESULT_DIALOG_NAME,
+  const close = showClosable('dialog', PAL_RESULT_DIALOG_NAME, () => createElement(RoomNewPalResultDialog, { roomUid, result, countdown }), {
     barrierDismissible: false,
     onBarrierTap: () => {
-      if (refuse()) close();
+      if (!refuse()) return;
+      countdown.stop();
+      close();
     },
     onWillPop: () => {
       if (!refuse()) return false;
       countdown.stop();
       return true;
     },
-    render: () => createElement(RoomNewPalResultDialog, { roomUid, result, countdown }),
   });
-  shown.key = appStack.current?.key;
   countdown.start();
   return countdown;
 }
