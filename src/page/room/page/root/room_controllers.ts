@@ -2,7 +2,6 @@
 // room's tag for the whole visit; the features that own them give them their behaviour, and until
 // then each does the little the room core asks of it.
 import { Controller } from '../../../../platform/controller/controller';
-import { registry, type ControllerType } from '../../../../platform/controller/registry';
 import type { GiftLike, RoomGiftChannelEntity } from '../../../../model/room/room_gift_channel_entity';
 import type { RoomHistoryGiftEntity } from '../../../../model/room/room_history_gift_entity';
 
@@ -11,11 +10,6 @@ export abstract class RoomPart extends Controller {
   constructor(readonly tag: string) {
     super();
   }
-}
-
-/** The registered instance of a per-room controller under a room's tag, or none. */
-export function roomPart<T>(type: ControllerType<T>, tag: string): T | undefined {
-  return registry.maybeFind(type, tag);
 }
 
 /** One line of the room's public chat as it arrived. */
