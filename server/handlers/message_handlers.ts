@@ -8,6 +8,7 @@ import type { ServerStore } from '../store';
 import { findPerson, pageParam } from './demo_directory';
 import { interactionsOf } from './moments_handlers';
 import { pictureAddress } from './upload_handlers';
+import { nowSeconds } from '../clock';
 
 const SIGNATURE_TTL_SECONDS = 7 * 86400;
 
@@ -31,7 +32,7 @@ export function verifyMessagingSignature(store: ServerStore, token: string): str
 const makeToken: Handler = (ctx) => {
   // Signed for the session's own user; the request's "uid" is never trusted.
   const uid = requireUser(ctx);
-  const expires = Math.floor(Date.now() / 1000) + SIGNATURE_TTL_SECONDS;
+  const expires = nowSeconds() + SIGNATURE_TTL_SECONDS;
   return ok({ token: `${uid}.${expires}.${sign(ctx.store, `${uid}.${expires}`)}`, expire: String(expires) });
 };
 

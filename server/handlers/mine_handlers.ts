@@ -26,6 +26,7 @@ import { rechargeBillRows } from './pay_orders';
 import { findPerson, pageParam, spendCoins } from './demo_directory';
 import { relationList } from './relation_lists';
 import { ownUploadPath, pictureAddress, picturePath } from './upload_handlers';
+import { nowSeconds } from '../clock';
 
 const CERTIFY_ID_TTL_MS = 30 * 60_000;
 
@@ -63,13 +64,9 @@ interface CertifyTicket {
   face: 'pending' | 'passed' | 'failed';
 }
 
-function now(): number {
-  return Math.floor(Date.now() / 1000);
-}
-
 function area(store: ServerStore): MineArea {
   return store.area('mine', () => {
-    const at = now();
+    const at = nowSeconds();
     const backpacks = new Map<string, OwnedDress[]>();
     for (const [uid, items] of Object.entries(seedBackpacks)) {
       backpacks.set(uid, items.map((item, i) => ({
@@ -103,7 +100,7 @@ export function grantDress(store: ServerStore, uid: string, did: string): boolea
   const days = Number(dressEntry(did)?.days ?? '0');
   const items = backpackOf(store, uid);
   const held = items.find((i) => i.did === did);
-  const at = now();
+  const at = nowSeconds();
   if (held) {
     if (held.endTime !== 0) held.endTime = days === 0 ? 0 : Math.max(held.endTime, at) + days * 86400;
     if (held.status === '3') held.status = '1';
@@ -115,7 +112,7 @@ export function grantDress(store: ServerStore, uid: string, did: string): boolea
 
 /** The current state of an owned item: a lapsed one is expired whatever it was. */
 function dressStatus(item: OwnedDress): string {
-  return item.endTime !== 0 && item.endTime <= now() ? '3' : item.status;
+  return item.endTime !== 0 && item.endTime <= nowSeconds() ? '3' : item.status;
 }
 
 function dressEntry(did: string): Record<string, unknown> | undefined {
@@ -137,7 +134,7 @@ const relationshipLists: Handler = (ctx) => {
   requireUser(ctx);
   const owner = textParam(ctx, 'user_id');
   if (!findPerson(ctx.store, owner)) return fail('1002', '用户不存在');
-  const at = now();
+  const at = nowSeconds();
   const held = (area(ctx.store).relationships.get(owner) ?? []).filter((r) => r.expiresAt > at);
   const cards = Object.entries(relationshipKinds).map(([type, kind]) => ({
     type, background_url: kind.background, color: kind.color, name: kind.name, is_cp: kind.isCp,
@@ -157,7 +154,7 @@ const relationshipUnBind: Handler = (ctx) => {
   const partner = textParam(ctx, 'opposite_uid');
   const type = textParam(ctx, 'type');
   const list = area(ctx.store).relationships.get(uid) ?? [];
-  const index = list.findIndex((r) => r.partnerUid === partner && r.type === type && r.expiresAt > now());
+  const index = list.findIndex((r) => r.partnerUid === partner && r.type === type && r.expiresAt > nowSeconds());
   // Only a relationship the caller really holds can be dissolved.
   if (index < 0) return fail('1010', '关系不存在');
   const config = demoAppConfig().FRIEND_CONFIGS as Record<string, string>;
@@ -285,7 +282,7 @@ function bills(dateKey: string): Handler {
     // The recharge list has its own path; the coin lists take the other three kinds.
     const allowed = dateKey === 'start_time' ? ['4'] : ['1', '2', '3'];
     if (!allowed.includes(type)) return fail('1013', '账单类型错误');
-    const at = now();
+    const at = nowSeconds();
     const paid = type === '4' ? rechargeBillRows(ctx.store, uid, month) : [];
     const rows = [...paid, ...billRows(type, month)].filter((r) => Number(r.created_at) <= at);
     const page = pageParam(textParam(ctx, 'page'));
@@ -353,7 +350,7 @@ const certifyId: Handler = (ctx) => {
   const uid = requireUser(ctx);
   if (textParam(ctx, 'metaInfo') === '') return fail('1016', '人脸识别初始化失败');
   const id = `cert-${randomBytes(8).toString('hex')}`;
-  area(ctx.store).certifyIds.set(id, { uid, at: now(), face: 'pending' });
+  area(ctx.store).certifyIds.set(id, { uid, at: nowSeconds(), face: 'pending' });
   return ok({ certifyId: id });
 };
 

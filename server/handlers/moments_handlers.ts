@@ -15,6 +15,7 @@ import type { ServerStore } from '../store';
 import { social } from './common_handlers';
 import { findPerson, pageParam } from './demo_directory';
 import { ownUploadPath, pictureAddress, pictureSize } from './upload_handlers';
+import { nowSeconds } from '../clock';
 
 interface Comment {
   id: string;
@@ -45,13 +46,9 @@ interface MomentsArea {
   nextId: number;
 }
 
-function now(): number {
-  return Math.floor(Date.now() / 1000);
-}
-
 function area(store: ServerStore): MomentsArea {
   return store.area('moments', () => {
-    const at = now();
+    const at = nowSeconds();
     let commentId = 1;
     return {
       moments: seedMoments.map((m) => ({
@@ -186,7 +183,7 @@ const storeComment: Handler = (ctx) => {
   if (commentsOf(ctx, viewer) >= STATE_CAPS.commentsPerUser) return fail(QUOTA_CODE, '评论数量已达上限');
   if ([...text].length > MAX_COMMENT_TEXT) return fail('1021', `评论最多${MAX_COMMENT_TEXT}字`);
   const m = area(ctx.store);
-  const comment = { id: String(m.nextId++), uid: viewer, content: text, createdAt: now() };
+  const comment = { id: String(m.nextId++), uid: viewer, content: text, createdAt: nowSeconds() };
   moment.comments.push(comment);
   announceInteraction(ctx.store, moment, viewer, '1');
   return ok(commentJson(ctx, moment, comment));
@@ -211,7 +208,7 @@ const release: Handler = (ctx) => {
     pics.push({ url: path, width: size?.width ?? '', height: size?.height ?? '', size: size?.bytes ?? '' });
   }
   const m = area(ctx.store);
-  m.moments.unshift({ id: String(m.nextId++), uid, priv, msg, pics, createdAt: now(), likes: new Map(), comments: [], deleted: false, reviewed: false });
+  m.moments.unshift({ id: String(m.nextId++), uid, priv, msg, pics, createdAt: nowSeconds(), likes: new Map(), comments: [], deleted: false, reviewed: false });
   return ok(null);
 };
 
@@ -220,7 +217,7 @@ const enjoy: Handler = (ctx) => {
   const moment = findVisible(ctx, viewer, textParam(ctx, 'id'));
   if (!moment) return GONE;
   if (moment.likes.has(viewer)) return fail('1023', '已经点过赞了');
-  moment.likes.set(viewer, now());
+  moment.likes.set(viewer, nowSeconds());
   announceInteraction(ctx.store, moment, viewer, '2');
   return ok(null);
 };

@@ -10,6 +10,7 @@ import type { ServerStore } from '../store';
 import { refuse, requireMember } from './member_accounts';
 import { settleFaceCheck } from './mine_handlers';
 import { addOrder, findOrder, settleOrder, type PayOrder } from './pay_orders';
+import { nowSeconds } from '../clock';
 
 const STATUS_CODES: Record<PayOrder['status'], string> = { pending: '0', paid: '1', failed: '2' };
 
@@ -26,7 +27,7 @@ function payParam(ctx: HandlerContext, openType: string, order: PayOrder): Json 
     case '2':
       return {
         appid: 'wxdemo', partnerid: '1900000109', prepayid: order.prepayId, package: 'Sign=WXPay',
-        noncestr: randomBytes(8).toString('hex'), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'DEMO',
+        noncestr: randomBytes(8).toString('hex'), timestamp: String(nowSeconds()), sign: 'DEMO',
       };
     case '3':
     case '4':

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { Json } from '../fixtures/users';
 import { BoundedMap } from '../limits';
 import type { ServerStore } from '../store';
+import { nowSeconds } from '../clock';
 
 /** An unsettled order lapses after a day, as a provider's order would. */
 const ORDER_TTL_MS = 24 * 3600_000;
@@ -38,14 +39,10 @@ function area(store: ServerStore): PayArea {
   return store.area('pay', () => ({ orders: new BoundedMap(ORDER_CAP, ORDER_TTL_MS), prepay: new BoundedMap(ORDER_CAP, ORDER_TTL_MS), paid: new Map() }));
 }
 
-function seconds(): number {
-  return Math.floor(Date.now() / 1000);
-}
-
 export function addOrder(store: ServerStore, fields: Pick<PayOrder, 'uid' | 'goodsId' | 'money' | 'coin' | 'payType'>): PayOrder {
   // Order numbers are the simulator's only key to an order: long enough not to be guessed.
   const orderNo = `${Date.now()}${randomBytes(8).toString('hex')}`;
-  const order: PayOrder = { ...fields, orderNo, prepayId: `wx${orderNo}`, status: 'pending', createdAt: seconds(), paidAt: 0 };
+  const order: PayOrder = { ...fields, orderNo, prepayId: `wx${orderNo}`, status: 'pending', createdAt: nowSeconds(), paidAt: 0 };
   const a = area(store);
   a.orders.set(orderNo, order);
   a.prepay.set(order.prepayId, orderNo);
@@ -72,7 +69,7 @@ export function settleOrder(store: ServerStore, order: PayOrder, paid: boolean):
   const held = /^\d{1,15}$/.test(String(buyer.profile.coin ?? '')) ? Number(buyer.profile.coin) : 0;
   buyer.profile.coin = String(held + Number(order.coin));
   order.status = 'paid';
-  order.paidAt = seconds();
+  order.paidAt = nowSeconds();
   const a = area(store);
   const list = a.paid.get(order.uid) ?? [];
   list.unshift(order);

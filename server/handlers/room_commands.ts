@@ -26,6 +26,7 @@ import {
   SEATS,
   type RoomState,
 } from './room_state';
+import { nowSeconds } from '../clock';
 
 type Body = Record<string, unknown>;
 
@@ -38,10 +39,6 @@ class CommandRefusal extends Error {
 
 function refuse(code: string, message: string): never {
   throw new CommandRefusal(code, message);
-}
-
-function now(): number {
-  return Math.floor(Date.now() / 1000);
 }
 
 function text(body: Body, key: string): string {
@@ -108,7 +105,7 @@ function toInt(value: string | undefined): number {
 function checkGiftAllowed(store: ServerStore, room: RoomState, uid: string, gift: CatalogueGift): void {
   const start = toInt(gift.gift_start_time);
   const end = toInt(gift.gift_end_time);
-  if (end >= 1 && (now() < start || now() > end)) refuse('1061', '该礼物不在可赠送时间范围内');
+  if (end >= 1 && (nowSeconds() < start || nowSeconds() > end)) refuse('1061', '该礼物不在可赠送时间范围内');
   const me = findPerson(store, uid);
   if (toInt(gift.gift_open_level) > 0 && toInt(me?.coinrank) < toInt(gift.gift_open_level)) refuse('1061', `需要达到Lv.${gift.gift_open_level}才能送`);
   if (toInt(gift.gift_open_noble_level) > 0 && toInt(me?.nobleLevel) < toInt(gift.gift_open_noble_level)) refuse('1061', '贵族等级不足');
@@ -123,7 +120,7 @@ function receiverOf(store: ServerStore, uid: string, tid: string): string {
 
 function announceStock(store: ServerStore, room: RoomState, uid: string): void {
   const area = giftArea(store);
-  area.lastStockTime = Math.max(area.lastStockTime + 1, now());
+  area.lastStockTime = Math.max(area.lastStockTime + 1, nowSeconds());
   publishRoomEvent(store, room, '101', { userProp: stockMap(store, uid), time: String(area.lastStockTime), uid });
 }
 
@@ -164,7 +161,7 @@ function giftSend(store: ServerStore, origin: RoomState, uid: string, body: Body
     }
   }
   addDiamonds(store, tid, Math.floor((toInt(gift.price) * num) / 2));
-  keepNewest(room.sentGifts, { from: uid, to: tid, giftId: gift.id, num, coins: toInt(gift.price) * num, at: now() }, STATE_CAPS.sentGiftsPerRoom);
+  keepNewest(room.sentGifts, { from: uid, to: tid, giftId: gift.id, num, coins: toInt(gift.price) * num, at: nowSeconds() }, STATE_CAPS.sentGiftsPerRoom);
   publishRoomEvent(store, room, '100', {
     finfo: chatCard(store, room, uid), tinfo: chatCard(store, room, tid),
     gift: { id: gift.id, num: String(num), keep: '0', groupNum: String(num), allCoin: String(toInt(gift.price) * num) },
@@ -198,7 +195,7 @@ function giftSendBag(store: ServerStore, room: RoomState, uid: string, body: Bod
   if (wanted.length === 0) refuse('1063', '背包礼物为空');
   for (const { gift, n } of wanted) {
     held.set(gift.id, held.get(gift.id)! - n);
-    keepNewest(room.sentGifts, { from: uid, to: tid, giftId: gift.id, num: n, coins: toInt(gift.price) * n, at: now() }, STATE_CAPS.sentGiftsPerRoom);
+    keepNewest(room.sentGifts, { from: uid, to: tid, giftId: gift.id, num: n, coins: toInt(gift.price) * n, at: nowSeconds() }, STATE_CAPS.sentGiftsPerRoom);
   }
   publishRoomEvent(store, room, '102', {
     finfo: chatCard(store, room, uid), tinfo: chatCard(store, room, tid),
@@ -400,7 +397,7 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
   priv_stopChat: manage('manager', (store, room, uid, body) => {
     const target = text(body, 'tuid');
     checkTarget(store, room, uid, target);
-    room.muted.set(target, now() + durationSeconds(body));
+    room.muted.set(target, nowSeconds() + durationSeconds(body));
     return { tuid: target };
   }),
   priv_blackUpdate: manage('manager', (store, room, uid, body) => {
@@ -409,7 +406,7 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
     if (type !== '1' && type !== '2') refuse('1060', '参数错误');
     if (type === '1') {
       checkTarget(store, room, uid, target);
-      room.blacklist.set(target, now());
+      room.blacklist.set(target, nowSeconds());
       room.online.delete(target);
       const seat = seatOf(room, target);
       if (seat) {

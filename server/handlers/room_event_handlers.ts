@@ -7,6 +7,7 @@ import { demoRooms } from '../fixtures/room/room_demo_people';
 import { absolutizeAssets } from '../protocol/api_route';
 import type { HandlerModule } from '../protocol/envelope';
 import { publishRoomEvent, roomsArea } from './room_state';
+import { nowSeconds } from '../clock';
 
 const fixture = (name: string): Record<string, unknown> => {
   const content = roomFixtures[name]?.content;
@@ -17,17 +18,17 @@ const fixture = (name: string): Record<string, unknown> => {
 export function demoRoomEvents(): Readonly<Record<string, Record<string, unknown>>> {
   return {
     '100': fixture('event.100'),
-    '101': { userProp: { '5': '21', '6': '3' }, time: String(Math.floor(Date.now() / 1000)) },
+    '101': { userProp: { '5': '21', '6': '3' }, time: String(nowSeconds()) },
     '102': fixture('event.102'),
     '123': { enterId: '401', vap: { name: '彗星进场' } },
     '200': fixture('event.200'),
     '201': fixture('event.201'),
     '202': fixture('event.202'),
     '333': {},
-    '400': { ver: String(Math.floor(Date.now() / 1000)) },
+    '400': { ver: String(nowSeconds()) },
     '1000': { seconds: '60', countdown: '120' },
     '1003': fixture('event.1003'),
-    '1005': { tm: String(Math.floor(Date.now() / 1000)) },
+    '1005': { tm: String(nowSeconds()) },
     '1006': fixture('event.1006'),
     '1010': {
       list: [

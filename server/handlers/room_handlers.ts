@@ -37,15 +37,12 @@ import { issueVoiceKey, voiceChannelOf } from '../hub/voice_keys';
 import { ROOM_GUESS_FIRST_DELAY_MS, ROOM_GUESS_FORGET_MS, ROOM_GUESS_MAX_DELAY_MS } from '../limit_timing';
 import { GuessLimiter, keepNewest, STATE_CAPS, TEXT_LIMITS, withinLimit } from '../limits';
 import { roomGamesAnswer } from './room_games';
+import { nowSeconds } from '../clock';
 
 const PASSWORD_TRIES = 5;
 const PASSWORD_WINDOW_SECONDS = 600;
 const HOSTS_PAGE_SIZE = 20;
 const LIST_PAGE_SIZE = 20;
-
-function now(): number {
-  return Math.floor(Date.now() / 1000);
-}
 
 function fixture(name: string): unknown {
   return roomFixtures[name]?.content ?? {};
@@ -104,17 +101,17 @@ const checkPwd: Handler = (ctx) => {
   if (isBlacklisted(room, uid)) return fail('1051', '你已被该房间拉黑');
   if (room.password === null) return ok({ pass: '1' });
   const failures = room.passwordFailures.get(uid);
-  const recent = failures && now() - failures.since < PASSWORD_WINDOW_SECONDS ? failures : undefined;
+  const recent = failures && nowSeconds() - failures.since < PASSWORD_WINDOW_SECONDS ? failures : undefined;
   // A few tries, then a pause: four digits are otherwise guessed in minutes.
   if (recent && recent.count >= PASSWORD_TRIES) return TOO_MANY_GUESSES;
   // While the room's own wait runs no guess is heard, the right one neither: else the wait stops nothing.
   const guesses = roomGuesses(ctx);
   if (guesses.waitMs(room.uid) > 0) return TOO_MANY_GUESSES;
   if (textParam(ctx, 'pwd') !== room.password) {
-    room.passwordFailures.set(uid, { count: (recent?.count ?? 0) + 1, since: recent?.since ?? now() });
+    room.passwordFailures.set(uid, { count: (recent?.count ?? 0) + 1, since: recent?.since ?? nowSeconds() });
     // Accounts are free: the per-account counts of a room are dropped once past their window, and capped.
     if (room.passwordFailures.size > STATE_CAPS.roomGuessAccounts) {
-      for (const [who, f] of room.passwordFailures) if (now() - f.since >= PASSWORD_WINDOW_SECONDS || room.passwordFailures.size > STATE_CAPS.roomGuessAccounts) room.passwordFailures.delete(who);
+      for (const [who, f] of room.passwordFailures) if (nowSeconds() - f.since >= PASSWORD_WINDOW_SECONDS || room.passwordFailures.size > STATE_CAPS.roomGuessAccounts) room.passwordFailures.delete(who);
     }
     guesses.failed(room.uid);
     return ok({ pass: '0' });
@@ -201,7 +198,7 @@ function worldArea(ctx: HandlerContext): WorldArea {
 function worldMessage(ctx: HandlerContext, uid: string, msg: string, coin: string, headlineId = ''): Record<string, string> {
   const p = personOrBlank(ctx.store, uid);
   return {
-    tm: String(now()), headlineId, msg, coin, uid, coinrank: p.coinrank, noble_level: p.nobleLevel, nickname: p.nickname, avatar: p.avatar,
+    tm: String(nowSeconds()), headlineId, msg, coin, uid, coinrank: p.coinrank, noble_level: p.nobleLevel, nickname: p.nickname, avatar: p.avatar,
     avatarFrame: p.avatarFrame, countdown: headlineId ? '300' : '0', headSuperArmor: headlineId ? '60' : '0', live_uid: '',
   };
 }
@@ -228,7 +225,7 @@ const sendHeadline: Handler = (ctx) => {
   if (coin === undefined || coin < base || (coin - base) % step !== 0) return fail('1071', '头条价格错误');
   spendCoins(ctx.store, uid, coin);
   const world = worldArea(ctx);
-  world.headline = worldMessage(ctx, uid, msg, String(coin), String(now()));
+  world.headline = worldMessage(ctx, uid, msg, String(coin), String(nowSeconds()));
   keepNewest(world.messages, world.headline, STATE_CAPS.worldMessagesKept);
   return ok(null);
 };
@@ -522,7 +519,7 @@ const roomBlacklist: Handler = (ctx) => {
 
 const muteList: Handler = (ctx) => {
   const { room } = managedRoom(ctx, 'ruid', 'manager');
-  const at = now();
+  const at = nowSeconds();
   return ok({
     list: [...room.muted].filter(([, until]) => until > at).map(([uid]) => {
       const p = personOrBlank(ctx.store, uid);

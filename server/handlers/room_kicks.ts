@@ -1,13 +1,10 @@
 // Who a manager kicked out of a room, and until when they stay out.
 import { STATE_CAPS } from '../limits';
 import type { RoomState } from './room_state';
+import { nowSeconds } from '../clock';
 
 // Kept beside the room rather than in it, so that a store reset (new rooms) forgets them too.
 const kicks = new WeakMap<RoomState, Map<string, number>>();
-
-function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
-}
 
 /** Keeps `uid` out of `room` for `seconds` from now. */
 export function kickFor(room: RoomState, uid: string, seconds: number): void {

@@ -7,6 +7,7 @@ import type { ServerStore } from '../store';
 import { findPerson, type Person } from './demo_directory';
 import { STATE_CAPS } from '../limits';
 import { KICKED_MESSAGE, kickedUntil } from './room_kicks';
+import { nowSeconds } from '../clock';
 
 export type Role = 'owner' | 'manager' | 'member';
 
@@ -84,10 +85,6 @@ interface RoomsArea {
 
 export const ROOM_BACKGROUNDS = ['/assets-demo/room/bg_1.svg', '/assets-demo/room/bg_2.svg', '/assets-demo/room/bg_3.svg', '/assets-demo/room/bg_4.svg'];
 
-function now(): number {
-  return Math.floor(Date.now() / 1000);
-}
-
 function templateProperty(key: DemoRoomKey): Record<string, string> {
   const fixture = roomFixtures[`RoomPropertyEntity.${key === 'game' ? 'chat' : key}`];
   return (fixture?.content ?? {}) as Record<string, string>;
@@ -155,8 +152,8 @@ export function newRoom(seed: RoomSeed): RoomState {
     freeSeat: seed.freeSeat ?? property.free_seat ?? '0', banChat: property.ban_chat ?? '0', background: property.background ?? ROOM_BACKGROUNDS[0]!, poster: seed.poster,
     password: seed.password ?? null, live: seed.live, isCloseChat: typeof entry.isCloseChat === 'string' ? entry.isCloseChat : '1',
     welcomeSwitch: typeof entry.welcomeSwitch === 'string' ? entry.welcomeSwitch : '2',
-    managers: new Set(seed.managers ?? []), hosts: new Map(seed.hosts ?? []), blacklist: new Map((seed.blacklist ?? []).map((uid) => [uid, now() - 86400])),
-    muted: new Map((seed.muted ?? []).map((uid) => [uid, now() + 3600])), queue: [...(seed.queue ?? [])],
+    managers: new Set(seed.managers ?? []), hosts: new Map(seed.hosts ?? []), blacklist: new Map((seed.blacklist ?? []).map((uid) => [uid, nowSeconds() - 86400])),
+    muted: new Map((seed.muted ?? []).map((uid) => [uid, nowSeconds() + 3600])), queue: [...(seed.queue ?? [])],
     friendQueue: { normal: [...(seed.friendQueue?.normal ?? [])], high: [...(seed.friendQueue?.high ?? [])] },
     friendStage: { status: '1', playStatus: '0', likes: new Map() },
     seatLocks: new Map(['1', '2', '3', '4', '5', '6', '7', '8'].map((id) => [id, (seed.seatLocks ?? []).includes(id) ? '1' : '0'])),
@@ -224,7 +221,7 @@ export function requireAdmitted(room: RoomState, uid: string): void {
 
 export function isMuted(room: RoomState, uid: string): boolean {
   const until = room.muted.get(uid);
-  return until !== undefined && until > now();
+  return until !== undefined && until > nowSeconds();
 }
 
 export function groupIdOf(room: RoomState): string {

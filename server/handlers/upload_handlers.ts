@@ -6,6 +6,7 @@ import { fail, ok, requireUser, textParam, type Handler, type HandlerContext, ty
 import { apiOrigins } from '../static_routes';
 import { QUOTA_CODE, STATE_CAPS, UserQuota } from '../limits';
 import type { ServerStore } from '../store';
+import { nowSeconds } from '../clock';
 
 /** Scene codes ("tid") a target is granted for. */
 export const UPLOAD_SCENES = ['100', '101', '104', '105', '106', '107'] as const;
@@ -72,10 +73,6 @@ function liveGrants(grants: Map<string, Grant>, uid: string): number {
 
 function signature(secret: Buffer, key: string, expires: number, uid: string): string {
   return createHmac('sha256', secret).update(`${key}\n${expires}\n${uid}\n${ACL_VALUE}`).digest('hex');
-}
-
-function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
 }
 
 const getUploadInfo: Handler = (ctx) => {
