@@ -40,4 +40,20 @@ describe('SettingListPage', () => {
     act(() => logic.update(['kRows']));
     expect(screen.getByText('138****0000')).toBeTruthy();
   });
+
+  it('hands a switch toggle to its controller, which alone moves the switch', () => {
+    const toggles: [SettingType, boolean][] = [];
+    class Switches extends Controller {
+      readonly settingList = [[new MineSettingModel({ settingType: SettingType.showRelationshipCard, isSwitch: true, switchValue: false })]];
+
+      changeSwitchValue(row: MineSettingModel, value: boolean): void {
+        toggles.push([row.settingType, value]);
+      }
+    }
+    render(<SettingListPage title="关系设置" type={Switches} id="kSwitches" testId="switch-page" />);
+    fireEvent.click(screen.getByRole('switch', { name: '展示关系卡片' }));
+    expect(toggles).toEqual([[SettingType.showRelationshipCard, true]]);
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByTestId('switch-page').textContent).toContain('展示关系卡片');
+  });
 });
