@@ -1,6 +1,6 @@
 // Opening the interaction notices and the new-person list: as pages, or inside a room as bottom
 // sheets. Their code loads on first use.
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { NavigationService } from '../../routes/navigation_service';
 import { DialogUtils } from '../../utils/dialog_utils';
 
@@ -12,29 +12,25 @@ export const NEW_PERSON_SHEET_NAME = 'roomMessageNewPersonBottomSheet';
 export const LazyInteractListPage = lazy(() => import('./interact/message_interact_list_page'));
 export const LazyNewPersonPage = lazy(() => import('./new_person/message_new_person_page'));
 
+/** The list as a page, or inside a room as a bottom sheet of that name. */
+function openSideList(inDialog: boolean, path: string, sheetName: string, Page: ComponentType<{ inDialog?: boolean }>): void {
+  if (!inDialog) {
+    void NavigationService.pagePush(path);
+    return;
+  }
+  void DialogUtils.showBottomSheet(
+    <Suspense fallback={null}>
+      <Page inDialog />
+    </Suspense>,
+    { name: sheetName },
+  );
+}
+
 export const SideListEntry = {
   openInteractList(inDialog: boolean): void {
-    if (!inDialog) {
-      void NavigationService.pagePush(INTERACT_LIST_PATH);
-      return;
-    }
-    void DialogUtils.showBottomSheet(
-      <Suspense fallback={null}>
-        <LazyInteractListPage inDialog />
-      </Suspense>,
-      { name: INTERACT_SHEET_NAME },
-    );
+    openSideList(inDialog, INTERACT_LIST_PATH, INTERACT_SHEET_NAME, LazyInteractListPage);
   },
   openNewPerson(inDialog: boolean): void {
-    if (!inDialog) {
-      void NavigationService.pagePush(NEW_PERSON_PATH);
-      return;
-    }
-    void DialogUtils.showBottomSheet(
-      <Suspense fallback={null}>
-        <LazyNewPersonPage inDialog />
-      </Suspense>,
-      { name: NEW_PERSON_SHEET_NAME },
-    );
+    openSideList(inDialog, NEW_PERSON_PATH, NEW_PERSON_SHEET_NAME, LazyNewPersonPage);
   },
 };
