@@ -6,10 +6,10 @@ import { existsSync } from 'node:fs';
 import { launchBrowser, startedInstall, until } from '../e2e/harness';
 import { startServer } from '../server/app';
 import { chatCard, publishRoomEvent, requireRoom, seatEntry } from '../server/handlers/room_state';
+import { numberArg } from './bench_args';
 
-const arg = (name: string, fallback: number) => Number(process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
-const SECONDS = arg('seconds', 60);
-const RATE = arg('rate', 200);
+const SECONDS = numberArg('seconds', 60);
+const RATE = numberArg('rate', 200);
 const ROOM = '20002';
 const VIEWER = '10002';
 const LONG_TASK_MS = 50;

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { startServer } from '../server/app';
 import { until } from '../e2e/harness';
 import { launchVoiceBrowser, levelOf, voicePage } from '../e2e/voice.e2e';
+import { numberArg } from './bench_args';
 
 const SPEAKER = '10001';
 const LISTENERS = ['10002', '10004', '10005', '10006'];
