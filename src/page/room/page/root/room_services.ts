@@ -11,7 +11,7 @@ import type { RoomGEntity } from '../../../../model/room/room_g_entity';
 import type { RoomPropertyEntity } from '../../../../model/room/room_property_entity';
 import { registry } from '../../../../platform/controller/registry';
 import type { StreamPayload, StreamSubscription } from '../../../../utils/stream_utils';
-import { AppLifecycle } from '../../../../platform/native/app_lifecycle';
+import { AppLifecycle, type AppRunState } from '../../../../platform/native/app_lifecycle';
 import { PermissionType } from '../../../../platform/native/permissions';
 import { PermissionUtils } from '../../../../platform/native/permission_utils';
 import { appStack, NavigationService, ROOM_PATH } from '../../../../routes/navigation_service';
@@ -70,17 +70,20 @@ installGiftEvents(roomEventHandlers, () => (eventTargets ??= defaultRoomEventTar
 // The function panel's own feature replaces this sheet, which offers only the games.
 bottomBarSheets.openFunctions = showRoomFuncGames;
 
+/** Calls back on each change of the app's run state, with the state before it; gives the unsubscribe. */
+function onRunStateChange(listener: (before: AppRunState, now: AppRunState) => void): () => void {
+  let last = AppLifecycle.getSnapshot();
+  return AppLifecycle.subscribe(() => {
+    const now = AppLifecycle.getSnapshot();
+    if (now !== last) listener(last, now);
+    last = now;
+  });
+}
+
 RoomTopNotiLogic.defaultDeps ??= {
   isReview: () => appState.config?.isReview.value ?? true,
   showActivityMsg: () => appState.config?.appConfig.value.isShowActivityMsg,
-  onLifecycle: (listener) => {
-    let last = AppLifecycle.getSnapshot();
-    return AppLifecycle.subscribe(() => {
-      const now = AppLifecycle.getSnapshot();
-      if (now !== last) listener(now !== 'running');
-      last = now;
-    });
-  },
+  onLifecycle: (listener) => onRunStateChange((_before, now) => listener(now !== 'running')),
 };
 
 function popRoomPage(): void {
@@ -125,14 +128,10 @@ export function defaultRoomServices(): RoomServices {
     topRoutePath: () => NavigationService.navigatorCurrentRouterPath(),
     push: (location) => void NavigationService.pagePush(location),
     toast: (text) => ToastUtils.show(text),
-    onAppResumed: (listener) => {
-      let last = AppLifecycle.getSnapshot();
-      return AppLifecycle.subscribe(() => {
-        const now = AppLifecycle.getSnapshot();
-        if (last === 'background' && now === 'running') listener();
-        last = now;
-      });
-    },
+    onAppResumed: (listener) =>
+      onRunStateChange((before, now) => {
+        if (before === 'background' && now === 'running') listener();
+      }),
     requestMicrophone: () =>
       new Promise<boolean>((resolve) => {
         void PermissionUtils.requestPermission(() => resolve(true), PermissionType.microphone).then(() => resolve(false));
