@@ -1,5 +1,6 @@
 // The real-name check's rules: the identity number's format, the certify id of the server's
 // answer, and the face kit's result text.
+import { isPlainObject, ownText } from '../../common/json_guards';
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const ID_CHECKS = '10X98765432';
@@ -14,9 +15,8 @@ export function isIdNumberFormat(value: string): boolean {
 /** The answer's "certifyId"; null when it is not a non-empty text. */
 export function certifyIdOf(content: unknown): string | null {
   // The answer is outside data: only an own text value counts.
-  if (typeof content !== 'object' || content === null || !Object.prototype.hasOwnProperty.call(content, 'certifyId')) return null;
-  const id = (content as Record<string, unknown>).certifyId;
-  return typeof id === 'string' && id !== '' ? id : null;
+  const id = isPlainObject(content) ? ownText(content, 'certifyId') : undefined;
+  return id !== undefined && id !== '' ? id : null;
 }
 
 /** Codes of the face kit that mean the check passed. */

@@ -1,5 +1,6 @@
 // A full-screen frame over the app that shows one stand-in kit page of the operator's web host (the
 // payment simulator, the face check) and hears how it ended, as a native kit's own screen would.
+import { isPlainObject } from '../../common/json_guards';
 import { Env } from '../../utils/env_utils';
 
 /** How a framed kit page ended: the message it sent, or null when the user closed the frame. */
@@ -57,8 +58,8 @@ export function showKitFrame(url: string, kind: string, doc: Document = document
       // Only the framed page of the operator's origin speaks for the kit; other windows are ignored.
       if (event.source !== frame.contentWindow || event.origin !== origin) return;
       const data: unknown = event.data;
-      if (typeof data !== 'object' || data === null || (data as { kind?: unknown }).kind !== kind) return;
-      finish(data as Record<string, unknown>);
+      if (!isPlainObject(data) || data.kind !== kind) return;
+      finish(data);
     };
     close.addEventListener('click', () => finish(null));
     if (!allowed) {

@@ -2,6 +2,7 @@
 // audio flows browser to browser over WebRTC, one link per broadcaster and listener. Events of a
 // channel other than the joined one are dropped, and join success is delivered only after the join
 // call has resolved, on a later task.
+import { isPlainObject } from '../../common/json_guards';
 import {
   RtcError,
   RtcErrorCodes,
@@ -331,19 +332,18 @@ export class LocalRtcEngine implements RtcEngine {
     const from = frame.from;
     const data = frame.data;
     // Relayed data comes from another browser: only its own links may be addressed.
-    if (typeof from !== 'string' || typeof data !== 'object' || data === null || Array.isArray(data)) return;
-    const body = data as Record<string, unknown>;
+    if (typeof from !== 'string' || !isPlainObject(data)) return;
     const me = String(joined.uid);
     const incoming = this.linkId(from, me);
     const outgoing = this.linkId(me, from);
-    if (body.link === incoming) {
-      if (body.kind === 'offer') {
+    if (data.link === incoming) {
+      if (data.kind === 'offer') {
         this.closeLink(incoming);
         this.links.set(incoming, this.ensureMedia().receiveLink(from, (reply) => this.relay(from, incoming, reply)));
       }
-      this.links.get(incoming)?.handle(body);
-    } else if (body.link === outgoing) {
-      this.links.get(outgoing)?.handle(body);
+      this.links.get(incoming)?.handle(data);
+    } else if (data.link === outgoing) {
+      this.links.get(outgoing)?.handle(data);
     }
   }
 
