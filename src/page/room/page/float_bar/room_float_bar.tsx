@@ -3,7 +3,7 @@
 import { memo, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { assetUrl } from '../../../../common/assets';
 import { paletteCss, veil } from '../../../../common/colors';
-import { useObservableController } from './use_float_bar';
+import { useUpdates } from '../../../../platform/controller/use_logic';
 import { openRooms, RoomFloatBarLogic, type Point } from './room_float_bar_logic';
 import { NavigationService } from '../../../../routes/navigation_service';
 
@@ -20,7 +20,8 @@ const closeStyle: CSSProperties = { position: 'absolute', right: '-4%', bottom: 
 
 /** The floating bar of a minimised room; nothing while no room is minimised. */
 export const RoomFloatBar = memo(function RoomFloatBar() {
-  const bar = useObservableController(RoomFloatBarLogic.find());
+  const bar = RoomFloatBarLogic.find();
+  useUpdates(bar);
   const [drag, setDrag] = useState<Point | undefined>();
   const [snapping, setSnapping] = useState(false);
   const start = useRef<{ pointer: Point; offset: Point; moved: boolean } | undefined>(undefined);
