@@ -26,8 +26,7 @@ import {
   PAL_RELATIONSHIP_DAYS,
   PAL_STAGE_SECONDS,
 } from './room_pal_timing';
-
-type Timer = ReturnType<typeof setTimeout>;
+import { addRoomTimer, clearRoomTimers, type RoomTimer } from './room_timers';
 
 /** The guest seats a matchmaking room draws; seats 7 and 8 take no part in a game. */
 export const PAL_SEATS = ['1', '2', '3', '4', '5', '6'] as const;
@@ -44,7 +43,7 @@ interface Game {
   readonly charm: Map<string, number>;
   pairs: Pair[];
   stageEndsAtMs: number;
-  readonly timers: Timer[];
+  readonly timers: RoomTimer[];
 }
 
 interface PalArea {
@@ -67,17 +66,10 @@ function gameOf(store: ServerStore, room: RoomState): Game {
   return game;
 }
 
-function later(timers: Timer[], ms: number, run: () => void): void {
-  const t = setTimeout(run, ms);
-  // A game never keeps the process alive.
-  t.unref?.();
-  timers.push(t);
-}
-
 function endGame(store: ServerStore, room: RoomState): void {
   const game = palArea(store).games.get(room.uid);
   if (!game) return;
-  for (const t of game.timers) clearTimeout(t);
+  clearRoomTimers(game.timers);
   palArea(store).games.delete(room.uid);
 }
 
@@ -284,7 +276,7 @@ const changePlayStatus: Handler = (ctx) => {
       room.friendStage.status = '3';
       const first = from === '5' ? rankedPairs(game)[0] : undefined;
       publishRoomEvent(store, room, '308', { ...(first ? { lists: pairJson(store, game, first, label) } : {}), status: '3', play_status: '1' });
-      if (first) later(game.timers, PAL_PAIR_MOVE_DELAY_MS, () => movePair(store, room, first));
+      if (first) addRoomTimer(game.timers, PAL_PAIR_MOVE_DELAY_MS, () => movePair(store, room, first));
       return ok(null);
     }
     case '4': {
@@ -364,7 +356,7 @@ function movePair(store: ServerStore, room: RoomState, pair: Pair): void {
   for (const uid of users) publishRoomEvent(store, room, '306', { roomTime: String(seconds), newRoomId: tmp.uid }, uid);
 }
 
-const privateEnds = new WeakMap<RoomState, { atMs: number; timer: Timer }>();
+const privateEnds = new WeakMap<RoomState, { atMs: number; timer: RoomTimer }>();
 
 /** The private room's time is up: its pair hears so and the room goes. */
 export function closePrivateRoom(store: ServerStore, tmp: RoomState): void {

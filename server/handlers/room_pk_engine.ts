@@ -4,6 +4,7 @@
 import { PK_RESULT_HOLD_MS, PK_TIME_SYNC_MS } from '../limit_timing';
 import type { ServerStore } from '../store';
 import { publishRoomEvent, type RoomState } from './room_state';
+import { addRoomTimer, clearRoomTimers, type RoomTimer } from './room_timers';
 
 type Body = Record<string, unknown>;
 
@@ -23,7 +24,7 @@ interface Contest {
   /** "1" running, "2" finished and showing its result. */
   status: '1' | '2';
   win: '0' | '1' | '2';
-  timers: ReturnType<typeof setTimeout>[];
+  timers: RoomTimer[];
 }
 
 function contests(store: ServerStore): Map<string, Contest> {
@@ -53,35 +54,23 @@ export function pkRecord(store: ServerStore, room: RoomState): Body {
   return { rid: room.uid, type: '1', status: c.status, desc: c.desc, endTime: String(remainingSeconds(c)), win: c.win, ...integrals(c) };
 }
 
-function clear(c: Contest): void {
-  for (const t of c.timers) clearTimeout(t);
-  c.timers.length = 0;
-}
-
-function later(c: Contest, ms: number, run: () => void, repeat = false): void {
-  const t = repeat ? setInterval(run, ms) : setTimeout(run, ms);
-  // A contest never keeps the process alive.
-  t.unref?.();
-  c.timers.push(t);
-}
-
 /** Closes the room's contest, if any, and tells everyone. */
 export function closeContest(store: ServerStore, room: RoomState): void {
   const c = contests(store).get(room.uid);
   if (!c) return;
-  clear(c);
+  clearRoomTimers(c.timers);
   contests(store).delete(room.uid);
   publishRoomEvent(store, room, '339', pkRecord(store, room));
 }
 
 function finish(store: ServerStore, room: RoomState, c: Contest): void {
-  clear(c);
+  clearRoomTimers(c.timers);
   const left = side(c, PK_LEFT_SEATS);
   const right = side(c, PK_RIGHT_SEATS);
   c.status = '2';
   c.win = left > right ? '1' : right > left ? '2' : '0';
   publishRoomEvent(store, room, '334', { status: c.status, endTime: '0', win: c.win });
-  later(c, PK_RESULT_HOLD_MS, () => {
+  addRoomTimer(c.timers, PK_RESULT_HOLD_MS, () => {
     if (contests(store).get(room.uid) === c) closeContest(store, room);
   });
 }
@@ -89,11 +78,11 @@ function finish(store: ServerStore, room: RoomState, c: Contest): void {
 /** Starts a contest; the caller has checked the rights and the texts. */
 export function startContest(store: ServerStore, room: RoomState, seconds: number, desc: string, scores: ReadonlyMap<string, number> = new Map()): Body {
   const held = contests(store).get(room.uid);
-  if (held) clear(held);
+  if (held) clearRoomTimers(held.timers);
   const c: Contest = { desc, endsAtMs: Date.now() + seconds * 1000, scores: new Map(scores), status: '1', win: '0', timers: [] };
   contests(store).set(room.uid, c);
-  later(c, seconds * 1000, () => finish(store, room, c));
-  later(c, PK_TIME_SYNC_MS, () => publishRoomEvent(store, room, '710', { endTime: String(remainingSeconds(c)) }), true);
+  addRoomTimer(c.timers, seconds * 1000, () => finish(store, room, c));
+  addRoomTimer(c.timers, PK_TIME_SYNC_MS, () => publishRoomEvent(store, room, '710', { endTime: String(remainingSeconds(c)) }), true);
   const record = pkRecord(store, room);
   publishRoomEvent(store, room, '339', record);
   return record;
