@@ -5,6 +5,7 @@ import { paletteCss, veil } from '../../../../common/colors';
 import { u } from '../../../../common/screen_util';
 import { useFind } from '../../../../platform/controller/use_logic';
 import { showClosable } from './room_pal_overlays';
+import { palFootButtonStyle } from './room_pal_styles';
 import { ASSIST_GIFT_ID, RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
 
 export const PAL_ASSIST_DIALOG_NAME = 'RoomNewPalAssistWheatUpDialog';
@@ -25,10 +26,6 @@ const picStyle: CSSProperties = { width: u(71), height: u(71), objectFit: 'conta
 const checkStyle: CSSProperties = { position: 'absolute', top: u(4), right: u(4), width: u(18), height: u(18) };
 const giftTitleStyle: CSSProperties = { color: paletteCss.white, fontSize: u(13), marginTop: u(6) };
 const priceStyle: CSSProperties = { color: veil.white60, fontSize: u(11), marginTop: u(2) };
-const buttonStyle: CSSProperties = {
-  width: u(220), height: u(84), border: 'none', background: `url(${assetUrl('room/page/new_pal/room_pal_btn_bg')}) center / 100% 100% no-repeat`,
-  color: paletteCss.white, fontSize: u(16), fontWeight: 600, cursor: 'pointer',
-};
 
 export function RoomNewPalAssistWheatUpDialog({ uid, roomUid, close }: { uid: string; roomUid: string; close: () => void }) {
   const logic = useFind(RoomNewPalWheatListLogic, roomUid, [ASSIST_GIFT_ID]);
@@ -51,7 +48,7 @@ export function RoomNewPalAssistWheatUpDialog({ uid, roomUid, close }: { uid: st
           ))}
         </div>
       </div>
-      <button type="button" style={buttonStyle} onClick={() => logic.confirmAssist(uid, close)}>确认选择</button>
+      <button type="button" style={palFootButtonStyle} onClick={() => logic.confirmAssist(uid, close)}>确认选择</button>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { roomLabelsFor, type RoomLabelRelationShipConfigLabel } from '../../../.
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { RoomLogic } from '../root/room_logic';
 import { showClosable } from './room_pal_overlays';
+import { palFootButtonStyle } from './room_pal_styles';
 
 export const PAL_LABEL_DIALOG_NAME = 'RoomNewPalSettingLabelDialog';
 export const TOAST_CHOOSE_LABEL = '请选择关系设置';
@@ -22,10 +23,6 @@ const gridStyle: CSSProperties = { width: '100%', display: 'grid', gridTemplateC
 const chipBase: CSSProperties = { height: u(40), lineHeight: u(40), borderRadius: u(20), textAlign: 'center', fontSize: u(14), cursor: 'pointer', overflow: 'hidden', whiteSpace: 'nowrap' };
 const chipOn: CSSProperties = { ...chipBase, background: paletteCss.white, color: paletteCss.textDark };
 const chipOff: CSSProperties = { ...chipBase, background: veil.white12, color: paletteCss.white };
-const buttonStyle: CSSProperties = {
-  width: u(220), height: u(84), border: 'none', background: `url(${assetUrl('room/page/new_pal/room_pal_btn_bg')}) center / 100% 100% no-repeat`,
-  color: paletteCss.white, fontSize: u(16), fontWeight: 600, cursor: 'pointer',
-};
 
 /** The labels of the room's type, from the first configuration entry of that type. */
 export function labelChoices(roomUid: string): readonly RoomLabelRelationShipConfigLabel[] {
@@ -56,7 +53,7 @@ export function RoomNewPalSettingLabelDialog({ roomUid, close }: { roomUid: stri
           </div>
         ))}
       </div>
-      <button type="button" style={buttonStyle} onClick={confirm}>确认</button>
+      <button type="button" style={palFootButtonStyle} onClick={confirm}>确认</button>
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { seatSheets } from '../seats/room_seat_actions';
 import { openNewPalAssistDialog } from './room_new_pal_assist_dialog';
 import { PAL_WHEAT_LIST_ID, RoomNewPalWheatListItemState, RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
 import { showClosable } from './room_pal_overlays';
+import { palFootButtonStyle } from './room_pal_styles';
 
 export const PAL_WHEAT_LIST_NAME = 'RoomNewPalWheatListPage';
 
@@ -33,10 +34,6 @@ const rowButtonStyle: CSSProperties = {
   flex: 'none', height: u(28), padding: `0 ${u(12)}`, border: 'none', borderRadius: u(14), background: 'rgb(255, 61, 127)', color: paletteCss.white, fontSize: u(12), cursor: 'pointer',
 };
 const footerStyle: CSSProperties = { display: 'flex', justifyContent: 'center', padding: `${u(4)} 0 ${u(10)}` };
-const footerButtonStyle: CSSProperties = {
-  width: u(220), height: u(84), border: 'none', background: `url(${assetUrl('room/page/new_pal/room_pal_btn_bg')}) center / 100% 100% no-repeat`,
-  color: paletteCss.white, fontSize: u(16), fontWeight: 600, cursor: 'pointer',
-};
 
 /** One queue: a row per user, or the empty view. */
 export const RoomNewPalWheatListItem = memo(function RoomNewPalWheatListItem(props: { roomUid: string; users: readonly NPWheatListElement[]; state: RoomNewPalWheatListItemState }) {
@@ -101,7 +98,7 @@ export function RoomNewPalWheatListPage({ roomUid }: { roomUid: string }) {
         <RoomNewPalWheatListItem roomUid={roomUid} state={state} users={state === RoomNewPalWheatListItemState.high ? logic.highQueue : logic.normalQueue} />
       </div>
       <div style={footerStyle}>
-        <button type="button" style={footerButtonStyle} onClick={footer.run}>{footer.title}</button>
+        <button type="button" style={palFootButtonStyle} onClick={footer.run}>{footer.title}</button>
       </div>
     </div>
   );
