@@ -1,11 +1,12 @@
 // The member gift wall sheet: the gifts still to light ("可点亮", each with "为Ta点亮") and the gifts
 // lit ("已点亮", with how many came), in two swipeable tabs that keep their scroll place.
-import { memo, useRef, type CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { paletteCss, veil } from '../../../../common/colors';
 import { u } from '../../../../common/screen_util';
 import type { LightListElement } from '../../../../model/gift/gift_wall_list_entity';
 import { LogicProvider, useFind, usePageController } from '../../../../platform/controller';
 import { DialogBg } from '../../../../widget/dialog_bg';
+import { useSwipePages } from '../../../../widget/swipe_tab_pages';
 import { AssetImage, HeaderImage, NetworkImage } from '../../../../widget/widget_images';
 import { GIFT_WALL_TABS, kRefreshNum, RoomUserGiftWallLogic, RoomUserGiftWallType } from './room_user_gift_wall_logic';
 
@@ -72,14 +73,8 @@ function Cell({ logic, gift, type }: { logic: RoomUserGiftWallLogic; gift: Light
 
 function WallBody({ tag }: { tag: string }) {
   const logic = useFind(RoomUserGiftWallLogic, tag);
-  const swipeStartX = useRef<number | null>(null);
   // A sideways swipe turns the page: leftwards to the lit gifts, rightwards back.
-  const swipe = (endX: number | undefined) => {
-    const start = swipeStartX.current;
-    swipeStartX.current = null;
-    if (start === null || endX === undefined || Math.abs(endX - start) < SWIPE_PX) return;
-    logic.selectTab(endX < start ? 1 : 0);
-  };
+  const swipe = useSwipePages(logic.tabIndex, (dx) => (Math.abs(dx) < SWIPE_PX ? logic.tabIndex : dx < 0 ? 1 : 0), (i) => logic.selectTab(i));
   const info = logic.giftWallData?.userInfo;
   return (
     <DialogBg height={SHEET_HEIGHT} addBottomInset>
@@ -106,8 +101,8 @@ function WallBody({ tag }: { tag: string }) {
             key={type}
             style={logic.tabIndex === i ? pageShown : pageHidden}
             data-testid={`gift-wall-page-${type}`}
-            onTouchStart={(e) => (swipeStartX.current = e.touches[0]?.clientX ?? null)}
-            onTouchEnd={(e) => swipe(e.changedTouches[0]?.clientX)}
+            onTouchStart={swipe.onTouchStart}
+            onTouchEnd={swipe.onTouchEnd}
           >
             <div style={gridStyle}>
               {logic.listOf(type).map((gift, k) => (
