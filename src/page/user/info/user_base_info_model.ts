@@ -29,7 +29,6 @@ export interface HeaderModel {
 }
 
 export function headerModel(info: OtherInfoEntity | null, own: UserInfoData | null, isRootTab: boolean): HeaderModel {
-  const live = isRootTab ? own : null;
   const counts: CountCell[] = isRootTab
     ? [
         { title: '粉丝', count: countText(own?.fans), relationTab: 1, divider: true },
@@ -41,16 +40,18 @@ export function headerModel(info: OtherInfoEntity | null, own: UserInfoData | nu
         { title: '粉丝', count: countText(info?.fansCount), relationTab: 1, divider: true },
         { title: '关注', count: countText(info?.concernCount), relationTab: 0, divider: false },
       ];
+  // Who the card shows: the own tab follows the live own profile, any other the loaded one.
+  const shown = isRootTab ? own : info;
   const inRuid = info?.inRuid ?? '';
   return {
     pictures: info?.imgsSmall ?? [],
     fallbackPicture: info?.headImgNormal ?? '',
-    nickname: (isRootTab ? live?.nickname : info?.nickname) ?? '',
-    wealthLevel: (isRootTab ? live?.coinrank : info?.coinrank) ?? '0',
-    nobleLevel: (isRootTab ? live?.nobleLevel : info?.nobleLevel) ?? '0',
-    sex: (isRootTab ? live?.sex : info?.sex) ?? '',
-    avatar: (isRootTab ? live?.headImg : info?.headImg) ?? '',
-    avatarFrame: (isRootTab ? live?.avatarFrame : info?.avatarFrame) ?? '',
+    nickname: shown?.nickname ?? '',
+    wealthLevel: shown?.coinrank ?? '0',
+    nobleLevel: shown?.nobleLevel ?? '0',
+    sex: shown?.sex ?? '',
+    avatar: shown?.headImg ?? '',
+    avatarFrame: shown?.avatarFrame ?? '',
     counts,
     rid: info?.rid ?? '',
     copyId: copiedId(info),
