@@ -42,12 +42,17 @@ export interface SeatLayoutContext {
   pairs: readonly RoomNewPalResultLists[];
 }
 
+/** A matchmaking room connecting its pairs: the seats show the pairs, not the seat numbers. */
+export function isPairLayout(ctx: SeatLayoutContext): boolean {
+  return ctx.roomType === '9' && (ctx.friendRoomStatus === '2' || ctx.friendRoomStatus === '5') && ctx.pairs.length > 0;
+}
+
 /** The seat table of a seat list; records without a place are dropped. */
 export function buildSeatTable(list: readonly SoundList[] | null | undefined, ctx: SeatLayoutContext): SeatTable {
   const soundList = generateEmptySeatData();
   let anchor = SoundList.create({ seat: HOST_SEAT });
   let boss = SoundList.create({ seat: BOSS_SEAT });
-  const pairLayout = ctx.roomType === '9' && (ctx.friendRoomStatus === '2' || ctx.friendRoomStatus === '5') && ctx.pairs.length > 0;
+  const pairLayout = isPairLayout(ctx);
   for (const record of list ?? []) {
     if (record.seat === HOST_SEAT) {
       anchor = record;

@@ -11,6 +11,7 @@ import { RoomAgoraLogic } from '../agora/room_agora_logic';
 import { RoomIds, RoomPlayType } from '../common/room_enums';
 import { RoomPkLogic } from '../root/room_controllers';
 import { RoomLogic } from '../root/room_logic';
+import { isPairLayout } from '../root/room_seat_state';
 import { roomw } from '../root/room_screen_extension';
 import { PalLikeToggle, PalSeatTags } from './room_pal_seat_extras';
 import { tapSeat } from './room_seat_actions';
@@ -132,7 +133,7 @@ function AvatarStack({ tag, seat, size }: { tag: string; seat: SoundList; size: 
   const showPalPill =
     roomType === '9' &&
     (seat.seat === HOST_SEAT || seat.seat === BOSS_SEAT ||
-      ((logic?.inRoomEntity?.friendRoomStatus === '2' || logic?.inRoomEntity?.friendRoomStatus === '5') && (logic?.newPalResultLists.length ?? 0) > 0));
+      isPairLayout({ roomType, friendRoomStatus: logic?.inRoomEntity?.friendRoomStatus, pairs: logic?.newPalResultLists ?? [] }));
   return (
     <div style={stack}>
       <SoundWave tag={tag} uid={uid} open={seat.volume === '1'} size={size} />
