@@ -11,16 +11,15 @@ import {
 import { Controller } from '../../platform/controller/controller';
 import { registry } from '../../platform/controller/registry';
 import { AppLifecycle } from '../../platform/native/app_lifecycle';
+import { SPLASH_PATH } from '../../platform/navigator';
 import { appStack, NavigationService } from '../../routes/navigation_service';
 import { ROOT_PAGE_NAME } from '../../routes/route_table';
+import { YOUNG_MODE_LOCK_PATH } from '../../routes/young_mode_gate';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { LaunchLogic, type SplashHandOff } from './launch_logic';
 import { CONSENT_DELAY_MS, SPLASH_AD_REQUEST_TIMEOUT_MS, SPLASH_AD_SECONDS, SPLASH_AD_TICK_MS } from './launch_timing';
 import { showPrivacyConsent } from './privacy_consent_dialog';
 import { openRootAndRequested } from './requested_location';
-
-const YOUNG_MODE_LOCK_PATH = '/loginYoungModeAlready';
-const SPLASH_PATH = '/splash';
 
 /** Only a web address may become the ad's link; anything else is no link at all. */
 export function adLink(ad: SplashAdEntityListElement | null): string {
