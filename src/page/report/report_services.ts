@@ -1,13 +1,13 @@
 // What the report form asks of the server and the app; tests hand in their own.
 import { CommonDao } from '../../dao/common_dao';
+import { uploadPic } from '../../dao/upload_dao_methods';
 import type { RepostListEntity } from '../../model/common/repost_list_entity';
 import { NavigationService } from '../../routes/navigation_service';
 import { compressImage } from '../../utils/image_utils';
 import { LoadingUtils } from '../../utils/loading_utils';
 import { ToastUtils } from '../../utils/toast_utils';
-import { VolcUploadUtils } from '../../utils/volc_upload_utils';
 
-/** Upload scene of report screenshots. */
+/** Upload scene of report screenshots (the uploader itself loads with the first upload). */
 export const REPORT_UPLOAD_SCENE = '107';
 
 export interface ReportSend {
@@ -33,7 +33,7 @@ export interface ReportServices {
 export const appReportServices: ReportServices = {
   loadReasons: (onSuccess) => CommonDao.dao.getReportList({ onSuccess }),
   compress: (file) => compressImage(file),
-  upload: (file, onSuccess, onFailed) => void VolcUploadUtils.putObject(file, () => onFailed(), onSuccess, REPORT_UPLOAD_SCENE),
+  upload: (file, onSuccess, onFailed) => void uploadPic({ file, tid: REPORT_UPLOAD_SCENE, onSuccess, onError: () => onFailed() }),
   send: (report, onSuccess, onFailed) => CommonDao.dao.reportAdd({ ...report, onSuccess: () => onSuccess(), onError: () => onFailed() }),
   toast: (text) => ToastUtils.show(text),
   loading: (shown) => (shown ? LoadingUtils.show() : LoadingUtils.dismiss()),
