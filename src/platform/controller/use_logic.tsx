@@ -35,13 +35,18 @@ export function useLogic<T>(type: ControllerType<T>, tag?: string): T {
  */
 export function useFind<T extends Controller>(type: ControllerType<T>, tag?: string, ids?: readonly string[]): T {
   const controller = useLogic(type, tag);
+  useUpdates(controller, ids);
+  return controller;
+}
+
+/** Rebuilds the component on `update()` of a controller already in hand; when ids are given, on updates naming one of them only. */
+export function useUpdates(controller: Controller, ids?: readonly string[]): void {
   const idsKey = ids && ids.length > 0 ? ids.join('\u0000') : '';
   // The ids array is usually a fresh literal per render: key the subscription on its content.
   const stableIds = useMemo(() => (idsKey === '' ? undefined : idsKey.split('\u0000')), [idsKey]);
   const subscribe = useCallback((listener: () => void) => controller.subscribe(listener, stableIds), [controller, stableIds]);
   const getSnapshot = useCallback(() => controller.getSnapshot(stableIds), [controller, stableIds]);
   useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
-  return controller;
 }
 
 /**

@@ -1,10 +1,11 @@
 // The one-to-one chat: "/messageChat" or, inside a room, its sheet. Creates or reuses the peer's
 // controller, counts the pages using it, puts a saved draft back in the input and saves it on leaving.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type MutableRefObject, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MutableRefObject, type RefObject } from 'react';
 import { argb, paletteCss } from '../../../common/colors';
 import { hasOwnKey } from '../../../common/json_guards';
 import { u } from '../../../common/screen_util';
 import { registry } from '../../../platform/controller/registry';
+import { useUpdates } from '../../../platform/controller';
 import { NavigationService } from '../../../routes/navigation_service';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
@@ -67,14 +68,6 @@ const serviceSpacer: CSSProperties = { height: `max(${u(16)}, env(safe-area-inse
 /** Scrolls the chat list to its newest end (offset 0 of the upward-growing list). */
 function scrollToNewest(el: HTMLDivElement | null): void {
   el?.scrollTo({ top: 0, behavior: 'smooth' });
-}
-
-/** Rebuilds on the controller's updates naming one of `ids`. */
-function useUpdates(logic: MessageChatLogic, ids: readonly string[]): void {
-  const key = ids.join('|');
-  const subscribe = useCallback((listener: () => void) => logic.subscribe(listener, key.split('|')), [logic, key]);
-  const snapshot = useCallback(() => logic.getSnapshot(key.split('|')), [logic, key]);
-  useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 function findOrCreate(uid: string): MessageChatLogic {
