@@ -3,6 +3,7 @@
 // `ImMessagingPort`, an in-memory outbox in tests.
 import { ImElemType, ImMessageStatus, type ImClient, type ImMessage } from '../../platform/im';
 import { UaUtils } from '../../utils/ua_utils';
+import { customKind, messageText, UNKNOWN_MESSAGE_TEXT } from './chat/message_kind';
 
 export type TimMessage = ImMessage;
 
@@ -90,21 +91,7 @@ export function peerIdentity(ic: string): string {
   return JSON.stringify(kept);
 }
 
-function customTypeAndData(data: string): { typeId: string; data: Record<string, unknown> } | null {
-  try {
-    const json: unknown = JSON.parse(data === '' ? '{}' : data);
-    // A custom element is the sender's text: a non-object reads as an unknown kind.
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-    const o = json as Record<string, unknown>;
-    const inner = typeof o.data === 'object' && o.data !== null && !Array.isArray(o.data) ? (o.data as Record<string, unknown>) : {};
-    return { typeId: typeof o.typeId === 'string' ? o.typeId : '', data: inner };
-  } catch {
-    return null;
-  }
-}
-
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
-const UNKNOWN_KIND = '版本过低，请升级最新版本';
 
 class MessageMsgManagerImpl {
   port: TimMessagingPort = new LocalTimMessaging();
@@ -139,7 +126,7 @@ class MessageMsgManagerImpl {
     if (!message) return '[未知消息类型]';
     if (message.status === ImMessageStatus.revoked) return message.isSelf ? '你撤回了一条消息' : '对方撤回了一条消息';
     if (message.elemType === ImElemType.custom && message.customElem) {
-      const custom = customTypeAndData(textOf(message.customElem.data));
+      const custom = customKind(textOf(message.customElem.data));
       const d = custom?.data ?? {};
       switch (custom?.typeId) {
         case '10006':
@@ -151,12 +138,12 @@ class MessageMsgManagerImpl {
         case '10009':
           return textOf(d.desc) || '[CP邀请]';
         default:
-          return UNKNOWN_KIND;
+          return UNKNOWN_MESSAGE_TEXT;
       }
     }
-    if (message.elemType === ImElemType.text) return textOf(message.textElem?.text);
+    if (message.elemType === ImElemType.text) return messageText(message);
     if (message.elemType === ImElemType.image) return '[图片]';
-    return UNKNOWN_KIND;
+    return UNKNOWN_MESSAGE_TEXT;
   }
 }
 
