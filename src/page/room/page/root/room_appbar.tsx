@@ -105,7 +105,7 @@ const RoomTop3 = memo(function RoomTop3({ tag }: { tag: string }) {
 export const RoomAppbar = memo(function RoomAppbar({ tag }: { tag: string }) {
   const logic = useFind(RoomLogic, tag, [RoomIds.page]);
   const exit = () => {
-    if (logic.isPrivate) void NavigationService.pagePush(`/room?uid=${encodeURIComponent(logic.fRoomUid ?? '')}`);
+    if (logic.isPrivate) logic.backToPairRoom();
     else logic.switchRoomTopDrawer(RoomTopDrawerType.open);
   };
   const exitButton = <img style={exitStyle} src={assetUrl('room/page/room_topbar_close')} alt="退出" role="button" data-testid="room-exit" onClick={exit} />;

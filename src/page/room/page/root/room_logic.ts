@@ -540,7 +540,7 @@ export class RoomLogic extends Controller {
         if (!this.autoQuitDone) {
           this.autoQuitDone = true;
           this.stopNewPalStageTimer();
-          if (this.isPrivate) this.services.push(`/room?uid=${encodeURIComponent(this.fRoomUid ?? '')}`);
+          if (this.isPrivate) this.backToPairRoom();
           else this.services.removeRoomRoutes();
           this.services.toast(TOAST_PRIVATE_ROOM_OVER);
         }
@@ -618,10 +618,15 @@ export class RoomLogic extends Controller {
     this.services.popRoomPage(this.uid);
   }
 
+  /** A private room's way out: back to the room the pair came from. */
+  backToPairRoom(): void {
+    this.services.push(`/room?uid=${encodeURIComponent(this.fRoomUid ?? '')}`);
+  }
+
   /** The page's back action; true when the page may pop. */
   onBack(): boolean {
     if (this.isPrivate) {
-      this.services.push(`/room?uid=${encodeURIComponent(this.fRoomUid ?? '')}`);
+      this.backToPairRoom();
       return false;
     }
     if (this.topDrawerType === RoomTopDrawerType.close) {
