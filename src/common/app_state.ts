@@ -3,7 +3,7 @@
 // layers below read it here, so that they never reach into a screen's controller.
 import { AppConfigEntity } from '../model/common/app_config_entity';
 import type { UserInfoData } from '../model/common/user_info_data';
-import { Observable } from '../platform/controller/observable';
+import { Observable, useObservable } from '../platform/controller/observable';
 
 /** The signed-in user's profile, owned by the root controller. */
 export class UserState {
@@ -57,3 +57,10 @@ class AppStateImpl {
 }
 
 export const appState = new AppStateImpl();
+
+const noProfile = new Observable<UserInfoData | null>(null);
+
+/** The held profile for a view, which redraws at every change of it; null while there is none. */
+export function useHeldProfile(): UserInfoData | null {
+  return useObservable(appState.user?.userInfo ?? noProfile);
+}

@@ -1,11 +1,10 @@
 // "/charmLevel": the charm level header and the privileges of each level.
 import type { CSSProperties } from 'react';
-import { appState } from '../../../common/app_state';
+import { useHeldProfile } from '../../../common/app_state';
 import { paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import type { MineWealthLevelEntity, MineWealthLevelEntityListElement } from '../../../model/mine';
-import { LogicBuilder, LogicProvider, useLogic, useObservable, usePageController, Observable } from '../../../platform/controller';
-import type { UserInfoData } from '../../../model/common/user_info_data';
+import { LogicBuilder, LogicProvider, useLogic, usePageController } from '../../../platform/controller';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { UserNameWidget } from '../../../widget/user_badges';
 import { AssetImage, HeaderImage, NetworkImage } from '../../../widget/widget_images';
@@ -44,12 +43,10 @@ const tileStyle: CSSProperties = { width: u(CHARM_TILE_WIDTH), flexShrink: 0, di
 const tileBox: CSSProperties = { height: u(55), display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const tileTitle: CSSProperties = { color: paletteCss.greyDark, fontSize: u(11), marginTop: u(2), whiteSpace: 'nowrap' };
 
-const noProfile = new Observable<UserInfoData | null>(null);
-
 /** The header: it follows the held profile and reads it again at every change. */
 function CharmLevelUserItem() {
   const logic = useLogic(MineCharmLevelLogic);
-  const user = useObservable(appState.user?.userInfo ?? noProfile);
+  const user = useHeldProfile();
   logic.getUserInfo();
   const p = levelProgress(logic.charmLevel, logic.thisLevelNum, logic.nextLevelNum);
   return (

@@ -1,18 +1,17 @@
 // The held profile's balances and the review flag, for the wallet's views.
-import { useSyncExternalStore } from 'react';
-import { appState } from '../../../common/app_state';
+import { appState, useHeldProfile } from '../../../common/app_state';
+import { Observable, useObservable } from '../../../platform/controller';
 
-const noSubscription = () => () => {};
+/** Review until a configuration is held. */
+const reviewWithoutConfig = new Observable(true);
 
 /** The held profile's `coin` and `diamond`; "0" without a profile or a value. */
 export function useBalances(): { coin: string; diamond: string } {
-  const observable = appState.user?.userInfo;
-  const user = useSyncExternalStore(observable?.subscribe ?? noSubscription, () => observable?.value ?? null);
+  const user = useHeldProfile();
   return { coin: user?.coin || '0', diamond: user?.diamond || '0' };
 }
 
 /** The review flag; true while no configuration is held. */
 export function useReviewMode(): boolean {
-  const observable = appState.config?.isReview;
-  return useSyncExternalStore(observable?.subscribe ?? noSubscription, () => observable?.value ?? true);
+  return useObservable(appState.config?.isReview ?? reviewWithoutConfig);
 }

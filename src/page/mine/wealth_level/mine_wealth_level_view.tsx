@@ -1,11 +1,10 @@
 // "/mineLevel": the wealth level header and the privileges of each level.
 import type { CSSProperties } from 'react';
-import { appState } from '../../../common/app_state';
+import { useHeldProfile } from '../../../common/app_state';
 import { paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
-import type { UserInfoData } from '../../../model/common/user_info_data';
 import type { MineWealthLevelEntity } from '../../../model/mine';
-import { LogicBuilder, LogicProvider, Observable, useObservable, usePageController } from '../../../platform/controller';
+import { LogicBuilder, LogicProvider, usePageController } from '../../../platform/controller';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomScaffold } from '../../../widget/custom_scaffold';
 import { AssetImage, NetworkImage } from '../../../widget/widget_images';
@@ -31,11 +30,9 @@ const tileStyle: CSSProperties = { width: u(98), flexShrink: 0, display: 'flex',
 const tileBox: CSSProperties = { height: u(55), display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const tileTitle: CSSProperties = { marginTop: u(4), color: paletteCss.textSoft, fontSize: u(12), whiteSpace: 'nowrap' };
 
-const noProfile = new Observable<UserInfoData | null>(null);
-
 /** The header follows the held profile and redraws at every change of it. */
 function WealthTopInfo() {
-  const user = useObservable(appState.user?.userInfo ?? noProfile);
+  const user = useHeldProfile();
   const level = levelNumber(user?.coinrank);
   const p = levelProgress(level, levelNumber(user?.thisLevelNum), levelNumber(user?.nextLevelNum));
   return (
