@@ -5,14 +5,13 @@ import { requireFileName } from './stored_file_name';
 
 /** The Cache Storage cache of downloaded files; the settings page measures and empties it. */
 export const DOWNLOADED_FILES_CACHE = 'downloaded-files-v1';
-const CACHE_NAME = DOWNLOADED_FILES_CACHE;
 const PREFIX = '/__stored_files/';
 
 export class CacheStorageFileStore implements FileStore {
   private opened: Promise<Cache> | undefined;
 
   private cache(): Promise<Cache> {
-    this.opened ??= caches.open(CACHE_NAME).catch((error: unknown) => {
+    this.opened ??= caches.open(DOWNLOADED_FILES_CACHE).catch((error: unknown) => {
       // A refused open is retried on the next call instead of failing for the whole run.
       this.opened = undefined;
       throw error;
