@@ -159,19 +159,19 @@ export class RoomSocketLogic extends Controller {
 
   override onInit(): void {
     const { sdkStatus, loginStatus } = this.deps;
-    this.unsubscribers.push(
-      sdkStatus.subscribe(() => {
-        if (sdkStatus.value === TIMSDKStatus.connected && loginStatus.value === MessageLoginStatus.logined) this.connectChatRoom(true);
-        else this.offMic();
-      }),
-      loginStatus.subscribe(() => {
-        if (loginStatus.value === MessageLoginStatus.logined && sdkStatus.value === TIMSDKStatus.connected) this.connectChatRoom(true);
-        else this.offMic();
-      }),
-    );
+    const onStatus = () => {
+      if (this.messagingOnline) this.connectChatRoom(true);
+      else this.offMic();
+    };
+    this.unsubscribers.push(sdkStatus.subscribe(onStatus), loginStatus.subscribe(onStatus));
     this.busSubscription = this.deps.bus.addListen((name, content) => this.onBus(name, content));
     const offResume = this.deps.onAppResumed?.(() => this.onResumed());
     if (offResume) this.unsubscribers.push(offResume);
+  }
+
+  /** The messaging connection is up and signed in. */
+  private get messagingOnline(): boolean {
+    return this.deps.sdkStatus.value === TIMSDKStatus.connected && this.deps.loginStatus.value === MessageLoginStatus.logined;
   }
 
   /** The app came back to the foreground. */
@@ -299,7 +299,7 @@ export class RoomSocketLogic extends Controller {
       const after = ownValue(content, 'n');
       if (before === 'none' && after !== 'none' && after !== undefined) {
         this.deps.toast(TOAST_CONNECTING);
-        if (this.deps.sdkStatus.value === TIMSDKStatus.connected && this.deps.loginStatus.value === MessageLoginStatus.logined) this.connectChatRoom(true);
+        if (this.messagingOnline) this.connectChatRoom(true);
       } else if (after === 'none') {
         this.deps.toast(TOAST_OFFLINE);
         this.offMic();
