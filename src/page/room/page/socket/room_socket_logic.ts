@@ -2,7 +2,7 @@
 // command, keeps that alive across network, connection and sign-in losses, hands the room's events
 // to the dispatch, and carries every room command to the server. A command's outcome comes back as
 // room event 701.
-import { isPlainObject, ownValue } from '../../../../common/json_guards';
+import { isPlainObject, ownText, ownValue } from '../../../../common/json_guards';
 import type { InRoomEntity } from '../../../../model/room/in_room_entity';
 import { Controller } from '../../../../platform/controller/controller';
 import type { Observable } from '../../../../platform/controller/observable';
@@ -288,9 +288,8 @@ export class RoomSocketLogic extends Controller {
   private onBus(name: string, content: StreamPayload): void {
     if (this.closed) return;
     if (name === StreamEvents.roomSocket) {
-      const groupID = ownValue(content, 'groupID');
       // Every open room hears every room event: only its own group's are its.
-      if ((typeof groupID === 'string' ? groupID : '') !== this.groupID) return;
+      if ((ownText(content, 'groupID') ?? '') !== this.groupID) return;
       this.receive(content, false);
     } else if (name === StreamEvents.broadcastSocket) {
       this.receive(content, true);
@@ -308,10 +307,9 @@ export class RoomSocketLogic extends Controller {
   }
 
   private receive(content: StreamPayload, broadcast: boolean): void {
-    const rawType = ownValue(content, 'typeId');
     const rawData = ownValue(content, 'data');
     // The payload is pushed data: a type that is no text is empty, data that is no object is empty.
-    const typeId = typeof rawType === 'string' ? rawType : '';
+    const typeId = ownText(content, 'typeId') ?? '';
     const data = isPlainObject(rawData) ? rawData : {};
     if (!broadcast && typeId === '701') {
       this.onResult(data);
@@ -421,10 +419,7 @@ export class RoomSocketLogic extends Controller {
   // ---- outcomes ----
 
   private onResult(data: Record<string, unknown>): void {
-    const text = (key: string, from: Record<string, unknown> = data) => {
-      const v = ownValue(from, key);
-      return typeof v === 'string' ? v : '';
-    };
+    const text = (key: string, from: Record<string, unknown> = data) => ownText(from, key) ?? '';
     const code = text('code');
     const uri = text('uri');
     const rawContent = ownValue(data, 'content');
@@ -451,8 +446,8 @@ export class RoomSocketLogic extends Controller {
     const panel = this.deps.funcPanel(tag);
     switch (uri) {
       case 'priv_inroom': {
-        const role = ownValue(content, 'role');
-        this.changeEntity((e) => e.copyWith({ role: typeof role === 'string' ? role : null }));
+        const role = ownText(content, 'role') ?? null;
+        this.changeEntity((e) => e.copyWith({ role }));
         panel?.settingFunc();
         panel?.update([RoomIds.func]);
         this.getVoiceList();
@@ -484,8 +479,7 @@ export class RoomSocketLogic extends Controller {
       case 'priv_welcome':
       case 'priv_closeChat': {
         const asked = this.requestedSwitches[uri].shift();
-        const status = ownValue(content, 'status');
-        const confirmed = typeof status === 'string' ? status : asked;
+        const confirmed = ownText(content, 'status') ?? asked;
         if (confirmed !== undefined) this.confirmedSwitches[uri] = confirmed;
         break;
       }
