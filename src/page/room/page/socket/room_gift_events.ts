@@ -10,6 +10,7 @@ import { giftById, giftCategoryById, type Gift, type GiftEntity } from '../../..
 import { RoomGiftChannelEntity } from '../../../../model/room/room_gift_channel_entity';
 import { historyGiftFromMessage, type RoomHistoryGiftEntity } from '../../../../model/room/room_history_gift_entity';
 import { giftEvent102Payloads, RoomSendGiftEntity } from '../../../../model/room/room_send_gift_entity';
+import { runTableHandler } from './room_event_table';
 
 type Data = Record<string, unknown>;
 
@@ -185,13 +186,7 @@ export const GIFT_EVENT_TABLE: Readonly<Record<string, Handler>> = {
 
 /** Runs one event of the table; a payload the record readers refuse is dropped whole. */
 export function dispatchGiftEvent(targets: RoomEventTargets, tag: string, typeId: string, data: Data, broadcast: boolean): void {
-  const handler = Object.hasOwn(GIFT_EVENT_TABLE, typeId) ? GIFT_EVENT_TABLE[typeId] : undefined;
-  if (!handler) return;
-  try {
-    handler(targets, tag, data, broadcast);
-  } catch (error) {
-    if (!(error instanceof EntityReadError)) throw error;
-  }
+  runTableHandler(GIFT_EVENT_TABLE, typeId, (handler) => handler(targets, tag, data, broadcast));
 }
 
 /** Adds the table to the room's event dispatch, for the room's own and the broadcast events. */

@@ -3,7 +3,6 @@
 // data, read by the record readers, which throw on a wrong type) changes nothing. Contest and
 // matchmaking events go on to the controllers of those features through `roomPlayEvents`.
 import { isPlainObject, ownText, ownValue } from '../../../../common/json_guards';
-import { EntityReadError } from '../../../../model/entity';
 import {
   BOSS_SEAT,
   HOST_SEAT,
@@ -27,6 +26,7 @@ import { openRoomState } from '../root/room_lookup';
 import { endRoom } from '../root/room_presence';
 import { ROOM_RELATIONSHIP_ID, SEAT_INTEGRAL_ID } from '../seats/room_seat_ids';
 import { RoomWheatListLogic } from '../wheat_list/room_wheat_list_logic';
+import { runTableHandler } from './room_event_table';
 import { RoomSocketLogic } from './room_socket_logic';
 
 type Handler = (tag: string, data: Record<string, unknown>) => void;
@@ -190,13 +190,7 @@ export const SEAT_EVENT_TABLE: Readonly<Record<string, Handler>> = {
 
 /** Runs one event; a payload the readers refuse is dropped whole. */
 export function dispatchSeatEvent(tag: string, typeId: string, data: Record<string, unknown>): void {
-  const handler = Object.hasOwn(SEAT_EVENT_TABLE, typeId) ? SEAT_EVENT_TABLE[typeId] : undefined;
-  if (!handler) return;
-  try {
-    handler(tag, data);
-  } catch (error) {
-    if (!(error instanceof EntityReadError)) throw error;
-  }
+  runTableHandler(SEAT_EVENT_TABLE, typeId, (handler) => handler(tag, data));
 }
 
 /** Adds the table to the room's event dispatch (room events only; broadcasts are not seat events). */
