@@ -3,6 +3,7 @@
 // footprints' two tabs.
 import type { Page } from 'playwright-core';
 import { startedAtRoot, startedInstall, until, type E2EContext, type E2ETest } from './harness';
+import { roomContent } from './room_users';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/.artifacts/relations_${name}.png` });
@@ -107,7 +108,7 @@ export const relationsTests: E2ETest[] = [
       if (statuses.join() !== '20001:1,20001:2') throw new Error(`follow requests: ${statuses.join()}`);
 
       await fan.getByRole('button', { name: '跟随' }).click();
-      await page.locator('[data-testid="room-content"][data-visible="1"]').waitFor();
+      await roomContent(page).waitFor();
       const joined = requests(server, '/api/v1/apartment/join').map((r) => r.params?.ruid);
       if (joined.join() !== '20001') throw new Error(`joined rooms: ${joined.join()}`);
     },
@@ -168,7 +169,7 @@ export const relationsTests: E2ETest[] = [
 
       await page.getByRole('tab', { name: '房间' }).click();
       await rooms.getByTestId('footprint-room').first().click();
-      await page.locator('[data-testid="room-content"][data-visible="1"]').waitFor();
+      await roomContent(page).waitFor();
     },
   },
 ];

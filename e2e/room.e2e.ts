@@ -5,6 +5,7 @@ import type { Page, Request } from 'playwright-core';
 import { requireRoom } from '../server/handlers/room_state';
 import { CustomEncryptUtil } from '../src/utils/custom_encrypt_util';
 import { startedInstall, until as waitUntil, type E2EContext, type E2ETest } from './harness';
+import { openRoom, roomContent } from './room_users';
 
 const CHAT_ROOM = '20002';
 const LOCKED_ROOM = '20003';
@@ -44,8 +45,7 @@ export const roomTests: E2ETest[] = [
       try {
         // A is in the chat room and announced there.
         await startedInstall({ context, server }, server.control.session('10001'));
-        await page.goto(`${baseUrl}/room?uid=${CHAT_ROOM}`);
-        await page.locator('[data-testid="room-content"][data-visible="1"]').waitFor();
+        await openRoom(page, baseUrl, CHAT_ROOM);
         await until('A to enter the room', () => online(server, CHAT_ROOM).has('10001'));
         await until('A to hear the room', () => server.hub.isOnline('10001'));
 
@@ -54,8 +54,7 @@ export const roomTests: E2ETest[] = [
         const seenB = watch(pageB);
         await startedInstall({ context: contextB, server }, server.control.session('10002'));
         const before = await shownCount(page);
-        await pageB.goto(`${baseUrl}/room?uid=${CHAT_ROOM}`);
-        await pageB.locator('[data-testid="room-content"][data-visible="1"]').waitFor();
+        await openRoom(pageB, baseUrl, CHAT_ROOM);
         await until('B to enter the room', () => online(server, CHAT_ROOM).has('10002'));
         await page.getByTestId('room-online-count').getByText(String(before + 1), { exact: true }).waitFor();
 
@@ -67,7 +66,7 @@ export const roomTests: E2ETest[] = [
         await pageB.getByTestId('root-tab-bar').getByText('我的').click();
         await pageB.getByTestId('root-tab-bar').getByText('首页').click();
         await pageB.getByTestId('room-float-bar').click();
-        await pageB.locator('[data-testid="room-content"][data-visible="1"]').waitFor();
+        await roomContent(pageB).waitFor();
         if (count(seenB.calls, '/api/v1/apartment/join') !== joinsBefore) throw new Error('reopening the minimised room joined it again');
         if (await pageB.getByTestId('room-float-bar').count() !== 0) throw new Error('the bubble stayed after reopening');
 
@@ -90,7 +89,7 @@ export const roomTests: E2ETest[] = [
         const joinsSoFar = seenB.joins.length;
         await pageB.goto(`${baseUrl}/room?uid=${LOCKED_ROOM}`);
         await pageB.getByTestId('room-password-dialog').waitFor();
-        if (await pageB.locator('[data-testid="room-content"][data-visible="1"]').count() !== 0) throw new Error('the locked room showed its content');
+        if (await roomContent(pageB).count() !== 0) throw new Error('the locked room showed its content');
         await pageB.getByLabel('房间密码').fill('1111');
         await pageB.getByRole('button', { name: '确定' }).click();
         await pageB.getByText('密码错误').waitFor();
@@ -100,7 +99,7 @@ export const roomTests: E2ETest[] = [
         if (seenB.receivedFrames.some((f) => f.includes(`${LOCKED_ROOM}_100`))) throw new Error('the locked room\'s events reached the browser before its password');
         await pageB.getByLabel('房间密码').fill('2468');
         await pageB.getByRole('button', { name: '确定' }).click();
-        await pageB.locator('[data-testid="room-content"][data-visible="1"]').waitFor();
+        await roomContent(pageB).waitFor();
         const opened = seenB.joins.at(-1) as { soundList: unknown[] };
         if (opened.soundList.length === 0) throw new Error('the right password did not open the room');
       } finally {

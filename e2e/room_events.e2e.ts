@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { groupIdOf, publishRoomEvent, requireRoom } from '../server/handlers/room_state';
 import { demoRoomEvents } from '../server/handlers/room_event_handlers';
 import { startedInstall, until, type E2EContext, type E2ETest } from './harness';
+import { openRoom } from './room_users';
 
 const ROOM = '10001';
 const VIEWER = '10002';
@@ -38,8 +39,7 @@ export const roomEventsTests: E2ETest[] = [
     async run({ page, context, baseUrl, server }) {
       page.setDefaultTimeout(WAIT_MS);
       await startedInstall({ context, server }, server.control.session(VIEWER));
-      await page.goto(`${baseUrl}/room?uid=${ROOM}`);
-      await page.locator('[data-testid="room-content"][data-visible="1"]').waitFor();
+      await openRoom(page, baseUrl, ROOM);
       await groupReached(server);
 
       // Three announcements at once: shown one at a time, in order, about 4.1 s apart.

@@ -7,6 +7,15 @@ import { launchVoiceBrowser } from './voice.e2e';
 
 const ROOM_WAIT_MS = 20_000;
 
+/** The room's content once it is shown: the entry answered and any password given. */
+export const roomContent = (page: Page) => page.locator('[data-testid="room-content"][data-visible="1"]');
+
+/** Opens a room at its address and waits until its content is shown. */
+export async function openRoom(page: Page, baseUrl: string, roomUid: string): Promise<void> {
+  await page.goto(`${baseUrl}/room?uid=${roomUid}`);
+  await roomContent(page).waitFor();
+}
+
 export interface UsersInRoom {
   browser: Browser;
   room: RoomState;
@@ -32,8 +41,7 @@ export async function usersInFreeSeatRoom(
       await startedInstall({ context, server }, server.control.session(uid));
       const page = await context.newPage();
       page.setDefaultTimeout(ROOM_WAIT_MS);
-      await page.goto(`${baseUrl}/room?uid=${roomUid}`);
-      await page.locator('[data-testid="room-content"][data-visible="1"]').waitFor();
+      await openRoom(page, baseUrl, roomUid);
       await until(`${uid} to enter`, () => room.online.has(uid), ROOM_WAIT_MS);
       pages[uid] = page;
     }

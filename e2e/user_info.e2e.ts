@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { encodePng } from '../server/tools/png_writer';
 import { Raster } from '../server/tools/raster';
 import { startedAtRoot, startedInstall, until, type E2EContext, type E2ETest } from './harness';
+import { roomContent } from './room_users';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/.artifacts/user_info_${name}.png` });
@@ -155,7 +156,7 @@ export const userInfoTests: E2ETest[] = [
         return el !== null && Math.round(el.scrollLeft / el.clientWidth) === 3;
       });
       await pill.click();
-      await page.locator('[data-testid="room-content"][data-visible="1"]').waitFor();
+      await roomContent(page).waitFor();
       const joined = server.control.requests.filter((r) => r.path === '/api/v1/apartment/join').map((r) => r.params?.ruid);
       if (joined.join() !== '10001') throw new Error(`joined rooms: ${joined.join()}`);
     },
