@@ -1,21 +1,20 @@
 // The backpack "/mineBackPack": one tab per dress category with the owned items, each card telling
 // how long it is valid and whether it is worn; a card opens the wear dialog.
 import { useState, type CSSProperties } from 'react';
-import { AnimatePlayerView, AnimateWidget, PlayFit } from '../../../../animate_player';
+import { AnimateWidget } from '../../../../animate_player';
 import { cssLinearGradient, palette, paletteCss, veil } from '../../../../common/colors';
 import { u } from '../../../../common/screen_util';
 import type { DressDataEntity } from '../../../../model/mine/dress_data_entity';
 import { LogicProvider, useFind, usePageController } from '../../../../platform/controller';
 import { NavigationService } from '../../../../routes/navigation_service';
 import { DialogUtils } from '../../../../utils/dialog_utils';
-import { ConfirmButton } from '../../../../widget/buttons';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { CustomScaffold } from '../../../../widget/custom_scaffold';
 import { CustomTabBar } from '../../../../widget/custom_tab_indicator';
 import { RefreshWidget } from '../../../../widget/refresh/refresh_widget';
 import { useSwipePages } from '../../../../widget/swipe_tab_pages';
-import { AssetImage } from '../../../../widget/widget_images';
 import { showSingle } from '../../single_dialog';
+import { DressItemDialog } from '../dress_item_dialog';
 import { isWelcomeCategory } from '../mine_dress_up_logic';
 import { validityLine } from './backpack_validity';
 import { BACKPACK_DIALOG_PLAYER, BackPackWearAction, kRefreshBackPack, MineBackPackItemLogic, MineBackPackLogic, playOwnedPreview } from './mine_back_pack_logic';
@@ -37,46 +36,22 @@ const badgeStyle: CSSProperties = {
 };
 const cardTitleStyle: CSSProperties = { marginTop: u(6), width: '100%', textAlign: 'center', color: paletteCss.white, fontSize: u(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 const validityStyle: CSSProperties = { marginTop: u(4), color: paletteCss.grey, fontSize: u(10), textAlign: 'center' };
-const dialogBoxStyle: CSSProperties = { position: 'relative' };
-const dialogCardStyle: CSSProperties = {
-  position: 'relative', width: u(280), padding: `${u(25)} ${u(20)}`, boxSizing: 'border-box', background: paletteCss.surface, borderRadius: u(20),
-  display: 'flex', flexDirection: 'column', alignItems: 'center',
-};
-const dialogTitleStyle: CSSProperties = { marginTop: u(12), color: paletteCss.white, fontSize: u(16), fontWeight: 600 };
 const dialogValidityStyle: CSSProperties = { marginTop: u(8), color: paletteCss.grey, fontSize: u(13) };
-const dialogButtonStyle: CSSProperties = { width: u(180), marginTop: u(20) };
-const playStyle: CSSProperties = { position: 'absolute', top: u(12), right: u(12), padding: 0, background: 'transparent', border: 'none', lineHeight: 0, cursor: 'pointer' };
-const overlayStyle: CSSProperties = { position: 'fixed', inset: 0, pointerEvents: 'none' };
 
 /** The owned-item dialog: the item, its validity and "立即装扮" or "卸下装扮". */
 export function MineBackPackDialog({ item, categoryId }: { item: DressDataEntity; categoryId: string }) {
   const [action] = useState(() => new BackPackWearAction());
-  const welcome = isWelcomeCategory(categoryId);
   return (
-    <div style={dialogBoxStyle} data-testid="backpack-dialog">
-      <div style={dialogCardStyle}>
-        <AnimateWidget url={item.body?.url ?? ''} width={105} height={105} />
-        <div style={dialogTitleStyle}>{item.title ?? ''}</div>
-        <div style={dialogValidityStyle}>{validityLine(item)}</div>
-        <ConfirmButton
-          confirmTitle={item.status === '1' ? '立即装扮' : '卸下装扮'}
-          height={44}
-          style={dialogButtonStyle}
-          testId="backpack-wear"
-          onTap={() => action.dressUpNow(item, categoryId, () => NavigationService.pagePop())}
-        />
-        {welcome && (
-          <button type="button" aria-label="播放" style={playStyle} data-testid="backpack-play" onClick={() => playOwnedPreview(item)}>
-            <AssetImage name="mine/dress_up/mine_play" width={28} height={28} fit="contain" />
-          </button>
-        )}
-      </div>
-      {welcome && (
-        <div style={overlayStyle}>
-          <AnimatePlayerView playerKey={BACKPACK_DIALOG_PLAYER} fit={PlayFit.cover} />
-        </div>
-      )}
-    </div>
+    <DressItemDialog
+      testId="backpack-dialog"
+      url={item.body?.url ?? ''}
+      title={item.title ?? ''}
+      line={<div style={dialogValidityStyle}>{validityLine(item)}</div>}
+      confirmTitle={item.status === '1' ? '立即装扮' : '卸下装扮'}
+      confirmTestId="backpack-wear"
+      onConfirm={() => action.dressUpNow(item, categoryId, () => NavigationService.pagePop())}
+      player={isWelcomeCategory(categoryId) ? { playerKey: BACKPACK_DIALOG_PLAYER, testId: 'backpack-play', onPlay: () => playOwnedPreview(item) } : undefined}
+    />
   );
 }
 
