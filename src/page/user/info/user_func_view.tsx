@@ -1,6 +1,7 @@
 // The own-profile tab's block under the header: the wealth-level banner and the eight personal entries.
 import type { CSSProperties } from 'react';
 import { paletteCss } from '../../../common/colors';
+import { ownValue } from '../../../common/json_guards';
 import { u } from '../../../common/screen_util';
 import { MineDao } from '../../../dao/mine_dao';
 import { canManageGuild, type MineBuinessIdentityEntity } from '../../../model/mine/mine_buiness_identity_entity';
@@ -47,8 +48,8 @@ export function guildLocation(identity: MineBuinessIdentityEntity | null): strin
 }
 
 export function funcClick(title: string): void {
-  const page = Object.prototype.hasOwnProperty.call(PAGE_OF, title) ? PAGE_OF[title] : undefined;
-  if (page !== undefined) {
+  const page = ownValue(PAGE_OF, title);
+  if (typeof page === 'string') {
     openIfBuilt(page);
     return;
   }
