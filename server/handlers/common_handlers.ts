@@ -44,7 +44,8 @@ export function social(store: ServerStore): Social {
   return store.area('social', () => ({ follows: new Map(), blacks: new Map(), reports: [], orders: [] }));
 }
 
-function setOf<K, V>(map: Map<K, Set<V>>, key: K): Set<V> {
+/** The set kept under `key`, put in empty when there is none yet. */
+export function setOf<K, V>(map: Map<K, Set<V>>, key: K): Set<V> {
   let set = map.get(key);
   if (!set) map.set(key, (set = new Set()));
   return set;

@@ -3,7 +3,7 @@
 import { RELATION_PAGE_SIZE, seedRelations } from '../fixtures/mine_fixtures';
 import { fail, ok, requireUser, textParam, type Handler } from '../protocol/envelope';
 import type { ServerStore } from '../store';
-import { social } from './common_handlers';
+import { setOf, social } from './common_handlers';
 import { findPerson, pageParam, type Person } from './demo_directory';
 
 const UID = /^[1-9]\d{0,11}$/;
@@ -20,10 +20,7 @@ function area(store: ServerStore): RelationArea {
 }
 
 function followsOf(store: ServerStore, uid: string): Set<string> {
-  const { follows } = social(store);
-  let set = follows.get(uid);
-  if (!set) follows.set(uid, (set = new Set()));
-  return set;
+  return setOf(social(store).follows, uid);
 }
 
 /** Puts an owner's seeded follows and fans into the live sets, once. */
