@@ -1,24 +1,17 @@
 // "/mineFootprint" ("房间" and "用户"): the visited rooms and users; each tab keeps its list and
 // scroll while the other is shown.
 import type { CSSProperties } from 'react';
-import { palette, paletteCss } from '../../../common/colors';
+import { paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import type { RoomHistoryList } from '../../../model/room/room_history_entity';
 import type { UserHistoryList } from '../../../model/room/user_history_entity';
 import { LogicBuilder, LogicProvider, usePageController } from '../../../platform/controller';
 import { TimeUtil } from '../../../utils/time_util';
-import { CustomAppBar } from '../../../widget/custom_app_bar';
-import { CustomScaffold } from '../../../widget/custom_scaffold';
-import { CustomTabBar, CustomTabIndicatorStyle } from '../../../widget/custom_tab_indicator';
 import { RefreshWidget } from '../../../widget/refresh/refresh_widget';
 import { SexWidget, UserNameWidget, WealthLevelWidget } from '../../../widget/user_badges';
 import { HeaderImage, NetworkImage } from '../../../widget/widget_images';
-import { SwipeTabPages } from '../../../widget/swipe_tab_pages';
+import { TitleTabPages } from '../title_tab_pages';
 import { FOOTPRINT_TABS, kRefreshFootPrint, MineFootPrintLogic, RoomSearchHistoryRoomMoreLogic, RoomSearchHistoryUserMoreLogic } from './footprint_logic';
-
-/** Unselected titles: white at 47 % opacity. */
-const TAB_OFF_COLOR = 0x78ffffff;
-const TAB_INDICATOR = { style: CustomTabIndicatorStyle.imgline, width: 47, height: 22 };
 
 const tabBox: CSSProperties = { flex: 1, minHeight: 0 };
 const listStyle: CSSProperties = { padding: `${u(10)} ${u(15)}`, display: 'flex', flexDirection: 'column', gap: u(10) };
@@ -110,17 +103,7 @@ export function MineFootPrintView() {
         type={MineFootPrintLogic}
         id={kRefreshFootPrint}
         builder={(l) => (
-          <CustomScaffold
-            appBar={
-              <CustomAppBar
-                titleView={
-                  <CustomTabBar tabs={FOOTPRINT_TABS} index={l.tabIndex} onChange={(i) => l.selectTab(i)} indicator={TAB_INDICATOR} fontSize={16} selectedFontSize={18} color={TAB_OFF_COLOR} selectedColor={palette.white} />
-                }
-              />
-            }
-          >
-            <SwipeTabPages index={l.tabIndex} count={FOOTPRINT_TABS.length} onSwipe={(i) => l.selectTab(i)} page={(i) => (i === 0 ? <MineFootPrintRoomView /> : <MineFootPrintUserView />)} />
-          </CustomScaffold>
+          <TitleTabPages tabs={FOOTPRINT_TABS} index={l.tabIndex} onSelect={(i) => l.selectTab(i)} page={(i) => (i === 0 ? <MineFootPrintRoomView /> : <MineFootPrintUserView />)} />
         )}
       />
     </LogicProvider>

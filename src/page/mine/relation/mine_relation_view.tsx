@@ -1,23 +1,17 @@
 // "/mineRelationList": three tabs ("关注", "粉丝", "访客"), each a paged list of users.
 import type { CSSProperties } from 'react';
-import { palette, paletteCss } from '../../../common/colors';
+import { paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import type { RelationListEntityDatum } from '../../../model/mine/relation_list_entity';
 import { LogicBuilder, LogicProvider, usePageController } from '../../../platform/controller';
-import { CustomAppBar } from '../../../widget/custom_app_bar';
-import { CustomScaffold } from '../../../widget/custom_scaffold';
-import { CustomTabBar, CustomTabIndicatorStyle } from '../../../widget/custom_tab_indicator';
 import { RefreshWidget } from '../../../widget/refresh/refresh_widget';
 import { SexWidget, UserNameWidget } from '../../../widget/user_badges';
 import { HeaderImage } from '../../../widget/widget_images';
 import { kRefreshRelation, MineRelationItemLogic, MineRelationLogic, roomOfRow } from './mine_relation_logic';
 import { MINE_RELATION_TYPES } from './mine_relation_type';
-import { SwipeTabPages } from '../../../widget/swipe_tab_pages';
+import { TitleTabPages } from '../title_tab_pages';
 
 const TAB_TITLES = MINE_RELATION_TYPES.map((t) => t.title);
-/** Unselected titles: white at 47 % opacity. */
-const TAB_OFF_COLOR = 0x78ffffff;
-const TAB_INDICATOR = { style: CustomTabIndicatorStyle.imgline, width: 47, height: 22 };
 
 const tabBox: CSSProperties = { flex: 1, minHeight: 0 };
 const listStyle: CSSProperties = { padding: `${u(10)} ${u(15)}`, display: 'flex', flexDirection: 'column', gap: u(10) };
@@ -89,22 +83,12 @@ export function MineRelationView(props: { initialIndex: number; uid?: string }) 
         type={MineRelationLogic}
         id={kRefreshRelation}
         builder={(l) => (
-          <CustomScaffold
-            appBar={
-              <CustomAppBar
-                titleView={
-                  <CustomTabBar tabs={TAB_TITLES} index={l.tabIndex} onChange={(i) => l.selectTab(i)} indicator={TAB_INDICATOR} fontSize={16} selectedFontSize={18} color={TAB_OFF_COLOR} selectedColor={palette.white} />
-                }
-              />
-            }
-          >
-            <SwipeTabPages
-              index={l.tabIndex}
-              count={MINE_RELATION_TYPES.length}
-              onSwipe={(i) => l.selectTab(i)}
-              page={(i) => <MineRelationItem typeIndex={MINE_RELATION_TYPES[i]!.typeIndex} ownerUid={l.ownerUid} />}
-            />
-          </CustomScaffold>
+          <TitleTabPages
+            tabs={TAB_TITLES}
+            index={l.tabIndex}
+            onSelect={(i) => l.selectTab(i)}
+            page={(i) => <MineRelationItem typeIndex={MINE_RELATION_TYPES[i]!.typeIndex} ownerUid={l.ownerUid} />}
+          />
         )}
       />
     </LogicProvider>
