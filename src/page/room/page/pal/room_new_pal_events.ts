@@ -1,7 +1,7 @@
 // The matchmaking room events, handed on by the seat events: the queues (304, 305), the stage (307),
 // the result (308), the reset (309), the members' choices (312) and the bound pair's move into its
 // private room (306). The readers throw on a malformed payload, which the dispatch then drops whole.
-import { ownValue } from '../../../../common/json_guards';
+import { ownText } from '../../../../common/json_guards';
 import { parseWhole } from '../../../../model/entity';
 import { inRoomWithFriendGameOver, inRoomWithFriendStage, PRIVATE_ROOM_TYPE } from '../../../../model/room/in_room_entity';
 import { RoomNewPalResultEntity } from '../../../../model/room/room_new_pal_result_entity';
@@ -20,11 +20,6 @@ export const palEventActions = {
   showResult: (_tag: string, _result: RoomNewPalResultEntity): void => undefined,
   push: (location: string) => void NavigationService.pagePush(location),
 };
-
-function text(data: Record<string, unknown>, key: string): string | null {
-  const v = ownValue(data, key);
-  return typeof v === 'string' ? v : null;
-}
 
 /** The stage fields the room keeps; the chosen user survives only the waiting stage. */
 function applyStage(room: RoomLogic, status: string | null, playStatus: string | null): void {
@@ -63,7 +58,7 @@ const result: Handler = (tag, data) => {
 const reset: Handler = (tag, data) => {
   const room = RoomLogic.get(tag);
   if (!room) return;
-  applyStage(room, text(data, 'status'), text(data, 'play_status'));
+  applyStage(room, ownText(data, 'status') ?? null, ownText(data, 'play_status') ?? null);
   room.newPalResultLists = [];
   stopStage(room);
   room.disposeSeatData();
@@ -89,10 +84,10 @@ const pairFormed: Handler = (tag, data) => {
   room.newPalSelectEntity = undefined;
   stopStage(room);
   room.disposeSeatData();
-  const newRoomId = text(data, 'newRoomId');
-  const roomTime = text(data, 'roomTime');
+  const newRoomId = ownText(data, 'newRoomId');
+  const roomTime = ownText(data, 'roomTime');
   // Both are required; they become a location, so only plain numbers pass.
-  if (newRoomId === null || roomTime === null || !ROOM_ID.test(newRoomId) || !/^\d{1,9}$/.test(roomTime)) return;
+  if (newRoomId === undefined || roomTime === undefined || !ROOM_ID.test(newRoomId) || !/^\d{1,9}$/.test(roomTime)) return;
   const query = new URLSearchParams({ uid: newRoomId, roomType: PRIVATE_ROOM_TYPE, aqDuration: roomTime, fRoomUid: room.roomUid });
   palEventActions.push(`/room?${query.toString()}`);
 };
