@@ -3,7 +3,7 @@ import { memo, type CSSProperties } from 'react';
 import { veil } from '../../../../common/colors';
 import { LogicProvider, useFind, usePageController } from '../../../../platform/controller';
 import { NavigationService } from '../../../../routes/navigation_service';
-import { roomPx } from '../root/room_screen_extension';
+import { roomPx, roomw } from '../root/room_screen_extension';
 import { kRefreshRoomNotice, RoomNoticeLogic } from './room_notice_logic';
 
 export const ROOM_NOTICE_DIALOG_NAME = 'RoomNoticeDialog';
@@ -52,7 +52,7 @@ export function RoomNoticeDialog({ tag, anchor }: { tag: string; anchor: NoticeA
 export function showRoomNotice(tag: string, anchorElement: Element | null): void {
   const rect = anchorElement?.getBoundingClientRect();
   const width = typeof window === 'undefined' ? 375 : window.innerWidth;
-  const panelWidth = Number.parseFloat(roomPx(345));
+  const panelWidth = roomw(345);
   const top = rect ? rect.bottom + 4 : 80;
   const left = Math.max(0, Math.min(width - panelWidth, rect ? rect.right - panelWidth : (width - panelWidth) / 2));
   void NavigationService.showOverlay({
