@@ -12,9 +12,7 @@ const MinePermissionView = lazy(() => import('./setting/permission/mine_permissi
 const MineBlackListView = lazy(() => import('./setting/black_list/mine_black_list_view').then((m) => ({ default: m.MineBlackListView })));
 const TeenageModeSettingView = lazy(() => import('./setting/teenage_mode/teenage_mode_views').then((m) => ({ default: m.TeenageModeSettingView })));
 const TeenageModeAlreadyView = lazy(() => import('./setting/teenage_mode/teenage_mode_views').then((m) => ({ default: m.TeenageModeAlreadyView })));
-const TeenageModePassword = lazy(() =>
-  import('./setting/teenage_mode/teenage_mode_password').then((m) => ({ default: m.TeenageModePassword as ComponentType<{ params?: Readonly<Record<string, string>> }> })),
-);
+const TeenageModePassword = lazy(() => import('./setting/teenage_mode/teenage_mode_password').then((m) => ({ default: m.TeenageModePassword })));
 const MineCharmLevelView = lazy(() => import('./charm_level/mine_charm_level_view').then((m) => ({ default: m.MineCharmLevelView })));
 const MineWealthLevelView = lazy(() => import('./wealth_level/mine_wealth_level_view').then((m) => ({ default: m.MineWealthLevelView })));
 
@@ -26,7 +24,7 @@ export const settingsAndLevelsRoutes: Record<string, RoutePageComponent> = {
   '/minePermisiion': () => <MinePermissionView />,
   '/mineBlackList': () => <MineBlackListView />,
   '/loginYoungModeSetting': () => <TeenageModeSettingView />,
-  '/loginYoungModePassword': ({ entry }) => <TeenageModePassword params={{ ...entry.query }} />,
+  '/loginYoungModePassword': () => <TeenageModePassword />,
   '/loginYoungModeAlready': () => <TeenageModeAlreadyView />,
   '/charmLevel': () => <MineCharmLevelView />,
   '/mineLevel': () => <MineWealthLevelView />,

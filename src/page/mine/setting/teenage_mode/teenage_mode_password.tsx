@@ -31,9 +31,9 @@ export function pinFieldValue(raw: string): string {
   return raw.replace(/[^0-9]/g, '').slice(0, PIN_LENGTH);
 }
 
-export function TeenageModePassword(props: { params?: Readonly<Record<string, string>> }) {
+export function TeenageModePassword() {
   const entry = useRouteEntry();
-  const params = props.params ?? entry.query;
+  const params = entry.query;
   // The query comes from an address: own keys only.
   const intType = teenageModeIndex(Object.prototype.hasOwnProperty.call(params, 'type') ? params.type : undefined);
   const mode = teenageModeOf(intType);
