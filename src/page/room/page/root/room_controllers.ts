@@ -4,6 +4,7 @@
 import { Controller } from '../../../../platform/controller/controller';
 import type { GiftLike, RoomGiftChannelEntity } from '../../../../model/room/room_gift_channel_entity';
 import type { RoomHistoryGiftEntity } from '../../../../model/room/room_history_gift_entity';
+import type { RoomSeatManagerEntity } from '../../../../model/room/room_seat_manager_entity';
 
 /** A controller of one room, found by the room's tag. */
 export abstract class RoomPart extends Controller {
@@ -98,11 +99,11 @@ export { RoomTopNotiLogic } from '../top_noti/room_top_noti_logic';
 export class RoomSeatManagerLogic extends RoomPart {
   constructor(
     tag: string,
-    private readonly load: (rid: string, onSuccess: (list: unknown) => void, onError: () => void) => void,
+    private readonly load: (rid: string, onSuccess: (locks: RoomSeatManagerEntity) => void, onError: () => void) => void,
   ) {
     super(tag);
   }
-  list: unknown;
+  list: RoomSeatManagerEntity | undefined;
   getWheatListData(success: () => void, failure: () => void): void {
     this.load(
       this.tag,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InRoomEntity } from '../../../../model/room/in_room_entity';
 import { RoomPropertyEntity } from '../../../../model/room/room_property_entity';
+import { RoomSeatManagerEntity } from '../../../../model/room/room_seat_manager_entity';
 import { Observable } from '../../../../platform/controller/observable';
 import { registry } from '../../../../platform/controller/registry';
 import { StreamUtils } from '../../../../utils/stream_utils';
@@ -36,7 +37,7 @@ function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass
     },
     loadSeatLocks: (rid, ok) => {
       log.push(`seatLocks ${rid}`);
-      ok({ list: [] });
+      ok(RoomSeatManagerEntity.fromJson({ list: [] }));
     },
     getRoomProperty: (ruid, ok) => {
       log.push(`property ${ruid}`);

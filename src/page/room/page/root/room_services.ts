@@ -9,6 +9,7 @@ import { NETWORK_ERROR_MESSAGE } from '../../../../http/http_codes';
 import type { InRoomEntity } from '../../../../model/room/in_room_entity';
 import type { RoomGEntity } from '../../../../model/room/room_g_entity';
 import type { RoomPropertyEntity } from '../../../../model/room/room_property_entity';
+import type { RoomSeatManagerEntity } from '../../../../model/room/room_seat_manager_entity';
 import { registry } from '../../../../platform/controller/registry';
 import type { StreamPayload, StreamSubscription } from '../../../../utils/stream_utils';
 import { AppLifecycle, type AppRunState } from '../../../../platform/native/app_lifecycle';
@@ -40,7 +41,7 @@ import { RoomLogic } from './room_logic';
 export interface RoomServices {
   postInRoom(ruid: string, from: string | undefined, onSuccess: (entity: InRoomEntity) => void, onError: () => void): void;
   checkRoomPwd(ruid: string, pwd: string, onResult: (pass: string) => void): void;
-  loadSeatLocks(rid: string, onSuccess: (list: unknown) => void, onError: () => void): void;
+  loadSeatLocks(rid: string, onSuccess: (locks: RoomSeatManagerEntity) => void, onError: () => void): void;
   getRoomProperty(ruid: string, onSuccess: (property: RoomPropertyEntity) => void): void;
   getRoomMore(ruid: string, onSuccess: () => void): void;
   getRoomGames(rid: string, onSuccess: (games: RoomGEntity) => void): void;

@@ -11,11 +11,13 @@ import { editWheatData, findManagerEntity } from './room_seat_locks';
 
 const TAG = '10001';
 
-function setup(list: unknown) {
+function setup(list: RoomSeatManagerEntity | undefined) {
   const updates: string[] = [];
   // Only what the locks read of the room: its id and its redraws.
   registry.put({ roomUid: TAG, update: (ids: string[]) => void updates.push(...ids) } as unknown as RoomLogic, { tag: TAG, as: RoomLogic });
-  const manager = new RoomSeatManagerLogic(TAG, (_rid, ok) => ok(list));
+  const manager = new RoomSeatManagerLogic(TAG, (_rid, ok) => {
+    if (list) ok(list);
+  });
   registry.put(manager, { tag: TAG });
   return { manager, updates };
 }

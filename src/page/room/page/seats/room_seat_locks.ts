@@ -8,15 +8,13 @@ import { RoomSeatManagerLogic } from '../root/room_controllers';
 import { RoomLogic } from '../root/room_logic';
 
 function lockEntity(tag: string): RoomSeatManagerEntity | undefined {
-  const manager = registry.maybeFind(RoomSeatManagerLogic, tag);
-  const list = manager?.list;
-  // The loaded list is the server's answer; anything but the record counts as not loaded.
-  return list instanceof Object && 'list' in list ? (list as RoomSeatManagerEntity) : undefined;
+  return registry.maybeFind(RoomSeatManagerLogic, tag)?.list;
 }
 
 /** Whether the room's seat locks have loaded. */
 export function seatLocksLoaded(tag: string): boolean {
-  return lockEntity(tag)?.list !== undefined && lockEntity(tag)?.list !== null;
+  const rows = lockEntity(tag)?.list;
+  return rows !== undefined && rows !== null;
 }
 
 /** The lock entry of a seat number, or none (no manager, not loaded, or no row). */

@@ -17,7 +17,7 @@ let lockLoads = 0;
 function openRoom(args: Partial<RoomArgs> = {}): RoomLogic {
   const services = {
     postInRoom: () => undefined,
-    loadSeatLocks: (_rid: string, ok: (list: unknown) => void) => {
+    loadSeatLocks: (_rid: string, ok: (locks: RoomSeatManagerEntity) => void) => {
       lockLoads += 1;
       ok(RoomSeatManagerEntity.fromJson({ list: [{ id: '1', status: '0' }] }));
     },
