@@ -83,7 +83,10 @@ export function MessageListPage({ inDialog = false }: { inDialog?: boolean }) {
   });
   useFind(MessageListLogic);
   const time = MessageServiceManager.timeManager;
-  const subjoin = (uid: string | null) => logic.subjoinUnreadList.filter((e) => e.uid === uid).reduce((n, e) => n + subjoinUnreadCount(e), 0);
+  // The relayed counts summed per partner once a render, not once a row.
+  const subjoinByUid = new Map<string | null, number>();
+  for (const e of logic.subjoinUnreadList) subjoinByUid.set(e.uid, (subjoinByUid.get(e.uid) ?? 0) + subjoinUnreadCount(e));
+  const subjoin = (uid: string | null) => subjoinByUid.get(uid) ?? 0;
   const row = (c: ImConversation) => (
     <MessageListItem
       conversation={c}
