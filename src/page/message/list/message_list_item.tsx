@@ -31,8 +31,8 @@ const lineStyle: CSSProperties = { display: 'flex', alignItems: 'center', minWid
 const nameStyle: CSSProperties = { flex: 1, minWidth: 0, fontSize: u(15), color: paletteCss.white, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' };
 const timeStyle: CSSProperties = { flexShrink: 0, marginLeft: u(8), fontSize: u(11), color: paletteCss.grey };
 const contentStyle: CSSProperties = { flex: 1, minWidth: 0, fontSize: u(13), color: paletteCss.grey, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' };
-const draftStyle: CSSProperties = { color: argb(0xfffc2121), marginRight: u(2), flexShrink: 0, fontSize: u(13) };
-const unreadMarkStyle: CSSProperties = { color: argb(0xfffc2121), marginRight: u(2), flexShrink: 0, fontSize: u(13) };
+/** The red mark before a draft or an unread sent message. */
+const markStyle: CSSProperties = { color: argb(0xfffc2121), marginRight: u(2), flexShrink: 0, fontSize: u(13) };
 const errorStyle: CSSProperties = { marginRight: u(4), flexShrink: 0 };
 const badgeStyle: CSSProperties = {
   flexShrink: 0, marginLeft: u(8), minWidth: u(18), height: u(18), padding: `0 ${u(5)}`, boxSizing: 'border-box', borderRadius: u(9),
@@ -102,13 +102,13 @@ export const MessageListItem = memo(function MessageListItem({ conversation, sub
         <div style={lineStyle}>
           {draft !== '' ? (
             <>
-              <span style={draftStyle}>{DRAFT_MARK}</span>
+              <span style={markStyle}>{DRAFT_MARK}</span>
               <RichText text={MarkupEscape.keepEmotions(draft)} builder={digestBuilder} style={contentStyle} testId="message-row-draft" />
             </>
           ) : (
             <>
               {!special && last?.isSelf && last.status === ImMessageStatus.failed && <AssetImage name="message/chat/message_chat_error" width={14} height={14} style={errorStyle} />}
-              {!special && last?.isSelf && last.status === ImMessageStatus.sent && !last.isPeerRead && <span style={unreadMarkStyle}>{UNREAD_MARK}</span>}
+              {!special && last?.isSelf && last.status === ImMessageStatus.sent && !last.isPeerRead && <span style={markStyle}>{UNREAD_MARK}</span>}
               {last && <RichText text={MarkupEscape.keepEmotions(MessageMsgManager.getDigestByIMMessageContent(last))} builder={digestBuilder} style={contentStyle} testId="message-row-digest" />}
             </>
           )}
