@@ -2,7 +2,7 @@
 // the session seam), not with the first screen.
 import { appState } from '../../common/app_state';
 import { MessageDao } from '../../dao/message_dao';
-import { imClient } from '../../platform/im';
+import { imClient, type ImClient } from '../../platform/im';
 import { BroadcastSocketUtils } from '../../utils/broadcast_socket_utils';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { Env, EnvUtils } from '../../utils/env_utils';
@@ -16,10 +16,11 @@ import { ImMessagingPort, MessageMsgManager } from './message_msg_manager';
 import { MessageServiceManagerImpl, type MessageServiceDeps } from './message_service_manager';
 import { MessageUnreadCountManager } from './message_unread_count_manager';
 
-const client = () => imClient(() => Env.apiBaseUrl);
+/** The app's messaging client, against the current server. */
+export const appImClient = (): Promise<ImClient> => imClient(() => Env.apiBaseUrl);
 
 export const appMessageServiceDeps: MessageServiceDeps = {
-  client,
+  client: appImClient,
   isLogin: () => UserUtils.isLogin(),
   uid: () => appState.uid(),
   wealthLevel: () => appState.user?.userInfo.value?.coinrank,
@@ -36,7 +37,7 @@ export const appMessageServiceDeps: MessageServiceDeps = {
   broadcast: (typeId, data) => BroadcastSocketUtils.receiveSocket(typeId, data),
   global: (typeId, data) => GlobalSocketUtils.receiveSocket(typeId, data),
   roomEvent: (payload) => StreamUtils.sendStreamSubscription(StreamEvents.roomSocket, payload),
-  loadConversationList: async () => MessageListLogic.find().getConversationList(await client(), UserUtils.isLogin()),
+  loadConversationList: async () => MessageListLogic.find().getConversationList(await appImClient(), UserUtils.isLogin()),
   logoutConversationList: () => MessageListLogic.find().getLogoutConversationList(),
   recountUnread: () => MessageUnreadCountManager.find().updateIMMessageUnreadCount(),
   initEmotions: () => MessageEmotionsManager.initEmotions(),
@@ -45,6 +46,6 @@ export const appMessageServiceDeps: MessageServiceDeps = {
 export const MessageServiceManager = new MessageServiceManagerImpl(appMessageServiceDeps);
 
 // The notice handlers send and count through the real client from now on.
-MessageMsgManager.port = new ImMessagingPort(client);
-MessageUnreadCountManager.find().client = client;
+MessageMsgManager.port = new ImMessagingPort(appImClient);
+MessageUnreadCountManager.find().client = appImClient;
 MessageListLogic.find().onLoaded = () => MessageUnreadCountManager.find().updateIMMessageUnreadCount();

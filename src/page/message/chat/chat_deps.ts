@@ -1,21 +1,19 @@
 // The chat controller wired to the app's services.
 import { appState } from '../../../common/app_state';
 import { MessageDao } from '../../../dao/message_dao';
-import { imClient } from '../../../platform/im';
 import { DialogUtils } from '../../../utils/dialog_utils';
-import { Env } from '../../../utils/env_utils';
 import { serverClock } from '../../../utils/server_clock';
 import { StreamUtils } from '../../../utils/stream_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { MessageEmotion } from '../emotion/message_emotion';
 import { messageInfoManager } from '../message_info_manager';
 import { MessageMsgManager } from '../message_msg_manager';
-import { MessageServiceManager } from '../message_service';
+import { appImClient, MessageServiceManager } from '../message_service';
 import { MessageUnreadCountManager } from '../message_unread_count_manager';
 import type { MessageChatDeps } from './message_chat_logic';
 
 export const appChatDeps: MessageChatDeps = {
-  client: () => imClient(() => Env.apiBaseUrl),
+  client: appImClient,
   selfUid: () => appState.uid(),
   refreshCard: (uid) => messageInfoManager.updateDataBaseUserInfo(uid),
   clearUnread: (uid) => MessageUnreadCountManager.find().clearMessagesUnreadStatus(uid),
