@@ -1,7 +1,7 @@
 // Two users at the root page, each in a browser context of its own, both signed in to the hub:
 // the set-up of the chat browser tests.
 import type { BrowserContext, Page } from 'playwright-core';
-import { startedAtRoot, until, type E2EContext } from './harness';
+import { PHONE_VIEWPORT, startedAtRoot, until, type E2EContext } from './harness';
 
 /** The chat page of one peer. */
 export const chatPage = (page: Page, uid: string) => page.locator(`[data-testid="message-chat-page"][data-uid="${uid}"]`);
@@ -9,7 +9,7 @@ export const chatPage = (page: Page, uid: string) => page.locator(`[data-testid=
 /** Signs `a` in on the test's own page and `b` in a second context, which the caller closes. */
 export async function twoUsersOnHub(ctx: Pick<E2EContext, 'page' | 'context' | 'baseUrl' | 'server'>, a: string, b: string): Promise<{ contextB: BrowserContext; pageB: Page }> {
   const { page, context, baseUrl, server } = ctx;
-  const contextB = await context.browser()!.newContext({ viewport: { width: 375, height: 812 } });
+  const contextB = await context.browser()!.newContext({ viewport: PHONE_VIEWPORT });
   try {
     await startedAtRoot({ page, context, baseUrl, server }, server.control.session(a));
     const pageB = await contextB.newPage();

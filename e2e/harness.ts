@@ -11,6 +11,9 @@ export interface E2EContext {
   server: Awaited<ReturnType<typeof startServer>>;
 }
 
+/** The phone screen every browser context of the suite is drawn on. */
+export const PHONE_VIEWPORT = { width: 375, height: 812 } as const;
+
 export interface E2ETest {
   name: string;
   run(ctx: E2EContext): Promise<void>;
@@ -50,7 +53,7 @@ export async function runAll(tests: E2ETest[]): Promise<number> {
     for (const test of tests) {
       if (only && !test.name.includes(only)) continue;
       server.control.reset();
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
       const page = await context.newPage();
       page.setDefaultTimeout(15_000);
       const errors: string[] = [];

@@ -5,7 +5,7 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import { LocalImClient } from '../src/platform/im/im_client_local';
 import { hubSocketUrl } from '../src/platform/im/index';
 import { CustomEncryptUtil } from '../src/utils/custom_encrypt_util';
-import { startedAtRoot, startedInstall, until, type E2EContext, type E2ETest } from './harness';
+import { PHONE_VIEWPORT, startedAtRoot, startedInstall, until, type E2EContext, type E2ETest } from './harness';
 
 const ROOM_GROUP = '800001_100';
 const CONFIG_PATH = '/api/v1/app/getAppConfigs';
@@ -47,7 +47,7 @@ export const messagingTests: E2ETest[] = [
       try {
         await startedInstall({ context, server }, server.control.session('10001'));
         await page.goto(`${baseUrl}/dev/messaging`);
-        const contextB = await browser.newContext({ viewport: { width: 375, height: 812 } });
+        const contextB = await browser.newContext({ viewport: PHONE_VIEWPORT });
         others.push(contextB);
         const pageB = await contextB.newPage();
         await startedAtRoot({ page: pageB, context: contextB, baseUrl, server }, server.control.session('10002'));
@@ -103,7 +103,7 @@ export const messagingTests: E2ETest[] = [
         await page.getByTestId('im-unread').getByText('未读 1').waitFor();
 
         // The same user signs in elsewhere: the first browser is signed out with the notice.
-        const contextC = await browser.newContext({ viewport: { width: 375, height: 812 } });
+        const contextC = await browser.newContext({ viewport: PHONE_VIEWPORT });
         others.push(contextC);
         const pageC = await contextC.newPage();
         await startedAtRoot({ page: pageC, context: contextC, baseUrl, server }, server.control.session('10001'));

@@ -4,7 +4,7 @@
 import type { Page, Request } from 'playwright-core';
 import { requireRoom } from '../server/handlers/room_state';
 import { CustomEncryptUtil } from '../src/utils/custom_encrypt_util';
-import { startedInstall, until as waitUntil, type E2EContext, type E2ETest } from './harness';
+import { PHONE_VIEWPORT, startedInstall, until as waitUntil, type E2EContext, type E2ETest } from './harness';
 import { openRoom, roomContent } from './room_users';
 
 const CHAT_ROOM = '20002';
@@ -41,7 +41,7 @@ export const roomTests: E2ETest[] = [
     name: 'room: two users see each other enter and leave; minimise and reopen without a new join; offline and back; a locked room',
     async run({ page, context, baseUrl, server }) {
       const browser = context.browser()!;
-      const contextB = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      const contextB = await browser.newContext({ viewport: PHONE_VIEWPORT });
       try {
         // A is in the chat room and announced there.
         await startedInstall({ context, server }, server.control.session('10001'));

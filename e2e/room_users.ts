@@ -2,7 +2,7 @@
 // with fake microphones: the set-up of the seat and contest browser tests.
 import type { Browser, Page } from 'playwright-core';
 import { requireRoom, type RoomState } from '../server/handlers/room_state';
-import { startedInstall, until, type E2EContext } from './harness';
+import { PHONE_VIEWPORT, startedInstall, until, type E2EContext } from './harness';
 import { launchVoiceBrowser } from './voice.e2e';
 
 const ROOM_WAIT_MS = 20_000;
@@ -37,7 +37,7 @@ export async function usersInFreeSeatRoom(
   const pages: Record<string, Page> = {};
   try {
     for (const uid of uids) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, permissions: ['microphone'] });
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, permissions: ['microphone'] });
       await startedInstall({ context, server }, server.control.session(uid));
       const page = await context.newPage();
       page.setDefaultTimeout(ROOM_WAIT_MS);

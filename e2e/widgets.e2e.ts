@@ -1,6 +1,6 @@
 // The shared widgets on their test page: a paged list against the local server, rich text, marquee.
 import type { Page } from 'playwright-core';
-import { startedInstall, type E2ETest } from './harness';
+import { PHONE_VIEWPORT, startedInstall, type E2ETest } from './harness';
 
 const ROWS_PATH = '/api/v1/dev/widgetRows';
 
@@ -48,7 +48,7 @@ export const widgetsTests: E2ETest[] = [
       // Pulling is a touch gesture: this test runs in a touch context of its own.
       const browser = context.browser();
       if (!browser) throw new Error('no browser');
-      const touch = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
+      const touch = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true, isMobile: true });
       try {
         await startedInstall({ context: touch, server }, server.control.session('10001'));
         const page = await touch.newPage();
