@@ -10,7 +10,8 @@ export const FRAME_SANDBOX = `${SANDBOX_TOKENS} allow-same-origin`;
 /** The sandbox of a frame that would share the app's origin: the page runs in an opaque origin of its own. */
 export const FRAME_SANDBOX_OPAQUE = SANDBOX_TOKENS;
 
-function originOf(url: string): string | undefined {
+/** The origin of an address; none when it is not one. */
+export function originOf(url: string): string | undefined {
   try {
     return new URL(url).origin;
   } catch {

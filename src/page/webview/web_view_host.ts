@@ -4,7 +4,7 @@ import { AppLifecycle } from '../../platform/native/app_lifecycle';
 import { NavigationService } from '../../routes/navigation_service';
 import { AppSdkBridge, type BridgeHost, type BridgePlatform } from './app_sdk_bridge';
 import { parsePageReport, type HostMessage } from './bridge_protocol';
-import { currentAppOrigin, FrameIsolation } from './frame_isolation';
+import { currentAppOrigin, FrameIsolation, originOf } from './frame_isolation';
 import { isExternalAppAddress, isLoadableAddress, isOperatorOrigin } from './web_address_rules';
 import { kRefreshAppbarTitle, type WebViewLogic } from './web_view_logic';
 import type { WebViewParams } from './web_view_params';
@@ -110,11 +110,7 @@ export class WebViewHost implements BridgeHost {
   }
 
   showsOperatorPage(): boolean {
-    try {
-      return isOperatorOrigin(new URL(this.history.at(-1)!).origin);
-    } catch {
-      return false;
-    }
+    return isOperatorOrigin(originOf(this.history.at(-1)!) ?? '');
   }
 
   answer(callback: string, value: string): void {
