@@ -31,9 +31,11 @@ export interface ListEventOptions {
 export function applyMomentsListEvent(entity: MomentsListEntity | null, name: string, payload: StreamPayload, options: ListEventOptions = { follow: true }): MomentsListEntity | null {
   const list = entity?.list;
   if (!entity || !list) return null;
+  // The first row of a moment; -1 for an id that names none (the empty one never does).
+  const indexOf = (id: string): number => (id === '' ? -1 : list.findIndex((row) => row.id === id));
   const replaceFirst = (id: string, change: (row: Row) => Row): MomentsListEntity | null => {
-    const index = list.findIndex((row) => row.id === id);
-    if (id === '' || index < 0) return null;
+    const index = indexOf(id);
+    if (index < 0) return null;
     list[index] = change(list[index]!);
     return entity.copyWith();
   };
@@ -52,9 +54,8 @@ export function applyMomentsListEvent(entity: MomentsListEntity | null, name: st
     case StreamEvents.momentsDown:
       return replaceFirst(field(payload, 'id'), (row) => row.copyWith({ likeNum: likeCountAfter(row.likeNum, -1), isLike: '0' }));
     case StreamEvents.momentsDelete: {
-      const id = field(payload, 'id');
-      const index = list.findIndex((row) => row.id === id);
-      if (id === '' || index < 0) return null;
+      const index = indexOf(field(payload, 'id'));
+      if (index < 0) return null;
       list.splice(index, 1);
       return entity.copyWith();
     }
