@@ -3,7 +3,7 @@
 import type { DemoUser, Json } from '../fixtures/users';
 import type { HandlerContext } from '../protocol/envelope';
 import { albumPathsOf, profileTagsOf } from './mine_handlers';
-import { roomsArea } from './room_state';
+import { roomsArea, seatOf } from './room_state';
 import { pictureAddress } from './upload_handlers';
 
 /** Designations (dress-up category "7") the demo users wear. */
@@ -31,7 +31,7 @@ export function ageAndSign(birthday: string, today = new Date()): { age: string;
 function roomOf(ctx: HandlerContext, uid: string): Record<string, string> {
   for (const room of roomsArea(ctx.store).rooms.values()) {
     if (!room.live || room.password !== null) continue;
-    if (room.online.has(uid) || [...room.seats.values()].includes(uid)) {
+    if (room.online.has(uid) || seatOf(room, uid) !== undefined) {
       return { inRuid: room.uid, roomTitle: room.title, poster: pictureAddress(ctx, room.poster) };
     }
   }

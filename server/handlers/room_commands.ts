@@ -24,6 +24,7 @@ import {
   roleCode,
   roleOf,
   SEATS,
+  seatOf,
   type RoomState,
 } from './room_state';
 import { nowSeconds } from '../clock';
@@ -231,11 +232,6 @@ function messageEmoticon(store: ServerStore, room: RoomState, uid: string, body:
 }
 
 // ---- seats ----
-
-function seatOf(room: RoomState, uid: string): string | undefined {
-  for (const [seat, who] of room.seats) if (who === uid) return seat;
-  return undefined;
-}
 
 function announceSeats(store: ServerStore, room: RoomState): void {
   publishSeats(store, room);

@@ -27,6 +27,7 @@ import {
   requireRoomByRid,
   roomsArea,
   roleOf,
+  seatOf,
   waitingEntry,
   newRoom,
   ROOM_BACKGROUNDS,
@@ -247,7 +248,7 @@ function queueJson(ctx: HandlerContext, room: RoomState) {
 
 const applyWheat: Handler = (ctx) => {
   const { uid, room } = admittedRoom(ctx, 'room_id');
-  if ([...room.seats.values()].includes(uid)) return fail('1072', '你已在麦上');
+  if (seatOf(room, uid) !== undefined) return fail('1072', '你已在麦上');
   if (!queueInForce(room)) return fail('1073', '该房间无需排麦');
   if (room.queue.includes(uid)) return ok(null);
   if (room.queue.length >= STATE_CAPS.roomQueue) return fail('1073', '排麦人数已满');

@@ -17,6 +17,7 @@ import {
   requireAdmitted,
   requireRoom,
   roomsArea,
+  seatOf,
   type RoomState,
 } from './room_state';
 import {
@@ -88,11 +89,6 @@ function hostedRoom(ctx: HandlerContext): { uid: string; room: RoomState } {
   const found = friendRoom(ctx);
   if (found.room.seats.get('99') !== found.uid) throw new EnvelopeRefusal(fail('1053', '只有主持人可以操作'));
   return found;
-}
-
-function seatOf(room: RoomState, uid: string): string | undefined {
-  for (const [seat, who] of room.seats) if (who === uid) return seat;
-  return undefined;
 }
 
 function onPalSeat(room: RoomState, uid: string): boolean {

@@ -183,6 +183,12 @@ export function requireRoomByRid(store: ServerStore, rid: string): RoomState {
   throw new EnvelopeRefusal(fail('1050', '房间不存在'));
 }
 
+/** The seat `uid` sits on, if any. */
+export function seatOf(room: RoomState, uid: string): string | undefined {
+  for (const [seat, who] of room.seats) if (who === uid) return seat;
+  return undefined;
+}
+
 export function roleOf(room: RoomState, uid: string): Role {
   if (room.owner === uid) return 'owner';
   return room.managers.has(uid) ? 'manager' : 'member';

@@ -3,7 +3,7 @@
 // plugin, which the messaging hub registers.
 import type { FastifyInstance } from 'fastify';
 import { isPlainObject } from '../../src/common/json_guards';
-import { mayJoinGroup, roomOfGroup, roomsArea, subscribeRoomEvents } from '../handlers/room_state';
+import { mayJoinGroup, roomOfGroup, roomsArea, seatOf, subscribeRoomEvents } from '../handlers/room_state';
 import type { ServerStore } from '../store';
 import { RtcChannels } from './rtc_channels';
 import { setVoiceKeyTtl } from './voice_keys';
@@ -42,7 +42,7 @@ function admits(store: ServerStore, uid: string, channel: string): boolean {
 /** Whether the user sits on a seat (host and boss seats included) of the channel's room. */
 function seated(store: ServerStore, uid: string, channel: string): boolean {
   const room = roomsArea(store).rooms.get(channel.slice('room_'.length));
-  return room !== undefined && [...room.seats.values()].includes(uid);
+  return room !== undefined && seatOf(room, uid) !== undefined;
 }
 
 /** Seat lists of a room re-check who may be heard in its channel, removals who may stay in it; subscribed again after a store reset. */
