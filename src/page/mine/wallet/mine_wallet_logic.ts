@@ -9,8 +9,6 @@ export const kRefreshWalletTab = 'kRefreshWalletTab';
 
 export class MineWalletLogic extends Controller {
   tabIndex = 0;
-  /** The diamond tab is built on its first showing and then kept. */
-  diamondBuilt = false;
   private stopReturn: (() => void) | undefined;
 
   override onInit(): void {
@@ -28,7 +26,6 @@ export class MineWalletLogic extends Controller {
   selectTab(index: number): void {
     if (index === this.tabIndex) return;
     this.tabIndex = index;
-    if (index === 1) this.diamondBuilt = true;
     this.update([kRefreshWalletTab]);
   }
 

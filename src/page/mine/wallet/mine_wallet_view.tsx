@@ -5,6 +5,7 @@ import { u } from '../../../common/screen_util';
 import { LogicBuilder, LogicProvider, usePageController } from '../../../platform/controller';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomScaffold } from '../../../widget/custom_scaffold';
+import { useBuiltPages } from '../../../widget/swipe_tab_pages';
 import { blurFocus } from './wallet_focus';
 import { kRefreshWalletTab, MineWalletLogic } from './mine_wallet_logic';
 import { MineWalletCoinView } from './mine_wallet_coin_view';
@@ -49,26 +50,25 @@ function WalletTabs(props: { logic: MineWalletLogic }) {
   );
 }
 
-/** Both tabs stay alive once built. */
-function WalletPages(props: { amount: string | null }) {
+/** The coin tab is built at once, the diamond tab on its first showing; both stay alive once built. */
+function WalletTabPages(props: { index: number; amount: string | null }) {
+  const built = useBuiltPages(props.index);
   return (
-    <LogicBuilder
-      type={MineWalletLogic}
-      id={kRefreshWalletTab}
-      builder={(l) => (
-        <div style={pagesStyle}>
-          <div style={l.tabIndex === 0 ? shownStyle : hiddenStyle}>
-            <MineWalletCoinView amount={props.amount} />
-          </div>
-          {l.diamondBuilt && (
-            <div style={l.tabIndex === 1 ? shownStyle : hiddenStyle}>
-              <MineWalletDiamondView />
-            </div>
-          )}
+    <div style={pagesStyle}>
+      <div style={props.index === 0 ? shownStyle : hiddenStyle}>
+        <MineWalletCoinView amount={props.amount} />
+      </div>
+      {built.has(1) && (
+        <div style={props.index === 1 ? shownStyle : hiddenStyle}>
+          <MineWalletDiamondView />
         </div>
       )}
-    />
+    </div>
   );
+}
+
+function WalletPages(props: { amount: string | null }) {
+  return <LogicBuilder type={MineWalletLogic} id={kRefreshWalletTab} builder={(l) => <WalletTabPages index={l.tabIndex} amount={props.amount} />} />;
 }
 
 export function MineWalletView(props: { amount: string | null }) {
