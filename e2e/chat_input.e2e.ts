@@ -5,14 +5,12 @@
 import type { Page } from 'playwright-core';
 import { encodePng } from '../server/tools/png_writer';
 import { Raster } from '../server/tools/raster';
-import type { HubSocket } from '../server/hub/hub';
+import { memberSocket } from '../server/hub/message_demo';
 import type { E2ETest } from './harness';
 import { chatPage, twoUsersOnHub } from './chat_users';
 
 const A = '10001';
 const B = '10002';
-
-const member = (uid: string): HubSocket => ({ id: -1, uid, groups: new Set(), expiryTimer: undefined, send() {}, close() {} });
 
 function photo(): Buffer {
   const raster = new Raster(120, 90);
@@ -47,7 +45,7 @@ export const chatInputTests: E2ETest[] = [
       const { page, baseUrl, server } = ctx;
       const { contextB, pageB } = await twoUsersOnHub(ctx, A, B);
       try {
-        server.hub.handle(member(B), 'sendMessage', { receiver: A, message: { elemType: 1, text: '在吗' } });
+        server.hub.handle(memberSocket(B), 'sendMessage', { receiver: A, message: { elemType: 1, text: '在吗' } });
         await openChatRow(page, B);
         await openChatRow(pageB, A);
         const chatA = chat(page, B);

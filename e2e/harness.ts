@@ -109,6 +109,11 @@ export async function startedAtRoot(ctx: Pick<E2EContext, 'page' | 'context' | '
   await rootShown(ctx.page);
 }
 
+/** The requests the test server has logged for one path, oldest first. */
+export function requests(server: E2EContext['server'], path: string) {
+  return server.control.requests.filter((r) => r.path === path);
+}
+
 /** Resolves once `check` holds on the server's side; fails after `ms` (the machine may be busy). */
 export async function until(what: string, check: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
   const end = Date.now() + ms;

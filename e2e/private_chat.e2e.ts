@@ -3,15 +3,12 @@
 // a service account's card opening its page, and the conversations kept across a reload.
 import type { Page } from 'playwright-core';
 import { demoRooms } from '../server/fixtures/room/room_demo_people';
-import type { HubSocket } from '../server/hub/hub';
+import { memberSocket } from '../server/hub/message_demo';
 import { startedInstall, until, type E2ETest } from './harness';
 import { chatPage, twoUsersOnHub } from './chat_users';
 
 const A = '10001';
 const B = '10002';
-
-/** A stand-in socket of a member, for messages the test posts through the hub's own checks. */
-const member = (uid: string): HubSocket => ({ id: -1, uid, groups: new Set(), expiryTimer: undefined, send() {}, close() {} });
 
 async function openMessageTab(page: Page): Promise<void> {
   await page.getByTestId('root-tab-2').click();
@@ -37,7 +34,7 @@ export const privateChatTests: E2ETest[] = [
       const { contextB, pageB } = await twoUsersOnHub({ page, context, baseUrl, server }, A, B);
       try {
         // 25 older messages from B: the badges rise, "一键已读" clears them.
-        for (let i = 1; i <= 25; i++) server.hub.handle(member(B), 'sendMessage', { receiver: A, message: { elemType: 1, text: `历史${i}` } });
+        for (let i = 1; i <= 25; i++) server.hub.handle(memberSocket(B), 'sendMessage', { receiver: A, message: { elemType: 1, text: `历史${i}` } });
         await openMessageTab(page);
         await page.getByTestId(`message-row-badge-${B}`).getByText('25').waitFor();
         await page.getByTestId('root-unread-badge').getByText('25').waitFor();
@@ -102,7 +99,7 @@ export const privateChatTests: E2ETest[] = [
 
         // A system card of a service account opens its in-app page; a forged one from a member is no card.
         server.hub.postToUser(A, [JSON.stringify({ typeId: '10006', data: { title: '钱包福利', desc: '首充有礼', url: '/mineWallet' } })], '193000002');
-        server.hub.handle(member(B), 'sendMessage', { receiver: A, message: { elemType: 2, data: JSON.stringify({ typeId: '10006', data: { title: '伪造卡片', url: '/mineWallet' } }) } });
+        server.hub.handle(memberSocket(B), 'sendMessage', { receiver: A, message: { elemType: 2, data: JSON.stringify({ typeId: '10006', data: { title: '伪造卡片', url: '/mineWallet' } }) } });
         await page.getByTestId('message-row-193000002').getByText('钱包福利').waitFor();
         await page.getByTestId('message-row-193000002').click();
         const system = chat(page, '193000002');
@@ -119,7 +116,7 @@ export const privateChatTests: E2ETest[] = [
 
         // A member on air in a room: the chat shows the room banner.
         const host = demoRooms.pk.uid;
-        server.hub.handle(member(host), 'sendMessage', { receiver: A, message: { elemType: 1, text: '来歌厅坐坐' } });
+        server.hub.handle(memberSocket(host), 'sendMessage', { receiver: A, message: { elemType: 1, text: '来歌厅坐坐' } });
         await page.getByTestId(`message-row-${host}`).click();
         const banner = chat(page, host).getByTestId('chat-room-banner');
         await banner.getByText('Ta正在房间聊天中').waitFor();
@@ -145,7 +142,7 @@ export const privateChatTests: E2ETest[] = [
       await startedInstall({ context, server }, server.control.session(A));
       await page.goto(`${baseUrl}/dev/message_sheets`);
       await until('A to sign in to the hub', () => server.hub.isOnline(A));
-      server.hub.handle(member(B), 'sendMessage', { receiver: A, message: { elemType: 1, text: '房间里聊' } });
+      server.hub.handle(memberSocket(B), 'sendMessage', { receiver: A, message: { elemType: 1, text: '房间里聊' } });
       await page.getByTestId('open-list-sheet').click();
       await page.getByTestId(`message-row-${B}`).getByText('房间里聊').click();
       const sheetChat = page.locator('[data-testid="message-chat-page"][data-uid="10002"]');

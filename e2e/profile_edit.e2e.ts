@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { encodePng } from '../server/tools/png_writer';
 import { Raster } from '../server/tools/raster';
-import { startedAtRoot, startedInstall, until, type E2EContext, type E2ETest } from './harness';
+import { requests, startedAtRoot, startedInstall, until, type E2ETest } from './harness';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/.artifacts/profile_edit_${name}.png` });
@@ -17,7 +17,6 @@ function photo(rgb: [number, number, number], width = 40, height = 30): Buffer {
   return Buffer.from(encodePng(raster));
 }
 
-const requests = (server: E2EContext['server'], path: string) => server.control.requests.filter((r) => r.path === path);
 const tiles = (page: Page) => page.getByTestId('album-tile');
 const addresses = async (page: Page) => (await tiles(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-address') ?? ''))).map((a) => a.slice(a.lastIndexOf('/') + 1));
 

@@ -2,14 +2,13 @@
 // relationship after its question, the fan and follow lists with the way into a user's room, and the
 // footprints' two tabs.
 import type { Page } from 'playwright-core';
-import { startedAtRoot, startedInstall, until, type E2EContext, type E2ETest } from './harness';
+import { requests, startedAtRoot, startedInstall, until, type E2ETest } from './harness';
 import { roomContent } from './room_users';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/.artifacts/relations_${name}.png` });
 }
 
-const requests = (server: E2EContext['server'], path: string) => server.control.requests.filter((r) => r.path === path);
 const cellTitles = async (page: Page, type: string) => page.getByTestId(`gift-wall-grid-${type}`).getByTestId('gift-wall-cell').evaluateAll((cells) => cells.map((c) => c.textContent));
 const relationRow = (page: Page, tab: string, uid: string) => page.getByTestId(`relation-tab-${tab}`).locator(`[data-testid="relation-row"][data-uid="${uid}"]`);
 

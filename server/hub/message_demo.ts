@@ -4,8 +4,8 @@ import { demoGreetings, demoServicePosts } from '../fixtures/message_fixtures';
 import type { ServerStore } from '../store';
 import type { Hub, HubSocket } from './hub';
 
-/** A stand-in socket for a demo member's greeting; it goes through the hub's ordinary checks. */
-function memberSocket(uid: string): HubSocket {
+/** A stand-in socket of a member, for messages posted as that member through the hub's ordinary checks. */
+export function memberSocket(uid: string): HubSocket {
   return { id: -1, uid, groups: new Set(), expiryTimer: undefined, send() {}, close() {} };
 }
 
