@@ -1,6 +1,7 @@
 // What the long-press menu offers for a message and where it stands. All lengths are design units
 // in page coordinates.
 import { ImElemType, type ImMessage } from '../../../platform/im';
+import { RECALL_WINDOW_SECONDS } from './chat_timing';
 import { customKind } from './message_kind';
 import type { MessageChatTriangleDirection } from './message_chat_triangle';
 
@@ -14,8 +15,6 @@ export const MENU_DELETE: MessageChatLongPressMenuEntity = { title: '删除', ic
 export const MENU_MULTI_SELECT: MessageChatLongPressMenuEntity = { title: '多选', icon: 'message/chat/message_long_tap_multiple_select' };
 export const MENU_RECALL: MessageChatLongPressMenuEntity = { title: '撤回', icon: 'message/chat/message_long_tap_revoked' };
 
-/** An own message can be recalled this long after it was sent, by the device's clock. */
-export const RECALL_WINDOW_SECONDS = 120;
 /** The service's file element, which this app never draws. */
 const FILE_ELEM = 6;
 /** The custom kind this app has no view for: never recalled. */
@@ -29,6 +28,7 @@ export const POINTER_HEIGHT = 6;
 /** The menu of a narrow bubble keeps this far from the avatar's edge of the screen (45 + 10). */
 const AVATAR_EDGE = 55;
 
+/** Whether the menu offers recall: an own message within the window, measured here by the device's clock. */
 function recallable(message: ImMessage, nowSeconds: number): boolean {
   if (message.elemType === FILE_ELEM || !message.isSelf || !message.timestamp) return false;
   if (nowSeconds - message.timestamp > RECALL_WINDOW_SECONDS) return false;

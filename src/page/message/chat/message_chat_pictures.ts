@@ -47,10 +47,15 @@ export async function sendPickedPictures(files: readonly (File | null | undefine
   await Promise.all(sending);
 }
 
+/** The app's compression and notices around a chat's send. */
+function appPictureDeps(send: (picture: Blob) => Promise<void>): PictureSendDeps {
+  return { compress: compressImage, send, toast: (t) => ToastUtils.show(t) };
+}
+
 /** The album: up to nine pictures through the app's picker, then sent as above. */
 export async function pickAndSendFromAlbum(send: (picture: Blob) => Promise<void>): Promise<void> {
   await ImagePickerUtils.openMultiGallery(MAX_PICKED_PICTURES, {
-    callback: (assets) => void sendPickedPictures(assets.map((a) => a.file), { compress: compressImage, send, toast: (t) => ToastUtils.show(t) }),
+    callback: (assets) => void sendPickedPictures(assets.map((a) => a.file), appPictureDeps(send)),
   });
 }
 
@@ -59,6 +64,6 @@ export async function captureAndSend(send: (picture: Blob) => Promise<void>): Pr
   await PermissionUtils.requestPermission(() => {
     void fileChooser()
       .choose({ multiple: false, capture: true })
-      .then((files) => sendPickedPictures(files.slice(0, 1), { compress: compressImage, send, toast: (t) => ToastUtils.show(t) }));
+      .then((files) => sendPickedPictures(files.slice(0, 1), appPictureDeps(send)));
   }, PermissionType.camera);
 }
