@@ -9,11 +9,16 @@ export const FAST_SCROLL_PX = 15;
 /** How near the visible edge, in pixels, a held tile starts the scrolling. */
 export const EDGE_PX = 48;
 
+/** From one tile's place to the next: a square tile's side and the gap after it. */
+function cellStep(gridWidth: number, gap: number): number {
+  return (gridWidth - gap * (ALBUM_COLUMNS - 1)) / ALBUM_COLUMNS + gap;
+}
+
 /** The tile index under a point of a grid of square tiles, clamped to the pictures there are. */
 export function tileIndexAt(grid: { left: number; top: number; width: number }, gap: number, x: number, y: number, count: number): number {
-  const side = (grid.width - gap * (ALBUM_COLUMNS - 1)) / ALBUM_COLUMNS;
-  const col = Math.min(ALBUM_COLUMNS - 1, Math.max(0, Math.floor((x - grid.left) / (side + gap))));
-  const row = Math.max(0, Math.floor((y - grid.top) / (side + gap)));
+  const step = cellStep(grid.width, gap);
+  const col = Math.min(ALBUM_COLUMNS - 1, Math.max(0, Math.floor((x - grid.left) / step)));
+  const row = Math.max(0, Math.floor((y - grid.top) / step));
   return Math.min(count - 1, Math.max(0, row * ALBUM_COLUMNS + col));
 }
 
@@ -25,7 +30,7 @@ export function edgeScrollStep(y: number, visible: { top: number; bottom: number
 
 /** The top-left corner of a tile's place, relative to the grid. */
 export function cellOrigin(index: number, gridWidth: number, gap: number): { x: number; y: number } {
-  const step = (gridWidth - gap * (ALBUM_COLUMNS - 1)) / ALBUM_COLUMNS + gap;
+  const step = cellStep(gridWidth, gap);
   return { x: (index % ALBUM_COLUMNS) * step, y: Math.floor(index / ALBUM_COLUMNS) * step };
 }
 
