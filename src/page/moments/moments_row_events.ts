@@ -1,6 +1,6 @@
 // How the bus events of likes, follows, blacklisting and deletion change a held page of moments or
 // a held moment. Lists never change these rows on their own: only the server-accepted events do.
-import { ownValue } from '../../common/json_guards';
+import { ownText } from '../../common/json_guards';
 import { toInt } from '../../model/entity';
 import type { MomentsDetailEntity, MomentsListEntity, MomentsListEntityListElement } from '../../model/moments';
 import { StreamEvents, type StreamPayload } from '../../utils/stream_utils';
@@ -8,8 +8,7 @@ import { StreamEvents, type StreamPayload } from '../../utils/stream_utils';
 /** A payload field as text; the bus carries whatever its sender put there. */
 function field(payload: StreamPayload, key: string): string {
   // Only an own text value counts: an inherited or non-text value never matches a row.
-  const value = ownValue(payload, key);
-  return typeof value === 'string' ? value : '';
+  return ownText(payload, key) ?? '';
 }
 
 /** The like count after one more or one fewer like, never below 0. */
