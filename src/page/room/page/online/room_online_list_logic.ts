@@ -5,17 +5,12 @@ import type { OnlineListRankUserEntity, OnlineListRankUserListElement } from '..
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../../widget/refresh/refresh_get_controller';
 import { RoomLogic } from '../root/room_logic';
 
-export enum RoomOnlineListType {
-  rank = 'rank',
-}
-
 export type OnlineListFetch = (ruid: string, onSuccess: (entity: OnlineListRankUserEntity) => void, onError: () => void) => void;
 
 export const appOnlineListFetch: OnlineListFetch = (ruid, onSuccess, onError) => RoomDao.dao.roomOnlineUserByRank({ ruid, onSuccess, onError: () => onError() });
 
 export class RoomOnlineListLogic extends RefreshGetController {
   entity: OnlineListRankUserEntity | undefined;
-  readonly type = RoomOnlineListType.rank;
 
   constructor(
     readonly tag: string,

@@ -34,7 +34,6 @@ export class RoomPopupLogic extends Controller {
 
   /** Version of the loaded list; 0 until the first event 400 has been loaded. */
   ver = 0;
-  popupList: readonly PopupEntity[] = [];
   readonly positionOneBanner = new Observable<PopupBannerEntity | undefined>(undefined);
   readonly positionTwoBanner = new Observable<PopupBannerEntity | undefined>(undefined);
   private closed = false;
@@ -58,7 +57,6 @@ export class RoomPopupLogic extends Controller {
       (list) => {
         if (this.closed) return;
         success?.();
-        this.popupList = list;
         this.positionOneBanner.set(new PopupBannerEntity(popupsForPosition(list, '1')));
         this.positionTwoBanner.set(new PopupBannerEntity(popupsForPosition(list, '2')));
       },

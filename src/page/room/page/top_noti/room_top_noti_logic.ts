@@ -97,7 +97,6 @@ export class RoomTopNotiLogic extends Controller {
       }
       // Without a picture size there is no banner to show: dropped, and the next follows.
       if (topNotiBannerHeight(next, 1) === null) {
-        this.current = next;
         this.animateStop();
         return;
       }
