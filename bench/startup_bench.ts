@@ -19,6 +19,7 @@ import { build } from 'vite';
 import { startServer, type RunningServer } from '../server/app';
 import { launchBrowser } from '../e2e/harness';
 import { compileEntryEagerly } from '../vite.config';
+import { LAUNCH_START_DELAY_MS } from '../src/page/splash/launch_timing';
 
 const SIZE_TARGET_KB = 100;
 const TAP_TARGET_MS = 1500;
@@ -187,6 +188,7 @@ try {
     if (name === 'client') {
       const tabOnly = size.client.files.filter((f) => !untapped.files.some((u) => u.url === f.url));
       console.log(`          untapped (splash, then "/" on tab 0): ${untapped.files.length} files, ${kb(untapped.gzip)} KB gzipped; the tapped tab's page adds ${tabOnly.length} files, ${kb(tabOnly.reduce((t, f) => t + f.gzip, 0))} KB`);
+      if (showFiles) for (const f of untapped.files) console.log(`            ${kb(f.gzip).padStart(6)} KB  ${f.url} (untapped)`);
     }
   }
   for (const app of apps) {
@@ -196,6 +198,8 @@ try {
   console.log(`size:  client ${clientKb.toFixed(1)} KB (target ≤ ${SIZE_TARGET_KB} KB) ${verdict(clientKb <= SIZE_TARGET_KB)}; ${sizeRatio.toFixed(2)}x the reference`);
   console.log(`tap:   client ${ms.client.toFixed(0)} ms (target ≤ ${TAP_TARGET_MS} ms) ${verdict(ms.client <= TAP_TARGET_MS)}; ${tapRatio.toFixed(2)}x the reference (target ≤ ${RATIO_TARGET.toFixed(1)}x) ${verdict(tapRatio <= RATIO_TARGET)}`);
   console.log(`       for comparison, ${(ms.client / ms.hinted).toFixed(2)}x the reference built with the same eager-compilation hint`);
+  // The launch's fixed wait does not shrink on a faster machine, so the ratio without it is shown too.
+  console.log(`       without the launch's fixed ${LAUNCH_START_DELAY_MS} ms wait: ${(ms.client - LAUNCH_START_DELAY_MS).toFixed(0)} ms, ${((ms.client - LAUNCH_START_DELAY_MS) / ms.reference).toFixed(2)}x the reference`);
 } finally {
   await browser.close();
   await hintedServer.close();
