@@ -82,7 +82,7 @@ describe('profile edits', () => {
   it.each([
     ['two values at once', { nickname: '甲', desc: '乙' }, '1001'],
     ['none', {}, '1001'],
-    ['an over-long nickname', { nickname: '一二三四五六七八九十一二三' }, '1001'],
+    ['an over-long nickname', { nickname: '一二三四五六七八九十一二三四五六' }, '1001'],
     ['a new introduction', { desc: '新的简介' }, '200'],
   ])('with %s answers %s', async (_, params, code) => {
     expect((await as('10001', '/api/v1/member/updateMemberInfo', params)).code).toBe(code);

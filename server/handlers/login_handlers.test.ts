@@ -192,7 +192,7 @@ describe('profile completion refuses', () => {
   it.each([
     ['an unknown sex', { sex: '3' }],
     ['an empty nickname', { nickname: '  ' }],
-    ['a nickname over 12 characters', { nickname: '一二三四五六七八九十一二三' }],
+    ['a nickname over 15 characters', { nickname: '一二三四五六七八九十一二三四五六' }],
     ['a day that does not exist', { birthday: '2001-02-30' }],
     ['a birthday in the future', { birthday: '2999-01-01' }],
     ['an avatar that is not a web address', { head_img: 'javascript:alert(1)' }],

@@ -6,8 +6,9 @@ import type { HandlerContext } from '../protocol/envelope';
 import { refuse } from './member_accounts';
 import { ownUploadPath, picturePath } from './upload_handlers';
 
-export const NICKNAME_MAX = 12;
-export const DESC_MAX = 60;
+// The same limits the profile editor types up to.
+export const NICKNAME_MAX = 15;
+export const DESC_MAX = 200;
 /** Upload scene of avatars. */
 export const AVATAR_SCENE = '100';
 
