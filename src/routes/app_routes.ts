@@ -1,8 +1,8 @@
 // The route table: every path and the page it opens. Pages load lazily so the first screens stay small;
 // a path whose page is not bound yet shows the navigator's "页面不存在" notice.
-import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, type ReactNode } from 'react';
 import { deploySettings } from '../common/deploy_settings';
-import { RouteNoticePage, usePageStack, type RouteEntry } from '../platform/navigator';
+import type { RouteEntry } from '../platform/navigator';
 import { RootPage } from '../page/root/root_page';
 import { loginRoutes } from '../page/login/login_routes';
 import { roomRoutes } from '../page/room/room_routes';
@@ -16,9 +16,8 @@ import { settingsAndLevelsRoutes } from '../page/mine/settings_and_levels_routes
 import { infoEditRoutes } from '../page/mine/info_edit/info_edit_routes';
 import { dressUpRoutes } from '../page/mine/dress_up/dress_up_routes';
 import { relationRoutes } from '../page/mine/relation/relation_routes';
-import { isRoutePath, MISSING_ARGUMENT, readRouteArgs, type RouteArgs, type RoutePath } from './route_table';
-
-export type PageComponent = ComponentType<{ entry: RouteEntry }>;
+import { addRoutes, type PageComponent } from './bound_routes';
+import { MISSING_ARGUMENT, readRouteArgs, type RouteArgs, type RoutePath } from './route_table';
 
 /** A page of the table that receives its arguments as the table reads them. */
 export function routePage<P extends RoutePath>(path: P, render: (args: RouteArgs<P>, entry: RouteEntry) => ReactNode): PageComponent {
@@ -38,34 +37,6 @@ const EnvProxyView = lazy(() => import('../page/env/env_proxy_view').then((m) =>
 
 /** "/webViewPage": each page gets its own entry's query, however late its code arrives. */
 const WebViewRoute = routePage('/webViewPage', (args) => createElement(WebViewPage, args));
-
-/** Shown in place of a page whose required argument is missing: it can only come from a typed address. */
-function MissingArgumentPage({ entry }: { entry: RouteEntry }) {
-  const stack = usePageStack();
-  const back = () => {
-    if (stack.current?.key === entry.key ? stack.pop() : stack.remove(entry.key)) return;
-    void stack.replaceAll('/');
-  };
-  return createElement(RouteNoticePage, { title: '页面参数有误', path: entry.path, onBack: back });
-}
-
-const routes = new Map<string, PageComponent>();
-
-/** Wraps a page of the table so that a location lacking a required argument shows a notice instead. */
-function checked(path: string, page: PageComponent): PageComponent {
-  if (!isRoutePath(path)) return page;
-  function CheckedPage({ entry }: { entry: RouteEntry }) {
-    if (readRouteArgs(path as RoutePath, entry) === MISSING_ARGUMENT) return createElement(MissingArgumentPage, { entry });
-    return createElement(page, { entry });
-  }
-  CheckedPage.displayName = `Checked(${path})`;
-  return CheckedPage;
-}
-
-/** Adds pages; feature groups call it with their own paths of the table. */
-export function addRoutes(group: Record<string, PageComponent>): void {
-  for (const [path, page] of Object.entries(group)) routes.set(path, checked(path, page));
-}
 
 addRoutes({
   '/splash': SplashPage,
@@ -91,11 +62,8 @@ if (deploySettings().isDevelopmentBuild) {
   const pages = import.meta.glob<{ default: PageComponent }>('../page/dev/*_page.tsx');
   for (const [file, load] of Object.entries(pages)) {
     const name = /\/([a-z0-9_]+)_page\.tsx$/.exec(file)?.[1];
-    if (name) routes.set(`/dev/${name}`, lazy(load));
+    if (name) addRoutes({ [`/dev/${name}`]: lazy(load) });
   }
 }
 
-/** Case-sensitive exact match of the path part; the same component for the same path every time. */
-export function resolveRoute(path: string): PageComponent | undefined {
-  return routes.get(path);
-}
+export { resolveRoute } from './bound_routes';

@@ -1,5 +1,5 @@
 // Opens a page of the app only once its screen is bound: entries to pages still being built stay inert.
-import { resolveRoute } from '../../../routes/app_routes';
+import { resolveRoute } from '../../../routes/bound_routes';
 import { NavigationService } from '../../../routes/navigation_service';
 
 export function openIfBuilt(location: string): void {
