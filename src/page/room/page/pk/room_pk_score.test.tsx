@@ -5,7 +5,7 @@ import { registry } from '../../../../platform/controller/registry';
 import { RoomPlayType } from '../common/room_enums';
 import { openRooms } from '../float_bar/room_float_bar_logic';
 import { RoomLogic } from '../root/room_logic';
-import type { RoomServices } from '../root/room_services';
+import type { RoomServices } from '../root/room_services_port';
 import { RoomPkLogic } from './room_pk_logic';
 import { RoomPkScore } from './room_pk_score';
 import { PK_TICK_MS } from './room_pk_timing';

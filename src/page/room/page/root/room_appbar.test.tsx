@@ -8,7 +8,7 @@ import { RoomTopDrawerType } from '../common/room_enums';
 import { openRooms } from '../float_bar/room_float_bar_logic';
 import { RoomAppbar } from './room_appbar';
 import { RoomLogic, type RoomArgs } from './room_logic';
-import type { RoomServices } from './room_services';
+import type { RoomServices } from './room_services_port';
 
 afterEach(() => {
   cleanup();

@@ -9,7 +9,8 @@ import { RoomPopupLogic } from '../popup/room_popup_logic';
 import { RoomSocketLogic } from '../socket/room_socket_logic';
 import { RoomGiftChannelLogic, RoomHistoryGiftsLogic, RoomImgGiftPlayerLogic, RoomPublicChatLogic, RoomWorldChatLogic } from './room_controllers';
 import { RoomLogic } from './room_logic';
-import { defaultRoomServices, type RoomServices } from './room_services';
+import { defaultRoomServices } from './room_services';
+import type { RoomServices } from './room_services_port';
 
 const TAG = '20002';
 

@@ -13,7 +13,7 @@ import { RoomPublicChatLogic, RoomWorldChatLogic } from './room_controllers';
 import { deleteOrder, RoomLogic, TOAST_PRIVATE_ROOM_OVER, TOAST_WRONG_PASSWORD, type RoomArgs } from './room_logic';
 import { installRoomPresence, RoomPresence, YOUNG_MODE_LOCK_PATH } from './room_presence';
 import { appStack } from '../../../../routes/navigation_service';
-import type { RoomServices } from './room_services';
+import type { RoomServices } from './room_services_port';
 import { enterRoom, leaveRoomPage, type RoomPageContext } from './room_visit';
 
 /** A fake app around the room: every server call is recorded and answered by the test. */

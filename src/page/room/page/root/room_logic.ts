@@ -42,7 +42,7 @@ import {
 } from './room_controllers';
 import { retitlePkEntry } from '../pk/room_pk_entry_title';
 import { buildSeatTable, emptySeatTable, isUserOnMic, micUserOf, type SeatTable } from './room_seat_state';
-import type { RoomServices } from './room_services';
+import type { RoomServices } from './room_services_port';
 import {
   AUTO_QUIT_TICK_MS,
   EMOTION_TICK_MS,

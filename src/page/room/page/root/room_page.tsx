@@ -10,7 +10,8 @@ import { RoomIds } from '../common/room_enums';
 import { RoomTopDrawer } from '../more/room_top_drawer';
 import { RoomLogic, type RoomArgs } from './room_logic';
 import { RoomRootPage } from './room_root_page';
-import { defaultRoomServices, isSignedIn, type RoomServices } from './room_services';
+import { defaultRoomServices, isSignedIn } from './room_services';
+import type { RoomServices } from './room_services_port';
 import { enterRoom, keepRoomPage, leaveRoomPageSoon, type RoomPageContext } from './room_visit';
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', background: paletteCss.pageBackground };

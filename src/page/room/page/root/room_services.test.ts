@@ -5,7 +5,8 @@ import { NavigationService } from '../../../../routes/navigation_service';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { openRooms } from '../float_bar/room_float_bar_logic';
 import { RoomLogic, type RoomArgs } from './room_logic';
-import { defaultRoomServices, type RoomServices } from './room_services';
+import { defaultRoomServices } from './room_services';
+import type { RoomServices } from './room_services_port';
 
 afterEach(() => {
   registry.reset();

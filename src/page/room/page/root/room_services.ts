@@ -1,17 +1,12 @@
-// What a room visit needs of the rest of the app: server calls, navigation, notices and the
-// messaging connection. One default wiring; tests give their own.
+// The default wiring of what a room visit needs of the rest of the app (server calls, navigation,
+// notices, the messaging connection), and the room features installed with it; tests give their own.
 import { createElement } from 'react';
 import { appState } from '../../../../common/app_state';
 import { CommonDao } from '../../../../dao/common_dao';
 import { MessageDao } from '../../../../dao/message_dao';
 import { RoomDao } from '../../../../dao/room_dao';
 import { NETWORK_ERROR_MESSAGE } from '../../../../http/http_codes';
-import type { InRoomEntity } from '../../../../model/room/in_room_entity';
-import type { RoomGEntity } from '../../../../model/room/room_g_entity';
-import type { RoomPropertyEntity } from '../../../../model/room/room_property_entity';
-import type { RoomSeatManagerEntity } from '../../../../model/room/room_seat_manager_entity';
 import { registry } from '../../../../platform/controller/registry';
-import type { StreamPayload, StreamSubscription } from '../../../../utils/stream_utils';
 import { AppLifecycle, type AppRunState } from '../../../../platform/native/app_lifecycle';
 import { PermissionType } from '../../../../platform/native/permissions';
 import { PermissionUtils } from '../../../../platform/native/permission_utils';
@@ -21,7 +16,7 @@ import { ToastUtils } from '../../../../utils/toast_utils';
 import { UserUtils } from '../../../../utils/user_utils';
 import { MessageStatusManager } from '../../../message/message_status_manager';
 import type { RoomSocketDeps } from '../socket/room_socket_logic';
-import { RoomAgoraLogic, SOUND_WAVE_ID, type RoomAgoraDeps } from '../agora/room_agora_logic';
+import { RoomAgoraLogic, SOUND_WAVE_ID } from '../agora/room_agora_logic';
 import { RoomMusicListLogic } from '../agora/room_music_list_logic';
 import { RoomSocketLogic } from '../socket/room_socket_logic';
 import { installSeatEvents, roomPlayEvents } from '../socket/room_seat_events';
@@ -37,27 +32,8 @@ import { AgoraUtils } from '../../../../utils/agora_utils';
 import { RoomFuncLogic, RoomPkLogic } from './room_controllers';
 import { RoomLockVerifyPasswordDialog, ROOM_PASSWORD_DIALOG_NAME } from './room_lock_verify_password_dialog';
 import { RoomLogic } from './room_logic';
+import type { RoomServices } from './room_services_port';
 
-export interface RoomServices {
-  postInRoom(ruid: string, from: string | undefined, onSuccess: (entity: InRoomEntity) => void, onError: () => void): void;
-  checkRoomPwd(ruid: string, pwd: string, onResult: (pass: string) => void): void;
-  loadSeatLocks(rid: string, onSuccess: (locks: RoomSeatManagerEntity) => void, onError: () => void): void;
-  getRoomProperty(ruid: string, onSuccess: (property: RoomPropertyEntity) => void): void;
-  getRoomMore(ruid: string, onSuccess: () => void): void;
-  getRoomGames(rid: string, onSuccess: (games: RoomGEntity) => void): void;
-  getQuickMsg(onSuccess: () => void): void;
-  followUid(uid: string, status: string, onSuccess: () => void): void;
-  /** Takes this room's page (and a dialog over it) off the stack. */
-  popRoomPage(tag: string): void;
-  push(location: string): void;
-  removeRoomRoutes(): void;
-  toast(text: string): void;
-  showPasswordDialog(actions: { onConfirm: (password: string) => void; onClose: () => void }): { close(): void };
-  bus: { addListen(cb: (name: string, content: StreamPayload) => void): StreamSubscription; cancelListen(s: StreamSubscription | undefined): void };
-  socketDeps: RoomSocketDeps;
-  /** The voice channel's services for the room of a tag. */
-  agoraDeps(tag: string): RoomAgoraDeps;
-}
 
 /** The room event dispatch; the seat, gift and chat features extend it by type id. */
 export const roomEventHandlers = new Map<string, (tag: string, data: Record<string, unknown>, broadcast: boolean) => void>();

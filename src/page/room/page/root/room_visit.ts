@@ -6,7 +6,7 @@ import { RoomFloatBarLogic } from '../float_bar/room_float_bar_logic';
 import { RoomImgGiftPlayerLogic } from './room_controllers';
 import { RoomLogic, type RoomArgs } from './room_logic';
 import { RoomPresence } from './room_presence';
-import type { RoomServices } from './room_services';
+import type { RoomServices } from './room_services_port';
 
 export interface RoomPageContext {
   services: () => RoomServices;

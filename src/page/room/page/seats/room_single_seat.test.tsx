@@ -8,7 +8,7 @@ import { RoomAgoraLogic } from '../agora/room_agora_logic';
 import { openRooms } from '../float_bar/room_float_bar_logic';
 import { RoomSeatManagerLogic } from '../root/room_controllers';
 import { RoomLogic } from '../root/room_logic';
-import type { RoomServices } from '../root/room_services';
+import type { RoomServices } from '../root/room_services_port';
 import { RoomSingleSeat, RoomSingleSeatStyle } from './room_single_seat';
 
 const TAG = '10001';

@@ -6,7 +6,7 @@ import { registry } from '../../../../platform/controller/registry';
 import { StreamUtils } from '../../../../utils/stream_utils';
 import { RoomAgoraLogic } from '../agora/room_agora_logic';
 import { RoomLogic, type RoomArgs } from '../root/room_logic';
-import type { RoomServices } from '../root/room_services';
+import type { RoomServices } from '../root/room_services_port';
 import { RoomWheatListLogic } from '../wheat_list/room_wheat_list_logic';
 import { dispatchSeatEvent, removedFromRoom, roomPlayEvents, SEAT_EVENT_TABLE } from './room_seat_events';
 

@@ -1,0 +1,30 @@
+// What a room visit needs of the rest of the app, as the room controller sees it; the default
+// wiring is in room_services.ts, which pulls in every room feature, so the controller takes only this.
+import type { InRoomEntity } from '../../../../model/room/in_room_entity';
+import type { RoomGEntity } from '../../../../model/room/room_g_entity';
+import type { RoomPropertyEntity } from '../../../../model/room/room_property_entity';
+import type { RoomSeatManagerEntity } from '../../../../model/room/room_seat_manager_entity';
+import type { StreamPayload, StreamSubscription } from '../../../../utils/stream_utils';
+import type { RoomAgoraDeps } from '../agora/room_agora_logic';
+import type { RoomSocketDeps } from '../socket/room_socket_logic';
+
+export interface RoomServices {
+  postInRoom(ruid: string, from: string | undefined, onSuccess: (entity: InRoomEntity) => void, onError: () => void): void;
+  checkRoomPwd(ruid: string, pwd: string, onResult: (pass: string) => void): void;
+  loadSeatLocks(rid: string, onSuccess: (locks: RoomSeatManagerEntity) => void, onError: () => void): void;
+  getRoomProperty(ruid: string, onSuccess: (property: RoomPropertyEntity) => void): void;
+  getRoomMore(ruid: string, onSuccess: () => void): void;
+  getRoomGames(rid: string, onSuccess: (games: RoomGEntity) => void): void;
+  getQuickMsg(onSuccess: () => void): void;
+  followUid(uid: string, status: string, onSuccess: () => void): void;
+  /** Takes this room's page (and a dialog over it) off the stack. */
+  popRoomPage(tag: string): void;
+  push(location: string): void;
+  removeRoomRoutes(): void;
+  toast(text: string): void;
+  showPasswordDialog(actions: { onConfirm: (password: string) => void; onClose: () => void }): { close(): void };
+  bus: { addListen(cb: (name: string, content: StreamPayload) => void): StreamSubscription; cancelListen(s: StreamSubscription | undefined): void };
+  socketDeps: RoomSocketDeps;
+  /** The voice channel's services for the room of a tag. */
+  agoraDeps(tag: string): RoomAgoraDeps;
+}
