@@ -71,6 +71,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const app = Fastify({ logger: opts.quiet ? false : { level: 'warn' }, forceCloseConnections: true });
   const web = Fastify({ logger: false, forceCloseConnections: true });
   const store = new ServerStore(opts.sessionTtlMs);
+  store.acceptsFixedCarrierTokens = opts.testMode === true;
   const control = new TestControl(store, opts.testMode === true);
   const cipher = serverCipher();
   let port = 0;

@@ -15,6 +15,8 @@ export class ServerStore {
   /** token → session */
   readonly sessions = new Map<string, Session>();
   private readonly areas = new Map<string, unknown>();
+  /** Test servers also take the fixed demo one-tap tokens; a running demo takes only the carrier's own. */
+  acceptsFixedCarrierTokens = false;
 
   /** `sessionTtlMs`: how long a sign-in lasts; a token past it is refused like an unknown one. */
   constructor(readonly sessionTtlMs = SESSION_TTL_DEFAULT_MS) {

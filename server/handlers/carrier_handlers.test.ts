@@ -5,8 +5,8 @@ import { CARRIER_CONFIRM_PATH, CARRIER_TOKEN_TTL_MS } from './carrier_handlers';
 
 const DEMO = '13800000001';
 
-async function started(oneTapDemoNumber: string | undefined) {
-  const server = await startServer({ port: 0, testMode: true, quiet: true, oneTapDemoNumber });
+async function started(oneTapDemoNumber: string | undefined, testMode = true) {
+  const server = await startServer({ port: 0, testMode, quiet: true, oneTapDemoNumber });
   const confirm = async (body: unknown) => {
     const response = await fetch(server.url + CARRIER_CONFIRM_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     return (await response.json()) as { code: number; token?: string };
@@ -56,6 +56,20 @@ describe('a deployment without a demo number', () => {
       expect((await plain.confirm({ number: DEMO })).code).toBe(6001);
     } finally {
       await plain.server.close();
+    }
+  });
+});
+
+describe('the fixed demo one-tap tokens', () => {
+  it.each([
+    [true, '200'],
+    [false, '1005'],
+  ])('a server in test mode %s answers them with %s', async (testMode, code) => {
+    const app = await started(DEMO, testMode);
+    try {
+      expect((await app.api.call('/api/v1/easy/log/in', { loginToken: 'onetap-13800000001', type: '1' })).code).toBe(code);
+    } finally {
+      await app.server.close();
     }
   });
 });

@@ -3,6 +3,8 @@
 // It is not part of the application server's API, so it answers plain JSON, not the envelope.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { hasOwnKey } from '../../src/common/json_guards';
+import { DEMO_ONE_TAP_TOKENS } from '../fixtures/users';
 import type { ServerStore } from '../store';
 
 export const CARRIER_CONFIRM_PATH = '/carrier/onetap/confirm';
@@ -25,6 +27,12 @@ export function takeCarrierToken(store: ServerStore, token: string): string | un
   const entry = issued.get(token);
   issued.delete(token);
   return entry && entry.expiresAt > Date.now() ? entry.mobile : undefined;
+}
+
+/** The number a one-tap token stands for: a fixed demo token on a test server, else a carrier token (used up). */
+export function carrierNumber(store: ServerStore, token: string): string | undefined {
+  if (store.acceptsFixedCarrierTokens && hasOwnKey(DEMO_ONE_TAP_TOKENS, token)) return DEMO_ONE_TAP_TOKENS[token];
+  return takeCarrierToken(store, token);
 }
 
 /** Only a text of eleven digits starting with 1 counts as a demo number; anything else leaves one-tap off. */

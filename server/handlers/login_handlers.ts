@@ -1,7 +1,6 @@
 // Sign-in endpoints: one-tap, password with a one-time nonce, SMS code, phone binding, password
 // reset, new-profile completion, the new-member check, sign-out and revoking a cancellation.
-import { hasOwnKey } from '../../src/common/json_guards';
-import { DEMO_ONE_TAP_TOKENS, NEW_MEMBER_HEAD_IMAGES, NEW_MEMBER_NICKNAMES, type DemoUser } from '../fixtures/users';
+import { NEW_MEMBER_HEAD_IMAGES, NEW_MEMBER_NICKNAMES, type DemoUser } from '../fixtures/users';
 import { ok, requireUser, textParam, type Handler, type HandlerContext, type HandlerModule } from '../protocol/envelope';
 import {
   cancellationRefusal,
@@ -23,7 +22,7 @@ import {
   unlockPassword,
   userByMobile,
 } from './member_accounts';
-import { takeCarrierToken } from './carrier_handlers';
+import { carrierNumber } from './carrier_handlers';
 import { isLogging } from './server_log';
 import { validBirthday, validHeadImage, validNickname } from './profile_rules';
 
@@ -49,9 +48,9 @@ function passwordRule(password: string): void {
 export const handlers: Record<string, Handler> = {
   '/api/v1/easy/log/in': (ctx) => {
     const loginToken = textParam(ctx, 'loginToken');
-    // Only tokens the carrier stand-in knows stand for a phone number: the fixed demo ones, or one it
-    // issued for the configured number (used up here).
-    const mobile = hasOwnKey(DEMO_ONE_TAP_TOKENS, loginToken) ? DEMO_ONE_TAP_TOKENS[loginToken] : takeCarrierToken(ctx.store, loginToken);
+    // Only tokens the carrier stand-in knows stand for a phone number: one it issued for the configured
+    // number (used up here), or on a test server a fixed demo one.
+    const mobile = carrierNumber(ctx.store, loginToken);
     if (textParam(ctx, 'type') !== '1' || mobile === undefined) refuse('1005', '一键登录失败，请使用其他方式登录');
     return finishSignIn(ctx, memberForVerifiedMobile(ctx, mobile));
   },
