@@ -10,8 +10,9 @@ export const TEXT_LIMITS = {
   /** Any single parameter of an API request, whatever its kind. */
   anyParam: 4000,
   mobile: 11,
-  nickname: 12,
-  desc: 60,
+  /** The lengths the profile editor lets a user type. */
+  nickname: 15,
+  desc: 200,
   roomTitle: 15,
   roomDesc: 100,
   momentText: 500,

@@ -1,14 +1,14 @@
 // What the server accepts as a profile value.
 import { isPlainObject } from '../../src/common/json_guards';
 import { demoAppConfig } from '../fixtures/app_config';
+import { TEXT_LIMITS } from '../limits';
 import { NEW_MEMBER_HEAD_IMAGES } from '../fixtures/users';
 import type { HandlerContext } from '../protocol/envelope';
 import { refuse } from './member_accounts';
 import { ownUploadPath, picturePath } from './upload_handlers';
 
-// The same limits the profile editor types up to.
-export const NICKNAME_MAX = 15;
-export const DESC_MAX = 200;
+export const NICKNAME_MAX = TEXT_LIMITS.nickname;
+export const DESC_MAX = TEXT_LIMITS.desc;
 /** Upload scene of avatars. */
 export const AVATAR_SCENE = '100';
 
