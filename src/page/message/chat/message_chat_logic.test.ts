@@ -185,6 +185,11 @@ describe('recall window by the server clock', () => {
     ['the peer’s message', {}, 10, false],
     ['own failed message', { isSelf: true, status: 3 }, 10, false],
     ['own kind "10005"', { isSelf: true, elemType: 2, customElem: { data: '{"typeId":"10005"}', desc: '', extension: '', nextElem: null } }, 10, false],
+    ['own custom message of another kind', { isSelf: true, elemType: 2, customElem: { data: '{"typeId":"10006"}', desc: '', extension: '', nextElem: null } }, 10, true],
+    ['own custom message whose data is not text', { isSelf: true, elemType: 2, customElem: { data: { typeId: '10005' } as unknown as string, desc: '', extension: '', nextElem: null } }, 10, true],
+    ['own picture', { isSelf: true, elemType: 3, textElem: null }, 10, true],
+    ['own file', { isSelf: true, elemType: 6, textElem: null }, 10, false],
+    ['own message without a timestamp', { isSelf: true, timestamp: 0 }, 10, false],
   ])('%s: %s', (_, over, age, allowed) => {
     const { logic, setNow } = setup();
     const m = msg(1, over);

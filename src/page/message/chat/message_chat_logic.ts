@@ -29,6 +29,11 @@ export const TOAST_BLANK = '不能发送空白消息';
 export const TOAST_CREATE_FAILED = '消息未能发出，请重试';
 export const TOAST_TOO_MANY_SELECTED = '一次最多选中30条消息';
 
+/** The service's file element, which this app never draws. */
+const FILE_ELEM = 6;
+/** The custom kind this app has no view for: never recalled. */
+const UNRECALLABLE_KIND = '10005';
+
 export type MessageChatInputType = 'write' | 'emoji' | 'shortcut';
 
 /** The input mode; views change `type`, the holder itself stays. */
@@ -353,10 +358,15 @@ export class MessageChatLogic extends Controller {
     this.update([kIMRefreshMessageChatList]);
   }
 
-  /** Whether an own message may still be recalled: sent, within the window by the server clock. */
+  /**
+   * Whether an own message may still be recalled: sent, not a file nor the kind without a view,
+   * within the window by the server clock (a device clock set wrong would offer or hide it wrongly).
+   */
   canRecall(message: ImMessage): boolean {
-    if (!message.isSelf || message.status !== ImMessageStatus.sent || !message.timestamp) return false;
-    if (message.elemType === ImElemType.custom && customKind(message.customElem?.data ?? '')?.typeId === '10005') return false;
+    if (!message.isSelf || message.status !== ImMessageStatus.sent || !message.timestamp || message.elemType === FILE_ELEM) return false;
+    // The custom data is the sender's: anything but text reads as no kind.
+    const data: unknown = message.customElem?.data;
+    if (message.elemType === ImElemType.custom && customKind(typeof data === 'string' ? data : '')?.typeId === UNRECALLABLE_KIND) return false;
     return this.deps.serverSeconds() - message.timestamp <= RECALL_WINDOW_SECONDS;
   }
 

@@ -14,13 +14,16 @@ vi.mock('../message_service', async () => {
 vi.mock('./chat_deps', async () => ({ appChatDeps: (await import('./chat_test_deps')).quietChatDeps() }));
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+/** The server clock of these tests; the device clock is left as it is unless a case moves it. */
+const SERVER_NOW = 1_800_000_000;
 const own = (over: Partial<ImMessage> = {}): ImMessage => ({
-  msgID: 'm1', timestamp: Math.floor(Date.now() / 1000), sender: '10001', groupID: null, userID: '10002', status: 2, elemType: 1, textElem: { text: '你好' },
+  msgID: 'm1', timestamp: SERVER_NOW, sender: '10001', groupID: null, userID: '10002', status: 2, elemType: 1, textElem: { text: '你好' },
   customElem: null, imageElem: null, isSelf: true, isPeerRead: false, cloudCustomData: '', ...over,
 });
 const box = { x: 100, y: 400, width: 200, height: 40 };
 
 async function pressed(uid: string, message: ImMessage) {
+  vi.spyOn(appChatDeps, 'serverSeconds').mockReturnValue(SERVER_NOW);
   const view = render(<MessageChatPage params={{ uid }} />);
   await flush();
   const logic = registry.find(MessageChatLogic, uid);
@@ -41,6 +44,15 @@ describe('the long-press menu', () => {
     expect(titles()).toEqual(['复制', '删除', '多选', '撤回']);
     fireEvent.click(view.getByText('撤回'));
     expect([recall.mock.calls.length, view.queryByTestId('chat-long-press-menu')]).toEqual([1, null]);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['a device clock an hour ahead still offers a message sent 60 s ago', 3600, 60, true],
+    ['a device clock a day behind still hides one sent 121 s ago', -86_400, 121, false],
+  ])('recall follows the server clock: %s', async (_name, deviceOffset, age, offered) => {
+    vi.spyOn(Date, 'now').mockReturnValue((SERVER_NOW + deviceOffset) * 1000);
+    const { titles } = await pressed('10008', own({ timestamp: SERVER_NOW - age }));
+    expect(titles().includes('撤回')).toBe(offered);
   });
 
   it('"多选" starts multi-select with nothing ticked, and no menu shows in that mode', async () => {

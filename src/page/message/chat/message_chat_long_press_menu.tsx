@@ -61,7 +61,7 @@ interface ShownMenu {
 }
 
 /** The menu for the controller's press state, measured against the page frame; null when none shows. */
-function measureMenu(logic: MessageChatLogic, el: HTMLDivElement | null, nowSeconds: number): ShownMenu | null {
+function measureMenu(logic: MessageChatLogic, el: HTMLDivElement | null): ShownMenu | null {
   const gestures = logic.gestureLogic;
   const box = gestures.longPressRenderBox;
   const message = gestures.longPressMessage;
@@ -69,7 +69,7 @@ function measureMenu(logic: MessageChatLogic, el: HTMLDivElement | null, nowSeco
   const doc = el.ownerDocument;
   const unit = unitPx(doc);
   const rect = el.getBoundingClientRect();
-  const entries = longPressEntries(message, nowSeconds);
+  const entries = longPressEntries(message, logic.canRecall(message));
   const toUnits = (px: number) => px / unit;
   const at = menuPlacement({
     x1: toUnits(box.x - rect.left), y1: toUnits(box.y - rect.top), x2: toUnits(box.x + box.width - rect.left), y2: toUnits(box.y + box.height - rect.top),
@@ -83,11 +83,8 @@ function measureMenu(logic: MessageChatLogic, el: HTMLDivElement | null, nowSeco
 export function MessageChatLongPressMenu(props: { logic: MessageChatLogic; frame: RefObject<HTMLDivElement>; blurInput: () => void }) {
   const { logic, frame, blurInput } = props;
   const [shown, setShown] = useState<ShownMenu | null>(null);
-  // Measured when the press state changes, by the device's clock at that moment.
-  useEffect(
-    () => logic.subscribe(() => setShown(measureMenu(logic, frame.current, Math.floor(Date.now() / 1000))), [kIMRefreshLongPress, kIMRefreshMessageChat]),
-    [logic, frame],
-  );
+  // Measured when the press state changes; recall is judged at that moment.
+  useEffect(() => logic.subscribe(() => setShown(measureMenu(logic, frame.current)), [kIMRefreshLongPress, kIMRefreshMessageChat]), [logic, frame]);
   if (!shown) return null;
   const { entries, at } = shown;
   const pointerHeight = Math.floor(POINTER_HEIGHT);

@@ -2,27 +2,21 @@ import { describe, expect, it } from 'vitest';
 import type { ImMessage } from '../../../platform/im';
 import { longPressEntries, menuPlacement, type MenuPlacementInput } from './message_chat_menu_rules';
 
-const NOW = 1_000_000;
 const base: ImMessage = {
-  msgID: 'm', timestamp: NOW, sender: '10001', groupID: null, userID: '10002', status: 2, elemType: 1, textElem: { text: '你好' },
+  msgID: 'm', timestamp: 1_000_000, sender: '10001', groupID: null, userID: '10002', status: 2, elemType: 1, textElem: { text: '你好' },
   customElem: null, imageElem: null, isSelf: true, isPeerRead: false, cloudCustomData: '',
 };
 const custom = (data: unknown): Partial<ImMessage> => ({ elemType: 2, textElem: null, customElem: { data: data as string, desc: '', extension: '', nextElem: null } });
 
 describe('the long-press entries', () => {
-  it.each<[string, Partial<ImMessage>, string[]]>([
-    ['own text sent 120 s ago', { timestamp: NOW - 120 }, ['复制', '删除', '多选', '撤回']],
-    ['own text sent 121 s ago', { timestamp: NOW - 121 }, ['复制', '删除', '多选']],
-    ['the peer’s text', { isSelf: false }, ['复制', '删除', '多选']],
-    ['the peer’s picture', { isSelf: false, elemType: 3, textElem: null }, ['删除', '多选']],
-    ['own picture in the window', { elemType: 3, textElem: null }, ['删除', '多选', '撤回']],
-    ['own file', { elemType: 6, textElem: null }, ['删除', '多选']],
-    ['own message without a timestamp', { timestamp: 0 }, ['复制', '删除', '多选']],
-    ['own custom message of kind 10005', custom('{"typeId":"10005","data":{}}'), ['删除', '多选']],
-    ['own custom message of another kind', custom('{"typeId":"10006","data":{}}'), ['删除', '多选', '撤回']],
-    ['own custom message whose data is not text', custom({ typeId: '10005' }), ['删除', '多选', '撤回']],
-  ])('%s', (_name, over, titles) => {
-    expect(longPressEntries({ ...base, ...over }, NOW).map((e) => e.title)).toEqual(titles);
+  it.each<[string, Partial<ImMessage>, boolean, string[]]>([
+    ['own text in the recall window', {}, true, ['复制', '删除', '多选', '撤回']],
+    ['own text past it', {}, false, ['复制', '删除', '多选']],
+    ['the peer’s picture', { isSelf: false, elemType: 3, textElem: null }, false, ['删除', '多选']],
+    ['own picture in the window', { elemType: 3, textElem: null }, true, ['删除', '多选', '撤回']],
+    ['own custom message', custom('{"typeId":"10006","data":{}}'), true, ['删除', '多选', '撤回']],
+  ])('%s', (_name, over, recallable, titles) => {
+    expect(longPressEntries({ ...base, ...over }, recallable).map((e) => e.title)).toEqual(titles);
   });
 });
 

@@ -1,8 +1,6 @@
 // What the long-press menu offers for a message and where it stands. All lengths are design units
 // in page coordinates.
 import { ImElemType, type ImMessage } from '../../../platform/im';
-import { RECALL_WINDOW_SECONDS } from './chat_timing';
-import { customKind } from './message_kind';
 import type { MessageChatTriangleDirection } from './message_chat_triangle';
 
 export interface MessageChatLongPressMenuEntity {
@@ -15,11 +13,6 @@ export const MENU_DELETE: MessageChatLongPressMenuEntity = { title: '删除', ic
 export const MENU_MULTI_SELECT: MessageChatLongPressMenuEntity = { title: '多选', icon: 'message/chat/message_long_tap_multiple_select' };
 export const MENU_RECALL: MessageChatLongPressMenuEntity = { title: '撤回', icon: 'message/chat/message_long_tap_revoked' };
 
-/** The service's file element, which this app never draws. */
-const FILE_ELEM = 6;
-/** The custom kind this app has no view for: never recalled. */
-const UNKNOWN_CUSTOM_KIND = '10005';
-
 export const MENU_ITEM_WIDTH = 50;
 export const MENU_HEIGHT = 65;
 export const MENU_GAP = 12;
@@ -28,22 +21,12 @@ export const POINTER_HEIGHT = 6;
 /** The menu of a narrow bubble keeps this far from the avatar's edge of the screen (45 + 10). */
 const AVATAR_EDGE = 55;
 
-/** Whether the menu offers recall: an own message within the window, measured here by the device's clock. */
-function recallable(message: ImMessage, nowSeconds: number): boolean {
-  if (message.elemType === FILE_ELEM || !message.isSelf || !message.timestamp) return false;
-  if (nowSeconds - message.timestamp > RECALL_WINDOW_SECONDS) return false;
-  // The custom data is the sender's: anything but text reads as no kind.
-  const data: unknown = message.customElem?.data;
-  if (message.elemType === ImElemType.custom && customKind(typeof data === 'string' ? data : '')?.typeId === UNKNOWN_CUSTOM_KIND) return false;
-  return true;
-}
-
-/** The entries for a message, in their order. */
-export function longPressEntries(message: ImMessage, nowSeconds: number): MessageChatLongPressMenuEntity[] {
+/** The entries for a message, in their order; `recallable` is the chat controller's `canRecall`. */
+export function longPressEntries(message: ImMessage, recallable: boolean): MessageChatLongPressMenuEntity[] {
   const entries: MessageChatLongPressMenuEntity[] = [];
   if (message.elemType === ImElemType.text) entries.push(MENU_COPY);
   entries.push(MENU_DELETE, MENU_MULTI_SELECT);
-  if (recallable(message, nowSeconds)) entries.push(MENU_RECALL);
+  if (recallable) entries.push(MENU_RECALL);
   return entries;
 }
 
