@@ -37,6 +37,11 @@ export const pkTests: E2ETest[] = [
           await until('the countdown to show five minutes', async () => /^倒计时 0[45]:\d\d$/.test((await page.getByTestId('pk-countdown').textContent()) ?? ''));
         }
         await host.screenshot({ path: 'e2e/.artifacts/pk_running.png' });
+        // Both team panels are cut with the raised lower edge, not left as plain boxes.
+        for (const id of ['pk-panel-left', 'pk-panel-right']) {
+          const clip = await host.getByTestId(id).evaluate((el) => getComputedStyle(el).clipPath);
+          if (!clip.startsWith('polygon(')) throw new Error(`${id} is not clipped: ${clip}`);
+        }
 
         runRoomCommand(store, room, HOST, 'gift_send', { propid: '1', num: '3', tid: GUEST });
         await until('the guest to see the left side score', async () => (await guest.getByTestId('pk-bar-left').textContent()) === '30');

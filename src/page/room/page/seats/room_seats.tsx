@@ -9,6 +9,7 @@ import { registry } from '../../../../platform/controller/registry';
 import { useFind } from '../../../../platform/controller/use_logic';
 import { RoomIds, RoomPlayType } from '../common/room_enums';
 import { RoomPkLogic } from '../root/room_controllers';
+import { RoomPkClipPath } from '../pk/room_pk_clip_path';
 import { PK_SCORE_HEIGHT, PK_TIME_AND_HALF_SCORE, RoomPkScore } from '../pk/room_pk_score';
 import { RoomLogic } from '../root/room_logic';
 import { RoomScreenExtension, roomw } from '../root/room_screen_extension';
@@ -71,11 +72,12 @@ function RoomNormalSeats({ tag }: { tag: string }) {
   const win = pk ? pkWin(tag) : undefined;
   const gridTop = pk ? roomw(PK_SCORE_HEIGHT) : 0;
   const panelW = (sw - 2 * roomw(10) - roomw(8.5)) / 2;
+  const panelH = roomw(220);
   // The team panels hang below the grid: the area keeps their height so the row under it is never covered.
-  const area: CSSProperties = { ...normalAreaBase, minHeight: pk ? roomw(PK_TIME_AND_HALF_SCORE) + roomw(220) : undefined };
+  const area: CSSProperties = { ...normalAreaBase, minHeight: pk ? roomw(PK_TIME_AND_HALF_SCORE) + panelH : undefined };
   const grid: CSSProperties = { ...normalGridBase, padding: `${gridTop}px ${trunc(10)}px 0` };
   const panel = (left: boolean): CSSProperties => ({
-    position: 'absolute', top: roomw(PK_TIME_AND_HALF_SCORE), width: panelW, height: roomw(220), borderRadius: roomw(12),
+    position: 'absolute', top: roomw(PK_TIME_AND_HALF_SCORE), width: panelW, height: panelH, clipPath: RoomPkClipPath.css(panelW, panelH),
     background: left ? pkLeftGradient : pkRightGradient, ...(left ? { left: roomw(10) } : { right: roomw(10) }), pointerEvents: 'none',
   });
   const mark = (left: boolean): CSSProperties => ({ position: 'absolute', width: roomw(75), top: roomw(PK_SCORE_HEIGHT) + roomw(80), ...(left ? { left: roomw(10) + (panelW - roomw(75)) / 2 } : { right: roomw(10) + (panelW - roomw(75)) / 2 }), pointerEvents: 'none' });
@@ -86,8 +88,8 @@ function RoomNormalSeats({ tag }: { tag: string }) {
         {seat(tag, logic.boss, c, roomw(48))}
       </div>
       <div style={area}>
-        {pk ? <div style={panel(true)} /> : null}
-        {pk ? <div style={panel(false)} /> : null}
+        {pk ? <div style={panel(true)} data-testid="pk-panel-left" /> : null}
+        {pk ? <div style={panel(false)} data-testid="pk-panel-right" /> : null}
         {pk ? <RoomPkScore tag={tag} /> : null}
         <div style={grid}>{logic.soundList.map((s) => seat(tag, s, c, roomw(48)))}</div>
         {win === '1' || win === '2' ? <img style={mark(true)} src={assetUrl(win === '1' ? 'room/page/room_pk_win' : 'room/page/room_pk_lose')} alt="" /> : null}
