@@ -106,9 +106,9 @@ export const roomMemberTests: E2ETest[] = [
         await cardShown(owner, MANAGER);
         await owner.getByTestId('user-card-gift-wall').click();
         await owner.locator('[data-testid="gift-wall"][data-loaded="1"]').waitFor();
-        await owner.getByTestId('gift-wall-counter').getByText('可点亮 2/4').waitFor();
+        await owner.getByTestId('gift-wall-counter').getByText('可点亮 0/4').waitFor();
         await owner.getByRole('tab', { name: '已点亮' }).click();
-        await owner.getByTestId('gift-wall-counter').getByText('已点亮 2/4').waitFor();
+        await owner.getByTestId('gift-wall-counter').getByText('已点亮 4/4').waitFor();
         await owner.screenshot({ path: 'e2e/.artifacts/room_member_gift_wall.png' });
       } finally {
         await browser.close();

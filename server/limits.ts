@@ -49,6 +49,8 @@ export const STATE_CAPS = {
   roomEventsKept: 2000,
   worldMessagesKept: 200,
   sentGiftsPerRoom: 2000,
+  /** Rooms and users one user visited, each list kept to its newest. */
+  visitsPerUser: 100,
   /** Users waiting in one room's mic-up queue, and invitations to a seat outstanding in one room. */
   roomQueue: 200,
   smsCodesPerDay: 10,

@@ -5,8 +5,6 @@ import { demoAppConfig } from '../fixtures/app_config';
 import {
   coinTiers,
   diamondTiers,
-  giftWall,
-  memberGiftWall,
   newVersionAnswer,
   REPORT_REASONS,
   roomPopups,
@@ -18,7 +16,9 @@ import { ok, textParam, type Handler, type HandlerContext, type HandlerModule } 
 import { jsonDepthWithin, QUOTA_CODE, STATE_CAPS, TEXT_LIMITS, withinLimit } from '../limits';
 import type { ServerStore } from '../store';
 import { codeRequested, mobileParam, refuse, requireMember } from './member_accounts';
-import { profileUser } from './demo_directory';
+import { findPerson, profileUser } from './demo_directory';
+import { recordUserVisit } from './browsing_history';
+import { memberGiftWall, profileGiftWall } from './gift_walls';
 import { profileDetailExtras } from './profile_detail';
 import { isLogging } from './server_log';
 import { grantDress } from './mine_handlers';
@@ -119,13 +119,16 @@ export const handlers: Record<string, Handler> = {
     const type = textParam(ctx, 'type');
     const sort = textParam(ctx, 'sort');
     if (!['1', '2'].includes(type) || !['1', '2'].includes(sort)) refuse('1001', '参数错误');
-    return ok(giftWall(type, sort));
+    const owner = findPerson(ctx.store, textParam(ctx, 'tuid'));
+    if (!owner) refuse('1011', '用户不存在');
+    return ok(profileGiftWall(ctx.store, owner.uid, type === '1' ? 'received' : 'sent', sort));
   },
 
   '/api/v1/member/getMemberProfileGiftWallLists': (ctx) => {
     requireMember(ctx);
-    const owner = ctx.store.users.get(textParam(ctx, 'uid'));
-    return ok(memberGiftWall(String(owner?.profile.nickname ?? ''), headAddress(ctx, owner)));
+    const owner = findPerson(ctx.store, textParam(ctx, 'uid'));
+    if (!owner) refuse('1011', '用户不存在');
+    return ok(memberGiftWall(ctx.store, owner, pictureAddress(ctx, owner.avatar)));
   },
 
   '/api/v1/member/getRoomMemberDetail': (ctx) => {
@@ -140,7 +143,9 @@ export const handlers: Record<string, Handler> = {
     // Every profile page records a visit, the own one and one opened without a uid too: those count nothing.
     const to = textParam(ctx, 'to_uid');
     if (to === '' || to === me.uid) return ok(null);
-    bump(ctx.store.users.get(targetUid(ctx, me)), 'visitor', 1);
+    const target = targetUid(ctx, me);
+    bump(ctx.store.users.get(target), 'visitor', 1);
+    if (findPerson(ctx.store, target)) recordUserVisit(ctx.store, me.uid, target);
     return ok(null);
   },
 

@@ -9,6 +9,7 @@ import { EnvelopeRefusal } from '../protocol/envelope';
 import type { ServerStore } from '../store';
 import { closeContest, contestRunning, PK_DESC_MAX_CHARS, PK_GAME_MINUTES, pkDescChars, pkRecord, scoreGift, startContest } from './room_pk_engine';
 import { addDiamonds, findPerson, spendCoins } from './demo_directory';
+import { recordGiftOnWalls } from './gift_walls';
 import { assistRefusal, enteredPrivateRoom, PAL_ASSIST_SOURCE, palGiftSent } from './room_pal_engine';
 import { kickFor } from './room_kicks';
 import {
@@ -163,6 +164,7 @@ function giftSend(store: ServerStore, origin: RoomState, uid: string, body: Body
   }
   addDiamonds(store, tid, Math.floor((toInt(gift.price) * num) / 2));
   keepNewest(room.sentGifts, { from: uid, to: tid, giftId: gift.id, num, coins: toInt(gift.price) * num, at: nowSeconds() }, STATE_CAPS.sentGiftsPerRoom);
+  recordGiftOnWalls(store, uid, tid, gift.id, num);
   publishRoomEvent(store, room, '100', {
     finfo: chatCard(store, room, uid), tinfo: chatCard(store, room, tid),
     gift: { id: gift.id, num: String(num), keep: '0', groupNum: String(num), allCoin: String(toInt(gift.price) * num) },
@@ -197,6 +199,7 @@ function giftSendBag(store: ServerStore, room: RoomState, uid: string, body: Bod
   for (const { gift, n } of wanted) {
     held.set(gift.id, held.get(gift.id)! - n);
     keepNewest(room.sentGifts, { from: uid, to: tid, giftId: gift.id, num: n, coins: toInt(gift.price) * n, at: nowSeconds() }, STATE_CAPS.sentGiftsPerRoom);
+    recordGiftOnWalls(store, uid, tid, gift.id, n);
   }
   publishRoomEvent(store, room, '102', {
     finfo: chatCard(store, room, uid), tinfo: chatCard(store, room, tid),

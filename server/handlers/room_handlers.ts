@@ -38,6 +38,7 @@ import { issueVoiceKey, voiceChannelOf } from '../hub/voice_keys';
 import { ROOM_GUESS_FIRST_DELAY_MS, ROOM_GUESS_FORGET_MS, ROOM_GUESS_MAX_DELAY_MS } from '../limit_timing';
 import { GuessLimiter, keepNewest, STATE_CAPS, TEXT_LIMITS, withinLimit } from '../limits';
 import { roomGamesAnswer } from './room_games';
+import { recordRoomVisit } from './browsing_history';
 import { nowSeconds } from '../clock';
 
 const PASSWORD_TRIES = 5;
@@ -86,6 +87,7 @@ const join: Handler = (ctx) => {
   // A locked room shows nothing of itself before the password: the client asks for it, then joins again.
   if (!passedGate(room, uid)) return ok(lockedEntryJson(ctx.store, room));
   room.online.add(uid);
+  recordRoomVisit(ctx.store, uid, room.uid);
   return ok({ ...entryJson(ctx.store, room, uid, address(ctx)), ...palEntryFields(room, uid) });
 };
 
@@ -310,14 +312,6 @@ const randRoom: Handler = (ctx) => {
   const fitting = open.filter((r) => r.labelId === labelId);
   const pick = (fitting.length > 0 ? fitting : open)[0];
   return ok({ ruid: pick?.uid ?? '' });
-};
-
-const history = (first: string, second?: string) => (ctx: HandlerContext) => {
-  requireUser(ctx);
-  const pageNo = wholeNumber(textParam(ctx, 'page')) ?? 1;
-  // Page 0 is the short row of the search page: the first page's entries.
-  if (pageNo <= 1) return ok(fixture(first));
-  return ok(pageNo === 2 && second ? fixture(second) : { list: [], totalPage: (fixture(first) as { totalPage?: string }).totalPage ?? '1' });
 };
 
 const SEARCH_PAGE_SIZE = 10;
@@ -651,8 +645,6 @@ export const handlers: Record<string, Handler> = {
   '/api/v1/home/roomGetLists': homeRoomList,
   '/api/v1/home/getRandRoomLists': randRoom,
   '/api/v1/home/getRecommentRoomLists': () => ok(fixture('RecommendRoomEntity')),
-  '/api/v1/apartment/getRoomBrowsingHistory': history('RoomHistoryEntity.page1', 'RoomHistoryEntity.page2'),
-  '/api/v1/member/getUserBrowsingHistory': history('UserHistoryEntity.page1'),
   '/api/v1/member/search': search,
   '/api/v1/live/check': liveCheck,
   '/api/v1/live/create': createLive,

@@ -1,9 +1,9 @@
 // A room's members: one member's card as the caller sees it, and the ranked online list.
-import { memberGiftWall } from '../fixtures/common_fixtures';
 import { roomFixtures } from '../fixtures/room';
 import { ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import { social } from './common_handlers';
 import { requirePerson } from './demo_directory';
+import { memberGiftWall } from './gift_walls';
 import { isBlacklisted, personOrBlank, requireAdmitted, requireRoom, roleOf, type RoomState } from './room_state';
 
 function fixture(name: string): Record<string, unknown> {
@@ -26,7 +26,7 @@ const roomMember: Handler = (ctx) => {
   const person = requirePerson(ctx.store, textParam(ctx, 'tuid'));
   const base = fixture(person.uid === '20006' ? 'RoomPersonalDataEntity.member' : 'RoomPersonalDataEntity.newcomer');
   const relations = social(ctx.store);
-  const wall = memberGiftWall(person.nickname, person.avatar) as { light_list: Record<string, string>[]; light_list_count: string; total: string };
+  const wall = memberGiftWall(ctx.store, person, person.avatar) as { light_list: Record<string, string>[]; light_list_count: string; total: string };
   // The flags are the caller's and the room's own state, never the demo record's.
   return ok({
     ...base, uid: person.uid, nickname: person.nickname, head_img: person.avatar, sex: person.sex, rid: person.rid, coinrank: person.coinrank,
