@@ -18,6 +18,27 @@ vi.mock('./chat_deps', async () => ({ appChatDeps: (await import('./chat_test_de
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
+interface Screen {
+  /** One design unit, the viewport height and the safe-area insets, in px. */
+  u: number;
+  vh: number;
+  top: number;
+  bottom: number;
+}
+
+/** A CSS length of the sheet worked out for a screen: the units and insets put in, then min and calc. */
+function lengthOn(css: string, screen: Screen): number {
+  const js = css
+    .replaceAll('var(--u, 1px)', String(screen.u))
+    .replaceAll('env(safe-area-inset-top, 0px)', String(screen.top))
+    .replaceAll('env(safe-area-inset-bottom, 0px)', String(screen.bottom))
+    .replaceAll('100vh', String(screen.vh))
+    .replace(/(\d+(?:\.\d+)?)px/g, '$1')
+    .replaceAll('calc(', '(')
+    .replaceAll('min(', 'Math.min(');
+  return Math.round((new Function(`return ${js}`) as () => number)());
+}
+
 describe('the chat page and its controller', () => {
   afterEach(() => {
     registry.reset();
@@ -52,6 +73,29 @@ describe('the chat page and its controller', () => {
     const view = render(<MessageChatPage params={{ uid: '193000002' }} />);
     await flush();
     expect([view.queryByTestId('chat-input'), view.queryByLabelText('更多'), view.getByTestId('chat-title').textContent]).toEqual([null, null, '系统消息']);
+  });
+
+  describe('the room sheet’s height', () => {
+    const phone: Screen = { u: 1, vh: 812, top: 44, bottom: 0 };
+    const notched: Screen = { u: 1, vh: 812, top: 44, bottom: 34 };
+    const short: Screen = { u: 1, vh: 640, top: 20, bottom: 0 };
+    it.each<[string, 'closed' | 'emoji' | 'typing', Screen, number]>([
+      ['nothing open: 470 and the safe area', 'closed', notched, 504],
+      ['the emoji keyboard grows it by 275', 'emoji', phone, 745],
+      ['typing grows it by the last keyboard height, capped under the top inset', 'typing', phone, 768],
+      ['the emoji keyboard on a short screen: capped under the top inset', 'emoji', short, 620],
+    ])('%s', async (_name, state, screen, px) => {
+      const viewport = Object.assign(new EventTarget(), { height: 812, scale: 1 });
+      const stop = KeyboardHeight.watch({ innerHeight: 812, visualViewport: viewport });
+      viewport.height = 512;
+      act(() => void viewport.dispatchEvent(new Event('resize')));
+      stop();
+      const view = render(<MessageChatPage params={{ uid: '10009', inDialog: '1' }} />);
+      await flush();
+      if (state === 'emoji') fireEvent.click(view.getByTestId('chat-tool-emoji'));
+      if (state === 'typing') act(() => view.getByTestId('chat-input').focus());
+      expect(lengthOn(view.getByTestId('message-chat-page').dataset.height ?? '', screen)).toBe(px);
+    });
   });
 
   describe('the input bar', () => {

@@ -8,6 +8,7 @@ import { registry } from '../../../platform/controller/registry';
 import { useUpdates } from '../../../platform/controller';
 import { NavigationService } from '../../../routes/navigation_service';
 import { DialogUtils } from '../../../utils/dialog_utils';
+import { useKeyboardHeight } from '../../../keyboard_height';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { UserNameWidget } from '../../../widget/user_badges';
 import { AssetImage, NetworkImage } from '../../../widget/widget_images';
@@ -16,6 +17,7 @@ import { MessageListLogic } from '../message_list_logic';
 import { MessageServiceManager } from '../message_service';
 import { MessageUnreadCountManager } from '../message_unread_count_manager';
 import { appChatDeps } from './chat_deps';
+import { EASE_OUT_QUART, SHEET_RESIZE_MS } from './chat_timing';
 import { MessageChatItem } from './message_chat_items';
 import {
   kIMRefreshMessageChat,
@@ -27,7 +29,7 @@ import {
 } from './message_chat_logic';
 import { MessageChatLongPressMenu } from './message_chat_long_press_menu';
 import { captureAndSend, pickAndSendFromAlbum } from './message_chat_pictures';
-import { MessageChatCustomKeyboard, MessageChatDeleteBar, MessageChatToolbar, type ChatToolbarHandle } from './message_chat_toolbar';
+import { MessageChatCustomKeyboard, MessageChatDeleteBar, MessageChatToolbar, spaceUnderBar, type ChatToolbarHandle } from './message_chat_toolbar';
 import { MessageChatEmojiKeyboard } from '../emotion/message_chat_emoji_keyboard';
 
 export const ROOM_BANNER_TEXT = 'Ta正在房间聊天中';
@@ -37,9 +39,14 @@ const SHEET_HEIGHT = 470;
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: paletteCss.pageBackground, overflow: 'hidden' };
 const sheetStyle: CSSProperties = {
-  ...pageStyle, position: 'relative', inset: 'auto', height: `min(calc(100vh - env(safe-area-inset-top, 0px)), calc(${u(SHEET_HEIGHT)} + env(safe-area-inset-bottom, 0px)))`,
-  borderRadius: `${u(15)} ${u(15)} 0 0`,
+  ...pageStyle, position: 'relative', inset: 'auto', borderRadius: `${u(15)} ${u(15)} 0 0`, transition: `height ${SHEET_RESIZE_MS}ms ${EASE_OUT_QUART}`,
 };
+
+/** The sheet grows by the room under the bar, so the list keeps its size; never past the screen's top inset. */
+function sheetHeight(underBar: string): string {
+  return `min(calc(100vh - env(safe-area-inset-top, 0px)), calc(${u(SHEET_HEIGHT)} + ${underBar}))`;
+}
+
 const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', overscrollBehavior: 'contain' };
 const titleColumn: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', maxWidth: u(140) };
 const titleNameStyle: CSSProperties = { maxWidth: u(140), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: u(16), fontWeight: 600 };
@@ -208,8 +215,11 @@ function MessageChatList({ logic, scroller, endEditing }: { logic: MessageChatLo
   );
 }
 
-function ChatInput(props: { logic: MessageChatLogic; draft: string; toolbar: RefObject<ChatToolbarHandle>; lastTextRef: MutableRefObject<string>; scroller: RefObject<HTMLDivElement> }) {
-  const { logic, draft, toolbar, lastTextRef, scroller } = props;
+function ChatInput(props: {
+  logic: MessageChatLogic; draft: string; toolbar: RefObject<ChatToolbarHandle>; lastTextRef: MutableRefObject<string>; scroller: RefObject<HTMLDivElement>;
+  onFocusChange(focused: boolean): void;
+}) {
+  const { logic, draft, toolbar, lastTextRef, scroller, onFocusChange } = props;
   useUpdates(logic, [kIMRefreshMessageChat, kIMRefreshMessageChatToolbar]);
   const writing = useRef(false);
   const setWriting = (on: boolean) => {
@@ -252,6 +262,7 @@ function ChatInput(props: { logic: MessageChatLogic; draft: string; toolbar: Ref
               scrollToNewest(scroller.current);
             }
             setWriting(focused);
+            onFocusChange(focused);
           }}
           onPhoto={() => {
             endEditing();
@@ -297,6 +308,11 @@ export function MessageChatPage({ params }: { params?: Readonly<Record<string, s
   const frame = useRef<HTMLDivElement>(null);
   const [draft] = useState(() => MessageListLogic.find().draftOf(uid));
   const lastText = useRef(draft);
+  // The sheet follows the input mode and the keyboard; the full page fills the screen anyway.
+  useUpdates(logic, [kIMRefreshMessageChat]);
+  const [inputFocused, setInputFocused] = useState(false);
+  const keyboard = useKeyboardHeight();
+  const height = inDialog ? sheetHeight(spaceUnderBar(logic.inputTypeEntity.type, inputFocused, keyboard)) : undefined;
 
   useEffect(() => {
     void MessageUnreadCountManager.find().clearMessagesUnreadStatus(uid);
@@ -316,10 +332,10 @@ export function MessageChatPage({ params }: { params?: Readonly<Record<string, s
   };
 
   return (
-    <div ref={frame} data-testid="message-chat-page" data-uid={uid} style={inDialog ? sheetStyle : pageStyle} onPointerDown={() => logic.gestureLogic.hideLongPressItem()}>
+    <div ref={frame} data-testid="message-chat-page" data-uid={uid} style={height ? { ...sheetStyle, height } : pageStyle} data-height={height} onPointerDown={() => logic.gestureLogic.hideLongPressItem()}>
       <MessageChatAppBar logic={logic} inDialog={inDialog} />
       <MessageChatList logic={logic} scroller={scroller} endEditing={endEditing} />
-      <ChatInput logic={logic} draft={draft} toolbar={toolbar} lastTextRef={lastText} scroller={scroller} />
+      <ChatInput logic={logic} draft={draft} toolbar={toolbar} lastTextRef={lastText} scroller={scroller} onFocusChange={setInputFocused} />
       <MessageChatLongPressMenu logic={logic} frame={frame} blurInput={() => toolbar.current?.blur()} />
     </div>
   );

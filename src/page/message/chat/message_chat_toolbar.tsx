@@ -5,6 +5,7 @@ import { argb, paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import { useKeyboardHeight } from '../../../keyboard_height';
 import { AssetImage } from '../../../widget/widget_images';
+import { EASE_OUT_QUART } from './chat_timing';
 import type { ChatInputField, MessageChatInputType } from './message_chat_logic';
 
 export const INPUT_HINT = '请输入消息...';
@@ -26,8 +27,8 @@ const columnStyle: CSSProperties = { flexShrink: 0, display: 'flex', flexDirecti
 const inputRowStyle: CSSProperties = { display: 'flex', alignItems: 'flex-end', gap: u(10), padding: `${u(10)} ${u(15)} 0` };
 const buttonRowStyle: CSSProperties = { height: u(50), marginTop: u(4), display: 'flex', alignItems: 'center', justifyContent: 'space-around' };
 const toolButtonStyle: CSSProperties = { background: 'transparent', border: 'none', padding: u(8), display: 'flex', cursor: 'pointer' };
-const EASE_OUT_QUART = 'cubic-bezier(0.25, 1, 0.5, 1)';
-const safeBottom: CSSProperties = { height: 'env(safe-area-inset-bottom, 0px)', flexShrink: 0, transition: `height 300ms ${EASE_OUT_QUART}` };
+const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
+const safeBottom: CSSProperties = { height: SAFE_BOTTOM, flexShrink: 0, transition: `height 300ms ${EASE_OUT_QUART}` };
 const deleteBarStyle: CSSProperties = {
   flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: paletteCss.sheet,
   height: `calc(${u(50)} + env(safe-area-inset-bottom, 0px))`, paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box',
@@ -41,6 +42,15 @@ const frameBase: CSSProperties = {
 const frameOpen: CSSProperties = { ...frameBase, height: u(CUSTOM_KEYBOARD_HEIGHT), opacity: 1 };
 const frameClosed: CSSProperties = { ...frameBase, height: 0, opacity: 0 };
 const sendOff: CSSProperties = { ...sendBase, opacity: 0.5 };
+
+/**
+ * The room kept under the bar, as a CSS length: the custom keyboard's outside writing, the last
+ * system keyboard's while the field has focus, else the safe area.
+ */
+export function spaceUnderBar(mode: MessageChatInputType, focused: boolean, keyboard: number): string {
+  if (mode !== 'write') return u(CUSTOM_KEYBOARD_HEIGHT);
+  return focused && keyboard > 0 ? `${keyboard}px` : SAFE_BOTTOM;
+}
 
 export interface ChatToolbarHandle {
   readonly field: ChatInputField;
@@ -175,7 +185,7 @@ export const MessageChatToolbar = forwardRef<ChatToolbarHandle, MessageChatToolb
         </button>
       </div>
       {props.mode === 'write' ? (
-        <div style={focused && keyboard > 0 ? { ...safeBottom, height: `${keyboard}px` } : safeBottom} data-testid="chat-bottom-space" data-space={focused && keyboard > 0 ? keyboard : 'safe'} />
+        <div style={{ ...safeBottom, height: spaceUnderBar(props.mode, focused, keyboard) }} data-testid="chat-bottom-space" data-space={focused && keyboard > 0 ? keyboard : 'safe'} />
       ) : null}
     </div>
   );
