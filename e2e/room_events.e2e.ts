@@ -1,7 +1,8 @@
 // Room events in the browser: three top notifications pushed at once play one after another, each
 // sliding in, standing and sliding out; a gift and an entry play their animations on the room's
-// queues; the notice opens under its icon; the room's games sheet opens a game of the allowed origin in
-// the web host, whose bridge answers it, and refuses the game of another origin.
+// queues; the notice opens under its icon; the messages button opens the conversation list; the
+// room's games sheet opens a game of the allowed origin in the web host, whose bridge answers it, and
+// refuses the game of another origin.
 import type { Page } from 'playwright-core';
 import { groupIdOf, publishRoomEvent, requireRoom } from '../server/handlers/room_state';
 import { demoRoomEvents } from '../server/handlers/room_event_handlers';
@@ -35,7 +36,7 @@ async function watchBanners(page: Page): Promise<void> {
 
 export const roomEventsTests: E2ETest[] = [
   {
-    name: 'room events: three top notifications play in turn; a gift and an entry play their animations; the games sheet opens an allowed game and refuses another origin',
+    name: 'room events: three top notifications play in turn; a gift and an entry play their animations; the messages button opens the conversation list; the games sheet opens an allowed game and refuses another origin',
     async run({ page, context, baseUrl, server }) {
       page.setDefaultTimeout(WAIT_MS);
       await startedInstall({ context, server }, server.control.session(VIEWER));
@@ -86,6 +87,12 @@ export const roomEventsTests: E2ETest[] = [
       if (room.notice && (await page.getByTestId('room-notice-text').textContent()) !== room.notice) throw new Error('the notice shows another text');
       await page.mouse.click(5, 800);
       await page.getByTestId('room-notice').waitFor({ state: 'detached' });
+
+      // The messages button opens the conversation list over the room as a sheet; a tap above it closes it.
+      await page.getByAltText('消息').click();
+      await page.locator('[data-route-kind="sheet"]').getByTestId('message-list-page').waitFor();
+      await page.mouse.click(5, 60);
+      await page.getByTestId('message-list-page').waitFor({ state: 'detached' });
 
       // The games sheet from the function button: a game of another origin is refused.
       await page.getByAltText('功能').click();

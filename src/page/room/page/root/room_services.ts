@@ -46,6 +46,10 @@ installGiftEvents(roomEventHandlers, () => (eventTargets ??= defaultRoomEventTar
 
 // The function panel's own feature replaces this sheet, which offers only the games.
 bottomBarSheets.openFunctions = showRoomFuncGames;
+// The conversation list's code loads on the first tap, not with the room.
+bottomBarSheets.openMessages = () => {
+  void import('../../../message/list/message_list_entry').then(({ showMessageListSheet }) => showMessageListSheet());
+};
 
 /** Calls back on each change of the app's run state, with the state before it; gives the unsubscribe. */
 function onRunStateChange(listener: (before: AppRunState, now: AppRunState) => void): () => void {
