@@ -35,6 +35,17 @@ describe('chat cards and lists', () => {
     expect(card.content).toMatchObject({ ...fields, tinfo: { uid: tuid } });
   });
 
+  it('tells each side of a blacklist which way it goes', async () => {
+    await as('10001', '/api/v1/black/update', { to_uid: '10002', type: '1' });
+    const flags = async (uid: string, tuid: string) => {
+      const card = (await as(uid, '/api/v1/im/init', { tuid })).content as { isBlack: string; myIsBlack: string };
+      return [card.isBlack, card.myIsBlack];
+    };
+    expect([await flags('10001', '10002'), await flags('10002', '10001')]).toEqual([['0', '1'], ['1', '0']]);
+    await as('10001', '/api/v1/black/update', { to_uid: '10002', type: '2' });
+    expect(await flags('10001', '10002')).toEqual(['0', '0']);
+  });
+
   it.each([
     ['an unknown user', '/api/v1/im/init', { tuid: '99999' }, '1002'],
     ['an unknown phrase list', '/api/v1/home/getTags', { type: '3' }, '1030'],

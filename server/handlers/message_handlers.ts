@@ -5,6 +5,7 @@ import { demoRooms } from '../fixtures/room';
 import { GREETING_PAGE_SIZE, greetingUids, INTERACT_PAGE_SIZE, quickPhrases } from '../fixtures/moments_fixtures';
 import { fail, ok, requireUser, textParam, type Handler } from '../protocol/envelope';
 import type { ServerStore } from '../store';
+import { social } from './common_handlers';
 import { findPerson, pageParam } from './demo_directory';
 import { interactionsOf } from './moments_handlers';
 import { pictureAddress } from './upload_handlers';
@@ -39,14 +40,15 @@ const makeToken: Handler = (ctx) => {
 const roomsByOwner = new Map<string, { uid: string; title: string; poster: string }>(Object.values(demoRooms).map((r) => [r.uid, r]));
 
 const init: Handler = (ctx) => {
-  requireUser(ctx);
+  const me = requireUser(ctx);
   const person = findPerson(ctx.store, textParam(ctx, 'tuid'));
   if (!person) return fail('1002', '用户不存在');
   // Owners of the demo rooms are on air in them.
   const room = roomsByOwner.get(person.uid);
+  const blacks = social(ctx.store).blacks;
   return ok({
     redEnvelope: '0', userStatus: room || ctx.store.users.has(person.uid) ? '1' : '0', inRuid: room?.uid ?? '', roomTitle: room?.title ?? '',
-    poster: room?.poster ?? '', isBlack: '0', myIsBlack: '0',
+    poster: room?.poster ?? '', isBlack: blacks.get(person.uid)?.has(me) ? '1' : '0', myIsBlack: blacks.get(me)?.has(person.uid) ? '1' : '0',
     tinfo: {
       rid: person.rid, uid: person.uid, nickname: person.nickname, head_img: person.avatar, avatarFrame: person.avatarFrame,
       wealthLevel: person.coinrank, nobleLevel: person.nobleLevel,
