@@ -5,6 +5,8 @@ import { MessageInitEntity, Tinfo } from '../../../model/message/message_init_en
 import { registry } from '../../../platform/controller/registry';
 import { NavigationService } from '../../../routes/navigation_service';
 import { KeyboardHeight } from '../../../keyboard_height';
+import { CommonDao } from '../../../dao/common_dao';
+import { DialogUtils } from '../../../utils/dialog_utils';
 import { appChatDeps } from './chat_deps';
 import { MessageChatLogic } from './message_chat_logic';
 import { MessageChatPage } from './message_chat_page';
@@ -73,6 +75,52 @@ describe('the chat page and its controller', () => {
     const view = render(<MessageChatPage params={{ uid: '193000002' }} />);
     await flush();
     expect([view.queryByTestId('chat-input'), view.queryByLabelText('更多'), view.getByTestId('chat-title').textContent]).toEqual([null, null, '系统消息']);
+  });
+
+  describe('the more menu', () => {
+    /** A peer whose card carries `myIsBlack`; the menu's rows and its choice as they are offered. */
+    async function openMore(uid: string, myIsBlack: () => string | null) {
+      let listener: ((name: string, content: unknown) => void) | undefined;
+      vi.spyOn(appChatDeps, 'listen').mockImplementation((handler) => {
+        listener = handler as typeof listener;
+        return {} as never;
+      });
+      vi.spyOn(appChatDeps, 'refreshCard').mockImplementation(async (id) => ({ record: MessageInitEntity.create({ myIsBlack: id === uid ? myIsBlack() : null, tinfo: Tinfo.create({ uid: id }) }), failed: false }));
+      const alert = vi.spyOn(DialogUtils, 'showBottomAlert').mockResolvedValue(undefined);
+      const view = render(<MessageChatPage params={{ uid }} />);
+      await flush();
+      const open = () => {
+        fireEvent.click(view.getByLabelText('更多'));
+        const [onSelect, items] = alert.mock.calls.at(-1)!;
+        return { items, choose: (item: string) => onSelect(item, items.indexOf(item)) };
+      };
+      return { open, blacklistChanged: async () => {
+        await act(async () => listener?.('userAddBlacklist', { uid, type: '1' }));
+        await flush();
+      } };
+    }
+
+    it.each<[string, string | null, string[], string]>([
+      ['a peer the user has blacklisted', '1', ['举报', '删除黑名单'], '2'],
+      ['a peer not blacklisted', '0', ['举报', '加入黑名单'], '1'],
+      ['a card without the flag', null, ['举报', '加入黑名单'], '1'],
+    ])('is the profile’s report and blacklist menu: %s', async (_name, flag, items, type) => {
+      const update = vi.spyOn(CommonDao.dao, 'blackUpdate').mockImplementation(() => {});
+      const { open } = await openMore('10010', () => flag);
+      const menu = open();
+      expect(menu.items).toEqual(items);
+      menu.choose(items[1]!);
+      expect(update.mock.calls.map(([args]) => [args.toUid, args.type])).toEqual([['10010', type]]);
+    });
+
+    it('offers the other entry once the blacklist change has reloaded the card', async () => {
+      let flag = '0';
+      const { open, blacklistChanged } = await openMore('10011', () => flag);
+      expect(open().items).toEqual(['举报', '加入黑名单']);
+      flag = '1';
+      await blacklistChanged();
+      expect(open().items).toEqual(['举报', '删除黑名单']);
+    });
   });
 
   describe('the room sheet’s height', () => {

@@ -7,11 +7,11 @@ import { u } from '../../../common/screen_util';
 import { registry } from '../../../platform/controller/registry';
 import { useUpdates } from '../../../platform/controller';
 import { NavigationService } from '../../../routes/navigation_service';
-import { DialogUtils } from '../../../utils/dialog_utils';
 import { useKeyboardHeight } from '../../../keyboard_height';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { UserNameWidget } from '../../../widget/user_badges';
 import { AssetImage, NetworkImage } from '../../../widget/widget_images';
+import { UserInfoMoreDialog } from '../../user/info/user_info_more_dialog';
 import { MessageIdentifierManager } from '../message_identifier_manager';
 import { MessageListLogic } from '../message_list_logic';
 import { MessageServiceManager } from '../message_service';
@@ -126,11 +126,8 @@ function MessageChatAppBar({ logic, inDialog }: { logic: MessageChatLogic; inDia
       </div>
     );
   }
-  const more = () => {
-    void DialogUtils.showBottomAlert((choice) => {
-      if (choice === '举报') void NavigationService.pagePush(`/report?uid=${encodeURIComponent(uid)}`);
-    }, ['举报']);
-  };
+  // The profile's own menu: a blacklist change reloads the card, so the next opening shows the other entry.
+  const more = () => UserInfoMoreDialog.show(card?.myIsBlack ?? '', uid);
   return (
     <CustomAppBar
       titleView={title}
