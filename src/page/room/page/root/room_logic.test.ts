@@ -7,7 +7,8 @@ import { registry } from '../../../../platform/controller/registry';
 import { StreamUtils } from '../../../../utils/stream_utils';
 import { MessageLoginStatus, TIMSDKStatus } from '../../../message/message_status_manager';
 import { RoomAgoraLogic } from '../agora/room_agora_logic';
-import { RoomFloatBarLogic, openRooms } from '../float_bar/room_float_bar_logic';
+import { isHeldByMatch, RoomFloatBarLogic, openRooms } from '../float_bar/room_float_bar_logic';
+import { dispatchSeatEvent, removedFromRoom } from '../socket/room_seat_events';
 import { RoomSocketLogic } from '../socket/room_socket_logic';
 import { RoomPublicChatLogic, RoomWorldChatLogic } from './room_controllers';
 import { deleteOrder, RoomLogic, TOAST_PRIVATE_ROOM_OVER, TOAST_WRONG_PASSWORD, type RoomArgs } from './room_logic';
@@ -333,13 +334,14 @@ describe('one open room', () => {
     expect(result.joins).toHaveLength(joins);
   });
 
-  /** The user on seat 3 of a running match in room 20004, the room minimised and its page gone. */
-  async function minimisedMatchRoom(): Promise<void> {
+  /** The user on seat 3 of a running match in room 20004; unless kept on screen, the room is minimised and its page gone. */
+  async function matchRoom(onScreen = false): Promise<void> {
     const app = fakeApp({ join: () => InRoomEntity.fromJson({ hasPwd: '2', room_type: '9', friend_room_play_status: '1', soundList: [{ uid: '10002', seat: '3' }] }) });
     const { appState } = await import('../../../../common/app_state');
     vi.spyOn(appState, 'uid').mockReturnValue('10002');
     const tag = enterRoom({ uid: '20004' }, app.ctx);
     await vi.advanceTimersByTimeAsync(450);
+    if (onScreen) return;
     RoomLogic.get(tag)!.minimise();
     app.stack.top = '/';
     leaveRoomPage(tag, app.ctx);
@@ -350,7 +352,7 @@ describe('one open room', () => {
     ['the teenage-mode lock', async () => void appStack.replaceAll(YOUNG_MODE_LOCK_PATH)],
   ])('%s ends a minimised room even while a match holds the user\'s seat', async (_, happen) => {
     installRoomPresence();
-    await minimisedMatchRoom();
+    await matchRoom();
     await happen();
     await vi.advanceTimersByTimeAsync(0);
     expect([...openRooms.keys()]).toEqual([]);
@@ -358,8 +360,20 @@ describe('one open room', () => {
     void appStack.replaceAll('/');
   });
 
+  it.each([['on screen', true], ['minimised', false]])('a kick (330) ends the room %s even while a match holds the user\'s seat', async (_, onScreen) => {
+    vi.spyOn(removedFromRoom, 'toast').mockImplementation(() => undefined);
+    const closed = vi.spyOn(removedFromRoom, 'closePage').mockImplementation(() => undefined);
+    await matchRoom(onScreen);
+    // The user's own way out is refused, so only the forced close can end it.
+    expect(isHeldByMatch(openRooms.get('20004')!)).toBe(true);
+    dispatchSeatEvent('20004', '330', { msg: '你已被踢出房间' });
+    expect([...openRooms.keys()]).toEqual([]);
+    expect(RoomFloatBarLogic.find().scTag).toBeUndefined();
+    expect(closed).toHaveBeenCalledOnce();
+  });
+
   it('keeps a minimised room whose match holds the user on seat 1 to 6 when the user closes the bar, but a forced close ends it', async () => {
-    await minimisedMatchRoom();
+    await matchRoom();
     expect(RoomFloatBarLogic.find().closeRoom()).toBe(false);
     expect([...openRooms.keys()]).toEqual(['20004']);
     expect(RoomFloatBarLogic.find().closeRoom(true, true)).toBe(true);
