@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kRefreshTopNoti, RoomTopNotiLogic, type RoomTopNotiDeps } from './room_top_noti_logic';
-import { TOP_NOTI_HOLD_MS, TOP_NOTI_SLIDE_IN_MS, TOP_NOTI_SLIDE_OUT_MS, TOP_NOTI_START_DELAY_MS } from './room_top_noti_timing';
+import { TOP_NOTI_HOLD_MS, TOP_NOTI_KEPT, TOP_NOTI_SLIDE_IN_MS, TOP_NOTI_SLIDE_OUT_MS, TOP_NOTI_START_DELAY_MS } from './room_top_noti_timing';
 
 const notice = (msg: string, wide = '690', height = '80') => ({ msg, roomId: '30001', preform: { baseMap: '/b.png', wide, height } });
 const ONE_MS = TOP_NOTI_START_DELAY_MS + TOP_NOTI_SLIDE_IN_MS + TOP_NOTI_HOLD_MS + TOP_NOTI_SLIDE_OUT_MS;
@@ -56,6 +56,26 @@ describe('the top notification queue', () => {
     expect(logic.current?.msg).toBe('A');
     vi.advanceTimersByTime(ONE_MS - 2000 + TOP_NOTI_START_DELAY_MS);
     expect([logic.current?.msg, logic.status]).toEqual(['B', 'in']);
+  });
+
+  it.each([
+    { when: 'while one is showing', showing: 'A' },
+    // The first of the burst is still waiting its start delay, so it is one of the dropped.
+    { when: 'from idle', showing: undefined },
+  ])('a burst beyond the cap $when keeps the newest waiting, in order', ({ showing }) => {
+    const logic = makeLogic();
+    if (showing) {
+      logic.addTopNotiToQueue(notice(showing));
+      vi.advanceTimersByTime(TOP_NOTI_START_DELAY_MS + TOP_NOTI_SLIDE_IN_MS + 500);
+    }
+    const burst = Array.from({ length: TOP_NOTI_KEPT + 3 }, (_, i) => `n${i}`);
+    for (const msg of burst) logic.addTopNotiToQueue(notice(msg));
+    const newest = burst.slice(-TOP_NOTI_KEPT);
+    expect(logic.queue.map((n) => n.msg)).toEqual(newest);
+    expect(logic.current?.msg).toBe(showing);
+    vi.advanceTimersByTime(ONE_MS * (TOP_NOTI_KEPT + 2));
+    const shown = seen.filter((line) => line.split(' ')[1] === 'out').map((line) => line.split(' ')[2]);
+    expect(shown).toEqual(showing ? [showing, ...newest] : newest);
   });
 
   it.each([

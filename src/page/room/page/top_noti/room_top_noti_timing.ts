@@ -10,3 +10,5 @@ export const TOP_NOTI_HOLD_MS = 2000;
 export const TOP_NOTI_SLIDE_OUT_MS = 1000;
 /** The message's marquee starts this long after the banner shows. */
 export const TOP_NOTI_MARQUEE_DELAY_MS = 1000;
+/** Announcements kept waiting, the newest only: each takes about 4 s, so older ones would show long stale. */
+export const TOP_NOTI_KEPT = 20;
