@@ -169,6 +169,23 @@ describe('the chat page and its controller', () => {
       expect(logic.inputTypeEntity.type).toBe('write');
     });
 
+    it.each<[string, unknown[] | null, number]>([
+      ['no quick phrases answered', null, 10],
+      ['an empty phrase list', [], 10],
+      ['a phrase list', [{ id: '1', content: '你好呀' }], 0],
+    ])('the input row sits under the list by the quick phrases: %s', async (_name, phrases, top) => {
+      let answer: ((list: unknown) => void) | undefined;
+      vi.spyOn(appChatDeps, 'quickPhrases').mockImplementation((done) => {
+        answer = done;
+      });
+      const view = render(<MessageChatPage params={{ uid: '10012' }} />);
+      await flush();
+      // The phrases come after the history: the bar is drawn before and rebuilt on their answer.
+      expect(view.getByTestId('chat-input-row').dataset.top).toBe('10');
+      if (phrases) act(() => answer?.(phrases));
+      expect(view.getByTestId('chat-input-row').dataset.top).toBe(String(top));
+    });
+
     it('room for the last keyboard height is made while the field has focus only', async () => {
       const viewport = Object.assign(new EventTarget(), { height: 812, scale: 1 });
       const stop = KeyboardHeight.watch({ innerHeight: 812, visualViewport: viewport });

@@ -248,6 +248,7 @@ function ChatInput(props: {
           ref={toolbar}
           initialText={draft}
           mode={mode}
+          hasQuickPhrases={(logic.quickMsgList?.length ?? 0) > 0}
           onSend={(field: ChatInputField) => void logic.sendTextMessage(field)}
           onTextChange={(text) => {
             lastTextRef.current = text;

@@ -24,7 +24,9 @@ const sendBase: CSSProperties = {
 };
 const sendOn: CSSProperties = sendBase;
 const columnStyle: CSSProperties = { flexShrink: 0, display: 'flex', flexDirection: 'column', background: paletteCss.sheet };
-const inputRowStyle: CSSProperties = { display: 'flex', alignItems: 'flex-end', gap: u(10), padding: `${u(10)} ${u(15)} 0` };
+/** Space between the list and the input row; none when the quick phrases stand there. */
+const INPUT_ROW_TOP = 10;
+const inputRowStyle = (top: number): CSSProperties => ({ display: 'flex', alignItems: 'flex-end', gap: u(10), padding: `${u(top)} ${u(15)} 0` });
 const buttonRowStyle: CSSProperties = { height: u(50), marginTop: u(4), display: 'flex', alignItems: 'center', justifyContent: 'space-around' };
 const toolButtonStyle: CSSProperties = { background: 'transparent', border: 'none', padding: u(8), display: 'flex', cursor: 'pointer' };
 const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
@@ -63,6 +65,8 @@ export interface ChatToolbarHandle {
 export interface MessageChatToolbarProps {
   initialText: string;
   mode: MessageChatInputType;
+  /** Whether the peer's chat has quick phrases (a non-empty list). */
+  hasQuickPhrases: boolean;
   onSend(field: ChatInputField): void;
   onTextChange(text: string): void;
   onFocusChange(focused: boolean): void;
@@ -131,9 +135,10 @@ export const MessageChatToolbar = forwardRef<ChatToolbarHandle, MessageChatToolb
     },
   }));
   const rows = Math.min(9, Math.max(1, text.split('\n').length));
+  const top = props.hasQuickPhrases ? 0 : INPUT_ROW_TOP;
   return (
     <div style={columnStyle} data-testid="chat-toolbar" data-mode={props.mode}>
-      <div style={inputRowStyle}>
+      <div style={inputRowStyle(top)} data-testid="chat-input-row" data-top={top}>
       <div style={boxStyle}>
         <textarea
           ref={input}
