@@ -24,32 +24,13 @@ import { isLogging } from './server_log';
 import { grantDress } from './mine_handlers';
 import { validBirthday, validDesc, validHeadImage, validNickname } from './profile_rules';
 import { roomsArea } from './room_state';
+import { setOf, social } from './social_state';
 import { ownUploadPath, pictureAddress } from './upload_handlers';
 
 const BLACKLIST_PAGE_SIZE = 10;
 const UID = /^[1-9]\d{0,11}$/;
 /** Upload scene of report screenshots. */
 const REPORT_SCENE = '107';
-
-export interface Social {
-  /** uid → uids followed */
-  follows: Map<string, Set<string>>;
-  /** uid → blocked uid → time */
-  blacks: Map<string, Map<string, string>>;
-  reports: { uid: string; reason: string; content: string; dataId: string; pics: string[]; kind: 'user' | 'room' }[];
-  orders: { orderNo: string; uid: string; goodsId: string; money: string; coin: string; payType: string }[];
-}
-
-export function social(store: ServerStore): Social {
-  return store.area('social', () => ({ follows: new Map(), blacks: new Map(), reports: [], orders: [] }));
-}
-
-/** The set kept under `key`, put in empty when there is none yet. */
-export function setOf<K, V>(map: Map<K, Set<V>>, key: K): Set<V> {
-  let set = map.get(key);
-  if (!set) map.set(key, (set = new Set()));
-  return set;
-}
 
 function now(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');

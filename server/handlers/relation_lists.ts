@@ -3,7 +3,7 @@
 import { RELATION_PAGE_SIZE, seedRelations } from '../fixtures/mine_fixtures';
 import { fail, ok, requireUser, textParam, type Handler } from '../protocol/envelope';
 import type { ServerStore } from '../store';
-import { setOf, social } from './common_handlers';
+import { setOf, social } from './social_state';
 import { findPerson, pageParam, type Person } from './demo_directory';
 
 const UID = /^[1-9]\d{0,11}$/;

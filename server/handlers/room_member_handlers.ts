@@ -1,7 +1,7 @@
 // A room's members: one member's card as the caller sees it, and the ranked online list.
 import { roomFixtures } from '../fixtures/room';
 import { ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
-import { social } from './common_handlers';
+import { social } from './social_state';
 import { requirePerson } from './demo_directory';
 import { memberGiftWall } from './gift_walls';
 import { isBlacklisted, personOrBlank, requireAdmitted, requireRoom, roleOf, type RoomState } from './room_state';

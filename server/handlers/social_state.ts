@@ -1,0 +1,23 @@
+// Who follows, blocks and reports whom, and the orders made: the social state several handler
+// modules read and change.
+import type { ServerStore } from '../store';
+
+export interface Social {
+  /** uid → uids followed */
+  follows: Map<string, Set<string>>;
+  /** uid → blocked uid → time */
+  blacks: Map<string, Map<string, string>>;
+  reports: { uid: string; reason: string; content: string; dataId: string; pics: string[]; kind: 'user' | 'room' }[];
+  orders: { orderNo: string; uid: string; goodsId: string; money: string; coin: string; payType: string }[];
+}
+
+export function social(store: ServerStore): Social {
+  return store.area('social', () => ({ follows: new Map(), blacks: new Map(), reports: [], orders: [] }));
+}
+
+/** The set kept under `key`, put in empty when there is none yet. */
+export function setOf<K, V>(map: Map<K, Set<V>>, key: K): Set<V> {
+  let set = map.get(key);
+  if (!set) map.set(key, (set = new Set()));
+  return set;
+}
