@@ -66,9 +66,9 @@ describe('limits over time', () => {
 
 describe('bounds of values', () => {
   it.each([
-    ['a nickname of 12 characters', '一二三四五六七八九十一二', 'nickname', true],
-    ['a nickname of 13', '一二三四五六七八九十一二三', 'nickname', false],
-    ['pictographs count as one character each', '😀'.repeat(12), 'nickname', true],
+    ['a nickname of 15 characters', '一二三四五六七八九十一二三四五', 'nickname', true],
+    ['a nickname of 16', '一二三四五六七八九十一二三四五六', 'nickname', false],
+    ['pictographs count as one character each', '😀'.repeat(15), 'nickname', true],
     ['a phone number of 12 digits', '138000000011', 'mobile', false],
   ] as const)('%s', (_, text, kind, within) => {
     expect(withinLimit(text, kind)).toBe(within);
