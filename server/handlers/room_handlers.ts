@@ -595,6 +595,9 @@ const closeLive: Handler = (ctx) => {
   // Only an owner closes, and only the own room.
   if (!room) return fail('1050', '你还没有房间');
   room.live = false;
+  // Everyone still inside hears that the room is over, and their sockets leave its group; the owner's
+  // own screen closes on the answer.
+  for (const member of room.online) if (member !== uid) publishRoomEvent(ctx.store, room, '330', { msg: '房间已关闭' }, member);
   for (const seat of [...room.seats.keys()]) if (seat !== '99') room.seats.delete(seat);
   room.queue = [];
   room.online.clear();

@@ -71,6 +71,24 @@ describe('room events through the hub', () => {
     expect([typed(owner, '330'), typed(kicked, '200')]).toEqual([[], []]);
   });
 
+  it('tells everyone inside but the owner that a closed room is over and takes them out of its group', async () => {
+    const own = '10001';
+    const peers = [await member('10001'), await member('10002'), await member('10003')];
+    const [owner, b, c] = peers;
+    for (const p of peers) expect((await p.client.joinGroup(`${own}_100`, 'AVChatRoom', '')).code).toBe(0);
+    for (const uid of ['10001', '10002', '10003']) expect((await api.as(uid, '/api/v1/apartment/join', { ruid: own })).code).toBe('200');
+    expect((await api.as('10001', '/api/v1/live/close')).code).toBe('200');
+    await vi.waitFor(() => expect([typed(b!, '330'), typed(c!, '330')]).toEqual([
+      [{ to: '10002', typeId: '330', data: { msg: '房间已关闭' } }],
+      [{ to: '10003', typeId: '330', data: { msg: '房间已关闭' } }],
+    ]));
+    // Only the owner is still in the group; the probe after the closing shows the owner heard no 330.
+    const probe = api.server.hub.postToGroup(`${own}_100`, [JSON.stringify({ to: '0', typeId: '107', data: {} })]);
+    expect((probe.data as { reached: number }).reached).toBe(1);
+    await vi.waitFor(() => expect(typed(owner!, '107')).toHaveLength(1));
+    expect(typed(owner!, '330')).toEqual([]);
+  });
+
   it('keeps a locked room\'s group closed until the user gave its password', async () => {
     const locked = demoRooms.radio.uid;
     const b = await member('10002');
