@@ -43,11 +43,6 @@ export class RoomPkLogic extends Controller {
     return registry.maybeFind(RoomPkLogic, tag);
   }
 
-  /** The last record as a plain map, for views that read single fields. */
-  get lastContent(): Record<string, unknown> | undefined {
-    return this.pkInfo ? (this.pkInfo.toJson() as Record<string, unknown>) : undefined;
-  }
-
   get running(): boolean {
     return isPkRunning(this.pkInfo);
   }

@@ -10,6 +10,7 @@ import { useFind } from '../../../../platform/controller/use_logic';
 import { RoomIds, RoomPlayType } from '../common/room_enums';
 import { RoomPkLogic } from '../root/room_controllers';
 import { RoomPkClipPath } from '../pk/room_pk_clip_path';
+import { pkWinner } from '../../../../model/room/room_pk_entity';
 import { PK_SCORE_HEIGHT, PK_TIME_AND_HALF_SCORE, RoomPkScore } from '../pk/room_pk_score';
 import { RoomLogic } from '../root/room_logic';
 import { RoomScreenExtension, roomw } from '../root/room_screen_extension';
@@ -69,7 +70,7 @@ function RoomNormalSeats({ tag }: { tag: string }) {
   const sw = screenWidth();
   const c = Math.trunc((sw - 2 * trunc(10) - 3 * trunc(10)) / 4);
   const pk = logic.playType === RoomPlayType.pk;
-  const win = pk ? pkWin(tag) : undefined;
+  const win = pk ? pkWinner(registry.maybeFind(RoomPkLogic, tag)?.pkInfo ?? null) : null;
   const gridTop = pk ? roomw(PK_SCORE_HEIGHT) : 0;
   const panelW = (sw - 2 * roomw(10) - roomw(8.5)) / 2;
   const panelH = roomw(220);
@@ -92,17 +93,11 @@ function RoomNormalSeats({ tag }: { tag: string }) {
         {pk ? <div style={panel(false)} data-testid="pk-panel-right" /> : null}
         {pk ? <RoomPkScore tag={tag} /> : null}
         <div style={grid}>{logic.soundList.map((s) => seat(tag, s, c, roomw(48)))}</div>
-        {win === '1' || win === '2' ? <img style={mark(true)} src={assetUrl(win === '1' ? 'room/page/room_pk_win' : 'room/page/room_pk_lose')} alt="" /> : null}
-        {win === '1' || win === '2' ? <img style={mark(false)} src={assetUrl(win === '1' ? 'room/page/room_pk_lose' : 'room/page/room_pk_win')} alt="" /> : null}
+        {win ? <img style={mark(true)} src={assetUrl(win === 'left' ? 'room/page/room_pk_win' : 'room/page/room_pk_lose')} alt="" /> : null}
+        {win ? <img style={mark(false)} src={assetUrl(win === 'left' ? 'room/page/room_pk_lose' : 'room/page/room_pk_win')} alt="" /> : null}
       </div>
     </div>
   );
-}
-
-function pkWin(tag: string): string | undefined {
-  const content = registry.maybeFind(RoomPkLogic, tag)?.lastContent;
-  const win = content && Object.hasOwn(content, 'win') ? content.win : undefined;
-  return typeof win === 'string' ? win : undefined;
 }
 
 // ---- single host ----

@@ -6,7 +6,9 @@ import { RoomSeatManagerEntity } from '../../../../model/room/room_seat_manager_
 import { registry } from '../../../../platform/controller/registry';
 import { RoomAgoraLogic } from '../agora/room_agora_logic';
 import { openRooms } from '../float_bar/room_float_bar_logic';
-import { RoomSeatManagerLogic } from '../root/room_controllers';
+import { RoomPkEntity } from '../../../../model/room/room_pk_entity';
+import { RoomPlayType } from '../common/room_enums';
+import { RoomPkLogic, RoomSeatManagerLogic } from '../root/room_controllers';
 import { RoomLogic } from '../root/room_logic';
 import type { RoomServices } from '../root/room_services_port';
 import { RoomSingleSeat, RoomSingleSeatStyle } from './room_single_seat';
@@ -49,6 +51,19 @@ describe('the seat view', () => {
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByTestId('seat-empty').getAttribute('data-picture')).toBe(picture);
     expect(screen.queryByTestId('seat-mic')).toBeNull();
+  });
+
+  it.each([
+    ['a seat with a score row', '3', '77'],
+    ['a seat without one', '5', '0'],
+  ])('during a contest %s shows the contest score', (_name, seat, text) => {
+    const logic = room();
+    logic.playType = RoomPlayType.pk;
+    const pk = new RoomPkLogic(TAG);
+    pk.pkInfo = RoomPkEntity.fromJson({ type: '1', integral: [{ seat: '3', integral: '77' }, { seat: '3', integral: '1' }] });
+    registry.put(pk, { tag: TAG, replace: true });
+    draw({ seat, uid: 'u' });
+    expect(screen.getByTestId('seat-value').textContent).toBe(text);
   });
 
   it('a record whose uid is empty counts as empty but shows the mic mark and a visible pill', () => {

@@ -1,7 +1,6 @@
 // One microphone seat: avatar with frame, speaking wave, mic mark, emotion, find-him mark, name and
 // value pill; an empty seat shows its empty, locked or boss picture. Four inner parts rebuild alone.
 import { memo, type CSSProperties } from 'react';
-import { isPlainObject, ownValue } from '../../../../common/json_guards';
 import { assetUrl } from '../../../../common/assets';
 import { paletteCss, veil } from '../../../../common/colors';
 import { BOSS_SEAT, HOST_SEAT, type SoundList } from '../../../../model/room/in_room_entity';
@@ -10,6 +9,7 @@ import { useFind } from '../../../../platform/controller/use_logic';
 import { RoomAgoraLogic } from '../agora/room_agora_logic';
 import { RoomIds, RoomPlayType } from '../common/room_enums';
 import { RoomPkLogic } from '../root/room_controllers';
+import { pkSeatIntegral } from '../../../../model/room/room_pk_entity';
 import { RoomLogic } from '../root/room_logic';
 import { isPairLayout } from '../root/room_seat_state';
 import { roomw } from '../root/room_screen_extension';
@@ -92,7 +92,7 @@ export const SeatValuePill = memo(function SeatValuePill({ tag, seat }: { tag: s
     anchorRank: logic.anchor.rank,
     bossRank: logic.boss.rank,
     pkRunning: logic.playType === RoomPlayType.pk,
-    pkIntegral: (n) => pkIntegralOf(pk?.lastContent, n),
+    pkIntegral: (n) => pkSeatIntegral(pk?.pkInfo ?? null, n),
     roomType,
     friendRoomStatus: logic.inRoomEntity?.friendRoomStatus,
     pairs: logic.newPalResultLists,
@@ -107,15 +107,6 @@ export const SeatValuePill = memo(function SeatValuePill({ tag, seat }: { tag: s
     </span>
   );
 });
-
-/** The contest's integral of a seat from the contest's last content; its list is the server's. */
-function pkIntegralOf(content: Record<string, unknown> | undefined, seat: string): string | undefined {
-  const list = content ? ownValue(content, 'integral') : undefined;
-  if (!Array.isArray(list)) return undefined;
-  const entry: unknown = list.find((item: unknown) => isPlainObject(item) && ownValue(item, 'seat') === seat);
-  const value = isPlainObject(entry) ? ownValue(entry, 'integral') : undefined;
-  return typeof value === 'string' ? value : undefined;
-}
 
 function AvatarStack({ tag, seat, size }: { tag: string; seat: SoundList; size: number }) {
   const logic = RoomLogic.get(tag);
