@@ -56,8 +56,8 @@ describe('saving one field', () => {
   });
 
   it('a refused save shows the saved value again, not the typed text', async () => {
-    // Thirteen characters: the sheet takes them, the server keeps at most twelve.
-    const logic = await editor(typing('一二三四五六七八九十一二三'));
+    // Sixteen characters: one more than the server keeps.
+    const logic = await editor(typing('一二三四五六七八九十一二三四五六'));
     const row = logic.row(MineInfoEditType.nickName);
     const version = logic.version;
     logic.jumpToType(row);
