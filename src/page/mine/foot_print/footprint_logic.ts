@@ -5,7 +5,7 @@ import type { UserHistoryEntity, UserHistoryList } from '../../../model/room/use
 import { Controller } from '../../../platform/controller/controller';
 import { NavigationService } from '../../../routes/navigation_service';
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../widget/refresh/refresh_get_controller';
-import { noMoreAfterPage } from '../list_paging';
+import { isLastPage } from '../../../model/common/last_page';
 
 export const kRefreshFootPrint = 'kRefreshFootPrint';
 export const FOOTPRINT_TABS = ['房间', '用户'] as const;
@@ -27,7 +27,7 @@ abstract class HistoryMoreLogic<E extends { list: readonly R[] | null; totalPage
       this.whenCurrent(request, (answer: E) => {
         const rows = answer.list ?? [];
         this.dataList = kind === Refresh.pullUp ? [...this.dataList, ...rows] : [...rows];
-        this.refreshRequestOnSuccess(this.dataList, noMoreAfterPage(request.page, answer.totalPage), request);
+        this.refreshRequestOnSuccess(this.dataList, isLastPage(request.page, answer.totalPage), request);
       }),
       this.whenCurrent(request, () => this.refreshRequestOnError(this.dataList, request)),
     );

@@ -9,7 +9,7 @@ import { NavigationService } from '../../../routes/navigation_service';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { StreamEvents, StreamUtils, type StreamPayload, type StreamSubscription } from '../../../utils/stream_utils';
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../widget/refresh/refresh_get_controller';
-import { noMoreAfterPage } from '../list_paging';
+import { isLastPage } from '../../../model/common/last_page';
 import { MINE_RELATION_TYPES } from './mine_relation_type';
 
 export const kRefreshRelation = 'kRefreshRelation';
@@ -99,7 +99,7 @@ export class MineRelationItemLogic extends RefreshGetController {
       onSuccess: this.whenCurrent(request, (answer: RelationListEntity) => {
         const rows = answer.data ?? [];
         this.dataList = kind === Refresh.pullUp ? [...this.dataList, ...rows] : [...rows];
-        this.refreshRequestOnSuccess(this.dataList, noMoreAfterPage(request.page, answer.lastPage), request);
+        this.refreshRequestOnSuccess(this.dataList, isLastPage(request.page, answer.lastPage), request);
       }),
       onError: this.whenCurrent(request, () => this.refreshRequestOnError(this.dataList, request)),
     });
