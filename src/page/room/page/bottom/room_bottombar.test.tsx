@@ -1,15 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InRoomEntity } from '../../../../model/room/in_room_entity';
 import { registry } from '../../../../platform/controller/registry';
 import { appStack } from '../../../../routes/navigation_service';
 import { MESSAGE_LIST_SHEET_NAME } from '../../../message/list/message_list_entry';
 import { openRooms } from '../float_bar/room_float_bar_logic';
-import { RoomLogic, type RoomArgs } from '../root/room_logic';
+import type { RoomArgs } from '../root/room_logic';
 // The app's wiring of the bar's sheets, as the room screen gets it.
 import '../root/room_services';
-import type { RoomServices } from '../root/room_services_port';
+import { heldRoom } from '../root/room_test_kit';
 import { RoomBottombar } from './room_bottombar';
 
 beforeEach(() => void appStack.replaceAll('/room'));
@@ -22,10 +21,7 @@ afterEach(() => {
 });
 
 function room(args: RoomArgs, entry: Record<string, unknown>): void {
-  const logic = new RoomLogic(args, { bus: { addListen: () => ({ active: true }), cancelListen: () => undefined } } as unknown as RoomServices);
-  logic.joinStarted = true;
-  registry.put(logic, { tag: args.uid });
-  logic.inRoomEntity = InRoomEntity.fromJson(entry);
+  heldRoom(args, entry);
 }
 
 const sheets = () => appStack.entries.filter((e) => e.kind === 'sheet').map((e) => e.name);

@@ -5,7 +5,7 @@ import { registry } from '../../../../platform/controller/registry';
 import { RoomPlayType } from '../common/room_enums';
 import { openRooms } from '../float_bar/room_float_bar_logic';
 import { RoomLogic } from '../root/room_logic';
-import type { RoomServices } from '../root/room_services_port';
+import { heldRoom } from '../root/room_test_kit';
 import { RoomPkLogic } from './room_pk_logic';
 import { RoomPkScore } from './room_pk_score';
 import { PK_TICK_MS } from './room_pk_timing';
@@ -21,10 +21,7 @@ afterEach(() => {
 });
 
 function contestRoom(): RoomPkLogic {
-  const logic = new RoomLogic({ uid: TAG }, { bus: { addListen: () => ({ active: true }), cancelListen: () => undefined } } as unknown as RoomServices);
-  // The room asks the server nothing.
-  logic.joinStarted = true;
-  registry.put(logic, { tag: TAG });
+  const logic = heldRoom({ uid: TAG });
   const pk = new RoomPkLogic(TAG, () => logic);
   registry.put(pk, { tag: TAG, replace: true });
   return pk;

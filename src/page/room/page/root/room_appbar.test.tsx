@@ -2,13 +2,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../../../../common/app_state';
-import { InRoomEntity } from '../../../../model/room/in_room_entity';
 import { registry } from '../../../../platform/controller/registry';
 import { RoomTopDrawerType } from '../common/room_enums';
 import { openRooms } from '../float_bar/room_float_bar_logic';
 import { RoomAppbar } from './room_appbar';
 import { RoomLogic, type RoomArgs } from './room_logic';
-import type { RoomServices } from './room_services_port';
+import { heldRoom } from './room_test_kit';
 
 afterEach(() => {
   cleanup();
@@ -18,13 +17,7 @@ afterEach(() => {
 });
 
 /** A room controller that only holds what the bar reads; it asks the server nothing. */
-function room(args: RoomArgs, entry: Record<string, unknown>): RoomLogic {
-  const logic = new RoomLogic(args, { bus: { addListen: () => ({ active: true }), cancelListen: () => undefined } } as unknown as RoomServices);
-  logic.joinStarted = true;
-  registry.put(logic, { tag: args.uid });
-  logic.inRoomEntity = InRoomEntity.fromJson(entry);
-  return logic;
-}
+const room = (args: RoomArgs, entry: Record<string, unknown>): RoomLogic => heldRoom(args, entry);
 
 describe('the room top bar', () => {
   it('shows the identity, the follow button, at most three contributors and the count', () => {

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../../../../common/app_state';
 import { GiftEntity } from '../../../../model/gift/gift_entity';
-import { InRoomEntity } from '../../../../model/room/in_room_entity';
 import { registry } from '../../../../platform/controller/registry';
 import { GiftConfigLogic } from '../../../gift/gift_config_logic';
 import { openRooms } from '../float_bar/room_float_bar_logic';
@@ -10,7 +9,7 @@ import { RoomSocketLogic } from '../socket/room_socket_logic';
 import { RoomGiftChannelLogic, RoomHistoryGiftsLogic, RoomImgGiftPlayerLogic, RoomPublicChatLogic, RoomWorldChatLogic } from './room_controllers';
 import { RoomLogic } from './room_logic';
 import { defaultRoomServices } from './room_services';
-import type { RoomServices } from './room_services_port';
+import { heldRoom } from './room_test_kit';
 
 const TAG = '20002';
 
@@ -22,10 +21,7 @@ afterEach(() => {
 
 /** An open room whose event channel is a stand-in holding only its group and stock time. */
 function openRoom(): { room: RoomLogic; channel: { groupID: string; lastPropTime: number } } {
-  const services = { bus: { addListen: () => ({ active: true }), cancelListen: () => undefined } };
-  const room = registry.put(new RoomLogic({ uid: TAG }, services as unknown as RoomServices), { tag: TAG });
-  room.joinStarted = true;
-  room.inRoomEntity = InRoomEntity.fromJson({});
+  const room = heldRoom({ uid: TAG }, {});
   const channel = { groupID: `${TAG}_100`, lastPropTime: 0 };
   registry.put(channel as unknown as RoomSocketLogic, { tag: TAG, as: RoomSocketLogic, replace: true });
   const gifts = registry.put(new GiftConfigLogic(), { permanent: true });

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InRoomEntity } from '../../../../model/room/in_room_entity';
 import { registry } from '../../../../platform/controller/registry';
 import { NavigationService } from '../../../../routes/navigation_service';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { openRooms } from '../float_bar/room_float_bar_logic';
 import { RoomLogic, type RoomArgs } from './room_logic';
 import { defaultRoomServices } from './room_services';
-import type { RoomServices } from './room_services_port';
+import { heldRoom } from './room_test_kit';
+import type { RoomAgoraDeps } from '../agora/room_agora_logic';
 
 afterEach(() => {
   registry.reset();
@@ -16,12 +16,7 @@ afterEach(() => {
 
 function room(args: RoomArgs, entry: Record<string, unknown>): RoomLogic {
   const voice = { engine: () => undefined, setupEngine: () => Promise.resolve(), myUid: () => '', roomUid: () => args.uid, seats: () => undefined, fetchKey: () => undefined };
-  const services = { bus: { addListen: () => ({ active: true }), cancelListen: () => undefined }, agoraDeps: () => voice };
-  const logic = new RoomLogic(args, services as unknown as RoomServices);
-  logic.joinStarted = true;
-  registry.put(logic, { tag: args.uid });
-  logic.inRoomEntity = InRoomEntity.fromJson(entry);
-  return logic;
+  return heldRoom(args, entry, { agoraDeps: () => voice as unknown as RoomAgoraDeps });
 }
 
 describe('the room events the room core applies', () => {

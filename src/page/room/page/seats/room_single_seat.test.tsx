@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InRoomEntity, SoundList } from '../../../../model/room/in_room_entity';
+import { SoundList } from '../../../../model/room/in_room_entity';
 import { RoomSeatManagerEntity } from '../../../../model/room/room_seat_manager_entity';
 import { registry } from '../../../../platform/controller/registry';
 import { RoomAgoraLogic } from '../agora/room_agora_logic';
@@ -10,7 +10,7 @@ import { RoomPkEntity } from '../../../../model/room/room_pk_entity';
 import { RoomPlayType } from '../common/room_enums';
 import { RoomPkLogic, RoomSeatManagerLogic } from '../root/room_controllers';
 import { RoomLogic } from '../root/room_logic';
-import type { RoomServices } from '../root/room_services_port';
+import { heldRoom } from '../root/room_test_kit';
 import { RoomSingleSeat, RoomSingleSeatStyle } from './room_single_seat';
 
 const TAG = '10001';
@@ -24,10 +24,7 @@ afterEach(() => {
 
 /** A room that asks the server nothing; seat 88 is marked locked, and user "s" is heard speaking. */
 function room(roomType = '1'): RoomLogic {
-  const logic = new RoomLogic({ uid: TAG }, { bus: { addListen: () => ({ active: true }), cancelListen: () => undefined } } as unknown as RoomServices);
-  logic.joinStarted = true;
-  registry.put(logic, { tag: TAG });
-  logic.inRoomEntity = InRoomEntity.fromJson({ room_type: roomType, role: '0' });
+  const logic = heldRoom({ uid: TAG }, { room_type: roomType, role: '0' });
   const locks = new RoomSeatManagerLogic(TAG, () => undefined);
   locks.list = RoomSeatManagerEntity.fromJson({ list: [{ id: '88', status: '1' }, { id: '3', status: '1' }] });
   registry.put(locks, { tag: TAG, replace: true });
