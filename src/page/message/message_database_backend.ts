@@ -1,6 +1,6 @@
 // Where the message database runs: a worker in the browser, the same statements on in-memory
 // databases (one per file name, kept for the run) in Node tests.
-import type { DbRequest, SqlDatabase } from './message_database_sql';
+import { createSchema, runRequest, type DbRequest, type SqlDatabase } from './message_database_sql';
 
 export interface DatabaseBackend {
   request(request: DbRequest): Promise<unknown>;
@@ -40,7 +40,6 @@ export function memoryBackend(): DatabaseBackend {
   let init: Promise<(name: string) => SqlDatabase> | undefined;
   return {
     async request(request) {
-      const { createSchema, runRequest } = await import('./message_database_sql');
       if (request.op === 'open') {
         init ??= import('@sqlite.org/sqlite-wasm').then(async ({ default: sqlite3InitModule }) => {
           const sqlite3 = await sqlite3InitModule({ print() {}, printErr() {} });
