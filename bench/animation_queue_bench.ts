@@ -1,10 +1,9 @@
 // Plays 100 SVGA gifts through one animation queue in headless Chromium and prints the JS heap
 // before, at peak and after, and the time per play spent outside the animation itself.
 //   npx vite build && node --import tsx bench/animation_queue_bench.ts [count]
-import { existsSync } from 'node:fs';
-import { launchBrowser } from '../e2e/harness';
-import { startServer } from '../server/app';
+import { launchBrowser, PHONE_VIEWPORT, startedInstall } from '../e2e/harness';
 import { demoEffects } from '../server/fixtures/animations';
+import { mb, startBuiltServer } from './bench_kit';
 
 const COUNT = Number(process.argv[2] ?? 100);
 const HEAP_TARGET = 0.1;
@@ -17,22 +16,15 @@ interface Timeline {
   failed: number;
 }
 
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npx vite build` first');
-  const server = await startServer({ port: 0, testMode: true, clientDir: 'dist', quiet: true });
+  const server = await startBuiltServer();
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const token = server.control.session('10003');
-    await context.addInitScript((stored) => {
-      localStorage.setItem('sp:is_showed_privacy_policy_dialog', 'true');
-      localStorage.setItem('sp:young_mode_dialog', JSON.stringify('1'));
-      localStorage.setItem('sp:_custom_user_token_', JSON.stringify(stored));
-    }, token);
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+    await startedInstall({ context, server }, server.control.session('10003'));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`${server.url}/dev/animations`);

@@ -2,11 +2,10 @@
 // local server through the hub (chat lines, gifts, seat changes, member counts). Prints the longest
 // main-thread task, the tasks over 50 ms and the JS heap at the start and the end.
 //   npx vite build && node --import tsx bench/room_storm_bench.ts [--seconds=60] [--rate=200]
-import { existsSync } from 'node:fs';
-import { launchBrowser, startedInstall, until } from '../e2e/harness';
-import { startServer } from '../server/app';
+import { launchBrowser, PHONE_VIEWPORT, startedInstall, until } from '../e2e/harness';
 import { chatCard, publishRoomEvent, requireRoom, seatEntry } from '../server/handlers/room_state';
 import { numberArg } from './bench_args';
+import { mb, startBuiltServer } from './bench_kit';
 
 const SECONDS = numberArg('seconds', 60);
 const RATE = numberArg('rate', 200);
@@ -16,14 +15,11 @@ const LONG_TASK_MS = 50;
 /** Events are sent in small batches this often. */
 const TICK_MS = 20;
 
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npx vite build` first');
-  const server = await startServer({ port: 0, testMode: true, clientDir: 'dist', quiet: true });
+  const server = await startBuiltServer();
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
     await startedInstall({ context, server }, server.control.session(VIEWER));
     await context.addInitScript(() => {
       // Long tasks of the whole run, kept in the page.

@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startServer, type RunningServer } from '../server/app';
-import { launchBrowser } from '../e2e/harness';
+import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness';
 import { compileEntryEagerly } from '../vite.config';
 import { LAUNCH_START_DELAY_MS } from '../src/page/splash/launch_timing';
 
@@ -84,7 +84,7 @@ interface Sizes {
 
 /** With `tap`, as the tap runs do it: tab 1 is tapped, and what its page loads counts too. */
 async function firstScreenBytes(browser: Browser, app: App, tap = true): Promise<Sizes> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   await context.addInitScript(installScript(app.prepare(), tap));
   const page = await context.newPage();
   const workerUrls = new Set<string>();
@@ -112,7 +112,7 @@ async function firstScreenBytes(browser: Browser, app: App, tap = true): Promise
 }
 
 async function tapAnsweredMs(browser: Browser, app: App): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   await context.addInitScript(installScript(app.prepare()));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

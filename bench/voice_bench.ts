@@ -4,9 +4,9 @@
 // and four listeners on the voice test page of one room. Prints the time from the seat command to
 // the first listener hearing the speaker (median and worst of the runs), and the CPU of the browser
 // (all its processes) and of the server while the speaker talks to the four listeners.
-import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { startServer } from '../server/app';
+import { startBuiltServer } from './bench_kit';
 import { until } from '../e2e/harness';
 import { launchVoiceBrowser, levelOf, voicePage } from '../e2e/voice.e2e';
 import { numberArg } from './bench_args';
@@ -57,10 +57,9 @@ function browserPid(): number | undefined {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npx vite build` first');
   const runs = numberArg('runs', 5);
   const cpuSeconds = numberArg('cpu-seconds', 10);
-  const server = await startServer({ port: 0, testMode: true, clientDir: 'dist', quiet: true });
+  const server = await startBuiltServer();
   const browser = await launchVoiceBrowser();
   try {
     const speaker = await voicePage(await browser.newContext(), server, server.url, SPEAKER);
