@@ -3,8 +3,8 @@ import { appState } from '../../../common/app_state';
 import { MineDao } from '../../../dao/mine_dao';
 import type { UserInfoData } from '../../../model/common/user_info_data';
 import type { MineWealthLevelEntity } from '../../../model/mine';
-import { Controller } from '../../../platform/controller';
 import { NavigationService } from '../../../routes/navigation_service';
+import { LevelPageLogic } from '../level_page_logic';
 import { levelNumber, TOP_LEVEL } from '../wealth_level/level_progress';
 
 export const kRefreshCharmLevel = 'kRefreshCharmLevel';
@@ -21,7 +21,7 @@ export const appCharmLevelServices: CharmLevelServices = {
   open: (location) => void NavigationService.pagePush(location),
 };
 
-export class MineCharmLevelLogic extends Controller {
+export class MineCharmLevelLogic extends LevelPageLogic {
   headImg = '';
   nickname = '';
   charmBackdrop = '';
@@ -32,19 +32,9 @@ export class MineCharmLevelLogic extends Controller {
   thisLevelNum = 0;
   nextLevelNum = 0;
   rightsList: MineWealthLevelEntity[] = [];
-  private closed = false;
 
   constructor(private readonly services: CharmLevelServices = appCharmLevelServices) {
     super();
-  }
-
-  override onReady(): void {
-    this.getUserInfo();
-    this.getWealthLevelDetail();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   /** Copies the held profile's fields; nothing without a profile. */
@@ -62,12 +52,13 @@ export class MineCharmLevelLogic extends Controller {
     this.nextLevelNum = levelNumber(user.charmNextLevelNum);
   }
 
-  getWealthLevelDetail(): void {
-    this.services.rights((list) => {
-      if (this.closed) return;
-      this.rightsList = list;
-      this.update([kRefreshCharmLevel]);
-    });
+  protected loadLevels(done: (list: MineWealthLevelEntity[]) => void): void {
+    this.services.rights(done);
+  }
+
+  protected showLevels(list: MineWealthLevelEntity[]): void {
+    this.rightsList = list;
+    this.update([kRefreshCharmLevel]);
   }
 
   jumpToUserInfo(): void {

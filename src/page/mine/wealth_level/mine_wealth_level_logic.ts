@@ -2,7 +2,7 @@
 import { CommonDao } from '../../../dao/common_dao';
 import { MineDao } from '../../../dao/mine_dao';
 import type { MineWealthLevelEntity } from '../../../model/mine';
-import { Controller } from '../../../platform/controller';
+import { LevelPageLogic } from '../level_page_logic';
 
 export interface WealthLevelServices {
   refreshProfile: () => void;
@@ -15,32 +15,23 @@ export const appWealthLevelServices: WealthLevelServices = {
   levels: (done) => MineDao.dao.wealthLevelDetail({ onSuccess: done }),
 };
 
-export class MineWealthLevelLogic extends Controller {
+export class MineWealthLevelLogic extends LevelPageLogic {
   levelList: MineWealthLevelEntity[] | null = null;
-  private closed = false;
 
   constructor(private readonly services: WealthLevelServices = appWealthLevelServices) {
     super();
-  }
-
-  override onReady(): void {
-    this.getUserInfo();
-    this.getWealthLevelDetail();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   getUserInfo(): void {
     this.services.refreshProfile();
   }
 
-  getWealthLevelDetail(): void {
-    this.services.levels((list) => {
-      if (this.closed) return;
-      this.levelList = list;
-      this.update();
-    });
+  protected loadLevels(done: (list: MineWealthLevelEntity[]) => void): void {
+    this.services.levels(done);
+  }
+
+  protected showLevels(list: MineWealthLevelEntity[]): void {
+    this.levelList = list;
+    this.update();
   }
 }
