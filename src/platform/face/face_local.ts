@@ -1,6 +1,5 @@
 // The browser's face-check kit: frames the stand-in server's face-check page for the certify id.
 import { Env } from '../../utils/env_utils';
-import { showKitFrame } from '../pay/kit_frame';
 import type { FaceVerifier } from './face_verifier';
 
 /** What the kit answers when the user leaves the check. */
@@ -17,6 +16,8 @@ export class LocalFaceVerifier implements FaceVerifier {
 
   async verify(certifyId: string): Promise<string | null> {
     const url = `${Env.webBaseUrl.replace(/\/+$/, '')}/faceCheck/?certifyId=${encodeURIComponent(certifyId)}`;
+    // The frame's code loads with the first check, not with the kit's start at launch.
+    const { showKitFrame } = await import('../pay/kit_frame');
     const outcome = await showKitFrame(url, 'faceCheck');
     if (outcome === null) return FACE_CANCELLED;
     // The page answers for the id it was opened with; another id's answer is no answer.

@@ -1,8 +1,10 @@
 // Connects engines made without their own deps to this browser and the application server.
-import { readFolderFile } from '../files/folder_store';
 import { setLocalRtcDefaults } from './rtc_engine_local';
-import { BrowserRtcMedia } from './rtc_media_browser';
+import { BrowserRtcMedia, type AudioFileReader } from './rtc_media_browser';
 import { rtcSocketUrl, webSocketSignal } from './rtc_signal_socket';
+
+// The file store loads with the first song played, not with the engine set up at launch.
+const readSong: AudioFileReader = async (path) => (await import('../files/folder_store')).readFolderFile(path);
 
 /** From now on, new local engines reach the voice signalling of `apiBaseUrl` and play stored files. */
 export function connectBrowserRtc(apiBaseUrl: () => string): void {
@@ -10,6 +12,6 @@ export function connectBrowserRtc(apiBaseUrl: () => string): void {
   if (typeof RTCPeerConnection === 'undefined' || typeof AudioContext === 'undefined') return;
   setLocalRtcDefaults(() => ({
     openSignal: webSocketSignal(() => rtcSocketUrl(apiBaseUrl())),
-    createMedia: () => new BrowserRtcMedia(readFolderFile),
+    createMedia: () => new BrowserRtcMedia(readSong),
   }));
 }
