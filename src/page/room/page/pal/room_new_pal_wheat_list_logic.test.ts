@@ -92,6 +92,18 @@ describe('the matchmaking queues', () => {
     expect(sent).toEqual([`operation ${TAG} u1 ${type}`]);
   });
 
+  it.each([
+    ['the open room\'s id', TAG],
+    ['an empty id once the room is gone', ''],
+  ])('applying, cancelling and clearing carry %s', (_, roomId) => {
+    const { logic, sent } = setup({ host: 'me' });
+    if (roomId === '') registry.reset();
+    logic.applyWheat();
+    logic.cancelApplyWheat();
+    logic.roomManagerClearWheatList();
+    expect(sent).toEqual([`apply ${roomId}`, `del ${roomId}`, `clear ${roomId}`]);
+  });
+
   it('event 305 speaks only for an outcome other than a seat', () => {
     const { logic, toasts } = setup();
     logic.getSocket305({ operationType: '1', msg: '上麦成功' });

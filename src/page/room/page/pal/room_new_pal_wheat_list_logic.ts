@@ -6,12 +6,11 @@ import { isPlainObject, ownValue } from '../../../../common/json_guards';
 import { RoomDao } from '../../../../dao/room_dao';
 import type { RoomNewPalAssistItem, RoomNewPalAssistWheatUpEntity } from '../../../../model/room/room_new_pal_assist_wheat_up_entity';
 import { newPalQueueOf, RoomNewPalWheatListEntity, type NPWheatListElement } from '../../../../model/room/room_new_pal_wheat_list_entity';
-import { Controller } from '../../../../platform/controller/controller';
 import { registry } from '../../../../platform/controller/registry';
 import { ToastUtils } from '../../../../utils/toast_utils';
+import { MicQueueLogic, type MicQueueRequests } from '../common/mic_queue_logic';
 import { openRoomState } from '../root/room_lookup';
 import { RoomSocketLogic } from '../socket/room_socket_logic';
-import { queueOutcomeNotice } from '../wheat_list/queue_outcome';
 import { sendAssistGift } from './room_pal_assist_send';
 import { PAL_ASSIST_TIMEOUT_MS } from './room_pal_timing';
 
@@ -24,17 +23,13 @@ export enum RoomNewPalWheatListItemState {
   normal = 'normal',
 }
 
-export interface NewPalWheatListDeps {
+export interface NewPalWheatListDeps extends MicQueueRequests {
   fetch(roomId: string, onSuccess: (entity: RoomNewPalWheatListEntity) => void): void;
-  apply(roomId: string): void;
-  cancel(roomId: string): void;
-  clear(roomId: string): void;
   operate(roomId: string, uid: string, type: '1' | '2'): void;
   gifts(roomId: string, onSuccess: (entity: RoomNewPalAssistWheatUpEntity) => void): void;
   /** One assist gift; `done(true)` only once the room reports it sent. */
   sendAssist(tag: string, giftId: string, tid: string, done: (sent: boolean) => void): void;
   myUid(): string;
-  toast(text: string): void;
 }
 
 export const defaultNewPalWheatListDeps: NewPalWheatListDeps = {
@@ -64,7 +59,7 @@ export const defaultNewPalWheatListDeps: NewPalWheatListDeps = {
   toast: (text) => ToastUtils.show(text),
 };
 
-export class RoomNewPalWheatListLogic extends Controller {
+export class RoomNewPalWheatListLogic extends MicQueueLogic<NewPalWheatListDeps> {
   static get(tag: string): RoomNewPalWheatListLogic | undefined {
     return registry.maybeFind(RoomNewPalWheatListLogic, tag);
   }
@@ -79,15 +74,8 @@ export class RoomNewPalWheatListLogic extends Controller {
   /** An assist gift is on its way: a second confirmation sends nothing. */
   assistSending = false;
 
-  constructor(
-    readonly tag: string,
-    private readonly deps: NewPalWheatListDeps = defaultNewPalWheatListDeps,
-  ) {
-    super();
-  }
-
-  private get roomId(): string {
-    return openRoomState(this.tag)?.roomUid ?? '';
+  constructor(tag: string, deps: NewPalWheatListDeps = defaultNewPalWheatListDeps) {
+    super(tag, deps);
   }
 
   private get palRoom(): boolean {
@@ -141,20 +129,7 @@ export class RoomNewPalWheatListLogic extends Controller {
 
   /** The outcome of a queue operation for me: anything but a seat taken says why. */
   getSocket305(data: Record<string, unknown>): void {
-    const notice = queueOutcomeNotice(data);
-    if (notice !== null) this.deps.toast(notice);
-  }
-
-  applyWheat(): void {
-    this.deps.apply(this.roomId);
-  }
-
-  cancelApplyWheat(): void {
-    this.deps.cancel(this.roomId);
-  }
-
-  roomManagerClearWheatList(): void {
-    this.deps.clear(this.roomId);
+    this.showOutcome(data);
   }
 
   agreeUpWheat(roomId: string, uid: string, isHigh: boolean): void {

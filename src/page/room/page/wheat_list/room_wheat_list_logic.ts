@@ -4,20 +4,15 @@
 import { appState } from '../../../../common/app_state';
 import { RoomDao } from '../../../../dao/room_dao';
 import { wheatQueueGroups, wheatQueueGroupsFromEvent302, type RoomWheatListEntity, type WheatList, type WheatQueueGroups } from '../../../../model/room/room_wheat_list_entity';
-import { Controller } from '../../../../platform/controller/controller';
 import { registry } from '../../../../platform/controller/registry';
 import { ToastUtils } from '../../../../utils/toast_utils';
+import { MicQueueLogic, type MicQueueRequests } from '../common/mic_queue_logic';
 import { openRoomState } from '../root/room_lookup';
-import { queueOutcomeNotice } from './queue_outcome';
 
-export interface WheatListDeps {
+export interface WheatListDeps extends MicQueueRequests {
   fetch(roomId: string, onSuccess: (entity: RoomWheatListEntity) => void, onError: () => void): void;
-  apply(roomId: string): void;
-  cancel(roomId: string): void;
   operate(roomId: string, type: '1' | '2', uid: string): void;
-  clear(roomId: string): void;
   myUid(): string;
-  toast(text: string): void;
 }
 
 export const defaultWheatListDeps: WheatListDeps = {
@@ -30,7 +25,7 @@ export const defaultWheatListDeps: WheatListDeps = {
   toast: (text) => ToastUtils.show(text),
 };
 
-export class RoomWheatListLogic extends Controller {
+export class RoomWheatListLogic extends MicQueueLogic<WheatListDeps> {
   static get(tag: string): RoomWheatListLogic | undefined {
     return registry.maybeFind(RoomWheatListLogic, tag);
   }
@@ -42,15 +37,8 @@ export class RoomWheatListLogic extends Controller {
   /** The manager view's tab: 0 boss seat, 1 ordinary seats. */
   managerTab = 0;
 
-  constructor(
-    readonly tag: string,
-    private readonly deps: WheatListDeps = defaultWheatListDeps,
-  ) {
-    super();
-  }
-
-  private get roomId(): string {
-    return openRoomState(this.tag)?.roomUid ?? '';
+  constructor(tag: string, deps: WheatListDeps = defaultWheatListDeps) {
+    super(tag, deps);
   }
 
   private get queueRoom(): boolean {
@@ -72,16 +60,7 @@ export class RoomWheatListLogic extends Controller {
 
   /** The outcome of a queue operation for the user concerned: only a refusal says something. */
   getSocket303(data: Record<string, unknown>): void {
-    const notice = queueOutcomeNotice(data);
-    if (notice !== null) this.deps.toast(notice);
-  }
-
-  applyWheat(): void {
-    this.deps.apply(this.roomId);
-  }
-
-  cancelApplyWheat(): void {
-    this.deps.cancel(this.roomId);
+    this.showOutcome(data);
   }
 
   agreeUpWheat(roomId: string, uid: string): void {
@@ -90,10 +69,6 @@ export class RoomWheatListLogic extends Controller {
 
   refuseUpWheat(roomId: string, uid: string): void {
     this.deps.operate(roomId, '2', uid);
-  }
-
-  roomManagerClearWheatList(): void {
-    this.deps.clear(this.roomId);
   }
 
   selectManagerTab(index: number): void {
