@@ -1,4 +1,5 @@
 // The server calls of one open voice room, the room hall, the rankings and room management.
+import { isPlainObject, ownValue } from '../common/json_guards';
 import type { CancelHandle, OnError } from '../http/dio_utils';
 import {
   AnchorStatusEntity,
@@ -45,8 +46,7 @@ type Page = number | string;
 /** The items under "list" when it is a list; anything else gives none. Items are handed on unread. */
 function listFieldOrEmpty(content: unknown): unknown[] {
   // The content is outside data; only an object's own "list" array counts.
-  if (typeof content !== 'object' || content === null || Array.isArray(content)) return [];
-  const value = (content as Record<string, unknown>).list;
+  const value = isPlainObject(content) ? ownValue(content, 'list') : undefined;
   return Array.isArray(value) ? value : [];
 }
 
