@@ -24,7 +24,7 @@ import { isLogging } from './server_log';
 import { grantDress } from './mine_handlers';
 import { validBirthday, validDesc, validHeadImage, validNickname } from './profile_rules';
 import { roomsArea } from './room_state';
-import { setOf, social } from './social_state';
+import { hasBlocked, setOf, social } from './social_state';
 import { ownUploadPath, pictureAddress } from './upload_handlers';
 
 const BLACKLIST_PAGE_SIZE = 10;
@@ -54,7 +54,7 @@ function bump(user: DemoUser | undefined, key: 'concern' | 'fans' | 'visitor', b
 }
 
 function isBlockedBy(store: ServerStore, blocker: string, uid: string): boolean {
-  return store.users.has(blocker) && (social(store).blacks.get(blocker)?.has(uid) ?? false);
+  return store.users.has(blocker) && hasBlocked(store, blocker, uid);
 }
 
 /** A profile's avatar as the client loads it. */
@@ -71,7 +71,7 @@ function otherInfo(ctx: HandlerContext, viewer: DemoUser, user: DemoUser): Recor
     uid: user.uid, nickname: p.nickname, head_img: head, head_img_normal: head, sex: p.sex, rid: p.rid, desc: p.desc,
     status: '1', created_at: p.created_at, updated_at: p.updated_at, coinrank: p.coinrank, rank_level: p.rank_level, constellation: '双子座',
     imgs: [], imgsSmall: [], fansCount: p.fans, concernCount: p.concern, tags: [], userStatus: '1',
-    isBlack: s.blacks.get(viewer.uid)?.has(user.uid) ? '1' : '0', isConcern: s.follows.get(viewer.uid)?.has(user.uid) ? '1' : '0',
+    isBlack: hasBlocked(ctx.store, viewer.uid, user.uid) ? '1' : '0', isConcern: s.follows.get(viewer.uid)?.has(user.uid) ? '1' : '0',
     inRuid: '', roomTitle: '', poster: '', age: '26', titleFrame: p.titleFrame, charmrank: p.charmrank,
     beauty_account_info: p.beauty_account_info, noble_level: p.noble_level, is_official_account: p.is_official_account,
     affiliated_guild_name: p.is_guild_member === '1' ? '星河公会' : '', dress_user_designation_ids: [], avatarFrame: p.avatarFrame,

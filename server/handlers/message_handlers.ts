@@ -5,7 +5,7 @@ import { demoRooms } from '../fixtures/room';
 import { GREETING_PAGE_SIZE, greetingUids, INTERACT_PAGE_SIZE, quickPhrases } from '../fixtures/moments_fixtures';
 import { fail, ok, requireUser, textParam, type Handler } from '../protocol/envelope';
 import type { ServerStore } from '../store';
-import { social } from './social_state';
+import { hasBlocked } from './social_state';
 import { findPerson, pageParam } from './demo_directory';
 import { interactionsOf } from './moments_handlers';
 import { pictureAddress } from './upload_handlers';
@@ -45,10 +45,9 @@ const init: Handler = (ctx) => {
   if (!person) return fail('1002', '用户不存在');
   // Owners of the demo rooms are on air in them.
   const room = roomsByOwner.get(person.uid);
-  const blacks = social(ctx.store).blacks;
   return ok({
     redEnvelope: '0', userStatus: room || ctx.store.users.has(person.uid) ? '1' : '0', inRuid: room?.uid ?? '', roomTitle: room?.title ?? '',
-    poster: room?.poster ?? '', isBlack: blacks.get(person.uid)?.has(me) ? '1' : '0', myIsBlack: blacks.get(me)?.has(person.uid) ? '1' : '0',
+    poster: room?.poster ?? '', isBlack: hasBlocked(ctx.store, person.uid, me) ? '1' : '0', myIsBlack: hasBlocked(ctx.store, me, person.uid) ? '1' : '0',
     tinfo: {
       rid: person.rid, uid: person.uid, nickname: person.nickname, head_img: person.avatar, avatarFrame: person.avatarFrame,
       wealthLevel: person.coinrank, nobleLevel: person.nobleLevel,

@@ -12,7 +12,7 @@ import {
 import { QUOTA_CODE, STATE_CAPS } from '../limits';
 import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import type { ServerStore } from '../store';
-import { social } from './social_state';
+import { hasBlocked, social } from './social_state';
 import { findPerson, pageParam } from './demo_directory';
 import { ownUploadPath, pictureAddress, pictureSize } from './upload_handlers';
 import { nowSeconds } from '../clock';
@@ -67,10 +67,6 @@ function area(store: ServerStore): MomentsArea {
 function follows(store: ServerStore, a: string, b: string): boolean {
   return (seedRelations[a]?.['1'] ?? []).some((p) => p.uid === b) || (seedRelations[b]?.['3'] ?? []).some((p) => p.uid === a)
     || (social(store).follows.get(a)?.has(b) ?? false);
-}
-
-function blacklisted(store: ServerStore, viewer: string, uid: string): boolean {
-  return social(store).blacks.get(viewer)?.has(uid) ?? false;
 }
 
 /** Whether the viewer may see the moment: everyone's, friends' (mutual follows) and one's own; one under review only its author. */
@@ -128,7 +124,7 @@ const list: Handler = (ctx) => {
       const a = author(ctx, m.uid);
       return {
         ...momentCore(ctx, m), is_live: isLive(m.uid) ? '1' : '0', nickname: a.nickname, avatar: a.avatar, sex: a.sex,
-        is_like: m.likes.has(viewer) ? '1' : '0', is_follow: follows(ctx.store, viewer, m.uid) ? '1' : '0', is_black: blacklisted(ctx.store, viewer, m.uid) ? '1' : '0',
+        is_like: m.likes.has(viewer) ? '1' : '0', is_follow: follows(ctx.store, viewer, m.uid) ? '1' : '0', is_black: hasBlocked(ctx.store, viewer, m.uid) ? '1' : '0',
         avatarFrame: a.avatarFrame, wealthLevel: a.wealthLevel, nobleLevel: a.nobleLevel,
       };
     }),
@@ -143,7 +139,7 @@ const detail: Handler = (ctx) => {
   return ok({
     info: { ...momentCore(ctx, moment), nickname: a.nickname, avatar: a.avatar, avatarFrame: a.avatarFrame, wealthLevel: a.wealthLevel, nobleLevel: a.nobleLevel },
     is_follow: follows(ctx.store, viewer, moment.uid) ? '1' : '0', is_live: isLive(moment.uid) ? '1' : '0', is_like: moment.likes.has(viewer) ? '1' : '0',
-    is_black: blacklisted(ctx.store, viewer, moment.uid) ? '1' : '0',
+    is_black: hasBlocked(ctx.store, viewer, moment.uid) ? '1' : '0',
   });
 };
 

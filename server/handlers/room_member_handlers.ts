@@ -1,7 +1,7 @@
 // A room's members: one member's card as the caller sees it, and the ranked online list.
 import { roomFixtures } from '../fixtures/room';
 import { ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
-import { social } from './social_state';
+import { hasBlocked, social } from './social_state';
 import { requirePerson } from './demo_directory';
 import { memberGiftWall } from './gift_walls';
 import { isBlacklisted, personOrBlank, requireAdmitted, requireRoom, roleOf, type RoomState } from './room_state';
@@ -33,7 +33,7 @@ const roomMember: Handler = (ctx) => {
     charmrank: person.charmrank, avatarFrame: person.avatarFrame, noble_level: person.nobleLevel,
     userType: USER_TYPES[roleOf(room, person.uid)],
     isConcern: relations.follows.get(uid)?.has(person.uid) ? '1' : '0',
-    isBlackTuid: relations.blacks.get(uid)?.has(person.uid) ? '1' : '0',
+    isBlackTuid: hasBlocked(ctx.store, uid, person.uid) ? '1' : '0',
     isBlack: isBlacklisted(room, person.uid) ? '1' : '0',
     giftWall: { list: wall.light_list.map((g) => ({ ...g, light: '1' })), light: wall.light_list_count, total: wall.total },
   });

@@ -15,6 +15,11 @@ export function social(store: ServerStore): Social {
   return store.area('social', () => ({ follows: new Map(), blacks: new Map(), reports: [], orders: [] }));
 }
 
+/** Whether `blocker` has `uid` on its blacklist. */
+export function hasBlocked(store: ServerStore, blocker: string, uid: string): boolean {
+  return social(store).blacks.get(blocker)?.has(uid) ?? false;
+}
+
 /** The set kept under `key`, put in empty when there is none yet. */
 export function setOf<K, V>(map: Map<K, Set<V>>, key: K): Set<V> {
   let set = map.get(key);
