@@ -1,25 +1,23 @@
 // What the server accepts as a profile value.
 import { isPlainObject } from '../../src/common/json_guards';
 import { demoAppConfig } from '../fixtures/app_config';
-import { TEXT_LIMITS } from '../limits';
+import { TEXT_LIMITS, withinLimit } from '../limits';
 import { NEW_MEMBER_HEAD_IMAGES } from '../fixtures/users';
 import type { HandlerContext } from '../protocol/envelope';
 import { refuse } from './member_accounts';
 import { ownUploadPath, picturePath } from './upload_handlers';
 
-export const NICKNAME_MAX = TEXT_LIMITS.nickname;
-export const DESC_MAX = TEXT_LIMITS.desc;
 /** Upload scene of avatars. */
 export const AVATAR_SCENE = '100';
 
 export function validNickname(value: string): string {
   const nickname = value.trim();
-  if (nickname === '' || [...nickname].length > NICKNAME_MAX) refuse('1001', `昵称为1-${NICKNAME_MAX}个字`);
+  if (nickname === '' || !withinLimit(nickname, 'nickname')) refuse('1001', `昵称为1-${TEXT_LIMITS.nickname}个字`);
   return nickname;
 }
 
 export function validDesc(value: string): string {
-  if ([...value].length > DESC_MAX) refuse('1001', `个人简介最多${DESC_MAX}个字`);
+  if (!withinLimit(value, 'desc')) refuse('1001', `个人简介最多${TEXT_LIMITS.desc}个字`);
   return value;
 }
 
