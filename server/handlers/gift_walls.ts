@@ -65,9 +65,10 @@ const price = (e: WallEntry) => Number(e.gift.price);
 
 /** The profile page's wall of one direction; "sort" "2" puts the most valuable first, "1" the least. */
 export function profileGiftWall(store: ServerStore, uid: string, side: WallSide, sort: string): Record<string, Json> {
-  const list = entries(store, uid, side).sort((a, b) => (sort === '1' ? price(a) - price(b) : price(b) - price(a)));
-  const received = litCount(entries(store, uid, 'received'));
-  const sent = litCount(entries(store, uid, 'sent'));
+  const bySide = { received: entries(store, uid, 'received'), sent: entries(store, uid, 'sent') };
+  const list = [...bySide[side]].sort((a, b) => (sort === '1' ? price(a) - price(b) : price(b) - price(a)));
+  const received = litCount(bySide.received);
+  const sent = litCount(bySide.sent);
   return {
     list: list.map(({ gift, num }) => ({ giftId: gift.id, title: gift.title, price: gift.price, spic: gift.spic, light: num > 0 ? '1' : '0', num: String(num) })),
     total: String(list.length),
