@@ -5,6 +5,7 @@ import { Controller } from '../../../../platform/controller/controller';
 import type { GiftLike, RoomGiftChannelEntity } from '../../../../model/room/room_gift_channel_entity';
 import type { RoomHistoryGiftEntity } from '../../../../model/room/room_history_gift_entity';
 import type { RoomSeatManagerEntity } from '../../../../model/room/room_seat_manager_entity';
+import { keepNewest } from '../common/kept_list';
 
 /** A controller of one room, found by the room's tag. */
 export abstract class RoomPart extends Controller {
@@ -17,12 +18,6 @@ export abstract class RoomPart extends Controller {
 export interface PublicChatLine {
   readonly typeId: string;
   readonly data: unknown;
-}
-
-/** Adds to a list that keeps only its newest `kept` entries. */
-function keepNewest<T>(list: T[], kept: number, ...items: readonly T[]): void {
-  list.push(...items);
-  if (list.length > kept) list.splice(0, list.length - kept);
 }
 
 /** Lines kept for the chat view: the newest only. */

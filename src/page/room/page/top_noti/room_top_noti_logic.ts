@@ -5,6 +5,7 @@ import { EntityReadError } from '../../../../model/entity';
 import { RoomTopNotiEntity, topNotiBannerHeight } from '../../../../model/room/room_top_noti_entity';
 import { Controller } from '../../../../platform/controller/controller';
 import { registry } from '../../../../platform/controller/registry';
+import { keepNewest } from '../common/kept_list';
 import { TOP_NOTI_HOLD_MS, TOP_NOTI_KEPT, TOP_NOTI_SLIDE_IN_MS, TOP_NOTI_SLIDE_OUT_MS, TOP_NOTI_START_DELAY_MS } from './room_top_noti_timing';
 
 export const kRefreshTopNoti = 'kRefreshTopNoti';
@@ -80,9 +81,8 @@ export class RoomTopNotiLogic extends Controller {
       if (error instanceof EntityReadError) return;
       throw error;
     }
-    this.queue.push(entity);
     // The one on screen is out of the queue already, so only waiting ones are dropped.
-    if (this.queue.length > TOP_NOTI_KEPT) this.queue.splice(0, this.queue.length - TOP_NOTI_KEPT);
+    keepNewest(this.queue, TOP_NOTI_KEPT, entity);
     this.animateStart();
   }
 
