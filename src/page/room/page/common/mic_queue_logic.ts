@@ -1,17 +1,15 @@
 // What the ordinary and the matchmaking mic-up queues' controllers share: the guest's and the
 // manager's requests carry the open room's id, and both queues answer an operation with an outcome
 // event that the user it concerns hears the same way.
-import { ownValue } from '../../../../common/json_guards';
+import { ownText, ownValue } from '../../../../common/json_guards';
 import { Controller } from '../../../../platform/controller/controller';
 import { openRoomState } from '../root/room_lookup';
 
 /** The text to show: none for a seat taken ("1"), else the server's reason when it gives one. */
 export function queueOutcomeNotice(data: Record<string, unknown>): string | null {
   // Both fields come from the room event: a missing or non-text reason shows nothing.
-  const type = ownValue(data, 'operationType');
-  const msg = ownValue(data, 'msg');
-  if (type === '1') return null;
-  return typeof msg === 'string' && msg !== '' ? msg : null;
+  if (ownValue(data, 'operationType') === '1') return null;
+  return ownText(data, 'msg') || null;
 }
 
 /** The requests every mic-up queue makes with the room id alone. */
