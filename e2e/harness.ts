@@ -42,9 +42,12 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   });
 }
 
+/** The built client the suite serves; `E2E_CLIENT_DIR` lets parallel work trees' builds stay apart. */
+export const CLIENT_DIR = process.env.E2E_CLIENT_DIR || 'dist';
+
 export async function runAll(tests: E2ETest[]): Promise<number> {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npm run build` first');
-  const server = await startServer({ port: 0, testMode: true, clientDir: 'dist', quiet: true });
+  if (!existsSync(`${CLIENT_DIR}/index.html`)) throw new Error(`${CLIENT_DIR}/ is missing: run \`npm run build\` first`);
+  const server = await startServer({ port: 0, testMode: true, clientDir: CLIENT_DIR, quiet: true });
   const browser = await launchBrowser();
   const only = process.env.E2E_ONLY;
   let passed = 0;

@@ -1,6 +1,6 @@
 // One-tap sign-in in the browser: a deployment that names a demo carrier number offers it.
 import { startServer } from '../server/app';
-import { rootShown, startedInstall, type E2ETest } from './harness';
+import { CLIENT_DIR, rootShown, startedInstall, type E2ETest } from './harness';
 
 const DEMO_NUMBER = '13800000001';
 const DEMO_UID = '10001';
@@ -10,7 +10,7 @@ export const oneTapTests: E2ETest[] = [
     name: 'one-tap: the agreement check, the back control, another number, then one tap signs the demo number in',
     async run({ page, context }) {
       // This deployment's own server: the shared one leaves one-tap off, as the default does.
-      const server = await startServer({ port: 0, testMode: true, clientDir: 'dist', quiet: true, oneTapDemoNumber: DEMO_NUMBER });
+      const server = await startServer({ port: 0, testMode: true, clientDir: CLIENT_DIR, quiet: true, oneTapDemoNumber: DEMO_NUMBER });
       try {
         await startedInstall({ context, server });
         await page.goto(`${server.url}/`);
