@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { startServer } from './app';
 import { useTestServer } from './handlers/api_test_client';
 import { roomEvents } from './handlers/room_state';
-import { uploadPicture } from './handlers/upload_test_client';
+import { TINY_PNG, uploadPicture } from './handlers/upload_test_client';
 import { QUOTA_CODE, STATE_CAPS, TEXT_LIMITS } from './limits';
 
 const api = useTestServer({ signedIn: ['10001', '10003'] });
@@ -48,7 +48,7 @@ describe('quotas per user', () => {
   it('holds a bounded number of bytes', async () => {
     const token = api.tokens['10001']!;
     const big = Buffer.alloc(5 * 1024 * 1024, 1);
-    big.set([0x89, 0x50, 0x4e, 0x47]);
+    big.set(TINY_PNG);
     const fits = Math.floor(STATE_CAPS.uploadBytesPerUser / big.length);
     for (let i = 0; i < fits; i++) await uploadPicture(api, token, '104', big);
     await expect(uploadPicture(api, token, '104')).rejects.toThrow('upload failed: 403');

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from './api_test_client';
-import { imageDimensions } from './upload_handlers';
+import { imageDimensions, pictureRefusal } from './upload_handlers';
 import { TINY_PNG as PNG } from './upload_test_client';
+
+const JPEG = Buffer.from('ffd8ffe000104a46494600010100000100010000ffc0001108000a001400', 'hex');
 
 const api = useTestServer({ signedIn: ['10001'] });
 const { tokens } = api;
@@ -71,8 +73,40 @@ describe('the pre-signed PUT', () => {
     expect(download.headers.get('content-security-policy')).toContain('sandbox');
   });
 
+  it.each([
+    ['bytes that are no picture, labelled JPEG', 'image/jpeg', Buffer.from('not a picture at all, just text')],
+    ['a JPEG labelled PNG', 'image/png', JPEG],
+    ['a PNG labelled an unknown picture type', 'image/x-unknown', PNG],
+  ])('refuses %s and stores nothing', async (_, type, body) => {
+    const t = await target({ ext: 'jpg' });
+    const response = await put(t, { 'Content-Type': type }, new Uint8Array(body));
+    expect([response.status, await response.text()]).toEqual([415, 'ContentDoesNotMatchType']);
+    expect((await fetch(`${api.server.url}/oss/${t.key}`)).status).toBe(404);
+  });
+
   it.each(['upload/105/10001/0.png', '..%2F..%2Fpackage.json', 'upload/105/10001/zz'])('answers 404 for %s', async (key) => {
     expect((await fetch(`${api.server.url}/oss/${key}`)).status).toBe(404);
+  });
+});
+
+describe('pictureRefusal', () => {
+  const hex = (text: string) => Buffer.from(text, 'hex');
+  const text = (t: string) => Buffer.from(t, 'latin1');
+  it.each<[string, string, Buffer, string | undefined]>([
+    ['a JPEG', 'image/jpeg', JPEG, undefined],
+    ['two bytes of a JPEG', 'image/jpeg', hex('ffd8'), 'ContentDoesNotMatchType'],
+    ['a PNG', 'image/png', PNG, undefined],
+    // The first four bytes alone are not the signature: a text file may begin with them.
+    ['text after "\\x89PNG"', 'image/png', text('\x89PNG and then text'), 'ContentDoesNotMatchType'],
+    ['a GIF', 'image/gif', text('GIF89a\x05\x00'), undefined],
+    ['"GIF90a"', 'image/gif', text('GIF90a'), 'ContentDoesNotMatchType'],
+    ['a WebP', 'image/webp', text('RIFF\x10\x00\x00\x00WEBPVP8 '), undefined],
+    ['a WAVE labelled WebP', 'image/webp', text('RIFF\x10\x00\x00\x00WAVEfmt '), 'ContentDoesNotMatchType'],
+    ['a HEIC', 'image/heic', hex('0000001866747970686569630000'), undefined],
+    ['a PNG labelled "image/__proto__"', 'image/__proto__', PNG, 'ContentDoesNotMatchType'],
+    ['any bytes sent as a download', 'application/octet-stream', text('anything'), undefined],
+  ])('%s (%s)', (_, type, bytes, refusal) => {
+    expect(pictureRefusal(bytes, type)).toBe(refusal);
   });
 });
 
@@ -80,7 +114,7 @@ describe('imageDimensions', () => {
   it.each([
     ['PNG', PNG, { width: 2, height: 3 }],
     ['GIF', Buffer.from('474946383961050007000000', 'hex'), { width: 5, height: 7 }],
-    ['JPEG', Buffer.from('ffd8ffe000104a46494600010100000100010000ffc0001108000a001400', 'hex'), { width: 20, height: 10 }],
+    ['JPEG', JPEG, { width: 20, height: 10 }],
     ['text', Buffer.from('hello world, no picture here'), undefined],
   ])('reads the size of a %s', (_, bytes, size) => {
     expect(imageDimensions(bytes)).toEqual(size);

@@ -28,6 +28,34 @@ export function refusedTypes(tid: string): string[] {
   return tid === '100' ? [...REFUSED_EVERYWHERE, 'image/gif'] : REFUSED_EVERYWHERE;
 }
 
+const ascii = (bytes: Buffer, start: number, text: string) => bytes.length >= start + text.length && bytes.toString('latin1', start, start + text.length) === text;
+
+/** How each picture type begins; a body that claims a type must start the way that type does. */
+const PICTURE_SIGNATURES: Readonly<Record<string, (bytes: Buffer) => boolean>> = {
+  'image/jpeg': (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  'image/png': (b) => ascii(b, 0, '\x89PNG\r\n\x1a\n'),
+  'image/gif': (b) => ascii(b, 0, 'GIF87a') || ascii(b, 0, 'GIF89a'),
+  'image/webp': (b) => ascii(b, 0, 'RIFF') && ascii(b, 8, 'WEBP'),
+  'image/bmp': (b) => ascii(b, 0, 'BM'),
+  'image/tiff': (b) => ascii(b, 0, 'II*\0') || ascii(b, 0, 'MM\0*'),
+  'image/x-icon': (b) => ascii(b, 0, '\0\0\x01\0'),
+  'image/heic': (b) => ascii(b, 4, 'ftyp'),
+  'image/heif': (b) => ascii(b, 4, 'ftyp'),
+  'image/avif': (b) => ascii(b, 4, 'ftyp'),
+};
+
+/**
+ * Why a body is not taken as a picture of `contentType`, or undefined when it is. The label is the
+ * uploader's claim: a picture type must match the bytes; other types are served only as downloads.
+ */
+export function pictureRefusal(bytes: Buffer, contentType: string): string | undefined {
+  if (!contentType.startsWith('image/')) return undefined;
+  // An own-key lookup: a type such as "image/__proto__" must not find an inherited value.
+  const matches = Object.hasOwn(PICTURE_SIGNATURES, contentType) ? PICTURE_SIGNATURES[contentType] : undefined;
+  if (!matches || !matches(bytes)) return 'ContentDoesNotMatchType';
+  return undefined;
+}
+
 interface Grant {
   uid: string;
   tid: string;
@@ -215,6 +243,8 @@ async function putObject(store: ServerStore, request: FastifyRequest, reply: Fas
   if (!contentType || refusedTypes(grant.tid).includes(contentType)) return reply.code(415).send('UnsupportedContentType');
   const body = request.body;
   if (!Buffer.isBuffer(body) || body.length === 0) return reply.code(400).send('EmptyBody');
+  const refusal = pictureRefusal(body, contentType);
+  if (refusal) return reply.code(415).send(refusal);
   if (!upload.quota.fits(grant.uid, body.length) || upload.totalBytes + body.length > STATE_CAPS.uploadBytesTotal) {
     return reply.code(403).send('QuotaExceeded');
   }

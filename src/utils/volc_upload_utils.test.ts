@@ -8,6 +8,8 @@ import { mimeTypeOf, uploadExtension, uploadHeaders, VolcUploadUtils, type Uploa
 
 const live = setUpLiveServer({ signIn: '10001' });
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 2, 0, 0, 0, 3, 8, 6, 0, 0, 0]);
+/** The store takes a picture only under its own type: a ".JPG" holds JPEG bytes. */
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0]);
 
 type Result = { key: string } | { code: string; message: string };
 
@@ -25,17 +27,17 @@ beforeEach(() => {
 
 describe('the announced extension and the content type', () => {
   it.each([
-    ['a capitalised extension', 'photo.JPG', 'jpg', 'image/jpeg'],
-    ['no extension', 'photo', '', 'application/octet-stream'],
-    ['an unknown extension', 'photo.xyz', 'xyz', 'application/octet-stream'],
-    ['a name with several dots', 'my.holiday.PNG', 'png', 'image/png'],
-  ])('%s is announced lower case and stored with its MIME type', async (_, name, ext, type) => {
-    const result = await upload(new File([PNG], name));
+    ['a capitalised extension', 'photo.JPG', 'jpg', 'image/jpeg', JPEG],
+    ['no extension', 'photo', '', 'application/octet-stream', PNG],
+    ['an unknown extension', 'photo.xyz', 'xyz', 'application/octet-stream', PNG],
+    ['a name with several dots', 'my.holiday.PNG', 'png', 'image/png', PNG],
+  ])('%s is announced lower case and stored with its MIME type', async (_, name, ext, type, bytes) => {
+    const result = await upload(new File([bytes], name));
     expect(uploadInfoRequests().at(-1)!.params).toEqual({ tid: '105', ext, uid: '' });
     expect(result).toHaveProperty('key');
     const object = storedObject(live.server.control.store, (result as { key: string }).key)!;
     expect(object.contentType).toBe(type);
-    expect(new Uint8Array(object.bytes)).toEqual(PNG);
+    expect(new Uint8Array(object.bytes)).toEqual(bytes);
   });
 
   it.each([
