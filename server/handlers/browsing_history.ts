@@ -6,7 +6,8 @@ import { nowSeconds } from '../clock';
 import { STATE_CAPS } from '../limits';
 import { ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import type { ServerStore } from '../store';
-import { findPerson, profileUser, wholeNumber } from './demo_directory';
+import { findPerson, wholeNumber } from './demo_directory';
+import { relationCounts } from './relation_lists';
 import { roomsArea } from './room_state';
 import { pictureAddress } from './upload_handlers';
 
@@ -78,7 +79,7 @@ function userRow(ctx: HandlerContext, uid: string, visit: Visit): Row | undefine
   if (!p) return undefined;
   return {
     updated_at: String(visit.at), uid, target_uid: p.uid, nickname: p.nickname, avatar: pictureAddress(ctx, p.avatar), sex: p.sex, coinrank: p.coinrank, rid: p.rid,
-    follow_total: String(profileUser(ctx.store, p.uid)?.profile.fans ?? '0'), avatarFrame: p.avatarFrame, nobelLevel: p.nobleLevel,
+    follow_total: relationCounts(ctx.store, p.uid).fans, avatarFrame: p.avatarFrame, nobelLevel: p.nobleLevel,
   };
 }
 

@@ -53,11 +53,12 @@ describe('relations', () => {
   const concern = async () => ((await as('10001', '/api/v1/member/getMemberInfo')).content as { concern: string }).concern;
 
   it('counts a follow once and a block ends it', async () => {
+    const before = Number(await concern());
     await follow('10002', '1');
     await follow('10002', '1');
-    expect(await concern()).toBe('9');
+    expect(await concern()).toBe(String(before + 1));
     await black('10002', '1');
-    expect(await concern()).toBe('8');
+    expect(await concern()).toBe(String(before));
     const list = (await as('10001', '/api/v1/black/list', { page: '1' })).content as { data: { uid: string; nickname: string }[]; lastPage: string };
     expect(list.data.map((r) => [r.uid, r.nickname])).toEqual([['10002', '月光']]);
     await black('10002', '2');

@@ -18,6 +18,7 @@ import type { ServerStore } from '../store';
 import { codeRequested, mobileParam, refuse, requireMember } from './member_accounts';
 import { findPerson, profileUser } from './demo_directory';
 import { recordUserVisit } from './browsing_history';
+import { recordProfileVisit, relationCounts } from './relation_lists';
 import { memberGiftWall, profileGiftWall } from './gift_walls';
 import { profileDetailExtras } from './profile_detail';
 import { isLogging } from './server_log';
@@ -48,11 +49,6 @@ function targetUid(ctx: HandlerContext, me: DemoUser, key = 'to_uid'): string {
   return uid;
 }
 
-function bump(user: DemoUser | undefined, key: 'concern' | 'fans' | 'visitor', by: number): void {
-  if (!user) return;
-  user.profile[key] = String(Math.max(0, whole(user.profile[key] as string) + by));
-}
-
 function isBlockedBy(store: ServerStore, blocker: string, uid: string): boolean {
   return store.users.has(blocker) && hasBlocked(store, blocker, uid);
 }
@@ -65,12 +61,13 @@ function headAddress(ctx: HandlerContext, user: DemoUser | undefined, fallback =
 
 function otherInfo(ctx: HandlerContext, viewer: DemoUser, user: DemoUser): Record<string, Json> {
   const p = user.profile;
+  const counts = relationCounts(ctx.store, user.uid);
   const s = social(ctx.store);
   const head = headAddress(ctx, user);
   return {
     uid: user.uid, nickname: p.nickname, head_img: head, head_img_normal: head, sex: p.sex, rid: p.rid, desc: p.desc,
     status: '1', created_at: p.created_at, updated_at: p.updated_at, coinrank: p.coinrank, rank_level: p.rank_level, constellation: '双子座',
-    imgs: [], imgsSmall: [], fansCount: p.fans, concernCount: p.concern, tags: [], userStatus: '1',
+    imgs: [], imgsSmall: [], fansCount: counts.fans, concernCount: counts.concern, tags: [], userStatus: '1',
     isBlack: hasBlocked(ctx.store, viewer.uid, user.uid) ? '1' : '0', isConcern: s.follows.get(viewer.uid)?.has(user.uid) ? '1' : '0',
     inRuid: '', roomTitle: '', poster: '', age: '26', titleFrame: p.titleFrame, charmrank: p.charmrank,
     beauty_account_info: p.beauty_account_info, noble_level: p.noble_level, is_official_account: p.is_official_account,
@@ -125,8 +122,10 @@ export const handlers: Record<string, Handler> = {
     const to = textParam(ctx, 'to_uid');
     if (to === '' || to === me.uid) return ok(null);
     const target = targetUid(ctx, me);
-    bump(ctx.store.users.get(target), 'visitor', 1);
-    if (findPerson(ctx.store, target)) recordUserVisit(ctx.store, me.uid, target);
+    if (findPerson(ctx.store, target)) {
+      recordUserVisit(ctx.store, me.uid, target);
+      recordProfileVisit(ctx.store, me.uid, target);
+    }
     return ok(null);
   },
 
@@ -145,16 +144,9 @@ export const handlers: Record<string, Handler> = {
     const follows = setOf(social(ctx.store).follows, me.uid);
     if (status === '1') {
       if (isBlockedBy(ctx.store, to, me.uid)) refuse('1015', '对方已将你拉黑，无法关注');
-      if (!follows.has(to)) {
-        follows.add(to);
-        bump(me, 'concern', 1);
-        bump(ctx.store.users.get(to), 'fans', 1);
-      }
+      follows.add(to);
     } else if (status === '2') {
-      if (follows.delete(to)) {
-        bump(me, 'concern', -1);
-        bump(ctx.store.users.get(to), 'fans', -1);
-      }
+      follows.delete(to);
     } else {
       refuse('1001', '参数错误');
     }
@@ -171,10 +163,7 @@ export const handlers: Record<string, Handler> = {
     if (type === '1') {
       blocked.set(to, now());
       // Blocking ends following the blocked user.
-      if (s.follows.get(me.uid)?.delete(to)) {
-        bump(me, 'concern', -1);
-        bump(ctx.store.users.get(to), 'fans', -1);
-      }
+      s.follows.get(me.uid)?.delete(to);
     } else if (type === '2') {
       blocked.delete(to);
     } else {
@@ -290,7 +279,8 @@ export const handlers: Record<string, Handler> = {
 
   '/api/v1/member/getMemberInfo': (ctx) => {
     const me = requireMember(ctx);
-    return ok({ ...me.profile, head_img: headAddress(ctx, me) });
+    // The stored counts are demo defaults; the answer's are the lengths of the lists served.
+    return ok({ ...me.profile, head_img: headAddress(ctx, me), ...relationCounts(ctx.store, me.uid) });
   },
 };
 

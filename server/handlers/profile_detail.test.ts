@@ -48,15 +48,15 @@ describe('the profile detail', () => {
 });
 
 describe('visits and reports', () => {
-  const visitors = () => api.server.control.store.users.get('10002')!.profile.visitor;
+  const visitors = async () => ((await as('10002', '/api/v1/member/getMemberInfo')).content as { visitor: string }).visitor;
 
   it('counts a visit of another profile and answers the own one and one without a uid with nothing counted', async () => {
-    const before = Number(visitors());
+    const before = Number(await visitors());
     expect((await as('10002', '/api/v1/follow/visitor', { to_uid: '10002' })).code).toBe('200');
     expect((await as('10002', '/api/v1/follow/visitor', { to_uid: '' })).code).toBe('200');
-    expect(Number(visitors())).toBe(before);
+    expect(Number(await visitors())).toBe(before);
     expect((await as('10001', '/api/v1/follow/visitor', { to_uid: '10002' })).code).toBe('200');
-    expect(Number(visitors())).toBe(before + 1);
+    expect(Number(await visitors())).toBe(before + 1);
   });
 
   const reports = () => api.server.control.store.area<{ reports: { dataId: string; kind: string }[] }>('social', () => ({ reports: [] })).reports;

@@ -1,5 +1,6 @@
 // Who follows, blocks and reports whom, and the orders made: the social state several handler
 // modules read and change.
+import { seedRelations } from '../fixtures/mine_fixtures';
 import type { ServerStore } from '../store';
 
 export interface Social {
@@ -12,7 +13,20 @@ export interface Social {
 }
 
 export function social(store: ServerStore): Social {
-  return store.area('social', () => ({ follows: new Map(), blacks: new Map(), reports: [], orders: [] }));
+  return store.area('social', () => ({ follows: seededFollows(), blacks: new Map(), reports: [], orders: [] }));
+}
+
+/**
+ * The demo follows a store starts with: each seeded owner's follows, and its seeded fans following it.
+ * All at once, so that a follow changed before any list is read is not undone by a later seeding.
+ */
+function seededFollows(): Map<string, Set<string>> {
+  const follows = new Map<string, Set<string>>();
+  for (const [owner, lists] of Object.entries(seedRelations)) {
+    for (const p of lists['1'] ?? []) setOf(follows, owner).add(p.uid);
+    for (const p of lists['3'] ?? []) setOf(follows, p.uid).add(owner);
+  }
+  return follows;
 }
 
 /** Whether `blocker` has `uid` on its blacklist. */
