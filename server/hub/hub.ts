@@ -133,6 +133,8 @@ function pairKey(a: string, b: string): string {
 export class Hub {
   private readonly sockets = new Set<HubSocket>();
   private nextSocketId = 1;
+  /** Open sockets at once, over all users; the transport may set another bound. */
+  maxSockets: number = L.MAX_SOCKETS;
   /** Who may join a live group; set by the server so that room groups admit only whom their room admits. */
   groupGate: (uid: string, groupID: string) => boolean = () => true;
   /** Runs after each successful sign-in; the demo server fills a new user's inbox there. */
@@ -165,7 +167,7 @@ export class Hub {
 
   /** Takes a new socket; false when the hub is full or a test asked for a failed connection. */
   open(send: (frame: object) => void, close: () => void): HubSocket | undefined {
-    if (this.sockets.size >= L.MAX_SOCKETS) {
+    if (this.sockets.size >= this.maxSockets) {
       send({ event: 'connectFailed', code: HubCodes.quota, desc: 'hub full' });
       close();
       return undefined;
