@@ -27,7 +27,8 @@ export const userInfoTests: E2ETest[] = [
       await page.goto(`${baseUrl}/userInfo?uid=10002`);
       await page.getByTestId('user-info-name').getByText('月光').waitFor();
       await page.getByText('喜欢听歌，也喜欢聊天').waitFor();
-      if ((await fans(page)) !== '15') throw new Error(`fans before: ${await fans(page)}`);
+      // The count is the length of the fans list: the two seeded fans.
+      if ((await fans(page)) !== '2') throw new Error(`fans before: ${await fans(page)}`);
       await shot(page, 'other');
 
       // The solid app bar fades in with the scroll: half way at 100 units, full past 200.
@@ -47,12 +48,12 @@ export const userInfoTests: E2ETest[] = [
       server.control.next({ path: '/api/v1/follow/update', delayMs: 400 });
       await page.getByTestId('user-info-follow').dblclick();
       await page.getByTestId('user-info-follow').getByText('已关注').waitFor();
-      if ((await fans(page)) !== '16') throw new Error(`fans after follow: ${await fans(page)}`);
+      if ((await fans(page)) !== '3') throw new Error(`fans after follow: ${await fans(page)}`);
       if (follows(server).length !== 1 || follows(server)[0]!.params?.status !== '1') throw new Error(`follow requests: ${JSON.stringify(follows(server).map((r) => r.params))}`);
 
       await page.getByTestId('user-info-follow').click();
       await page.getByTestId('user-info-follow').getByText('关注', { exact: true }).waitFor();
-      if ((await fans(page)) !== '15') throw new Error(`fans after unfollow: ${await fans(page)}`);
+      if ((await fans(page)) !== '2') throw new Error(`fans after unfollow: ${await fans(page)}`);
       if (follows(server).map((r) => r.params?.status).join() !== '1,2') throw new Error('unfollow not sent once');
 
       // Blacklist from the more menu; the menu then offers the removal.

@@ -1,5 +1,6 @@
-// "/mineRelationList": the follow, fan and visitor lists of the signed-in user, or of another user
-// when the page is given a uid. Rows follow, unfollow after a question, and lead into a user's room.
+// "/mineRelationList": the follow, fan and visitor lists of the signed-in user, or the follow and fan
+// lists of another user when the page is given a uid. Rows follow, unfollow after a question, and lead
+// into a user's room.
 import { CommonDao } from '../../../dao/common_dao';
 import { MineDao } from '../../../dao/mine_dao';
 import type { RelationListEntity, RelationListEntityDatum } from '../../../model/mine/relation_list_entity';
@@ -10,7 +11,7 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { StreamEvents, StreamUtils, type StreamPayload, type StreamSubscription } from '../../../utils/stream_utils';
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../widget/refresh/refresh_get_controller';
 import { isLastPage } from '../../../model/common/last_page';
-import { MINE_RELATION_TYPES } from './mine_relation_type';
+import { relationTypesOf, type MineRelationTypeInfo } from './mine_relation_type';
 
 export const kRefreshRelation = 'kRefreshRelation';
 
@@ -45,18 +46,22 @@ export function roomOfRow(row: RelationListEntityDatum): string | null {
 }
 
 export class MineRelationLogic extends Controller {
+  /** The lists shown, in tab order. */
+  readonly types: readonly MineRelationTypeInfo[];
   tabIndex: number;
 
   constructor(readonly initialIndex: number, readonly ownerUid: string | undefined) {
     super();
-    this.tabIndex = Math.min(Math.max(Number.isInteger(initialIndex) ? initialIndex : 0, 0), MINE_RELATION_TYPES.length - 1);
+    this.types = relationTypesOf(ownerUid);
+    // The index comes from the route: one past the shown tabs (another user's visitors) opens the last.
+    this.tabIndex = Math.min(Math.max(Number.isInteger(initialIndex) ? initialIndex : 0, 0), this.types.length - 1);
   }
 
   /** A settled tab change reloads the newly shown list from its first page. */
   selectTab(index: number): void {
-    if (index === this.tabIndex || index < 0 || index >= MINE_RELATION_TYPES.length) return;
+    if (index === this.tabIndex || index < 0 || index >= this.types.length) return;
     this.tabIndex = index;
-    registry.maybeFind(MineRelationItemLogic, MINE_RELATION_TYPES[index]!.typeIndex)?.refreshNew();
+    registry.maybeFind(MineRelationItemLogic, this.types[index]!.typeIndex)?.refreshNew();
     this.update([kRefreshRelation]);
   }
 }

@@ -15,6 +15,14 @@ export const MineRelationType = {
 
 export const MINE_RELATION_TYPES: readonly MineRelationTypeInfo[] = [MineRelationType.follow, MineRelationType.fans, MineRelationType.visitor];
 
+/** Another user's follows and fans are public; who visited a profile is for its owner alone. */
+const OTHER_USER_TYPES: readonly MineRelationTypeInfo[] = [MineRelationType.follow, MineRelationType.fans];
+
+/** The tabs of the page: the own three lists, or another user's two. */
+export function relationTypesOf(ownerUid: string | undefined): readonly MineRelationTypeInfo[] {
+  return ownerUid === undefined ? MINE_RELATION_TYPES : OTHER_USER_TYPES;
+}
+
 /** "MineRelationType.fans" and so on. */
 export function mineRelationTypeText(type: MineRelationTypeInfo): string {
   return `MineRelationType.${type.name}`;

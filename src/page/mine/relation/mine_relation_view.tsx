@@ -1,4 +1,4 @@
-// "/mineRelationList": three tabs ("关注", "粉丝", "访客"), each a paged list of users.
+// "/mineRelationList": the tabs "关注", "粉丝" and, for the own lists, "访客", each a paged list of users.
 import type { CSSProperties } from 'react';
 import { paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
@@ -8,10 +8,7 @@ import { RefreshWidget } from '../../../widget/refresh/refresh_widget';
 import { SexWidget, UserNameWidget } from '../../../widget/user_badges';
 import { HeaderImage } from '../../../widget/widget_images';
 import { kRefreshRelation, MineRelationItemLogic, MineRelationLogic, roomOfRow } from './mine_relation_logic';
-import { MINE_RELATION_TYPES } from './mine_relation_type';
 import { TitleTabPages } from '../title_tab_pages';
-
-const TAB_TITLES = MINE_RELATION_TYPES.map((t) => t.title);
 
 const tabBox: CSSProperties = { flex: 1, minHeight: 0 };
 const listStyle: CSSProperties = { padding: `${u(10)} ${u(15)}`, display: 'flex', flexDirection: 'column', gap: u(10) };
@@ -84,10 +81,10 @@ export function MineRelationView(props: { initialIndex: number; uid?: string }) 
         id={kRefreshRelation}
         builder={(l) => (
           <TitleTabPages
-            tabs={TAB_TITLES}
+            tabs={l.types.map((t) => t.title)}
             index={l.tabIndex}
             onSelect={(i) => l.selectTab(i)}
-            page={(i) => <MineRelationItem typeIndex={MINE_RELATION_TYPES[i]!.typeIndex} ownerUid={l.ownerUid} />}
+            page={(i) => <MineRelationItem typeIndex={l.types[i]!.typeIndex} ownerUid={l.ownerUid} />}
           />
         )}
       />

@@ -1,5 +1,6 @@
 // The routes of the relation lists, the relationship list and the footprints; code loads on first use.
 import { lazy, type ComponentType } from 'react';
+import { appState } from '../../../common/app_state';
 import type { RouteEntry } from '../../../platform/navigator';
 import { MISSING_ARGUMENT, readRouteArgs, type RouteArgs } from '../../../routes/route_table';
 
@@ -11,8 +12,8 @@ function MineRelationRoute({ entry }: { entry: RouteEntry }) {
   const args: unknown = readRouteArgs('/mineRelationList', entry);
   if (args === MISSING_ARGUMENT) return null;
   const { initialIndex, uid } = args as RouteArgs<'/mineRelationList'>;
-  // An empty uid is the own lists, as no uid is.
-  return <MineRelationView initialIndex={initialIndex} uid={uid ? uid : undefined} />;
+  // An empty uid, or the signed-in user's own, is the own lists, as no uid is.
+  return <MineRelationView initialIndex={initialIndex} uid={uid && uid !== appState.uid() ? uid : undefined} />;
 }
 
 export const relationRoutes: Record<string, ComponentType<{ entry: RouteEntry }>> = {
