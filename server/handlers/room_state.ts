@@ -1,5 +1,6 @@
 // The rooms of the stand-in server: settings, password, rights, member lists, queues, seats and the
 // room events the room hub forwards to the room's live group.
+import { randomInt } from 'node:crypto';
 import { roomFixtures } from '../fixtures/room';
 import { demoRooms, type DemoRoomKey } from '../fixtures/room/room_demo_people';
 import { EnvelopeRefusal, fail } from '../protocol/envelope';
@@ -243,8 +244,10 @@ export function roomOfGroup(store: ServerStore, groupId: string): RoomState | un
 /** Whether a user may join a live group: groups of rooms admit only whom the room admits. */
 export function mayJoinGroup(store: ServerStore, uid: string, groupId: string): boolean {
   const room = roomOfGroup(store, groupId);
+  // A private room's id is negative: its group admits nobody before the room exists, or an early
+  // listener would hear the pair once it does.
+  if (!room) return !PRIVATE_GROUP.test(groupId);
   // Groups of no room (the broadcast group) carry no room's data.
-  if (!room) return true;
   return !isBlacklisted(room, uid) && kickedUntil(room, uid) === undefined && passedGate(room, uid);
 }
 
@@ -280,12 +283,24 @@ export function publishRoomEvent(store: ServerStore, room: RoomState, typeId: st
   relays.get(store)?.(event);
 }
 
-/** Opens the private room of a matched pair who came from `fromRoom`; its uid is negative. */
+const PRIVATE_GROUP = /^-\d{1,20}_100$/;
+
+/** A new private room's uid: negative, as clients tell private rooms, and drawn at random so that nobody can name it in advance. */
+function privateRoomUid(rooms: ReadonlyMap<string, RoomState>): string {
+  for (;;) {
+    // 15 digits stay whole numbers for any client that reads them as numbers.
+    const uid = `-${randomInt(PRIVATE_UID_MIN, PRIVATE_UID_MAX)}`;
+    if (!rooms.has(uid)) return uid;
+  }
+}
+
+const PRIVATE_UID_MIN = 100_000_000_000_000;
+const PRIVATE_UID_MAX = 281_474_976_710_655;
+
+/** Opens the private room of a matched pair who came from `fromRoom`; its uid is negative and not guessable. */
 export function openPrivateRoom(store: ServerStore, fromRoom: RoomState, users: readonly [string, string]): RoomState {
   const area = roomsArea(store);
-  let n = 20000;
-  while (area.rooms.has(`-${n}`)) n += 1;
-  const uid = `-${n}`;
+  const uid = privateRoomUid(area.rooms);
   const room = newRoom({ uid, rid: uid, template: 'friends', roomType: '-100001', labelId: fromRoom.labelId, title: '甜蜜小屋', poster: fromRoom.poster, live: true });
   room.seats.clear();
   room.pair = { users, fromRoom: fromRoom.uid };

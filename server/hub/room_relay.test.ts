@@ -123,6 +123,21 @@ describe('a private room admits its matched pair only', () => {
     expect((await a.client.joinGroup(`${id}_100`, 'AVChatRoom', '')).code).toBe(0);
   });
 
+  it('refuses the group of a private room not yet opened, so nobody waits in it for the pair', async () => {
+    const c = await member('10003');
+    // An early listener would be in the group once the room of that id opens.
+    expect((await c.client.joinGroup('-20000_100', 'AVChatRoom', '')).code).not.toBe(0);
+    const id = pairRoom();
+    expect((await c.client.joinGroup(`${id}_100`, 'AVChatRoom', '')).code).not.toBe(0);
+  });
+
+  it('gets an id nobody can name in advance: negative, long and not one of a run', () => {
+    const ids = Array.from({ length: 10 }, () => Number(pairRoom()));
+    for (const id of ids) expect(String(id)).toMatch(/^-\d{15}$/);
+    const sorted = [...ids].sort((a, b) => a - b);
+    expect(sorted.some((id, i) => i > 0 && id - sorted[i - 1]! < 1000)).toBe(false);
+  });
+
   it('takes a gift for the private room only from the pair, through the room they came from', async () => {
     const id = pairRoom();
     await command('10003', demoRooms.friends.uid, 'gift_send', { propid: '1', num: '1', tid: '10001', isall: '0', send_source: '1', tmp_room_id: id });
