@@ -14,6 +14,8 @@ export class ServerStore {
   readonly users = new Map<string, DemoUser>();
   /** token → session */
   readonly sessions = new Map<string, Session>();
+  /** Told each session that ends (signed out, expired, or pushed out by newer ones): credentials bound to it go with it. */
+  private readonly endListeners = new Set<(token: string) => void>();
   private readonly areas = new Map<string, unknown>();
   /** Test servers also take the fixed demo one-tap tokens; a running demo takes only the carrier's own. */
   acceptsFixedCarrierTokens = false;
@@ -38,26 +40,45 @@ export class ServerStore {
     // Repeated sign-ins of one user keep only its newest sessions; expired ones of anybody go too.
     const own: string[] = [];
     for (const [t, s] of this.sessions) {
-      if (s.expiresAt <= now) this.sessions.delete(t);
+      if (s.expiresAt <= now) this.drop(t);
       else if (s.uid === uid) own.push(t);
     }
-    for (const t of own.slice(0, Math.max(0, own.length - STATE_CAPS.sessionsPerUser + 1))) this.sessions.delete(t);
+    for (const t of own.slice(0, Math.max(0, own.length - STATE_CAPS.sessionsPerUser + 1))) this.drop(t);
     this.sessions.set(token, { uid, expiresAt: now + this.sessionTtlMs });
     return token;
   }
 
   uidForToken(token: string | undefined): string | undefined {
-    const session = token ? this.sessions.get(token) : undefined;
-    if (!session) return undefined;
-    if (session.expiresAt <= Date.now()) {
-      this.sessions.delete(token!);
-      return undefined;
-    }
-    return session.uid;
+    return this.liveSession(token)?.uid;
+  }
+
+  /** When the session of `token` ends by its lifetime, in ms since the epoch; undefined when it is over. */
+  sessionExpiresAt(token: string | undefined): number | undefined {
+    return this.liveSession(token)?.expiresAt;
   }
 
   endSession(token: string): void {
-    this.sessions.delete(token);
+    this.drop(token);
+  }
+
+  /** Runs `listener` with the token of every session that ends from now on. */
+  onSessionEnd(listener: (token: string) => void): void {
+    this.endListeners.add(listener);
+  }
+
+  private liveSession(token: string | undefined): Session | undefined {
+    const session = token ? this.sessions.get(token) : undefined;
+    if (!session) return undefined;
+    if (session.expiresAt <= Date.now()) {
+      this.drop(token!);
+      return undefined;
+    }
+    return session;
+  }
+
+  private drop(token: string): void {
+    if (!this.sessions.delete(token)) return;
+    for (const listener of this.endListeners) listener(token);
   }
 
   /** State owned by one handler module, created on first use and dropped by reset. */

@@ -9,7 +9,7 @@ describe('the messaging signature', () => {
   it('is issued for the session\'s own user, never for the "uid" asked for', async () => {
     const answer = await as('10001', '/api/v1/im/makeToken', { uid: '10002' });
     const token = (answer.content as { token: string }).token;
-    expect(verifyMessagingSignature(api.server.control.store, token)).toBe('10001');
+    expect(verifyMessagingSignature(api.server.control.store, token)?.uid).toBe('10001');
   });
 
   it.each([

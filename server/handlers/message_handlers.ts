@@ -21,20 +21,51 @@ function sign(store: ServerStore, payload: string): string {
   return createHmac('sha256', secret(store)).update(payload).digest('base64url');
 }
 
-/** The uid a messaging signature was issued for, while it is valid; undefined for any other text. */
-export function verifyMessagingSignature(store: ServerStore, token: string): string | undefined {
-  const [uid, expires, mac] = token.split('.');
-  if (!uid || !expires || !mac || !/^\d+$/.test(expires) || Number(expires) < Date.now() / 1000) return undefined;
-  const expected = Buffer.from(sign(store, `${uid}.${expires}`));
+/** Sign-in sessions by the id their signatures carry; the session token itself never leaves the server. */
+function sessionsById(store: ServerStore): Map<string, string> {
+  return store.area('messagingSignatureSessions', () => new Map<string, string>());
+}
+
+function sessionId(store: ServerStore, sessionToken: string): string {
+  return sign(store, `session.${sessionToken}`).slice(0, 22);
+}
+
+/** Whom a messaging signature was issued for and the sign-in it belongs to. */
+export interface MessagingSigner {
+  uid: string;
+  /** The app session token the signature was issued under. */
+  session: string;
+}
+
+/**
+ * The user and sign-in of a messaging signature while it is valid: unexpired, and issued under a
+ * sign-in that is still on. Undefined for any other text.
+ */
+export function verifyMessagingSignature(store: ServerStore, token: string): MessagingSigner | undefined {
+  const [uid, expires, sid, mac, ...rest] = token.split('.');
+  if (!uid || !expires || !sid || !mac || rest.length > 0 || !/^\d+$/.test(expires) || Number(expires) < Date.now() / 1000) return undefined;
+  const expected = Buffer.from(sign(store, `${uid}.${expires}.${sid}`));
   const given = Buffer.from(mac);
-  return expected.length === given.length && timingSafeEqual(expected, given) ? uid : undefined;
+  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return undefined;
+  // A signed-out or expired sign-in takes its signatures with it.
+  const session = sessionsById(store).get(sid);
+  return session !== undefined && store.uidForToken(session) === uid ? { uid, session } : undefined;
 }
 
 const makeToken: Handler = (ctx) => {
   // Signed for the session's own user; the request's "uid" is never trusted.
   const uid = requireUser(ctx);
-  const expires = nowSeconds() + SIGNATURE_TTL_SECONDS;
-  return ok({ token: `${uid}.${expires}.${sign(ctx.store, `${uid}.${expires}`)}`, expire: String(expires) });
+  const session = ctx.token!;
+  const sessions = sessionsById(ctx.store);
+  // Ended sign-ins are forgotten here, so the table holds live sessions only.
+  for (const [id, t] of sessions) if (ctx.store.uidForToken(t) === undefined) sessions.delete(id);
+  const sid = sessionId(ctx.store, session);
+  sessions.set(sid, session);
+  // Never outlives the sign-in it was issued under.
+  const sessionEnds = Math.floor((ctx.store.sessionExpiresAt(session) ?? 0) / 1000);
+  const expires = Math.min(nowSeconds() + SIGNATURE_TTL_SECONDS, sessionEnds);
+  const payload = `${uid}.${expires}.${sid}`;
+  return ok({ token: `${payload}.${sign(ctx.store, payload)}`, expire: String(expires) });
 };
 
 const roomsByOwner = new Map<string, { uid: string; title: string; poster: string }>(Object.values(demoRooms).map((r) => [r.uid, r]));

@@ -242,6 +242,35 @@ describe('messages between users', () => {
   });
 });
 
+describe('signatures bound to the app sign-in', () => {
+  const store = () => api.server.control.store;
+
+  it.each([
+    ['signs out', (session: string) => api.call('/api/v1/member/log/out', {}, session)],
+    ['reaches the end of its lifetime', (session: string) => void (store().sessions.get(session)!.expiresAt = Date.now() - 1)],
+  ])('a sign-in that %s takes its signatures along: the hub signs the socket out and refuses them', async (_, end) => {
+    const a = await signedIn('10001');
+    const b = await signedIn('10002');
+    const kept = await signature('10001');
+    await end(api.tokens['10001']!);
+    const again = await connect();
+    expect((await again.client.login('10001', kept)).code).not.toBe(0);
+    await vi.waitFor(() => expect(a.events).toContain('expired'), WAIT);
+    expect([(await a.client.getLoginStatus()).data, (await send(a, '10002', 'still me?')).code !== 0]).toEqual([3, true]);
+    expect(b.events).not.toContain('expired');
+  });
+
+  it('never outlives the sign-in it was issued under', async () => {
+    const session = store().sessions.get(api.tokens['10001']!)!;
+    session.expiresAt = Date.now() + 1500;
+    const answer = (await api.as('10001', '/api/v1/im/makeToken', { uid: '10001' })).content as { token: string; expire: string };
+    expect(Number(answer.expire)).toBeLessThanOrEqual(session.expiresAt / 1000);
+    const peer = await connect();
+    expect((await peer.client.login('10001', answer.token)).code).toBe(0);
+    await vi.waitFor(() => expect(peer.events).toContain('expired'), WAIT);
+  });
+});
+
 describe('the administrative channel', () => {
   it('posts chains to a user as the system sender and to live groups', async () => {
     const a = await signedIn('10001');

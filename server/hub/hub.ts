@@ -139,8 +139,12 @@ export class Hub {
   groupGate: (uid: string, groupID: string) => boolean = () => true;
   /** Runs after each successful sign-in; the demo server fills a new user's inbox there. */
   onSignIn: (uid: string) => void = () => {};
+  /** The app sign-in each signed-in socket's signature was issued under. */
+  private readonly signInSessions = new Map<HubSocket, string>();
 
-  constructor(private readonly store: ServerStore, readonly testMode: boolean, private readonly baseUrl: () => string) {}
+  constructor(private readonly store: ServerStore, readonly testMode: boolean, private readonly baseUrl: () => string) {
+    store.onSessionEnd((session) => this.sessionEnded(session));
+  }
 
   private get data(): HubData {
     return this.store.area('messagingHub', () => new HubData());
@@ -256,8 +260,9 @@ export class Hub {
       this.data.refuseLogins -= 1;
       return refuse(HubCodes.refusedByTest, 'login refused');
     }
-    // Only a signature issued for this very user counts; service accounts never sign in.
-    if (SERVICE_ACCOUNTS.includes(userID) || verifyMessagingSignature(this.store, userSig) !== userID) {
+    // Only a signature issued for this very user under a sign-in still on counts; service accounts never sign in.
+    const signer = verifyMessagingSignature(this.store, userSig);
+    if (SERVICE_ACCOUNTS.includes(userID) || signer?.uid !== userID) {
       return refuse(HubCodes.badSignature, 'user signature invalid');
     }
     if (socket.uid !== undefined) this.signOut(socket);
@@ -268,6 +273,7 @@ export class Hub {
       }
     }
     socket.uid = userID;
+    this.signInSessions.set(socket, signer.session);
     // Signatures carry their expiry in real time, not in the hub's (test-settable) clock.
     const expiresMs = Number(userSig.split('.')[1]) * 1000 - Date.now();
     if (expiresMs < L.MAX_TIMER_MS) socket.expiryTimer = setTimeout(() => this.expire(socket), Math.max(0, expiresMs));
@@ -280,6 +286,12 @@ export class Hub {
     socket.expiryTimer = undefined;
     socket.uid = undefined;
     socket.groups.clear();
+    this.signInSessions.delete(socket);
+  }
+
+  /** A sign-out of the app (or its end) ends the messaging sign-ins made with its signatures. */
+  private sessionEnded(session: string): void {
+    for (const [socket, s] of [...this.signInSessions]) if (s === session) this.expire(socket);
   }
 
   private expire(socket: HubSocket): void {
