@@ -55,6 +55,21 @@ describe('quotas per user', () => {
     await uploadPicture(api, api.tokens['10003']!, '104');
   });
 
+  it('counts pictures sent in private chats against the same quota', () => {
+    const hub = api.server.hub;
+    const socket = hub.open(() => {}, () => {})!;
+    socket.uid = '10001';
+    const picture = { elemType: 3, base64: TINY_PNG.toString('base64'), contentType: 'image/png' };
+    const sendPicture = () => hub.handle(socket, 'sendMessage', { receiver: '10003', message: picture }).code;
+    try {
+      for (let i = 0; i < STATE_CAPS.uploadsPerUser; i++) expect(sendPicture()).toBe(0);
+      expect(sendPicture()).toBe(Number(QUOTA_CODE));
+    } finally {
+      hub.closed(socket);
+    }
+    return expect(uploadInfo('10001')).resolves.toMatchObject({ code: QUOTA_CODE });
+  });
+
   it.each<[string, string, Record<string, string>, number]>([
     ['reports', '/api/v1/trendsComplaint/store', { reason: '广告骚扰', content: '', data_id: '10002', pic: '' }, STATE_CAPS.reportsPerUser],
     ['moments', '/api/v1/trends/store', { priv: '0', msg: '今天', pic: '' }, STATE_CAPS.momentsPerUser],

@@ -7,6 +7,9 @@ import { apiOrigins } from '../static_routes';
 import { QUOTA_CODE, STATE_CAPS, UserQuota } from '../limits';
 import type { ServerStore } from '../store';
 import { nowSeconds } from '../clock';
+import { imageDimensions, pictureSizeRefusal } from './picture_dimensions';
+
+export { imageDimensions };
 
 /** Scene codes ("tid") a target is granted for. */
 export const UPLOAD_SCENES = ['100', '101', '104', '105', '106', '107'] as const;
@@ -136,10 +139,26 @@ export function storedObject(store: ServerStore, key: string): StoredObject | un
   return area(store).objects.get(key);
 }
 
-/** Keeps a picture the messaging hub took from `owner` (already checked) and gives its path ("/oss/<key>"). */
-export function putHubObject(store: ServerStore, owner: string, bytes: Buffer, contentType: string, ext: string): string {
+/** Whether one more object of `bytes` fits the owner's quota and the store's total. */
+function fitsQuotas(upload: UploadArea, owner: string, bytes: number): boolean {
+  return upload.quota.fits(owner, bytes) && upload.totalBytes + bytes <= STATE_CAPS.uploadBytesTotal;
+}
+
+function keepObject(upload: UploadArea, object: StoredObject): void {
+  upload.quota.add(object.owner, object.bytes.length);
+  upload.totalBytes += object.bytes.length;
+  upload.objects.set(object.key, object);
+}
+
+/**
+ * Keeps a picture the messaging hub took from `owner` (already checked) and gives its path ("/oss/<key>");
+ * undefined when it would pass the owner's upload quota or the store's total, which chat pictures share.
+ */
+export function putHubObject(store: ServerStore, owner: string, bytes: Buffer, contentType: string, ext: string): string | undefined {
+  const upload = area(store);
+  if (!fitsQuotas(upload, owner, bytes.length)) return undefined;
   const key = `upload/108/${owner}/${Date.now()}${randomBytes(4).toString('hex')}.${ext}`;
-  area(store).objects.set(key, { key, owner, tid: '108', contentType, bytes });
+  keepObject(upload, { key, owner, tid: '108', contentType, bytes });
   return OBJECT_PREFIX + key;
 }
 
@@ -152,33 +171,6 @@ export function ownUploadPath(ctx: HandlerContext, uid: string, value: string, s
   if (key.startsWith(OBJECT_PREFIX)) key = key.slice(OBJECT_PREFIX.length);
   const object = area(ctx.store).objects.get(key);
   return object && object.owner === uid && scenes.includes(object.tid) ? OBJECT_PREFIX + key : undefined;
-}
-
-/** Width and height in pixels of a stored picture, read from its header (PNG, GIF, JPEG, WebP). */
-export function imageDimensions(bytes: Buffer): { width: number; height: number } | undefined {
-  if (bytes.length >= 24 && bytes.readUInt32BE(0) === 0x89504e47) return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-  if (bytes.length >= 10 && bytes.toString('latin1', 0, 3) === 'GIF') return { width: bytes.readUInt16LE(6), height: bytes.readUInt16LE(8) };
-  if (bytes.length >= 30 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') {
-    const chunk = bytes.toString('latin1', 12, 16);
-    if (chunk === 'VP8X') return { width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1 };
-    if (chunk === 'VP8 ') return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
-    if (chunk === 'VP8L') {
-      const bits = bytes.readUInt32LE(21);
-      return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
-    }
-    return undefined;
-  }
-  if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8) {
-    // Walk the JPEG segments to the first start-of-frame marker.
-    let i = 2;
-    while (i + 9 < bytes.length && bytes[i] === 0xff) {
-      const marker = bytes[i + 1]!;
-      const length = bytes.readUInt16BE(i + 2);
-      if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) return { width: bytes.readUInt16BE(i + 7), height: bytes.readUInt16BE(i + 5) };
-      i += 2 + length;
-    }
-  }
-  return undefined;
 }
 
 /** Size facts of a stored object path as texts, when it names an object of ours. */
@@ -230,7 +222,7 @@ function contentTypeOf(request: FastifyRequest): string {
 async function putObject(store: ServerStore, request: FastifyRequest, reply: FastifyReply) {
   const key = objectKey(request);
   const upload = area(store);
-  const { secret, grants, objects } = upload;
+  const { secret, grants } = upload;
   const grant = key ? grants.get(key) : undefined;
   const expires = Number(queryText(request, 'expires'));
   // A pre-signed address is good for its own key, until it expires, with the headers it was signed for.
@@ -245,14 +237,12 @@ async function putObject(store: ServerStore, request: FastifyRequest, reply: Fas
   if (!Buffer.isBuffer(body) || body.length === 0) return reply.code(400).send('EmptyBody');
   const refusal = pictureRefusal(body, contentType);
   if (refusal) return reply.code(415).send(refusal);
-  if (!upload.quota.fits(grant.uid, body.length) || upload.totalBytes + body.length > STATE_CAPS.uploadBytesTotal) {
-    return reply.code(403).send('QuotaExceeded');
-  }
+  const sizeRefusal = pictureSizeRefusal(body, contentType);
+  if (sizeRefusal) return reply.code(415).send(sizeRefusal);
+  if (!fitsQuotas(upload, grant.uid, body.length)) return reply.code(403).send('QuotaExceeded');
   // One object per address: a used address is gone, so nothing is ever replaced behind the quota's back.
   grants.delete(key);
-  upload.quota.add(grant.uid, body.length);
-  upload.totalBytes += body.length;
-  objects.set(key, { key, owner: grant.uid, tid: grant.tid, contentType, bytes: body });
+  keepObject(upload, { key, owner: grant.uid, tid: grant.tid, contentType, bytes: body });
   return reply.code(200).header('ETag', `"${createHash('md5').update(body).digest('hex')}"`).send('');
 }
 

@@ -7,6 +7,7 @@ import { findPerson } from '../handlers/demo_directory';
 import { verifyMessagingSignature } from '../handlers/message_handlers';
 import { imageDimensions, putHubObject } from '../handlers/upload_handlers';
 import * as L from './hub_limits';
+import { QUOTA_CODE } from '../limits';
 
 /** The hidden system sender and the three fixed service slots; no client signs in as them. */
 export const SYSTEM_SENDER = '193000000';
@@ -27,6 +28,8 @@ export const HubCodes = {
   notOwner: 20017,
   sendFailed: 80001,
   quota: 6013,
+  /** The upload quota the API answers "1019" for. */
+  uploadQuota: Number(QUOTA_CODE),
   unknownOp: 6016,
 } as const;
 
@@ -89,7 +92,6 @@ class HubData {
   readonly history = new Map<string, StoredMessage[]>();
   readonly byId = new Map<string, StoredMessage>();
   readonly deleted = new Map<string, Set<string>>();
-  readonly images = new Map<string, number>();
 }
 
 export interface HubSocket {
@@ -124,6 +126,8 @@ function text(args: Args, key: string, max: number): string | undefined {
 }
 
 const UID = /^\d{1,20}$/;
+/** The refusal of a picture over its sender's upload quota. */
+const UPLOAD_QUOTA = 'upload quota';
 const GROUP_ID = /^[\w-]{1,64}$/;
 
 function pairKey(a: string, b: string): string {
@@ -495,14 +499,13 @@ export class Hub {
     const base64 = typeof e.base64 === 'string' && e.base64.length <= Math.ceil(L.MAX_IMAGE_BYTES / 3) * 4 ? e.base64 : undefined;
     const type = ({ 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' } as Record<string, string>)[String(e.contentType)];
     if (!base64 || !type) return 'bad image';
-    const used = this.data.images.get(uid) ?? 0;
-    if (used >= L.MAX_IMAGES_PER_USER) return 'image quota';
     const bytes = Buffer.from(base64, 'base64');
     const size = imageDimensions(bytes);
-    // The bytes must be the picture they claim to be.
+    // The bytes must be the picture they claim to be, of a size that can be shown.
     if (!size || bytes.length === 0) return 'not a picture';
+    // Chat pictures are uploads too: they count against the same quotas.
     const path = putHubObject(this.store, uid, bytes, String(e.contentType), type);
-    this.data.images.set(uid, used + 1);
+    if (path === undefined) return UPLOAD_QUOTA;
     const url = this.baseUrl() + path;
     const scale = Math.min(1, 198 / Math.max(size.width, size.height));
     const display = { width: Math.max(1, Math.round(size.width * scale)), height: Math.max(1, Math.round(size.height * scale)) };
@@ -533,7 +536,7 @@ export class Hub {
     if (!this.knownUser(receiver)) return refuse(HubCodes.notFound, 'unknown receiver');
     const cloudCustomData = text(args, 'cloudCustomData', L.MAX_CLOUD_DATA_CHARS) ?? '';
     const element = this.clientElement(uid, args.message);
-    if (typeof element === 'string') return refuse(HubCodes.badArgs, element);
+    if (typeof element === 'string') return refuse(element === UPLOAD_QUOTA ? HubCodes.uploadQuota : HubCodes.badArgs, element);
     // The sender is the socket's user, whatever the frame says.
     const message: StoredMessage = {
       msgID: typeof args.msgID === 'string' && /^[\w-]{1,64}$/.test(args.msgID) && !this.data.byId.has(args.msgID) ? args.msgID : this.newId(),

@@ -5,8 +5,6 @@ export const MAX_SOCKETS = 512;
 /** One frame from a client; an image travels inside one frame as base64. */
 export const MAX_FRAME_BYTES = 3 * 1024 * 1024;
 export const MAX_IMAGE_BYTES = 2 * 1024 * 1024;
-/** Images one user may store in a run. */
-export const MAX_IMAGES_PER_USER = 100;
 export const MAX_TEXT_CHARS = 4000;
 export const MAX_CUSTOM_DATA_CHARS = 8192;
 export const MAX_CUSTOM_DESC_CHARS = 256;
