@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { COMPRESS_LIMIT_BYTES, compressImage, compressImageData, setPictureEncoder, targetSize, type PictureEncoder } from './image_compress';
+import { COMPRESS_LIMIT_BYTES, compressImage, compressImageData, PictureUnreadableError, setPictureEncoder, targetSize, type PictureEncoder } from './image_compress';
 
 /** An encoder whose output size per quality is given; it records every quality it was asked for. */
 function encoder(sizeAt: (quality: number) => number) {
@@ -54,10 +54,12 @@ describe('compressImage', () => {
     expect(out.type).toBe('image/jpeg');
   });
 
-  it('hands back a file it cannot read as a picture, and nothing for no file', async () => {
-    encoder(() => 1);
-    const file = new File([new Uint8Array(COMPRESS_LIMIT_BYTES + 5)], 'x.bin');
-    expect(await compressImage(file)).toBe(file);
+  it('fails on garbage bytes it cannot decode, rather than hand them back to be uploaded', async () => {
+    const { calls } = encoder(() => 1);
+    const garbage = new File([new Uint8Array(COMPRESS_LIMIT_BYTES + 5)], 'x.jpg', { type: 'image/jpeg' });
+    await expect(compressImage(garbage)).rejects.toBeInstanceOf(PictureUnreadableError);
+    await expect(compressImageData(new Uint8Array(COMPRESS_LIMIT_BYTES + 5))).rejects.toBeInstanceOf(PictureUnreadableError);
+    expect(calls).toEqual([]);
     expect(await compressImage(undefined)).toBeUndefined();
   });
 });

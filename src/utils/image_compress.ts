@@ -69,8 +69,21 @@ function compressedName(extension: string): string {
   return `${lastStamp}${Math.floor(Math.random() * 100000000)}${extension}`;
 }
 
+/** The bytes could not be decoded as a picture: nothing of them may be uploaded as one. */
+export class PictureUnreadableError extends Error {
+  constructor(cause: unknown) {
+    super('picture cannot be decoded', { cause });
+    this.name = 'PictureUnreadableError';
+  }
+}
+
 async function reencode(bytes: Uint8Array): Promise<Uint8Array> {
-  const picture = await encoder.open(bytes);
+  let picture: OpenedPicture;
+  try {
+    picture = await encoder.open(bytes);
+  } catch (error) {
+    throw new PictureUnreadableError(error);
+  }
   try {
     let result: Uint8Array = new Uint8Array(0);
     for (const quality of QUALITIES) {
@@ -89,16 +102,13 @@ function jpegFile(bytes: Uint8Array): File {
 }
 
 /**
- * The file itself when it is at most 200 KiB, else a JPEG re-encoding of it. A file that cannot be
- * read as a picture is returned unchanged, so the caller can still decide about it.
+ * The file itself when it is at most 200 KiB, else a JPEG re-encoding of it. Rejects with
+ * `PictureUnreadableError` when a large file cannot be decoded: sending it on unchanged would
+ * publish bytes that no one can show.
  */
 export async function compressImage<T extends Blob | undefined | null>(file: T): Promise<T | File> {
   if (!file || file.size <= COMPRESS_LIMIT_BYTES) return file;
-  try {
-    return jpegFile(await reencode(new Uint8Array(await file.arrayBuffer())));
-  } catch {
-    return file;
-  }
+  return jpegFile(await reencode(new Uint8Array(await file.arrayBuffer())));
 }
 
 const SIGNATURES: Array<[number[], string, string]> = [
@@ -117,18 +127,13 @@ export function sniffPicture(bytes: Uint8Array): { extension: string; type: stri
 }
 
 /**
- * A file of the picture data: re-encoded as JPEG above the limit, else the data unchanged under the
- * extension of what it really is. No data gives no file.
+ * A file of the picture data: re-encoded as JPEG above the limit (rejecting, as `compressImage`
+ * does, when it cannot be decoded), else the data unchanged under the extension of what it really
+ * is. No data gives no file.
  */
 export async function compressImageData(bytes: Uint8Array | undefined | null): Promise<File | undefined> {
   if (!bytes || bytes.byteLength === 0) return undefined;
-  if (bytes.byteLength > COMPRESS_LIMIT_BYTES) {
-    try {
-      return jpegFile(await reencode(bytes));
-    } catch {
-      // Not a picture: handed on unchanged below, like a small one.
-    }
-  }
+  if (bytes.byteLength > COMPRESS_LIMIT_BYTES) return jpegFile(await reencode(bytes));
   const { extension, type } = sniffPicture(bytes);
   return new File([bytes as Uint8Array<ArrayBuffer>], compressedName(extension), { type });
 }

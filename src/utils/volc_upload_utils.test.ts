@@ -9,7 +9,7 @@ import { mimeTypeOf, uploadExtension, uploadHeaders, VolcUploadUtils, type Uploa
 const live = setUpLiveServer({ signIn: '10001' });
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 2, 0, 0, 0, 3, 8, 6, 0, 0, 0]);
 /** The store takes a picture only under its own type: a ".JPG" holds JPEG bytes. */
-const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0]);
+const JPEG = new Uint8Array(Buffer.from('ffd8ffe000104a46494600010100000100010000ffc0001108000a001400', 'hex'));
 
 type Result = { key: string } | { code: string; message: string };
 

@@ -46,7 +46,13 @@ export default function UploadPage() {
     event.target.value = '';
     if (!file) return;
     setStatus({ kind: 'uploading' });
-    const small = await compressImage(file);
+    let small: File;
+    try {
+      small = await compressImage(file);
+    } catch {
+      setStatus({ kind: 'failed', code: 'unreadable' });
+      return;
+    }
     await uploadPic({
       file: small,
       tid: UploadScene.album,

@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { RepostListEntity } from '../../model/common/repost_list_entity';
+import { COMPRESS_LIMIT_BYTES, setPictureEncoder } from '../../utils/image_compress';
 import { NO_SCREENSHOT_TEXT, ReportLogic, SENT_TEXT, uploadFailedText } from './report_logic';
-import type { ReportSend, ReportServices } from './report_services';
+import { appReportServices, type ReportSend, type ReportServices } from './report_services';
+
+afterEach(() => setPictureEncoder(undefined));
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -72,6 +75,17 @@ describe('sending a report', () => {
     fake.uploads[2]!.ok('n1');
     fake.uploads[3]!.ok('n2');
     expect(fake.sent.map((s) => s.pics)).toEqual([['n1', 'n2']]);
+  });
+
+  it('stops at a screenshot the decoder cannot read, through the app\'s own compression', async () => {
+    const fake = fakeUploader();
+    const logic = new ReportLogic({ uid: '10002', services: { ...fake.services, compress: appReportServices.compress } });
+    logic.onReady();
+    setPictureEncoder({ open: () => Promise.reject(new Error('not a picture')) });
+    logic.picController.list = [{ id: 'g', url: 'blob:g', file: new File([new Uint8Array(COMPRESS_LIMIT_BYTES + 1)], 'garbage.png') }];
+    await logic.confirm();
+    expect(fake.uploads).toEqual([]);
+    expect(fake.log).toEqual(['loading', 'loaded', `toast ${uploadFailedText(0)}`]);
   });
 
   it('does nothing at all while no reasons have arrived', async () => {

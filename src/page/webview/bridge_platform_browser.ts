@@ -7,7 +7,9 @@ import { ImagePickerUtils } from '../../platform/native/image_picker_utils';
 import { PermissionUtils } from '../../platform/native/permission_utils';
 import { PermissionType } from '../../platform/native/permissions';
 import { compressImage } from '../../utils/image_compress';
+import { ToastUtils } from '../../utils/toast_utils';
 import { UaUtils } from '../../utils/ua_utils';
+import { UPLOAD_FAILED_TEXT } from '../../utils/volc_upload_utils';
 import { WEB_PICTURE_SCENE, type BridgePermission, type BridgePlatform } from './app_sdk_bridge';
 
 type QueryName = 'camera' | 'microphone' | 'notifications';
@@ -88,7 +90,14 @@ export const browserBridgePlatform: BridgePlatform = {
   async pickAndUploadPicture() {
     const picked = await pickPicture();
     if (!picked) return undefined;
-    const file = await compressImage(picked);
+    let file: File;
+    try {
+      file = await compressImage(picked);
+    } catch {
+      // A picture that cannot be decoded is never sent; the page gets no answer, the user a reason.
+      ToastUtils.show(UPLOAD_FAILED_TEXT);
+      return undefined;
+    }
     return new Promise<string | undefined>((resolve) => {
       uploadPic({ file, tid: WEB_PICTURE_SCENE, onSuccess: (key) => resolve(key), onError: () => resolve(undefined) }).catch(() => resolve(undefined));
     });

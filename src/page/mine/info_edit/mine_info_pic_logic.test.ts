@@ -1,12 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { TINY_PNG } from '../../../../server/handlers/upload_test_client';
 import { CommonDao } from '../../../dao/common_dao';
 import { waitFor, setUpLiveServer } from '../../../testing/live_server';
+import { COMPRESS_LIMIT_BYTES, setPictureEncoder } from '../../../utils/image_compress';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import type { UploadFile } from '../../../utils/volc_upload_utils';
-import { MAX_ALBUM_PICTURES, MineInfoPicLogic, movedPicture, UNREADABLE_PICTURE_NOTICE, type PicServices } from './mine_info_pic_logic';
+import { MAX_ALBUM_PICTURES, MineInfoPicLogic, movedPicture, picServices, UNREADABLE_PICTURE_NOTICE, type PicServices } from './mine_info_pic_logic';
 
 const live = setUpLiveServer({ signIn: '10001' });
+afterEach(() => setPictureEncoder(undefined));
 const photo = (n: number) => `/assets-demo/album/photo_${n}.svg`;
 const file = (name: string) => Object.assign(new Blob([new Uint8Array(TINY_PNG)], { type: 'image/png' }), { name }) as UploadFile;
 
@@ -95,6 +97,17 @@ describe('adding a pick', () => {
     expect(live.server.control.requests.some((r) => r.path === '/api/v1/member/storeMemberPics')).toBe(false);
     expect(LoadingUtils.getSnapshot()).toBe(false);
     if (notice) expect(live.toasts).toContain(notice);
+  });
+
+  it('refuses a large picture the decoder cannot read, through the app\'s own compression', async () => {
+    const { services, pending } = fakeServices();
+    const logic = await album({ ...services, compress: picServices.compress });
+    setPictureEncoder({ open: () => Promise.reject(new Error('not a picture')) });
+    const garbage = Object.assign(new Blob([new Uint8Array(COMPRESS_LIMIT_BYTES + 1)], { type: 'image/png' }), { name: 'garbage.png' }) as UploadFile;
+    await logic.addPictures([garbage]);
+    expect(pending.size).toBe(0);
+    expect(live.toasts).toContain(UNREADABLE_PICTURE_NOTICE);
+    expect(LoadingUtils.getSnapshot()).toBe(false);
   });
 });
 

@@ -62,17 +62,17 @@ describe('release batch', () => {
     expect(state.outcome).toEqual({ kind: 'failed' });
   });
 
-  it.each<[string, ReturnType<typeof fakeUploader>, (f: ReturnType<typeof fakeUploader>) => void, PickedPhoto[]]>([
-    ['a picture that cannot be read', fakeUploader({ unreadable: '2.png' }), () => {}, [photo(1), photo(2)]],
-    ['a picture without a file', fakeUploader(), () => {}, [photo(1), { id: 'x', url: 'https://x/1.png' }]],
-    ['an upload that gives no key', fakeUploader(), (f) => f.uploads.forEach((u) => u.ok('')), [photo(1), photo(2)]],
-  ])('fails for %s and uploads nothing after it', async (_, f, act, pics) => {
+  it.each<[string, ReturnType<typeof fakeUploader>, (f: ReturnType<typeof fakeUploader>) => void, PickedPhoto[], ReleaseOutcome['kind']]>([
+    ['a picture that cannot be read', fakeUploader({ unreadable: '2.png' }), () => {}, [photo(1), photo(2)], 'unreadable'],
+    ['a picture without a file', fakeUploader(), () => {}, [photo(1), { id: 'x', url: 'https://x/1.png' }], 'unreadable'],
+    ['an upload that gives no key', fakeUploader(), (f) => f.uploads.forEach((u) => u.ok('')), [photo(1), photo(2)], 'failed'],
+  ])('fails for %s and uploads nothing after it', async (_, f, act, pics, kind) => {
     const state = track(uploadReleasePictures(pics, f.uploader, () => pics));
     await flush();
     act(f);
     f.uploads.filter((u) => u.name === '1.png').forEach((u) => u.ok('k1'));
     await flush();
-    expect(state.outcome).toEqual({ kind: 'failed' });
+    expect(state.outcome).toEqual({ kind });
     expect(f.uploads.length).toBeLessThanOrEqual(pics.length);
   });
 

@@ -16,6 +16,8 @@ export interface ReleaseUploader {
 export type ReleaseOutcome =
   | { readonly kind: 'keys'; readonly keys: readonly string[] }
   | { readonly kind: 'failed' }
+  /** A picture could not be read or decoded; no upload service has said anything about it. */
+  | { readonly kind: 'unreadable' }
   | { readonly kind: 'changed' };
 
 function sameIds(a: readonly PickedPhoto[], b: readonly PickedPhoto[]): boolean {
@@ -43,12 +45,12 @@ export function uploadReleasePictures(pictures: readonly PickedPhoto[], uploader
       for (const [index, picture] of pressed.entries()) {
         if (settled) return;
         // A picture without a readable file cannot be uploaded: the press fails rather than skip it.
-        if (!picture.file) return fail();
+        if (!picture.file) return finish({ kind: 'unreadable' });
         let compressed: Blob & { readonly name: string };
         try {
           compressed = await uploader.compress(picture.file);
         } catch {
-          return fail();
+          return finish({ kind: 'unreadable' });
         }
         if (settled) return;
         uploader.upload(

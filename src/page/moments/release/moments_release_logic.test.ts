@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { COMPRESS_LIMIT_BYTES, setPictureEncoder } from '../../../utils/image_compress';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
+import { UPLOAD_FAILED_TEXT } from '../../../utils/volc_upload_utils';
 import type { PickedPhoto } from '../../../widget/photo/release_up_pic';
-import { MomentsReleaseLogic, NOTHING_TO_RELEASE, RELEASED, type MomentsReleaseDeps } from './moments_release_logic';
+import { appReleaseDeps, MomentsReleaseLogic, NOTHING_TO_RELEASE, RELEASED, type MomentsReleaseDeps } from './moments_release_logic';
 import { MomentsReleaseWatchType } from './moments_release_watch_type';
 
 const photo = (n: number): PickedPhoto => ({ id: `p${n}`, url: `blob:${n}`, file: new File([String(n)], `${n}.png`) });
@@ -25,12 +27,13 @@ function fakeDeps(sendOk = true) {
     },
   };
   const logic = new MomentsReleaseLogic(() => events.push(`closed, toast ${ToastUtils.getSnapshot().text}`), deps);
-  return { uploads, sent, events, logic, upload: (name: string) => uploads.find((u) => u.name === name)! };
+  return { deps, uploads, sent, events, logic, upload: (name: string) => uploads.find((u) => u.name === name)! };
 }
 
 afterEach(() => {
   ToastUtils.dismiss();
   LoadingUtils.dismiss();
+  setPictureEncoder(undefined);
 });
 
 describe('release', () => {
@@ -84,6 +87,18 @@ describe('release', () => {
     await second;
     expect(f.sent).toEqual([{ priv: '1', msg: '海边', pics: ['k2'] }]);
     expect(f.uploads.map((u) => u.name)).toEqual(['1.png', '2.png', '2.png']);
+  });
+
+  it('says why when a picture cannot be decoded, and uploads and sends nothing', async () => {
+    const f = fakeDeps();
+    // The app's own compression, on bytes the decoder refuses.
+    const logic = new MomentsReleaseLogic(() => {}, { ...f.deps, uploader: { ...f.deps.uploader, compress: appReleaseDeps.uploader.compress } });
+    setPictureEncoder({ open: () => Promise.reject(new Error('not a picture')) });
+    logic.controller.list = [{ id: 'g', url: 'blob:g', file: new File([new Uint8Array(COMPRESS_LIMIT_BYTES + 1)], 'garbage.png') }];
+    await logic.release();
+    expect([f.uploads, f.sent]).toEqual([[], []]);
+    expect(ToastUtils.getSnapshot().text).toBe(UPLOAD_FAILED_TEXT);
+    expect(LoadingUtils.getSnapshot()).toBe(false);
   });
 
   it('keeps the page when the send fails', async () => {

@@ -5,6 +5,7 @@ import { Controller } from '../../../platform/controller/controller';
 import { compressImage } from '../../../utils/image_compress';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
+import { UPLOAD_FAILED_TEXT } from '../../../utils/volc_upload_utils';
 import { ReleaseUpPicController } from '../../../widget/photo/release_up_pic';
 import { uploadReleasePictures, type ReleaseUploader } from './moments_release_batch';
 import { MomentsReleaseWatchType, MomentsReleaseWatchTypeExtension } from './moments_release_watch_type';
@@ -73,8 +74,10 @@ export class MomentsReleaseLogic extends Controller {
     if (press !== this.press) return;
     if (outcome.kind !== 'keys') {
       LoadingUtils.dismiss();
-      // The upload service has said why it failed; a changed grid needs saying here.
+      // The upload service has said why an upload failed; a changed grid or a picture that never
+      // reached it needs saying here.
       if (outcome.kind === 'changed') ToastUtils.show(PICTURES_CHANGED);
+      if (outcome.kind === 'unreadable') ToastUtils.show(UPLOAD_FAILED_TEXT);
       return;
     }
     this.deps.send(
