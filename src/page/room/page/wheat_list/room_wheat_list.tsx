@@ -1,6 +1,6 @@
 // The mic-up queue sheet: the public queue with apply / cancel for guests, the boss-seat and
 // ordinary-seat requests with agree / refuse / clear for managers.
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { appState } from '../../../../common/app_state';
 import { paletteCss, veil } from '../../../../common/colors';
 import { u } from '../../../../common/screen_util';
@@ -119,17 +119,20 @@ function RoomManagerWheatListItem({ tag, list }: { tag: string; list: readonly W
 
 const RoomManagerWheatListPage = memo(function RoomManagerWheatListPage({ tag }: { tag: string }) {
   const logic = useFind(RoomWheatListLogic, tag);
+  // The controller outlives the sheet: a tab picked in this opening is forgotten when it closes.
+  useEffect(() => () => logic.forgetManagerTab(), [logic]);
   const tabs = [
     { title: '老板位', list: logic.bossSeatQueue },
     { title: '普通位', list: logic.normalSeatQueue },
   ];
-  const current = tabs[logic.managerTab] ?? tabs[0]!;
+  const shown = logic.managerTab;
+  const current = tabs[shown] ?? tabs[0]!;
   return (
     <DialogBg height={SHEET_HEIGHT} addBottomInset>
       <div style={frameStyle} data-testid="wheat-list-manager">
-        <div style={tabsStyle}>
+        <div style={tabsStyle} role="tablist">
           {tabs.map((tab, i) => (
-            <span key={tab.title} style={i === logic.managerTab ? tabOn : tabOff} onClick={() => logic.selectManagerTab(i)}>
+            <span key={tab.title} role="tab" aria-selected={i === shown} style={i === shown ? tabOn : tabOff} onClick={() => logic.selectManagerTab(i)}>
               {tab.title}
             </span>
           ))}

@@ -34,8 +34,8 @@ export class RoomWheatListLogic extends MicQueueLogic<WheatListDeps> {
   normalSeatQueue: WheatList[] = [];
   bossSeatQueue: WheatList[] = [];
   isQueued = false;
-  /** The manager view's tab: 0 boss seat, 1 ordinary seats. */
-  managerTab = 0;
+  /** The manager view's tab the user picked in this opening of the sheet (0 boss seat, 1 ordinary seats); null: none yet. */
+  private pickedManagerTab: number | null = null;
 
   constructor(tag: string, deps: WheatListDeps = defaultWheatListDeps) {
     super(tag, deps);
@@ -71,9 +71,24 @@ export class RoomWheatListLogic extends MicQueueLogic<WheatListDeps> {
     this.deps.operate(roomId, '2', uid);
   }
 
+  /**
+   * The manager view's tab: the one picked, else the first with entries, so that an opening does not
+   * land on an empty boss-seat tab while ordinary-seat requests wait.
+   */
+  get managerTab(): number {
+    if (this.pickedManagerTab !== null) return this.pickedManagerTab;
+    const first = [this.bossSeatQueue, this.normalSeatQueue].findIndex((list) => list.length > 0);
+    return first < 0 ? 0 : first;
+  }
+
   selectManagerTab(index: number): void {
-    this.managerTab = index;
+    this.pickedManagerTab = index;
     this.update();
+  }
+
+  /** The sheet closed: its next opening chooses its tab again. */
+  forgetManagerTab(): void {
+    this.pickedManagerTab = null;
   }
 
   private store(groups: WheatQueueGroups): void {
