@@ -3,11 +3,13 @@ import { registerSessionServices } from '../common/session_services';
 import { CommonDao } from '../dao/common_dao';
 import { GetUserInfoType } from '../dao/get_user_info_type';
 import { registry } from '../platform/controller';
+import { setSecureStore } from '../platform/native/secure_store';
 import { RootLogic } from '../page/root/root_logic';
 import { LaunchLogic } from '../page/splash/launch_logic';
 import { appStack } from '../routes/navigation_service';
 import { outcome, setUpLiveServer, waitFor } from '../testing/live_server';
 import { Env } from './env_utils';
+import { IM_TOKEN_INFO_KEY } from './keychain_utils';
 import { SpKeys, SpUtils } from './sp_utils';
 import { StreamUtils } from './stream_utils';
 import { UserUtils } from './user_utils';
@@ -81,15 +83,19 @@ describe('two-phase sign-in', () => {
 });
 
 describe('sign-out', () => {
-  it('clears the user and both tokens, closes the session, then returns to the root and announces', async () => {
+  it('clears the user, both tokens and the messaging signature, closes the session, then returns to the root and announces', async () => {
     await live.signIn('10001');
     UserUtils.temporaryToken = 'held';
+    const secure = new Map([[IM_TOKEN_INFO_KEY, '{"uid":"10001","token":"sig"}']]);
+    setSecureStore({ read: async (k) => secure.get(k), write: async (k, v) => void secure.set(k, v), remove: async (k) => void secure.delete(k) });
     registry.find(RootLogic).jumpIndex(2);
     void appStack.push('/env');
     let called = false;
     await UserUtils.logOut({ callback: () => void (called = true) });
     expect([UserUtils.isLogin(), UserUtils.getUserToken(), registry.find(RootLogic).userInfo.value]).toEqual([false, '', null]);
     await waitFor(() => called);
+    setSecureStore(undefined);
+    expect(secure.has(IM_TOKEN_INFO_KEY)).toBe(false);
     expect(events).toEqual(['room:close', 'messaging:stop', 'db:close', 'bus:logout']);
     expect(registry.find(RootLogic).tabIndex).toBe(0);
     expect(appStack.entries.map((e) => e.path)).toEqual(['/']);

@@ -8,6 +8,7 @@ import { GetUserInfoType } from '../dao/get_user_info_type';
 import { NavigationService } from '../routes/navigation_service';
 import { DeviceInfoUtils } from './device_info_utils';
 import { ExceptionObserverUtils } from './exception_observer_utils';
+import { KeychainUtils } from './keychain_utils';
 import { SpKeys, SpUtils } from './sp_utils';
 import { StreamEvents, StreamUtils } from './stream_utils';
 import { ToastUtils } from './toast_utils';
@@ -81,8 +82,10 @@ class UserUtilsImpl {
    */
   async logOut(options: { callback?: () => void; goLogin?: boolean } = {}): Promise<void> {
     const launch = appReactions().configLoader();
-    // The token goes first: whatever fails after it, the user is signed out.
+    // The token goes first: whatever fails after it, the user is signed out. The messaging signature
+    // is a credential of this sign-in too: nobody at this browser may sign in to messaging with it.
     this.removeUserToken();
+    const forgetting = KeychainUtils.removeImTokenInfo().catch((error: unknown) => ExceptionObserverUtils.handle(error));
     try {
       const user = appState.user;
       if (!user) throw new Error('no root controller holds the profile');
@@ -93,7 +96,7 @@ class UserUtilsImpl {
       return;
     }
     // The session must not stay open while the configuration server is unreachable.
-    const closing = this.closeSession();
+    const closing = Promise.all([this.closeSession(), forgetting]);
     if (!launch) return;
     launch.getConfigs(() => {
       void closing.then(() => {
