@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '../../utils/env_utils';
+import { onAppReturn } from './app_return';
 import { showKitFrame } from './kit_frame';
 
 const WEB_BASE = 'http://web.example.test/h5';
@@ -52,6 +53,27 @@ describe('the kit frame', () => {
     const outcome = showKitFrame(`${WEB_BASE}/faceCheck/?certifyId=c`, 'faceCheck');
     document.querySelector<HTMLButtonElement>('[data-testid="kit-frame"] button')!.click();
     expect(await outcome).toBeNull();
+  });
+
+  it('the frame closing counts as coming back to the app, whether the page spoke or the user closed it', async () => {
+    let returns = 0;
+    const stop = onAppReturn(() => (returns += 1));
+    const told = showKitFrame(`${WEB_BASE}/paySimulator/?order=1`, 'paySimulator');
+    post({ kind: 'paySimulator', status: 'paid' }, WEB_ORIGIN, frameWindow());
+    await told;
+    expect(returns).toBe(1);
+    const closed = showKitFrame(`${WEB_BASE}/paySimulator/?order=1`, 'paySimulator');
+    expect(returns).toBe(1);
+    document.querySelector<HTMLButtonElement>('[data-testid="kit-frame"] button')!.click();
+    await closed;
+    expect(returns).toBe(2);
+    // A frame that never showed was never left.
+    await showKitFrame('http://evil.example.test/x', 'paySimulator');
+    stop();
+    const unheard = showKitFrame(`${WEB_BASE}/paySimulator/?order=1`, 'paySimulator');
+    document.querySelector<HTMLButtonElement>('[data-testid="kit-frame"] button')!.click();
+    await unheard;
+    expect(returns).toBe(2);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // payment simulator, the face check) and hears how it ended, as a native kit's own screen would.
 import { isPlainObject } from '../../common/json_guards';
 import { Env } from '../../utils/env_utils';
+import { tellKitScreenClosed } from './app_return';
 
 /** How a framed kit page ended: the message it sent, or null when the user closed the frame. */
 export type KitFrameOutcome = Record<string, unknown> | null;
@@ -47,11 +48,14 @@ export function showKitFrame(url: string, kind: string, doc: Document = document
     layer.append(bar, frame);
 
     let done = false;
+    let shown = false;
     const finish = (outcome: KitFrameOutcome) => {
       if (done) return;
       done = true;
       win?.removeEventListener('message', onMessage);
       layer.remove();
+      // Back from the kit's screen, as from its app: what waits for that return asks again.
+      if (shown) tellKitScreenClosed();
       resolve(outcome);
     };
     const onMessage = (event: MessageEvent) => {
@@ -69,5 +73,6 @@ export function showKitFrame(url: string, kind: string, doc: Document = document
     win?.addEventListener('message', onMessage);
     frame.src = url;
     doc.body.appendChild(layer);
+    shown = true;
   });
 }
