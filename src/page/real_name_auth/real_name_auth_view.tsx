@@ -45,8 +45,8 @@ function RealNameBody(props: { logic: RealNameAuthLogic }) {
         <StatusView picture="real_name_auth/real_name_auth_error" text="认证失败" />
         <div style={spacerStyle} />
         <div style={buttonRowStyle}>
-          <CancelButton cancelTitle="手持身份证认证" width={150} height={48} onTap={() => void NavigationService.pagePush(`/webViewPage?url=${encodeURIComponent(WebConstant.AUTH_APPLY)}`)} />
           <ConfirmButton confirmTitle="重新认证" width={150} height={48} onTap={() => l.reAuthMethod()} />
+          <CancelButton cancelTitle="手持身份证认证" width={150} height={48} onTap={() => void NavigationService.pagePush(`/webViewPage?url=${encodeURIComponent(WebConstant.AUTH_APPLY)}`)} />
         </div>
       </>
     );
@@ -82,7 +82,7 @@ export function RealNameAuthView() {
   const logic = usePageController(() => new RealNameAuthLogic());
   return (
     <LogicProvider logic={logic}>
-      <CustomScaffold appBar={<CustomAppBar title="实名认证" />}>
+      <CustomScaffold appBar={<CustomAppBar title="实名认证" />} backgroundImage="common/root_tab_bg_decorate">
         <div style={bodyStyle}>
           <LogicBuilder type={RealNameAuthLogic} builder={(l) => <RealNameBody logic={l} />} />
         </div>

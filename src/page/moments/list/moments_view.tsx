@@ -65,7 +65,7 @@ export function MomentsView() {
   };
 
   return (
-    <CustomScaffold>
+    <CustomScaffold backgroundImage="common/root_tab_bg_decorate">
       <div style={columnStyle} data-testid="moments-view">
         <div style={topBarStyle}>
           <CustomTabBar
