@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../../../../common/app_state';
 import { registry } from '../../../../platform/controller/registry';
 import { RoomTopDrawerType } from '../common/room_enums';
+import { NavigationService } from '../../../../routes/navigation_service';
 import { openRooms } from '../float_bar/room_float_bar_logic';
 import { RoomAppbar } from './room_appbar';
 import { RoomLogic, type RoomArgs } from './room_logic';
@@ -51,5 +52,14 @@ describe('the room top bar', () => {
     render(<RoomAppbar tag="-20000" />);
     expect([screen.queryByTestId('room-identity'), screen.queryByTestId('room-follow'), screen.queryByTestId('room-online-count')]).toEqual([null, null, null]);
     expect(screen.getByTestId('room-exit')).toBeTruthy();
+  });
+
+  it('opens the matchmaking rules under their own title, not the user agreement\'s', () => {
+    const push = vi.spyOn(NavigationService, 'pagePush').mockResolvedValue(undefined);
+    room({ uid: '20009' }, { roomInfo: { nickname: '交友房' }, room_type: '9' });
+    render(<RoomAppbar tag="20009" />);
+    fireEvent.click(screen.getByTestId('room-pal-rule'));
+    const opened = new URL(String(push.mock.calls[0]?.[0]), 'http://app.test');
+    expect([opened.pathname, opened.searchParams.get('title'), opened.searchParams.get('url')?.endsWith('/agree/noticeTip?types=jiaoyou')]).toEqual(['/webViewPage', '交友规则', true]);
   });
 });

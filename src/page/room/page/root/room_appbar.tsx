@@ -13,6 +13,9 @@ import { RoomLogic } from './room_logic';
 import { roomPx } from './room_screen_extension';
 import { showRoomNotice } from '../notice/room_notice_dialog';
 
+/** The rules page is the matchmaking game's own, not the user agreement whose title it once borrowed. */
+const PAL_RULE_TITLE = '交友规则';
+
 export const ROW_F_H = 31;
 export const ROW_S_H = 21;
 const STATUS_INSET = 'env(safe-area-inset-top, 0px)';
@@ -135,7 +138,8 @@ export const RoomAppbar = memo(function RoomAppbar({ tag }: { tag: string }) {
             src={assetUrl('room/page/new_pal/room_top_bar_pal_rule')}
             alt="交友规则"
             role="button"
-            onClick={() => void NavigationService.pagePush(`/webViewPage?title=${encodeURIComponent('用户协议')}&url=${encodeURIComponent(WebConstant.ROOM_PAL_RULE)}`)}
+            data-testid="room-pal-rule"
+            onClick={() => void NavigationService.pagePush(`/webViewPage?title=${encodeURIComponent(PAL_RULE_TITLE)}&url=${encodeURIComponent(WebConstant.ROOM_PAL_RULE)}`)}
           />
         )}
         <img
