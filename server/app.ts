@@ -13,6 +13,7 @@ import { apiOrigins, registerStatic, registerWebPages, serverSets, type ServerSe
 import { demoAppConfig } from './fixtures/app_config';
 import type { Hub } from './hub/hub';
 import { registerHub } from './hub/hub_routes';
+import type { TransportLimits } from './hub/socket_guard';
 import { attachMessageDemo } from './hub/message_demo';
 import { attachRoomRelay } from './hub/room_relay';
 import { attachMomentsRelay } from './hub/moments_relay';
@@ -38,6 +39,8 @@ export interface StartOptions {
   sessionTtlMs?: number;
   /** The one number the carrier stand-in confirms for one-tap sign-in; absent: one-tap is off. */
   oneTapDemoNumber?: string;
+  /** Socket bounds of the hub and the voice signalling other than the defaults (tests, benches). */
+  socketLimits?: Partial<TransportLimits>;
 }
 
 export interface RunningServer {
@@ -102,11 +105,13 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   for (const module of handlerModules) await module.routes?.(app, { store, control, url });
   const oneTapDemoNumber = demoCarrierNumber(opts.oneTapDemoNumber);
   registerCarrier(app, { store, demoNumber: oneTapDemoNumber });
-  const hub = await registerHub(app, { store, testMode: opts.testMode === true, url, allowedOrigins: () => allowed, broadcastGroup: String(demoAppConfig().TENCENT_BROADCAST_GROUP) });
+  const { hub, transport } = await registerHub(app, {
+    store, testMode: opts.testMode === true, url, allowedOrigins: () => allowed, broadcastGroup: String(demoAppConfig().TENCENT_BROADCAST_GROUP), transport: opts.socketLimits,
+  });
   attachRoomRelay(hub, store);
   attachMomentsRelay(hub, store);
   if (!opts.testMode) attachMessageDemo(hub, store);
-  registerRtcSignal(app, { store, testMode: opts.testMode === true, allowedOrigins: () => allowed });
+  registerRtcSignal(app, { store, testMode: opts.testMode === true, allowedOrigins: () => allowed, transport, limits: opts.socketLimits });
   if (opts.testMode) registerTestRoutes(app, control);
   await registerStatic(app, {
     clientDir: opts.clientDir, port: () => port, webPort: () => webPort, apiNotFound,

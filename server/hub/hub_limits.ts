@@ -23,3 +23,24 @@ export const MAX_CHAIN_ELEMENTS = 10;
 export const REVOKE_LIMIT_SECONDS = 120;
 /** Longest timer a signature's expiry may use; later expiries are checked at sign-in only. */
 export const MAX_TIMER_MS = 2_147_000_000;
+
+// ---- the transport: what a socket may hold before and after signing in ----
+
+/** A socket that has not signed in by then (or signed out and stayed so) is closed. */
+export const SIGN_IN_DEADLINE_MS = 10_000;
+/** How often sockets past their sign-in deadline are looked for. */
+export const DEADLINE_SWEEP_MS = 1_000;
+/** Sockets not signed in from one address at once. */
+export const MAX_PENDING_PER_ADDRESS = 16;
+/** Sockets not signed in at once, over all addresses: a quarter, so the rest stays for signed-in users. */
+export const MAX_PENDING_SOCKETS = 128;
+/** One frame before sign-in: a sign-in call with its signature fits with room to spare. */
+export const MAX_PENDING_FRAME_BYTES = 2048;
+/** Bytes waiting to go out to one socket; a socket that lets more pile up (it stopped reading) is closed. */
+export const MAX_OUTGOING_BUFFER_BYTES = 4 * 1024 * 1024;
+/** Frames to one socket within this window go out in one write. */
+export const WRITE_COALESCE_MS = 4;
+/** One voice signalling call (its relayed offer or candidate included); a longer one is answered with an error. */
+export const MAX_RTC_FRAME_CHARS = 20_000;
+/** A voice signalling frame longer than this is not even read: the socket is closed. */
+export const MAX_RTC_RECEIVE_BYTES = 64 * 1024;

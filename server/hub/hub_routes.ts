@@ -5,8 +5,10 @@ import fastifyWebsocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import { isPlainObject } from '../../src/common/json_guards';
 import type { ServerStore } from '../store';
-import { Hub, type HubSwitches } from './hub';
-import { MAX_FRAME_BYTES } from './hub_limits';
+import { Hub, HubCodes, type HubSwitches } from './hub';
+import { MAX_FRAME_BYTES, MAX_PENDING_FRAME_BYTES, MAX_SOCKETS } from './hub_limits';
+import { errorCause, frameBytes, OnceLog, peerAddress, setReceiveLimit, SocketAdmission, transportLimits, type TransportLimits } from './socket_guard';
+import { outgoing, WriteCoalescer } from './write_coalescer';
 
 export const HUB_PATH = '/im/ws';
 
@@ -18,6 +20,14 @@ export interface HubDeps {
   allowedOrigins(): ReadonlySet<string>;
   /** The broadcast group of the configuration. */
   broadcastGroup: string;
+  /** Bounds of the socket transport other than the defaults. */
+  transport?: Partial<TransportLimits>;
+}
+
+/** What the hub's and the voice signalling's socket routes share: one write window, one log of socket faults. */
+export interface SocketTransport {
+  coalescer: WriteCoalescer;
+  log: OnceLog;
 }
 
 function parseFrame(raw: unknown): { id: number; op: string; args: Record<string, unknown> } | undefined {
@@ -35,10 +45,25 @@ function parseFrame(raw: unknown): { id: number; op: string; args: Record<string
   return { id: id as number, op, args: argMap };
 }
 
-export async function registerHub(app: FastifyInstance, deps: HubDeps): Promise<Hub> {
+export async function registerHub(app: FastifyInstance, deps: HubDeps): Promise<{ hub: Hub; transport: SocketTransport }> {
   const hub = new Hub(deps.store, deps.testMode, deps.url);
-  await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES } });
-  app.addHook('onClose', async () => hub.closeAll());
+  const limits = transportLimits({ maxSockets: MAX_SOCKETS }, deps.transport);
+  hub.maxSockets = limits.maxSockets;
+  const admission = new SocketAdmission(limits);
+  const transport: SocketTransport = { coalescer: new WriteCoalescer(), log: new OnceLog((line) => app.log.warn(line)) };
+  await app.register(fastifyWebsocket, {
+    options: { maxPayload: MAX_FRAME_BYTES },
+    // Socket faults (an oversized frame, a broken one) are the client's; each kind is logged once, not a stack per frame.
+    errorHandler: (error, socket) => {
+      transport.log.note(errorCause(error), error instanceof Error ? error.message : String(error));
+      // A protocol fault has ws close with its own code (1009 for a long frame); its close timer ends a peer that never answers.
+      if (socket.readyState !== socket.CLOSING) socket.terminate();
+    },
+  });
+  app.addHook('onClose', async () => {
+    admission.stop();
+    hub.closeAll();
+  });
 
   app.get(HUB_PATH, { websocket: true }, (socket, request) => {
     const origin = request.headers.origin;
@@ -47,30 +72,57 @@ export async function registerHub(app: FastifyInstance, deps: HubDeps): Promise<
       socket.close(1008, 'origin');
       return;
     }
-    const session = hub.open(
-      (frame) => {
-        if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
-      },
-      () => socket.close(1000),
-    );
-    if (!session) return;
+    const send = outgoing(socket, request.raw.socket, {
+      coalescer: transport.coalescer,
+      maxBufferedBytes: limits.maxOutgoingBufferBytes,
+      onOverflow: (bytes) => transport.log.note('hub slow reader', `a socket left ${bytes} bytes unread and was closed`),
+    });
+    // Until it signs in a socket sends only calls the size of a sign-in.
+    setReceiveLimit(socket, MAX_PENDING_FRAME_BYTES);
+    let session: ReturnType<Hub['open']> = undefined;
+    const admitted = admission.admit(peerAddress(request.socket.remoteAddress), {
+      signedIn: () => session?.uid !== undefined,
+      changed: (signedIn) => setReceiveLimit(socket, signedIn ? MAX_FRAME_BYTES : MAX_PENDING_FRAME_BYTES),
+      close: (reason) => socket.close(1008, reason === 'deadline' ? 'sign in first' : 'too many waiting sockets'),
+    });
+    if ('refused' in admitted) {
+      send(JSON.stringify({ event: 'connectFailed', code: HubCodes.quota, desc: 'too many connections from this address' }));
+      socket.close(1013, 'address');
+      return;
+    }
+    const { ticket } = admitted;
+    session = hub.open((frame) => send(JSON.stringify(frame)), () => socket.close(1000));
+    if (!session) {
+      ticket.release();
+      return;
+    }
+    const hubSession = session;
     socket.on('message', (raw) => {
+      // The receiver's own limit refuses such a frame first; this holds should that limit be gone.
+      if (hubSession.uid === undefined && frameBytes(raw) > MAX_PENDING_FRAME_BYTES) {
+        socket.close(1009, 'sign in first');
+        return;
+      }
       const call = parseFrame(raw);
       if (!call) return;
       let answer;
       try {
-        answer = hub.handle(session, call.op, call.args);
+        answer = hub.handle(hubSession, call.op, call.args);
       } catch (error) {
         // One bad call must not take the socket down.
         answer = { code: 6017, desc: error instanceof Error ? error.message : 'error' };
       }
-      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify({ id: call.id, ...answer }));
+      ticket.refresh();
+      send(JSON.stringify({ id: call.id, ...answer }));
     });
-    socket.on('close', () => hub.closed(session));
+    socket.on('close', () => {
+      ticket.release();
+      hub.closed(hubSession);
+    });
   });
 
   if (deps.testMode) registerHubTestRoutes(app, hub, deps.broadcastGroup);
-  return hub;
+  return { hub, transport };
 }
 
 function elementTexts(value: unknown): string[] | undefined {

@@ -49,6 +49,8 @@ const refuse = (code: number, desc: string): RtcAnswer => ({ code, desc });
 export class RtcChannels {
   private readonly peers = new Set<RtcPeer>();
   private nextId = 1;
+  /** Open signalling sockets at once; the transport may set another bound. */
+  maxPeers = MAX_RTC_PEERS;
 
   /**
    * `admits`: whether the user may still be in the room of the channel (blacklist, password).
@@ -80,7 +82,7 @@ export class RtcChannels {
   }
 
   open(send: (frame: object) => void): RtcPeer | undefined {
-    if (this.peers.size >= MAX_RTC_PEERS) return undefined;
+    if (this.peers.size >= this.maxPeers) return undefined;
     const peer: RtcPeer = { id: this.nextId++, uid: undefined, channel: undefined, role: 'audience', timers: [], send };
     this.peers.add(peer);
     return peer;

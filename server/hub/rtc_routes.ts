@@ -5,21 +5,32 @@ import type { FastifyInstance } from 'fastify';
 import { isPlainObject } from '../../src/common/json_guards';
 import { mayJoinGroup, roomOfGroup, roomsArea, seatOf, subscribeRoomEvents } from '../handlers/room_state';
 import type { ServerStore } from '../store';
-import { RtcChannels } from './rtc_channels';
+import { MAX_PENDING_FRAME_BYTES, MAX_RTC_FRAME_CHARS, MAX_RTC_RECEIVE_BYTES } from './hub_limits';
+import type { SocketTransport } from './hub_routes';
+import { RtcChannels, RtcCodes, MAX_RTC_PEERS } from './rtc_channels';
+import { frameBytes, peerAddress, setReceiveLimit, SocketAdmission, transportLimits, type TransportLimits } from './socket_guard';
 import { setVoiceKeyTtl } from './voice_keys';
+import { outgoing } from './write_coalescer';
 
 export const RTC_PATH = '/rtc/ws';
-const MAX_RTC_FRAME_CHARS = 20_000;
 
 export interface RtcSignalDeps {
   store: ServerStore;
   testMode: boolean;
   allowedOrigins(): ReadonlySet<string>;
+  /** The write window and fault log the messaging hub set up. */
+  transport: SocketTransport;
+  /** Bounds of the socket transport other than the defaults. */
+  limits?: Partial<TransportLimits>;
 }
 
-function parseFrame(raw: unknown): { id: number; op: string; args: Record<string, unknown> } | undefined {
-  const textFrame = String(raw);
-  if (textFrame.length > MAX_RTC_FRAME_CHARS) return undefined;
+/** The id of a call too long to read, from its head, so that its caller gets an answer rather than a time-out. */
+function headId(textFrame: string): number | null {
+  const found = /^\s*\{\s*"id"\s*:\s*(\d{1,15})\s*[,}]/.exec(textFrame.slice(0, 64));
+  return found ? Number(found[1]) : null;
+}
+
+function parseFrame(textFrame: string): { id: number; op: string; args: Record<string, unknown> } | undefined {
   let frame: unknown;
   try {
     frame = JSON.parse(textFrame);
@@ -68,7 +79,13 @@ export function registerRtcSignal(app: FastifyInstance, deps: RtcSignalDeps): Rt
     (uid, channel) => admits(deps.store, uid, channel),
     (uid, channel) => seated(deps.store, uid, channel),
   );
-  app.addHook('onClose', async () => channels.closeAll());
+  const limits = transportLimits({ maxSockets: MAX_RTC_PEERS }, deps.limits);
+  channels.maxPeers = limits.maxSockets;
+  const admission = new SocketAdmission(limits);
+  app.addHook('onClose', async () => {
+    admission.stop();
+    channels.closeAll();
+  });
   app.get(RTC_PATH, { websocket: true }, (socket, request) => {
     const origin = request.headers.origin;
     // Pages of other sites must not put a user's browser into a voice channel.
@@ -76,15 +93,39 @@ export function registerRtcSignal(app: FastifyInstance, deps: RtcSignalDeps): Rt
       socket.close(1008, 'origin');
       return;
     }
-    const peer = channels.open((frame) => {
-      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+    const send = outgoing(socket, request.raw.socket, {
+      coalescer: deps.transport.coalescer,
+      maxBufferedBytes: limits.maxOutgoingBufferBytes,
+      onOverflow: (bytes) => deps.transport.log.note('voice slow reader', `a socket left ${bytes} bytes unread and was closed`),
     });
+    setReceiveLimit(socket, MAX_RTC_RECEIVE_BYTES);
+    let joined: () => boolean = () => false;
+    // "Signed in" here is being in a channel, which takes a valid voice key.
+    const admitted = admission.admit(peerAddress(request.socket.remoteAddress), {
+      signedIn: () => joined(),
+      close: (reason) => socket.close(1008, reason === 'deadline' ? 'join a channel first' : 'too many waiting sockets'),
+    });
+    if ('refused' in admitted) {
+      socket.close(1013, 'address');
+      return;
+    }
+    const { ticket } = admitted;
+    const peer = channels.open((frame) => send(JSON.stringify(frame)));
     if (!peer) {
+      ticket.release();
       socket.close(1013, 'full');
       return;
     }
+    joined = () => peer.channel !== undefined;
     socket.on('message', (raw) => {
-      const call = parseFrame(raw);
+      const textFrame = String(raw);
+      // Outside a channel only a join is expected; inside, one offer or candidate. Longer calls are answered, unread.
+      const tooLong = peer.channel === undefined ? frameBytes(raw) > MAX_PENDING_FRAME_BYTES : textFrame.length > MAX_RTC_FRAME_CHARS;
+      if (tooLong) {
+        send(JSON.stringify({ id: headId(textFrame), code: RtcCodes.invalidArgument, desc: 'frame too large' }));
+        return;
+      }
+      const call = parseFrame(textFrame);
       if (!call) return;
       let answer;
       try {
@@ -94,9 +135,13 @@ export function registerRtcSignal(app: FastifyInstance, deps: RtcSignalDeps): Rt
         // One bad call must not take the socket down.
         answer = { code: -1, desc: error instanceof Error ? error.message : 'error' };
       }
-      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify({ id: call.id, ...answer }));
+      ticket.refresh();
+      send(JSON.stringify({ id: call.id, ...answer }));
     });
-    socket.on('close', () => channels.closed(peer));
+    socket.on('close', () => {
+      ticket.release();
+      channels.closed(peer);
+    });
   });
   if (deps.testMode) {
     app.post('/__test/rtc/keyTtl', async (request, reply) => {
