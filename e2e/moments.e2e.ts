@@ -160,6 +160,29 @@ export const momentsTests: E2ETest[] = [
     },
   },
   {
+    name: 'moments: a large picture the browser cannot decode is refused with a reason, and nothing is uploaded or sent',
+    async run(ctx) {
+      const { page, server } = ctx;
+      await onFeed(ctx);
+      await page.getByTestId('moments-release').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '添加图片' }).click();
+      // Over the compression limit, so the real decoder is asked, and it refuses.
+      const garbage = Buffer.alloc(300 * 1024, 0x5a);
+      await (await chooser).setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: garbage });
+      await page.getByRole('button', { name: '完成(1/9)' }).click();
+      const release = page.getByTestId('moments-release-page');
+      await release.getByTestId('release-pic-tile').first().waitFor();
+      await page.getByTestId('release-submit').click();
+      await page.getByText('文件上传失败').waitFor();
+      await page.getByTestId('loading').waitFor({ state: 'detached' });
+      if (server.control.requests.some((r) => r.path === '/api/v1/upload/getUploadInfo' || r.path === '/api/v1/trends/store')) {
+        throw new Error('an undecodable picture went on to the upload or the release');
+      }
+      await release.waitFor();
+    },
+  },
+  {
     name: 'moments: a pushed interaction shows the banner with the unread count, and opening the notices hides it',
     async run(ctx) {
       const { page, server, baseUrl } = ctx;
