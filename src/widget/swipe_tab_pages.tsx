@@ -21,19 +21,21 @@ export function useBuiltPages(index: number): ReadonlySet<number> {
   return built;
 }
 
-export interface SwipePages {
-  /** The pages shown so far; they stay built so a page keeps its state across turns. */
-  built: ReadonlySet<number>;
+export interface SwipeTurn {
   onTouchStart: (e: TouchEvent) => void;
   onTouchEnd: (e: TouchEvent) => void;
 }
 
+export interface SwipePages extends SwipeTurn {
+  /** The pages shown so far; they stay built so a page keeps its state across turns. */
+  built: ReadonlySet<number>;
+}
+
 /**
- * Touch handlers that turn from `index` to the page `pageAfter` gives for a swipe of (dx, dy), and the set of pages
- * built so far. A swipe that turns a page is this pager's own: it does not reach a pager around it.
+ * Touch handlers that turn from `index` to the page `pageAfter` gives for a swipe of (dx, dy). A swipe
+ * that turns a page is this pager's own: it does not reach a pager around it.
  */
-export function useSwipePages(index: number, pageAfter: (dx: number, dy: number) => number, onTurn: (next: number) => void): SwipePages {
-  const built = useBuiltPages(index);
+export function useSwipeTurn(index: number, pageAfter: (dx: number, dy: number) => number, onTurn: (next: number) => void): SwipeTurn {
   const touch = useRef<{ x: number; y: number } | null>(null);
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
@@ -49,7 +51,13 @@ export function useSwipePages(index: number, pageAfter: (dx: number, dy: number)
     e.stopPropagation();
     onTurn(next);
   };
-  return { built, onTouchStart, onTouchEnd };
+  return { onTouchStart, onTouchEnd };
+}
+
+/** `useSwipeTurn`, and the set of pages built so far. */
+export function useSwipePages(index: number, pageAfter: (dx: number, dy: number) => number, onTurn: (next: number) => void): SwipePages {
+  const built = useBuiltPages(index);
+  return { built, ...useSwipeTurn(index, pageAfter, onTurn) };
 }
 
 export function SwipeTabPages(props: { index: number; count: number; onSwipe: (index: number) => void; page: (index: number) => ReactNode }) {

@@ -1,5 +1,5 @@
 // "/mineCoinDetail": four bill tabs, each with its month header and its day cards.
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { palette, paletteCss, veil } from '../../../../common/colors';
 import { u } from '../../../../common/screen_util';
 import { billDayLabel, billRowTime, type MineCoinDetailsEntity } from '../../../../model/mine/mine_coin_details_entity';
@@ -9,6 +9,7 @@ import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { CustomScaffold } from '../../../../widget/custom_scaffold';
 import { CustomTabBar, CustomTabIndicatorStyle } from '../../../../widget/custom_tab_indicator';
 import { RefreshWidget } from '../../../../widget/refresh/refresh_widget';
+import { pageAfterSwipe, useSwipeTurn } from '../../../../widget/swipe_tab_pages';
 import { AssetImage, NetworkImage } from '../../../../widget/widget_images';
 import { billMonth, MineBillDetailsItemLogic } from './mine_bill_details_item_logic';
 import { kRefreshBillDetails, MineBillDetailsLogic } from './mine_bill_details_logic';
@@ -22,6 +23,7 @@ const TAB_INDICATOR = { style: CustomTabIndicatorStyle.imgline, width: 47, heigh
 const tabBarStyle: CSSProperties = { fontFamily: 'youshebiaotiyuan, inherit', overflowX: 'auto', justifyContent: 'flex-start', gap: u(14) };
 const titleBoxStyle: CSSProperties = { maxWidth: '100%', overflowX: 'auto' };
 const itemStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
+const tabViewStyle: CSSProperties = { position: 'absolute', inset: 0 };
 const headerStyle: CSSProperties = { padding: `${u(12)} ${u(15)}`, cursor: 'pointer', background: 'transparent', border: 'none', textAlign: 'left', fontFamily: 'inherit' };
 const monthStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: u(4), color: paletteCss.white, fontSize: u(16), fontWeight: 600 };
 const countsStyle: CSSProperties = { marginTop: u(4), color: paletteCss.grey, fontSize: u(12) };
@@ -94,8 +96,10 @@ function MineBillDetailsHeader(props: { logic: MineBillDetailsItemLogic }) {
 }
 
 /** One tab: its own list controller under the tab's type. */
-function MineBillDetailsItem(props: { type: string }) {
+function MineBillDetailsItem(props: { type: string; page: MineBillDetailsLogic }) {
   const logic = usePageController(() => new MineBillDetailsItemLogic(props.type), props.type);
+  const { page, type } = props;
+  useEffect(() => page.tabPageShown(type), [page, type]);
   return (
     <LogicProvider logic={logic} tag={props.type}>
       <div style={itemStyle} data-testid={`bill-tab-${props.type}`}>
@@ -112,6 +116,19 @@ function MineBillDetailsItem(props: { type: string }) {
   );
 }
 
+/** The tab view: the shown tab's page, turned by a sideways swipe as by the tab bar. */
+function MineBillDetailsTabView(props: { logic: MineBillDetailsLogic }) {
+  const l = props.logic;
+  const swipe = useSwipeTurn(l.tabIndex, (dx, dy) => pageAfterSwipe(l.tabIndex, MINE_BILL_DETAILS_TYPES.length, dx, dy), (i) => l.selectTab(i));
+  const type = MINE_BILL_DETAILS_TYPES[l.tabIndex]!.type;
+  return (
+    <div style={tabViewStyle} data-testid="bill-tab-view" onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
+      {/* Only the shown tab lives: a tab coming into view is built anew on the current month. */}
+      <MineBillDetailsItem key={type} type={type} page={l} />
+    </div>
+  );
+}
+
 export function MineBillDetailsView(props: { index: number }) {
   const logic = usePageController(() => new MineBillDetailsLogic(props.index));
   return (
@@ -120,7 +137,6 @@ export function MineBillDetailsView(props: { index: number }) {
         type={MineBillDetailsLogic}
         id={kRefreshBillDetails}
         builder={(l) => {
-          const type = MINE_BILL_DETAILS_TYPES[l.tabIndex]!.type;
           return (
             <CustomScaffold
               appBar={
@@ -133,8 +149,7 @@ export function MineBillDetailsView(props: { index: number }) {
                 />
               }
             >
-              {/* Only the shown tab lives: a tab coming into view is built anew on the current month. */}
-              <MineBillDetailsItem key={type} type={type} />
+              <MineBillDetailsTabView logic={l} />
             </CustomScaffold>
           );
         }}
