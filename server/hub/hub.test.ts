@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { LocalImClient } from '../../src/platform/im/im_client_local';
-import type { ImConversation, ImMessage, ImSdkListener } from '../../src/platform/im/im_client';
+import { ImSendRefusal, type ImConversation, type ImMessage, type ImSdkListener } from '../../src/platform/im/im_client';
 import { hubSocketUrl } from '../../src/platform/im/index';
 import { useTestServer } from '../handlers/api_test_client';
 import { Hub } from './hub';
@@ -165,6 +165,20 @@ describe('messages between users', () => {
     expect([resent.code, resent.data?.msgID]).toEqual([0, failed.data!.msgID]);
     await vi.waitFor(() => expect(b.messages.map((m) => m.textElem?.text)).toEqual(['again']), WAIT);
     expect((await a.client.reSendMessage(failed.data!.msgID, false)).code).not.toBe(0);
+  });
+
+  it('refuses every message to a receiver who has blacklisted the sender, with the code the chat explains, until taken off', async () => {
+    const a = await signedIn('10001');
+    const b = await signedIn('10002');
+    const blacklist = (type: string) => api.as('10002', '/api/v1/black/update', { to_uid: '10001', type });
+    await blacklist('1');
+    const refused = [await send(a, '10002', 'hello'), await send(a, '10002', 'typing', true)];
+    expect(refused.map((r) => [r.code, r.data?.status])).toEqual([[ImSendRefusal.blacklisted, 3], [ImSendRefusal.blacklisted, 3]]);
+    expect((await send(b, '10001', 'the blocker may still write')).code).toBe(0);
+    await blacklist('2');
+    expect((await send(a, '10002', 'again')).code).toBe(0);
+    await vi.waitFor(() => expect(b.messages.map((m) => m.textElem?.text)).toEqual(['again']), WAIT);
+    expect(api.server.hub.historyTexts('10001', '10002')).toEqual(['the blocker may still write', 'again']);
   });
 
   it('refuses a message to somebody the server does not know', async () => {

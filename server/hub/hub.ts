@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerStore } from '../store';
 import { findPerson } from '../handlers/demo_directory';
+import { hasBlocked } from '../handlers/social_state';
 import { verifyMessagingSignature } from '../handlers/message_handlers';
 import { imageDimensions, putHubObject } from '../handlers/upload_handlers';
 import * as L from './hub_limits';
@@ -26,6 +27,8 @@ export const HubCodes = {
   notFound: 20001,
   revokeTooLate: 20016,
   notOwner: 20017,
+  /** The receiver has the sender on its blacklist. */
+  blacklisted: 20007,
   sendFailed: 80001,
   quota: 6013,
   /** The upload quota the API answers "1019" for. */
@@ -534,6 +537,8 @@ export class Hub {
     if (!receiver || !UID.test(receiver)) return refuse(HubCodes.badArgs, 'bad receiver');
     // Only people the server knows get conversations, so a sender cannot grow the hub's state at will.
     if (!this.knownUser(receiver)) return refuse(HubCodes.notFound, 'unknown receiver');
+    // A user's blacklist keeps the blocked sender's messages out, typing notices and pictures included.
+    if (hasBlocked(this.store, receiver, uid)) return refuse(HubCodes.blacklisted, 'blocked by the receiver');
     const cloudCustomData = text(args, 'cloudCustomData', L.MAX_CLOUD_DATA_CHARS) ?? '';
     const element = this.clientElement(uid, args.message);
     if (typeof element === 'string') return refuse(element === UPLOAD_QUOTA ? HubCodes.uploadQuota : HubCodes.badArgs, element);

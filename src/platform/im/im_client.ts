@@ -13,6 +13,11 @@ export const ImMessageStatus = { sending: 1, sent: 2, failed: 3, revoked: 6 } as
 /** Values of getLoginStatus. */
 export const ImLoginStatus = { logined: 1, logining: 2, logout: 3 } as const;
 export const ImConversationType = { c2c: 1, group: 2 } as const;
+/** Refusals of a send that the app explains to the user. */
+export const ImSendRefusal = {
+  /** The receiver has the sender on its blacklist. */
+  blacklisted: 20007,
+} as const;
 export const LIVE_GROUP_TYPE = 'AVChatRoom';
 
 export interface ImTextElem {
