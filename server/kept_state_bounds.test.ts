@@ -1,5 +1,5 @@
 // What the server keeps for callers stays bounded: texts by kind, quotas per user, the crash collector.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startServer } from './app';
 import { useTestServer } from './handlers/api_test_client';
 import { roomEvents } from './handlers/room_state';
@@ -55,19 +55,49 @@ describe('quotas per user', () => {
     await uploadPicture(api, api.tokens['10003']!, '104');
   });
 
-  it('counts pictures sent in private chats against the same quota', () => {
+  it('counts pictures sent in private chats against the same quota', async () => {
     const hub = api.server.hub;
     const socket = hub.open(() => {}, () => {})!;
     socket.uid = '10001';
     const picture = { elemType: 3, base64: TINY_PNG.toString('base64'), contentType: 'image/png' };
-    const sendPicture = () => hub.handle(socket, 'sendMessage', { receiver: '10003', message: picture }).code;
+    // A second between pictures keeps the sender within its rate of sends.
+    const sendPicture = () => {
+      vi.advanceTimersByTime(1000);
+      return hub.handle(socket, 'sendMessage', { receiver: '10003', message: picture }).code;
+    };
+    vi.useFakeTimers({ toFake: ['Date'] });
     try {
       for (let i = 0; i < STATE_CAPS.uploadsPerUser; i++) expect(sendPicture()).toBe(0);
       expect(sendPicture()).toBe(Number(QUOTA_CODE));
     } finally {
+      vi.useRealTimers();
       hub.closed(socket);
     }
-    return expect(uploadInfo('10001')).resolves.toMatchObject({ code: QUOTA_CODE });
+    expect((await uploadInfo('10001')).code).toBe(QUOTA_CODE);
+  });
+
+  it.each([
+    ['follows', '/api/v1/follow/update', 'status', STATE_CAPS.followsPerUser],
+    ['blocks', '/api/v1/black/update', 'type', STATE_CAPS.blocksPerUser],
+  ])('keeps a bounded number of %s of each user, of known users only', async (_, path, key, cap) => {
+    // Accounts are free to make: enough of them to reach the cap.
+    const store = api.server.control.store;
+    const model = store.users.get('10004')!;
+    const uids = Array.from({ length: cap + 1 }, (_, i) => String(30_000_000 + i));
+    for (const uid of uids) store.users.set(uid, { ...structuredClone(model), uid, profile: { ...structuredClone(model.profile), rid: uid } });
+    const add = (to: string) => as('10003', path, { to_uid: to, [key]: '1' });
+    let accepted = 0;
+    for (const uid of uids) {
+      const code = (await add(uid)).code;
+      if (code !== '200') {
+        expect(code).toBe(QUOTA_CODE);
+        break;
+      }
+      accepted++;
+    }
+    expect(accepted).toBeGreaterThan(0);
+    expect(accepted).toBeLessThanOrEqual(cap);
+    expect((await as('10001', path, { to_uid: uids.at(-1)!, [key]: '1' })).code).toBe('200');
   });
 
   it.each<[string, string, Record<string, string>, number]>([

@@ -49,6 +49,9 @@ export const STATE_CAPS = {
   roomEventsKept: 2000,
   worldMessagesKept: 200,
   sentGiftsPerRoom: 2000,
+  /** Users one user follows, and users one user has blocked: only known users, up to these. */
+  followsPerUser: 1000,
+  blocksPerUser: 500,
   /** Rooms and users one user visited, each list kept to its newest. */
   visitsPerUser: 100,
   /** Users waiting in one room's mic-up queue, and invitations to a seat outstanding in one room. */

@@ -5,6 +5,7 @@ import { GiftEntity } from '../../src/model/gift/gift_entity';
 import { coinTiers } from '../fixtures/common_fixtures';
 import { useTestServer } from './api_test_client';
 import { backpackOf } from './mine_handlers';
+import { social } from './social_state';
 import { uploadPicture } from './upload_test_client';
 
 const api = useTestServer({ signedIn: ['10001'] });
@@ -68,6 +69,14 @@ describe('relations', () => {
   it('a blocked user cannot follow the blocker', async () => {
     await black('10003', '1');
     expect((await follow('10001', '1', api.server.control.session('10003'))).code).toBe('1015');
+  });
+
+  it.each([
+    ['follow', () => follow('99999999', '1'), () => social(api.server.control.store).follows.get('10001')?.has('99999999')],
+    ['block', () => black('99999999', '1'), () => social(api.server.control.store).blacks.get('10001')?.has('99999999')],
+  ])('refuses to %s a user who does not exist and keeps nothing', async (_, act, kept) => {
+    expect((await act()).code).toBe('1001');
+    expect(kept() ?? false).toBe(false);
   });
 
   it.each([

@@ -49,6 +49,16 @@ function targetUid(ctx: HandlerContext, me: DemoUser, key = 'to_uid'): string {
   return uid;
 }
 
+/**
+ * Refuses to keep a follow or block of a user the server does not know, or past the caller's cap:
+ * each is kept for as long as the server runs.
+ */
+function requireRelationRoom(ctx: HandlerContext, held: { has(uid: string): boolean; size: number }, to: string, cap: number): void {
+  if (held.has(to)) return;
+  if (findPerson(ctx.store, to)?.uid !== to) refuse('1001', '用户不存在');
+  if (held.size >= cap) refuse(QUOTA_CODE, '已达上限');
+}
+
 function isBlockedBy(store: ServerStore, blocker: string, uid: string): boolean {
   return store.users.has(blocker) && hasBlocked(store, blocker, uid);
 }
@@ -144,6 +154,7 @@ export const handlers: Record<string, Handler> = {
     const follows = setOf(social(ctx.store).follows, me.uid);
     if (status === '1') {
       if (isBlockedBy(ctx.store, to, me.uid)) refuse('1015', '对方已将你拉黑，无法关注');
+      requireRelationRoom(ctx, follows, to, STATE_CAPS.followsPerUser);
       follows.add(to);
     } else if (status === '2') {
       follows.delete(to);
@@ -161,6 +172,7 @@ export const handlers: Record<string, Handler> = {
     let blocked = s.blacks.get(me.uid);
     if (!blocked) s.blacks.set(me.uid, (blocked = new Map()));
     if (type === '1') {
+      requireRelationRoom(ctx, blocked, to, STATE_CAPS.blocksPerUser);
       blocked.set(to, now());
       // Blocking ends following the blocked user.
       s.follows.get(me.uid)?.delete(to);

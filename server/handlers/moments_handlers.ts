@@ -33,6 +33,8 @@ interface Moment {
   createdAt: number;
   /** uid → when liked. */
   likes: Map<string, number>;
+  /** Who the author has been told liked it: a like taken back and given again is no news twice. */
+  likeNoticesSent: Set<string>;
   /** Oldest first. */
   comments: Comment[];
   deleted: boolean;
@@ -54,6 +56,7 @@ function area(store: ServerStore): MomentsArea {
       moments: seedMoments.map((m) => ({
         id: m.id, uid: m.uid, priv: m.priv, msg: m.msg, pics: m.pics.map((p) => ({ ...p })), createdAt: at - m.secondsAgo,
         likes: new Map(m.likes.map((l) => [l.uid, at - l.secondsAgo])),
+        likeNoticesSent: new Set(m.likes.map((l) => l.uid)),
         comments: m.comments.map((c) => ({ id: String(commentId++), uid: c.uid, content: c.content, createdAt: at - c.secondsAgo })).sort((a, b) => a.createdAt - b.createdAt),
         deleted: false,
         reviewed: true,
@@ -204,7 +207,7 @@ const release: Handler = (ctx) => {
     pics.push({ url: path, width: size?.width ?? '', height: size?.height ?? '', size: size?.bytes ?? '' });
   }
   const m = area(ctx.store);
-  m.moments.unshift({ id: String(m.nextId++), uid, priv, msg, pics, createdAt: nowSeconds(), likes: new Map(), comments: [], deleted: false, reviewed: false });
+  m.moments.unshift({ id: String(m.nextId++), uid, priv, msg, pics, createdAt: nowSeconds(), likes: new Map(), likeNoticesSent: new Set(), comments: [], deleted: false, reviewed: false });
   return ok(null);
 };
 
@@ -214,7 +217,10 @@ const enjoy: Handler = (ctx) => {
   if (!moment) return GONE;
   if (moment.likes.has(viewer)) return fail('1023', '已经点过赞了');
   moment.likes.set(viewer, nowSeconds());
-  announceInteraction(ctx.store, moment, viewer, '2');
+  if (!moment.likeNoticesSent.has(viewer)) {
+    moment.likeNoticesSent.add(viewer);
+    announceInteraction(ctx.store, moment, viewer, '2');
+  }
   return ok(null);
 };
 
@@ -250,6 +256,8 @@ export const handlers: Record<string, Handler> = {
 /** A like or comment on somebody's moment, as the author is told of it: "type" "1" comment, "2" like. */
 export interface InteractionNotice {
   to: string;
+  /** Who liked or commented. */
+  from: string;
   nickname: string;
   head_img: string;
   type: string;
@@ -268,7 +276,7 @@ function announceInteraction(store: ServerStore, moment: Moment, from: string, t
   // One's own likes and comments are no news to oneself.
   if (from === moment.uid) return;
   const p = findPerson(store, from);
-  interactionRelays.get(store)?.({ to: moment.uid, nickname: p?.nickname ?? '', head_img: p?.avatar ?? '', type });
+  interactionRelays.get(store)?.({ to: moment.uid, from, nickname: p?.nickname ?? '', head_img: p?.avatar ?? '', type });
 }
 
 export interface Interaction {

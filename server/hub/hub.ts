@@ -8,6 +8,8 @@ import { hasBlocked } from '../handlers/social_state';
 import { verifyMessagingSignature } from '../handlers/message_handlers';
 import { imageDimensions, putHubObject } from '../handlers/upload_handlers';
 import * as L from './hub_limits';
+import { HistoryBudget } from './history_budget';
+import { SendRate } from './send_rate';
 import { QUOTA_CODE } from '../limits';
 
 /** The hidden system sender and the three fixed service slots; no client signs in as them. */
@@ -95,6 +97,9 @@ class HubData {
   readonly history = new Map<string, StoredMessage[]>();
   readonly byId = new Map<string, StoredMessage>();
   readonly deleted = new Map<string, Set<string>>();
+  readonly budget = new HistoryBudget(L.MAX_HISTORY_BYTES_PER_SENDER, L.MAX_HISTORY_BYTES_TOTAL);
+  /** By uid rather than by socket, so that signing in again on a new socket refills nothing. */
+  readonly sendRates = new Map<string, SendRate>();
 }
 
 export interface HubSocket {
@@ -132,6 +137,19 @@ const UID = /^\d{1,20}$/;
 /** The refusal of a picture over its sender's upload quota. */
 const UPLOAD_QUOTA = 'upload quota';
 const GROUP_ID = /^[\w-]{1,64}$/;
+/** Calls that push frames to other users or make the hub keep something: each takes one send. */
+const SENDING_OPS = new Set([
+  'sendMessage', 'revokeMessage', 'markC2CMessageAsRead', 'markAllMessageAsRead', 'setConversationDraft', 'setC2CReceiveMessageOpt',
+  'deleteConversation', 'deleteMessages',
+]);
+
+/** Bytes a kept message takes, near enough for a budget. */
+function messageBytes(m: StoredMessage): number {
+  let n = 200 + Buffer.byteLength(m.cloudCustomData) + Buffer.byteLength(m.textElem?.text ?? '');
+  for (let e = m.customElem; e; e = e.nextElem) n += Buffer.byteLength(e.data) + Buffer.byteLength(e.desc) + Buffer.byteLength(e.extension);
+  for (const image of m.imageElem?.imageList ?? []) n += 40 + image.url.length;
+  return n;
+}
 
 function pairKey(a: string, b: string): string {
   return a < b ? `${a}|${b}` : `${b}|${a}`;
@@ -217,6 +235,8 @@ export class Hub {
     const uid = socket.uid;
     // Everything below acts for a user: the socket's own signed-in one.
     if (!uid) return refuse(HubCodes.notLoggedIn, 'not logged in');
+    // A flood from one user must not reach its victims (or the hub's state) at the socket's speed.
+    if (SENDING_OPS.has(op) && !this.sendRateOf(uid).take()) return refuse(HubCodes.quota, 'sending too fast');
     switch (op) {
       case 'joinGroup':
         return this.joinGroup(socket, args);
@@ -255,6 +275,12 @@ export class Hub {
       default:
         return refuse(HubCodes.unknownOp, 'unknown operation');
     }
+  }
+
+  private sendRateOf(uid: string): SendRate {
+    let rate = this.data.sendRates.get(uid);
+    if (!rate) this.data.sendRates.set(uid, (rate = new SendRate({ burst: L.SEND_BURST, perSecond: L.SENDS_PER_SECOND })));
+    return rate;
   }
 
   // ---- sign-in ----
@@ -397,6 +423,8 @@ export class Hub {
     const peer = this.peerOfConversation(args);
     const draft = args.draftText === null || args.draftText === undefined ? null : text(args, 'draftText', L.MAX_DRAFT_CHARS);
     if (!peer || draft === undefined) return refuse(HubCodes.badArgs, 'bad draft');
+    // Conversations only with people the server knows, as for messages.
+    if (!this.conversationsOf(uid).has(peer) && !this.knownUser(peer)) return refuse(HubCodes.notFound, 'unknown user');
     const { conv, isNew } = this.conversation(uid, peer);
     conv.draft = draft === '' ? null : draft;
     this.notifyConversation(uid, conv, isNew);
@@ -430,6 +458,8 @@ export class Hub {
     const ids = this.idList(args, 'userIDList');
     const opt = args.opt;
     if (!ids || !(opt === 0 || opt === 1 || opt === 2)) return refuse(HubCodes.badArgs, 'bad option');
+    // Conversations only with people the server knows, as for messages.
+    if (ids.some((id) => !this.knownUser(id))) return refuse(HubCodes.notFound, 'unknown user');
     for (const id of ids) {
       const { conv, isNew } = this.conversation(uid, id);
       conv.recvOpt = opt;
@@ -570,10 +600,17 @@ export class Hub {
     }
     list.push(message);
     this.data.byId.set(message.msgID, message);
-    while (list.length > L.MAX_HISTORY_PER_PAIR) {
-      const dropped = list.shift()!;
-      this.data.byId.delete(dropped.msgID);
-      for (const side of [dropped.sender, dropped.receiver ?? '']) this.data.deleted.get(side)?.delete(dropped.msgID);
+    while (list.length > L.MAX_HISTORY_PER_PAIR) this.forget(list.shift()!);
+    // Each account's messages and all of them together stay within their bytes; the service accounts' within the total only.
+    const over = this.data.budget.add(message.msgID, message.sender, messageBytes(message), SERVICE_ACCOUNTS.includes(message.sender));
+    for (const id of over) {
+      const dropped = this.data.byId.get(id);
+      if (!dropped) continue;
+      const pair = pairKey(dropped.sender, dropped.receiver ?? '');
+      const kept = (this.data.history.get(pair) ?? []).filter((m) => m !== dropped);
+      if (kept.length > 0) this.data.history.set(pair, kept);
+      else this.data.history.delete(pair);
+      this.forget(dropped);
     }
 
     for (const [owner, peer] of [[message.sender, receiver], [receiver, message.sender]] as const) {
@@ -584,6 +621,13 @@ export class Hub {
       this.notifyConversation(owner, conv, isNew);
     }
     this.toUser(receiver, { event: 'newMessage', data: this.messageView(receiver, message) });
+  }
+
+  /** Drops a message taken out of its pair's history from everything else that names it. */
+  private forget(dropped: StoredMessage): void {
+    this.data.byId.delete(dropped.msgID);
+    this.data.budget.remove(dropped.msgID);
+    for (const side of [dropped.sender, dropped.receiver ?? '']) this.data.deleted.get(side)?.delete(dropped.msgID);
   }
 
   private revoke(uid: string, args: Args): HubAnswer {

@@ -12,6 +12,18 @@ export const MAX_CLOUD_DATA_CHARS = 1024;
 export const MAX_DRAFT_CHARS = 2000;
 /** Messages kept per one-to-one pair; older ones are dropped. */
 export const MAX_HISTORY_PER_PAIR = 200;
+/** Bytes of history one account's messages may take; its oldest go first. */
+export const MAX_HISTORY_BYTES_PER_SENDER = 2 * 1024 * 1024;
+/** Bytes of history over all accounts, which are free to make; the oldest go first. */
+export const MAX_HISTORY_BYTES_TOTAL = 128 * 1024 * 1024;
+/** Sends one signed-in socket may make at once (messages, read receipts, revokes)... */
+export const SEND_BURST = 30;
+/** ...and gains back per second. */
+export const SENDS_PER_SECOND = 10;
+/** Like and comment notices one user's interactions may push at once... */
+export const INTERACTION_NOTICE_BURST = 10;
+/** ...and gains back per second; the interaction list still lists every one. */
+export const INTERACTION_NOTICES_PER_SECOND = 0.5;
 /** Conversations kept per user; the least recent is dropped. */
 export const MAX_CONVERSATIONS_PER_USER = 200;
 export const MAX_GROUPS_PER_SOCKET = 16;

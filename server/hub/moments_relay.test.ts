@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useTestServer } from '../handlers/api_test_client';
 import type { HubSocket } from './hub';
+import { INTERACTION_NOTICE_BURST } from './hub_limits';
 import { INTERACTION_ACCOUNT } from './moments_relay';
 
 const api = useTestServer({ signedIn: ['10001', '10002'] });
@@ -28,6 +29,27 @@ describe('interactions reach the author through the hub', () => {
     expect((await api.as('10002', path, params)).code).toBe('200');
     const data = { nickname: '月光', head_img: expect.any(String), type };
     expect(author.pushed()).toEqual([[INTERACTION_ACCOUNT, { typeId: '10003', data }], ['193000000', { typeId: '10003', data }]]);
+  });
+
+  it('tells the author of a like toggled back and forth once', async () => {
+    const author = listen('10001');
+    for (let i = 0; i < 20; i++) {
+      expect((await api.as('10002', '/api/v1/trends/enjoy', { id: '5101' })).code).toBe('200');
+      expect((await api.as('10002', '/api/v1/trends/unEnjoy', { id: '5101' })).code).toBe('200');
+    }
+    expect(author.pushed()).toHaveLength(2);
+  });
+
+  it('tells the author of a burst of comments at a bounded rate', async () => {
+    const author = listen('10001');
+    // The clock stands still, so however slow the machine, no notice is earned back meanwhile.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      for (let i = 0; i < 3 * INTERACTION_NOTICE_BURST; i++) await api.as('10002', '/api/v1/trends/storeComment', { id: '5101', content: `第${i}条` });
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(author.pushed()).toHaveLength(2 * INTERACTION_NOTICE_BURST);
   });
 
   it('tells nobody of one\'s own like or of an unlike', async () => {
