@@ -41,6 +41,11 @@ export interface StartOptions {
   oneTapDemoNumber?: string;
   /** Socket bounds of the hub and the voice signalling other than the defaults (tests, benches). */
   socketLimits?: Partial<TransportLimits>;
+  /**
+   * Whether the payment simulator may settle orders (and so credit coins): a demo's stand-in of the
+   * pay provider, never on a real deployment. Absent: on for a test server only.
+   */
+  paySimulator?: boolean;
 }
 
 export interface RunningServer {
@@ -117,7 +122,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     clientDir: opts.clientDir, port: () => port, webPort: () => webPort, apiNotFound,
     extraSettings: oneTapDemoNumber ? { oneTapDemoNumber } : undefined,
   });
-  registerPayWebRoutes(web, store);
+  registerPayWebRoutes(web, store, { simulator: opts.paySimulator ?? opts.testMode === true });
   await registerWebPages(web);
 
   const host = opts.host ?? 'localhost';

@@ -10,6 +10,9 @@ describe('start options from the environment', () => {
     ['an unusable port', { PORT: 'x', WEB_PORT: '70000' }, { port: 8686, webPort: 8687 }],
     ['a session lifetime', { SESSION_TTL_HOURS: '2' }, { sessionTtlMs: 2 * 60 * 60_000 }],
     ['an unusable session lifetime', { SESSION_TTL_HOURS: '-1' }, { sessionTtlMs: undefined }],
+    ['the payment simulator on', { PAY_SIMULATOR: '1' }, { paySimulator: true }],
+    ['the payment simulator off', { PAY_SIMULATOR: '0' }, { paySimulator: false }],
+    ['the payment simulator left to the caller', { PAY_SIMULATOR: 'yes' }, { paySimulator: undefined }],
   ])('%s', (_, env, expected) => {
     expect(envStartOptions(env)).toMatchObject(expected);
   });

@@ -1,7 +1,8 @@
 // The server's start options from the environment, shared by `npm run server` and `npm start`:
 // PORT (default 8686), WEB_PORT (the operator's web pages, default PORT + 1), HOST,
 // SERVER_TEST_MODE=1, ALLOW_ORIGINS (comma-separated extra page origins), SESSION_TTL_HOURS
-// (default 168), ONE_TAP_DEMO_NUMBER (the number the carrier stand-in confirms; unset: one-tap off).
+// (default 168), ONE_TAP_DEMO_NUMBER (the number the carrier stand-in confirms; unset: one-tap off),
+// PAY_SIMULATOR (1: the payment simulator settles orders, 0: it does not; unset: the caller's default).
 import type { StartOptions } from './app';
 
 const DEFAULT_PORT = 8686;
@@ -24,5 +25,7 @@ export function envStartOptions(env: NodeJS.ProcessEnv = process.env): StartOpti
     testMode: env.SERVER_TEST_MODE === '1',
     extraOrigins: (env.ALLOW_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
     oneTapDemoNumber: env.ONE_TAP_DEMO_NUMBER || undefined,
+    // Anything but "1" or "0" leaves the choice to the caller: on for `npm start`, off for a bare server.
+    paySimulator: env.PAY_SIMULATOR === '1' ? true : env.PAY_SIMULATOR === '0' ? false : undefined,
   };
 }

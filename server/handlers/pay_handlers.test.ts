@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { useTestServer } from './api_test_client';
+import { startServer } from '../app';
+import { apiClient, useTestServer } from './api_test_client';
 
 const api = useTestServer({ signedIn: ['10001', '10003'] });
 const { as } = api;
@@ -76,5 +77,26 @@ describe('recharge orders', () => {
     const month = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 7);
     const bills = (await as('10001', '/api/v1/member/getRechargeLists', { start_time: month, state: '0', type: '4', page: '1' })).content as { ret_list: { id: string; combinationCoin: string }[] };
     expect(bills.ret_list[0]).toMatchObject({ id: made.order_no, combinationCoin: '300' });
+  });
+});
+
+describe('the payment simulator setting', () => {
+  it.each([
+    ['a server that does not turn it on', {}],
+    ['a test server that turns it off', { testMode: true, paySimulator: false }],
+  ])('%s settles nothing and credits nothing', async (_, options) => {
+    const plain = await startServer({ port: 0, quiet: true, ...options });
+    try {
+      const token = plain.control.session('10001');
+      const call = apiClient(() => plain.url).call;
+      const made = (await call('/api/v1/order/create', { money: '0.01', type: '1', goods_id: '2' }, token)).content as { order_no: string };
+      const before = ((await call('/api/v1/member/getCoinInfo', undefined, token)).content as { coin_total: string }).coin_total;
+      const answer = await fetch(`${plain.webUrl}/pay-simulator/settle`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order: made.order_no, result: 'paid' }) });
+      expect(answer.status).toBe(404);
+      expect((await call('/api/v1/pay/orderStatus', { order_no: made.order_no }, token)).content).toMatchObject({ status: '0' });
+      expect(((await call('/api/v1/member/getCoinInfo', undefined, token)).content as { coin_total: string }).coin_total).toBe(before);
+    } finally {
+      await plain.close();
+    }
   });
 });

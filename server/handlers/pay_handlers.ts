@@ -80,9 +80,19 @@ function bodyText(body: unknown, key: string): string {
 /**
  * The provider's side, on the web pages' server: the simulator reads an order's price and settles
  * it; the face-check page reports its outcome for a certify id. Neither is reachable from the app's
- * encrypted API, so a client can never confirm its own payment or face check.
+ * encrypted API. The simulator answers only where the server's setting turns it on: anyone who can
+ * reach the web pages can settle an order through it, the buyer included.
  */
-export function registerPayWebRoutes(web: FastifyInstance, store: ServerStore): void {
+export function registerPayWebRoutes(web: FastifyInstance, store: ServerStore, options: { simulator: boolean }): void {
+  if (options.simulator) registerPaySimulator(web, store);
+  web.post('/face-check/result', async (request, reply) => {
+    const code = settleFaceCheck(store, bodyText(request.body, 'certifyId'), bodyText(request.body, 'result') === 'pass');
+    if (code === undefined) return reply.code(404).send({ error: '认证已失效' });
+    return { result: code };
+  });
+}
+
+function registerPaySimulator(web: FastifyInstance, store: ServerStore): void {
   web.get('/pay-simulator/order', async (request, reply) => {
     const order = findOrder(store, bodyText(request.query, 'order'));
     if (!order) return reply.code(404).send({ error: '订单不存在' });
@@ -94,10 +104,5 @@ export function registerPayWebRoutes(web: FastifyInstance, store: ServerStore): 
     const result = bodyText(request.body, 'result');
     if (result !== 'paid' && result !== 'failed') return reply.code(400).send({ error: '结果无效' });
     return { status: STATUS_CODES[settleOrder(store, order, result === 'paid')] };
-  });
-  web.post('/face-check/result', async (request, reply) => {
-    const code = settleFaceCheck(store, bodyText(request.body, 'certifyId'), bodyText(request.body, 'result') === 'pass');
-    if (code === undefined) return reply.code(404).send({ error: '认证已失效' });
-    return { result: code };
   });
 }
