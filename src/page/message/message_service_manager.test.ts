@@ -4,7 +4,7 @@ import { registry } from '../../platform/controller';
 import type { ImClient, ImResult, ImSdkListener } from '../../platform/im';
 import { EnvType } from '../../utils/env_utils';
 import { KICKED_OFFLINE_TEXT, MessageServiceManagerImpl, type MessageServiceDeps } from './message_service_manager';
-import { IMTokenStatus, MessageStatusManager, TIMSDKStatus } from './message_status_manager';
+import { IMTokenStatus, MessageLoginStatus, MessageStatusManager, TIMSDKStatus } from './message_status_manager';
 
 const OK: ImResult = { code: 0, desc: '' };
 
@@ -53,6 +53,11 @@ function fakeClient() {
       listener!.onConnectSuccess();
     },
     listener: () => listener!,
+    /** The socket is lost: the hub forgets its sign-in, and the client reports connecting again. */
+    drop() {
+      loggedIn = false;
+      listener!.onConnecting();
+    },
   };
 }
 
@@ -189,6 +194,28 @@ describe('starting the connection', () => {
     s.manager.startConnectTIMService();
     await vi.advanceTimersByTimeAsync(0);
     expect(s.fake.calls.filter((c) => c.startsWith('init'))).toHaveLength(2);
+  });
+});
+
+describe('a lost connection', () => {
+  it('reads as signed out until the new connection has signed in again, so a room re-joins after that sign-in', async () => {
+    const s = setUp();
+    await started(s);
+    const status = s.status();
+    // A room re-joins its group at the moment the connection is up and signed in.
+    const rejoinsAfterLogins: number[] = [];
+    const logins = () => s.fake.calls.filter((c) => c.startsWith('login')).length;
+    const watch = () => {
+      if (status.sdkStatus.value === TIMSDKStatus.connected && status.loginStatus.value === MessageLoginStatus.logined) rejoinsAfterLogins.push(logins());
+    };
+    status.sdkStatus.subscribe(watch);
+    status.loginStatus.subscribe(watch);
+    s.fake.drop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(status.loginStatus.value).toBe(MessageLoginStatus.logout);
+    s.fake.connect();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rejoinsAfterLogins).toEqual([2]);
   });
 });
 

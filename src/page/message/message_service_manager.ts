@@ -154,7 +154,12 @@ export class MessageServiceManagerImpl {
   private sdkListener(): ImSdkListener {
     const status = this.statusManager;
     return {
-      onConnecting: () => status.set(status.sdkStatus, TIMSDKStatus.connecting),
+      onConnecting: () => {
+        status.set(status.sdkStatus, TIMSDKStatus.connecting);
+        // A new connection is signed out until the sign-in that follows its success: the rooms'
+        // re-joins wait for that sign-in instead of racing it with the old "logined".
+        if (status.loginStatus.value !== MessageLoginStatus.logout) void this.updateLoginStatus();
+      },
       onConnectSuccess: () => {
         status.set(status.sdkStatus, TIMSDKStatus.connected);
         void this.getIMToken();

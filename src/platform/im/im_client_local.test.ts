@@ -86,6 +86,35 @@ describe('the local messaging client', () => {
     expect([(await first).data, (await second).data]).toEqual([1234, 1]);
   });
 
+  it('reconnects at once when the browser says the network is back or the page is shown again', async () => {
+    await client.unInitSDK();
+    const wakes = new Set<() => void>();
+    sockets = [];
+    client = new LocalImClient({
+      url: 'ws://hub',
+      socketFactory: () => {
+        const s = new FakeSocket();
+        sockets.push(s);
+        return s as never;
+      },
+      wake: { subscribe: (l) => (wakes.add(l), () => wakes.delete(l)), online: () => false },
+    });
+    await client.initSDK(0, { onConnecting() {}, onConnectSuccess() {}, onConnectFailed() {}, onKickedOffline() {}, onUserSigExpired() {} });
+    sockets[0]!.open();
+    // Offline by the browser's word: each failed try waits longer.
+    sockets[0]!.drop();
+    for (let i = 1; i <= 5; i++) {
+      await vi.advanceTimersByTimeAsync(RECONNECT_FIRST_MS * 2 ** (i - 1));
+      sockets[i]!.drop();
+    }
+    await vi.advanceTimersByTimeAsync(RECONNECT_FIRST_MS * 2 ** 5 - 1);
+    expect(sockets).toHaveLength(6);
+    for (const wake of [...wakes]) wake();
+    expect(sockets).toHaveLength(7);
+    sockets[6]!.open();
+    expect(wakes.size).toBe(0);
+  });
+
   it('does not reconnect after release', async () => {
     await client.unInitSDK();
     sockets[0]!.drop();

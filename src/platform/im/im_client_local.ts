@@ -1,7 +1,8 @@
 // The messaging client over a WebSocket to the local hub ("/im/ws" of the application server).
 // Calls are JSON frames {"id", "op", "args"} answered by {"id", "code", "desc", "data"}; pushed
 // events are {"event", "data"}. A lost socket reconnects with a growing wait, reporting connecting
-// and then connect success (or failed) as the cloud's client does.
+// and then connect success (or failed) as the cloud's client does; the network coming back or the
+// page coming into view tries at once.
 import {
   ImElemType,
   ImMessageStatus,
@@ -15,8 +16,9 @@ import {
   type ImSdkListener,
   type ImSendOptions,
 } from './im_client';
-import { CALL_TIMEOUT_MS, RECONNECT_FIRST_MS, RECONNECT_MAX_MS } from './im_timing';
+import { CALL_TIMEOUT_MS, RECONNECT_FIRST_MS, RECONNECT_MAX_MS, RECONNECT_ONLINE_MAX_MS } from './im_timing';
 import { isPlainObject } from '../../common/json_guards';
+import { browserNetworkWake, ReconnectSchedule, type NetworkWake } from '../connectivity/network_wake';
 
 /** Codes this client answers by itself. */
 export const LocalImCodes = { notConnected: 6206, timeout: 6207, notCreated: 6017, notInitialised: 6013 } as const;
@@ -43,6 +45,8 @@ export interface LocalImOptions {
   url: string;
   /** The WebSocket class; the browser's by default. */
   socketFactory?: (url: string) => SocketLike;
+  /** When to try again at once; the browser's online and visibility events by default. */
+  wake?: NetworkWake;
 }
 
 const OPEN = 1;
@@ -63,25 +67,29 @@ export class LocalImClient implements ImClient {
   private readonly drafts = new Map<string, Draft>();
   private nextCallId = 1;
   private nextDraftId = 1;
-  private reconnectMs = RECONNECT_FIRST_MS;
-  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly reconnect: ReconnectSchedule;
   private readonly draftPrefix = `c${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
 
-  constructor(private readonly options: LocalImOptions) {}
+  constructor(private readonly options: LocalImOptions) {
+    this.reconnect = new ReconnectSchedule(
+      () => this.connect(),
+      { firstMs: RECONNECT_FIRST_MS, onlineMaxMs: RECONNECT_ONLINE_MAX_MS, offlineMaxMs: RECONNECT_MAX_MS },
+      options.wake ?? browserNetworkWake,
+    );
+  }
 
   // ---- connection ----
 
   async initSDK(_sdkAppID: number, listener: ImSdkListener): Promise<ImResult<boolean>> {
     this.listener = listener;
-    this.reconnectMs = RECONNECT_FIRST_MS;
+    this.reconnect.succeeded();
     this.connect();
     return { code: 0, desc: '', data: true };
   }
 
   async unInitSDK(): Promise<ImResult> {
     this.listener = undefined;
-    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
+    this.reconnect.stop();
     const socket = this.socket;
     this.socket = undefined;
     socket?.close();
@@ -98,7 +106,7 @@ export class LocalImClient implements ImClient {
     try {
       socket = factory(this.options.url);
     } catch {
-      this.scheduleReconnect();
+      this.reconnect.failed();
       return;
     }
     this.socket = socket;
@@ -109,19 +117,9 @@ export class LocalImClient implements ImClient {
       if (this.socket !== socket) return;
       this.socket = undefined;
       this.failPending();
-      this.scheduleReconnect();
+      if (this.listener) this.reconnect.failed();
     };
     socket.onerror = () => {};
-  }
-
-  private scheduleReconnect(): void {
-    if (!this.listener || this.reconnectTimer) return;
-    const wait = this.reconnectMs;
-    this.reconnectMs = Math.min(RECONNECT_MAX_MS, this.reconnectMs * 2);
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
-      this.connect();
-    }, wait);
   }
 
   private failPending(): void {
@@ -156,7 +154,7 @@ export class LocalImClient implements ImClient {
     const data = frame.data;
     switch (event) {
       case 'connectSuccess':
-        this.reconnectMs = RECONNECT_FIRST_MS;
+        this.reconnect.succeeded();
         this.listener?.onConnectSuccess();
         return;
       case 'connectFailed':

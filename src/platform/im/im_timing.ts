@@ -1,7 +1,10 @@
 // Timers of the local messaging client.
 
-/** First wait before reconnecting a lost socket; doubles up to the cap. */
-export const RECONNECT_FIRST_MS = 1000;
+/** First wait before reconnecting a lost socket; doubles up to a cap. */
+export const RECONNECT_FIRST_MS = 250;
+/** The cap while the browser believes it is online: a cut it cannot see may end at any moment. */
+export const RECONNECT_ONLINE_MAX_MS = 500;
+/** The cap while the browser says it is offline; its "online" event tries at once anyway. */
 export const RECONNECT_MAX_MS = 30_000;
 /** A call without an answer by then fails. */
 export const CALL_TIMEOUT_MS = 15_000;
