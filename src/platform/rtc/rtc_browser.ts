@@ -1,4 +1,5 @@
 // Connects engines made without their own deps to this browser and the application server.
+import { browserNetworkWake } from '../connectivity/network_wake';
 import { setLocalRtcDefaults } from './rtc_engine_local';
 import { BrowserRtcMedia, type AudioFileReader } from './rtc_media_browser';
 import { rtcSocketUrl, webSocketSignal } from './rtc_signal_socket';
@@ -13,5 +14,6 @@ export function connectBrowserRtc(apiBaseUrl: () => string): void {
   setLocalRtcDefaults(() => ({
     openSignal: webSocketSignal(() => rtcSocketUrl(apiBaseUrl())),
     createMedia: () => new BrowserRtcMedia(readSong),
+    wake: browserNetworkWake,
   }));
 }

@@ -45,6 +45,9 @@ class FakeMedia implements RtcMediaPort {
     this.micOpen = false;
     this.micHeld = false;
   }
+  prepareMic() {
+    this.micHeld = true;
+  }
   setRemoteMuted() {}
   private link(dir: 'send' | 'receive', peer: string, signal: RtcLinkSignal) {
     const entry = { dir, peer, closed: false, got: [] as Record<string, unknown>[], signal };
@@ -235,8 +238,25 @@ describe('local voice engine', () => {
     ]);
   });
 
+  it.each([
+    ['granted, it opens the links and keeps the microphone', { code: 0, desc: '' }, true, ['8']],
+    ['refused, it lets the microphone go', { code: -17, desc: 'not on a seat' }, false, []],
+  ])('starts the microphone with the broadcaster role, before the answer; %s', async (_, answer, heldAfter, links) => {
+    await joined([{ uid: '8', role: 'audience' }]);
+    let answerRole!: (a: RtcSignalAnswer) => void;
+    signal.answers.role = () => new Promise((r) => (answerRole = r));
+    const asking = engine.setClientRole('broadcaster');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(media.micHeld).toBe(true);
+    expect(media.open('send')).toEqual([]);
+    answerRole(answer);
+    await asking;
+    expect(media.micHeld).toBe(heldAfter);
+    expect(media.open('send')).toEqual(links);
+  });
+
   describe('a lost signalling connection', () => {
-    it('is taken up again with the same key, waiting longer while the service stays away; a broadcaster publishes again', async () => {
+    it('is taken up again with the same key, trying at least twice a second while the browser is online; a broadcaster publishes again', async () => {
       await joined([{ uid: '8', role: 'audience' }]);
       await engine.setClientRole('broadcaster');
       signal.unreachable = true;
@@ -248,10 +268,35 @@ describe('local voice engine', () => {
       signal.unreachable = false;
       signal.answers.join = { code: 0, desc: '', data: { members: [{ uid: '9', role: 'audience' }] } };
       await vi.advanceTimersByTimeAsync(4000);
-      expect(signal.openedAt.map((t) => t - start)).toEqual([1000, 3000, 7000]);
+      expect(signal.openedAt.map((t) => t - start)).toEqual([250, 750, 1250, 1750, 2250, 2750, 3250]);
       expect(signal.calls.filter(([op]) => op === 'join').at(-1)).toEqual(['join', { token: 'key', channel: 'room_1', uid: 7 }]);
       expect(media.open('send')).toEqual(['9']);
       expect(events).toEqual(['joined room_1', 'connecting room_1', 'connected room_1']);
+    });
+
+    it('is tried again at once when the network comes back, after a long wait while offline', async () => {
+      const wakes = new Set<() => void>();
+      let online = false;
+      engine = new LocalRtcEngine({
+        openSignal: signal.open, createMedia: () => media,
+        wake: { subscribe: (l) => (wakes.add(l), () => wakes.delete(l)), online: () => online },
+      });
+      await engine.initialize({ ...CONTEXT });
+      engine.registerEventHandler(handler);
+      await joined();
+      signal.unreachable = true;
+      signal.listener!.onClosed();
+      const start = Date.now();
+      signal.openedAt = [];
+      await vi.advanceTimersByTimeAsync(9000);
+      expect(signal.openedAt.map((t) => t - start)).toEqual([250, 750, 1750, 3750, 7750]);
+      signal.unreachable = false;
+      online = true;
+      for (const wake of [...wakes]) wake();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(signal.openedAt.map((t) => t - start).at(-1)).toBe(9000);
+      expect(events.at(-1)).toBe('connected room_1');
+      expect(wakes.size).toBe(0);
     });
 
     it('asks the app for a new key when the service refuses the old one', async () => {

@@ -16,11 +16,14 @@ import {
   type RtcSpeaker,
 } from './rtc_engine';
 import type { RtcMediaLink, RtcMediaPort, RtcSignalAnswer, RtcSignalOpener, RtcSignalPort } from './rtc_ports';
-import { LEVEL_SAMPLE_MS, REJOIN_FIRST_MS, REJOIN_MAX_MS } from './rtc_timing';
+import { LEVEL_SAMPLE_MS, REJOIN_FIRST_MS, REJOIN_MAX_MS, REJOIN_ONLINE_MAX_MS } from './rtc_timing';
+import { ReconnectSchedule, type NetworkWake } from '../connectivity/network_wake';
 
 export interface LocalRtcDeps {
   openSignal: RtcSignalOpener;
   createMedia: () => RtcMediaPort;
+  /** When a lost signalling connection is tried again at once; none without it. */
+  wake?: NetworkWake;
 }
 
 interface Joined {
@@ -62,9 +65,20 @@ export class LocalRtcEngine implements RtcEngine {
   private indicationTimer: ReturnType<typeof setInterval> | undefined;
   private sampleTimer: ReturnType<typeof setInterval> | undefined;
   private loudest = { local: 0, remote: new Map<string, number>() };
-  private rejoinTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly rejoinSchedule: ReconnectSchedule;
 
-  constructor(private readonly deps?: LocalRtcDeps) {}
+  constructor(private readonly deps?: LocalRtcDeps) {
+    // The environment's wake moments, read when a loss happens (the defaults may be set later).
+    const wake: NetworkWake = {
+      subscribe: (listener) => this.env?.wake?.subscribe(listener) ?? (() => {}),
+      online: () => this.env?.wake?.online() ?? true,
+    };
+    this.rejoinSchedule = new ReconnectSchedule(
+      () => void this.rejoin(),
+      { firstMs: REJOIN_FIRST_MS, onlineMaxMs: REJOIN_ONLINE_MAX_MS, offlineMaxMs: REJOIN_MAX_MS },
+      wake,
+    );
+  }
 
   private get env(): LocalRtcDeps | undefined {
     return this.deps ?? defaultDeps?.();
@@ -77,7 +91,7 @@ export class LocalRtcEngine implements RtcEngine {
 
   async release(_sync: boolean): Promise<void> {
     this.released = true;
-    if (this.rejoinTimer) clearTimeout(this.rejoinTimer);
+    this.rejoinSchedule.stop();
     await this.leaveChannel();
     this.handlers.clear();
     this.stopTimers();
@@ -219,8 +233,7 @@ export class LocalRtcEngine implements RtcEngine {
   private dropChannel(): void {
     this.closeLinks();
     this.joined = undefined;
-    if (this.rejoinTimer) clearTimeout(this.rejoinTimer);
-    this.rejoinTimer = undefined;
+    this.rejoinSchedule.stop();
   }
 
   private closeLinks(): void {
@@ -235,6 +248,8 @@ export class LocalRtcEngine implements RtcEngine {
     const old = this.role;
     this.role = role;
     if (!this.joined) return;
+    // The microphone takes as long to start as the role's round trip and the links: both at once.
+    if (role === 'broadcaster' && old !== role) this.ensureMedia().prepareMic();
     await this.applyRole();
     if (old !== role) this.emit((h) => h.onClientRoleChanged?.(this.connection(), old, role));
   }
@@ -244,8 +259,13 @@ export class LocalRtcEngine implements RtcEngine {
     if (!joined) return;
     const role = this.role;
     const answer = await this.callSignal('role', { role });
-    if (answer.code !== 0) this.emit((h) => h.onError?.(answer.code, answer.desc));
-    if (answer.code !== 0 || this.joined !== joined || this.role !== role) return;
+    if (answer.code !== 0) {
+      this.emit((h) => h.onError?.(answer.code, answer.desc));
+      // Refused: a microphone taken ahead of the answer is let go again.
+      if (this.joined === joined && this.role === role) this.media?.releaseMic();
+      return;
+    }
+    if (this.joined !== joined || this.role !== role) return;
     for (const uid of joined.members.keys()) {
       if (role === 'broadcaster') this.openSendLink(uid);
       else this.closeLink(this.linkId(String(joined.uid), uid));
@@ -355,28 +375,24 @@ export class LocalRtcEngine implements RtcEngine {
     // A lost connection keeps the membership on this side and takes it up again, as a voice SDK does.
     this.closeLinks();
     this.emit((h) => h.onConnectionStateChanged?.({ channelId: joined.channelId, localUid: joined.uid }, 'connecting'));
-    this.scheduleRejoin(joined, REJOIN_FIRST_MS);
+    this.rejoinSchedule.failed();
   }
 
-  private scheduleRejoin(joined: Joined, waitMs: number): void {
-    if (this.rejoinTimer) clearTimeout(this.rejoinTimer);
-    this.rejoinTimer = setTimeout(() => void this.rejoin(joined, waitMs), waitMs);
-  }
-
-  private async rejoin(joined: Joined, waitMs: number): Promise<void> {
-    this.rejoinTimer = undefined;
-    if (this.joined !== joined || this.released) return;
+  private async rejoin(): Promise<void> {
+    const joined = this.joined;
+    if (!joined || this.released) return;
     const answer = await this.callSignal('join', { token: joined.token, channel: joined.channelId, uid: joined.uid });
     if (this.joined !== joined || this.released) return;
     const connection = { channelId: joined.channelId, localUid: joined.uid };
     if (answer.code === 0) {
+      this.rejoinSchedule.succeeded();
       this.readMembers(joined, answer.data);
       this.emit((h) => h.onConnectionStateChanged?.(connection, 'connected'));
       if (this.role === 'broadcaster') await this.applyRole();
       return;
     }
     if (answer.code === RtcErrorCodes.notReady) {
-      this.scheduleRejoin(joined, Math.min(waitMs * 2, REJOIN_MAX_MS));
+      this.rejoinSchedule.failed();
       return;
     }
     // The service is back but refuses the old key (expired, or the user was let go): a new key is needed.

@@ -62,9 +62,22 @@ export class BrowserRtcMedia implements RtcMediaPort {
     if (this.ctx.state === 'suspended') void this.ctx.resume().catch(() => undefined);
   }
 
+  prepareMic(): void {
+    this.resume();
+    this.takeMic();
+  }
+
   async setMicOpen(open: boolean): Promise<void> {
     this.resume();
-    if (open && !this.mic) {
+    if (open) {
+      this.takeMic();
+      await this.mic;
+    }
+    this.micGate.gain.value = open ? 1 : 0;
+  }
+
+  private takeMic(): void {
+    if (!this.mic) {
       this.mic = navigator.mediaDevices
         .getUserMedia({ audio: { echoCancellation: true, noiseSuppression: false, autoGainControl: false } })
         .then((stream) => {
@@ -74,8 +87,6 @@ export class BrowserRtcMedia implements RtcMediaPort {
         // A refused microphone leaves the user heard as silent; music still publishes.
         .catch(() => undefined);
     }
-    if (open) await this.mic;
-    this.micGate.gain.value = open ? 1 : 0;
   }
 
   releaseMic(): void {

@@ -33,6 +33,8 @@ export type RtcLinkSignal = (data: Record<string, unknown>) => void;
 export interface RtcMediaPort {
   /** Whether the microphone reaches the published audio; opening asks for it on first use. */
   setMicOpen(open: boolean): Promise<void>;
+  /** Starts taking the microphone without letting it be heard, so that opening it later finds it ready. */
+  prepareMic(): void;
   /** Lets the microphone go (the browser stops showing it in use); opening asks for it again. */
   releaseMic(): void;
   setRemoteMuted(muted: boolean): void;
