@@ -11,6 +11,7 @@ import { momentsTests } from './moments.e2e';
 import { oneTapTests } from './one_tap.e2e';
 import { privateChatTests } from './private_chat.e2e';
 import { profileEditTests } from './profile_edit.e2e';
+import { reconnectTests } from './reconnect.e2e';
 import { relationsTests } from './relations.e2e';
 import { roomTests } from './room.e2e';
 import { roomEventsTests } from './room_events.e2e';
@@ -27,5 +28,5 @@ import { walletTests } from './wallet.e2e';
 import { widgetsTests } from './widgets.e2e';
 
 mkdirSync('e2e/.artifacts', { recursive: true });
-const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...seatsTests, ...pkTests, ...palTests, ...roomMemberTests, ...voiceTests, ...settingsTests, ...userInfoTests, ...momentsTests, ...profileEditTests, ...walletTests, ...relationsTests]);
+const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...seatsTests, ...pkTests, ...palTests, ...roomMemberTests, ...voiceTests, ...reconnectTests, ...settingsTests, ...userInfoTests, ...momentsTests, ...profileEditTests, ...walletTests, ...relationsTests]);
 process.exit(failed === 0 ? 0 : 1);
