@@ -1,22 +1,63 @@
 // Voice channel figures, run by hand after a build (not in CI):
-//   npx vite build && node --import tsx bench/voice_bench.ts [--runs=5] [--cpu-seconds=10]
+//   npx vite build && node --import tsx bench/voice_bench.ts [--runs=5] [--cpu-seconds=10] [--listeners=8]
 // One Chromium with fake microphones (a steady tone), the local server on loopback, one speaker
-// and four listeners on the voice test page of one room. Prints the time from the seat command to
+// and eight listeners on the voice test page of one room. Prints the time from the seat command to
 // the first listener hearing the speaker (median and worst of the runs), and the CPU of the browser
-// (all its processes) and of the server while the speaker talks to the four listeners.
+// (all its processes) and of the server while the speaker talks to the listeners.
 import { readdirSync, readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+import { createMember } from '../server/handlers/member_accounts';
 import { startBuiltServer } from './bench_kit';
 import { until } from '../e2e/harness';
 import { launchVoiceBrowser, levelOf, voicePage } from '../e2e/voice.e2e';
 import { numberArg } from './bench_args';
 
 const SPEAKER = '10001';
-const LISTENERS = ['10002', '10004', '10005', '10006'];
+/** Demo users first; members made for the bench beyond them. */
+const DEMO_LISTENERS = ['10002', '10004', '10005', '10006'];
 const HEARD_LEVEL = 20;
 const SILENT_LEVEL = 5;
 
 const TICKS_PER_SECOND = 100;
+
+/**
+ * A probe of its own on each listener page: every received track is watched by an analyser every
+ * few milliseconds, and the first moment one carries sound is kept in `__heardAt` (epoch ms). The
+ * volume reports the app shows come only every 500 ms, too coarse to time a start by.
+ */
+async function addHeardProbe(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __heardAt: number };
+    w.__heardAt = 0;
+    const Base = window.RTCPeerConnection;
+    window.RTCPeerConnection = class extends Base {
+      constructor(config?: RTCConfiguration) {
+        super(config);
+        this.addEventListener('track', (event) => {
+          const ctx = new AudioContext();
+          const analyser = ctx.createAnalyser();
+          analyser.fftSize = 256;
+          ctx.createMediaStreamSource(event.streams[0] ?? new MediaStream([event.track])).connect(analyser);
+          const samples = new Float32Array(analyser.fftSize);
+          const timer = setInterval(() => {
+            if (this.connectionState === 'closed') {
+              clearInterval(timer);
+              void ctx.close();
+              return;
+            }
+            analyser.getFloatTimeDomainData(samples);
+            let peak = 0;
+            for (const v of samples) peak = Math.max(peak, Math.abs(v));
+            if (peak > 0.1 && w.__heardAt === 0) w.__heardAt = Date.now();
+          }, 2);
+        });
+      }
+    };
+  });
+}
+
+const heardAt = (page: Page) => page.evaluate(() => (window as unknown as { __heardAt: number }).__heardAt);
+const resetHeard = (page: Page) => page.evaluate(() => { (window as unknown as { __heardAt: number }).__heardAt = 0; });
 
 /** utime + stime in clock ticks of every process in the tree under `root` (Linux only). */
 function treeCpuTicks(root: number): number {
@@ -59,22 +100,33 @@ function browserPid(): number | undefined {
 async function main(): Promise<void> {
   const runs = numberArg('runs', 5);
   const cpuSeconds = numberArg('cpu-seconds', 10);
+  const listenerCount = numberArg('listeners', 8);
   const server = await startBuiltServer();
+  const listenerUids = DEMO_LISTENERS.slice(0, listenerCount);
+  for (let i = listenerUids.length; i < listenerCount; i++) listenerUids.push(createMember(server.control.store, `1390000${String(i).padStart(4, '0')}`).uid);
   const browser = await launchVoiceBrowser();
   try {
     const speaker = await voicePage(await browser.newContext(), server, server.url, SPEAKER);
     const listeners: Page[] = [];
-    for (const uid of LISTENERS) listeners.push(await voicePage(await browser.newContext(), server, server.url, uid));
+    for (const uid of listenerUids) {
+      const context = await browser.newContext();
+      await addHeardProbe(context);
+      listeners.push(await voicePage(context, server, server.url, uid));
+    }
 
     const heardMs: number[] = [];
+    const reportedMs: number[] = [];
     for (let run = 0; run < runs; run++) {
+      for (const l of listeners) await resetHeard(l);
       const start = Date.now();
       await speaker.getByTestId('voice-sit').click();
-      await until('a listener to hear the speaker', async () => {
+      await until('a listener to report the speaker', async () => {
         for (const l of listeners) if ((await levelOf(l, SPEAKER)) > HEARD_LEVEL) return true;
         return false;
       }, 30_000);
-      heardMs.push(Date.now() - start);
+      reportedMs.push(Date.now() - start);
+      const firsts = (await Promise.all(listeners.map(heardAt))).filter((t) => t > 0);
+      heardMs.push(firsts.length > 0 ? Math.min(...firsts) - start : Number.NaN);
       await speaker.getByTestId('voice-stand').click();
       await until('silence', async () => {
         for (const l of listeners) if ((await levelOf(l, SPEAKER)) >= SILENT_LEVEL) return false;
@@ -97,9 +149,13 @@ async function main(): Promise<void> {
     const serverUsage = process.cpuUsage(serverBefore);
     const benchCpuS = (serverUsage.user + serverUsage.system) / 1e6;
 
-    const sorted = [...heardMs].sort((a, b) => a - b);
-    console.log(`seat command to a listener hearing the speaker (${runs} runs): median ${sorted[Math.floor(sorted.length / 2)]} ms, worst ${sorted[sorted.length - 1]} ms  [${heardMs.join(', ')}]`);
-    console.log(`CPU of 1 speaker + ${LISTENERS.length} listeners over ${wallS.toFixed(1)} s on loopback:`);
+    const figures = (values: number[]) => {
+      const sorted = [...values].sort((a, b) => a - b);
+      return `median ${sorted[Math.floor(sorted.length / 2)]} ms, worst ${sorted[sorted.length - 1]} ms  [${values.join(', ')}]`;
+    };
+    console.log(`seat tap to the first sound a listener receives (${runs} runs): ${figures(heardMs)}`);
+    console.log(`seat tap to the first volume report of it (every ${500} ms): ${figures(reportedMs)}`);
+    console.log(`CPU of 1 speaker + ${listenerUids.length} listeners over ${wallS.toFixed(1)} s on loopback:`);
     console.log(`  browser (all processes): ${(browserCpuS / wallS * 100).toFixed(1)} % of one core`);
     console.log(`  server and bench process: ${(benchCpuS / wallS * 100).toFixed(1)} % of one core`);
   } finally {
