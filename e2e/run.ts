@@ -19,6 +19,7 @@ import { seatsTests } from './seats.e2e';
 import { pkTests } from './pk.e2e';
 import { palTests } from './pal.e2e';
 import { roomMemberTests } from './room_member.e2e';
+import { roomLockLeaveTests } from './room_lock_leave.e2e';
 import { settingsTests } from './settings.e2e';
 import { shellTests } from './shell.e2e';
 import { uploadTests } from './upload.e2e';
@@ -28,5 +29,5 @@ import { walletTests } from './wallet.e2e';
 import { widgetsTests } from './widgets.e2e';
 
 mkdirSync('e2e/.artifacts', { recursive: true });
-const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...seatsTests, ...pkTests, ...palTests, ...roomMemberTests, ...voiceTests, ...reconnectTests, ...settingsTests, ...userInfoTests, ...momentsTests, ...profileEditTests, ...walletTests, ...relationsTests]);
+const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...seatsTests, ...pkTests, ...palTests, ...roomMemberTests, ...roomLockLeaveTests, ...voiceTests, ...reconnectTests, ...settingsTests, ...userInfoTests, ...momentsTests, ...profileEditTests, ...walletTests, ...relationsTests]);
 process.exit(failed === 0 ? 0 : 1);

@@ -15,6 +15,7 @@ import { kickFor } from './room_kicks';
 import {
   chatCard,
   isMuted,
+  memberLeft,
   publishOnline,
   publishQueue,
   publishRoomEvent,
@@ -126,14 +127,18 @@ function announceStock(store: ServerStore, room: RoomState, uid: string): void {
   publishRoomEvent(store, room, '101', { userProp: stockMap(store, uid), time: String(area.lastStockTime), uid });
 }
 
-/** The private room a gift names by "tmp_room_id": the caller's own pair's, opened from this room. */
-function privateRoomOf(store: ServerStore, room: RoomState, uid: string, body: Body): RoomState | undefined {
+/** The caller's own pair's private room, opened from this room, that a body names by "tmp_room_id". */
+function ownPairRoom(store: ServerStore, room: RoomState, uid: string, body: Body): RoomState | undefined {
   const id = text(body, 'tmp_room_id');
-  if (id === '') return undefined;
-  const tmp = roomsArea(store).rooms.get(id);
+  const tmp = id === '' ? undefined : roomsArea(store).rooms.get(id);
   // The client names the room: only the caller's own pair from this very room counts.
-  if (!tmp?.pair || tmp.pair.fromRoom !== room.uid || !tmp.pair.users.includes(uid)) refuse('1056', '你不在该私密房间中');
-  return tmp;
+  return tmp?.pair && tmp.pair.fromRoom === room.uid && tmp.pair.users.includes(uid) ? tmp : undefined;
+}
+
+/** The private room a gift names by "tmp_room_id", refused unless it is the caller's own pair's. */
+function privateRoomOf(store: ServerStore, room: RoomState, uid: string, body: Body): RoomState | undefined {
+  if (text(body, 'tmp_room_id') === '') return undefined;
+  return ownPairRoom(store, room, uid, body) ?? refuse('1056', '你不在该私密房间中');
 }
 
 function giftSend(store: ServerStore, origin: RoomState, uid: string, body: Body): Body {
@@ -381,16 +386,11 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
     checkTarget(store, room, uid, target);
     // The kicked user stays out (entry, room data, live group) until the duration has run.
     kickFor(room, target, durationSeconds(body));
-    room.online.delete(target);
-    room.queue = room.queue.filter((q) => q !== target);
-    const seat = seatOf(room, target);
-    if (seat) {
-      room.seats.delete(seat);
-      announceSeats(store, room);
-    }
-    // The kicked user alone hears that the room is over for them; the others see the count fall.
+    // The kicked user alone hears that the room is over for them (and leaves its group); the others
+    // see the seat, the queue and the count change.
     publishRoomEvent(store, room, '330', { msg: '你已被踢出房间' }, target);
-    publishOnline(store, room);
+    room.passwordPassed.delete(target);
+    memberLeft(store, room, target);
     return { uid: target };
   }),
   priv_stopChat: manage('manager', (store, room, uid, body) => {
@@ -406,13 +406,9 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
     if (type === '1') {
       checkTarget(store, room, uid, target);
       room.blacklist.set(target, nowSeconds());
-      room.online.delete(target);
-      const seat = seatOf(room, target);
-      if (seat) {
-        room.seats.delete(seat);
-        announceSeats(store, room);
-      }
       publishRoomEvent(store, room, '330', { msg: '你已被移出房间' }, target);
+      room.passwordPassed.delete(target);
+      memberLeft(store, room, target);
     } else if (!room.blacklist.delete(target)) {
       refuse('1066', '该用户不在黑名单中');
     }
@@ -422,8 +418,8 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
     const password = text(body, 'password');
     if (!/^\d{4,8}$/.test(password)) refuse('1067', '请输入4至8位数字密码');
     room.password = password;
-    // Everyone but the managers gives the new password on the next entry.
-    room.passwordPassed.clear();
+    // The lock is for the next entry: whoever is inside keeps the room until they leave.
+    for (const member of room.online) room.passwordPassed.add(member);
     return {};
   }),
   priv_unlockRoom: manage('manager', (_store, room) => {
@@ -443,7 +439,7 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
     return { status };
   }),
   priv_clearChat: manage('manager', (store, room) => {
-    publishRoomEvent(store, room, '203', {});
+    publishRoomEvent(store, room, '333', {});
     return {};
   }),
   pk_getPkInfo: (store, room) => {
@@ -487,8 +483,9 @@ export function runRoomCommand(store: ServerStore, room: RoomState, uid: string,
     else if (error instanceof EnvelopeRefusal) outcome = { code: error.envelope.code, uri, content: { msg: error.envelope.message } };
     else throw error;
   }
-  // The outcome is the caller's alone: the rest of the group never sees another user's refusal.
-  publishRoomEvent(store, room, '701', { ...outcome, uid }, uid);
+  // The outcome is the caller's alone, in the group of the room the caller is in: a matched pair
+  // sends its gifts through the room it came from, whose group it has left.
+  publishRoomEvent(store, ownPairRoom(store, room, uid, body) ?? room, '701', { ...outcome, uid }, uid);
 }
 
 /** Relationship label ids offered in matchmaking rooms. */

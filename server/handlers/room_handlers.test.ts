@@ -4,6 +4,7 @@ import { STATE_CAPS } from '../limits';
 import { demoRooms } from '../fixtures/room/room_demo_people';
 import { createMember } from './member_accounts';
 import { giftEvent102Payloads, InRoomEntity, inRoomWithSeats, RoomNormalPublicChatEntity, RoomSendGiftEntity } from '../../src/model/room';
+import { GIFT_EVENT_TABLE, type RoomEventTargets } from '../../src/page/room/page/socket/room_gift_events';
 import { useTestServer } from './api_test_client';
 import { requireRoom, roomEvents, type RoomState } from './room_state';
 
@@ -83,6 +84,70 @@ describe('a locked room shows nothing before its password', () => {
       vi.useRealTimers();
     }
   });
+});
+
+describe('a lock is for the next entry', () => {
+  const ROOM = '10001';
+  const lock = (password: string) => command('10001', ROOM, 'priv_lockRoom', { password });
+
+  beforeEach(async () => {
+    // 10003 is inside the open room when the owner locks it; 10002 is not.
+    requireRoom(api.server.control.store, ROOM).freeSeat = '1';
+    expect((await as('10003', '/api/v1/apartment/join', { ruid: ROOM })).code).toBe('200');
+    await lock('1357');
+    expect(lastOutcome()).toMatchObject({ code: '200', uri: 'priv_lockRoom' });
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['chat', 'message_chat', { message: '还在' }],
+    ['an emotion', 'message_emoticon', { emoticon: '[笑]', type: 'default' }],
+    ['a seat', 'voice_up', { seat: '2' }],
+    ['a gift', 'gift_send', { propid: '1', num: '1', tid: '10001', isall: '0', send_source: '1' }],
+  ])('the member inside keeps %s, and the password of a second lock changes nothing for them', async (_, uri, body) => {
+    await lock('2468');
+    expect((await command('10003', ROOM, uri, body)).code).toBe('200');
+    expect(lastOutcome()).toMatchObject({ code: '200', uri, uid: '10003' });
+  });
+
+  it('keeps the voice key and the room data for the member inside until they leave; a newcomer gives the password', async () => {
+    expect((await as('10003', '/api/v1/apartment/makeKey', { rid: ROOM })).content).toMatchObject({ uid: '10003', channel: 'room_10001' });
+    expect((await as('10003', '/api/v1/apartment/join', { ruid: ROOM })).content).toMatchObject({ role: '0', soundList: expect.arrayContaining([expect.anything()]) });
+    expect((await as('10002', '/api/v1/apartment/makeKey', { rid: ROOM })).code).toBe('1052');
+    expect((await as('10002', '/api/v1/apartment/join', { ruid: ROOM })).content).toMatchObject({ hasPwd: '1', soundList: [] });
+    await as('10003', '/api/v1/apartment/leave', { ruid: ROOM });
+    expect((await as('10003', '/api/v1/apartment/makeKey', { rid: ROOM })).code).toBe('1052');
+  });
+});
+
+describe('a member who goes frees the seat and the queue for everyone at once', () => {
+  const ROOM = '10001';
+  const MEMBER = '10002';
+  const store = () => api.server.control.store;
+  const ways: [string, () => Promise<unknown>][] = [
+    ['leaving', () => as(MEMBER, '/api/v1/apartment/leave', { ruid: ROOM })],
+    ['a kick', () => command('10001', ROOM, 'priv_kickOut', { rid: ROOM, fuid: '10001', uid: MEMBER, duration: 300 })],
+    ['the room blacklist', () => command('10001', ROOM, 'priv_blackUpdate', { rid: ROOM, fuid: '10001', uid: MEMBER, type: '1' })],
+  ];
+  const places: [string, (room: RoomState) => void, string, (data: Record<string, unknown>) => unknown[]][] = [
+    ['seat', (room) => room.seats.set('2', MEMBER), '300', (data) => data.list as unknown[]],
+    ['queue', (room) => room.queue.push(MEMBER), '302', (data) => (data.list as { anchor: { wheatPositionLists: { lists: unknown[] }[] } }).anchor.wheatPositionLists[0]!.lists],
+  ];
+
+  it.each(ways.flatMap(([way, go]) => places.map(([place, put, typeId, listed]) => [way, place, go, put, typeId, listed] as const)))(
+    '%s: the %s',
+    async (_, __, go, put, typeId, listed) => {
+      expect((await as(MEMBER, '/api/v1/apartment/join', { ruid: ROOM })).code).toBe('200');
+      const room = requireRoom(store(), ROOM);
+      put(room);
+      const before = roomEvents(store()).length;
+      await go();
+      const after = roomEvents(store()).slice(before);
+      const change = after.filter((e) => e.typeId === typeId && e.to === undefined);
+      expect(change).toHaveLength(1);
+      expect(listed(change[0]!.data)).not.toContainEqual(expect.objectContaining({ uid: MEMBER }));
+      expect(after.filter((e) => e.typeId === '350')).toHaveLength(1);
+    },
+  );
 });
 
 describe('management needs the owner\'s or a manager\'s rights', () => {
@@ -217,6 +282,17 @@ describe('command events', () => {
     expect(RoomSendGiftEntity.fromJson(data('100'))).toBeTruthy();
     expect([...giftEvent102Payloads(data('102'))].map((p) => RoomSendGiftEntity.fromJson(p))).toHaveLength(1);
     expect(inRoomWithSeats(entry, data('300'))).toBeTruthy();
+  });
+
+  it('clearing the chat sends the code the room clears its chat on', async () => {
+    await command('10001', '10001', 'priv_clearChat');
+    expect(lastOutcome()).toMatchObject({ code: '200', uri: 'priv_clearChat' });
+    const cleared = roomEvents(api.server.control.store).filter((e) => e.to === undefined).at(-1)!;
+    let chatCleared = false;
+    const targets = { publicChat: () => ({ receivePublicChat: () => undefined, clearPublicChat: () => (chatCleared = true) }) } as unknown as RoomEventTargets;
+    expect(Object.hasOwn(GIFT_EVENT_TABLE, cleared.typeId)).toBe(true);
+    GIFT_EVENT_TABLE[cleared.typeId]!(targets, '10001', cleared.data, false);
+    expect(chatCleared).toBe(true);
   });
 
   it('a member without free seating goes through the queue first', async () => {

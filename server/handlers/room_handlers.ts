@@ -13,10 +13,10 @@ import {
   lockedEntryJson,
   entryJson,
   isBlacklisted,
+  memberLeft,
   passedGate,
   personOrBlank,
   propertyJson,
-  publishOnline,
   publishQueue,
   publishRoomEvent,
   publishSeats,
@@ -127,12 +127,9 @@ const checkPwd: Handler = (ctx) => {
 const leave: Handler = (ctx) => {
   const uid = requireUser(ctx);
   const room = requireRoom(ctx.store, textParam(ctx, 'ruid'));
-  const wasIn = room.online.delete(uid);
   // The next entry asks for the password again.
   room.passwordPassed.delete(uid);
-  for (const [seat, who] of room.seats) if (who === uid && seat !== '99') room.seats.delete(seat);
-  room.queue = room.queue.filter((q) => q !== uid);
-  if (wasIn) publishOnline(ctx.store, room);
+  memberLeft(ctx.store, room, uid);
   return ok(null);
 };
 

@@ -355,6 +355,25 @@ export function publishSeats(store: ServerStore, room: RoomState): void {
   publishRoomEvent(store, room, '300', { list: seatList(store, room) });
 }
 
+/**
+ * A user is no longer in the room (left, removed or off the hub): off the seat and out of the queue,
+ * and the room is told like after any other seat or queue change. The owner keeps the host seat.
+ */
+export function memberLeft(store: ServerStore, room: RoomState, uid: string): void {
+  const wasIn = room.online.delete(uid);
+  const seat = seatOf(room, uid);
+  const unseated = seat !== undefined && seat !== '99';
+  if (unseated) {
+    room.seats.delete(seat);
+    room.micClosed.delete(uid);
+  }
+  const queued = room.queue.includes(uid);
+  if (queued) room.queue = room.queue.filter((q) => q !== uid);
+  if (unseated) publishSeats(store, room);
+  if (queued) publishQueue(store, room);
+  if (wasIn) publishOnline(store, room);
+}
+
 /** Whether ordinary members queue for a seat: a queue room without free seating. */
 export function queueInForce(room: RoomState): boolean {
   return templateEntry(room.template).allow_wheat_position === '1' && room.freeSeat !== '1';

@@ -164,6 +164,8 @@ export class Hub {
   groupGate: (uid: string, groupID: string) => boolean = () => true;
   /** Runs after each successful sign-in; the demo server fills a new user's inbox there. */
   onSignIn: (uid: string) => void = () => {};
+  /** Runs when a user's last signed-in socket closes; the rooms take the user off their seats. */
+  onGone: (uid: string) => void = () => {};
   /** The app sign-in each signed-in socket's signature was issued under. */
   private readonly signInSessions = new Map<HubSocket, string>();
 
@@ -214,8 +216,10 @@ export class Hub {
   }
 
   closed(socket: HubSocket): void {
+    const uid = socket.uid;
     this.signOut(socket);
     this.sockets.delete(socket);
+    if (uid !== undefined && !this.isOnline(uid)) this.onGone(uid);
   }
 
   /** Answers one call of a socket. */

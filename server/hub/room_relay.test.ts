@@ -89,6 +89,30 @@ describe('room events through the hub', () => {
     expect(typed(owner!, '330')).toEqual([]);
   });
 
+  it('frees the seat and the queue of a member whose last connection closes, not of one signed in again elsewhere', async () => {
+    const own = '10001';
+    const watcher = await member('10001');
+    expect((await watcher.client.joinGroup(`${own}_100`, 'AVChatRoom', '')).code).toBe(0);
+    const first = await member('10002');
+    expect((await api.as('10002', '/api/v1/apartment/join', { ruid: own })).code).toBe('200');
+    const state = requireRoom(api.server.control.store, own);
+    state.seats.set('2', '10002');
+    state.queue.push('10003');
+    expect((await api.as('10003', '/api/v1/apartment/join', { ruid: own })).code).toBe('200');
+    const queued = await member('10003');
+    // The same user on a new connection: the old one is signed out, and its close takes nothing.
+    const second = await member('10002');
+    await first.client.unInitSDK();
+    await vi.waitFor(() => expect(api.server.hub.socketCount).toBe(3));
+    expect(state.seats.get('2')).toBe('10002');
+    await second.client.unInitSDK();
+    await queued.client.unInitSDK();
+    await vi.waitFor(() => expect(typed(watcher, '302')).toHaveLength(1));
+    expect(typed(watcher, '300').at(-1)!.data.list).not.toContainEqual(expect.objectContaining({ uid: '10002' }));
+    expect(JSON.stringify(typed(watcher, '302')[0]!.data)).not.toContain('"10003"');
+    expect(typed(watcher, '350')).toHaveLength(2);
+  });
+
   it('keeps a locked room\'s group closed until the user gave its password', async () => {
     const locked = demoRooms.radio.uid;
     const b = await member('10002');
@@ -136,6 +160,20 @@ describe('a private room admits its matched pair only', () => {
     for (const id of ids) expect(String(id)).toMatch(/^-\d{15}$/);
     const sorted = [...ids].sort((a, b) => a - b);
     expect(sorted.some((id, i) => i > 0 && id - sorted[i - 1]! < 1000)).toBe(false);
+  });
+
+  it.each([
+    ['taken', '10001', '1', '200'],
+    ['refused for the balance', '10002', '3', '405'],
+  ])('answers a gift sent through the room the pair came from in the private room\'s group: %s', async (_, uid, propid, code) => {
+    const id = pairRoom();
+    const sender = await member(uid);
+    // The pair has left the room it came from: it hears the private room's group alone.
+    expect((await sender.client.joinGroup(`${id}_100`, 'AVChatRoom', '')).code).toBe(0);
+    const receiver = uid === '10001' ? '10002' : '10001';
+    await command(uid, demoRooms.friends.uid, 'gift_send', { propid, num: '1', tid: receiver, isall: '0', send_source: '1', tmp_room_id: id });
+    await vi.waitFor(() => expect(typed(sender, '701')).toHaveLength(1));
+    expect(typed(sender, '701')[0]).toMatchObject({ to: uid, data: { code, uri: 'gift_send' } });
   });
 
   it('takes a gift for the private room only from the pair, through the room they came from', async () => {

@@ -1,6 +1,6 @@
 // Room events reach the room's live group as custom messages of the system sender, in the push
 // envelope the client routes: {"to", "typeId", "data"}; "to" "0" is everyone in the group.
-import { mayJoinGroup, setRoomEventRelay, type RoomEvent } from '../handlers/room_state';
+import { mayJoinGroup, memberLeft, roomsArea, setRoomEventRelay, type RoomEvent } from '../handlers/room_state';
 import type { ServerStore } from '../store';
 import type { Hub } from './hub';
 
@@ -8,7 +8,7 @@ export function roomEventText(event: RoomEvent): string {
   return JSON.stringify({ to: event.to ?? '0', typeId: event.typeId, data: event.data });
 }
 
-/** Connects the rooms of a store to the hub: events out to the groups, group joins checked by the rooms. */
+/** Connects the rooms of a store to the hub: events out to the groups, group joins checked by the rooms, members off the hub out of the rooms. */
 export function attachRoomRelay(hub: Hub, store: ServerStore): void {
   hub.groupGate = (uid, groupID) => mayJoinGroup(store, uid, groupID);
   setRoomEventRelay(store, (event) => {
@@ -16,4 +16,10 @@ export function attachRoomRelay(hub: Hub, store: ServerStore): void {
     // Removed from the room: the user's sockets leave its group, whatever the client does.
     if (event.typeId === '330' && event.to !== undefined) hub.dropFromGroup(event.to, event.groupId);
   });
+  // Off the hub a member hears no room: the others see the seat and the queue free at once. The
+  // password stays given, so the member's reconnect joins the group again. A private room ends by its
+  // own countdown.
+  hub.onGone = (uid) => {
+    for (const room of roomsArea(store).rooms.values()) if (!room.pair && room.online.has(uid)) memberLeft(store, room, uid);
+  };
 }
