@@ -1,11 +1,12 @@
 // Chat input between two browsers: an emotion from the emoji keyboard and a picture from the album
-// reach the peer; the long-press menu offers recall inside its window only (the hub's clock set back
-// by the test); multi-select deletes two messages after the confirmation; an interaction row opens
-// its moment's address; the new-person greeting opens a chat.
+// reach the peer; the long-press menu offers recall inside its window only (a message the hub stamps
+// with its clock set back for that one call); multi-select deletes two messages after the
+// confirmation; an interaction row opens its moment's address; the new-person greeting opens a chat.
 import type { Page } from 'playwright-core';
 import { encodePng } from '../server/tools/png_writer';
 import { Raster } from '../server/tools/raster';
 import { memberSocket } from '../server/hub/message_demo';
+import { REVOKE_LIMIT_SECONDS } from '../server/hub/hub_limits';
 import type { E2ETest } from './harness';
 import { chatPage, twoUsersOnHub } from './chat_users';
 
@@ -69,7 +70,7 @@ export const chatInputTests: E2ETest[] = [
         await chatB.locator('[data-testid="chat-item"][data-kind="image"][data-own="0"]').waitFor();
         await shot(pageB, 'picture_received');
 
-        // Recall is offered for a fresh own message, and not for one sent 121 s ago by the hub's clock.
+        // Recall is offered for a fresh own message, and not for one sent over two minutes ago by the hub's clock.
         await chatA.getByTestId('chat-input').fill('刚发的');
         await chatA.getByTestId('chat-send').click();
         await chatA.getByText('刚发的').waitFor();
@@ -77,11 +78,15 @@ export const chatInputTests: E2ETest[] = [
         if (fresh.join() !== '复制,删除,多选,撤回') throw new Error(`fresh message menu: ${fresh.join()}`);
         await shot(page, 'menu');
         await page.mouse.click(10, 400);
-        server.hub.setSwitches({ serverTime: Math.floor(Date.now() / 1000) - 121 });
-        await chatA.getByTestId('chat-input').fill('很久以前');
-        await chatA.getByTestId('chat-send').click();
+        // The hub's clock goes back for this one synchronous call only: the page re-reads the clock on its
+        // own schedule and must never see it set back. The chat shows the message once opened again.
+        const realSeconds = Math.floor(Date.now() / 1000);
+        server.hub.setSwitches({ serverTime: realSeconds - REVOKE_LIMIT_SECONDS - 5 });
+        server.hub.handle(memberSocket(A), 'sendMessage', { receiver: B, message: { elemType: 1, text: '很久以前' } });
+        server.hub.setSwitches({ serverTime: realSeconds });
+        await chatA.getByRole('button', { name: '返回' }).click();
+        await openChatRow(page, B);
         await chatA.getByText('很久以前').waitFor();
-        server.hub.setSwitches({ serverTime: Math.floor(Date.now() / 1000) });
         const old = await menuTitles(page, B, '很久以前');
         if (old.join() !== '复制,删除,多选') throw new Error(`old message menu: ${old.join()}`);
 

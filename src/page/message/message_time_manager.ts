@@ -1,7 +1,9 @@
-// The server clock in whole seconds: set from the messaging service after each sign-in, ticking
-// every second and re-read every 30 s. Also the time labels of the conversation list and the chat.
+// The server clock: set from the messaging service after each sign-in and re-read every 30 s, kept
+// as an offset in milliseconds from the device clock, so that it neither drifts with timers nor
+// loses the part of a second the service's whole seconds leave out. Also the time labels of the
+// conversation list and the chat.
 import { setServerClock } from '../../utils/server_clock';
-import { CHAT_TIME_GAP_SECONDS, CLOCK_SYNC_MS, CLOCK_TICK_MS } from './message_timing';
+import { CHAT_TIME_GAP_SECONDS, CLOCK_SYNC_MS } from './message_timing';
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 const DAY_MS = 86_400_000;
@@ -17,46 +19,62 @@ function dayNumber(d: Date): number {
   return Math.round(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / DAY_MS);
 }
 
+interface Reading {
+  /** Server time minus device time, in ms, as if the reading were taken when its answer came. */
+  offsetMs: number;
+  /** How much later the server may in truth be: the rest of the read second plus the round trip. */
+  spreadMs: number;
+}
+
 export class MessageTimeManager {
-  seconds = 0;
-  private tickTimer: ReturnType<typeof setInterval> | undefined;
+  /** The latest reading; undefined until one has arrived. */
+  private reading: Reading | undefined;
   private syncTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly readServerTime: ServerTimeReader) {
     setServerClock({ serviceSeconds: () => this.serviceSeconds });
   }
 
-  /** The server time when known, else the device clock. */
+  /** The server time in ms when known, else the device clock. */
+  get serviceMs(): number {
+    return Date.now() + (this.reading?.offsetMs ?? 0);
+  }
+
   get serviceSeconds(): number {
-    return this.seconds !== 0 ? this.seconds : Math.floor(Date.now() / 1000);
+    return Math.floor(this.serviceMs / 1000);
+  }
+
+  /**
+   * The latest the server's clock may read now, in ms: the service answers whole seconds, read at
+   * some moment of the round trip. What this clock still allows (a recall), the server allows too.
+   */
+  get latestServiceMs(): number {
+    return this.serviceMs + (this.reading?.spreadMs ?? 0);
   }
 
   async startListenerServiceSeconds(): Promise<void> {
-    const value = await this.readServerTime();
-    this.seconds = value && Number.isFinite(value) ? Math.trunc(value) : 0;
-    this.restartTimers();
-  }
-
-  private restartTimers(): void {
-    clearInterval(this.tickTimer);
+    this.reading = await this.read();
     clearInterval(this.syncTimer);
-    this.tickTimer = setInterval(() => {
-      this.seconds += 1;
-    }, CLOCK_TICK_MS);
     this.syncTimer = setInterval(() => void this.sync(), CLOCK_SYNC_MS);
   }
 
-  private async sync(): Promise<void> {
+  private async read(): Promise<Reading | undefined> {
+    const askedAtMs = Date.now();
     const value = await this.readServerTime().catch(() => undefined);
-    // A failed read keeps the running clock.
-    if (value === undefined || !Number.isFinite(value) || Math.trunc(value) === this.seconds) return;
-    this.seconds = Math.trunc(value);
-    this.restartTimers();
+    // A missing, failed or unusable reading counts as none: the device clock stands in.
+    if (value === undefined || !Number.isFinite(value) || value <= 0) return undefined;
+    const answeredAtMs = Date.now();
+    return { offsetMs: Math.trunc(value) * 1000 - answeredAtMs, spreadMs: 1000 + (answeredAtMs - askedAtMs) };
   }
 
-  /** Stops both timers; for tests. */
+  private async sync(): Promise<void> {
+    const reading = await this.read();
+    // A failed re-read keeps the running clock.
+    if (reading) this.reading = reading;
+  }
+
+  /** Stops the re-reads; for tests. */
   stop(): void {
-    clearInterval(this.tickTimer);
     clearInterval(this.syncTimer);
   }
 

@@ -8,7 +8,7 @@ export const IM_LOGIN_RESTART_MS = 1000;
 export const IM_LOGIN_RESTART_MAX_MS = 30_000;
 /** The kicked-offline alert waits for the sign-out's page change. */
 export const KICKED_ALERT_DELAY_MS = 400;
-export const CLOCK_TICK_MS = 1000;
+/** The server clock is re-read this often. */
 export const CLOCK_SYNC_MS = 30_000;
 /** Two chat messages further apart than this get a time label each. */
 export const CHAT_TIME_GAP_SECONDS = 300;

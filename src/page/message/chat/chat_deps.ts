@@ -2,7 +2,6 @@
 import { appState } from '../../../common/app_state';
 import { MessageDao } from '../../../dao/message_dao';
 import { DialogUtils } from '../../../utils/dialog_utils';
-import { serverClock } from '../../../utils/server_clock';
 import { StreamUtils } from '../../../utils/stream_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { MessageEmotion } from '../emotion/message_emotion';
@@ -24,7 +23,7 @@ export const appChatDeps: MessageChatDeps = {
     new Promise((resolve) => {
       void DialogUtils.showAlert('提示', { subTitle: '是否删选中消息', confirmTitle: '确认', confirm: () => resolve(true), cancel: () => resolve(false) }).then(() => resolve(false));
     }),
-  serverSeconds: () => serverClock().serviceSeconds(),
+  serverMs: () => MessageServiceManager.timeManager.latestServiceMs,
   listen: (handler) => StreamUtils.addListen(handler),
   cancelListen: (subscription) => StreamUtils.cancelListen(subscription),
   transformRandomEmotions: (text) => MessageEmotion.transformRandomEmotions(text),

@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { messageInitForUid } from '../../../model/message/message_init_entity';
-import type { ImAdvancedMsgListener, ImClient, ImMessage, ImResult } from '../../../platform/im';
+import { ImSendRefusal, type ImAdvancedMsgListener, type ImClient, type ImMessage, type ImResult } from '../../../platform/im';
 import { MessageTimeManager } from '../message_time_manager';
-import { MessageChatLogic, TOAST_BLANK, TOAST_CREATE_FAILED, WRITING_TITLE, type MessageChatDeps } from './message_chat_logic';
+import { MessageChatLogic, TOAST_BLACKLISTED, TOAST_BLANK, TOAST_CREATE_FAILED, WRITING_TITLE, type MessageChatDeps } from './message_chat_logic';
 
 const PEER = '10002';
 
@@ -46,7 +46,7 @@ function setup(count = 0) {
     quickPhrases: () => {},
     toast: (t) => toasts.push(t),
     confirmDelete: async () => true,
-    serverSeconds: () => now,
+    serverMs: () => now * 1000,
     listen: () => ({}) as never,
     cancelListen: () => {},
     transformRandomEmotions: (t) => t,
@@ -171,6 +171,19 @@ describe('sending', () => {
     expect(logic.messageList.map((m) => m.msgID)).toEqual(['m3-again', 'm2', 'm1']);
   });
 
+  it.each<[string, number, string[]]>([
+    ['the peer’s blacklist says so', ImSendRefusal.blacklisted, [TOAST_BLACKLISTED]],
+    ['any other failure shows only as the failed mark', 80001, []],
+  ])('a refused send stays as a failed message; %s, on a resend too', async (_, code, toasts) => {
+    const { logic, deps, client, toasts: shown } = setup();
+    deps.send = async (id) => ({ code, desc: 'refused', message: msg(1, { msgID: id, isSelf: true, status: 3 }) });
+    vi.mocked(client.reSendMessage).mockResolvedValueOnce({ code, desc: 'refused', data: msg(1, { isSelf: true, status: 3 }) });
+    await logic.sendTextMessage(field('在吗'));
+    expect(logic.messageList.map((m) => m.status)).toEqual([3]);
+    await logic.onTapReSendMessage(logic.messageList[0]!);
+    expect(shown).toEqual([...toasts, ...toasts]);
+  });
+
   it('the typing notice goes online only', async () => {
     const { logic, sends } = setup();
     await logic.sendWritingMessage(false);
@@ -195,6 +208,43 @@ describe('recall window by the server clock', () => {
     const m = msg(1, over);
     setNow(m.timestamp + age);
     expect(logic.canRecall(m)).toBe(allowed);
+  });
+});
+
+describe('recall window against the service’s own rule and clock', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // The service answers its time in whole seconds and takes a recall while its own second minus the
+  // message's is at most 120. Its clock stands some part of a second off the device's; the reading
+  // takes a round trip of 80 ms.
+  it.each([0, 250, 999, -400, 1730])('offers "撤回" only while the service takes it, its clock %i ms off the device', async (skewMs) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1_700_000_000_300);
+    const serviceSecond = () => Math.floor((Date.now() + skewMs) / 1000);
+    const clock = new MessageTimeManager(() => new Promise((resolve) => setTimeout(() => resolve(serviceSecond()), 40)));
+    const started = clock.startListenerServiceSeconds();
+    await vi.advanceTimersByTimeAsync(80);
+    await started;
+    const { logic, deps } = setup();
+    deps.serverMs = () => clock.latestServiceMs;
+    const sent = msg(1, { isSelf: true, timestamp: serviceSecond() });
+    const serviceTakes = () => serviceSecond() - sent.timestamp <= 120;
+
+    await vi.advanceTimersByTimeAsync(118_000);
+    let lastOfferedMs = 0;
+    for (let step = 0; step < 250; step++) {
+      if (logic.canRecall(sent)) {
+        expect(serviceTakes()).toBe(true);
+        lastOfferedMs = Date.now();
+      }
+      await vi.advanceTimersByTimeAsync(20);
+    }
+    clock.stop();
+    // Not cut short by more than the reading's uncertainty: one second plus the round trip.
+    const serviceEndsMs = (sent.timestamp + 121) * 1000 - skewMs;
+    expect(serviceEndsMs - lastOfferedMs).toBeLessThanOrEqual(1000 + 80 + 20);
   });
 });
 

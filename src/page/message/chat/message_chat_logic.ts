@@ -1,7 +1,7 @@
 // The controller of one one-to-one chat, registered under the peer's uid while a chat page of that
 // peer is open: both cards, the loaded messages (newest first), the typing notice, multi-select and
 // the input mode; history by pages, sending, resending, recall, delete and read receipts.
-import { ImElemType, ImMessageStatus, type ImAdvancedMsgListener, type ImClient, type ImMessage, type ImReadReceipt } from '../../../platform/im';
+import { ImElemType, ImMessageStatus, ImSendRefusal, type ImAdvancedMsgListener, type ImClient, type ImMessage, type ImReadReceipt } from '../../../platform/im';
 import { Controller } from '../../../platform/controller/controller';
 import { isPlainObject, ownValue } from '../../../common/json_guards';
 import type { MessageInitEntity } from '../../../model/message/message_init_entity';
@@ -60,8 +60,8 @@ export interface MessageChatDeps {
   toast(text: string): void;
   /** Asks "是否删选中消息"; true on "确认". */
   confirmDelete(): Promise<boolean>;
-  /** The server clock, whole seconds. */
-  serverSeconds(): number;
+  /** The latest the server clock may read, in ms. */
+  serverMs(): number;
   listen(handler: (name: string, content: StreamPayload) => void): StreamSubscription;
   cancelListen(subscription: StreamSubscription): void;
   /** Replaces random emotion codes by drawn results. */
@@ -331,6 +331,7 @@ export class MessageChatLogic extends Controller {
     this.gesture?.hideLongPressItem();
     const run = async () => {
       const answer = await this.deps.send(id, this.uid, false).catch(() => ({ code: -1, desc: '', message: null }));
+      this.explainRefusal(answer.code);
       if (!answer.message) return;
       this.messageList.unshift(answer.message);
       this.update([kIMRefreshMessageChatList]);
@@ -338,6 +339,11 @@ export class MessageChatLogic extends Controller {
     const next = this.sendChain.then(run);
     this.sendChain = next.catch(() => undefined);
     return next;
+  }
+
+  /** A send the peer's blacklist refused says so; other failures show only as the failed mark. */
+  private explainRefusal(code: number): void {
+    if (code === ImSendRefusal.blacklisted) this.deps.toast(TOAST_BLACKLISTED);
   }
 
   /** The tap on a failed message's mark: one resend at a time; in multi-select a selection toggle. */
@@ -352,6 +358,7 @@ export class MessageChatLogic extends Controller {
     const client = await this.deps.client();
     const answer = await client.reSendMessage(message.msgID, false).catch(() => ({ code: -1, desc: '', data: undefined }));
     this.reSendingMessages = this.reSendingMessages.filter((m) => m.msgID !== message.msgID);
+    this.explainRefusal(answer.code);
     if (!answer.data) return;
     this.messageList = this.messageList.filter((m) => m.msgID !== message.msgID);
     this.messageList.unshift(answer.data);
@@ -363,11 +370,20 @@ export class MessageChatLogic extends Controller {
    * within the window by the server clock (a device clock set wrong would offer or hide it wrongly).
    */
   canRecall(message: ImMessage): boolean {
-    if (!message.isSelf || message.status !== ImMessageStatus.sent || !message.timestamp || message.elemType === FILE_ELEM) return false;
+    return this.recallMsLeft(message) > 0;
+  }
+
+  /**
+   * How long the service still takes a recall of `message`, in ms; 0 when it does not. The service
+   * counts whole seconds: a message of second t is recalled while its clock reads t + 120 at most,
+   * that is until the start of second t + 121.
+   */
+  recallMsLeft(message: ImMessage): number {
+    if (!message.isSelf || message.status !== ImMessageStatus.sent || !message.timestamp || message.elemType === FILE_ELEM) return 0;
     // The custom data is the sender's: anything but text reads as no kind.
     const data: unknown = message.customElem?.data;
-    if (message.elemType === ImElemType.custom && customKind(typeof data === 'string' ? data : '')?.typeId === UNRECALLABLE_KIND) return false;
-    return this.deps.serverSeconds() - message.timestamp <= RECALL_WINDOW_SECONDS;
+    if (message.elemType === ImElemType.custom && customKind(typeof data === 'string' ? data : '')?.typeId === UNRECALLABLE_KIND) return 0;
+    return Math.max(0, (message.timestamp + RECALL_WINDOW_SECONDS + 1) * 1000 - this.deps.serverMs());
   }
 
   async recallMessage(message: ImMessage): Promise<void> {

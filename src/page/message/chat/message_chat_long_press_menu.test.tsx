@@ -22,8 +22,8 @@ const own = (over: Partial<ImMessage> = {}): ImMessage => ({
 });
 const box = { x: 100, y: 400, width: 200, height: 40 };
 
-async function pressed(uid: string, message: ImMessage) {
-  vi.spyOn(appChatDeps, 'serverSeconds').mockReturnValue(SERVER_NOW);
+async function pressed(uid: string, message: ImMessage, serverMs: () => number = () => SERVER_NOW * 1000) {
+  vi.spyOn(appChatDeps, 'serverMs').mockImplementation(serverMs);
   const view = render(<MessageChatPage params={{ uid }} />);
   await flush();
   const logic = registry.find(MessageChatLogic, uid);
@@ -53,6 +53,22 @@ describe('the long-press menu', () => {
     vi.spyOn(Date, 'now').mockReturnValue((SERVER_NOW + deviceOffset) * 1000);
     const { titles } = await pressed('10008', own({ timestamp: SERVER_NOW - age }));
     expect(titles().includes('撤回')).toBe(offered);
+  });
+
+  it('drops "撤回" when the window closes while the menu is open', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      // The message is 119.5 s old by the server clock: the service takes its recall for 1.5 s more.
+      const pressedAt = Date.now();
+      const { titles } = await pressed('10004', own(), () => (SERVER_NOW + 119) * 1000 + 500 + (Date.now() - pressedAt));
+      expect(titles()).toContain('撤回');
+      await act(() => vi.advanceTimersByTimeAsync(1400));
+      expect(titles()).toContain('撤回');
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(titles()).toEqual(['复制', '删除', '多选']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('"多选" starts multi-select with nothing ticked, and no menu shows in that mode', async () => {

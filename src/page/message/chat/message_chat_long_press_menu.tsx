@@ -83,8 +83,15 @@ function measureMenu(logic: MessageChatLogic, el: HTMLDivElement | null): ShownM
 export function MessageChatLongPressMenu(props: { logic: MessageChatLogic; frame: RefObject<HTMLDivElement>; blurInput: () => void }) {
   const { logic, frame, blurInput } = props;
   const [shown, setShown] = useState<ShownMenu | null>(null);
-  // Measured when the press state changes; recall is judged at that moment.
+  // Measured when the press state changes.
   useEffect(() => logic.subscribe(() => setShown(measureMenu(logic, frame.current)), [kIMRefreshLongPress, kIMRefreshMessageChat]), [logic, frame]);
+  // The recall window may close while the menu is open: it is measured again then, without the entry.
+  useEffect(() => {
+    const message = logic.gestureLogic.longPressMessage;
+    if (!shown?.entries.includes(MENU_RECALL) || !message) return undefined;
+    const timer = setTimeout(() => setShown(measureMenu(logic, frame.current)), logic.recallMsLeft(message));
+    return () => clearTimeout(timer);
+  }, [shown, logic, frame]);
   if (!shown) return null;
   const { entries, at } = shown;
   const pointerHeight = Math.floor(POINTER_HEIGHT);
