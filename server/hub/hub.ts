@@ -722,10 +722,13 @@ export class Hub {
       msgID: this.newId(), timestamp: this.nowSeconds(), sender, receiver: null, groupID, status: 2, elemType: 2,
       textElem: null, customElem: Hub.chain(datas), imageElem: null, cloudCustomData: '', peerRead: false,
     };
+    // One frame object for every member: the sender is a service account, so no member's view differs,
+    // and the transport encodes a frame it is handed again only once.
+    const frame = { event: 'newMessage', data: this.messageView(null, message) };
     let reached = 0;
     for (const s of this.sockets) {
       if (s.uid && s.groups.has(groupID) && (onlyTo === undefined || s.uid === onlyTo)) {
-        s.send({ event: 'newMessage', data: this.messageView(s.uid, message) });
+        s.send(frame);
         reached += 1;
       }
     }

@@ -8,7 +8,7 @@ import type { ServerStore } from '../store';
 import { Hub, HubCodes, type HubSwitches } from './hub';
 import { MAX_FRAME_BYTES, MAX_PENDING_FRAME_BYTES, MAX_SOCKETS } from './hub_limits';
 import { errorCause, frameBytes, OnceLog, peerAddress, setReceiveLimit, SocketAdmission, transportLimits, type TransportLimits } from './socket_guard';
-import { outgoing, WriteCoalescer } from './write_coalescer';
+import { encodeFrame, outgoing, WriteCoalescer } from './write_coalescer';
 
 export const HUB_PATH = '/im/ws';
 
@@ -91,7 +91,7 @@ export async function registerHub(app: FastifyInstance, deps: HubDeps): Promise<
       return;
     }
     const { ticket } = admitted;
-    session = hub.open((frame) => send(JSON.stringify(frame)), () => socket.close(1000));
+    session = hub.open((frame) => send(encodeFrame(frame)), () => socket.close(1000));
     if (!session) {
       ticket.release();
       return;

@@ -40,11 +40,23 @@ export interface OutgoingOptions {
   onOverflow?(bufferedBytes: number): void;
 }
 
+const encoded = new WeakMap<object, Buffer>();
+
+/** A frame's JSON bytes, made once however many sockets it goes to (a group's fan-out hands all of them one object). */
+export function encodeFrame(frame: object): Buffer {
+  let bytes = encoded.get(frame);
+  if (!bytes) {
+    bytes = Buffer.from(JSON.stringify(frame));
+    encoded.set(frame, bytes);
+  }
+  return bytes;
+}
+
 /** A send for one socket: coalesced, and bounded by what the peer has not read yet. */
-export function outgoing(socket: WebSocket, raw: Socket, options: OutgoingOptions): (text: string) => void {
+export function outgoing(socket: WebSocket, raw: Socket, options: OutgoingOptions): (frame: string | Buffer) => void {
   const bound = options.maxBufferedBytes ?? MAX_OUTGOING_BUFFER_BYTES;
   let overflowed = false;
-  return (text) => {
+  return (frame) => {
     if (overflowed || socket.readyState !== socket.OPEN) return;
     // Bytes the peer has not taken: a reader that stopped must not make the server hold its frames without end.
     if (socket.bufferedAmount > bound) {
@@ -55,6 +67,7 @@ export function outgoing(socket: WebSocket, raw: Socket, options: OutgoingOption
       return;
     }
     options.coalescer.hold(raw);
-    socket.send(text);
+    // Bytes go out as a text message: the clients read JSON text.
+    socket.send(frame, { binary: false });
   };
 }
