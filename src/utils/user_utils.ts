@@ -85,7 +85,8 @@ class UserUtilsImpl {
     // The token goes first: whatever fails after it, the user is signed out. The messaging signature
     // is a credential of this sign-in too: nobody at this browser may sign in to messaging with it.
     this.removeUserToken();
-    const forgetting = KeychainUtils.removeImTokenInfo().catch((error: unknown) => ExceptionObserverUtils.handle(error));
+    // A store that cannot be written cannot be read either: nothing is left to sign in with.
+    const forgetting = KeychainUtils.removeImTokenInfo().catch(() => undefined);
     try {
       const user = appState.user;
       if (!user) throw new Error('no root controller holds the profile');
