@@ -1,5 +1,5 @@
 // The hub's and the voice signalling's sockets under hostile clients: each case is an attack in small.
-import type { Socket } from 'node:net';
+import { Socket } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { startServer, type RunningServer } from '../app';
@@ -144,5 +144,28 @@ describe('frame sizes', () => {
     c.ws.send(JSON.stringify({ id: 77, op: 'signal', args: { to: '10002', data: { blob: 'x'.repeat(chars) } } }));
     await vi.waitFor(() => expect(c.frames.find((f) => f.id === 77)).toMatchObject({ code: -2, desc: 'frame too large' }), WAIT);
     expect(c.closed).toBeUndefined();
+  });
+});
+
+describe('group fan-out', () => {
+  it('writes a burst of group events to a member in one write, and the member still reads them as separate messages', async () => {
+    const member = await signedIn('10001');
+    expect((await member.call('joinGroup', { groupID: 'fanout_g', groupType: 'AVChatRoom', message: '' })).code).toBe(0);
+    const before = member.frames.length;
+    const writes = vi.spyOn(Socket.prototype, '_writev');
+    const single = vi.spyOn(Socket.prototype, '_write');
+    try {
+      for (let i = 0; i < 20; i++) server.hub.postToGroup('fanout_g', [`event ${i}`]);
+      await vi.waitFor(() => expect(member.frames.length - before).toBe(20), WAIT);
+      // Only the server's end of this member's connection: other sockets of the process may write meanwhile.
+      const port = (member.ws as unknown as { _socket: Socket })._socket.localPort;
+      const toMember = [...writes.mock.contexts, ...single.mock.contexts].filter((s) => (s as Socket).remotePort === port);
+      expect(toMember).toHaveLength(1);
+    } finally {
+      writes.mockRestore();
+      single.mockRestore();
+    }
+    const texts = member.frames.slice(before).map((f) => ((f.data as { customElem: { data: string } }).customElem.data));
+    expect(texts).toEqual(Array.from({ length: 20 }, (_, i) => `event ${i}`));
   });
 });
