@@ -17,7 +17,7 @@ function notingMedia(links: string[]): RtcMediaPort {
     return { handle: (d: Record<string, unknown>) => links.push(`${name} ${String(d.kind)}`), close: () => void links.push(`${name} closed`) };
   };
   return {
-    setMicOpen: async () => undefined, releaseMic: () => undefined, setRemoteMuted: () => undefined,
+    prepareMic: () => undefined, setMicOpen: async () => undefined, releaseMic: () => undefined, setRemoteMuted: () => undefined,
     sendLink: (peer, signal) => {
       signal({ kind: 'offer', sdp: 'v=0' });
       return link(`send ${peer}`);

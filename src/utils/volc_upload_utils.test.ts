@@ -7,6 +7,8 @@ import { setUpLiveServer } from '../testing/live_server';
 import { mimeTypeOf, uploadExtension, uploadHeaders, VolcUploadUtils, type UploadFile } from './volc_upload_utils';
 
 const live = setUpLiveServer({ signIn: '10001' });
+/** A GIF header of a 2 × 3 picture: the signature and the screen size the store reads. */
+const GIF = new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 2, 0, 3, 0, 0, 0, 0]);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 2, 0, 0, 0, 3, 8, 6, 0, 0, 0]);
 /** The store takes a picture only under its own type: a ".JPG" holds JPEG bytes. */
 const JPEG = new Uint8Array(Buffer.from('ffd8ffe000104a46494600010100000100010000ffc0001108000a001400', 'hex'));
@@ -76,8 +78,8 @@ describe('failures reach the caller', () => {
 
   it('a refusal rule for another scene does not stop the upload', async () => {
     // The avatar scene refuses GIF pictures; the album does not.
-    expect(await upload(new File(['GIF89a'], 'a.gif'), '100')).toEqual({ code: '-1', message: '' });
-    expect(await upload(new File(['GIF89a'], 'a.gif'), '105')).toHaveProperty('key');
+    expect(await upload(new File([GIF], 'a.gif'), '100')).toEqual({ code: '-1', message: '' });
+    expect(await upload(new File([GIF], 'a.gif'), '105')).toHaveProperty('key');
   });
 
   it('a failed upload-target request gives its code and message, without a PUT', async () => {
