@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../../platform/controller';
+import type { ImConversation } from '../../platform/im/im_client';
+import { MessageListLogic } from '../message/message_list_logic';
 import { claimInteractiveLogic, MomentsInteractiveLogic, setInteractionUnreadSource } from './moments_interactive_logic';
 
 /** A conversation count the test sets, with its listeners. */
@@ -65,5 +67,17 @@ describe('the banner controller', () => {
     unread(5);
     const { logic } = claimInteractiveLogic(() => new MomentsInteractiveLogic({ latest: (ok) => ok(content) }));
     expect(logic.unreadCount).toBe(shown);
+  });
+
+  it('follows the conversation list that messaging fills after the feed opened', () => {
+    // No list exists yet when the banner starts: the feed can open before messaging does.
+    expect(registry.maybeFind(MessageListLogic)).toBeUndefined();
+    const { logic } = claimInteractiveLogic(quiet);
+    logic.refreshData('c.png');
+    expect(logic.unreadCount).toBe(0);
+    const list = MessageListLogic.find();
+    list.slots = { ...list.slots, '193000003': { conversationID: 'c2c_193000003', type: 1, userID: '193000003', unreadCount: 1, recvOpt: 0 } as ImConversation };
+    list.update();
+    expect(logic.unreadCount).toBe(1);
   });
 });

@@ -15,16 +15,18 @@ export interface InteractionUnreadSource {
 /** The interaction service account's conversation in the conversation list. */
 const INTERACT_ACCOUNT = '193000003';
 
+// The list is app-wide and made on first use: a feed opened before messaging starts must still hear
+// it, so both reads reach the one instance instead of finding none and listening to nothing.
 const messageListSource: InteractionUnreadSource = {
   count() {
-    const conversation = registry.maybeFind(MessageListLogic)?.slots[INTERACT_ACCOUNT];
+    const conversation = MessageListLogic.find().slots[INTERACT_ACCOUNT];
     if (!conversation || conversation.recvOpt !== 0) return 0;
     // The count is the messaging service's: anything but a positive whole number counts as none.
     const unread = conversation.unreadCount;
     return Number.isSafeInteger(unread) && unread > 0 ? unread : 0;
   },
   subscribe(listener) {
-    return registry.maybeFind(MessageListLogic)?.subscribe(listener) ?? (() => {});
+    return MessageListLogic.find().subscribe(listener);
   },
 };
 
