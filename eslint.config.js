@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 // The direction of the client's layers. Base code serves the screens and never reaches up into one;
 // what it must set going in a screen is registered at start-up (src/startup/). Tests may wire layers
 // together, so they are left out.
-const BASE = ['platform', 'common', 'model', 'http', 'dao', 'utils', 'widget', 'animate_player'];
+const BASE = ['platform', 'messaging', 'common', 'model', 'http', 'dao', 'utils', 'widget', 'animate_player'];
 const NO_SCREENS = {
   group: ['**/page/**', '**/startup/**', '**/routes/app_routes', '**/app', '**/main'],
   message: 'Base code never imports a screen: register the reaction at start-up (src/startup/) instead.',

@@ -11,7 +11,7 @@ import { Env, EnvUtils } from './utils/env_utils';
 import { ExceptionObserverUtils } from './utils/exception_observer_utils';
 import { memoryBackend, SpUtils } from './utils/sp_utils';
 import { CustomKeyboardUtils } from './widget/keyboard/custom_keyboard_utils';
-import { installMessageSession } from './page/message/message_session';
+import { installMessageSession } from './messaging/message_session';
 import { installAppReactions } from './startup/app_reactions';
 import { AppErrorBoundary } from './widget/app_error_boundary';
 import { MyApp } from './app';

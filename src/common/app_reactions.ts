@@ -32,6 +32,8 @@ export interface AppReactions {
   momentsInteraction(headImg: string): void;
   /** The emotion of one code ("[哈哈]" or "[骰子ν3]") and its outcome; no emotion for an unknown code. */
   readEmotion(code: string): { emotion: EmotionArt | null | undefined; result: number | null };
+  /** Rebuilds the emotion table (at each messaging sign-in). */
+  initEmotions(): void;
 }
 
 const defaults: AppReactions = {
@@ -44,6 +46,7 @@ const defaults: AppReactions = {
   async relayMessage() {},
   momentsInteraction() {},
   readEmotion: () => ({ emotion: undefined, result: null }),
+  initEmotions() {},
 };
 
 let current: AppReactions = defaults;

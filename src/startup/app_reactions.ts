@@ -2,7 +2,7 @@
 // the first screen, and by tests that drive those layers.
 import { registerAppReactions } from '../common/app_reactions';
 import { registry } from '../platform/controller/registry';
-import { MessageEmotion } from '../page/message/emotion/message_emotion';
+import { MessageEmotion, MessageEmotionsManager } from '../page/message/emotion/message_emotion';
 import { RootLogic } from '../page/root/root_logic';
 import { LaunchLogic } from '../page/splash/launch_logic';
 import { momentsInteraction } from './moments_interaction_slot';
@@ -21,5 +21,6 @@ export function installAppReactions(): void {
     relayMessage: async (fromAccount, typeId, data) => (await import('./relay_reaction')).relayMessage(fromAccount, typeId, data),
     momentsInteraction,
     readEmotion: (code) => MessageEmotion.transformSingleResultEmotions(code),
+    initEmotions: () => MessageEmotionsManager.initEmotions(),
   });
 }

@@ -3,10 +3,10 @@
 import { incrementSubjoinUnread, type MessageUserSubjoinUnreadEntity } from '../model/message/message_user_subjoin_unread_entity';
 import { registry } from '../platform/controller/registry';
 import { MessageChatLogic } from '../page/message/chat/message_chat_logic';
-import { MessageDatabaseManager } from '../page/message/message_database_manager';
-import { MessageListLogic } from '../page/message/message_list_logic';
-import { MessageMsgManager } from '../page/message/message_msg_manager';
-import { MessageUnreadCountManager } from '../page/message/message_unread_count_manager';
+import { MessageDatabaseManager } from '../messaging/message_database_manager';
+import { MessageListLogic } from '../messaging/message_list_logic';
+import { MessageMsgManager } from '../messaging/message_msg_manager';
+import { MessageUnreadCountManager } from '../messaging/message_unread_count_manager';
 
 /** Sends the relayed message into the conversation with its sender, then counts it as unread there. */
 export async function relayMessage(fromAccount: string, innerTypeId: string, innerData: Record<string, unknown>): Promise<void> {

@@ -5,9 +5,9 @@ import { paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { useObservable } from '../../platform/controller/observable';
 import { StreamEvents, StreamUtils } from '../../utils/stream_utils';
-import { MessageServiceManager } from '../message/message_service';
-import { MessageStatusManager } from '../message/message_status_manager';
-import { MessageUnreadCountManager } from '../message/message_unread_count_manager';
+import { MessageServiceManager } from '../../messaging/message_service';
+import { MessageStatusManager } from '../../messaging/message_status_manager';
+import { MessageUnreadCountManager } from '../../messaging/message_unread_count_manager';
 
 const MAX_EVENTS = 30;
 

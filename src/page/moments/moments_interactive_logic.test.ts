@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../../platform/controller';
 import type { ImConversation } from '../../platform/im/im_client';
-import { MessageListLogic } from '../message/message_list_logic';
+import { MessageListLogic } from '../../messaging/message_list_logic';
 import { claimInteractiveLogic, MomentsInteractiveLogic, setInteractionUnreadSource } from './moments_interactive_logic';
 
 /** A conversation count the test sets, with its listeners. */

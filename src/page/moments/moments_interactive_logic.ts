@@ -3,7 +3,7 @@
 import { MessageDao } from '../../dao/message_dao';
 import { Controller } from '../../platform/controller/controller';
 import { registry } from '../../platform/controller/registry';
-import { MessageListLogic } from '../message/message_list_logic';
+import { MessageListLogic } from '../../messaging/message_list_logic';
 import { bindMomentsInteraction } from '../../startup/moments_interaction_slot';
 
 /** The interaction conversation's unread count (0 while muted), and how to hear that it changed. */

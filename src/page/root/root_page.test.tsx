@@ -13,7 +13,7 @@ import { memoryBackend, SpKeys, SpUtils } from '../../utils/sp_utils';
 import { StreamEvents, StreamUtils } from '../../utils/stream_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { UserUtils } from '../../utils/user_utils';
-import { MessageUnreadCountManager } from '../message/message_unread_count_manager';
+import { MessageUnreadCountManager } from '../../messaging/message_unread_count_manager';
 import { TOAST_BACK_TO_FRIEND_ROOM } from './root_actions';
 import { YOUNG_MODE_DIALOG_KEY } from './root_keys';
 import { RootLogic, UpdateStyle } from './root_logic';

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { useObservable } from '../../platform/controller';
-import { MessageUnreadCountManager } from '../message/message_unread_count_manager';
+import { MessageUnreadCountManager } from '../../messaging/message_unread_count_manager';
 import { unreadBadgeText } from './root_tabs';
 
 const badgeStyle: CSSProperties = {

@@ -3,7 +3,7 @@
 // another implementation of its step.
 import type { ControllerType } from '../../platform/controller/registry';
 import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
-import { firstScreenSettled } from '../message/message_session';
+import { firstScreenSettled } from '../../messaging/message_session';
 import { whenRootInteractive } from '../root/root_interactive';
 
 export interface LaunchTools {

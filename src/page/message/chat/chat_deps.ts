@@ -5,10 +5,10 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { StreamUtils } from '../../../utils/stream_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { MessageEmotion } from '../emotion/message_emotion';
-import { messageInfoManager } from '../message_info_manager';
-import { MessageMsgManager } from '../message_msg_manager';
-import { appImClient, MessageServiceManager } from '../message_service';
-import { MessageUnreadCountManager } from '../message_unread_count_manager';
+import { messageInfoManager } from '../../../messaging/message_info_manager';
+import { MessageMsgManager } from '../../../messaging/message_msg_manager';
+import { appImClient, MessageServiceManager } from '../../../messaging/message_service';
+import { MessageUnreadCountManager } from '../../../messaging/message_unread_count_manager';
 import type { MessageChatDeps } from './message_chat_logic';
 
 export const appChatDeps: MessageChatDeps = {

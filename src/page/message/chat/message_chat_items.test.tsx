@@ -5,7 +5,7 @@ import { u } from '../../../common/screen_util';
 import type { ImMessage } from '../../../platform/im';
 import { MessageChatItem } from './message_chat_items';
 import type { MessageChatLogic } from './message_chat_logic';
-import { UNKNOWN_MESSAGE_TEXT } from './message_kind';
+import { UNKNOWN_MESSAGE_TEXT } from '../../../messaging/message_content';
 
 const logic = { isSpecial: false, isMultipleSelect: false, selectMessages: [], gestureLogic: {}, selfInfo: null, targetInfo: null, onTapReSendMessage: async () => {} } as unknown as MessageChatLogic;
 const msg = (over: Partial<ImMessage>): ImMessage => ({

@@ -12,9 +12,10 @@ import { CustomTextSpanBuilder } from '../../../widget/rich_text/custom_text_spa
 import { MarkupEscape } from '../../../widget/rich_text/markup';
 import { RichText } from '../../../widget/rich_text/rich_text';
 import { AssetImage, NetworkImage } from '../../../widget/widget_images';
-import { MessageIdentifierManager } from '../message_identifier_manager';
+import { MessageIdentifierManager } from '../../../messaging/message_identifier_manager';
 import type { MessageChatLogic } from './message_chat_logic';
-import { CENTRED_KINDS, customKind, imageDisplaySize, messageItemKind, messageText, UNKNOWN_MESSAGE_TEXT, type MessageItemKind } from './message_kind';
+import { customKind, messageText, UNKNOWN_MESSAGE_TEXT } from '../../../messaging/message_content';
+import { CENTRED_KINDS, imageDisplaySize, messageItemKind, type MessageItemKind } from './message_kind';
 import { NoticeMessageItem, SystemMessageItem, TipMessageItem } from './notice_message_items';
 
 /** Layout constants of the chat, design units. */

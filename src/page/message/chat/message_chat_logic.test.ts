@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { messageInitForUid } from '../../../model/message/message_init_entity';
 import { ImSendRefusal, type ImAdvancedMsgListener, type ImClient, type ImMessage, type ImResult } from '../../../platform/im';
-import { MessageTimeManager } from '../message_time_manager';
+import { MessageTimeManager } from '../../../messaging/message_time_manager';
 import { MessageChatLogic, TOAST_BLACKLISTED, TOAST_BLANK, TOAST_CREATE_FAILED, WRITING_TITLE, type MessageChatDeps } from './message_chat_logic';
 
 const PEER = '10002';

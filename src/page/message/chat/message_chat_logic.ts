@@ -6,9 +6,9 @@ import { Controller } from '../../../platform/controller/controller';
 import { isPlainObject, ownValue } from '../../../common/json_guards';
 import type { MessageInitEntity } from '../../../model/message/message_init_entity';
 import type { StreamPayload, StreamSubscription } from '../../../utils/stream_utils';
-import { MessageIdentifierManager } from '../message_identifier_manager';
+import { MessageIdentifierManager } from '../../../messaging/message_identifier_manager';
 import { RECALL_WINDOW_SECONDS } from './chat_timing';
-import { customKind } from './message_kind';
+import { customKind } from '../../../messaging/message_content';
 
 import {
   kIMRefreshMessageChat,

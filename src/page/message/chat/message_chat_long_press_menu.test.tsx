@@ -7,8 +7,8 @@ import { appChatDeps } from './chat_deps';
 import { MessageChatLogic } from './message_chat_logic';
 import { MessageChatPage } from './message_chat_page';
 
-vi.mock('../message_service', async () => {
-  const { MessageTimeManager } = await import('../message_time_manager');
+vi.mock('../../../messaging/message_service', async () => {
+  const { MessageTimeManager } = await import('../../../messaging/message_time_manager');
   return { MessageServiceManager: { timeManager: new MessageTimeManager(async () => undefined) } };
 });
 vi.mock('./chat_deps', async () => ({ appChatDeps: (await import('./chat_test_deps')).quietChatDeps() }));

@@ -6,11 +6,11 @@ import { ClipboardUtils } from '../../../utils/clipboard_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { TOP_NAVI_HEIGHT } from '../../../widget/custom_app_bar';
 import { AssetImage } from '../../../widget/widget_images';
-import { MessageIdentifierManager } from '../message_identifier_manager';
+import { MessageIdentifierManager } from '../../../messaging/message_identifier_manager';
 import { kIMRefreshLongPress, kIMRefreshMessageChat } from './chat_update_ids';
 import type { MessageChatLogic } from './message_chat_logic';
 import { MENU_COPY, MENU_DELETE, MENU_HEIGHT, MENU_MULTI_SELECT, MENU_RECALL, POINTER_HEIGHT, POINTER_WIDTH, longPressEntries, menuPlacement, type MenuPlacement, type MessageChatLongPressMenuEntity } from './message_chat_menu_rules';
-import { messageText } from './message_kind';
+import { messageText } from '../../../messaging/message_content';
 import { MessageChatTrianglePainter } from './message_chat_triangle';
 
 export const COPIED_TOAST = '复制成功';

@@ -1,37 +1,18 @@
 // Which item draws a chat message, and the rules of the items that depend on outside data: the
 // custom kinds, the picture size and the addresses cards may open.
-import { hasOwnKey, isPlainObject } from '../../../common/json_guards';
+import { hasOwnKey } from '../../../common/json_guards';
+import { customKind, messageText } from '../../../messaging/message_content';
 import { ImElemType, ImMessageStatus, type ImMessage } from '../../../platform/im';
 import { isRoutePath } from '../../../routes/route_table';
 import { MessageEmotion } from '../emotion/message_emotion';
-import { MessageIdentifierManager } from '../message_identifier_manager';
+import { MessageIdentifierManager } from '../../../messaging/message_identifier_manager';
 
 export type MessageItemKind = 'revoked' | 'text' | 'emotion' | 'system' | 'tip' | 'notice' | 'image' | 'unknown';
 
 /** Kinds drawn as a centred notice: no avatar, bubble, selection or long press. */
 export const CENTRED_KINDS: ReadonlySet<MessageItemKind> = new Set(['revoked', 'system', 'tip', 'notice']);
 
-export const UNKNOWN_MESSAGE_TEXT = '版本过低，请升级最新版本';
 export const IMAGE_MAX_SIDE = 160;
-
-/** A custom element's envelope; null when the data is not a JSON object. */
-export function customKind(data: string): { typeId: string; data: Record<string, unknown> } | null {
-  let json: unknown;
-  try {
-    json = JSON.parse(data === '' ? '{}' : data);
-  } catch {
-    return null;
-  }
-  // The data is the sender's text: anything but an object is an unknown kind.
-  if (!isPlainObject(json)) return null;
-  return { typeId: typeof json.typeId === 'string' ? json.typeId : '', data: isPlainObject(json.data) ? json.data : {} };
-}
-
-/** A text message's text; records come from the service, so anything but text reads as "". */
-export function messageText(message: ImMessage): string {
-  const text: unknown = message.textElem?.text;
-  return typeof text === 'string' ? text : '';
-}
 
 const CARD_KINDS: Readonly<Record<string, MessageItemKind>> = { '10006': 'system', '10007': 'tip', '10008': 'notice' };
 

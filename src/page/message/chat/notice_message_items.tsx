@@ -8,7 +8,7 @@ import { NavigationService } from '../../../routes/navigation_service';
 import { ColorUtils } from '../../../utils/color_utils';
 import { HeaderImage } from '../../../utils/image_utils';
 import { AssetImage, NetworkImage } from '../../../widget/widget_images';
-import { MessageIdentifierManager } from '../message_identifier_manager';
+import { MessageIdentifierManager } from '../../../messaging/message_identifier_manager';
 import { inAppPath } from './message_kind';
 
 export const SYSTEM_CARD_WIDTH = 345;

@@ -3,7 +3,7 @@ import { MessageDao } from '../../../dao/message_dao';
 import { isLastPage } from '../../../model/common/last_page';
 import { joinInteractPages, type MessageInteractListEntity, type MessageInteractListEntityDatum } from '../../../model/message/message_interact_list_entity';
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../widget/refresh/refresh_get_controller';
-import { INTERACT_UID } from '../message_identifier_manager';
+import { INTERACT_UID } from '../../../messaging/message_identifier_manager';
 
 export const kRefreshInteractList = 'kRefreshInteractList';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MessageLoginStatus, TIMSDKStatus } from '../message_status_manager';
+import { MessageLoginStatus, TIMSDKStatus } from '../../../messaging/message_status_manager';
 import { connectionStatusText, rowBadgeText } from './list_labels';
 
 describe('a row’s badge', () => {

@@ -1,5 +1,5 @@
 // The conversation list's small texts: a row's badge and the title's connection state.
-import { MessageLoginStatus, TIMSDKStatus } from '../message_status_manager';
+import { MessageLoginStatus, TIMSDKStatus } from '../../../messaging/message_status_manager';
 
 /** The badge text of a row: unread plus relayed count, "99+" from 100; null when none or muted. */
 export function rowBadgeText(unread: number, subjoin: number, recvOpt: number): string | null {

@@ -13,9 +13,9 @@ import { MarkupEscape } from '../../../widget/rich_text/markup';
 import { RichText } from '../../../widget/rich_text/rich_text';
 import { MessageChatEntry } from '../chat/message_chat_entry';
 import { SideListEntry } from '../side_list_entry';
-import { MessageIdentifierManager, INTERACT_UID } from '../message_identifier_manager';
-import { messageInfoManager } from '../message_info_manager';
-import { MessageMsgManager } from '../message_msg_manager';
+import { MessageIdentifierManager, INTERACT_UID } from '../../../messaging/message_identifier_manager';
+import { messageInfoManager } from '../../../messaging/message_info_manager';
+import { MessageMsgManager } from '../../../messaging/message_msg_manager';
 import { rowBadgeText } from './list_labels';
 
 export const ROW_HEIGHT = 75;

@@ -3,7 +3,7 @@
 import { RoomDao } from '../../../dao/room_dao';
 import { StreamEvents, StreamUtils, type StreamSubscription } from '../../../utils/stream_utils';
 import { UserUtils } from '../../../utils/user_utils';
-import type { MessageListLogic } from '../message_list_logic';
+import type { MessageListLogic } from '../../../messaging/message_list_logic';
 
 let subscription: StreamSubscription | undefined;
 

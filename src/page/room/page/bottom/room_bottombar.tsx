@@ -75,7 +75,7 @@ function useUnreadTotal(): number {
   useEffect(() => {
     let off: (() => void) | undefined;
     let gone = false;
-    void import('../../../message/message_unread_count_manager').then(({ MessageUnreadCountManager }) => {
+    void import('../../../../messaging/message_unread_count_manager').then(({ MessageUnreadCountManager }) => {
       if (gone) return;
       const counter = MessageUnreadCountManager.find().unreadCount;
       setTotal(counter.value);

@@ -5,7 +5,7 @@ import { RoomSeatManagerEntity } from '../../../../model/room/room_seat_manager_
 import { Observable } from '../../../../platform/controller/observable';
 import { registry } from '../../../../platform/controller/registry';
 import { StreamUtils } from '../../../../utils/stream_utils';
-import { MessageLoginStatus, TIMSDKStatus } from '../../../message/message_status_manager';
+import { MessageLoginStatus, TIMSDKStatus } from '../../../../messaging/message_status_manager';
 import { RoomAgoraLogic } from '../agora/room_agora_logic';
 import { isHeldByMatch, RoomFloatBarLogic, openRooms } from '../float_bar/room_float_bar_logic';
 import { dispatchSeatEvent, removedFromRoom } from '../socket/room_seat_events';

@@ -14,7 +14,7 @@ import { appStack, NavigationService, ROOM_PATH } from '../../../../routes/navig
 import { StreamUtils } from '../../../../utils/stream_utils';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { UserUtils } from '../../../../utils/user_utils';
-import { MessageStatusManager } from '../../../message/message_status_manager';
+import { MessageStatusManager } from '../../../../messaging/message_status_manager';
 import type { RoomSocketDeps } from '../socket/room_socket_logic';
 import { RoomAgoraLogic, SOUND_WAVE_ID } from '../agora/room_agora_logic';
 import { RoomMusicListLogic } from '../agora/room_music_list_logic';
@@ -78,11 +78,11 @@ export function defaultRoomServices(): RoomServices {
   const status = MessageStatusManager.find();
   const socketDeps: RoomSocketDeps = {
     joinLiveGroup: async (groupId) => {
-      const { MessageServiceManager } = await import('../../../message/message_service');
+      const { MessageServiceManager } = await import('../../../../messaging/message_service');
       return MessageServiceManager.groupManager.joinLiveGroup(groupId);
     },
     leaveGroup: (groupId) => {
-      void import('../../../message/message_service').then(({ MessageServiceManager }) => MessageServiceManager.groupManager.levealGroup(groupId));
+      void import('../../../../messaging/message_service').then(({ MessageServiceManager }) => MessageServiceManager.groupManager.levealGroup(groupId));
     },
     postSendMsg: (rid, uri, body, onSuccess, onError) => RoomDao.dao.postSendMsg({ rid, uri, body, onSuccess, onError }),
     postLeaveRoom: (ruid) => RoomDao.dao.postLeaveRoom({ ruid }),

@@ -3,7 +3,7 @@ import { InRoomEntity } from '../../../../model/room/in_room_entity';
 import { Observable } from '../../../../platform/controller/observable';
 import type { ImResult } from '../../../../platform/im';
 import { StreamUtils } from '../../../../utils/stream_utils';
-import { MessageLoginStatus, TIMSDKStatus } from '../../../message/message_status_manager';
+import { MessageLoginStatus, TIMSDKStatus } from '../../../../messaging/message_status_manager';
 import { RoomSocketLogic, TOAST_OFFLINE, TOAST_ROOM_LINK_FAILED, type RoomSocketDeps, type SocketRoom } from './room_socket_logic';
 
 interface Sent {

@@ -9,7 +9,7 @@ import type { Observable } from '../../../../platform/controller/observable';
 import { registry } from '../../../../platform/controller/registry';
 import type { ImResult } from '../../../../platform/im';
 import { StreamEvents, type StreamPayload, type StreamSubscription } from '../../../../utils/stream_utils';
-import { MessageLoginStatus, TIMSDKStatus } from '../../../message/message_status_manager';
+import { MessageLoginStatus, TIMSDKStatus } from '../../../../messaging/message_status_manager';
 import { RoomIds } from '../common/room_enums';
 import { ROOM_RETRY_FIRST_MS, ROOM_RETRY_MAX_MS, ROOM_RETRY_MAX_TRIES } from './room_socket_timing';
 

@@ -1,15 +1,15 @@
 // The unread total shown on the message tab: the conversations' unread counts, the fixed service
 // slots that notify, and the counts of messages relayed through the broadcast stream.
-import { subjoinUnreadCount, type MessageUserSubjoinUnreadEntity } from '../../model/message/message_user_subjoin_unread_entity';
-import { Controller } from '../../platform/controller/controller';
-import { Observable } from '../../platform/controller/observable';
-import { registry } from '../../platform/controller/registry';
-import type { ImClient, ImConversation, ImResult } from '../../platform/im';
-import { SpUtils } from '../../utils/sp_utils';
-import { UserUtils } from '../../utils/user_utils';
+import { subjoinUnreadCount, type MessageUserSubjoinUnreadEntity } from '../model/message/message_user_subjoin_unread_entity';
+import { Controller } from '../platform/controller/controller';
+import { Observable } from '../platform/controller/observable';
+import { registry } from '../platform/controller/registry';
+import type { ImClient, ImConversation, ImResult } from '../platform/im';
+import { SpUtils } from '../utils/sp_utils';
+import { UserUtils } from '../utils/user_utils';
 import { MessageDatabaseManager } from './message_database_manager';
 import { SYSTEM_ACCOUNT } from './message_router';
-import { SLOT_ORDER, type SlotMap } from './list/conversation_refresh';
+import { SLOT_ORDER, type SlotMap } from './conversation_refresh';
 import { MessageListLogic } from './message_list_logic';
 
 export interface UnreadInput {

@@ -2,11 +2,11 @@
 // client up, obtains the user signature (stored and reused for the same user), signs in, and
 // recovers from a refused sign-in, an expired signature and a lost connection. Its one message
 // listener feeds the router.
-import { broadcastGroupToJoin, type AppConfigEntity } from '../../model/common/app_config_entity';
-import { toInt } from '../../model/entity';
-import { isPlainObject, ownValue } from '../../common/json_guards';
-import type { ImAdvancedMsgListener, ImClient, ImMessage, ImSdkListener } from '../../platform/im';
-import type { EnvType } from '../../utils/env_utils';
+import { broadcastGroupToJoin, type AppConfigEntity } from '../model/common/app_config_entity';
+import { toInt } from '../model/entity';
+import { isPlainObject, ownValue } from '../common/json_guards';
+import type { ImAdvancedMsgListener, ImClient, ImMessage, ImSdkListener } from '../platform/im';
+import type { EnvType } from '../utils/env_utils';
 import { MessageGroupManager } from './message_group_manager';
 import { routeMessage } from './message_router';
 import { IMTokenStatus, MessageLoginStatus, MessageStatusManager, TIMSDKStatus } from './message_status_manager';

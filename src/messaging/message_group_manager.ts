@@ -1,5 +1,5 @@
 // Joining and leaving live groups of the messaging service: the broadcast group and room groups.
-import { LIVE_GROUP_TYPE, type ImClient, type ImResult } from '../../platform/im';
+import { LIVE_GROUP_TYPE, type ImClient, type ImResult } from '../platform/im';
 
 export class MessageGroupManager {
   constructor(private readonly client: () => Promise<ImClient>) {}

@@ -1,6 +1,6 @@
 // How one change event of the messaging service moves the rows of the conversation list.
-import { ImConversationType, type ImConversation } from '../../../platform/im';
-import { INTERACT_UID, MessageIdentifierManager, OFFICIAL_UID, SYSTEM_UID } from '../message_identifier_manager';
+import { ImConversationType, type ImConversation } from '../platform/im';
+import { INTERACT_UID, MessageIdentifierManager, OFFICIAL_UID, SYSTEM_UID } from './message_identifier_manager';
 
 /** The fixed service slots, in the order the list shows them. */
 export const SLOT_ORDER = [SYSTEM_UID, OFFICIAL_UID, INTERACT_UID] as const;

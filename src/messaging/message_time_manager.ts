@@ -2,7 +2,7 @@
 // as an offset in milliseconds from the device clock, so that it neither drifts with timers nor
 // loses the part of a second the service's whole seconds leave out. Also the time labels of the
 // conversation list and the chat.
-import { setServerClock } from '../../utils/server_clock';
+import { setServerClock } from '../utils/server_clock';
 import { CHAT_TIME_GAP_SECONDS, CLOCK_SYNC_MS } from './message_timing';
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];

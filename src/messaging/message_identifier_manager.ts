@@ -1,7 +1,7 @@
 // Service accounts: uids from 193000000 up belong to the operator, not to people. Three of them have
 // a fixed row of the conversation list with their own name and portrait; the others never show.
-import { hasOwnKey } from '../../common/json_guards';
-import { toInt } from '../../model/entity';
+import { hasOwnKey } from '../common/json_guards';
+import { toInt } from '../model/entity';
 
 export const SPECIAL_UID_FLOOR = 193000000;
 export const OFFICIAL_UID = '193000001';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/controller/registry';
-import type { ImClient, ImConversation, ImConversationPage, ImMessage, ImResult } from '../../../platform/im';
-import { MessageUserSubjoinUnreadEntity } from '../../../model/message/message_user_subjoin_unread_entity';
-import { MessageListLogic } from '../message_list_logic';
+import { registry } from '../platform/controller/registry';
+import type { ImClient, ImConversation, ImConversationPage, ImMessage, ImResult } from '../platform/im';
+import { MessageUserSubjoinUnreadEntity } from '../model/message/message_user_subjoin_unread_entity';
+import { MessageListLogic } from './message_list_logic';
 import { applyConversationChanges, type ConversationRows } from './conversation_refresh';
 
 const conv = (userID: string, at: number, over: Partial<ImConversation> = {}): ImConversation => ({

@@ -1,16 +1,16 @@
 // The app's messaging connection, wired to the rest of the app. Loaded with the first sign-in (by
 // the session seam), not with the first screen.
-import { appState } from '../../common/app_state';
-import { MessageDao } from '../../dao/message_dao';
-import { imClient, type ImClient } from '../../platform/im';
-import { BroadcastSocketUtils } from '../../utils/broadcast_socket_utils';
-import { DialogUtils } from '../../utils/dialog_utils';
-import { Env, EnvUtils } from '../../utils/env_utils';
-import { GlobalSocketUtils } from '../../utils/global_socket_utils';
-import { KeychainUtils } from '../../utils/keychain_utils';
-import { StreamEvents, StreamUtils } from '../../utils/stream_utils';
-import { UserUtils } from '../../utils/user_utils';
-import { MessageEmotionsManager } from './emotion/message_emotion';
+import { appReactions } from '../common/app_reactions';
+import { appState } from '../common/app_state';
+import { MessageDao } from '../dao/message_dao';
+import { imClient, type ImClient } from '../platform/im';
+import { BroadcastSocketUtils } from '../utils/broadcast_socket_utils';
+import { DialogUtils } from '../utils/dialog_utils';
+import { Env, EnvUtils } from '../utils/env_utils';
+import { GlobalSocketUtils } from '../utils/global_socket_utils';
+import { KeychainUtils } from '../utils/keychain_utils';
+import { StreamEvents, StreamUtils } from '../utils/stream_utils';
+import { UserUtils } from '../utils/user_utils';
 import { MessageListLogic } from './message_list_logic';
 import { ImMessagingPort, MessageMsgManager } from './message_msg_manager';
 import { MessageServiceManagerImpl, type MessageServiceDeps } from './message_service_manager';
@@ -40,7 +40,7 @@ export const appMessageServiceDeps: MessageServiceDeps = {
   loadConversationList: async () => MessageListLogic.find().getConversationList(await appImClient(), UserUtils.isLogin()),
   logoutConversationList: () => MessageListLogic.find().getLogoutConversationList(),
   recountUnread: () => MessageUnreadCountManager.find().updateIMMessageUnreadCount(),
-  initEmotions: () => MessageEmotionsManager.initEmotions(),
+  initEmotions: () => appReactions().initEmotions(),
 };
 
 export const MessageServiceManager = new MessageServiceManagerImpl(appMessageServiceDeps);

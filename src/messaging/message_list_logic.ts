@@ -1,11 +1,11 @@
 // The conversation list controller: the one-to-one conversations of the messaging service (the three
 // fixed service slots apart), and the per-partner counts of messages relayed through the broadcast
 // stream.
-import type { MessageUserSubjoinUnreadEntity } from '../../model/message/message_user_subjoin_unread_entity';
-import { Controller } from '../../platform/controller/controller';
-import { registry } from '../../platform/controller/registry';
-import { ImConversationType, type ImClient, type ImConversation, type ImConversationListener } from '../../platform/im';
-import { applyConversationChanges, emptySlots, isSlot, removeConversations, type SlotMap } from './list/conversation_refresh';
+import type { MessageUserSubjoinUnreadEntity } from '../model/message/message_user_subjoin_unread_entity';
+import { Controller } from '../platform/controller/controller';
+import { registry } from '../platform/controller/registry';
+import { ImConversationType, type ImClient, type ImConversation, type ImConversationListener } from '../platform/im';
+import { applyConversationChanges, emptySlots, isSlot, removeConversations, type SlotMap } from './conversation_refresh';
 import { MessageDatabaseManager } from './message_database_manager';
 import { MessageIdentifierManager } from './message_identifier_manager';
 

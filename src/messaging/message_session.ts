@@ -2,8 +2,8 @@
 // closes with the sign-out, and the messaging connection starts with the sign-in and signs out with
 // the sign-out. Both load after the first screens: the first start of a page waits until it has
 // loaded and gone idle.
-import { registerSessionServices } from '../../common/session_services';
-import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
+import { registerSessionServices } from '../common/session_services';
+import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
 import { FIRST_SCREEN_IDLE_TIMEOUT_MS, FIRST_SCREEN_SETTLE_MS } from './message_timing';
 
 let settled: Promise<void> | undefined;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ImMessage } from '../../platform/im';
+import type { ImMessage } from '../platform/im';
 import { MessageMsgManager, peerIdentity } from './message_msg_manager';
 
 const base: ImMessage = {

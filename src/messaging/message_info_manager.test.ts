@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MessageInitEntity, Tinfo } from '../../model/message/message_init_entity';
+import { MessageInitEntity, Tinfo } from '../model/message/message_init_entity';
 import { MessageIdentifierManager } from './message_identifier_manager';
 import { MessageInfoManager, TOAST_BAD_UID, type MessageInfoDeps } from './message_info_manager';
 

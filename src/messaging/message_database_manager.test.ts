@@ -1,9 +1,9 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appState, UserState } from '../../common/app_state';
-import { UserInfoData } from '../../model/common/user_info_data';
-import { MessageInitEntity } from '../../model/message/message_init_entity';
-import { MessageUserSubjoinUnreadEntity } from '../../model/message/message_user_subjoin_unread_entity';
+import { appState, UserState } from '../common/app_state';
+import { UserInfoData } from '../model/common/user_info_data';
+import { MessageInitEntity } from '../model/message/message_init_entity';
+import { MessageUserSubjoinUnreadEntity } from '../model/message/message_user_subjoin_unread_entity';
 import { MessageDatabaseManager } from './message_database_manager';
 import { createSchema, runRequest, SUBJOIN_UNREAD_LIST_TABLE, USER_LIST_TABLE, type SqlDatabase } from './message_database_sql';
 

@@ -1,9 +1,9 @@
 // The chat card of any peer: from the memory cache, then the user's local store, then the server.
 // Fetched cards are stored and announced on the bus, so list rows showing that peer refresh.
-import { MessageDao } from '../../dao/message_dao';
-import { isStorableUid, messageInitForUid, type MessageInitEntity } from '../../model/message/message_init_entity';
-import { StreamEvents, StreamUtils } from '../../utils/stream_utils';
-import { ToastUtils } from '../../utils/toast_utils';
+import { MessageDao } from '../dao/message_dao';
+import { isStorableUid, messageInitForUid, type MessageInitEntity } from '../model/message/message_init_entity';
+import { StreamEvents, StreamUtils } from '../utils/stream_utils';
+import { ToastUtils } from '../utils/toast_utils';
 import { MessageDatabaseManager } from './message_database_manager';
 import { MessageIdentifierManager } from './message_identifier_manager';
 

@@ -1,8 +1,8 @@
 // Routing of the custom messages the messaging service delivers: app-wide broadcasts, notices of the
 // hidden system account and room events, each accepted only from where the service can send it.
-import { toInt } from '../../model/entity';
-import { ImElemType, type ImCustomElem, type ImMessage } from '../../platform/im';
-import { EnvType } from '../../utils/env_utils';
+import { toInt } from '../model/entity';
+import { ImElemType, type ImCustomElem, type ImMessage } from '../platform/im';
+import { EnvType } from '../utils/env_utils';
 
 /** The hidden system sender of global notices. */
 export const SYSTEM_ACCOUNT = '193000000';

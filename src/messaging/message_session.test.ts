@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetSessionServices } from '../../common/session_services';
-import { GetUserInfoType } from '../../dao/get_user_info_type';
-import { UserInfoData } from '../../model/common/user_info_data';
-import { registry } from '../../platform/controller';
-import { memoryBackend, SpKeys, SpUtils } from '../../utils/sp_utils';
-import { setImClient, type ImClient } from '../../platform/im';
-import { UserUtils } from '../../utils/user_utils';
-import { RootLogic } from '../root/root_logic';
+import { resetSessionServices } from '../common/session_services';
+import { GetUserInfoType } from '../dao/get_user_info_type';
+import { UserInfoData } from '../model/common/user_info_data';
+import { registry } from '../platform/controller';
+import { memoryBackend, SpKeys, SpUtils } from '../utils/sp_utils';
+import { setImClient, type ImClient } from '../platform/im';
+import { UserUtils } from '../utils/user_utils';
+import { RootLogic } from '../page/root/root_logic';
 import { MessageDatabaseManager } from './message_database_manager';
 import { installMessageSession } from './message_session';
 

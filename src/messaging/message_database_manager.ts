@@ -1,20 +1,20 @@
 // The signed-in user's local messaging database ("tim_database_storage_<uid>"): the peers' chat
 // cards and the unread counts of relayed messages. SQLite in a worker in the browser; every
 // operation opens the current user's file first, and does nothing while no uid is known.
-import { appState } from '../../common/app_state';
+import { appState } from '../common/app_state';
 import {
   MessageInitEntity,
   messageInitFromRowText,
   messageInitRowId,
   messageInitToRowText,
   isStorableUid,
-} from '../../model/message/message_init_entity';
+} from '../model/message/message_init_entity';
 import {
   MessageUserSubjoinUnreadEntity,
   subjoinUnreadFromRowText,
   subjoinUnreadRowId,
   subjoinUnreadToRowText,
-} from '../../model/message/message_user_subjoin_unread_entity';
+} from '../model/message/message_user_subjoin_unread_entity';
 import { defaultBackend, type DatabaseBackend } from './message_database_backend';
 import { databaseFileName, SUBJOIN_UNREAD_LIST_TABLE, USER_LIST_TABLE, type DbRequest, type DbRow, type MessageTable } from './message_database_sql';
 

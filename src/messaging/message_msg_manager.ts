@@ -1,9 +1,9 @@
 // Building and sending one-to-one messages of the messaging service, and the one-line digest of a
 // message. The service's client plugs in as a `TimMessagingPort`: the real client through
 // `ImMessagingPort`, an in-memory outbox in tests.
-import { ImElemType, ImMessageStatus, type ImClient, type ImMessage } from '../../platform/im';
-import { UaUtils } from '../../utils/ua_utils';
-import { customKind, messageText, UNKNOWN_MESSAGE_TEXT } from './chat/message_kind';
+import { ImElemType, ImMessageStatus, type ImClient, type ImMessage } from '../platform/im';
+import { UaUtils } from '../utils/ua_utils';
+import { customKind, messageText, UNKNOWN_MESSAGE_TEXT } from './message_content';
 
 export type TimMessage = ImMessage;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serverClock, setServerClock } from '../../utils/server_clock';
+import { serverClock, setServerClock } from '../utils/server_clock';
 import { MessageTimeManager } from './message_time_manager';
 
 // Wednesday 2026-06-17 10:00 local time.

@@ -1,8 +1,8 @@
 // The messaging connection's three observable states, read by the conversation list's title and by
 // the room event channel.
-import { Controller } from '../../platform/controller/controller';
-import { Observable } from '../../platform/controller/observable';
-import { registry } from '../../platform/controller/registry';
+import { Controller } from '../platform/controller/controller';
+import { Observable } from '../platform/controller/observable';
+import { registry } from '../platform/controller/registry';
 
 export enum TIMSDKStatus {
   unconnect = 'unconnect',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MessageUserSubjoinUnreadEntity } from '../../model/message/message_user_subjoin_unread_entity';
-import type { ImConversation } from '../../platform/im';
+import { MessageUserSubjoinUnreadEntity } from '../model/message/message_user_subjoin_unread_entity';
+import type { ImConversation } from '../platform/im';
 import { countUnread, type UnreadInput } from './message_unread_count_manager';
 
 const conv = (userID: string, unreadCount: number, recvOpt = 0) => ({ conversationID: `c2c_${userID}`, type: 1, userID, unreadCount, recvOpt }) as ImConversation;
