@@ -3,7 +3,7 @@
 // main-thread task, the tasks over 50 ms and the JS heap at the start and the end.
 //   npx vite build && node --import tsx bench/room_storm_bench.ts [--seconds=60] [--rate=200]
 import { launchBrowser, PHONE_VIEWPORT, startedInstall, until } from '../e2e/harness';
-import { chatCard, publishRoomEvent, requireRoom, seatEntry } from '../server/handlers/room_state';
+import { chatCard, publishRoomEvent, requireRoom, seatEntry } from '../server/state/room_state';
 import { numberArg } from './bench_args';
 import { mb, startBuiltServer } from './bench_kit';
 

@@ -4,7 +4,7 @@
 // countdown and comes back to the matchmaking room when the time is up.
 import type { Page } from 'playwright-core';
 import { runRoomCommand } from '../server/handlers/room_commands';
-import { palArea } from '../server/handlers/room_pal_engine';
+import { palArea } from '../server/state/room_pal_engine';
 import { until as waitUntil, type E2ETest } from './harness';
 import { usersInFreeSeatRoom } from './room_users';
 

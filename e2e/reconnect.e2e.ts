@@ -4,7 +4,7 @@
 // shows the new seat and hears the speaker again within 2 s.
 import { createServer, connect, type Server, type Socket } from 'node:net';
 import type { BrowserContext, Page } from 'playwright-core';
-import { requireRoom } from '../server/handlers/room_state';
+import { requireRoom } from '../server/state/room_state';
 import { PHONE_VIEWPORT, startedInstall, until, type E2EContext, type E2ETest } from './harness';
 import { openRoom } from './room_users';
 import { launchVoiceBrowser } from './voice.e2e';

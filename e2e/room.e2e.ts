@@ -2,7 +2,7 @@
 // room asks for its password and sends nothing of itself before it; a minimised room comes back
 // without a new join; a lost network is told and the room joins its group again when it returns.
 import type { Page, Request } from 'playwright-core';
-import { requireRoom } from '../server/handlers/room_state';
+import { requireRoom } from '../server/state/room_state';
 import { CustomEncryptUtil } from '../src/utils/custom_encrypt_util';
 import { PHONE_VIEWPORT, startedInstall, until as waitUntil, type E2EContext, type E2ETest } from './harness';
 import { openRoom, roomContent } from './room_users';

@@ -4,7 +4,7 @@
 // room's games sheet opens a game of the allowed origin in the web host, whose bridge answers it, and
 // refuses the game of another origin.
 import type { Page } from 'playwright-core';
-import { groupIdOf, publishRoomEvent, requireRoom } from '../server/handlers/room_state';
+import { groupIdOf, publishRoomEvent, requireRoom } from '../server/state/room_state';
 import { demoRoomEvents } from '../server/handlers/room_event_handlers';
 import { startedInstall, until, type E2EContext, type E2ETest } from './harness';
 import { openRoom } from './room_users';

@@ -4,7 +4,7 @@
 // password.
 import type { Page } from 'playwright-core';
 import { runRoomCommand } from '../server/handlers/room_commands';
-import { roomEvents } from '../server/handlers/room_state';
+import { roomEvents } from '../server/state/room_state';
 import { until as waitUntil, type E2ETest } from './harness';
 import { roomContent, usersInFreeSeatRoom } from './room_users';
 

@@ -4,8 +4,8 @@
 // and a member's gift wall opened from the card.
 import type { Page } from 'playwright-core';
 import { runRoomCommand } from '../server/handlers/room_commands';
-import { kickedUntil } from '../server/handlers/room_kicks';
-import { requireRoom, roomEvents, type RoomState } from '../server/handlers/room_state';
+import { kickedUntil } from '../server/state/room_kicks';
+import { requireRoom, roomEvents, type RoomState } from '../server/state/room_state';
 import type { ServerStore } from '../server/store';
 import { until as waitUntil, type E2ETest } from './harness';
 import { usersInFreeSeatRoom } from './room_users';

@@ -1,7 +1,7 @@
 // Several signed-in users in one room, each in a browser context of its own inside one Chromium
 // with fake microphones: the set-up of the seat and contest browser tests.
 import type { Browser, Page } from 'playwright-core';
-import { requireRoom, type RoomState } from '../server/handlers/room_state';
+import { requireRoom, type RoomState } from '../server/state/room_state';
 import { PHONE_VIEWPORT, startedInstall, until, type E2EContext } from './harness';
 import { launchVoiceBrowser } from './voice.e2e';
 

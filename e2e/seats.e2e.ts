@@ -4,7 +4,7 @@
 // command is refused by the server and nothing changes.
 import type { Page } from 'playwright-core';
 import { runRoomCommand } from '../server/handlers/room_commands';
-import { propertyJson, publishRoomEvent, roomEvents } from '../server/handlers/room_state';
+import { propertyJson, publishRoomEvent, roomEvents } from '../server/state/room_state';
 import { until as waitUntil, type E2ETest } from './harness';
 import { usersInFreeSeatRoom } from './room_users';
 

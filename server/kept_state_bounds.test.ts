@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { startServer } from './app';
 import { useTestServer } from './handlers/api_test_client';
-import { roomEvents } from './handlers/room_state';
+import { roomEvents } from './state/room_state';
 import { TINY_PNG, uploadPicture } from './handlers/upload_test_client';
 import { QUOTA_CODE, STATE_CAPS, TEXT_LIMITS } from './limits';
 

@@ -5,7 +5,7 @@ import { GiftEntity } from '../../src/model/gift/gift_entity';
 import { coinTiers } from '../fixtures/common_fixtures';
 import { useTestServer } from './api_test_client';
 import { backpackOf } from './mine_handlers';
-import { social } from './social_state';
+import { social } from '../state/social_state';
 import { uploadPicture } from './upload_test_client';
 
 const api = useTestServer({ signedIn: ['10001'] });

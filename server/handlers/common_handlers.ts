@@ -17,15 +17,15 @@ import { jsonDepthWithin, QUOTA_CODE, STATE_CAPS, TEXT_LIMITS, withinLimit } fro
 import type { ServerStore } from '../store';
 import { codeRequested, mobileParam, refuse, requireMember } from './member_accounts';
 import { findPerson, profileUser } from './demo_directory';
-import { recordUserVisit } from './browsing_history';
-import { recordProfileVisit, relationCounts } from './relation_lists';
+import { recordUserVisit } from '../state/browsing_history';
+import { recordProfileVisit, relationCounts } from '../state/relation_state';
 import { memberGiftWall, profileGiftWall } from './gift_walls';
 import { profileDetailExtras } from './profile_detail';
 import { isLogging } from './server_log';
 import { grantDress } from './mine_handlers';
 import { validBirthday, validDesc, validHeadImage, validNickname } from './profile_rules';
-import { roomsArea } from './room_state';
-import { hasBlocked, setOf, social } from './social_state';
+import { roomsArea } from '../state/room_state';
+import { hasBlocked, setOf, social } from '../state/social_state';
 import { ownUploadPath, pictureAddress } from './upload_handlers';
 
 const BLACKLIST_PAGE_SIZE = 10;

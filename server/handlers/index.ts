@@ -13,7 +13,7 @@ import * as pay from './pay_handlers';
 import * as launch from './launch_handlers';
 import * as roomMember from './room_member_handlers';
 import * as roomEvents from './room_event_handlers';
-import * as browsingHistory from './browsing_history';
+import * as browsingHistory from './browsing_history_handlers';
 
 export const handlerModules: readonly HandlerModule[] = [
   common,

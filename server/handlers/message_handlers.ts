@@ -5,7 +5,7 @@ import { demoRooms } from '../fixtures/room';
 import { GREETING_PAGE_SIZE, greetingUids, INTERACT_PAGE_SIZE, quickPhrases } from '../fixtures/moments_fixtures';
 import { fail, ok, requireUser, textParam, type Handler } from '../protocol/envelope';
 import type { ServerStore } from '../store';
-import { hasBlocked } from './social_state';
+import { hasBlocked } from '../state/social_state';
 import { findPerson, pageParam } from './demo_directory';
 import { interactionsOf } from './moments_handlers';
 import { pictureAddress } from './upload_handlers';

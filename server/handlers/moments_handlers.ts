@@ -12,7 +12,7 @@ import {
 import { QUOTA_CODE, STATE_CAPS } from '../limits';
 import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import type { ServerStore } from '../store';
-import { hasBlocked, social } from './social_state';
+import { hasBlocked, social } from '../state/social_state';
 import { findPerson, pageParam } from './demo_directory';
 import { ownUploadPath, pictureAddress, pictureSize } from './upload_handlers';
 import { nowSeconds } from '../clock';

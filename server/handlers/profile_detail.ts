@@ -3,7 +3,7 @@
 import type { DemoUser, Json } from '../fixtures/users';
 import type { HandlerContext } from '../protocol/envelope';
 import { albumPathsOf, profileTagsOf } from './mine_handlers';
-import { roomsArea, seatOf } from './room_state';
+import { roomsArea, seatOf } from '../state/room_state';
 import { pictureAddress } from './upload_handlers';
 
 /** Designations (dress-up category "7") the demo users wear. */

@@ -7,11 +7,11 @@ import { hasOwnKey, ownValue } from '../../src/common/json_guards';
 import { keepNewest, STATE_CAPS } from '../limits';
 import { EnvelopeRefusal } from '../protocol/envelope';
 import type { ServerStore } from '../store';
-import { closeContest, contestRunning, PK_DESC_MAX_CHARS, PK_GAME_MINUTES, pkDescChars, pkRecord, scoreGift, startContest } from './room_pk_engine';
+import { closeContest, contestRunning, PK_DESC_MAX_CHARS, PK_GAME_MINUTES, pkDescChars, pkRecord, scoreGift, startContest } from '../state/room_pk_engine';
 import { addDiamonds, findPerson, spendCoins } from './demo_directory';
 import { recordGiftOnWalls } from './gift_walls';
-import { assistRefusal, enteredPrivateRoom, PAL_ASSIST_SOURCE, palGiftSent } from './room_pal_engine';
-import { kickFor } from './room_kicks';
+import { assistRefusal, enteredPrivateRoom, PAL_ASSIST_SOURCE, palGiftSent } from '../state/room_pal_engine';
+import { kickFor } from '../state/room_kicks';
 import {
   chatCard,
   isMuted,
@@ -28,7 +28,7 @@ import {
   SEATS,
   seatOf,
   type RoomState,
-} from './room_state';
+} from '../state/room_state';
 import { nowSeconds } from '../clock';
 
 type Body = Record<string, unknown>;

@@ -6,7 +6,7 @@ import { allowedGameOrigins, gameAddress } from '../../src/page/room/page/g/room
 import { GIFT_EVENT_TABLE } from '../../src/page/room/page/socket/room_gift_events';
 import { useTestServer } from './api_test_client';
 import { demoRoomEvents, DEMO_EVENT_ROOM } from './room_event_handlers';
-import { groupIdOf, requireRoom, roomEvents } from './room_state';
+import { groupIdOf, requireRoom, roomEvents } from '../state/room_state';
 
 const api = useTestServer({ signedIn: ['10002'] });
 

@@ -6,7 +6,7 @@ import { roomFixtures } from '../fixtures/room';
 import { demoRooms } from '../fixtures/room/room_demo_people';
 import { absolutizeAssets } from '../protocol/api_route';
 import type { HandlerModule } from '../protocol/envelope';
-import { publishRoomEvent, roomsArea } from './room_state';
+import { publishRoomEvent, roomsArea } from '../state/room_state';
 import { nowSeconds } from '../clock';
 
 const fixture = (name: string): Record<string, unknown> => {

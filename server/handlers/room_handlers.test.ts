@@ -6,7 +6,7 @@ import { createMember } from './member_accounts';
 import { giftEvent102Payloads, InRoomEntity, inRoomWithSeats, RoomNormalPublicChatEntity, RoomSendGiftEntity } from '../../src/model/room';
 import { GIFT_EVENT_TABLE, type RoomEventTargets } from '../../src/page/room/page/socket/room_gift_events';
 import { useTestServer } from './api_test_client';
-import { requireRoom, roomEvents, type RoomState } from './room_state';
+import { requireRoom, roomEvents, type RoomState } from '../state/room_state';
 
 const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
 const { as } = api;

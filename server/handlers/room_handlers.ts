@@ -7,8 +7,8 @@ import { demoLabels } from '../fixtures/room/room_demo_people';
 import { EnvelopeRefusal, fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import { allPeople, findPerson, pageParam, requirePerson, spendCoins, wholeNumber } from './demo_directory';
 import { isRoomCommand, runRoomCommand } from './room_commands';
-import { palEntryFields, palRoutes } from './room_pal_engine';
-import { KICKED_MESSAGE, kickedUntil } from './room_kicks';
+import { palEntryFields, palRoutes } from '../state/room_pal_engine';
+import { KICKED_MESSAGE, kickedUntil } from '../state/room_kicks';
 import {
   lockedEntryJson,
   entryJson,
@@ -32,13 +32,13 @@ import {
   newRoom,
   ROOM_BACKGROUNDS,
   type RoomState,
-} from './room_state';
+} from '../state/room_state';
 import { ownUploadPath, pictureAddress, picturePath } from './upload_handlers';
 import { issueVoiceKey, voiceChannelOf } from '../hub/voice_keys';
 import { ROOM_GUESS_FIRST_DELAY_MS, ROOM_GUESS_FORGET_MS, ROOM_GUESS_MAX_DELAY_MS } from '../limit_timing';
 import { GuessLimiter, keepNewest, STATE_CAPS, TEXT_LIMITS, withinLimit } from '../limits';
 import { roomGamesAnswer } from './room_games';
-import { recordRoomVisit } from './browsing_history';
+import { recordRoomVisit } from '../state/browsing_history';
 import { nowSeconds } from '../clock';
 
 const PASSWORD_TRIES = 5;

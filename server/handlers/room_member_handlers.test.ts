@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestServer } from './api_test_client';
-import { mayJoinGroup, requireRoom, roomEvents } from './room_state';
+import { mayJoinGroup, requireRoom, roomEvents } from '../state/room_state';
 
 // Room 10001: owner 10001, managers 20006 and 20011; 10002 is made a manager for these cases; 10003 a plain member.
 const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });

@@ -1,10 +1,10 @@
 // A room's members: one member's card as the caller sees it, and the ranked online list.
 import { roomFixtures } from '../fixtures/room';
 import { ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
-import { hasBlocked, social } from './social_state';
+import { hasBlocked, social } from '../state/social_state';
 import { requirePerson } from './demo_directory';
 import { memberGiftWall } from './gift_walls';
-import { isBlacklisted, personOrBlank, requireAdmitted, requireRoom, roleOf, type RoomState } from './room_state';
+import { isBlacklisted, personOrBlank, requireAdmitted, requireRoom, roleOf, type RoomState } from '../state/room_state';
 
 function fixture(name: string): Record<string, unknown> {
   return (roomFixtures[name]?.content ?? {}) as Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServer } from './api_test_client';
-import { requireRoom, roomEvents } from './room_state';
+import { requireRoom, roomEvents } from '../state/room_state';
 
 const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
 const { as } = api;

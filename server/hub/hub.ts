@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerStore } from '../store';
 import { findPerson } from '../handlers/demo_directory';
-import { hasBlocked } from '../handlers/social_state';
+import { hasBlocked } from '../state/social_state';
 import { verifyMessagingSignature } from '../handlers/message_handlers';
 import { imageDimensions, putHubObject } from '../handlers/upload_handlers';
 import * as L from './hub_limits';

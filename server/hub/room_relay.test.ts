@@ -5,7 +5,7 @@ import type { ImMessage } from '../../src/platform/im/im_client';
 import { hubSocketUrl } from '../../src/platform/im/index';
 import { demoRooms } from '../fixtures/room/room_demo_people';
 import { useTestServer } from '../handlers/api_test_client';
-import { openPrivateRoom, requireRoom, roomEvents } from '../handlers/room_state';
+import { openPrivateRoom, requireRoom, roomEvents } from '../state/room_state';
 
 const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
 const open: LocalImClient[] = [];

@@ -1,6 +1,6 @@
 // Room events reach the room's live group as custom messages of the system sender, in the push
 // envelope the client routes: {"to", "typeId", "data"}; "to" "0" is everyone in the group.
-import { mayJoinGroup, memberLeft, roomsArea, setRoomEventRelay, type RoomEvent } from '../handlers/room_state';
+import { mayJoinGroup, memberLeft, roomsArea, setRoomEventRelay, type RoomEvent } from '../state/room_state';
 import type { ServerStore } from '../store';
 import type { Hub } from './hub';
 

@@ -5,7 +5,7 @@ import { LocalRtcEngine } from '../../src/platform/rtc/rtc_engine_local';
 import type { RtcMediaPort } from '../../src/platform/rtc/rtc_ports';
 import { rtcSocketUrl, webSocketSignal } from '../../src/platform/rtc/rtc_signal_socket';
 import { useTestServer } from '../handlers/api_test_client';
-import { requireRoom } from '../handlers/room_state';
+import { requireRoom } from '../state/room_state';
 
 const api = useTestServer({ signedIn: ['10001', '10002'] });
 const ROOM = '20005';

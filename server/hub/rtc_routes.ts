@@ -3,7 +3,7 @@
 // plugin, which the messaging hub registers.
 import type { FastifyInstance } from 'fastify';
 import { isPlainObject } from '../../src/common/json_guards';
-import { mayJoinGroup, roomOfGroup, roomsArea, seatOf, subscribeRoomEvents } from '../handlers/room_state';
+import { mayJoinGroup, roomOfGroup, roomsArea, seatOf, subscribeRoomEvents } from '../state/room_state';
 import type { ServerStore } from '../store';
 import { MAX_PENDING_FRAME_BYTES, MAX_RTC_FRAME_CHARS, MAX_RTC_RECEIVE_BYTES } from './hub_limits';
 import type { SocketTransport } from './hub_routes';

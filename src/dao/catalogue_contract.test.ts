@@ -3,7 +3,7 @@
 // passes the method's reader. A new object listed in the catalogue is covered without changes here.
 import { describe, expect, it } from 'vitest';
 import { DioUtils } from '../http/dio_utils';
-import { requireRoom } from '../../server/handlers/room_state';
+import { requireRoom } from '../../server/state/room_state';
 import { outcome, setUpLiveServer } from '../testing/live_server';
 import { catalogue, type AnyDaoMethodDef } from './catalogue';
 import { buildParams, type LazyReader, type Values, type WireKey } from './dao_method';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTestServer } from './api_test_client';
+import { useTestServer } from '../handlers/api_test_client';
 import { PAL_PAIR_MOVE_DELAY_MS } from './room_pal_timing';
 import { palArea } from './room_pal_engine';
 import { requireRoom, roomEvents, roomsArea } from './room_state';

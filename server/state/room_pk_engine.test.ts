@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PK_RESULT_HOLD_MS, PK_TIME_SYNC_MS } from '../limit_timing';
-import { useTestServer } from './api_test_client';
+import { useTestServer } from '../handlers/api_test_client';
 import { requireRoom, roomEvents } from './room_state';
 
 const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });

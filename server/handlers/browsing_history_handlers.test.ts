@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { STATE_CAPS } from '../limits';
 import { useTestServer } from './api_test_client';
-import { HISTORY_PAGE_SIZE, recordUserVisit } from './browsing_history';
+import { recordUserVisit } from '../state/browsing_history';
+import { HISTORY_PAGE_SIZE } from './browsing_history_handlers';
 import { createMember } from './member_accounts';
 
 const api = useTestServer({ signedIn: ['10001', '10003'] });
