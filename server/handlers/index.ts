@@ -3,7 +3,13 @@ import type { HandlerModule } from '../protocol/envelope';
 import * as common from './common_handlers';
 import * as login from './login_handlers';
 import * as dev from './dev_handlers';
-import * as room from './room_handlers';
+import * as roomEntry from './room_entry_handlers';
+import * as roomHall from './room_hall_handlers';
+import * as roomHosting from './room_hosting_handlers';
+import * as roomManage from './room_manage_handlers';
+import * as roomQueue from './room_queue_handlers';
+import * as roomPal from './room_pal_handlers';
+import * as roomWorld from './room_world_handlers';
 import * as mine from './mine_handlers';
 import * as message from './message_handlers';
 import * as moments from './moments_handlers';
@@ -19,7 +25,13 @@ export const handlerModules: readonly HandlerModule[] = [
   common,
   login,
   dev,
-  room,
+  roomEntry,
+  roomHall,
+  roomHosting,
+  roomManage,
+  roomQueue,
+  roomPal,
+  roomWorld,
   mine,
   message,
   moments,

@@ -1,0 +1,154 @@
+// Entering and leaving a room: the entry and its password, the voice key, the room's commands, and the
+// room's own extras. Room data goes only to users the room admits (not blacklisted, not kicked; the
+// password given for a locked room).
+import { giftCatalogue } from '../fixtures/gift_catalogue';
+import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
+import { isRoomCommand, runRoomCommand } from './room_commands';
+import { palEntryFields } from '../state/room_pal_engine';
+import { KICKED_MESSAGE, kickedUntil } from '../state/room_kicks';
+import {
+  lockedEntryJson,
+  entryJson,
+  isBlacklisted,
+  memberLeft,
+  passedGate,
+  personOrBlank,
+  propertyJson,
+  requireRoom,
+  roomsArea,
+  roleOf,
+} from '../state/room_state';
+import { issueVoiceKey, voiceChannelOf } from '../hub/voice_keys';
+import { ROOM_GUESS_FIRST_DELAY_MS, ROOM_GUESS_FORGET_MS, ROOM_GUESS_MAX_DELAY_MS } from '../limit_timing';
+import { GuessLimiter, STATE_CAPS } from '../limits';
+import { roomGamesAnswer } from './room_games';
+import { recordRoomVisit } from '../state/browsing_history';
+import { nowSeconds } from '../clock';
+import { fixture, address, admittedRoom } from './room_access';
+
+const PASSWORD_TRIES = 5;
+
+const PASSWORD_WINDOW_SECONDS = 600;
+
+const join: Handler = (ctx) => {
+  const uid = requireUser(ctx);
+  const room = requireRoom(ctx.store, textParam(ctx, 'ruid'));
+  if (isBlacklisted(room, uid)) return fail('1051', '你已被该房间拉黑');
+  // A kicked user stays out until the kick's duration has run.
+  if (kickedUntil(room, uid) !== undefined) return fail('1057', KICKED_MESSAGE);
+  if (!room.live && roleOf(room, uid) === 'member') return fail('1054', '房间未开播');
+  // A locked room shows nothing of itself before the password: the client asks for it, then joins again.
+  if (!passedGate(room, uid)) return ok(lockedEntryJson(ctx.store, room));
+  room.online.add(uid);
+  recordRoomVisit(ctx.store, uid, room.uid);
+  return ok({ ...entryJson(ctx.store, room, uid, address(ctx)), ...palEntryFields(room, uid) });
+};
+
+/** Wrong guesses per room, whoever makes them: accounts are free, so a per-account limit alone does not hold. */
+function roomGuesses(ctx: HandlerContext): GuessLimiter<string> {
+  return ctx.store.area('roomGuesses', () => new GuessLimiter<string>(STATE_CAPS.roomGuessFreeTries, ROOM_GUESS_FIRST_DELAY_MS, ROOM_GUESS_MAX_DELAY_MS, STATE_CAPS.roomGuessRooms, ROOM_GUESS_FORGET_MS));
+}
+
+const TOO_MANY_GUESSES = fail('1055', '密码错误次数过多，请稍后再试');
+
+const checkPwd: Handler = (ctx) => {
+  const uid = requireUser(ctx);
+  const room = requireRoom(ctx.store, textParam(ctx, 'ruid'));
+  if (isBlacklisted(room, uid)) return fail('1051', '你已被该房间拉黑');
+  if (room.password === null) return ok({ pass: '1' });
+  const failures = room.passwordFailures.get(uid);
+  const recent = failures && nowSeconds() - failures.since < PASSWORD_WINDOW_SECONDS ? failures : undefined;
+  // A few tries, then a pause: four digits are otherwise guessed in minutes.
+  if (recent && recent.count >= PASSWORD_TRIES) return TOO_MANY_GUESSES;
+  // While the room's own wait runs no guess is heard, the right one neither: else the wait stops nothing.
+  const guesses = roomGuesses(ctx);
+  if (guesses.waitMs(room.uid) > 0) return TOO_MANY_GUESSES;
+  if (textParam(ctx, 'pwd') !== room.password) {
+    room.passwordFailures.set(uid, { count: (recent?.count ?? 0) + 1, since: recent?.since ?? nowSeconds() });
+    // Accounts are free: the per-account counts of a room are dropped once past their window, and capped.
+    if (room.passwordFailures.size > STATE_CAPS.roomGuessAccounts) {
+      for (const [who, f] of room.passwordFailures) if (nowSeconds() - f.since >= PASSWORD_WINDOW_SECONDS || room.passwordFailures.size > STATE_CAPS.roomGuessAccounts) room.passwordFailures.delete(who);
+    }
+    guesses.failed(room.uid);
+    return ok({ pass: '0' });
+  }
+  room.passwordFailures.delete(uid);
+  room.passwordPassed.add(uid);
+  return ok({ pass: '1' });
+};
+
+const leave: Handler = (ctx) => {
+  const uid = requireUser(ctx);
+  const room = requireRoom(ctx.store, textParam(ctx, 'ruid'));
+  // The next entry asks for the password again.
+  room.passwordPassed.delete(uid);
+  memberLeft(ctx.store, room, uid);
+  return ok(null);
+};
+
+/** A matched pair's private room: only its two users leave it; it goes when both have. */
+const leavePrivate: Handler = (ctx) => {
+  const uid = requireUser(ctx);
+  const room = roomsArea(ctx.store).rooms.get(textParam(ctx, 'room_id'));
+  if (!room?.pair || !room.pair.users.includes(uid)) return ok(null);
+  room.online.delete(uid);
+  if (room.online.size === 0) roomsArea(ctx.store).rooms.delete(room.uid);
+  return ok(null);
+};
+
+const voiceKey: Handler = (ctx) => {
+  const { uid, room } = admittedRoom(ctx, 'rid');
+  // The voice key is issued for the caller's own uid in this room's channel only; it expires, so long visits renew it.
+  const channel = voiceChannelOf(room.uid);
+  const { token, expire } = issueVoiceKey(ctx.store, channel, uid);
+  return ok({ uid, channel, token, expire: String(expire) });
+};
+
+const socket: Handler = (ctx) => {
+  const { uid, room } = admittedRoom(ctx, 'rid');
+  const uri = textParam(ctx, 'uri');
+  if (!isRoomCommand(uri)) return fail('1060', '未知的房间指令');
+  let body: unknown;
+  try {
+    body = JSON.parse(textParam(ctx, 'body', '{}'));
+  } catch {
+    return fail('1060', '指令参数错误');
+  }
+  // Command parameters are one JSON object.
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return fail('1060', '指令参数错误');
+  runRoomCommand(ctx.store, room, uid, uri, body as Record<string, unknown>);
+  return ok(null);
+};
+
+const sentGiftHistory: Handler = (ctx) => {
+  const { uid, room } = admittedRoom(ctx, 'rid');
+  const gifts = giftCatalogue().list as Record<string, string>[];
+  const me = personOrBlank(ctx.store, uid);
+  return ok(room.sentGifts.filter((g) => g.from === uid).reverse().map((g) => {
+    const gift = gifts.find((x) => x.id === g.giftId);
+    const to = personOrBlank(ctx.store, g.to);
+    return {
+      priceSum: String(g.coins), title: gift?.title ?? '', sendId: uid, sendNickname: me.nickname, sendHeadImg: me.avatar, sendGrade: me.nobleLevel,
+      obtainId: to.uid, obtainNickname: to.nickname, obtainHeadImg: to.avatar, obtainGrade: to.nobleLevel, num: String(g.num), img: gift?.spic ?? '',
+    };
+  }));
+};
+
+export const handlers: Record<string, Handler> = {
+  '/api/v1/apartment/join': join,
+  '/api/v1/apartment/checkPwd': checkPwd,
+  '/api/v1/apartment/makeKey': voiceKey,
+  '/api/v1/apartment/socket': socket,
+  '/api/v1/apartment/leave': leave,
+  '/api/v1/friendWheatPosition/leaveTmpRoom': leavePrivate,
+  '/api/v1/apartment/attr/getLists': (ctx) => ok(propertyJson(admittedRoom(ctx, 'ruid').room, address(ctx))),
+  '/api/v1/apartment/more': (ctx) => {
+    admittedRoom(ctx, 'ruid');
+    return ok(fixture('RoomMoreEntity'));
+  },
+  '/api/v1/apartment/playConfigs': (ctx) => {
+    admittedRoom(ctx, 'rid');
+    return ok(roomGamesAnswer(ctx));
+  },
+  '/api/v1/apartment/getMyGiftSendLists': sentGiftHistory,
+};

@@ -1,0 +1,181 @@
+// Room management: hosts and their shares, managers, the room blacklist and mutes, and the settings.
+// Every call checks the caller's owner or manager rights first.
+import { EnvelopeRefusal, fail, ok, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
+import { findPerson, pageParam, requirePerson, wholeNumber } from './demo_directory';
+import { personOrBlank, ROOM_BACKGROUNDS } from '../state/room_state';
+import { ownUploadPath, picturePath } from './upload_handlers';
+import { nowSeconds } from '../clock';
+import { managedRoom, page } from './room_access';
+
+const HOSTS_PAGE_SIZE = 20;
+
+const LIST_PAGE_SIZE = 20;
+
+function hostJson(ctx: HandlerContext, uid: string, scale: string) {
+  const p = personOrBlank(ctx.store, uid);
+  return { uid: p.uid, nickname: p.nickname, head_img: p.avatar, avatar_frame: p.avatarFrame, scale, rid: p.rid };
+}
+
+function scaleParam(ctx: HandlerContext): string {
+  const scale = wholeNumber(textParam(ctx, 'scale'), 100);
+  // A host's share is a whole percentage.
+  if (scale === undefined) throw new EnvelopeRefusal(fail('1080', '分成比例为0到100的整数'));
+  return String(scale);
+}
+
+const compereList: Handler = (ctx) => {
+  const { room } = managedRoom(ctx, 'room_id', 'owner', true);
+  const hosts = [...room.hosts];
+  return ok({ user_lists: page(hosts, pageParam(textParam(ctx, 'page')), HOSTS_PAGE_SIZE).map(([uid, scale]) => hostJson(ctx, uid, scale)), count: String(hosts.length) });
+};
+
+const compereAdd: Handler = (ctx) => {
+  const { room } = managedRoom(ctx, 'room_id', 'owner', true);
+  const person = findPerson(ctx.store, textParam(ctx, 'compere_uid'));
+  if (!person) return fail('1002', '用户不存在');
+  const scale = scaleParam(ctx);
+  if (person.uid === room.owner) return fail('1080', '房主不能设为主持');
+  if (room.hosts.has(person.uid)) return fail('1080', '该用户已是主持');
+  room.hosts.set(person.uid, scale);
+  return ok(null);
+};
+
+const compereUpdate: Handler = (ctx) => {
+  const { room } = managedRoom(ctx, 'room_id', 'owner', true);
+  const uid = textParam(ctx, 'compere_uid');
+  const scale = scaleParam(ctx);
+  if (!room.hosts.has(uid)) return fail('1080', '该用户不是主持');
+  room.hosts.set(uid, scale);
+  return ok(null);
+};
+
+const compereDelete: Handler = (ctx) => {
+  const { room } = managedRoom(ctx, 'room_id', 'owner', true);
+  if (!room.hosts.delete(textParam(ctx, 'compere_uid'))) return fail('1080', '该用户不是主持');
+  return ok(null);
+};
+
+const managerList: Handler = (ctx) => {
+  const { room } = managedRoom(ctx, 'rid', 'owner');
+  const all = [...room.managers];
+  const pageNo = pageParam(textParam(ctx, 'page'));
+  return ok({
+    page: String(pageNo),
+    total_page: String(Math.max(1, Math.ceil(all.length / LIST_PAGE_SIZE))),
+    list: page(all, pageNo, LIST_PAGE_SIZE).map((uid) => {
+      const p = personOrBlank(ctx.store, uid);
+      return { rid: p.rid, uid: p.uid, nickname: p.nickname, avatar: p.avatar, sex: p.sex };
+    }),
+  });
+};
+
+const MAX_MANAGERS = 10;
+
+const managerAdd: Handler = (ctx) => {
+  const { room } = managedRoom(ctx, 'rid', 'owner');
+  const target = requirePerson(ctx.store, textParam(ctx, 'tuid'));
+  if (target.uid === room.owner) return fail('1081', '房主不能设为管理员');
+  if (room.managers.has(target.uid)) return fail('1081', '该用户已是管理员');
+  if (room.managers.size >= MAX_MANAGERS) return fail('1081', `管理员最多${MAX_MANAGERS}人`);
+  room.managers.add(target.uid);
+  return ok(null);
+};
+
+const managerDelete: Handler = (ctx) => {
+  const { room } = managedRoom(ctx, 'rid', 'owner');
+  if (!room.managers.delete(textParam(ctx, 'tuid'))) return fail('1081', '该用户不是管理员');
+  return ok(null);
+};
+
+const roomBlacklist: Handler = (ctx) => {
+  const { room } = managedRoom(ctx, 'rid', 'manager');
+  const all = [...room.blacklist].sort((a, b) => b[1] - a[1]);
+  const pageNo = pageParam(textParam(ctx, 'page'));
+  return ok({
+    data: page(all, pageNo, LIST_PAGE_SIZE).map(([uid, at]) => {
+      const p = personOrBlank(ctx.store, uid);
+      return {
+        rid: p.rid, to_uid: p.uid, type: '1', created_at: String(at), updated_at: String(at), nickname: p.nickname, avatar: p.avatar, head_img: p.avatar,
+        uid: p.uid, sex: p.sex, avatarFrame: p.avatarFrame, wealthLevel: p.coinrank, nobleLevel: p.nobleLevel,
+      };
+    }),
+    page: String(pageNo),
+    lastPage: String(Math.max(1, Math.ceil(all.length / LIST_PAGE_SIZE))),
+  });
+};
+
+const muteList: Handler = (ctx) => {
+  const { room } = managedRoom(ctx, 'ruid', 'manager');
+  const at = nowSeconds();
+  return ok({
+    list: [...room.muted].filter(([, until]) => until > at).map(([uid]) => {
+      const p = personOrBlank(ctx.store, uid);
+      return { uid: p.uid, nickname: p.nickname, avatar: p.avatar, sex: p.sex };
+    }),
+  });
+};
+
+const muteDelete: Handler = (ctx) => {
+  const { room } = managedRoom(ctx, 'ruid', 'manager');
+  if (textParam(ctx, 'type') !== '1') return fail('1060', '参数错误');
+  if (!room.muted.delete(textParam(ctx, 'tuid'))) return fail('1082', '该用户未被禁言');
+  return ok(null);
+};
+
+const SETTING_KEYS = ['room_title', 'welcome_content', 'room_notice', 'free_seat', 'ban_chat', 'background', 'poster'];
+
+const setBatch: Handler = (ctx) => {
+  const { uid, room } = managedRoom(ctx, 'ruid', 'manager');
+  let change: unknown;
+  try {
+    change = JSON.parse(textParam(ctx, 'room_set_keys'));
+  } catch {
+    return fail('1083', '设置内容错误');
+  }
+  // The settings are one JSON object of texts with known keys.
+  if (typeof change !== 'object' || change === null || Array.isArray(change)) return fail('1083', '设置内容错误');
+  const entries = Object.entries(change as Record<string, unknown>);
+  if (entries.some(([k, v]) => !SETTING_KEYS.includes(k) || typeof v !== 'string')) return fail('1083', '设置内容错误');
+  const values = Object.fromEntries(entries) as Record<string, string>;
+  const title = values.room_title?.trim();
+  if (title !== undefined && (title === '' || [...title].length > 15)) return fail('1083', '房间名称为1到15个字');
+  if ((values.welcome_content !== undefined && [...values.welcome_content].length > 50) || (values.room_notice !== undefined && [...values.room_notice].length > 300)) {
+    return fail('1083', '内容过长');
+  }
+  for (const k of ['free_seat', 'ban_chat']) if (values[k] !== undefined && values[k] !== '0' && values[k] !== '1') return fail('1083', '设置内容错误');
+  let background: string | undefined;
+  if (values.background !== undefined) {
+    background = picturePath(ctx, values.background);
+    if (!ROOM_BACKGROUNDS.includes(background)) return fail('1083', '背景不存在');
+  }
+  let poster: string | undefined;
+  if (values.poster !== undefined) {
+    poster = ownUploadPath(ctx, uid, values.poster, ['101']);
+    if (!poster) return fail('1083', '封面图片不存在');
+  }
+  Object.assign(room, {
+    title: title ?? room.title, welcome: values.welcome_content ?? room.welcome, notice: values.room_notice ?? room.notice,
+    freeSeat: values.free_seat ?? room.freeSeat, banChat: values.ban_chat ?? room.banChat, background: background ?? room.background, poster: poster ?? room.poster,
+  });
+  return ok(null);
+};
+
+const backgrounds: Handler = (ctx) => {
+  const { room } = managedRoom(ctx, 'ruid', 'manager');
+  return ok({ list: ROOM_BACKGROUNDS.map((b) => ({ background: b, use: b === room.background ? '1' : '0' })) });
+};
+
+export const handlers: Record<string, Handler> = {
+  '/api/v1/apartment/getRoomCompereUserLists': compereList,
+  '/api/v1/apartment/addRoomCompereUser': compereAdd,
+  '/api/v1/apartment/updateRoomCompereUser': compereUpdate,
+  '/api/v1/apartment/deleteRoomCompereUser': compereDelete,
+  '/api/v1/apartment/getManageLists': managerList,
+  '/api/v1/apartment/addManage': managerAdd,
+  '/api/v1/apartment/deleteManage': managerDelete,
+  '/api/v1/apartment/black/getLists': roomBlacklist,
+  '/api/v1/apartment/forbidMemberLists': muteList,
+  '/api/v1/apartment/forbidMemberDelete': muteDelete,
+  '/api/v1/apartment/attr/setBatch': setBatch,
+  '/api/v1/apartment/attr/getBackgroundLists': backgrounds,
+};
