@@ -140,7 +140,7 @@ const common = daoObject({
     // The profile page hears failures too, to let its follow button be tapped again.
     onError: 'callerOptional',
     effects: (_, v) => {
-      StreamUtils.sendStreamSubscription(StreamEvents.follow, { uid: v.to_uid ?? '', status: v.status ?? '' });
+      StreamUtils.sendStreamSubscription(StreamEvents.follow, { uid: String(v.to_uid ?? ''), status: String(v.status ?? '') });
     },
     sample: { to_uid: '10002', status: '1' },
   }),
@@ -152,9 +152,9 @@ const common = daoObject({
     read: asTrue,
     onError: 'none',
     effects: (_, v) => {
-      StreamUtils.sendStreamSubscription(StreamEvents.userAddBlacklist, { uid: v.to_uid ?? '', type: v.type ?? '' });
+      StreamUtils.sendStreamSubscription(StreamEvents.userAddBlacklist, { uid: String(v.to_uid ?? ''), type: String(v.type ?? '') });
       // Blocking someone also ends following them.
-      if (v.type === '1') StreamUtils.sendStreamSubscription(StreamEvents.follow, { uid: v.to_uid ?? '', status: '0' });
+      if (v.type === '1') StreamUtils.sendStreamSubscription(StreamEvents.follow, { uid: String(v.to_uid ?? ''), status: '0' });
     },
     sample: { to_uid: '10003', type: '1' },
   }),

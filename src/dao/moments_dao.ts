@@ -11,9 +11,9 @@ type Page = number | string;
 export type MomentsAct = '' | 'follow' | 'profile';
 
 /** Publishes the moment's id under the event once the server has agreed; a refusal publishes nothing. */
-function announce(event: string) {
+function announce(event: 'momentsUp' | 'momentsDown' | 'momentsDelete') {
   return (_: true, values: Values<'id'>) => {
-    StreamUtils.sendStreamSubscription(event, { id: values.id ?? '' });
+    StreamUtils.sendStreamSubscription(event, { id: String(values.id ?? '') });
   };
 }
 

@@ -47,7 +47,7 @@ beforeEach(async () => {
   vi.spyOn(UaUtils, 'ic').mockResolvedValue('{"app_name":"语音聊天室"}');
   const send = StreamUtils.sendStreamSubscription.bind(StreamUtils);
   vi.spyOn(StreamUtils, 'sendStreamSubscription').mockImplementation((name, content) => {
-    order.push(`bus ${name} ${String(content?.typeId)}`);
+    order.push(`bus ${name} ${String((content as Record<string, unknown> | undefined)?.typeId)}`);
     send(name, content);
   });
 });

@@ -44,9 +44,38 @@ describe('the event bus', () => {
     await Promise.resolve();
     expect(seen).toEqual([['early', 'login', {}]]);
     StreamUtils.cancelListen(early);
-    StreamUtils.sendStreamSubscription('follow', { uid: '1' });
+    StreamUtils.sendStreamSubscription('follow', { uid: '1', status: '1' });
     await Promise.resolve();
     expect(seen.at(-1)).toEqual(['late', 'follow']);
     StreamUtils.cancelListen(late);
+  });
+
+  it('types each payload by the event name, so a listener reads the fields its event carries', async () => {
+    const seen: string[] = [];
+    const sub = StreamUtils.addListen((name, content) => {
+      if (name === 'follow') seen.push(`${content.uid}:${content.status}`);
+      if (name === 'connectivityResult') seen.push(`${content.o}>${content.n}`);
+    });
+    StreamUtils.sendStreamSubscription('follow', { uid: '7', status: '1' });
+    StreamUtils.sendStreamSubscription('connectivityResult', { o: 'wifi', n: 'none' });
+    await Promise.resolve();
+    expect(seen).toEqual(['7:1', 'wifi>none']);
+    StreamUtils.cancelListen(sub);
+    // Checked by the type checker only: each of these is refused.
+    const refused = () => {
+      // @ts-expect-error the payload of another event
+      StreamUtils.sendStreamSubscription('follow', { id: '7' });
+      // @ts-expect-error an event with a payload needs it
+      StreamUtils.sendStreamSubscription('momentsUp');
+      // @ts-expect-error a name that is no event
+      StreamUtils.sendStreamSubscription('folow', { uid: '7', status: '1' });
+      // @ts-expect-error a network state that does not exist
+      StreamUtils.sendStreamSubscription('connectivityResult', { o: 'wifi', n: 'offline' });
+      StreamUtils.addListen((name, content) => {
+        // @ts-expect-error a field of another event's payload
+        if (name === 'follow') void content.id;
+      });
+    };
+    expect(typeof refused).toBe('function');
   });
 });

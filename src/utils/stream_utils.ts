@@ -1,8 +1,39 @@
 // The app-wide event bus: one broadcast stream of named events. Delivery is asynchronous: an event
 // reaches the listeners subscribed when it was sent, after the sending step has finished.
 
+import type { MessageInitEntity } from '../model/message/message_init_entity';
+import type { NetworkState } from '../platform/connectivity/connectivity_source';
+
 export type StreamPayload = Record<string, unknown>;
-export type StreamListener = (name: string, content: StreamPayload) => void;
+
+/** An event that carries nothing: listeners receive an empty map. */
+type NoPayload = Record<never, never>;
+
+/** Each event on the bus and what it carries. Only app-wide events belong here. */
+export type StreamEventMap = {
+  login: NoPayload;
+  logout: NoPayload;
+  follow: { uid: string; status: string };
+  userAddBlacklist: { uid: string; type: string };
+  momentsUp: { id: string };
+  momentsDown: { id: string };
+  momentsDelete: { id: string };
+  timUserInfo: { uid: string; info: MessageInitEntity };
+  // Leaving the bus for the per-group router; its listeners guard every field meanwhile.
+  roomSocket: StreamPayload;
+  broadcastSocket: { typeId: string; data: Record<string, unknown> };
+  connectivityResult: { o: NetworkState; n: NetworkState };
+  updateRootUserPage: NoPayload;
+};
+
+export type StreamEventName = keyof StreamEventMap;
+
+/** A listener's arguments: narrowing the name narrows the payload. */
+export type StreamEventArgs = { [K in StreamEventName]: [name: K, content: StreamEventMap[K]] }[StreamEventName];
+export type StreamListener = (...args: StreamEventArgs) => void;
+
+/** The payload argument of one event: optional when the event carries nothing. */
+type PayloadArg<K extends StreamEventName> = NoPayload extends StreamEventMap[K] ? [content?: StreamEventMap[K]] : [content: StreamEventMap[K]];
 
 export interface StreamSubscription {
   readonly active: boolean;
@@ -16,14 +47,14 @@ class Subscription implements StreamSubscription {
 class StreamUtilsImpl {
   private listeners: Subscription[] = [];
 
-  sendStreamSubscription(name: string, content?: StreamPayload): void {
+  sendStreamSubscription<K extends StreamEventName>(name: K, ...[content]: PayloadArg<K>): void {
     const snapshot = this.listeners.slice();
-    const payload = content ?? {};
+    const args = [name, content ?? {}] as StreamEventArgs;
     queueMicrotask(() => {
       for (const sub of snapshot) {
         if (!sub.active) continue;
         try {
-          sub.callback(name, payload);
+          sub.callback(...args);
         } catch (error) {
           // One listener's fault must not keep the event from the others.
           queueMicrotask(() => {
@@ -34,8 +65,12 @@ class StreamUtilsImpl {
     });
   }
 
-  addListen(callback: StreamListener): StreamSubscription {
-    const sub = new Subscription(callback);
+  addListen(callback: StreamListener): StreamSubscription;
+  /** A listener that reads only the name. */
+  addListen(callback: (name: StreamEventName) => void): StreamSubscription;
+  addListen(callback: StreamListener | ((name: StreamEventName) => void)): StreamSubscription {
+    // A name-only listener ignores the payload it is also called with.
+    const sub = new Subscription(callback as StreamListener);
     this.listeners.push(sub);
     return sub;
   }
@@ -50,7 +85,7 @@ class StreamUtilsImpl {
 export const StreamUtils = new StreamUtilsImpl();
 
 /** Event names in use on the bus. */
-export const StreamEvents = {
+export const StreamEvents: { readonly [K in StreamEventName]: K } = {
   login: 'login',
   logout: 'logout',
   follow: 'follow',
@@ -63,4 +98,4 @@ export const StreamEvents = {
   broadcastSocket: 'broadcastSocket',
   connectivityResult: 'connectivityResult',
   updateRootUserPage: 'updateRootUserPage',
-} as const;
+};

@@ -212,7 +212,8 @@ describe('event registration', () => {
     room('301');
     room('302');
     room(300);
-    StreamUtils.sendStreamSubscription(StreamEvents.broadcastSocket, { typeId: '301', data: 'x' });
+    // Outside data: a payload the bus's types would refuse.
+    StreamUtils.sendStreamSubscription(StreamEvents.broadcastSocket, { typeId: '301', data: 'x' } as never);
     StreamUtils.sendStreamSubscription(StreamEvents.login, { typeId: '300' });
     await flush();
     expect(world.answers).toEqual([
