@@ -13,6 +13,7 @@ import { memoryBackend, SpUtils } from './utils/sp_utils';
 import { CustomKeyboardUtils } from './widget/keyboard/custom_keyboard_utils';
 import { installMessageSession } from './messaging/message_session';
 import { installAppReactions } from './startup/app_reactions';
+import { wirePlatforms } from './startup/platform_wiring';
 import { AppErrorBoundary } from './widget/app_error_boundary';
 import { MyApp } from './app';
 
@@ -46,6 +47,7 @@ function openStartLocation(location: string): void {
 }
 
 async function start(): Promise<void> {
+  wirePlatforms();
   const settings = deploySettings();
   document.documentElement.lang = 'zh-CN';
   document.title = settings.appName;

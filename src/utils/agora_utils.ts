@@ -1,11 +1,6 @@
 // The voice engine of the run: set up at launch and again whenever the room needs a fresh one.
 import { deploySettings } from '../common/deploy_settings';
 import { createRtcEngine, type RtcEngine } from '../platform/rtc/rtc_engine';
-import { connectBrowserRtc } from '../platform/rtc/rtc_browser';
-import { Env } from './env_utils';
-
-// Engines of this run carry room audio through the application server's voice signalling.
-connectBrowserRtc(() => Env.apiBaseUrl);
 
 class AgoraUtilsImpl {
   private current: RtcEngine | undefined;
@@ -20,7 +15,7 @@ class AgoraUtilsImpl {
   setup(): Promise<void> {
     return this.enqueue(async () => {
       await this.releaseNow();
-      const engine = createRtcEngine();
+      const engine = await createRtcEngine();
       this.current = engine;
       await engine.initialize({
         appId: deploySettings().rtcAppId,

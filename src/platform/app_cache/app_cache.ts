@@ -1,8 +1,7 @@
 // The app's own throw-away browser caches (downloaded animation and picture files): their size
 // and their clearing, for the settings page. The running environment supplies the implementation;
 // tests replace it.
-import { BrowserAppCache } from './app_cache_browser';
-import { MemoryAppCache } from './app_cache_memory';
+import { PlatformSlot } from '../platform_slot';
 
 export interface AppCache {
   /** Bytes held now, measured one entry after another; rejects when the caches cannot be read. */
@@ -11,15 +10,13 @@ export interface AppCache {
   clear(): Promise<void>;
 }
 
-let current: AppCache | undefined;
+const slot = new PlatformSlot<AppCache>('app cache');
 
 export function appCache(): AppCache {
-  // Cache Storage exists only in secure contexts; elsewhere downloads live in memory for the run.
-  current ??= typeof caches === 'undefined' ? new MemoryAppCache() : new BrowserAppCache();
-  return current;
+  return slot.get();
 }
 
-/** Replaces the implementation; `undefined` goes back to the environment's default. */
+/** Replaces the implementation (tests); `undefined` goes back to the wired one. */
 export function setAppCache(next: AppCache | undefined): void {
-  current = next;
+  slot.set(next);
 }

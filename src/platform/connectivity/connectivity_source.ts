@@ -1,5 +1,5 @@
 // Network-change notifications of the platform.
-import { BrowserConnectivitySource } from './connectivity_browser';
+import { PlatformSlot } from '../platform_slot';
 
 export type NetworkState = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
@@ -8,14 +8,13 @@ export interface ConnectivitySource {
   subscribe(listener: (state: NetworkState) => void): () => void;
 }
 
-let source: ConnectivitySource | undefined;
+const slot = new PlatformSlot<ConnectivitySource>('connectivity source');
 
 export function connectivitySource(): ConnectivitySource {
-  source ??= new BrowserConnectivitySource();
-  return source;
+  return slot.get();
 }
 
-/** Replaces the source; `undefined` goes back to the environment's default. */
+/** Replaces the implementation (tests); `undefined` goes back to the wired one. */
 export function setConnectivitySource(next: ConnectivitySource | undefined): void {
-  source = next;
+  slot.set(next);
 }

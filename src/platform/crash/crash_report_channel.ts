@@ -1,6 +1,6 @@
 // The crash-report plug-in's channel. On a phone its native side hands the calls to the crash
 // service's SDK; in the browser a development build posts them to the local server's collector.
-import { HttpCrashReportChannel } from './crash_report_http';
+import { PlatformSlot } from '../platform_slot';
 
 export type CrashChannelMethod = 'init' | 'reportException';
 
@@ -8,14 +8,13 @@ export interface CrashReportChannel {
   invoke(method: CrashChannelMethod, args: Record<string, unknown>): Promise<void>;
 }
 
-let channel: CrashReportChannel | undefined;
+const slot = new PlatformSlot<CrashReportChannel>('crash report channel');
 
 export function crashReportChannel(): CrashReportChannel {
-  channel ??= new HttpCrashReportChannel();
-  return channel;
+  return slot.get();
 }
 
-/** Replaces the channel; `undefined` goes back to the environment's default. */
+/** Replaces the implementation (tests); `undefined` goes back to the wired one. */
 export function setCrashReportChannel(next: CrashReportChannel | undefined): void {
-  channel = next;
+  slot.set(next);
 }

@@ -1,6 +1,6 @@
 // The face-verification kit of the real-name check: device meta information for the server's
 // certify id, then the face check for that id, answered as "code,reason" ("1000" or "2006" passed).
-import { LocalFaceVerifier } from './face_local';
+import { PlatformSlot } from '../platform_slot';
 
 export interface FaceVerifier {
   /** Prepares the kit once at launch; the answer is not read. */
@@ -11,14 +11,13 @@ export interface FaceVerifier {
   verify(certifyId: string): Promise<string | null>;
 }
 
-let verifier: FaceVerifier | undefined;
+const slot = new PlatformSlot<FaceVerifier>('face verifier');
 
 export function faceVerifier(): FaceVerifier {
-  verifier ??= new LocalFaceVerifier();
-  return verifier;
+  return slot.get();
 }
 
-/** Installs another kit (tests, another environment); `undefined` goes back to the local one. */
+/** Replaces the implementation (tests); `undefined` goes back to the wired one. */
 export function setFaceVerifier(next: FaceVerifier | undefined): void {
-  verifier = next;
+  slot.set(next);
 }

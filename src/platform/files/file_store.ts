@@ -1,7 +1,6 @@
 // Downloaded files kept across runs, named by their checksum and their kind ("svga", "mp4", ...).
 // The running environment supplies the store; tests replace it with the in-memory one.
-import { CacheStorageFileStore } from './file_store_browser';
-import { MemoryFileStore } from './file_store_memory';
+import { PlatformSlot } from '../platform_slot';
 
 export { isChecksum, isFileKind, storedFileName, requireFileName, InvalidFileNameError } from './stored_file_name';
 
@@ -13,15 +12,13 @@ export interface FileStore {
   remove(checksum: string, kind: string): Promise<void>;
 }
 
-let store: FileStore | undefined;
+const slot = new PlatformSlot<FileStore>('file store');
 
 export function fileStore(): FileStore {
-  // Cache Storage exists only in secure contexts; elsewhere files live for the run only.
-  store ??= typeof caches === 'undefined' ? new MemoryFileStore() : new CacheStorageFileStore();
-  return store;
+  return slot.get();
 }
 
-/** Replaces the store; `undefined` goes back to the environment's default. */
+/** Replaces the implementation (tests); `undefined` goes back to the wired one. */
 export function setFileStore(next: FileStore | undefined): void {
-  store = next;
+  slot.set(next);
 }

@@ -1,6 +1,6 @@
 // The native "devicesinfo" channel and the platform's own device facts. The running environment
 // supplies the implementation; tests replace it.
-import { BrowserDevicesinfo, browserDeviceModel } from './devices_info_browser';
+import { PlatformSlot } from '../platform_slot';
 
 /** Calls of the native "devicesinfo" channel. Results are JSON texts, or nothing. */
 export interface MethodChannelDevicesinfo {
@@ -21,25 +21,23 @@ export interface DeviceModelSource {
   read(): Promise<DeviceModel>;
 }
 
-let channel: MethodChannelDevicesinfo | undefined;
-let modelSource: DeviceModelSource | undefined;
+const channel = new PlatformSlot<MethodChannelDevicesinfo>('devices information channel');
+const modelSource = new PlatformSlot<DeviceModelSource>('device model source');
 
 export function devicesInfoChannel(): MethodChannelDevicesinfo {
-  channel ??= new BrowserDevicesinfo();
-  return channel;
+  return channel.get();
 }
 
-/** Replaces the channel; `undefined` goes back to the environment's default. */
+/** Replaces the channel (tests); `undefined` goes back to the wired one. */
 export function setDevicesInfoChannel(ch: MethodChannelDevicesinfo | undefined): void {
-  channel = ch;
+  channel.set(ch);
 }
 
 export function deviceModelSource(): DeviceModelSource {
-  modelSource ??= { read: async () => browserDeviceModel() };
-  return modelSource;
+  return modelSource.get();
 }
 
-/** Replaces the model source; `undefined` goes back to the environment's default. */
+/** Replaces the model source (tests); `undefined` goes back to the wired one. */
 export function setDeviceModelSource(source: DeviceModelSource | undefined): void {
-  modelSource = source;
+  modelSource.set(source);
 }

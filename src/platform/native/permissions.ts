@@ -1,6 +1,6 @@
 // Runtime permissions as the platform knows them. The running environment supplies the platform;
 // tests replace it.
-import { BrowserPermissionPlatform } from './permissions_browser';
+import { PlatformSlot } from '../platform_slot';
 
 /** In this order; the keys are those of the web page bridge. */
 export enum PermissionType {
@@ -43,14 +43,13 @@ export interface PermissionPlatform {
   openAppSettings(permission: PlatformPermission, title: string): Promise<void>;
 }
 
-let platform: PermissionPlatform | undefined;
+const slot = new PlatformSlot<PermissionPlatform>('permission platform');
 
 export function permissionPlatform(): PermissionPlatform {
-  platform ??= new BrowserPermissionPlatform();
-  return platform;
+  return slot.get();
 }
 
-/** Replaces the platform; `undefined` goes back to the environment's default. */
+/** Replaces the platform (tests); `undefined` goes back to the wired one. */
 export function setPermissionPlatform(next: PermissionPlatform | undefined): void {
-  platform = next;
+  slot.set(next);
 }

@@ -1,6 +1,6 @@
 // The platform's secure key-value store. On a read error it raises and keeps the stored value
 // rather than resetting itself, so an id that could not be read is never thrown away.
-import { BrowserSecureStore } from './secure_store_browser';
+import { PlatformSlot } from '../platform_slot';
 
 export interface SecureStore {
   /** The stored text, or `undefined` when the key holds nothing; rejects when the store cannot be read. */
@@ -10,14 +10,13 @@ export interface SecureStore {
   remove?(key: string): Promise<void>;
 }
 
-let store: SecureStore | undefined;
+const slot = new PlatformSlot<SecureStore>('secure store');
 
 export function secureStore(): SecureStore {
-  store ??= new BrowserSecureStore();
-  return store;
+  return slot.get();
 }
 
-/** Replaces the store; `undefined` goes back to the environment's default. */
+/** Replaces the implementation (tests); `undefined` goes back to the wired one. */
 export function setSecureStore(next: SecureStore | undefined): void {
-  store = next;
+  slot.set(next);
 }

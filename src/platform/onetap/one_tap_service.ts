@@ -1,7 +1,7 @@
 // The carrier one-tap sign-in. On a phone the carrier SDK shows its authorisation page and hands
 // back a token; in a browser the local service stands in for it, for a configured demo number.
+import { PlatformSlot } from '../platform_slot';
 import type { AuthPageView, OneTapSetup } from './auth_page_config';
-import { LocalOneTapService } from './one_tap_local';
 
 export type OneTapResult =
   /** The user agreed; the token goes to the server's one-tap sign-in (empty when the SDK gave none). */
@@ -24,14 +24,13 @@ export interface OneTapService {
   dismiss(): Promise<void>;
 }
 
-let service: OneTapService | undefined;
+const slot = new PlatformSlot<OneTapService>('one-tap service');
 
 export function oneTapService(): OneTapService {
-  service ??= new LocalOneTapService();
-  return service;
+  return slot.get();
 }
 
-/** Replaces the service; `undefined` goes back to the environment's default. */
+/** Replaces the implementation (tests); `undefined` goes back to the wired one. */
 export function setOneTapService(next: OneTapService | undefined): void {
-  service = next;
+  slot.set(next);
 }

@@ -1,7 +1,7 @@
 // The payment kits the recharge hands an order to, the outside-address opener and the gallery saver.
 // On a phone these are the Alipay and WeChat SDKs and the system; in a browser the local kits frame
 // the stand-in server's payment simulator.
-import { LocalAlipayKit, LocalGallerySaver, LocalOutsideOpener, LocalWechatKit } from './pay_local';
+import { PlatformSlot } from '../platform_slot';
 
 export interface AlipayKit {
   /** Whether the Alipay app is on the device. */
@@ -52,14 +52,13 @@ export interface PayPlatform {
   gallery: GallerySaver;
 }
 
-let platform: PayPlatform | undefined;
+const slot = new PlatformSlot<PayPlatform>('pay platform');
 
 export function payPlatform(): PayPlatform {
-  platform ??= { alipay: new LocalAlipayKit(), wechat: new LocalWechatKit(), outside: new LocalOutsideOpener(), gallery: new LocalGallerySaver() };
-  return platform;
+  return slot.get();
 }
 
-/** Replaces the kits (tests, another environment); `undefined` goes back to the local ones. */
+/** Replaces the implementation (tests); `undefined` goes back to the wired one. */
 export function setPayPlatform(next: PayPlatform | undefined): void {
-  platform = next;
+  slot.set(next);
 }

@@ -3,8 +3,9 @@
 // the gallery saver downloads the picture.
 import { Env } from '../../utils/env_utils';
 import { showKitFrame } from './kit_frame';
-import { isAllowedOutsideAddress } from './outside_address_rules';
-import type { AlipayKit, GallerySaver, OutsideOpener, WechatKit, WechatMiniProgram, WechatPayRequest } from './pay_kits';
+import type { AlipayKit, GallerySaver, WechatKit, WechatMiniProgram, WechatPayRequest } from './pay_kits';
+
+export { LocalOutsideOpener } from './outside_opener_browser';
 
 const SIMULATOR_KIND = 'paySimulator';
 
@@ -51,15 +52,6 @@ export class LocalWechatKit implements WechatKit {
 
   async openMiniProgram(program: WechatMiniProgram): Promise<void> {
     await showKitFrame(simulatorAddress(tokenOfMiniProgramPath(program.path)), SIMULATOR_KIND);
-  }
-}
-
-export class LocalOutsideOpener implements OutsideOpener {
-  open(url: string): boolean {
-    if (!isAllowedOutsideAddress(url)) return false;
-    // A new browsing context that cannot reach back into the app.
-    window.open(url, '_blank', 'noopener,noreferrer');
-    return true;
   }
 }
 

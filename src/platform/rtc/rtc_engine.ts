@@ -1,7 +1,7 @@
 // The voice engine as the app uses it: exactly the calls and events of the room's voice channel and
 // its music. An adapter for the voice service's own SDK implements this interface unchanged; the
 // local engine carries audio between browsers of one machine.
-import { LocalRtcEngine } from './rtc_engine_local';
+import { PlatformSlot } from '../platform_slot';
 
 export type RtcChannelProfile = 'liveBroadcasting' | 'communication';
 export type RtcAudioScenario = 'gameStreaming' | 'default' | 'chatroom';
@@ -93,15 +93,17 @@ export interface RtcEngine {
   unregisterEventHandler(handler: RtcEventHandler): void;
 }
 
-export type RtcEngineFactory = () => RtcEngine;
+/** Makes one engine; an implementation that loads on first use answers a promise. */
+export type RtcEngineFactory = () => RtcEngine | Promise<RtcEngine>;
 
-let factory: RtcEngineFactory = () => new LocalRtcEngine();
+const slot = new PlatformSlot<RtcEngineFactory>('voice engine');
 
-export function createRtcEngine(): RtcEngine {
-  return factory();
+/** A new engine of the wired implementation. */
+export async function createRtcEngine(): Promise<RtcEngine> {
+  return slot.get()();
 }
 
-/** Replaces how engines are made; `undefined` goes back to the local engine. */
+/** Replaces how engines are made (tests); `undefined` goes back to the wired way. */
 export function setRtcEngineFactory(next: RtcEngineFactory | undefined): void {
-  factory = next ?? (() => new LocalRtcEngine());
+  slot.set(next);
 }
