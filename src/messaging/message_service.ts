@@ -9,12 +9,12 @@ import { DialogUtils } from '../utils/dialog_utils';
 import { Env, EnvUtils } from '../utils/env_utils';
 import { GlobalSocketUtils } from '../utils/global_socket_utils';
 import { KeychainUtils } from '../utils/keychain_utils';
-import { StreamEvents, StreamUtils } from '../utils/stream_utils';
 import { UserUtils } from '../utils/user_utils';
 import { MessageListLogic } from './message_list_logic';
 import { ImMessagingPort, MessageMsgManager } from './message_msg_manager';
 import { MessageServiceManagerImpl, type MessageServiceDeps } from './message_service_manager';
 import { MessageUnreadCountManager } from './message_unread_count_manager';
+import { roomGroupRouter } from './room_group_router';
 
 /** The app's messaging client, against the current server. */
 export const appImClient = (): Promise<ImClient> => imClient(() => Env.apiBaseUrl);
@@ -36,7 +36,7 @@ export const appMessageServiceDeps: MessageServiceDeps = {
   showKickedAlert: (text) => DialogUtils.showAlert('提示', { subTitle: text, cancelHidden: true, confirmTitle: '确定' }),
   broadcast: (typeId, data) => BroadcastSocketUtils.receiveSocket(typeId, data),
   global: (typeId, data) => GlobalSocketUtils.receiveSocket(typeId, data),
-  roomEvent: (payload) => StreamUtils.sendStreamSubscription(StreamEvents.roomSocket, payload),
+  roomEvent: ({ groupID, typeId, data }) => roomGroupRouter.dispatch(groupID, { typeId, data }),
   loadConversationList: async () => MessageListLogic.find().getConversationList(await appImClient(), UserUtils.isLogin()),
   logoutConversationList: () => MessageListLogic.find().getLogoutConversationList(),
   recountUnread: () => MessageUnreadCountManager.find().updateIMMessageUnreadCount(),

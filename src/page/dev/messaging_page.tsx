@@ -6,6 +6,7 @@ import { u } from '../../common/screen_util';
 import { useObservable } from '../../platform/controller/observable';
 import { StreamEvents, StreamUtils } from '../../utils/stream_utils';
 import { MessageServiceManager } from '../../messaging/message_service';
+import { roomGroupRouter } from '../../messaging/room_group_router';
 import { MessageStatusManager } from '../../messaging/message_status_manager';
 import { MessageUnreadCountManager } from '../../messaging/message_unread_count_manager';
 
@@ -23,7 +24,7 @@ const button: CSSProperties = {
   fontSize: u(14), fontWeight: 600, cursor: 'pointer',
 };
 
-function describeEvent(name: string, payload: Record<string, unknown>): string {
+function describeEvent(name: string, payload: { readonly typeId?: unknown; readonly groupID?: unknown }): string {
   // Payloads are pushed data: shown as text only.
   const typeId = typeof payload.typeId === 'string' ? payload.typeId : '';
   const group = typeof payload.groupID === 'string' ? ` ${payload.groupID}` : '';
@@ -41,11 +42,16 @@ export default function MessagingPage() {
   const [joined, setJoined] = useState('');
 
   useEffect(() => {
+    const show = (line: string) => setEvents((list) => [...list, line].slice(-MAX_EVENTS));
     const sub = StreamUtils.addListen((name, payload) => {
-      if (name !== StreamEvents.roomSocket && name !== StreamEvents.broadcastSocket) return;
-      setEvents((list) => [...list, describeEvent(name, payload)].slice(-MAX_EVENTS));
+      if (name === StreamEvents.broadcastSocket) show(describeEvent(name, payload));
     });
-    return () => StreamUtils.cancelListen(sub);
+    // Room-group events go to their rooms, not over the bus; the page watches them all under the old label.
+    const unwatch = roomGroupRouter.watch((event) => show(describeEvent('roomSocket', event)));
+    return () => {
+      StreamUtils.cancelListen(sub);
+      unwatch();
+    };
   }, []);
 
   const join = async () => {

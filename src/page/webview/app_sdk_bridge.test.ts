@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { roomGroupRouter, type RoomGroupEvent } from '../../messaging/room_group_router';
 import { CommonDao } from '../../dao/common_dao';
 import { GetUserInfoType } from '../../dao/get_user_info_type';
 import { UserInfoData } from '../../model/common/user_info_data';
@@ -204,7 +205,8 @@ describe('what the bridge refuses', () => {
 });
 
 describe('event registration', () => {
-  const room = (typeId: unknown) => StreamUtils.sendStreamSubscription(StreamEvents.roomSocket, { groupID: 'g', typeId, data: { n: 1 } });
+  // A room group's event as the messaging layer hands it on; the type id is pushed data, of any type.
+  const room = (typeId: unknown) => roomGroupRouter.dispatch('g', { typeId, data: { n: 1 } } as unknown as RoomGroupEvent);
 
   it('delivers each room or broadcast event of a registered type once, as JSON', async () => {
     await send('appRegisterSocketMessage', { typeID: '300,301,' }, 'onEvent');

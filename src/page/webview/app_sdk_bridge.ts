@@ -4,6 +4,7 @@
 import { hasOwnKey, ownValue } from '../../common/json_guards';
 import { CommonDao } from '../../dao/common_dao';
 import { GetUserInfoType } from '../../dao/get_user_info_type';
+import { roomGroupRouter } from '../../messaging/room_group_router';
 import { registry } from '../../platform/controller/registry';
 import { NavigationService } from '../../routes/navigation_service';
 import { StreamEvents, StreamUtils, type StreamSubscription } from '../../utils/stream_utils';
@@ -96,6 +97,7 @@ type Method = (message: BridgeMessage) => void | Promise<void>;
 
 export class AppSdkBridge {
   private subscription: StreamSubscription | undefined;
+  private unwatchRooms: (() => void) | undefined;
   private eventTypeIds: string[] = [];
   private eventCallback = '';
   private readonly methods: Readonly<Record<string, Method>>;
@@ -183,6 +185,8 @@ export class AppSdkBridge {
   private unregister(): void {
     StreamUtils.cancelListen(this.subscription);
     this.subscription = undefined;
+    this.unwatchRooms?.();
+    this.unwatchRooms = undefined;
     this.eventTypeIds = [];
     this.eventCallback = '';
   }
@@ -194,10 +198,9 @@ export class AppSdkBridge {
     const pieces = typeIds.includes(',') ? typeIds.split(',') : [typeIds];
     this.eventTypeIds = pieces.filter((p) => p !== '');
     if (this.eventTypeIds.length === 0) return;
-    this.subscription = StreamUtils.addListen((name, payload) => {
-      if (name !== StreamEvents.roomSocket && name !== StreamEvents.broadcastSocket) return;
+    const relay = (typeIdValue: unknown, payload: unknown) => {
       // Pushed payloads are outside data: only a text type id can match.
-      const typeId = typeof payload.typeId === 'string' ? payload.typeId : '';
+      const typeId = typeof typeIdValue === 'string' ? typeIdValue : '';
       if (!this.eventTypeIds.includes(typeId)) return;
       let json: string;
       try {
@@ -206,7 +209,12 @@ export class AppSdkBridge {
         return;
       }
       this.host.answer(this.eventCallback, json);
+    };
+    this.subscription = StreamUtils.addListen((name, payload) => {
+      if (name === StreamEvents.broadcastSocket) relay(payload.typeId, payload);
     });
+    // The events of every room group the app is in, as the rooms hear them.
+    this.unwatchRooms = roomGroupRouter.watch((event) => relay(event.typeId, event));
   }
 
   private async requestPermissions({ params, callback }: BridgeMessage): Promise<void> {

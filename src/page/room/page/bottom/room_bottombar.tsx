@@ -10,16 +10,8 @@ import { RoomIds } from '../common/room_enums';
 import { RoomSocketLogic } from '../socket/room_socket_logic';
 import { RoomLogic } from '../root/room_logic';
 import { roomw } from '../root/room_screen_extension';
-import { giftBoxTarget, MicSwitchGate, micSwitchStatus, unreadBadgeText, type GiftBoxTarget } from './room_bottom_rules';
-
-/** Sheets that later features own; each opens once its feature sets it. */
-export const bottomBarSheets = {
-  openChatInput: (_tag: string): void => undefined,
-  openEmotions: (_tag: string): void => undefined,
-  openGiftBox: (_tag: string, _target: GiftBoxTarget, _roomType: string): void => undefined,
-  openMessages: (_tag: string): void => undefined,
-  openFunctions: (_tag: string): void => undefined,
-};
+import { roomSheetsOf, useRoom } from '../root/use_room';
+import { giftBoxTarget, MicSwitchGate, micSwitchStatus, unreadBadgeText } from './room_bottom_rules';
 
 const CONTENT = 30;
 const barStyle: CSSProperties = {
@@ -66,7 +58,7 @@ function openGiftBox(tag: string): void {
     nickname: info?.userInfo?.nickname ?? '',
     seat: room.getMicUser(ownerUid)?.seat ?? null,
   });
-  bottomBarSheets.openGiftBox(tag, target, info?.roomType ?? '');
+  room.scope.sheets.openGiftBox(tag, target, info?.roomType ?? '');
 }
 
 /** The unread total of private messages; its counter loads with the messaging code. */
@@ -92,7 +84,7 @@ function useUnreadTotal(): number {
 const MessagesButton = memo(function MessagesButton({ tag }: { tag: string }) {
   const badge = unreadBadgeText(useUnreadTotal());
   return (
-    <div style={badgeHolder} onClick={() => bottomBarSheets.openMessages(tag)}>
+    <div style={badgeHolder} onClick={() => roomSheetsOf(tag).openMessages(tag)}>
       <img style={buttonStyle} src={assetUrl('room/page/room_bottombar_message')} alt="消息" />
       {badge ? (
         <span style={badgeStyle} data-testid="room-bottom-unread">
@@ -131,21 +123,23 @@ function SeatControls({ tag, isPrivate }: { tag: string; isPrivate: boolean }) {
 
 /** The room's bottom bar. */
 export const RoomBottombar = memo(function RoomBottombar({ tag }: { tag: string }) {
-  const room = RoomLogic.get(tag);
+  const scope = useRoom(tag);
+  const room = scope?.room;
+  const sheets = scope?.sheets;
   const isPrivate = (room?.roomType ?? room?.inRoomEntity?.roomType) === PRIVATE_ROOM_TYPE;
   return (
     <div style={barStyle} data-testid="room-bottombar">
       <div style={pillStyle}>
-        <span style={pillTextStyle} onClick={() => bottomBarSheets.openChatInput(tag)}>
+        <span style={pillTextStyle} onClick={() => sheets?.openChatInput(tag)}>
           来聊会吧...
         </span>
-        <img style={pillIconStyle} src={assetUrl('room/page/room_bottombar_emotion')} alt="表情" onClick={() => bottomBarSheets.openEmotions(tag)} />
+        <img style={pillIconStyle} src={assetUrl('room/page/room_bottombar_emotion')} alt="表情" onClick={() => sheets?.openEmotions(tag)} />
       </div>
       <div style={spacerStyle} />
       <img style={buttonStyle} src={assetUrl('room/page/room_bottombar_gift')} alt="礼物" onClick={() => openGiftBox(tag)} />
       <SeatControls tag={tag} isPrivate={isPrivate} />
       {isPrivate ? null : <MessagesButton tag={tag} />}
-      {isPrivate ? null : <img style={buttonStyle} src={assetUrl('room/page/room_bottombar_extension')} alt="功能" onClick={() => bottomBarSheets.openFunctions(tag)} />}
+      {isPrivate ? null : <img style={buttonStyle} src={assetUrl('room/page/room_bottombar_extension')} alt="功能" onClick={() => sheets?.openFunctions(tag)} />}
     </div>
   );
 });

@@ -3,7 +3,7 @@
 // event that the user it concerns hears the same way.
 import { ownText, ownValue } from '../../../../common/json_guards';
 import { Controller } from '../../../../platform/controller/controller';
-import { openRoomState } from '../root/room_lookup';
+import type { OpenRoomState } from '../root/room_scope_port';
 
 /** The text to show: none for a seat taken ("1"), else the server's reason when it gives one. */
 export function queueOutcomeNotice(data: Record<string, unknown>): string | null {
@@ -24,13 +24,15 @@ export abstract class MicQueueLogic<D extends MicQueueRequests> extends Controll
   constructor(
     readonly tag: string,
     protected readonly deps: D,
+    /** The queue's open room, as its scope gives it. */
+    protected readonly room: () => OpenRoomState | undefined = () => undefined,
   ) {
     super();
   }
 
   /** The open room's uid; an empty text when the room is gone. */
   protected get roomId(): string {
-    return openRoomState(this.tag)?.roomUid ?? '';
+    return this.room()?.roomUid ?? '';
   }
 
   applyWheat(): void {

@@ -4,14 +4,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InRoomEntity } from '../../../../model/room/in_room_entity';
 import { RoomGEntity } from '../../../../model/room/room_g_entity';
 import { WebViewPage } from '../../../webview/web_view_page';
-import { installRoomLookup, type OpenRoomState } from '../root/room_lookup';
+import { registry } from '../../../../platform/controller/registry';
+import { RoomLogic } from '../root/room_logic';
 import { RoomGPage } from './room_g_page';
 
 const GAMES = 'https://games.example';
 
 afterEach(() => {
   cleanup();
-  installRoomLookup(() => undefined);
+  registry.reset();
   vi.restoreAllMocks();
 });
 
@@ -21,7 +22,7 @@ function openRoom(count: number | undefined): void {
     allow_origins: [GAMES],
   });
   const room = { roomUid: '20002', roomGEntity: games, inRoomEntity: InRoomEntity.fromJson({ roomInfo: { uid: '20002', rid: '880002' } }) };
-  installRoomLookup((tag) => (tag === '20002' ? (room as unknown as OpenRoomState) : undefined));
+  registry.put(room as unknown as RoomLogic, { tag: '20002', as: RoomLogic });
 }
 
 describe('the games sheet', () => {

@@ -3,19 +3,19 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RoomPropertyEntity } from '../../../../model/room/room_property_entity';
 import { registry } from '../../../../platform/controller/registry';
-import { installRoomLookup, type OpenRoomState } from '../root/room_lookup';
+import { RoomLogic } from '../root/room_logic';
+import type { OpenRoomState } from '../root/room_scope_port';
 import { RoomNoticeDialog } from './room_notice_dialog';
 import { RoomNoticeLogic, type RoomNoticeDeps } from './room_notice_logic';
 
 afterEach(() => {
   cleanup();
   registry.reset();
-  installRoomLookup(() => undefined);
 });
 
 function openRoom(property: RoomPropertyEntity | undefined): OpenRoomState {
   const room = { roomUid: '20002', roomPropertyEntity: property } as unknown as OpenRoomState;
-  installRoomLookup((tag) => (tag === '20002' ? room : undefined));
+  registry.put(room as unknown as RoomLogic, { tag: '20002', as: RoomLogic });
   return room;
 }
 

@@ -3,7 +3,7 @@ import { RoomDao } from '../../../../dao/room_dao';
 import type { RoomPropertyEntity } from '../../../../model/room/room_property_entity';
 import { Controller } from '../../../../platform/controller/controller';
 import { registry } from '../../../../platform/controller/registry';
-import { openRoomState } from '../root/room_lookup';
+import { RoomLogic } from '../root/room_logic';
 
 export const kRefreshRoomNotice = 'kRefreshRoomNotice';
 
@@ -39,14 +39,14 @@ export class RoomNoticeLogic extends Controller {
 
   /** The notice text of the room; empty while none is known. */
   get notice(): string {
-    return openRoomState(this.tag)?.roomPropertyEntity?.roomNotice ?? '';
+    return RoomLogic.get(this.tag)?.roomPropertyEntity?.roomNotice ?? '';
   }
 
   getRoomNoticeData(): void {
-    const room = openRoomState(this.tag);
+    const room = RoomLogic.get(this.tag);
     if (!room || room.roomPropertyEntity) return;
     this.deps.getRoomProperty(room.roomUid, (property) => {
-      const held = openRoomState(this.tag);
+      const held = RoomLogic.get(this.tag);
       if (this.closed || !held) return;
       held.roomPropertyEntity = property;
       this.update([kRefreshRoomNotice]);

@@ -2,13 +2,25 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { InRoomEntity } from '../../../../model/room/in_room_entity';
 import type { RoomNewPalResultLists } from '../../../../model/room/room_new_pal_result_lists';
 import { registry } from '../../../../platform/controller/registry';
+import type { RoomNewPalResultEntity } from '../../../../model/room/room_new_pal_result_entity';
 import { RoomLogic } from '../root/room_logic';
-import { installPalEvents, palEventActions } from './room_new_pal_events';
+import { NO_SHEETS, type RoomHandle, type RoomSheets } from '../root/room_scope_port';
+import { palEventActions, PAL_EVENTS } from './room_new_pal_events';
 import { RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
 
 const TAG = '20004';
-const events: Parameters<typeof installPalEvents>[0] = {};
-installPalEvents(events);
+/** The result dialog the events open; the test's own. */
+const sheets: RoomSheets = { ...NO_SHEETS };
+/** The events as the room's scope runs them, for the room registered under the tag. */
+const events = Object.fromEntries(
+  Object.entries(PAL_EVENTS).map(([code, handler]) => [
+    code,
+    (tag: string, data: Record<string, unknown>) => {
+      const scope: RoomHandle<RoomLogic> = { tag, room: RoomLogic.get(tag)!, sheets, status: { phase: 'joined', settled: true }, part: (type) => registry.maybeFind(type, tag), dispatch: () => undefined };
+      handler(scope, data, false);
+    },
+  ]),
+) as Record<string, (tag: string, data: Record<string, unknown>) => void>;
 
 function fakeRoom() {
   const calls: string[] = [];
@@ -70,7 +82,7 @@ describe('matchmaking events', () => {
   it('308 shows the result to everyone, then ends the stage', () => {
     const { room, calls } = fakeRoom();
     const shown: (string | null | undefined)[] = [];
-    palEventActions.showResult = (_tag, result) => void shown.push(result.lists?.uid);
+    sheets.showPalResult = (_tag: string, result: RoomNewPalResultEntity) => void shown.push(result.lists?.uid);
     room.newPalResultLists = [{ uid: '5' } as RoomNewPalResultLists];
     events['308']!(TAG, { lists: { uid: '5', connection_uid: '6' }, status: '3', play_status: '1' });
     expect([shown, room.inRoomEntity.friendRoomStatus, room.newPalResultLists, calls]).toEqual([['5'], '3', [], ['stop', 'seats']]);

@@ -1,4 +1,4 @@
-// The matchmaking room events, handed on by the seat events: the queues (304, 305), the stage (307),
+// The matchmaking room events: the queues (304, 305), the stage (307),
 // the result (308), the reset (309), the members' choices (312) and the bound pair's move into its
 // private room (306). The readers throw on a malformed payload, which the dispatch then drops whole.
 import { ownText } from '../../../../common/json_guards';
@@ -9,15 +9,14 @@ import { readNewPalStage } from '../../../../model/room/room_new_pal_result_list
 import { UserNewPalSelectEntity } from '../../../../model/room/user_new_pal_select_entity';
 import { NavigationService } from '../../../../routes/navigation_service';
 import { RoomIds } from '../common/room_enums';
-import { RoomLogic } from '../root/room_logic';
+import type { RoomLogic } from '../root/room_logic';
+import type { RoomEventHandler } from '../root/room_scope_port';
 import { RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
 
-type Handler = (tag: string, data: Record<string, unknown>) => void;
-type PalCode = '304' | '305' | '306' | '307' | '308' | '309' | '312';
+type Handler = RoomEventHandler<RoomLogic>;
 
-/** What the events open; tests give their own. */
+/** Where the bound pair's move goes; tests give their own. */
 export const palEventActions = {
-  showResult: (_tag: string, _result: RoomNewPalResultEntity): void => undefined,
   push: (location: string) => void NavigationService.pagePush(location),
 };
 
@@ -31,9 +30,7 @@ function stopStage(room: RoomLogic): void {
   room.stopNewPalStageTimer();
 }
 
-const stage: Handler = (tag, data) => {
-  const room = RoomLogic.get(tag);
-  if (!room) return;
+const stage: Handler = ({ room }, data) => {
   const next = readNewPalStage(data);
   applyStage(room, next.status, next.playStatus);
   room.newPalResultLists = next.pairs;
@@ -43,11 +40,9 @@ const stage: Handler = (tag, data) => {
   room.disposeSeatData();
 };
 
-const result: Handler = (tag, data) => {
-  const room = RoomLogic.get(tag);
-  if (!room) return;
+const result: Handler = ({ tag, room, sheets }, data) => {
   const entity = RoomNewPalResultEntity.fromJson(data);
-  palEventActions.showResult(tag, entity);
+  sheets.showPalResult(tag, entity);
   applyStage(room, entity.status ?? null, entity.playStatus ?? null);
   room.newPalResultLists = [];
   room.newPalSelectEntity = undefined;
@@ -55,20 +50,17 @@ const result: Handler = (tag, data) => {
   room.disposeSeatData();
 };
 
-const reset: Handler = (tag, data) => {
-  const room = RoomLogic.get(tag);
-  if (!room) return;
+const reset: Handler = (scope, data) => {
+  const { room } = scope;
   applyStage(room, ownText(data, 'status') ?? null, ownText(data, 'play_status') ?? null);
   room.newPalResultLists = [];
   stopStage(room);
   room.disposeSeatData();
   const entity = room.inRoomEntity;
-  if (entity?.friendRoomStatus === '4' && entity.friendRoomPlayStatus === '0') RoomNewPalWheatListLogic.get(tag)?.clearWheatList();
+  if (entity?.friendRoomStatus === '4' && entity.friendRoomPlayStatus === '0') scope.part(RoomNewPalWheatListLogic)?.clearWheatList();
 };
 
-const selections: Handler = (tag, data) => {
-  const room = RoomLogic.get(tag);
-  if (!room) return;
+const selections: Handler = ({ room }, data) => {
   room.newPalSelectEntity = UserNewPalSelectEntity.fromJson(data);
   room.update([RoomIds.seat]);
 };
@@ -76,9 +68,7 @@ const selections: Handler = (tag, data) => {
 /** Room ids are whole numbers, the private ones negative; anything else is no room to open. */
 const ROOM_ID = /^-?\d{1,20}$/;
 
-const pairFormed: Handler = (tag, data) => {
-  const room = RoomLogic.get(tag);
-  if (!room) return;
+const pairFormed: Handler = ({ room }, data) => {
   if (room.inRoomEntity) room.inRoomEntity = inRoomWithFriendGameOver(room.inRoomEntity);
   room.newPalResultLists = [];
   room.newPalSelectEntity = undefined;
@@ -92,12 +82,12 @@ const pairFormed: Handler = (tag, data) => {
   palEventActions.push(`/room?${query.toString()}`);
 };
 
-export function installPalEvents(table: Partial<Record<PalCode, Handler>>): void {
-  table['304'] = (tag, data) => RoomNewPalWheatListLogic.get(tag)?.getSocket304(data);
-  table['305'] = (tag, data) => RoomNewPalWheatListLogic.get(tag)?.getSocket305(data);
-  table['306'] = pairFormed;
-  table['307'] = stage;
-  table['308'] = result;
-  table['309'] = reset;
-  table['312'] = selections;
-}
+export const PAL_EVENTS = {
+  '304': (scope, data) => scope.part(RoomNewPalWheatListLogic)?.getSocket304(data),
+  '305': (scope, data) => scope.part(RoomNewPalWheatListLogic)?.getSocket305(data),
+  '306': pairFormed,
+  '307': stage,
+  '308': result,
+  '309': reset,
+  '312': selections,
+} as const satisfies Readonly<Record<string, Handler>>;

@@ -27,7 +27,7 @@ function queues(me: string): RoomNewPalWheatListLogic {
   const deps: NewPalWheatListDeps = {
     fetch: noop, apply: noop, cancel: noop, clear: noop, operate: noop, gifts: noop, sendAssist: noop, toast: noop, myUid: () => me,
   };
-  const logic = registry.put(new RoomNewPalWheatListLogic(TAG, deps), { tag: TAG });
+  const logic = registry.put(new RoomNewPalWheatListLogic(TAG, deps, () => RoomLogic.get(TAG)), { tag: TAG });
   logic.getSocket304({ list: { wheatPositionLists: { high_priority: { lists: [{ uid: 'h1' }] }, normal: { lists: [{ uid: 'me' }, { uid: 'u2' }] } } } });
   return logic;
 }

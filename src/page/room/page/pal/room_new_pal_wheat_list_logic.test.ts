@@ -40,7 +40,7 @@ function setup(options: { host?: string; answer?: unknown } = {}) {
     myUid: () => 'me',
     toast: (text) => void toasts.push(text),
   };
-  return { logic: new RoomNewPalWheatListLogic(TAG, deps), sent, toasts, assists };
+  return { logic: new RoomNewPalWheatListLogic(TAG, deps, () => RoomLogic.get(TAG)), sent, toasts, assists };
 }
 
 afterEach(() => {

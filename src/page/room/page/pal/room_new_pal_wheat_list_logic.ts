@@ -9,7 +9,7 @@ import { newPalQueueOf, RoomNewPalWheatListEntity, type NPWheatListElement } fro
 import { registry } from '../../../../platform/controller/registry';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { MicQueueLogic, type MicQueueRequests } from '../common/mic_queue_logic';
-import { openRoomState } from '../root/room_lookup';
+import type { OpenRoomState } from '../root/room_scope_port';
 import { RoomSocketLogic } from '../socket/room_socket_logic';
 import { sendAssistGift } from './room_pal_assist_send';
 import { PAL_ASSIST_TIMEOUT_MS } from './room_pal_timing';
@@ -74,18 +74,18 @@ export class RoomNewPalWheatListLogic extends MicQueueLogic<NewPalWheatListDeps>
   /** An assist gift is on its way: a second confirmation sends nothing. */
   assistSending = false;
 
-  constructor(tag: string, deps: NewPalWheatListDeps = defaultNewPalWheatListDeps) {
-    super(tag, deps);
+  constructor(tag: string, deps: NewPalWheatListDeps = defaultNewPalWheatListDeps, room?: () => OpenRoomState | undefined) {
+    super(tag, deps, room);
   }
 
   private get palRoom(): boolean {
-    return openRoomState(this.tag)?.inRoomEntity?.allowFriendWheatPosition === '1';
+    return this.room()?.inRoomEntity?.allowFriendWheatPosition === '1';
   }
 
   /** The host is the user on the host seat. */
   get isHost(): boolean {
     const me = this.deps.myUid();
-    return me !== '' && openRoomState(this.tag)?.seats.anchor.uid === me;
+    return me !== '' && this.room()?.seats.anchor.uid === me;
   }
 
   get myUid(): string {

@@ -8,7 +8,7 @@ import type { NPWheatListElement } from '../../../../model/room/room_new_pal_whe
 import { useFind } from '../../../../platform/controller/use_logic';
 import { EmptyStyle, EmptyView } from '../../../../widget/empty_view';
 import { RoomLogic } from '../root/room_logic';
-import { seatSheets } from '../seats/room_seat_actions';
+import { roomSheetsOf } from '../root/use_room';
 import { openNewPalAssistDialog } from './room_new_pal_assist_dialog';
 import { PAL_WHEAT_LIST_ID, RoomNewPalWheatListItemState, RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
 import { showClosable } from './room_pal_overlays';
@@ -49,7 +49,7 @@ export const RoomNewPalWheatListItem = memo(function RoomNewPalWheatListItem(pro
         return (
           <div key={`${uid}-${i}`} style={rowStyle} data-testid="pal-wheat-row" data-uid={uid}>
             <span style={placeStyle}>{i + 1}</span>
-            <img style={avatarStyle} src={user.avatar ?? ''} alt="" onClick={() => seatSheets.openUserCard(roomUid, uid)} />
+            <img style={avatarStyle} src={user.avatar ?? ''} alt="" onClick={() => roomSheetsOf(roomUid).openUserCard(roomUid, uid)} />
             <span style={nameStyle}>
               {user.nickname ?? ''}
               <span style={levelStyle}>Lv.{user.rank ?? '0'}</span>

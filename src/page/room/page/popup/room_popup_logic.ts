@@ -7,7 +7,6 @@ import { popupsForPosition, type PopupEntity } from '../../../../model/common/po
 import { Controller } from '../../../../platform/controller/controller';
 import { Observable } from '../../../../platform/controller/observable';
 import { registry } from '../../../../platform/controller/registry';
-import { openRoomState } from '../root/room_lookup';
 import { POPUP_RELOAD_RETRY_MS } from './room_popup_timing';
 
 export interface RoomPopupDeps {
@@ -16,10 +15,8 @@ export interface RoomPopupDeps {
   roomUid(tag: string): string;
 }
 
-export const defaultPopupDeps: RoomPopupDeps = {
-  load: (rid, onSuccess, onError) => CommonDao.dao.getPopupList({ rid, onSuccess, onError: () => onError() }),
-  roomUid: (tag) => openRoomState(tag)?.roomUid ?? '',
-};
+/** The server's half of the pop-ups; the room's scope adds where its uid comes from. */
+export const popupLoad: RoomPopupDeps['load'] = (rid, onSuccess, onError) => CommonDao.dao.getPopupList({ rid, onSuccess, onError: () => onError() });
 
 /** A version text of the server: a whole number, anything else 0. */
 function versionOf(value: unknown): number {
@@ -41,7 +38,7 @@ export class RoomPopupLogic extends Controller {
 
   constructor(
     readonly tag: string,
-    private readonly deps: RoomPopupDeps = defaultPopupDeps,
+    private readonly deps: RoomPopupDeps,
   ) {
     super();
   }

@@ -1,6 +1,7 @@
-// The per-room controllers other than the room's own and its event channel. Each lives under the
-// room's tag for the whole visit; the features that own them give them their behaviour, and until
-// then each does the little the room core asks of it.
+// The per-room controllers whose features are not built yet but whose lists the room already fills
+// (the public and world chat, the gift banner and history, the flying gifts, the function panel's
+// titles), and the seat locks. Each lives under the room's tag for the whole visit; the feature that
+// comes for one takes its class into its own folder and its entry in the feature table.
 import { Controller } from '../../../../platform/controller/controller';
 import type { GiftLike, RoomGiftChannelEntity } from '../../../../model/room/room_gift_channel_entity';
 import type { RoomHistoryGiftEntity } from '../../../../model/room/room_history_gift_entity';
@@ -55,8 +56,6 @@ export class RoomFuncLogic extends RoomPart {
   }
 }
 
-export { RoomPkLogic } from '../pk/room_pk_logic';
-
 export const WORLD_CHAT_KEPT = 200;
 
 export class RoomWorldChatLogic extends RoomPart {
@@ -76,19 +75,12 @@ export class RoomWorldChatLogic extends RoomPart {
   }
 }
 
-export { RoomPopupLogic } from '../popup/room_popup_logic';
-
 export class RoomGiftChannelLogic extends Controller {
   readonly queue: RoomGiftChannelEntity<GiftLike>[] = [];
   addSendGiftMsg(entry: RoomGiftChannelEntity<GiftLike>): void {
     keepNewest(this.queue, HANDED_ON_KEPT, entry);
   }
 }
-
-/** The room music: its own controller, with the playlist and playback. */
-export { RoomMusicListLogic } from '../agora/room_music_list_logic';
-
-export { RoomTopNotiLogic } from '../top_noti/room_top_noti_logic';
 
 /** The room's seat locks; read once the join has answered, before the seats are drawn. */
 export class RoomSeatManagerLogic extends RoomPart {
@@ -112,16 +104,6 @@ export class RoomSeatManagerLogic extends RoomPart {
   }
 }
 
-export class RoomMySeatTagLogic extends Controller {}
-
-export class RoomContinuousGivingLogic extends RoomPart {
-  readonly window = 5;
-  count = 0;
-  record(): void {
-    this.count += 1;
-  }
-}
-
 export class RoomImgGiftPlayerLogic extends RoomPart {
   readonly queue: { gift: GiftLike; receiverUid: string }[] = [];
   addImageAnimQueue(gift: GiftLike, receiverUid: string): void {
@@ -131,12 +113,6 @@ export class RoomImgGiftPlayerLogic extends RoomPart {
     this.queue.length = 0;
   }
 }
-
-/** The ordinary mic-up queue: its own controller. */
-export { RoomWheatListLogic } from '../wheat_list/room_wheat_list_logic';
-
-/** The matchmaking room's two mic-up queues: their own controller. */
-export { RoomNewPalWheatListLogic } from '../pal/room_new_pal_wheat_list_logic';
 
 /** The gift box of the room: its backpack stock is replaced when the room is entered. */
 export class RoomGiftBoxController {

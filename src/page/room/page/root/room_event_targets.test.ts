@@ -8,8 +8,7 @@ import { RoomPopupLogic } from '../popup/room_popup_logic';
 import { RoomSocketLogic } from '../socket/room_socket_logic';
 import { RoomGiftChannelLogic, RoomHistoryGiftsLogic, RoomImgGiftPlayerLogic, RoomPublicChatLogic, RoomWorldChatLogic } from './room_controllers';
 import { RoomLogic } from './room_logic';
-import { defaultRoomServices } from './room_services';
-import { heldRoom } from './room_test_kit';
+import { heldRoom, roomEvent } from './room_test_kit';
 
 const TAG = '20002';
 
@@ -29,7 +28,7 @@ function openRoom(): { room: RoomLogic; channel: { groupID: string; lastPropTime
   return { room, channel };
 }
 
-const dispatch = (typeId: string, data: Record<string, unknown>, broadcast = false) => defaultRoomServices().socketDeps.dispatch(TAG, typeId, data, broadcast);
+const dispatch = (typeId: string, data: Record<string, unknown>, broadcast = false) => roomEvent(TAG, typeId, data, broadcast);
 
 describe('the room\'s gift and chat events reach the room\'s own controllers', () => {
   it('a gift, in the room or broadcast, gives a chat line, a banner, a history entry and a flying picture', () => {

@@ -1,5 +1,5 @@
-// The default wiring of the room's gift, chat and notice events: the room's controllers found by the
-// room tag, the app's gift catalogues, the signed-in user and the effect queues.
+// The wiring of the room's gift, chat and notice events: the controllers of the event's own room
+// (its scope), the app's gift catalogues, the signed-in user and the effect queues.
 import { addEffectQueue } from '../../../../animate_player/effects';
 import { appState } from '../../../../common/app_state';
 import { RoomDao } from '../../../../dao/room_dao';
@@ -17,29 +17,31 @@ import {
   RoomPublicChatLogic,
   RoomWorldChatLogic,
 } from './room_controllers';
-import { RoomLogic } from './room_logic';
+import type { RoomLogic } from './room_logic';
+import type { RoomHandle } from './room_scope_port';
 
-export function defaultRoomEventTargets(dispatch: RoomEventTargets['dispatch']): RoomEventTargets {
+/** The targets of one room's events: every controller is the scope's own. */
+export function scopeEventTargets(scope: RoomHandle<RoomLogic>): RoomEventTargets {
   return {
-    publicChat: (tag) => registry.maybeFind(RoomPublicChatLogic, tag),
-    worldChat: (tag) => registry.maybeFind(RoomWorldChatLogic, tag),
-    giftChannel: (tag) => registry.maybeFind(RoomGiftChannelLogic, tag),
-    historyGifts: (tag) => registry.maybeFind(RoomHistoryGiftsLogic, tag),
-    imageGifts: (tag) => {
-      const player = registry.maybeFind(RoomImgGiftPlayerLogic, tag);
+    publicChat: () => scope.part(RoomPublicChatLogic),
+    worldChat: () => scope.part(RoomWorldChatLogic),
+    giftChannel: () => scope.part(RoomGiftChannelLogic),
+    historyGifts: () => scope.part(RoomHistoryGiftsLogic),
+    imageGifts: () => {
+      const player = scope.part(RoomImgGiftPlayerLogic);
       return player ? { addImageAnimQueue: (gift: Gift, uid: string) => player.addImageAnimQueue(gift, uid) } : undefined;
     },
-    popup: (tag) => RoomPopupLogic.get(tag),
-    topNoti: (tag) => RoomTopNotiLogic.get(tag),
-    giftBox: (tag) => RoomLogic.get(tag)?.giftBoxController,
-    channel: (tag) => RoomSocketLogic.get(tag),
-    giftEffectsOn: (tag) => RoomLogic.get(tag)?.showGiftEffects,
+    popup: () => scope.part(RoomPopupLogic),
+    topNoti: () => scope.part(RoomTopNotiLogic),
+    giftBox: () => (scope.room.isClosed ? undefined : scope.room.giftBoxController),
+    channel: () => scope.part(RoomSocketLogic),
+    giftEffectsOn: () => (scope.room.isClosed ? undefined : scope.room.showGiftEffects),
     giftCatalogue: () => registry.maybeFind(GiftConfigLogic)?.giftEntity ?? null,
     dressCatalogue: () => registry.maybeFind(GiftConfigLogic)?.dressEntity ?? null,
     wealthLevel: () => appState.user?.userInfo.value?.coinrank,
     myUid: () => appState.uid(),
     addEffectQueue: (key, md5, type, url, info) => addEffectQueue(key, md5, type, url, { info }),
     systemMessages: (tm, onSuccess) => RoomDao.dao.roomGetChatSysMsg({ tm, onSuccess: (list) => onSuccess(Array.isArray(list) ? list : []) }),
-    dispatch,
+    dispatch: (_tag, typeId, data, broadcast) => scope.dispatch(typeId, data, broadcast),
   };
 }

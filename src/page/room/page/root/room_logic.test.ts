@@ -8,10 +8,12 @@ import { StreamUtils } from '../../../../utils/stream_utils';
 import { MessageLoginStatus, TIMSDKStatus } from '../../../../messaging/message_status_manager';
 import { RoomAgoraLogic } from '../agora/room_agora_logic';
 import { isHeldByMatch, RoomFloatBarLogic, openRooms } from '../float_bar/room_float_bar_logic';
-import { dispatchSeatEvent, removedFromRoom } from '../socket/room_seat_events';
+import { removedFromRoom } from '../socket/room_seat_events';
 import { RoomSocketLogic } from '../socket/room_socket_logic';
 import { RoomPublicChatLogic, RoomWorldChatLogic } from './room_controllers';
-import { deleteOrder, RoomLogic, TOAST_PRIVATE_ROOM_OVER, TOAST_WRONG_PASSWORD, type RoomArgs } from './room_logic';
+import { RoomLogic, TOAST_PRIVATE_ROOM_OVER, TOAST_WRONG_PASSWORD, type RoomArgs } from './room_logic';
+import { deleteOrder } from './room_scope';
+import { roomEvent as dispatchSeatEvent } from './room_test_kit';
 import { installRoomPresence, RoomPresence, YOUNG_MODE_LOCK_PATH } from './room_presence';
 import { appStack } from '../../../../routes/navigation_service';
 import type { RoomServices } from './room_services_port';
@@ -76,12 +78,7 @@ function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass
       sdkStatus: new Observable(TIMSDKStatus.unconnect),
       loginStatus: new Observable(MessageLoginStatus.logout),
       bus: StreamUtils,
-      room: (tag) => RoomLogic.get(tag),
-      funcPanel: () => undefined,
-      voice: () => undefined,
-      giftStock: () => undefined,
-      pkInfo: () => undefined,
-      dispatch: () => undefined,
+      groupEvents: () => () => undefined,
       topRoutePath: () => stack.top,
       push: () => undefined,
       toast: (text) => toasts.push(text),
@@ -91,12 +88,7 @@ function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass
       engine: () => undefined,
       setupEngine: () => Promise.resolve(),
       myUid: () => '10002',
-      roomUid: () => tag,
-      seats: () => undefined,
       fetchKey: () => log.push(`voiceKey ${tag}`),
-      sendVolume: () => undefined,
-      refreshSoundWave: () => undefined,
-      music: () => undefined,
       toast: () => undefined,
       now: () => Date.now(),
     }),

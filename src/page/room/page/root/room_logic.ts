@@ -1,6 +1,6 @@
 // The controller of one open room: the join with its password gate, the start-up chain after it, the
-// seats, the private room's countdown, the serial gift queue, follow, the top drawer, and the
-// per-room controllers it registers under the room's tag and deletes in a fixed order.
+// seats, the private room's countdown, the serial gift queue, follow and the top drawer. Its scope
+// (room_scope.ts) registers the room's other parts with it and deletes them when it closes.
 import { ownValue } from '../../../../common/json_guards';
 import {
   InRoomEntity,
@@ -17,30 +17,15 @@ import type { UserNewPalSelectEntity } from '../../../../model/room/user_new_pal
 import { Controller } from '../../../../platform/controller/controller';
 import { registry, type ControllerType } from '../../../../platform/controller/registry';
 import { StreamEvents, type StreamSubscription } from '../../../../utils/stream_utils';
-import { RoomIds, RoomPlayType, RoomPsdStatus, RoomSendGiftSource, RoomTopDrawerType, sendSourceType, TOAST_MATCH_RUNNING } from '../common/room_enums';
+import { RoomIds, RoomPlayType, RoomSendGiftSource, RoomTopDrawerType, sendSourceType, TOAST_MATCH_RUNNING } from '../common/room_enums';
 import { isHeldByMatch, openRooms, type OpenRoom } from '../float_bar/room_float_bar_logic';
-import { installRoomLookup } from './room_lookup';
 import { RoomSocketLogic } from '../socket/room_socket_logic';
 import { RoomAgoraLogic } from '../agora/room_agora_logic';
-import {
-  RoomContinuousGivingLogic,
-  RoomFuncLogic,
-  RoomGiftBoxController,
-  RoomGiftChannelLogic,
-  RoomHistoryGiftsLogic,
-  RoomImgGiftPlayerLogic,
-  RoomMusicListLogic,
-  RoomMySeatTagLogic,
-  RoomNewPalWheatListLogic,
-  RoomPkLogic,
-  RoomPopupLogic,
-  RoomPublicChatLogic,
-  RoomSeatManagerLogic,
-  RoomTopNotiLogic,
-  RoomWheatListLogic,
-  RoomWorldChatLogic,
-} from './room_controllers';
-import { retitlePkEntry } from '../pk/room_pk_entry_title';
+import { RoomPopupLogic } from '../popup/room_popup_logic';
+import { RoomWheatListLogic } from '../wheat_list/room_wheat_list_logic';
+import { RoomNewPalWheatListLogic } from '../pal/room_new_pal_wheat_list_logic';
+import { RoomFuncLogic, RoomGiftBoxController, RoomPublicChatLogic, RoomSeatManagerLogic, RoomWorldChatLogic } from './room_controllers';
+import type { RoomHandle, RoomPhase, RoomStatus } from './room_scope_port';
 import { buildSeatTable, emptySeatTable, isUserOnMic, micUserOf, type SeatTable } from './room_seat_state';
 import type { RoomServices } from './room_services_port';
 import {
@@ -76,21 +61,13 @@ export interface RoomSendGiftQueueItem {
   source: RoomSendGiftSource;
 }
 
-// Lists made on first use: the features' controllers import the room's, so at this module's first
-// evaluation some of these classes may not be defined yet.
-/** The 17 per-room controllers in the order they are registered. */
-const registerOrder = (): readonly ControllerType<object>[] => [
-  RoomSocketLogic, RoomAgoraLogic, RoomPublicChatLogic, RoomHistoryGiftsLogic, RoomFuncLogic, RoomPkLogic, RoomWorldChatLogic,
-  RoomPopupLogic, RoomGiftChannelLogic, RoomMusicListLogic, RoomTopNotiLogic, RoomSeatManagerLogic, RoomMySeatTagLogic,
-  RoomContinuousGivingLogic, RoomImgGiftPlayerLogic, RoomWheatListLogic, RoomNewPalWheatListLogic,
-];
-
-/** ... and the order they are deleted in: the voice channel first, then the event channel. */
-export const deleteOrder = (): readonly ControllerType<object>[] => [
-  RoomAgoraLogic, RoomSocketLogic, RoomPublicChatLogic, RoomHistoryGiftsLogic, RoomFuncLogic, RoomPkLogic, RoomWorldChatLogic,
-  RoomPopupLogic, RoomGiftChannelLogic, RoomMusicListLogic, RoomTopNotiLogic, RoomSeatManagerLogic, RoomMySeatTagLogic,
-  RoomContinuousGivingLogic, RoomImgGiftPlayerLogic, RoomWheatListLogic, RoomNewPalWheatListLogic,
-];
+/** What the room controller asks of the scope that made it. */
+export interface RoomScopeOfRoom extends RoomHandle<RoomLogic> {
+  /** Registers the room's other parts under its tag, in the feature table's order. */
+  openParts(): void;
+  /** Deletes them: the parts that close first, then the rest in their order. */
+  closeParts(): void;
+}
 
 /** A whole number from the route; absent or anything else: none. */
 function parseSeconds(text: string | undefined): number | undefined {
@@ -113,10 +90,10 @@ export class RoomLogic extends Controller {
   inRoomEntity: InRoomEntity | undefined;
   roomPropertyEntity: RoomPropertyEntity | undefined;
   roomGEntity: RoomGEntity | undefined;
-  psdStatus = RoomPsdStatus.pass;
+  /** Where the visit is: one status in place of separate flags; `settled` turns true 400 ms after the room opened. */
+  status: RoomStatus = { phase: 'opening', settled: false };
   playType = RoomPlayType.normal;
   topDrawerType = RoomTopDrawerType.close;
-  isReady = false;
   isMinimised = false;
   showGiftEffects = true;
   isMuteRoom = false;
@@ -129,10 +106,7 @@ export class RoomLogic extends Controller {
   newPalSelectEntity: UserNewPalSelectEntity | undefined;
   newPalStageTime = 0;
   userEmotionMap = new Map<string, RoomUserEmotionEntity>();
-  /** The join is under way or answered; a second start does not post it again. */
-  joinStarted = false;
 
-  private closed = false;
   private busSubscription: StreamSubscription | undefined;
   private autoQuitTimer: ReturnType<typeof setInterval> | undefined;
   private autoQuitDone = false;
@@ -148,6 +122,7 @@ export class RoomLogic extends Controller {
   constructor(
     args: RoomArgs,
     private readonly services: RoomServices,
+    readonly scope: RoomScopeOfRoom,
   ) {
     super();
     this.uid = args.uid;
@@ -182,7 +157,28 @@ export class RoomLogic extends Controller {
   }
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.status.phase === 'closed';
+  }
+
+  /** The ready wait is over: updates go out at once. */
+  get isReady(): boolean {
+    return this.status.settled;
+  }
+
+  /** The join is under way or answered; a second start does not post it again. */
+  get joinStarted(): boolean {
+    return this.status.phase !== 'opening';
+  }
+
+  private moveTo(phase: RoomPhase): void {
+    // A closed room stays closed.
+    if (this.isClosed) return;
+    this.status = { ...this.status, phase };
+  }
+
+  /** For tests: the room starts as if its join had answered, so it asks the server nothing. */
+  startJoined(): void {
+    if (this.status.phase === 'opening') this.moveTo('joined');
   }
 
   /** The room's two full-screen animation queues. */
@@ -214,47 +210,22 @@ export class RoomLogic extends Controller {
   get contentVisible(): boolean {
     const e = this.inRoomEntity;
     if (!e) return false;
-    return !(!this.isManager && e.hasPwd === '1' && this.psdStatus === RoomPsdStatus.verify);
+    return !(!this.isManager && e.hasPwd === '1' && this.status.phase === 'locked');
   }
 
   private part<T>(type: ControllerType<T>): T | undefined {
-    return registry.maybeFind(type, this.uid);
+    return this.scope.part(type);
   }
 
   // ---- lifecycle ----
 
   override onInit(): void {
     this.readyTimer = setTimeout(() => {
-      if (!this.closed) this.isReady = true;
+      if (!this.isClosed) this.status = { ...this.status, settled: true };
     }, ROOM_READY_MS);
-    const tag = this.uid;
-    const s = this.services;
-    // Keyed by class, not by name: a built app renames its classes.
-    const made = new Map<ControllerType<object>, () => object>([
-      [RoomSocketLogic, () => new RoomSocketLogic(tag, s.socketDeps)],
-      [RoomAgoraLogic, () => new RoomAgoraLogic(tag, s.agoraDeps(tag))],
-      [RoomHistoryGiftsLogic, () => new RoomHistoryGiftsLogic(tag)],
-      [RoomFuncLogic, () => new RoomFuncLogic(tag)],
-      [RoomPkLogic, () => new RoomPkLogic(tag, () => RoomLogic.get(tag), retitlePkEntry)],
-      [RoomWorldChatLogic, () => new RoomWorldChatLogic(tag)],
-      [RoomPopupLogic, () => new RoomPopupLogic(tag)],
-      [RoomGiftChannelLogic, () => new RoomGiftChannelLogic()],
-      [RoomMusicListLogic, () => new RoomMusicListLogic(tag)],
-      [RoomTopNotiLogic, () => new RoomTopNotiLogic(tag)],
-      [RoomSeatManagerLogic, () => new RoomSeatManagerLogic(tag, s.loadSeatLocks)],
-      [RoomMySeatTagLogic, () => new RoomMySeatTagLogic()],
-      [RoomContinuousGivingLogic, () => new RoomContinuousGivingLogic(tag)],
-      [RoomImgGiftPlayerLogic, () => new RoomImgGiftPlayerLogic(tag)],
-      [RoomWheatListLogic, () => new RoomWheatListLogic(tag)],
-      [RoomNewPalWheatListLogic, () => new RoomNewPalWheatListLogic(tag)],
-    ]);
-    for (const type of registerOrder()) {
-      // The public chat gathers the join answer's backlog, so it exists from the start.
-      if (type === RoomPublicChatLogic) registry.put(new RoomPublicChatLogic(tag), { tag, replace: true });
-      else registry.lazyPut(type, made.get(type)!, { tag });
-    }
+    this.scope.openParts();
     this.seats = emptySeatTable();
-    openRooms.set(tag, this.presence);
+    openRooms.set(this.uid, this.presence);
   }
 
   override onReady(): void {
@@ -264,9 +235,9 @@ export class RoomLogic extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
+    this.status = { ...this.status, phase: 'closed' };
     if (openRooms.get(this.uid) === this.presence) openRooms.delete(this.uid);
-    for (const type of deleteOrder()) registry.delete(type, { tag: this.uid });
+    this.scope.closeParts();
     this.stopUserEmotionTimer();
     this.stopFindHimTimer();
     this.stopNewPalStageTimer();
@@ -285,14 +256,13 @@ export class RoomLogic extends Controller {
   private addListeners(): void {
     this.giftBoxController.sendGift = (gift, receivers, num) => {
       this.sendGift(gift, receivers, num, false, RoomSendGiftSource.direct);
-      this.part(RoomContinuousGivingLogic)?.record();
     };
     this.giftBoxController.sendBag = (bagInfo, tid) => {
-      if (this.closed) return;
+      if (this.isClosed) return;
       this.part(RoomSocketLogic)?.sendSocket('gift_sendbag', { params: { bagInfo, tid } });
     };
     this.busSubscription = this.services.bus.addListen((name, content) => {
-      if (name !== StreamEvents.follow || this.closed) return;
+      if (name !== StreamEvents.follow || this.isClosed) return;
       const uid = ownValue(content, 'uid');
       const status = ownValue(content, 'status');
       // Any follow in the app is announced: only the room owner's changes this room.
@@ -310,7 +280,7 @@ export class RoomLogic extends Controller {
   }
 
   delayFunc(step: () => void): void {
-    if (this.closed) return;
+    if (this.isClosed) return;
     if (this.isReady) {
       step();
       return;
@@ -325,7 +295,7 @@ export class RoomLogic extends Controller {
   private later(ms: number, step: () => void): void {
     const timer = setTimeout(() => {
       this.delayTimers.delete(timer);
-      if (!this.closed) step();
+      if (!this.isClosed) step();
     }, ms);
     this.delayTimers.add(timer);
   }
@@ -333,11 +303,12 @@ export class RoomLogic extends Controller {
   // ---- joining ----
 
   getInRoomData(): void {
-    if (this.closed || this.joinStarted) return;
-    this.joinStarted = true;
+    if (this.isClosed || this.joinStarted) return;
+    this.moveTo('joining');
     if (this.isPrivate) {
       // A private room has no join: the pair was matched elsewhere, and the server knows the pair.
       this.inRoomEntity = privateInRoomEntity();
+      this.moveTo('joined');
       this.delayUpdate([RoomIds.page]);
       this.part(RoomSocketLogic)?.connectChatRoom();
       this.part(RoomAgoraLogic)?.getAgoraToken();
@@ -347,12 +318,12 @@ export class RoomLogic extends Controller {
     this.postJoin((entity) => {
       this.part(RoomFuncLogic)?.settingFunc();
       if (!this.isManager && entity.hasPwd === '1') {
-        this.psdStatus = RoomPsdStatus.verify;
+        this.moveTo('locked');
         this.update([RoomIds.page]);
         this.askPassword();
         return;
       }
-      this.psdStatus = RoomPsdStatus.pass;
+      this.moveTo('joined');
       this.disposeInroomData();
     });
   }
@@ -362,7 +333,7 @@ export class RoomLogic extends Controller {
       this.roomUid,
       this.from,
       (entity) => {
-        if (this.closed) return;
+        if (this.isClosed) return;
         this.inRoomEntity = entity;
         then(entity);
       },
@@ -381,17 +352,20 @@ export class RoomLogic extends Controller {
   }
 
   private passwordPassed(): void {
-    if (this.psdStatus === RoomPsdStatus.pass) return;
-    this.psdStatus = RoomPsdStatus.pass;
+    if (this.status.phase !== 'locked') return;
+    this.moveTo('joining');
     this.passwordDialog?.close();
     this.passwordDialog = undefined;
     // A locked room's first answer names the room only; its seats and chat come with a join after the password.
-    this.postJoin(() => this.disposeInroomData());
+    this.postJoin(() => {
+      this.moveTo('joined');
+      this.disposeInroomData();
+    });
   }
 
   checkRoomPwd(password: string, onPass: () => void): void {
     this.services.checkRoomPwd(this.roomUid, password, (pass) => {
-      if (this.closed) return;
+      if (this.isClosed) return;
       if (pass === '1') onPass();
       else this.services.toast(TOAST_WRONG_PASSWORD);
     });
@@ -402,7 +376,7 @@ export class RoomLogic extends Controller {
     if (!seatManager) return;
     seatManager.getWheatListData(
       () => {
-        if (this.closed) return;
+        if (this.isClosed) return;
         const entity = this.inRoomEntity;
         this.disposeSeatData();
         const chat = this.part(RoomPublicChatLogic);
@@ -430,7 +404,7 @@ export class RoomLogic extends Controller {
 
   getRoomProperty(): void {
     this.services.getRoomProperty(this.roomUid, (property) => {
-      if (this.closed) return;
+      if (this.isClosed) return;
       this.roomPropertyEntity = property;
       this.delayUpdate([RoomIds.background, RoomIds.property]);
       const tip = roomNoticeTip(property);
@@ -441,7 +415,7 @@ export class RoomLogic extends Controller {
   /** The games request names the room by its uid (the roomInfo's "uid"), as every other room request does. */
   getRoomGames(): void {
     this.services.getRoomGames(this.inRoomEntity?.roomInfo?.uid ?? '', (games) => {
-      if (this.closed) return;
+      if (this.isClosed) return;
       this.roomGEntity = games;
       const panel = this.part(RoomFuncLogic);
       panel?.settingFunc();
@@ -465,7 +439,7 @@ export class RoomLogic extends Controller {
     this.update([RoomIds.seat]);
     if (this.fuid && this.findHimTimer === undefined) {
       this.findHimTimer = setInterval(() => {
-        if (this.closed) return;
+        if (this.isClosed) return;
         this.fuid = undefined;
         this.stopFindHimTimer();
         this.update([RoomIds.seatFindHim]);
@@ -490,7 +464,7 @@ export class RoomLogic extends Controller {
   startUserEmotionTimer(): void {
     this.stopUserEmotionTimer();
     this.userEmotionTimer = setInterval(() => {
-      if (this.closed) return;
+      if (this.isClosed) return;
       const { map, changed } = tickUserEmotions(this.userEmotionMap, (uid, seat) => this.sitsOn(uid, seat));
       this.userEmotionMap = map;
       if (changed) this.update([RoomIds.seatEmotions]);
@@ -512,7 +486,7 @@ export class RoomLogic extends Controller {
   startNewPalStageTimer(): void {
     this.stopNewPalStageTimer();
     this.newPalStageTimer = setInterval(() => {
-      if (this.closed) return;
+      if (this.isClosed) return;
       this.newPalStageTime -= 1;
       if (this.newPalStageTime < 0) {
         this.newPalStageTime = 0;
@@ -532,7 +506,7 @@ export class RoomLogic extends Controller {
   startAutoQuitTimer(): void {
     this.stopAutoQuitTimer();
     this.autoQuitTimer = setInterval(() => {
-      if (this.closed || this.roomTime === undefined) return;
+      if (this.isClosed || this.roomTime === undefined) return;
       this.roomTime -= 1;
       if (this.roomTime < 0) {
         this.roomTime = 0;
@@ -558,13 +532,13 @@ export class RoomLogic extends Controller {
 
   /** Queues one send per receiver; they go out one at a time, in order. */
   sendGift(gift: { id?: string | null }, receivers: readonly string[], num: string, isAllMic: boolean, source: RoomSendGiftSource): void {
-    if (this.closed) return;
+    if (this.isClosed) return;
     for (const tid of receivers) this.sendGiftQueue.push({ giftId: gift.id ?? '', num, tid, isAllMic, source });
     this.drainGiftQueue();
   }
 
   private drainGiftQueue(): void {
-    if (this.isSendingGift || this.closed) return;
+    if (this.isSendingGift || this.isClosed) return;
     const item = this.sendGiftQueue.shift();
     if (!item) return;
     this.isSendingGift = true;
@@ -637,4 +611,3 @@ export class RoomLogic extends Controller {
   }
 }
 
-installRoomLookup((tag) => RoomLogic.get(tag));

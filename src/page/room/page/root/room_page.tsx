@@ -1,6 +1,6 @@
 // The room screen: the background, the content layer and the top drawer over one room's controller.
 // It never pops by itself: the back key opens the drawer (or, in a private room, goes back).
-import { memo, useCallback, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { AnimatePlayerUtils } from '../../../../animate_player';
 import { paletteCss } from '../../../../common/colors';
 import { useWillPop } from '../../../../platform/navigator';
@@ -12,6 +12,7 @@ import { RoomLogic, type RoomArgs } from './room_logic';
 import { RoomRootPage } from './room_root_page';
 import { defaultRoomServices, isSignedIn } from './room_services';
 import type { RoomServices } from './room_services_port';
+import { useRoom } from './use_room';
 import { enterRoom, keepRoomPage, leaveRoomPageSoon, type RoomPageContext } from './room_visit';
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', background: paletteCss.pageBackground };
@@ -50,22 +51,10 @@ const RoomBackground = memo(function RoomBackground({ tag }: { tag: string }) {
   return <img style={loaded === picture ? backgroundShown : backgroundHidden} src={picture} alt="" onLoad={() => setLoaded(picture)} />;
 });
 
-const noRoom = () => () => undefined;
-const noVersion = () => -1;
-
-/** The room of a tag, rebuilt on its page updates; none once the room has ended (its page may still be going). */
-function useRoom(tag: string): RoomLogic | undefined {
-  const logic = RoomLogic.get(tag);
-  const subscribe = useCallback((listener: () => void) => logic?.subscribe(listener, [RoomIds.page]) ?? noRoom(), [logic]);
-  const snapshot = useCallback(() => logic?.getSnapshot([RoomIds.page]) ?? noVersion(), [logic]);
-  useSyncExternalStore(subscribe, snapshot, snapshot);
-  return logic;
-}
-
 function RoomLayers({ tag }: { tag: string }) {
-  const logic = useRoom(tag);
+  const scope = useRoom(tag);
   useWillPop(() => RoomLogic.get(tag)?.onBack() ?? true);
-  if (!logic) return null;
+  if (!scope) return null;
   return (
     <>
       <RoomBackground tag={tag} />

@@ -4,8 +4,7 @@ import { NavigationService } from '../../../../routes/navigation_service';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { openRooms } from '../float_bar/room_float_bar_logic';
 import { RoomLogic, type RoomArgs } from './room_logic';
-import { defaultRoomServices } from './room_services';
-import { heldRoom } from './room_test_kit';
+import { heldRoom, roomEvent } from './room_test_kit';
 import type { RoomAgoraDeps } from '../agora/room_agora_logic';
 
 afterEach(() => {
@@ -20,7 +19,7 @@ function room(args: RoomArgs, entry: Record<string, unknown>): RoomLogic {
 }
 
 describe('the room events the room core applies', () => {
-  const dispatch = (tag: string, typeId: string, data: Record<string, unknown>) => defaultRoomServices().socketDeps.dispatch(tag, typeId, data, false);
+  const dispatch = (tag: string, typeId: string, data: Record<string, unknown>) => roomEvent(tag, typeId, data);
 
   it('350 replaces the top three and the counts', () => {
     const logic = room({ uid: '20002' }, { onlineUserNum: '5' });

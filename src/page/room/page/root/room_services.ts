@@ -1,12 +1,11 @@
 // The default wiring of what a room visit needs of the rest of the app (server calls, navigation,
-// notices, the messaging connection), and the room features installed with it; tests give their own.
+// notices, the messaging connection); tests give their own. The room's features are its table's.
 import { createElement } from 'react';
 import { appState } from '../../../../common/app_state';
 import { CommonDao } from '../../../../dao/common_dao';
 import { MessageDao } from '../../../../dao/message_dao';
 import { RoomDao } from '../../../../dao/room_dao';
 import { NETWORK_ERROR_MESSAGE } from '../../../../http/http_codes';
-import { registry } from '../../../../platform/controller/registry';
 import { AppLifecycle, type AppRunState } from '../../../../platform/native/app_lifecycle';
 import { PermissionType } from '../../../../platform/native/permissions';
 import { PermissionUtils } from '../../../../platform/native/permission_utils';
@@ -15,41 +14,11 @@ import { StreamUtils } from '../../../../utils/stream_utils';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { UserUtils } from '../../../../utils/user_utils';
 import { MessageStatusManager } from '../../../../messaging/message_status_manager';
-import type { RoomSocketDeps } from '../socket/room_socket_logic';
-import { RoomAgoraLogic, SOUND_WAVE_ID } from '../agora/room_agora_logic';
-import { RoomMusicListLogic } from '../agora/room_music_list_logic';
-import { RoomSocketLogic } from '../socket/room_socket_logic';
-import { installSeatEvents, roomPlayEvents } from '../socket/room_seat_events';
-import { installPkEvents } from '../pk/room_pk_events';
-import { installUserCardSheets } from '../user_card/room_user_card_install';
-import { installPal } from '../pal/room_pal_install';
-import { installGiftEvents, type RoomEventTargets } from '../socket/room_gift_events';
-import { RoomTopNotiLogic } from '../top_noti/room_top_noti_logic';
-import { defaultRoomEventTargets } from './room_event_targets';
-import { bottomBarSheets } from '../bottom/room_bottombar';
-import { showRoomFuncGames } from '../g/room_func_games_entry';
+import { roomGroupRouter } from '../../../../messaging/room_group_router';
 import { AgoraUtils } from '../../../../utils/agora_utils';
-import { RoomFuncLogic, RoomPkLogic } from './room_controllers';
+import type { RoomTopNotiDeps } from '../top_noti/room_top_noti_logic';
 import { RoomLockVerifyPasswordDialog, ROOM_PASSWORD_DIALOG_NAME } from './room_lock_verify_password_dialog';
-import { RoomLogic } from './room_logic';
-import type { RoomServices } from './room_services_port';
-
-
-/** The room event dispatch; the seat, gift and chat features extend it by type id. */
-export const roomEventHandlers = new Map<string, (tag: string, data: Record<string, unknown>, broadcast: boolean) => void>();
-installSeatEvents(roomEventHandlers);
-installPkEvents(roomPlayEvents);
-installUserCardSheets();
-installPal(roomPlayEvents);
-let eventTargets: RoomEventTargets | undefined;
-installGiftEvents(roomEventHandlers, () => (eventTargets ??= defaultRoomEventTargets((tag, typeId, data, broadcast) => roomEventHandlers.get(typeId)?.(tag, data, broadcast))));
-
-// The function panel's own feature replaces this sheet, which offers only the games.
-bottomBarSheets.openFunctions = showRoomFuncGames;
-// The conversation list's code loads on the first tap, not with the room.
-bottomBarSheets.openMessages = () => {
-  void import('../../../message/list/message_list_entry').then(({ showMessageListSheet }) => showMessageListSheet());
-};
+import type { RoomServices, RoomSocketAppDeps } from './room_services_port';
 
 /** Calls back on each change of the app's run state, with the state before it; gives the unsubscribe. */
 function onRunStateChange(listener: (before: AppRunState, now: AppRunState) => void): () => void {
@@ -61,7 +30,7 @@ function onRunStateChange(listener: (before: AppRunState, now: AppRunState) => v
   });
 }
 
-RoomTopNotiLogic.defaultDeps ??= {
+const topNotiDeps: RoomTopNotiDeps = {
   isReview: () => appState.config?.isReview.value ?? true,
   showActivityMsg: () => appState.config?.appConfig.value.isShowActivityMsg,
   onLifecycle: (listener) => onRunStateChange((_before, now) => listener(now !== 'running')),
@@ -76,7 +45,7 @@ function popRoomPage(): void {
 
 export function defaultRoomServices(): RoomServices {
   const status = MessageStatusManager.find();
-  const socketDeps: RoomSocketDeps = {
+  const socketDeps: RoomSocketAppDeps = {
     joinLiveGroup: async (groupId) => {
       const { MessageServiceManager } = await import('../../../../messaging/message_service');
       return MessageServiceManager.groupManager.joinLiveGroup(groupId);
@@ -92,20 +61,7 @@ export function defaultRoomServices(): RoomServices {
     sdkStatus: status.sdkStatus,
     loginStatus: status.loginStatus,
     bus: StreamUtils,
-    room: (tag) => RoomLogic.get(tag),
-    funcPanel: (tag) => {
-      const panel = registry.maybeFind(RoomFuncLogic, tag);
-      return panel ? { settingFunc: () => panel.settingFunc(), changeEntry: () => undefined, update: (ids) => panel.update(ids) } : undefined;
-    },
-    voice: (tag) => {
-      const voice = registry.maybeFind(RoomAgoraLogic, tag);
-      return voice ? { downMic: () => void voice.downMic(), muteLocalAudioStream: (muted) => void voice.muteLocalAudioStream(muted) } : undefined;
-    },
-    giftStock: (tag, stock) => RoomLogic.get(tag)?.giftBoxController.stockChange(stock),
-    pkInfo: (tag, content) => registry.maybeFind(RoomPkLogic, tag)?.pkInfoContent(content),
-    dispatch: (tag, typeId, data, broadcast) => {
-      roomEventHandlers.get(typeId)?.(tag, data, broadcast);
-    },
+    groupEvents: (groupId, listener) => roomGroupRouter.subscribe(groupId, listener),
     topRoutePath: () => NavigationService.navigatorCurrentRouterPath(),
     push: (location) => void NavigationService.pagePush(location),
     toast: (text) => ToastUtils.show(text),
@@ -161,17 +117,13 @@ export function defaultRoomServices(): RoomServices {
     },
     bus: StreamUtils,
     socketDeps,
-    agoraDeps: (tag) => ({
+    topNotiDeps,
+    agoraDeps: () => ({
       engine: () => AgoraUtils.engine,
       setupEngine: () => AgoraUtils.setup(),
       myUid: () => appState.uid(),
-      roomUid: () => RoomLogic.get(tag)?.roomUid ?? '',
-      seats: () => RoomLogic.get(tag)?.seats,
       // A failed key request is shown by the request layer and retried by the voice channel.
       fetchKey: (rid, onSuccess, onError) => RoomDao.dao.getAgoraToken({ rid, onSuccess, onError: () => onError() }),
-      sendVolume: (volume) => RoomSocketLogic.get(tag)?.sendSocket('voice_voiceVolume', { params: { volume } }),
-      refreshSoundWave: () => RoomLogic.get(tag)?.update([SOUND_WAVE_ID]),
-      music: () => RoomMusicListLogic.get(tag),
       toast: (text) => ToastUtils.show(text),
       now: () => Date.now(),
     }),

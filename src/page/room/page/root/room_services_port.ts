@@ -1,5 +1,6 @@
-// What a room visit needs of the rest of the app, as the room controller sees it; the default
-// wiring is in room_services.ts, which pulls in every room feature, so the controller takes only this.
+// What a room visit needs of the rest of the app, as the room's scope and controller see it; the
+// default wiring is in room_services.ts. What differs per room (the room itself, its other parts)
+// the scope adds to each part's services (room_features.ts).
 import type { InRoomEntity } from '../../../../model/room/in_room_entity';
 import type { RoomGEntity } from '../../../../model/room/room_g_entity';
 import type { RoomPropertyEntity } from '../../../../model/room/room_property_entity';
@@ -7,6 +8,13 @@ import type { RoomSeatManagerEntity } from '../../../../model/room/room_seat_man
 import type { StreamPayload, StreamSubscription } from '../../../../utils/stream_utils';
 import type { RoomAgoraDeps } from '../agora/room_agora_logic';
 import type { RoomSocketDeps } from '../socket/room_socket_logic';
+import type { RoomTopNotiDeps } from '../top_noti/room_top_noti_logic';
+
+/** The event channel's services that are the app's, not one room's. */
+export type RoomSocketAppDeps = Omit<RoomSocketDeps, 'room' | 'funcPanel' | 'voice' | 'giftStock' | 'pkInfo' | 'dispatch'>;
+
+/** The voice channel's services that are the app's, not one room's. */
+export type RoomAgoraAppDeps = Omit<RoomAgoraDeps, 'roomUid' | 'seats' | 'sendVolume' | 'refreshSoundWave' | 'music'>;
 
 export interface RoomServices {
   postInRoom(ruid: string, from: string | undefined, onSuccess: (entity: InRoomEntity) => void, onError: () => void): void;
@@ -24,7 +32,9 @@ export interface RoomServices {
   toast(text: string): void;
   showPasswordDialog(actions: { onConfirm: (password: string) => void; onClose: () => void }): { close(): void };
   bus: { addListen(cb: (name: string, content: StreamPayload) => void): StreamSubscription; cancelListen(s: StreamSubscription | undefined): void };
-  socketDeps: RoomSocketDeps;
+  socketDeps: RoomSocketAppDeps;
   /** The voice channel's services for the room of a tag. */
-  agoraDeps(tag: string): RoomAgoraDeps;
+  agoraDeps(tag: string): RoomAgoraAppDeps;
+  /** The top notifications' review and lifecycle services; none leaves the banner still. */
+  topNotiDeps?: RoomTopNotiDeps;
 }

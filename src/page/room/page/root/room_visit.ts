@@ -6,6 +6,7 @@ import { RoomFloatBarLogic } from '../float_bar/room_float_bar_logic';
 import { RoomImgGiftPlayerLogic } from './room_controllers';
 import { RoomLogic, type RoomArgs } from './room_logic';
 import { RoomPresence } from './room_presence';
+import { openRoomScope } from './room_scope';
 import type { RoomServices } from './room_services_port';
 
 export interface RoomPageContext {
@@ -50,7 +51,7 @@ export function enterRoom(args: RoomArgs, ctx: RoomPageContext): string {
       bar.closeRoom();
     }
   }
-  const logic = registry.put(new RoomLogic({ ...args }, ctx.services()), { tag: args.uid });
+  const logic = openRoomScope({ ...args }, ctx.services());
   // The same room's page came back before its leave ran: it is on screen again.
   logic.isMinimised = false;
   return args.uid;

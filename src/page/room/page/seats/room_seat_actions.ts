@@ -10,12 +10,6 @@ import { RoomWheatList } from '../wheat_list/room_wheat_list';
 import { RoomClickSeatOperationDialog } from './room_click_seat_operation_dialog';
 import { seatTap, type SeatTap } from './room_seat_rules';
 
-/** Sheets that later features own; until they land a tap on them does nothing. */
-export const seatSheets = {
-  openUserCard: (_tag: string, _uid: string): void => undefined,
-  openFriendQueue: (_tag: string): void => undefined,
-};
-
 export function seatTapOf(tag: string, seat: SoundList): SeatTap {
   const room = RoomLogic.get(tag);
   const entity = room?.inRoomEntity;
@@ -41,16 +35,19 @@ export function openWheatList(tag: string): void {
 }
 
 export function tapSeat(tag: string, seat: SoundList): void {
-  const roomId = RoomLogic.get(tag)?.roomUid ?? '';
+  const room = RoomLogic.get(tag);
+  const roomId = room?.roomUid ?? '';
+  // The member card and the matchmaking queue are their features' sheets, handed to the room's scope.
+  const sheets = room?.scope.sheets;
   switch (seatTapOf(tag, seat)) {
     case 'card':
-      seatSheets.openUserCard(tag, seat.uid ?? '');
+      sheets?.openUserCard(tag, seat.uid ?? '');
       break;
     case 'menu':
       openSeatMenu(tag, seat);
       break;
     case 'applyFriendQueue':
-      RoomDao.dao.roomFriendApplyWheat({ roomId, onSuccess: () => seatSheets.openFriendQueue(tag) });
+      RoomDao.dao.roomFriendApplyWheat({ roomId, onSuccess: () => sheets?.openFriendQueue(tag) });
       break;
     case 'applyQueue':
       RoomDao.dao.roomApplyWheat({ roomId, onSuccess: () => openWheatList(tag) });

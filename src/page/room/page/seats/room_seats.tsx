@@ -8,7 +8,7 @@ import type { SoundList } from '../../../../model/room/in_room_entity';
 import { registry } from '../../../../platform/controller/registry';
 import { useFind } from '../../../../platform/controller/use_logic';
 import { RoomIds, RoomPlayType } from '../common/room_enums';
-import { RoomPkLogic } from '../root/room_controllers';
+import { RoomPkLogic } from '../pk/room_pk_logic';
 import { RoomPkClipPath } from '../pk/room_pk_clip_path';
 import { pkWinner } from '../../../../model/room/room_pk_entity';
 import { PK_SCORE_HEIGHT, PK_TIME_AND_HALF_SCORE, RoomPkScore } from '../pk/room_pk_score';

@@ -8,7 +8,7 @@ import { registry } from '../../../../platform/controller/registry';
 import { useFind } from '../../../../platform/controller/use_logic';
 import { RoomAgoraLogic } from '../agora/room_agora_logic';
 import { RoomIds, RoomPlayType } from '../common/room_enums';
-import { RoomPkLogic } from '../root/room_controllers';
+import { RoomPkLogic } from '../pk/room_pk_logic';
 import { pkSeatIntegral } from '../../../../model/room/room_pk_entity';
 import { RoomLogic } from '../root/room_logic';
 import { isPairLayout } from '../root/room_seat_state';

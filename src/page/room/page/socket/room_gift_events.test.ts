@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DressEntity } from '../../../../model/gift/dress_entity';
 import { GiftEntity } from '../../../../model/gift/gift_entity';
-import { installGiftEvents, MAX_BATCH_DEPTH, type RoomEventTargets } from './room_gift_events';
+import type { RoomHandle } from '../root/room_scope_port';
+import { giftEventTable, MAX_BATCH_DEPTH, type RoomEventTargets } from './room_gift_events';
 
 const TAG = '20002';
 const ME = '10001';
@@ -76,8 +77,8 @@ beforeEach(() => {
   wealth = '3';
   channel = { groupID: `${TAG}_100`, lastPropTime: 10 };
   stock = undefined;
-  handlers = new Map();
-  installGiftEvents(handlers, targets);
+  // The table as the room's scope runs it; these handlers name the room by its tag alone.
+  handlers = new Map(Object.entries(giftEventTable(() => targets())).map(([code, handler]) => [code, (tag, data, broadcast) => handler({ tag } as RoomHandle, data, broadcast)]));
 });
 
 describe('a gift sent (100)', () => {

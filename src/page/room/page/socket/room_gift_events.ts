@@ -10,6 +10,7 @@ import { giftById, giftCategoryById, type Gift, type GiftEntity } from '../../..
 import { RoomGiftChannelEntity } from '../../../../model/room/room_gift_channel_entity';
 import { historyGiftFromMessage, type RoomHistoryGiftEntity } from '../../../../model/room/room_history_gift_entity';
 import { giftEvent102Payloads, RoomSendGiftEntity } from '../../../../model/room/room_send_gift_entity';
+import type { OpenRoomState, RoomEventHandler, RoomEventTable, RoomHandle } from '../root/room_scope_port';
 import { runTableHandler } from './room_event_table';
 
 type Data = Record<string, unknown>;
@@ -189,13 +190,11 @@ export function dispatchGiftEvent(targets: RoomEventTargets, tag: string, typeId
   runTableHandler(GIFT_EVENT_TABLE, typeId, (handler) => handler(targets, tag, data, broadcast));
 }
 
-/** Adds the table to the room's event dispatch, for the room's own and the broadcast events. */
-export function installGiftEvents(
-  handlers: Map<string, (tag: string, data: Data, broadcast: boolean) => void>,
-  targets: () => RoomEventTargets,
-): void {
+/** The table as a room feature's events, for the room's own and the broadcast events; the targets are the room's. */
+export function giftEventTable<R extends OpenRoomState>(targetsOf: (scope: RoomHandle<R>) => RoomEventTargets): RoomEventTable<R> {
+  const table: Record<string, RoomEventHandler<R>> = {};
   for (const code of Object.keys(GIFT_EVENT_TABLE)) {
-    if (handlers.has(code)) continue;
-    handlers.set(code, (tag, data, broadcast) => dispatchGiftEvent(targets(), tag, code, data, broadcast));
+    table[code] = (scope, data, broadcast) => dispatchGiftEvent(targetsOf(scope), scope.tag, code, data, broadcast);
   }
+  return table;
 }

@@ -5,13 +5,31 @@ import { RoomSeatManagerEntity } from '../../../../model/room/room_seat_manager_
 import { registry } from '../../../../platform/controller/registry';
 import { StreamUtils } from '../../../../utils/stream_utils';
 import { RoomAgoraLogic } from '../agora/room_agora_logic';
+import { PAL_EVENTS } from '../pal/room_new_pal_events';
+import { PK_EVENTS } from '../pk/room_pk_events';
 import { RoomLogic, type RoomArgs } from '../root/room_logic';
+import { RoomScope } from '../root/room_scope';
+import type { RoomEventHandler, RoomFeature } from '../root/room_scope_port';
 import type { RoomServices } from '../root/room_services_port';
+import { roomEvent as dispatchSeatEvent } from '../root/room_test_kit';
+import { roomSeatsFeature } from '../seats/room_seats_feature';
+import { QUEUE_EVENTS, roomQueueFeature } from '../wheat_list/room_queue_feature';
 import { RoomWheatListLogic } from '../wheat_list/room_wheat_list_logic';
-import { dispatchSeatEvent, removedFromRoom, roomPlayEvents, SEAT_EVENT_TABLE } from './room_seat_events';
+import { removedFromRoom, SEAT_EVENT_TABLE } from './room_seat_events';
 
 const TAG = '20002';
 let lockLoads = 0;
+
+/** The contest's and matchmaking's codes, whose own features are not under test here: each is handed on to this stand-in. */
+const roomPlayEvents: Partial<Record<string, (tag: string, data: Record<string, unknown>) => void>> = {};
+const playCodes = [...Object.keys(PK_EVENTS), ...Object.keys(PAL_EVENTS)];
+const playStandIn: RoomFeature = {
+  name: 'contest and matchmaking stand-in',
+  events: Object.fromEntries(playCodes.map((code): [string, RoomEventHandler] => [code, ({ tag }, data) => roomPlayEvents[code]?.(tag, data)])),
+  roomOnly: true,
+};
+/** The codes these tests run: the seats', the queue's and the handed-on ones. */
+const SEAT_AND_PLAY_CODES = [...Object.keys(SEAT_EVENT_TABLE), ...Object.keys(QUEUE_EVENTS), ...playCodes];
 
 /** A room whose join has answered: host 20002, guest 20006 on seat 1, the viewer 20012 queued. */
 function openRoom(args: Partial<RoomArgs> = {}): RoomLogic {
@@ -23,9 +41,9 @@ function openRoom(args: Partial<RoomArgs> = {}): RoomLogic {
     },
     bus: StreamUtils,
   } as unknown as RoomServices;
-  const made = new RoomLogic({ uid: TAG, ...args }, services);
+  const made = new RoomScope({ uid: TAG, ...args }, services, [roomSeatsFeature, roomQueueFeature, playStandIn]).room;
   // The join is the visit's, not under test: the room starts as if it had answered.
-  made.joinStarted = true;
+  made.startJoined();
   const room = registry.put(made, { tag: TAG });
   // The voice channel is not under test: it only hears the seats.
   registry.put({ setMicBySoundList: () => undefined, isSpeaking: () => false } as unknown as RoomAgoraLogic, { tag: TAG, as: RoomAgoraLogic, replace: true });
@@ -91,7 +109,7 @@ const MALFORMED_BY_CODE: Readonly<Record<string, readonly Record<string, unknown
 const ALL_MALFORMED = Object.values(MALFORMED_BY_CODE).flat();
 
 describe('seat event dispatch', () => {
-  it.each(Object.keys(SEAT_EVENT_TABLE))('%s: a malformed payload changes nothing and throws nothing', (code) => {
+  it.each(SEAT_AND_PLAY_CODES)('%s: a malformed payload changes nothing and throws nothing', (code) => {
     const room = openRoom();
     RoomWheatListLogic.get(TAG)!.getSocket302({ list: { normal: { wheatPositionLists: [{ type: '0', lists: [{ uid: '20012' }] }] } } });
     const before = snapshot(room);

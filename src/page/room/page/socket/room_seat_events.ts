@@ -1,7 +1,7 @@
-// The room events of seats, queues, room state and membership, each turned into one handler. Each
-// handler reads the whole payload before it changes anything, so a malformed payload (the server's
-// data, read by the record readers, which throw on a wrong type) changes nothing. Contest and
-// matchmaking events go on to the controllers of those features through `roomPlayEvents`.
+// The room events of seats, room state and membership, each turned into one handler of the room's
+// scope. Each handler reads the whole payload before it changes anything, so a malformed payload (the
+// server's data, read by the record readers, which throw on a wrong type) changes nothing. The queue,
+// contest and matchmaking events are their own features' (room_features.ts).
 import { isPlainObject, ownText, ownValue } from '../../../../common/json_guards';
 import {
   BOSS_SEAT,
@@ -16,23 +16,17 @@ import {
   type SoundList,
 } from '../../../../model/room/in_room_entity';
 import { RoomPropertyEntity, roomPropertyWithBackground } from '../../../../model/room/room_property_entity';
-import { registry } from '../../../../platform/controller/registry';
 import { NavigationService, ROOM_PATH } from '../../../../routes/navigation_service';
 import { DialogUtils } from '../../../../utils/dialog_utils';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { RoomIds } from '../common/room_enums';
 import { RoomFuncLogic, RoomSeatManagerLogic } from '../root/room_controllers';
-import { openRoomState } from '../root/room_lookup';
 import { endRoom } from '../root/room_presence';
+import type { RoomEventHandler } from '../root/room_scope_port';
 import { ROOM_RELATIONSHIP_ID, SEAT_INTEGRAL_ID } from '../seats/room_seat_ids';
-import { RoomWheatListLogic } from '../wheat_list/room_wheat_list_logic';
-import { runTableHandler } from './room_event_table';
 import { RoomSocketLogic } from './room_socket_logic';
 
-type Handler = (tag: string, data: Record<string, unknown>) => void;
-
-/** Contest and matchmaking events: their features set these; until then the events change nothing. */
-export const roomPlayEvents: Partial<Record<'304' | '305' | '306' | '307' | '308' | '309' | '312' | '332' | '334' | '339' | '710', Handler>> = {};
+type Handler = RoomEventHandler;
 
 /** What leaving the room on event 330 does; tests give their own. */
 export const removedFromRoom = {
@@ -49,9 +43,8 @@ function withRank(seat: SoundList, total: string): SoundList {
   return seat.copyWith({ rank: total });
 }
 
-const seatList: Handler = (tag, data) => {
-  const room = openRoomState(tag);
-  if (!room?.inRoomEntity) return;
+const seatList: Handler = ({ room }, data) => {
+  if (!room.inRoomEntity) return;
   const entity = inRoomWithSeats(room.inRoomEntity, data);
   const privateBackground = room.roomType === PRIVATE_ROOM_TYPE ? roomPropertyWithBackground(ownText(data, 'background_url') ?? null) : undefined;
   room.inRoomEntity = entity;
@@ -62,9 +55,7 @@ const seatList: Handler = (tag, data) => {
   }
 };
 
-const seatIntegrals: Handler = (tag, data) => {
-  const room = openRoomState(tag);
-  if (!room) return;
+const seatIntegrals: Handler = ({ room }, data) => {
   const list = ownValue(data, 'list');
   // The list is the server's: anything but a list of objects changes nothing.
   if (list === undefined) return;
@@ -87,16 +78,14 @@ const seatIntegrals: Handler = (tag, data) => {
   room.update([SEAT_INTEGRAL_ID]);
 };
 
-const invitation: Handler = (tag, data) => {
+const invitation: Handler = (scope, data) => {
   const raw = ownValue(data, 'message');
   if (raw !== undefined && typeof raw !== 'string') return;
   const message = raw ?? '';
-  removedFromRoom.invite(message, () => RoomSocketLogic.get(tag)?.voiceInviteAgree());
+  removedFromRoom.invite(message, () => scope.part(RoomSocketLogic)?.voiceInviteAgree());
 };
 
-const privateRoomTime: Handler = (tag, data) => {
-  const room = openRoomState(tag);
-  if (!room) return;
+const privateRoomTime: Handler = ({ room }, data) => {
   const raw = ownValue(data, 'roomTime');
   // Absent counts as 0; anything but text is not the server's time.
   if (raw !== undefined && typeof raw !== 'string') return;
@@ -104,9 +93,7 @@ const privateRoomTime: Handler = (tag, data) => {
   room.update([RoomIds.aqDuration]);
 };
 
-const removed: Handler = (tag, data) => {
-  const room = openRoomState(tag);
-  if (!room) return;
+const removed: Handler = ({ tag, room }, data) => {
   const msg = ownValue(data, 'msg');
   // A message that is no text is no notice of ours.
   if (msg !== undefined && typeof msg !== 'string') return;
@@ -118,87 +105,57 @@ const removed: Handler = (tag, data) => {
   else removedFromRoom.closePage();
 };
 
-const properties: Handler = (tag, data) => {
-  const room = openRoomState(tag);
-  if (!room) return;
+const properties: Handler = ({ room }, data) => {
   room.roomPropertyEntity = RoomPropertyEntity.fromJson(data);
   room.update([RoomIds.background, RoomIds.property]);
 };
 
 /** Copies the room's entry answer through one reader, then refreshes the given ids. */
-function entityChange(read: (held: InRoomEntity, data: unknown) => InRoomEntity, ids: readonly string[], after?: (tag: string) => void): Handler {
-  return (tag, data) => {
-    const room = openRoomState(tag);
-    if (!room?.inRoomEntity) return;
+function entityChange(read: (held: InRoomEntity, data: unknown) => InRoomEntity, ids: readonly string[], after?: (scope: Parameters<Handler>[0]) => void): Handler {
+  return (scope, data) => {
+    const { room } = scope;
+    if (!room.inRoomEntity) return;
     room.inRoomEntity = read(room.inRoomEntity, data);
-    after?.(tag);
+    after?.(scope);
     room.update(ids);
   };
 }
 
-const role = entityChange(inRoomWithRole, [], (tag) => {
-  const panel = registry.maybeFind(RoomFuncLogic, tag);
+const role = entityChange(inRoomWithRole, [], (scope) => {
+  const panel = scope.part(RoomFuncLogic);
   panel?.settingFunc();
   panel?.update([RoomIds.func]);
 });
 
-const boss: Handler = (tag, data) => {
+const boss = entityChange(inRoomWithBoss, [RoomIds.seat]);
+
+const bossChange: Handler = (scope, data, broadcast) => {
   // Without "bossInfo" the boss seat stays as it is.
   const info = ownValue(data, 'bossInfo');
   if (!isPlainObject(info)) return;
-  entityChange(inRoomWithBoss, [RoomIds.seat])(tag, data);
+  boss(scope, data, broadcast);
 };
 
-const seatLocks: Handler = (tag) => {
-  const manager = registry.maybeFind(RoomSeatManagerLogic, tag);
+const seatLocks: Handler = (scope) => {
+  const manager = scope.part(RoomSeatManagerLogic);
   manager?.getWheatListData(
-    () => openRoomState(tag)?.update([RoomIds.seat]),
+    () => scope.room.update([RoomIds.seat]),
     () => undefined,
   );
 };
 
-const handOn = (code: keyof typeof roomPlayEvents): Handler => (tag, data) => roomPlayEvents[code]?.(tag, data);
-
-/** Every room event code of seats, queues, contests, matchmaking and room state, with its handler. */
-export const SEAT_EVENT_TABLE: Readonly<Record<string, Handler>> = {
+/** The room event codes of seats, room state and membership, with their handlers (room events only; broadcasts are not seat events). */
+export const SEAT_EVENT_TABLE = {
   '107': () => undefined,
   '300': seatList,
   '301': seatIntegrals,
-  '302': (tag, data) => RoomWheatListLogic.get(tag)?.getSocket302(data),
-  '303': (tag, data) => RoomWheatListLogic.get(tag)?.getSocket303(data),
-  '304': handOn('304'),
-  '305': handOn('305'),
-  '306': handOn('306'),
-  '307': handOn('307'),
-  '308': handOn('308'),
-  '309': handOn('309'),
   '310': invitation,
   '311': privateRoomTime,
-  '312': handOn('312'),
   '330': removed,
   '331': properties,
-  '332': handOn('332'),
-  '334': handOn('334'),
   '336': role,
-  '339': handOn('339'),
   '350': entityChange(inRoomWithOnline, [RoomIds.top3]),
   '351': entityChange(inRoomWithBillboard, [ROOM_RELATIONSHIP_ID]),
-  '352': boss,
+  '352': bossChange,
   '355': seatLocks,
-  '710': handOn('710'),
-};
-
-/** Runs one event; a payload the readers refuse is dropped whole. */
-export function dispatchSeatEvent(tag: string, typeId: string, data: Record<string, unknown>): void {
-  runTableHandler(SEAT_EVENT_TABLE, typeId, (handler) => handler(tag, data));
-}
-
-/** Adds the table to the room's event dispatch (room events only; broadcasts are not seat events). */
-export function installSeatEvents(handlers: Map<string, (tag: string, data: Record<string, unknown>, broadcast: boolean) => void>): void {
-  for (const code of Object.keys(SEAT_EVENT_TABLE)) {
-    if (handlers.has(code)) continue;
-    handlers.set(code, (tag, data, broadcast) => {
-      if (!broadcast) dispatchSeatEvent(tag, code, data);
-    });
-  }
-}
+} as const satisfies Readonly<Record<string, Handler>>;

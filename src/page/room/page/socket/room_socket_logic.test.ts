@@ -4,6 +4,7 @@ import { Observable } from '../../../../platform/controller/observable';
 import type { ImResult } from '../../../../platform/im';
 import { StreamUtils } from '../../../../utils/stream_utils';
 import { MessageLoginStatus, TIMSDKStatus } from '../../../../messaging/message_status_manager';
+import { roomGroupRouter, type RoomGroupEvent } from '../../../../messaging/room_group_router';
 import { RoomSocketLogic, TOAST_OFFLINE, TOAST_ROOM_LINK_FAILED, type RoomSocketDeps, type SocketRoom } from './room_socket_logic';
 
 interface Sent {
@@ -43,6 +44,7 @@ function harness(options: { roomUid?: string; private?: boolean; top?: string; m
     sdkStatus: new Observable(TIMSDKStatus.connected),
     loginStatus: new Observable(MessageLoginStatus.logined),
     bus: StreamUtils,
+    groupEvents: (group, listener) => roomGroupRouter.subscribe(group, listener),
     room: (tag) => (tag === roomUid ? room : undefined),
     funcPanel: () => panel,
     voice: () => ({ downMic: () => calls.push('downMic'), muteLocalAudioStream: (m) => calls.push(`mute ${m}`) }),
@@ -61,7 +63,7 @@ function harness(options: { roomUid?: string; private?: boolean; top?: string; m
   const logic = new RoomSocketLogic(roomUid, deps);
   logic.onInit();
   opened.push(logic);
-  const result = (data: Record<string, unknown>) => StreamUtils.sendStreamSubscription('roomSocket', { groupID: `${roomUid}_100`, typeId: '701', data });
+  const result = (data: Record<string, unknown>) => roomGroupRouter.dispatch(`${roomUid}_100`, { typeId: '701', data });
   return { logic, deps, room, panel, sent, toasts, joins, calls, result, resumed };
 }
 
@@ -216,9 +218,10 @@ describe('joining and entering', () => {
 describe('events', () => {
   it('hands on its own group\'s events and every broadcast, and ignores another group\'s', async () => {
     const h = harness();
-    StreamUtils.sendStreamSubscription('roomSocket', { groupID: '20003_100', typeId: '350', data: { onlineUserNum: '9' } });
-    StreamUtils.sendStreamSubscription('roomSocket', { groupID: '20002_100', typeId: '350', data: { onlineUserNum: '8' } });
-    StreamUtils.sendStreamSubscription('roomSocket', { groupID: '20002_100', typeId: 7, data: 'x' });
+    roomGroupRouter.dispatch('20003_100', { typeId: '350', data: { onlineUserNum: '9' } });
+    roomGroupRouter.dispatch('20002_100', { typeId: '350', data: { onlineUserNum: '8' } });
+    // Pushed data: a type that is no text and data that is no object.
+    roomGroupRouter.dispatch('20002_100', { typeId: 7, data: 'x' } as unknown as RoomGroupEvent);
     StreamUtils.sendStreamSubscription('broadcastSocket', { typeId: '1001', data: {} });
     await settle();
     expect(h.calls).toEqual(['dispatch 20002 350 {"onlineUserNum":"8"} false', 'dispatch 20002  {} false', 'dispatch 20002 1001 {} true']);

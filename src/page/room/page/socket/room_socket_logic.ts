@@ -8,6 +8,7 @@ import { Controller } from '../../../../platform/controller/controller';
 import type { Observable } from '../../../../platform/controller/observable';
 import { registry } from '../../../../platform/controller/registry';
 import type { ImResult } from '../../../../platform/im';
+import type { RoomGroupEvent } from '../../../../messaging/room_group_router';
 import { StreamEvents, type StreamPayload, type StreamSubscription } from '../../../../utils/stream_utils';
 import { MessageLoginStatus, TIMSDKStatus } from '../../../../messaging/message_status_manager';
 import { RoomIds } from '../common/room_enums';
@@ -56,6 +57,8 @@ export interface RoomSocketDeps {
   sdkStatus: Observable<TIMSDKStatus>;
   loginStatus: Observable<MessageLoginStatus>;
   bus: { addListen(cb: (name: string, content: StreamPayload) => void): StreamSubscription; cancelListen(s: StreamSubscription | undefined): void };
+  /** Hears the events of one room group alone; gives the unsubscribe. */
+  groupEvents(groupId: string, listener: (event: RoomGroupEvent) => void): () => void;
   room(tag: string): SocketRoom | undefined;
   funcPanel(tag: string): SocketFuncPanel | undefined;
   voice(tag: string): SocketVoice | undefined;
@@ -107,9 +110,6 @@ export class RoomSocketLogic extends Controller {
     return registry.maybeFind(RoomSocketLogic, tag);
   }
 
-  /** The default wiring; the room's start sets it once, tests give their own. */
-  static defaultDeps: RoomSocketDeps | undefined;
-
   status: RoomSocketStatus = 'idle';
   isJoining = false;
   lastPropTime = 0;
@@ -135,12 +135,10 @@ export class RoomSocketLogic extends Controller {
 
   constructor(
     readonly roomUid: string,
-    deps?: RoomSocketDeps,
+    deps: RoomSocketDeps,
   ) {
     super();
-    const given = deps ?? RoomSocketLogic.defaultDeps;
-    if (!given) throw new Error('RoomSocketLogic needs its services');
-    this.deps = given;
+    this.deps = deps;
   }
 
   /** The room's live group, fixed at first use. */
@@ -165,6 +163,7 @@ export class RoomSocketLogic extends Controller {
     };
     this.unsubscribers.push(sdkStatus.subscribe(onStatus), loginStatus.subscribe(onStatus));
     this.busSubscription = this.deps.bus.addListen((name, content) => this.onBus(name, content));
+    this.unsubscribers.push(this.deps.groupEvents(this.groupID, (event) => this.onGroupEvent(event)));
     const offResume = this.deps.onAppResumed?.(() => this.onResumed());
     if (offResume) this.unsubscribers.push(offResume);
   }
@@ -287,12 +286,8 @@ export class RoomSocketLogic extends Controller {
 
   private onBus(name: string, content: StreamPayload): void {
     if (this.closed) return;
-    if (name === StreamEvents.roomSocket) {
-      // Every open room hears every room event: only its own group's are its.
-      if ((ownText(content, 'groupID') ?? '') !== this.groupID) return;
-      this.receive(content, false);
-    } else if (name === StreamEvents.broadcastSocket) {
-      this.receive(content, true);
+    if (name === StreamEvents.broadcastSocket) {
+      this.receive(ownValue(content, 'typeId'), ownValue(content, 'data'), true);
     } else if (name === StreamEvents.connectivityResult) {
       const before = ownValue(content, 'o');
       const after = ownValue(content, 'n');
@@ -306,10 +301,15 @@ export class RoomSocketLogic extends Controller {
     }
   }
 
-  private receive(content: StreamPayload, broadcast: boolean): void {
-    const rawData = ownValue(content, 'data');
+  /** An event of the room's own group: the router hands this room no other group's. */
+  private onGroupEvent(event: RoomGroupEvent): void {
+    if (this.closed) return;
+    this.receive(event.typeId, event.data, false);
+  }
+
+  private receive(typeIdValue: unknown, rawData: unknown, broadcast: boolean): void {
     // The payload is pushed data: a type that is no text is empty, data that is no object is empty.
-    const typeId = ownText(content, 'typeId') ?? '';
+    const typeId = typeof typeIdValue === 'string' ? typeIdValue : '';
     const data = isPlainObject(rawData) ? rawData : {};
     if (!broadcast && typeId === '701') {
       this.onResult(data);

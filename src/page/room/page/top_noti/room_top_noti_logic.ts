@@ -27,9 +27,6 @@ export class RoomTopNotiLogic extends Controller {
     return registry.maybeFind(RoomTopNotiLogic, tag);
   }
 
-  /** Services of the default wiring; the room's start sets them, tests give their own. */
-  static defaultDeps: RoomTopNotiDeps | undefined;
-
   status: TopNotiStatus = 'idle';
   readonly queue: RoomTopNotiEntity[] = [];
   current: RoomTopNotiEntity | undefined;
@@ -49,7 +46,7 @@ export class RoomTopNotiLogic extends Controller {
     deps?: RoomTopNotiDeps,
   ) {
     super();
-    this.deps = deps ?? RoomTopNotiLogic.defaultDeps;
+    this.deps = deps;
   }
 
   override onInit(): void {

@@ -17,7 +17,7 @@ function managerRoom(): RoomWheatListLogic {
   // Only the fields the sheet reads of its room.
   const room = { roomUid: TAG, isManager: true, inRoomEntity: InRoomEntity.create({ allowWheatPosition: '1' }) } as unknown as RoomLogic;
   registry.put(room, { tag: TAG, as: RoomLogic });
-  return registry.put(new RoomWheatListLogic(TAG, quiet), { tag: TAG });
+  return registry.put(new RoomWheatListLogic(TAG, quiet, () => RoomLogic.get(TAG)), { tag: TAG });
 }
 
 /** Room event 302 with the managers' requests: type "1" ordinary seats, "2" the boss seat. */

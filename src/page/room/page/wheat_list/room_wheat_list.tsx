@@ -11,6 +11,7 @@ import { CancelButton, ConfirmButton } from '../../../../widget/buttons';
 import { DialogBg } from '../../../../widget/dialog_bg';
 import { EmptyStyle, EmptyView } from '../../../../widget/empty_view';
 import { RoomLogic } from '../root/room_logic';
+import { roomSheetsOf } from '../root/use_room';
 import { RoomWheatListLogic } from './room_wheat_list_logic';
 
 /** Two thirds of the screen, in design units. */
@@ -38,15 +39,12 @@ const tabOn: CSSProperties = { ...tabBase, color: paletteCss.gold, fontWeight: 6
 const tabOff: CSSProperties = { ...tabBase, color: paletteCss.bronze };
 const actionsStyle: CSSProperties = { display: 'flex', gap: u(8), flex: 'none' };
 
-/** Opens a user's member card; the member card feature sets it. */
-export const wheatListSheets = { openUserCard: (_tag: string, _uid: string, _closeFirst: boolean): void => undefined };
-
 function Row({ tag, user, place, actions }: { tag: string; user: WheatList; place: string; actions?: ReactNode }) {
   const uid = user.uid ?? '';
   return (
     <div style={rowStyle} data-testid="wheat-row" data-uid={uid}>
       <span style={placeStyle}>{place}</span>
-      <img style={avatarStyle} src={user.avatar ?? ''} alt="" onClick={() => wheatListSheets.openUserCard(tag, uid, actions === undefined)} />
+      <img style={avatarStyle} src={user.avatar ?? ''} alt="" onClick={() => roomSheetsOf(tag).openQueueUserCard(tag, uid, actions === undefined)} />
       <div style={nameColStyle}>
         <span style={nameStyle}>{user.nickname ?? ''}</span>
         <span style={badgeRowStyle}>
@@ -143,9 +141,6 @@ const RoomManagerWheatListPage = memo(function RoomManagerWheatListPage({ tag }:
   );
 });
 
-/** Opens the matchmaking queue sheet; the matchmaking feature sets it. */
-export const friendQueueSheet: { render: ((tag: string) => ReactNode) | undefined } = { render: undefined };
-
 /** The queue sheet: its view is chosen at each build from the room's entry answer and role. */
 export function RoomWheatList({ roomUid }: { roomUid: string }) {
   const room = RoomLogic.get(roomUid);
@@ -154,6 +149,6 @@ export function RoomWheatList({ roomUid }: { roomUid: string }) {
   if (entity?.allowWheatPosition === '1' && hasQueue) {
     return room?.isManager ? <RoomManagerWheatListPage tag={roomUid} /> : <RoomOrdinaryWheatListPage tag={roomUid} />;
   }
-  if (entity?.allowFriendWheatPosition === '1') return <>{friendQueueSheet.render?.(roomUid) ?? null}</>;
+  if (entity?.allowFriendWheatPosition === '1') return <>{roomSheetsOf(roomUid).renderFriendQueue(roomUid)}</>;
   return <div />;
 }

@@ -26,7 +26,7 @@ function setup(allow: string, answer: unknown | 'fail' = { wheatPositionLists: [
     myUid: () => 'me',
     toast: (text) => void toasts.push(text),
   };
-  return { logic: new RoomWheatListLogic(TAG, deps), sent, toasts };
+  return { logic: new RoomWheatListLogic(TAG, deps, () => RoomLogic.get(TAG)), sent, toasts };
 }
 
 afterEach(() => registry.reset());

@@ -7,7 +7,7 @@ import { wheatQueueGroups, wheatQueueGroupsFromEvent302, type RoomWheatListEntit
 import { registry } from '../../../../platform/controller/registry';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { MicQueueLogic, type MicQueueRequests } from '../common/mic_queue_logic';
-import { openRoomState } from '../root/room_lookup';
+import type { OpenRoomState } from '../root/room_scope_port';
 
 export interface WheatListDeps extends MicQueueRequests {
   fetch(roomId: string, onSuccess: (entity: RoomWheatListEntity) => void, onError: () => void): void;
@@ -37,12 +37,12 @@ export class RoomWheatListLogic extends MicQueueLogic<WheatListDeps> {
   /** The manager view's tab the user picked in this opening of the sheet (0 boss seat, 1 ordinary seats); null: none yet. */
   private pickedManagerTab: number | null = null;
 
-  constructor(tag: string, deps: WheatListDeps = defaultWheatListDeps) {
-    super(tag, deps);
+  constructor(tag: string, deps: WheatListDeps = defaultWheatListDeps, room?: () => OpenRoomState | undefined) {
+    super(tag, deps, room);
   }
 
   private get queueRoom(): boolean {
-    return openRoomState(this.tag)?.inRoomEntity?.allowWheatPosition === '1';
+    return this.room()?.inRoomEntity?.allowWheatPosition === '1';
   }
 
   getWheatList(): void {

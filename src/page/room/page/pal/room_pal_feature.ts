@@ -1,0 +1,20 @@
+// The matchmaking game: its two mic-up queues, its room events, the queue sheet and the result dialog.
+import { createElement } from 'react';
+import type { RoomLogic } from '../root/room_logic';
+import { roomPart, type RoomFeature } from '../root/room_scope_port';
+import { PAL_EVENTS } from './room_new_pal_events';
+import { showNewPalResult } from './room_new_pal_result_dialog';
+import { defaultNewPalWheatListDeps, RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
+import { openNewPalWheatList, RoomNewPalWheatListPage } from './room_new_pal_wheat_list_page';
+
+export const roomPalFeature: RoomFeature<RoomLogic> = {
+  name: 'matchmaking',
+  parts: [roomPart({ type: RoomNewPalWheatListLogic, make: (scope) => new RoomNewPalWheatListLogic(scope.tag, defaultNewPalWheatListDeps, () => (scope.room.isClosed ? undefined : scope.room)) })],
+  events: PAL_EVENTS,
+  roomOnly: true,
+  sheets: {
+    openFriendQueue: openNewPalWheatList,
+    renderFriendQueue: (tag) => createElement(RoomNewPalWheatListPage, { roomUid: tag }),
+    showPalResult: (tag, result) => void showNewPalResult(tag, result),
+  },
+};

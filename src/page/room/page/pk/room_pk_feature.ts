@@ -1,0 +1,13 @@
+// The seat contest: its controller and its room events.
+import type { RoomLogic } from '../root/room_logic';
+import { roomPart, type RoomFeature } from '../root/room_scope_port';
+import { retitlePkEntry } from './room_pk_entry_title';
+import { PK_EVENTS } from './room_pk_events';
+import { RoomPkLogic } from './room_pk_logic';
+
+export const roomPkFeature: RoomFeature<RoomLogic> = {
+  name: 'contest',
+  parts: [roomPart({ type: RoomPkLogic, make: (scope) => new RoomPkLogic(scope.tag, () => scope.room, retitlePkEntry) })],
+  events: PK_EVENTS,
+  roomOnly: true,
+};
