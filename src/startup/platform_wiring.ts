@@ -44,12 +44,12 @@ function choose<K extends keyof PlatformChoices>(name: K, make: () => PlatformCh
 }
 
 /** Loads the local voice engine once, connected to this browser and the application server. */
-let localRtc: Promise<typeof import('../platform/rtc/rtc_engine_local')> | undefined;
+let localRtc: Promise<typeof import('../platform/rtc/rtc_browser')> | undefined;
 function loadLocalRtc() {
-  localRtc ??= Promise.all([import('../platform/rtc/rtc_engine_local'), import('../platform/rtc/rtc_browser')]).then(([engine, browser]) => {
+  localRtc ??= import('../platform/rtc/rtc_browser').then((browser) => {
     // Engines of this run carry room audio through the application server's voice signalling.
     browser.connectBrowserRtc(() => Env.apiBaseUrl);
-    return engine;
+    return browser;
   });
   return localRtc;
 }

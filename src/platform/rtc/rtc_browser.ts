@@ -1,6 +1,9 @@
 // Connects engines made without their own deps to this browser and the application server.
 import { browserNetworkWake } from '../connectivity/network_wake';
 import { setLocalRtcDefaults } from './rtc_engine_local';
+
+// The wiring loads the engine with its browser connection, as one module.
+export { LocalRtcEngine } from './rtc_engine_local';
 import { BrowserRtcMedia, type AudioFileReader } from './rtc_media_browser';
 import { rtcSocketUrl, webSocketSignal } from './rtc_signal_socket';
 
