@@ -9,7 +9,8 @@ export type StreamPayload = Record<string, unknown>;
 /** An event that carries nothing: listeners receive an empty map. */
 type NoPayload = Record<never, never>;
 
-/** Each event on the bus and what it carries. Only app-wide events belong here. */
+/** Each event on the bus and what it carries. Only app-wide events belong here: a room group's
+ * events go to that room alone, through the messaging layer's room-group router. */
 export type StreamEventMap = {
   login: NoPayload;
   logout: NoPayload;
@@ -19,8 +20,6 @@ export type StreamEventMap = {
   momentsDown: { id: string };
   momentsDelete: { id: string };
   timUserInfo: { uid: string; info: MessageInitEntity };
-  // Leaving the bus for the per-group router; its listeners guard every field meanwhile.
-  roomSocket: StreamPayload;
   broadcastSocket: { typeId: string; data: Record<string, unknown> };
   connectivityResult: { o: NetworkState; n: NetworkState };
   updateRootUserPage: NoPayload;
@@ -94,7 +93,6 @@ export const StreamEvents: { readonly [K in StreamEventName]: K } = {
   momentsDown: 'momentsDown',
   momentsDelete: 'momentsDelete',
   timUserInfo: 'timUserInfo',
-  roomSocket: 'roomSocket',
   broadcastSocket: 'broadcastSocket',
   connectivityResult: 'connectivityResult',
   updateRootUserPage: 'updateRootUserPage',
