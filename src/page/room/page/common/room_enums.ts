@@ -1,10 +1,5 @@
 // Room enumerations shared by the room screen, its controllers and its views.
 
-export enum RoomPsdStatus {
-  verify = 'verify',
-  pass = 'pass',
-}
-
 export enum RoomPlayType {
   normal = 'normal',
   pk = 'pk',
