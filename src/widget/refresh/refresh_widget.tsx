@@ -1,16 +1,16 @@
 // The list view of a paged-list controller: pull-down header, pull-up footer, placeholders and the
 // first-load animation.
-import { useCallback, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { useFind, type ControllerType } from '../../platform/controller';
 import { EmptyStyle, EmptyView } from '../empty_view';
 import { LoadingWidget } from '../loading_widget';
-import { useBoxSize } from '../use_box_size';
 import type { FooterState } from './refresh_controller';
-import { Refresh, RefreshDisplay, type RefreshGetController } from './refresh_get_controller';
-import { PULL_UP_COOLDOWN_MS, PULL_UP_DRAG_PX, PULL_UP_TRIGGER_PX, REFRESH_COMPLETE_DELAY_MS, REFRESH_HEADER_HEIGHT_PX } from './refresh_timing';
+import { RefreshDisplay, type RefreshGetController } from './refresh_get_controller';
+import { REFRESH_COMPLETE_DELAY_MS, REFRESH_HEADER_HEIGHT_PX } from './refresh_timing';
+import { useRefreshPulls } from './use_refresh_pulls';
 
 export interface RefreshWidgetProps<T extends RefreshGetController> {
   /** The list controller's class; the view finds the registered instance, it never creates one. */
@@ -59,10 +59,6 @@ function Footer(props: { state: FooterState; onRetry: () => void }) {
   );
 }
 
-function atBottom(element: HTMLElement, slack: number): boolean {
-  return element.scrollHeight - element.scrollTop - element.clientHeight <= slack;
-}
-
 export function RefreshWidget<T extends RefreshGetController>(props: RefreshWidgetProps<T>) {
   const { enablePullDown = true, enablePullUp = true } = props;
   const controller = useFind(props.type, props.tag, props.id === undefined ? undefined : [props.id]);
@@ -71,46 +67,16 @@ export function RefreshWidget<T extends RefreshGetController>(props: RefreshWidg
   const refresh = controller.refreshController;
   useSyncExternalStore(refresh.subscribe, refresh.getSnapshot, refresh.getSnapshot);
 
-  const scrollerRef = useRef<HTMLDivElement>(null);
-  const contentRef = useRef<HTMLDivElement>(null);
-  const scroller = useBoxSize(scrollerRef);
-  const content = useBoxSize(contentRef);
-  const filled = content.height > scroller.height + 1;
-  const quietUntil = useRef(0);
-  const touchStartY = useRef<number | null>(null);
+  const { scrollerRef, contentRef, scrollerHeight, filled, pullUp, pullDown, scrollerHandlers } = useRefreshPulls(controller, enablePullUp);
 
   const display = controller.display;
   const pullUpOpen = enablePullUp && display === RefreshDisplay.page && filled;
-
-  const pullUp = useCallback(
-    (ignoreQuietTime: boolean) => {
-      // Read the layout now: the measured size may not have caught up with rows just added.
-      const rows = contentRef.current;
-      const area = scrollerRef.current;
-      const fillsView = rows !== null && area !== null && rows.getBoundingClientRect().height > area.clientHeight + 1;
-      if (!enablePullUp || controller.display !== RefreshDisplay.page || !fillsView || refresh.header === 'refreshing') return;
-      if (refresh.footer === 'loading' || refresh.footer === 'noMore') return;
-      if (!ignoreQuietTime && Date.now() < quietUntil.current) return;
-      const wait = refresh.requestLoading();
-      controller.refreshWidgetRequestData(Refresh.pullUp);
-      void wait.then(() => {
-        quietUntil.current = Date.now() + PULL_UP_COOLDOWN_MS;
-      });
-    },
-    [controller, refresh, enablePullUp],
-  );
-
-  const pullDown = useCallback(async () => {
-    const wait = refresh.requestRefresh();
-    controller.refreshWidgetRequestData(Refresh.pullDown);
-    await wait;
-  }, [controller, refresh]);
 
   let body: ReactNode;
   if (display === RefreshDisplay.empty || display === RefreshDisplay.fail) {
     // The placeholder fills the area so that it can be pulled down to try again.
     body = (
-      <div style={{ height: scroller.height > 0 ? scroller.height : '100%', minHeight: u(260) }}>
+      <div style={{ height: scrollerHeight > 0 ? scrollerHeight : '100%', minHeight: u(260) }}>
         <EmptyView style={display === RefreshDisplay.empty ? EmptyStyle.empty : EmptyStyle.fail} />
       </div>
     );
@@ -124,23 +90,7 @@ export function RefreshWidget<T extends RefreshGetController>(props: RefreshWidg
         ref={scrollerRef}
         data-testid="refresh-scroller"
         style={scrollerStyle}
-        onScroll={(e) => {
-          // Scrolling itself is movement towards the end: no quiet time applies.
-          if (atBottom(e.currentTarget, PULL_UP_TRIGGER_PX)) pullUp(true);
-        }}
-        onWheel={(e) => {
-          if (e.deltaY > 0 && atBottom(e.currentTarget, 1)) pullUp(false);
-        }}
-        onTouchStart={(e) => {
-          touchStartY.current = e.touches[0]?.clientY ?? null;
-        }}
-        onTouchMove={(e) => {
-          const start = touchStartY.current;
-          const y = e.touches[0]?.clientY;
-          if (start === null || y === undefined || start - y < PULL_UP_DRAG_PX || !atBottom(e.currentTarget, 1)) return;
-          touchStartY.current = null;
-          pullUp(false);
-        }}
+        {...scrollerHandlers}
       >
         <PullToRefresh
           disabled={!enablePullDown}
