@@ -2,10 +2,6 @@
 import { anyList, defineEntity, list, record, text, textList, toInt, type EntityOf } from '../entity';
 import { BeautyAccountInfo } from './user_info_data';
 
-/** The shared pretty-number record, under the name this answer's callers use. */
-export const OtherInfoBeautyAccountInfo = BeautyAccountInfo;
-export type OtherInfoBeautyAccountInfo = BeautyAccountInfo;
-
 /** One personal tag chip. */
 export const OtherInfoTag = defineEntity('OtherInfoTag', {
   id: text('id'),
@@ -46,7 +42,7 @@ export const OtherInfoEntity = defineEntity('OtherInfoEntity', {
   age: text('age'),
   titleFrame: text('titleFrame'),
   charmrank: text('charmrank'),
-  beautyAccountInfo: record('beauty_account_info', () => OtherInfoBeautyAccountInfo),
+  beautyAccountInfo: record('beauty_account_info', () => BeautyAccountInfo),
   nobleLevel: text('noble_level'),
   isOfficial: text('is_official_account'),
   unionName: text('affiliated_guild_name'),

@@ -25,7 +25,9 @@ describe('record conventions', () => {
 
   it('finds every readable record of the six areas', () => {
     // GiftBoxEntity is made in code only and has no reader, so it is not among them.
-    expect(records.length).toBe(77);
+    expect(records.length).toBe(72);
+    // Each record is exported under one name: a second name for the same record would be counted twice.
+    expect(new Set(records.map(([, type]) => type)).size).toBe(records.length);
     expect(records.some(([n]) => n === 'gift/GiftBoxEntity')).toBe(false);
   });
 });
@@ -67,7 +69,7 @@ describe('field lists', () => {
 describe('namesakes', () => {
   it('keeps the text-form name of nested records exported under a prefixed name', () => {
     expect(common.SplashAdEntityListElement.entityName).toBe('ListElement');
-    expect(common.OtherInfoBeautyAccountInfo.entityName).toBe('BeautyAccountInfo');
+    expect(common.OtherInfoEntity.fields.beautyAccountInfo.element!().entityName).toBe('BeautyAccountInfo');
     expect(moments.MomentsDetailEntityInfo.entityName).toBe('Info');
     expect(gift.GiftConfigEntityDress.entityName).toBe('Dress');
   });
@@ -78,9 +80,12 @@ describe('namesakes', () => {
     const other = common.OtherInfoEntity.fromJson({ beauty_account_info: json }).beautyAccountInfo;
     expect(own.toJson()).toEqual(other?.toJson());
     expect(own.equals(other)).toBe(true);
-    expect(moments.MomentsListEntityContent).toBe(moments.MomentsDetailEntityContent);
-    expect(message.MessageInteractListEntityContent).toBe(moments.MomentsListEntityContent);
-    const pics = [moments.MomentsListEntityPicList, moments.MomentsDetailEntityPicList, message.MessageInteractListEntityPicList];
+    const listContent = moments.MomentsListEntityListElement.fields.content.element!();
+    const detailContent = moments.MomentsDetailEntityInfo.fields.content.element!();
+    const interactContent = message.MessageInteractListEntityDatum.fields.content.element!();
+    expect(listContent).toBe(detailContent);
+    expect(interactContent).toBe(listContent);
+    const pics = [listContent, detailContent, interactContent].map((content) => content.fields.picList!.element!());
     const written = pics.map((t) => t.fromJson({ url: 'u', width: '3' }).toJson());
     expect(written[1]).toEqual(written[0]);
     expect(written[2]).toEqual(written[0]);

@@ -1,12 +1,7 @@
 // One page of the interactions (comments and likes) on the signed-in user's moments.
 import { defineEntity, list, record, text, type EntityOf } from '../entity';
-import { MomentContent, MomentPicture } from '../moments/moment_content_entity';
-
-// The moment's content is one shared record; the names here keep this answer's callers as they were.
-export const MessageInteractListEntityPicList = MomentPicture;
-export type MessageInteractListEntityPicList = MomentPicture;
-export const MessageInteractListEntityContent = MomentContent;
-export type MessageInteractListEntityContent = MomentContent;
+import { MomentContent } from '../moments/moment_content_entity';
+import { momentAuthorBadgeFields } from '../moments/moment_fields';
 
 /** One interaction on one of the user's moments. */
 export const MessageInteractListEntityDatum = defineEntity('Datum', {
@@ -14,14 +9,12 @@ export const MessageInteractListEntityDatum = defineEntity('Datum', {
   createdAt: text('created_at'),
   did: text('did'),
   didIsExist: text('did_is_exist'),
-  content: record('content', () => MessageInteractListEntityContent),
+  content: record('content', () => MomentContent),
   fuid: text('fuid'),
   nickname: text('nickname'),
   headImg: text('head_img'),
   commen: text('commen'),
-  avatarFrame: text('avatarFrame'),
-  wealthLevel: text('wealthLevel'),
-  nobleLevel: text('nobleLevel'),
+  ...momentAuthorBadgeFields,
 });
 export type MessageInteractListEntityDatum = EntityOf<typeof MessageInteractListEntityDatum>;
 

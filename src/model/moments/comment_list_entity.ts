@@ -1,5 +1,6 @@
 // One page of a moment's comments; a single comment is also the answer to sending one.
 import { defineEntity, mutableList, text, type EntityOf } from '../entity';
+import { momentAuthorBadgeFields, momentAuthorFields } from './moment_fields';
 
 /** One comment. */
 export const CommentList = defineEntity('CommentList', {
@@ -8,11 +9,8 @@ export const CommentList = defineEntity('CommentList', {
   uid: text('uid'),
   content: text('content'),
   createdAt: text('created_at'),
-  nickname: text('nickname'),
-  avatar: text('avatar'),
-  avatarFrame: text('avatarFrame'),
-  wealthLevel: text('wealthLevel'),
-  nobleLevel: text('nobleLevel'),
+  ...momentAuthorFields,
+  ...momentAuthorBadgeFields,
 });
 export type CommentList = EntityOf<typeof CommentList>;
 

@@ -1,36 +1,17 @@
 // One page of a moments feed.
-import { defineEntity, mutableList, record, text, toInt, type EntityOf } from '../entity';
-import { MomentContent, MomentPicture } from './moment_content_entity';
-
-// The moment's content is one shared record; the names here keep this answer's callers as they were.
-export const MomentsListEntityPicList = MomentPicture;
-export type MomentsListEntityPicList = MomentPicture;
-export const MomentsListEntityContent = MomentContent;
-export type MomentsListEntityContent = MomentContent;
+import { defineEntity, mutableList, text, toInt, type EntityOf } from '../entity';
+import { momentAuthorBadgeFields, momentAuthorFields, momentFields } from './moment_fields';
 
 /** One moment in a feed. */
 export const MomentsListEntityListElement = defineEntity('ListElement', {
-  id: text('id'),
-  uid: text('uid'),
-  priv: text('priv'),
-  content: record('content', () => MomentsListEntityContent),
-  commentNum: text('comment_num'),
-  likeNum: text('like_num'),
-  ip: text('ip'),
-  sort: text('sort'),
-  dynamicStatus: text('dynamic_status'),
-  createdAt: text('created_at'),
-  updatedAt: text('updated_at'),
+  ...momentFields,
   isLive: text('is_live'),
-  nickname: text('nickname'),
-  avatar: text('avatar'),
+  ...momentAuthorFields,
   sex: text('sex'),
   isLike: text('is_like'),
   isFollow: text('is_follow'),
   isBlack: text('is_black'),
-  avatarFrame: text('avatarFrame'),
-  wealthLevel: text('wealthLevel'),
-  nobleLevel: text('nobleLevel'),
+  ...momentAuthorBadgeFields,
 });
 export type MomentsListEntityListElement = EntityOf<typeof MomentsListEntityListElement>;
 

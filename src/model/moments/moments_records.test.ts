@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { isLastPage } from '../common/last_page';
 import { CommentList, CommentListEntity, insertSentComment, joinCommentPages } from './comment_list_entity';
 import { MomentsDetailEntity, momentsDetailAfterComment } from './moments_detail_entity';
-import { joinMomentsPages, MomentsListEntity, MomentsListEntityPicList, momentPictureHeightRatio } from './moments_list_entity';
+import { MomentPicture } from './moment_content_entity';
+import { joinMomentsPages, MomentsListEntity, momentPictureHeightRatio } from './moments_list_entity';
 
 describe('feed pages', () => {
   const held = MomentsListEntity.fromJson({ self: 's', page: '1', totalPage: '4', list: [{ id: 'a' }, { id: 'b' }] });
@@ -39,7 +40,7 @@ describe('feed pages', () => {
     ['wide', '600', null],
     ['-300', '-600', null],
   ])('a lone picture of %s x %s is shown %s times as tall as wide', (width, height, ratio) => {
-    expect(momentPictureHeightRatio(MomentsListEntityPicList.fromJson({ width, height }))).toBe(ratio);
+    expect(momentPictureHeightRatio(MomentPicture.fromJson({ width, height }))).toBe(ratio);
   });
 });
 
