@@ -273,6 +273,16 @@ export function settable<T, R extends boolean>(spec: FieldSpec<T, R>): FieldSpec
   return { ...spec, settable: true };
 }
 
+/**
+ * Some fields of a shared field group, in the order named: for an answer that carries a group's
+ * fields in an order of its own, since the declaration order is the writer's.
+ */
+export function pickFields<G extends FieldMap, K extends keyof G & string>(group: G, ...names: K[]): Pick<G, K> {
+  const picked: Partial<Pick<G, K>> = {};
+  for (const name of names) picked[name] = group[name];
+  return picked as Pick<G, K>;
+}
+
 /** Nested record; the type is given lazily so records may be declared in any order. */
 export function record<S extends FieldMap>(key: string, type: () => EntityType<S>): FieldSpec<Entity<S>>;
 export function record<C extends RecordClassRef>(key: string, type: () => C): FieldSpec<InstanceType<C>>;

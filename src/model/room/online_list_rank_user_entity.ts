@@ -1,7 +1,8 @@
 // A room's online members in rank order, all in one answer.
 import { defineEntity, list, record, text, type EntityOf } from '../entity';
 
-export const OnlineListRankUserListElement = defineEntity('ListElement', {
+/** A ranked member: who, and where they stand. */
+const rankedUserFields = {
   rid: text('rid'),
   uid: text('uid'),
   nickname: text('nickname'),
@@ -10,23 +11,24 @@ export const OnlineListRankUserListElement = defineEntity('ListElement', {
   coinrank: text('coinrank'),
   score: text('score'),
   rank: text('rank'),
+};
+
+/** What is drawn with a ranked member's name; it closes both records, after the user's own "diff". */
+const rankedUserBadgeFields = {
   nobleLevel: text('noble_level'),
   avatarFrame: text('avatarFrame'),
+};
+
+export const OnlineListRankUserListElement = defineEntity('ListElement', {
+  ...rankedUserFields,
+  ...rankedUserBadgeFields,
 });
 export type OnlineListRankUserListElement = EntityOf<typeof OnlineListRankUserListElement>;
 
 export const UserRank = defineEntity('UserRank', {
-  rid: text('rid'),
-  uid: text('uid'),
-  nickname: text('nickname'),
-  avatar: text('avatar'),
-  sex: text('sex'),
-  coinrank: text('coinrank'),
-  score: text('score'),
-  rank: text('rank'),
+  ...rankedUserFields,
   diff: text('diff'),
-  nobleLevel: text('noble_level'),
-  avatarFrame: text('avatarFrame'),
+  ...rankedUserBadgeFields,
 });
 export type UserRank = EntityOf<typeof UserRank>;
 

@@ -1,21 +1,12 @@
 // The recommended rooms of the hall's find tab.
-import { anyList, defineEntity, list, text, type EntityOf } from '../entity';
+import { anyList, defineEntity, list, type EntityOf } from '../entity';
+import { roomCardExtraFields, roomCardFields } from './room_card_fields';
 
 export const RecommendRoomRoomList = defineEntity('RoomList', {
-  rid: text('rid'),
-  uid: text('uid'),
-  poster: text('poster'),
-  avatar: text('avatar'),
-  title: text('title'),
-  desc: text('desc'),
-  heatNum: text('heatNum'),
-  labelId: text('labelId'),
-  labelName: text('labelName'),
-  labelNameIcon: text('labelNameIcon'),
-  labelColor: text('labelColor'),
-  beautyUid: text('beauty_uid'),
+  ...roomCardFields,
+  beautyUid: roomCardExtraFields.beautyUid,
   voiceList: anyList('voiceList'),
-  topTm: text('topTm'),
+  topTm: roomCardExtraFields.topTm,
 });
 export type RecommendRoomRoomList = EntityOf<typeof RecommendRoomRoomList>;
 

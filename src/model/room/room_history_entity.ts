@@ -1,25 +1,16 @@
 // One page of the rooms the signed-in user visited.
-import { defineEntity, list, text, type EntityOf } from '../entity';
+import { defineEntity, list, pickFields, text, type EntityOf } from '../entity';
+import { roomCardExtraFields, roomCardFields } from './room_card_fields';
 
 export const RoomHistoryList = defineEntity('RoomHistoryList', {
   updatedAt: text('updated_at'),
   targetUid: text('target_uid'),
   nickname: text('nickname'),
-  avatar: text('avatar'),
+  avatar: roomCardFields.avatar,
   sex: text('sex'),
   coinrank: text('coinrank'),
-  rid: text('rid'),
-  uid: text('uid'),
-  poster: text('poster'),
-  title: text('title'),
-  desc: text('desc'),
-  labelId: text('labelId'),
-  labelName: text('labelName'),
-  labelNameIcon: text('labelNameIcon'),
-  labelColor: text('labelColor'),
-  heatNum: text('heatNum'),
-  beautyUid: text('beauty_uid'),
-  topTm: text('topTm'),
+  ...pickFields(roomCardFields, 'rid', 'uid', 'poster', 'title', 'desc', 'labelId', 'labelName', 'labelNameIcon', 'labelColor', 'heatNum'),
+  ...roomCardExtraFields,
 });
 export type RoomHistoryList = EntityOf<typeof RoomHistoryList>;
 

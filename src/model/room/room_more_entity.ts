@@ -1,5 +1,6 @@
 // The more-rooms answer fetched after entering a room; carried, nothing shows it.
-import { anyList, defineEntity, list, text, type EntityOf } from '../entity';
+import { anyList, defineEntity, list, pickFields, text, type EntityOf } from '../entity';
+import { roomCardExtraFields, roomCardFields } from './room_card_fields';
 
 export const LabelList = defineEntity('LabelList', {
   id: text('id'),
@@ -10,28 +11,13 @@ export const LabelList = defineEntity('LabelList', {
 });
 export type LabelList = EntityOf<typeof LabelList>;
 
-export const FollowRoomList = defineEntity('FollowRoomList', {
-  rid: text('rid'),
-  uid: text('uid'),
-  poster: text('poster'),
-  avatar: text('avatar'),
-});
+export const FollowRoomList = defineEntity('FollowRoomList', pickFields(roomCardFields, 'rid', 'uid', 'poster', 'avatar'));
 export type FollowRoomList = EntityOf<typeof FollowRoomList>;
 
 export const RecRoomList = defineEntity('RecRoomList', {
-  rid: text('rid'),
-  uid: text('uid'),
-  poster: text('poster'),
-  avatar: text('avatar'),
-  title: text('title'),
-  desc: text('desc'),
-  heatNum: text('heatNum'),
-  labelId: text('labelId'),
-  labelName: text('labelName'),
-  labelNameIcon: text('labelNameIcon'),
-  labelColor: text('labelColor'),
+  ...roomCardFields,
   voiceList: anyList('voiceList'),
-  beautyUid: text('beauty_uid'),
+  beautyUid: roomCardExtraFields.beautyUid,
 });
 export type RecRoomList = EntityOf<typeof RecRoomList>;
 

@@ -1,5 +1,6 @@
 // One page of a hall tab's rooms.
-import { defineEntity, list, text, type EntityOf } from '../entity';
+import { defineEntity, list, pickFields, text, type EntityOf } from '../entity';
+import { roomCardExtraFields, roomCardFields } from './room_card_fields';
 
 export const VoiceList = defineEntity('VoiceList', {
   uid: text('uid'),
@@ -9,20 +10,11 @@ export type VoiceList = EntityOf<typeof VoiceList>;
 
 /** One room card of a hall tab. */
 export const TabRoomListRoomList = defineEntity('RoomList', {
-  rid: text('rid'),
-  uid: text('uid'),
-  avatar: text('avatar'),
-  title: text('title'),
-  desc: text('desc'),
-  heatNum: text('heatNum'),
-  labelId: text('labelId'),
-  labelName: text('labelName'),
-  poster: text('poster'),
-  labelColor: text('labelColor'),
+  ...pickFields(roomCardFields, 'rid', 'uid', 'avatar', 'title', 'desc', 'heatNum', 'labelId', 'labelName', 'poster', 'labelColor'),
   redEnvelope: text('red_envelope'),
-  labelNameIcon: text('labelNameIcon'),
+  labelNameIcon: roomCardFields.labelNameIcon,
   voiceList: list('voiceList', () => VoiceList),
-  beautyUid: text('beauty_uid'),
+  beautyUid: roomCardExtraFields.beautyUid,
 });
 export type TabRoomListRoomList = EntityOf<typeof TabRoomListRoomList>;
 
