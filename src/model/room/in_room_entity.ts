@@ -1,7 +1,8 @@
 // The answer to entering a voice room, held by the room controller and replaced by copies as
 // room events and user actions arrive.
-import { anyValue, defineEntity, list, record, text, textList, type EntityOf } from '../entity';
-import { objectOrEmpty, own, parseWhole, textOrNull } from './room_json';
+import { ownValue } from '../../common/json_guards';
+import { anyValue, defineEntity, list, parseWhole, record, text, textList, type EntityOf } from '../entity';
+import { objectOrEmpty, textOrNull } from './room_json';
 
 export const RoomInfo = defineEntity('RoomInfo', {
   uid: text('uid'),
@@ -163,14 +164,14 @@ export function forbidDurationLabel(seconds: string): string {
 /** Event 300: the seats, an absent "list" empties them. */
 export function inRoomWithSeats(held: InRoomEntity, data: unknown): InRoomEntity {
   const payload = objectOrEmpty(data, 'InRoomEntity', '300');
-  const raw = own(payload, 'list');
+  const raw = ownValue(payload, 'list');
   return held.copyWith({ soundList: raw === undefined || raw === null ? [] : SoundList.listFromJson(raw) });
 }
 
 /** Event 350: top users ("top3", empty when absent) and the two counts (null when absent). */
 export function inRoomWithOnline(held: InRoomEntity, data: unknown): InRoomEntity {
   const payload = objectOrEmpty(data, 'InRoomEntity', '350');
-  const raw = own(payload, 'top3');
+  const raw = ownValue(payload, 'top3');
   return held.copyWith({
     topUser: raw === undefined || raw === null ? [] : TopUser.listFromJson(raw),
     onlineUserNum: textOrNull(payload, 'onlineUserNum', 'InRoomEntity'),
@@ -186,7 +187,7 @@ export function inRoomWithBillboard(held: InRoomEntity, data: unknown): InRoomEn
 /** Event 352: the boss seat's user under "bossInfo". */
 export function inRoomWithBoss(held: InRoomEntity, data: unknown): InRoomEntity {
   const payload = objectOrEmpty(data, 'InRoomEntity', '352');
-  const raw = own(payload, 'bossInfo');
+  const raw = ownValue(payload, 'bossInfo');
   return held.copyWith({ bossInfo: raw === undefined || raw === null ? null : BossInfo.fromJson(raw) });
 }
 

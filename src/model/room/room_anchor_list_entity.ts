@@ -1,7 +1,6 @@
 // A room's hosts with their revenue share; the host list removes rows in place.
-import { defineEntity, mutableList, text, type EntityOf } from '../entity';
+import { defineEntity, mutableList, parseWhole, text, type EntityOf } from '../entity';
 import { removeFirstWhere } from './room_list_paging';
-import { parseWhole } from './room_json';
 
 export const RoomAnchorUserList = defineEntity('RoomAnchorUserList', {
   uid: text('uid'),

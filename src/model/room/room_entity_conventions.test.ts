@@ -4,7 +4,7 @@ import { expectRecordConventions, sampleJson } from '../entity_testing';
 import {
   Charm, ChatMsgList, Day, GameList, InRoomUserInfo, LabelList, ListTag, OnlineListRankUserListElement, RecRoomList,
   RecommendRoomRoomList, RoomBlacklistDatum, RoomManagerListListElement, RoomMuteListElement, RoomNewPalResultLists,
-  RoomNewPlayerPublicChatUserInfo, RoomPersonalDataBeautyAccountInfo, RoomPersonalDataListElement, RoomPublicChatInfo,
+  RoomNewPlayerPublicChatUserInfo, RoomPersonalDataEntity, RoomPersonalDataListElement, RoomPublicChatInfo,
   roomRecordTypes, RoomSettingBackgroundListElement, TabRoomListRoomList, WheatList,
 } from './index';
 
@@ -102,7 +102,7 @@ describe('namesakes', () => {
     [asType(RoomBlacklistDatum), 'Datum('],
     [asType(TabRoomListRoomList), 'RoomList('],
     [asType(RecommendRoomRoomList), 'RoomList('],
-    [asType(RoomPersonalDataBeautyAccountInfo), 'BeautyAccountInfo('],
+    [asType(RoomPersonalDataEntity.fields.beautyAccountInfo.element!()), 'BeautyAccountInfo('],
   ];
 
   it.each(namesakes)('%# keeps its short name in its text form', (type, start) => {

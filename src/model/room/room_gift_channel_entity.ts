@@ -1,7 +1,6 @@
 // One entry of the gift banner queue; a repeated gift merges into the entry already queued.
-import { anyValue, entityClass, integer, record, required, settable } from '../entity';
+import { anyValue, entityClass, integer, parseWhole, record, required, settable } from '../entity';
 import { RoomSendGiftEntity, SendGift } from './room_send_gift_entity';
-import { parseWhole } from './room_json';
 
 /** What the banner needs of a catalogue gift. */
 export interface GiftLike {

@@ -1,7 +1,6 @@
 // The gifts the signed-in user gave in the current room, newest first.
-import { defineEntity, text, type EntityOf } from '../entity';
+import { defineEntity, parseWhole, text, type EntityOf } from '../entity';
 import type { RoomSendGiftEntity } from './room_send_gift_entity';
-import { parseWhole } from './room_json';
 
 export const RoomHistoryGiftEntity = defineEntity('RoomHistoryGiftEntity', {
   priceSum: text('priceSum'),

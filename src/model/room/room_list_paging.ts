@@ -1,6 +1,5 @@
 // Paging and in-place removal rules shared by the room's paged lists.
-import type { Entity, FieldMap, Patch } from '../entity';
-import { parseWhole } from './room_json';
+import { parseWhole, type Entity, type FieldMap, type Patch } from '../entity';
 
 /** A list offers a further page while the page just loaded is below the answer's page count. */
 export function hasMorePages(loadedPage: number, pageCount: string | null | undefined): boolean {

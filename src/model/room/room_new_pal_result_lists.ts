@@ -1,6 +1,7 @@
 // One pair of a matchmaking game: a user and the partner it is connected with (room event 307).
-import { anyValue, defineEntity, text, type EntityOf } from '../entity';
-import { objectOrEmpty, own, parseWhole, textOrNull } from './room_json';
+import { ownValue } from '../../common/json_guards';
+import { anyValue, defineEntity, parseWhole, text, type EntityOf } from '../entity';
+import { objectOrEmpty, textOrNull } from './room_json';
 
 export const RoomNewPalResultLists = defineEntity('RoomNewPalResultLists', {
   score: text('score'),
@@ -66,7 +67,7 @@ export interface NewPalStage {
 /** Event 307, a new stage; an absent "lists" gives no pairs. */
 export function readNewPalStage(data: unknown): NewPalStage {
   const payload = objectOrEmpty(data, 'RoomNewPalResultLists', '307');
-  const raw = own(payload, 'lists');
+  const raw = ownValue(payload, 'lists');
   const pairs = raw === undefined || raw === null ? [] : RoomNewPalResultLists.listFromJson(raw);
   return {
     status: textOrNull(payload, 'status', 'RoomNewPalResultLists'),

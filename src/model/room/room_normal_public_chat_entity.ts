@@ -1,7 +1,6 @@
 // A public chat message (room events 200, 201, 202 and the items of 1005) and the user card that
 // chat and gift messages embed.
-import { defineEntity, record, text, type EntityOf } from '../entity';
-import { parseWhole } from './room_json';
+import { defineEntity, parseWhole, record, text, type EntityOf } from '../entity';
 
 /** A user's card in a chat or gift message; a card without uid counts as no card. */
 export const RoomPublicChatInfo = defineEntity('RoomPublicChatInfo', {

@@ -1,7 +1,6 @@
 // What a room's member card shows about one member.
 import { BeautyAccountInfo } from '../common/user_info_data';
-import { anyList, defineEntity, list, record, text, type EntityOf } from '../entity';
-import { parseWhole } from './room_json';
+import { anyList, defineEntity, list, parseWhole, record, text, type EntityOf } from '../entity';
 
 /** One gift of the member's gift wall. */
 export const RoomPersonalDataListElement = defineEntity('ListElement', {
@@ -36,10 +35,6 @@ export const RelationInfo = defineEntity('RelationInfo', {
 });
 export type RelationInfo = EntityOf<typeof RelationInfo>;
 
-/** The shared pretty-number record, under the name the member card's callers use. */
-export const RoomPersonalDataBeautyAccountInfo = BeautyAccountInfo;
-export type RoomPersonalDataBeautyAccountInfo = BeautyAccountInfo;
-
 export const RoomPersonalDataEntity = defineEntity('RoomPersonalDataEntity', {
   uid: text('uid'),
   nickname: text('nickname'),
@@ -58,7 +53,7 @@ export const RoomPersonalDataEntity = defineEntity('RoomPersonalDataEntity', {
   isConcern: text('isConcern'),
   avatarFrame: text('avatarFrame'),
   charmrank: text('charmrank'),
-  beautyAccountInfo: record('beauty_account_info', () => RoomPersonalDataBeautyAccountInfo),
+  beautyAccountInfo: record('beauty_account_info', () => BeautyAccountInfo),
   nobleLevel: text('noble_level'),
   relationInfo: record('relationship_info', () => RelationInfo),
   showRCard: text('show_relationship_card'),

@@ -1,7 +1,8 @@
 // A room's seat contest (PK): the PK controller holds one record and replaces it, whole or in
 // part, as room events arrive; the held record is never changed in place.
-import { defineEntity, list, text, type EntityOf } from '../entity';
-import { objectOrEmpty, own, parseWhole } from './room_json';
+import { ownValue } from '../../common/json_guards';
+import { defineEntity, list, parseWhole, text, type EntityOf } from '../entity';
+import { objectOrEmpty } from './room_json';
 
 /** One seat's score. */
 export const Integral = defineEntity('Integral', {
@@ -51,7 +52,7 @@ export function mergePkIntegral(held: RoomPkEntity | null, data: unknown): RoomP
 export function mergePkEndTime(held: RoomPkEntity | null, data: unknown): { pk: RoomPkEntity | null; restart: boolean } {
   if (!held) return { pk: null, restart: false };
   const payload = objectOrEmpty(data, 'RoomPkEntity', '710');
-  const endTime = RoomPkEntity.fromJson({ endTime: own(payload, 'endTime') }).endTime ?? '';
+  const endTime = RoomPkEntity.fromJson({ endTime: ownValue(payload, 'endTime') }).endTime ?? '';
   if (endTime === held.endTime) return { pk: held, restart: false };
   return { pk: held.copyWith({ endTime }), restart: true };
 }

@@ -1,17 +1,13 @@
 // One line of the room's public chat, built by the room chat controller from a chat, gift, newcomer
 // or tip message. The constructor composes the line's header: head picture, name, role and wealth badges.
-import { anyValue, entityClass, record, requiredText, text } from '../entity';
+import { anyValue, entityClass, parseWhole, record, requiredText, text } from '../entity';
 import { RoomNormalPublicChatEntity, RoomPublicChatInfo } from './room_normal_public_chat_entity';
 import { RoomSendGiftEntity } from './room_send_gift_entity';
-import { parseWhole } from './room_json';
 import { HIGH_WEALTH_LEVEL } from '../../utils/color_utils';
-import { MarkupEscape } from '../../widget/rich_text/markup';
+import { MarkupEscape, type MarkupFit } from '../../widget/rich_text/markup';
 import {
   EmotionAssetsImageText, EmotionGradientText, EmotionNetImageText, EmotionSpaceText,
 } from '../../widget/rich_text/emotion_texts';
-
-import type { MarkupFit } from '../../widget/rich_text/markup';
-export type { MarkupFit };
 
 /** The rich-text builders and the room scale the header is made with. */
 export interface RoomChatMarkup {

@@ -26,7 +26,7 @@ import { RoomNewPalResultLists } from './room_new_pal_result_lists';
 import { NPWheatListElement, NPWheatPosition, RoomNewPalWheatListEntity, WheatPositionLists } from './room_new_pal_wheat_list_entity';
 import { RoomNewPlayerPublicChatEntity, RoomNewPlayerPublicChatUserInfo } from './room_new_player_public_chat_entity';
 import { RoomNormalPublicChatEntity, RoomPublicChatInfo } from './room_normal_public_chat_entity';
-import { GiftWall, RelationInfo, RoomPersonalDataBeautyAccountInfo, RoomPersonalDataEntity, RoomPersonalDataListElement } from './room_personal_data_entity';
+import { GiftWall, RelationInfo, RoomPersonalDataEntity, RoomPersonalDataListElement } from './room_personal_data_entity';
 import { Integral, RoomPkEntity } from './room_pk_entity';
 import { RoomPropertyEntity } from './room_property_entity';
 import { RoomSeatManagerEntity, RoomSingleSeatManagerEntity } from './room_seat_manager_entity';
@@ -107,7 +107,6 @@ export const roomRecordTypes: Readonly<Record<string, EntityType<FieldMap>>> = {
   RoomPersonalDataListElement,
   GiftWall,
   RelationInfo,
-  RoomPersonalDataBeautyAccountInfo,
   RoomPersonalDataEntity,
   Integral,
   RoomPkEntity,

@@ -1,8 +1,8 @@
 // A gift given in the current room (room event 100; event 102 carries several of one sender).
 import { defineEntity, EntityReadError, list, record, text, type EntityOf } from '../entity';
 import { RoomPublicChatInfo } from './room_normal_public_chat_entity';
-import { isPlainObject } from '../../common/json_guards';
-import { objectOrEmpty, own } from './room_json';
+import { isPlainObject, ownValue } from '../../common/json_guards';
+import { objectOrEmpty } from './room_json';
 
 export const SendGift = defineEntity('SendGift', {
   id: text('id'),
@@ -43,11 +43,11 @@ export function giftVerb(message: RoomSendGiftEntity): string {
  */
 export function* giftEvent102Payloads(data: unknown): Generator<Record<string, unknown>> {
   const payload = objectOrEmpty(data, 'RoomSendGiftEntity', '102');
-  const gifts = own(payload, 'gift');
+  const gifts = ownValue(payload, 'gift');
   if (gifts === undefined || gifts === null) return;
   if (!Array.isArray(gifts)) throw new EntityReadError('RoomSendGiftEntity', 'gift', 'array', gifts);
-  const finfo = own(payload, 'finfo') ?? null;
-  const tinfo = own(payload, 'tinfo') ?? null;
+  const finfo = ownValue(payload, 'finfo') ?? null;
+  const tinfo = ownValue(payload, 'tinfo') ?? null;
   for (const gift of gifts) {
     // Each element becomes a gift of its own; a non-object is a broken element.
     if (!isPlainObject(gift)) throw new EntityReadError('RoomSendGiftEntity', 'gift', 'object', gift);

@@ -1,6 +1,7 @@
 // A room's mic-up queue: the users waiting for a seat, in groups.
+import { ownValue } from '../../common/json_guards';
 import { defineEntity, list, text, type EntityOf } from '../entity';
-import { objectOrEmpty, own } from './room_json';
+import { objectOrEmpty } from './room_json';
 
 /** One waiting user. */
 export const WheatList = defineEntity('WheatList', {
@@ -55,9 +56,9 @@ export function wheatQueueGroups(entity: RoomWheatListEntity | null): WheatQueue
  */
 export function wheatQueueGroupsFromEvent302(data: unknown): WheatQueueGroups {
   const payload = objectOrEmpty(data, 'RoomWheatListEntity', '302');
-  const halves = objectOrEmpty(own(payload, 'list'), 'RoomWheatListEntity', 'list');
-  const normal = RoomWheatListEntity.fromJson(objectOrEmpty(own(halves, 'normal'), 'RoomWheatListEntity', 'normal'));
-  const anchor = RoomWheatListEntity.fromJson(objectOrEmpty(own(halves, 'anchor'), 'RoomWheatListEntity', 'anchor'));
+  const halves = objectOrEmpty(ownValue(payload, 'list'), 'RoomWheatListEntity', 'list');
+  const normal = RoomWheatListEntity.fromJson(objectOrEmpty(ownValue(halves, 'normal'), 'RoomWheatListEntity', 'normal'));
+  const anchor = RoomWheatListEntity.fromJson(objectOrEmpty(ownValue(halves, 'anchor'), 'RoomWheatListEntity', 'anchor'));
   return { member: wheatQueueUsers(normal, '0'), seats: wheatQueueUsers(anchor, '1'), boss: wheatQueueUsers(anchor, '2') };
 }
 

@@ -1,7 +1,6 @@
 // The coin prices of world messages and of the headline bid.
-import { defineEntity, text, type EntityOf } from '../entity';
+import { defineEntity, parseWhole, text, type EntityOf } from '../entity';
 import type { GlobalMsgList } from './in_room_entity';
-import { parseWhole } from './room_json';
 
 export const RoomWorldMsgConfigEntity = defineEntity('RoomWorldMsgConfigEntity', {
   worldMsgCoin: text('world_msg_coin'),

@@ -1,5 +1,5 @@
 // The contest's room events, for the room's PK controller.
-import { own } from '../../../../model/room/room_json';
+import { ownValue as own } from '../../../../common/json_guards';
 import type { RoomEventHandler } from '../root/room_scope_port';
 import { RoomPkLogic } from './room_pk_logic';
 

@@ -11,7 +11,7 @@ import {
   readPkEvent,
   RoomPkEntity,
 } from '../../../../model/room/room_pk_entity';
-import { parseWhole } from '../../../../model/room/room_json';
+import { parseWhole } from '../../../../model/entity';
 import { RoomIds, RoomPlayType } from '../common/room_enums';
 import { ROOM_RELATIONSHIP_ID, SEAT_INTEGRAL_ID } from '../seats/room_seat_ids';
 import { PK_TICK_MS } from './room_pk_timing';
