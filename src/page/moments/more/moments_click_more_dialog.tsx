@@ -1,10 +1,8 @@
 // The more menu of a moment: report or (un)blacklist another user's moment's author, delete one's own.
 import { appState } from '../../../common/app_state';
-import { CommonDao } from '../../../dao/common_dao';
-import { MomentsDao } from '../../../dao/moments_dao';
 import { DialogUtils } from '../../../utils/dialog_utils';
-import { ToastUtils } from '../../../utils/toast_utils';
 import { ExceptionObserverUtils } from '../../../utils/exception_observer_utils';
+import { MomentsMoreActions } from './moments_more_actions';
 
 export const MORE_ITEMS = {
   report: '举报用户',
@@ -14,7 +12,6 @@ export const MORE_ITEMS = {
 } as const;
 export const DELETE_CONFIRM_TITLE = '确定删除这条动态吗？';
 export const DELETE_CONFIRM_SUBTITLE = '删除后不可恢复';
-export const BLACK_DONE = '操作成功';
 
 /** The menu's items for a moment of `uid`; without a held profile every author counts as another user. */
 export function moreMenuItems(isBlack: string, uid: string, selfUid: string): string[] {
@@ -32,13 +29,13 @@ function perform(item: string, id: string, uid: string): void {
       return;
     case MORE_ITEMS.addBlack:
     case MORE_ITEMS.removeBlack:
-      CommonDao.dao.blackUpdate({ toUid: uid, type: item === MORE_ITEMS.addBlack ? '1' : '2', onSuccess: () => ToastUtils.show(BLACK_DONE) });
+      MomentsMoreActions.blackUpdate(uid, item === MORE_ITEMS.addBlack);
       return;
     case MORE_ITEMS.delete:
       // A deletion cannot be undone: it waits for a confirmation.
       void DialogUtils.showAlert(DELETE_CONFIRM_TITLE, {
         subTitle: DELETE_CONFIRM_SUBTITLE,
-        confirm: () => MomentsDao.dao.momentsDelete({ id }),
+        confirm: () => MomentsMoreActions.deleteMoment(id),
       });
       return;
     default:

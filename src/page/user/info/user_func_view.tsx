@@ -1,15 +1,10 @@
 // The own-profile tab's block under the header: the wealth-level banner and the eight personal entries.
 import type { CSSProperties } from 'react';
 import { paletteCss } from '../../../common/colors';
-import { ownValue } from '../../../common/json_guards';
 import { u } from '../../../common/screen_util';
-import { MineDao } from '../../../dao/mine_dao';
-import { canManageGuild, type MineBuinessIdentityEntity } from '../../../model/mine/mine_buiness_identity_entity';
-import { NavigationService } from '../../../routes/navigation_service';
-import { ToastUtils } from '../../../utils/toast_utils';
-import { WebConstant } from '../../../utils/web_constant';
 import { AssetImage } from '../../../widget/widget_images';
 import { openIfBuilt } from './open_built_page';
+import { UserInfoActions } from './user_info_actions';
 import { kRootTabTag } from './user_info_keys';
 
 export interface FunctionItem {
@@ -27,49 +22,6 @@ export const FUNCTION_ITEMS: readonly FunctionItem[] = [
   { title: '实名认证', icon: 'mine/mine_real_auth' },
   { title: '联系客服', icon: 'mine/mine_service' },
 ];
-
-/** The pages the entries open, by title. */
-const PAGE_OF: Readonly<Record<string, string>> = {
-  装扮中心: '/mineDecoration?index=0',
-  钱包: '/mineWallet',
-  我的背包: '/mineBackPack',
-  历史足迹: '/mineFootprint',
-  实名认证: '/realName',
-};
-
-/** The web page host's query for the guild pages: a manager also gets the management step. */
-export function guildLocation(identity: MineBuinessIdentityEntity | null): string {
-  const query = new URLSearchParams({ url: WebConstant.USER_APPLY_NEW, functionTitle: '我的公会', functionUrl: WebConstant.MY_APPLY_NEW });
-  if (canManageGuild(identity)) {
-    query.set('subFunctionTitle', '公会管理');
-    query.set('subFunctionUrl', WebConstant.OP_INDEX);
-  }
-  return `/webViewPage?${query.toString()}`;
-}
-
-export function funcClick(title: string): void {
-  const page = ownValue(PAGE_OF, title);
-  if (typeof page === 'string') {
-    openIfBuilt(page);
-    return;
-  }
-  switch (title) {
-    case '公会':
-      MineDao.dao.mineBuinessIdentity({
-        onSuccess: (identity) => void NavigationService.pagePush(guildLocation(identity)),
-        // A failed identity request still opens the application page, without management.
-        onError: () => void NavigationService.pagePush(guildLocation(null)),
-      });
-      return;
-    case '邀请有礼':
-      ToastUtils.show('敬请期待');
-      return;
-    case '联系客服':
-      void NavigationService.pagePush(`/webViewPage?${new URLSearchParams({ url: WebConstant.USER_CUSTOMER_SERVICE }).toString()}`);
-      return;
-    default:
-  }
-}
 
 const blockStyle: CSSProperties = { marginTop: u(15), display: 'flex', flexDirection: 'column', alignItems: 'center' };
 const bannerStyle: CSSProperties = { border: 'none', padding: 0, background: 'transparent', cursor: 'pointer', lineHeight: 0 };
@@ -93,7 +45,7 @@ export function UserFuncView({ profileTag }: { profileTag: string }) {
       </button>
       <div style={gridStyle}>
         {FUNCTION_ITEMS.map((item) => (
-          <button key={item.title} type="button" style={cellStyle} onClick={() => funcClick(item.title)}>
+          <button key={item.title} type="button" style={cellStyle} onClick={() => UserInfoActions.funcClick(item.title)}>
             <AssetImage name={item.icon} width={30} />
             <span style={cellTitleStyle}>{item.title}</span>
           </button>

@@ -1,8 +1,7 @@
 // The more menu of another user's profile (also the private chat's): report, and blacklist add or remove.
-import { CommonDao } from '../../../dao/common_dao';
 import { DialogUtils } from '../../../utils/dialog_utils';
-import { ToastUtils } from '../../../utils/toast_utils';
 import { showReportSheet } from '../../report/report_dialog';
+import { UserInfoActions } from './user_info_actions';
 
 export const REPORT_ITEM = '举报';
 export const BLACK_ADD_ITEM = '加入黑名单';
@@ -20,8 +19,7 @@ export const UserInfoMoreDialog = {
         showReportSheet(uid);
         return;
       }
-      // Success publishes the blacklist change; every open page of this user reloads on it.
-      CommonDao.dao.blackUpdate({ toUid: uid, type: isBlack === '1' ? '2' : '1', onSuccess: () => ToastUtils.show('操作成功') });
+      UserInfoActions.toggleBlack(uid, isBlack);
     }, moreMenuItems(isBlack));
   },
 };

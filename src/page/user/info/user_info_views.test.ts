@@ -66,7 +66,7 @@ describe('the guild entry', () => {
     ['0', false],
     [undefined, false],
   ])('for identity %j offers the management step: %s', async (identity, manages) => {
-    const { guildLocation } = await import('./user_func_view');
+    const { guildLocation } = await import('./user_info_actions');
     const { MineBuinessIdentityEntity } = await import('../../../model/mine/mine_buiness_identity_entity');
     const query = new URLSearchParams(guildLocation(MineBuinessIdentityEntity.fromJson(identity === undefined ? {} : { identity })).split('?')[1]);
     expect(query.get('functionTitle')).toBe('我的公会');
@@ -76,7 +76,7 @@ describe('the guild entry', () => {
   });
 
   it('treats a failed identity request like a member without management', async () => {
-    const { guildLocation } = await import('./user_func_view');
+    const { guildLocation } = await import('./user_info_actions');
     expect(new URLSearchParams(guildLocation(null).split('?')[1]).has('subFunctionTitle')).toBe(false);
   });
 });
