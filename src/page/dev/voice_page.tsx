@@ -1,91 +1,16 @@
 // Test page of the room voice channel at "/dev/voice?rid=<room uid>": the real voice controller and
 // room music against the server's key and signalling; a seat taken and left through the room's
 // commands (muted here only), and the volume levels and speaking marks the channel reports.
-import { useEffect, useState, type ChangeEvent, type CSSProperties } from 'react';
-import { appState } from '../../common/app_state';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
-import { RoomDao } from '../../dao/room_dao';
-import { SoundList } from '../../model/room/in_room_entity';
 import type { RtcEventHandler } from '../../platform/rtc/rtc_engine';
 import { AgoraUtils } from '../../utils/agora_utils';
-import { ToastUtils } from '../../utils/toast_utils';
-import { RoomAgoraLogic } from '../room/page/agora/room_agora_logic';
-import { RoomMusicListLogic } from '../room/page/agora/room_music_list_logic';
-import { musicFileName, RoomMusicManager } from '../room/page/agora/room_music_manager';
-import { emptySeatTable, type SeatTable } from '../room/page/root/room_seat_state';
+import { musicFileName } from '../room/page/agora/room_music_manager';
+import { makeRig } from './voice_rig';
 
 const page: CSSProperties = { minHeight: '100vh', padding: u(16), background: paletteCss.pageBackground, color: paletteCss.white, fontSize: u(14) };
 const line: CSSProperties = { margin: `${u(6)} 0`, wordBreak: 'break-all' };
-
-type SeatMode = 'none' | 'open' | 'muted';
-
-function seatTable(uid: string, mode: SeatMode): SeatTable {
-  const table = emptySeatTable();
-  if (mode === 'none' || !uid) return table;
-  const soundList = [...table.soundList];
-  soundList[0] = SoundList.create({ seat: '1', uid, volume: mode === 'open' ? '1' : '0' });
-  return { ...table, soundList };
-}
-
-interface VoiceRig {
-  voice: RoomAgoraLogic;
-  music: RoomMusicListLogic;
-  setSeat(mode: SeatMode): void;
-  sentVolumes: () => number;
-}
-
-function makeRig(rid: string, redraw: () => void): VoiceRig {
-  let mode: SeatMode = 'none';
-  let keyUid = '';
-  let sent = 0;
-  const myUid = () => appState.uid() || keyUid;
-  const holder: { music?: RoomMusicListLogic } = {};
-  const voice = new RoomAgoraLogic(rid, {
-    engine: () => AgoraUtils.engine,
-    setupEngine: () => AgoraUtils.setup(),
-    myUid,
-    roomUid: () => rid,
-    seats: () => seatTable(myUid(), mode),
-    fetchKey: (id, onSuccess, onError) =>
-      RoomDao.dao.getAgoraToken({
-        rid: id,
-        onSuccess: (key) => {
-          keyUid = key.uid ?? '';
-          onSuccess(key);
-        },
-        onError,
-      }),
-    sendVolume: () => {
-      sent += 1;
-    },
-    refreshSoundWave: redraw,
-    music: () => holder.music,
-    toast: (t) => ToastUtils.show(t),
-    now: () => Date.now(),
-  });
-  const music = new RoomMusicListLogic(rid, { manager: () => RoomMusicManager.instance, voice: () => voice, toast: (t) => ToastUtils.show(t), push: () => undefined });
-  holder.music = music;
-  return {
-    voice,
-    music,
-    setSeat(next) {
-      // The server decides who may be heard: taking and leaving the seat go through the room's commands.
-      const apply = () => {
-        mode = next;
-        voice.setMicBySoundList();
-        redraw();
-      };
-      if ((mode === 'none') === (next === 'none')) {
-        apply();
-        return;
-      }
-      const uri = next === 'none' ? 'voice_down' : 'voice_up';
-      RoomDao.dao.postSendMsg({ rid, uri, body: next === 'none' ? '{}' : '{"seat":""}', onSuccess: apply, onError: () => ToastUtils.show('麦位操作失败') });
-    },
-    sentVolumes: () => sent,
-  };
-}
 
 export default function VoicePage() {
   const rid = new URLSearchParams(location.search).get('rid') ?? '';
@@ -122,11 +47,6 @@ export default function VoicePage() {
     };
   }, [rig]);
 
-  const importSongs = async (event: ChangeEvent<HTMLInputElement>) => {
-    for (const file of [...(event.target.files ?? [])]) await RoomMusicManager.instance.saveMusic(file, file.name).catch(() => ToastUtils.show(`${file.name}添加失败`));
-    rig.music.getMusics();
-  };
-
   const { voice, music } = rig;
   return (
     <div style={page}>
@@ -140,7 +60,7 @@ export default function VoicePage() {
       <div style={line} data-testid="voice-speaking">{`说话 ${voice.speakingUsers.map((s) => s.uid).join(',')}`}</div>
       <div style={line} data-testid="voice-sent">{`音量上报 ${rig.sentVolumes()}`}</div>
       <div style={line}>
-        <input type="file" accept="audio/*" multiple data-testid="voice-music-file" onChange={(e) => void importSongs(e)} />
+        <input type="file" accept="audio/*" multiple data-testid="voice-music-file" onChange={(e) => void rig.importSongs([...(e.target.files ?? [])])} />
       </div>
       <div style={line} data-testid="voice-music-list">{music.musics.map((m) => musicFileName(m.path)).join(',')}</div>
       <div style={line}>

@@ -9,7 +9,6 @@ import { WheelColumn } from './wheel_column';
 import { CustomCupertinoDatePickerMode, DateGrey, addDays, makeDate, PickerLabels, startOfDay, TimeGrey } from './wheel_date_rules';
 
 export { CustomCupertinoDatePickerMode } from './wheel_date_rules';
-export { TURN_BACK_MS } from './use_date_wheels';
 
 const pickerBase: CSSProperties = { width: '100%', height: '100%', display: 'flex', justifyContent: 'center', overflow: 'hidden', background: 'transparent' };
 

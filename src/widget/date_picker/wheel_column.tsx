@@ -3,8 +3,6 @@
 import { forwardRef, type CSSProperties } from 'react';
 import { useWheelTurn, WHEEL_ROW_PX, type WheelColumnHandle, type WheelTurnOptions } from './use_wheel_turn';
 
-export { WHEEL_ROW_PX, type WheelColumnHandle } from './use_wheel_turn';
-
 const DIAMETER_RATIO = 1.07;
 const MAGNIFICATION = 2.35 / 2.1;
 

@@ -1,0 +1,86 @@
+// The voice test page's rig: the real voice controller and room music for one room, a seat taken and
+// left through the room's commands, and the count of volume reports the controller would send.
+import { appState } from '../../common/app_state';
+import { RoomDao } from '../../dao/room_dao';
+import { SoundList } from '../../model/room/in_room_entity';
+import { AgoraUtils } from '../../utils/agora_utils';
+import { ToastUtils } from '../../utils/toast_utils';
+import { RoomAgoraLogic } from '../room/page/agora/room_agora_logic';
+import { RoomMusicListLogic } from '../room/page/agora/room_music_list_logic';
+import { RoomMusicManager } from '../room/page/agora/room_music_manager';
+import { emptySeatTable, type SeatTable } from '../room/page/root/room_seat_state';
+
+export type SeatMode = 'none' | 'open' | 'muted';
+
+function seatTable(uid: string, mode: SeatMode): SeatTable {
+  const table = emptySeatTable();
+  if (mode === 'none' || !uid) return table;
+  const soundList = [...table.soundList];
+  soundList[0] = SoundList.create({ seat: '1', uid, volume: mode === 'open' ? '1' : '0' });
+  return { ...table, soundList };
+}
+
+export interface VoiceRig {
+  voice: RoomAgoraLogic;
+  music: RoomMusicListLogic;
+  setSeat(mode: SeatMode): void;
+  sentVolumes: () => number;
+  /** Adds audio files to the room music's local list, then reloads the list. */
+  importSongs(files: readonly File[]): Promise<void>;
+}
+
+export function makeRig(rid: string, redraw: () => void): VoiceRig {
+  let mode: SeatMode = 'none';
+  let keyUid = '';
+  let sent = 0;
+  const myUid = () => appState.uid() || keyUid;
+  const holder: { music?: RoomMusicListLogic } = {};
+  const voice = new RoomAgoraLogic(rid, {
+    engine: () => AgoraUtils.engine,
+    setupEngine: () => AgoraUtils.setup(),
+    myUid,
+    roomUid: () => rid,
+    seats: () => seatTable(myUid(), mode),
+    fetchKey: (id, onSuccess, onError) =>
+      RoomDao.dao.getAgoraToken({
+        rid: id,
+        onSuccess: (key) => {
+          keyUid = key.uid ?? '';
+          onSuccess(key);
+        },
+        onError,
+      }),
+    sendVolume: () => {
+      sent += 1;
+    },
+    refreshSoundWave: redraw,
+    music: () => holder.music,
+    toast: (t) => ToastUtils.show(t),
+    now: () => Date.now(),
+  });
+  const music = new RoomMusicListLogic(rid, { manager: () => RoomMusicManager.instance, voice: () => voice, toast: (t) => ToastUtils.show(t), push: () => undefined });
+  holder.music = music;
+  return {
+    voice,
+    music,
+    setSeat(next) {
+      // The server decides who may be heard: taking and leaving the seat go through the room's commands.
+      const apply = () => {
+        mode = next;
+        voice.setMicBySoundList();
+        redraw();
+      };
+      if ((mode === 'none') === (next === 'none')) {
+        apply();
+        return;
+      }
+      const uri = next === 'none' ? 'voice_down' : 'voice_up';
+      RoomDao.dao.postSendMsg({ rid, uri, body: next === 'none' ? '{}' : '{"seat":""}', onSuccess: apply, onError: () => ToastUtils.show('麦位操作失败') });
+    },
+    sentVolumes: () => sent,
+    async importSongs(files) {
+      for (const file of files) await RoomMusicManager.instance.saveMusic(file, file.name).catch(() => ToastUtils.show(`${file.name}添加失败`));
+      music.getMusics();
+    },
+  };
+}
