@@ -2,7 +2,8 @@
 // with the caller's names, body shape, answer reader, error policy, effects); a data-access object
 // is one object of them, from which its catalogue list and its callable methods are made.
 import { isPlainObject, ownValue, readTextField } from '../common/json_guards';
-import { CancelHandle, DioUtils, type OnError } from '../http/dio_utils';
+import { CancelHandle } from '../http/cancel_handle';
+import { DioUtils, type OnError } from '../http/dio_utils';
 import { LocalCodes, UNREADABLE_MESSAGE } from '../http/http_codes';
 import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CancelHandle } from '../http/dio_utils';
+import { CancelHandle } from '../http/cancel_handle';
 import { NETWORK_ERROR_MESSAGE } from '../http/http_codes';
 import { outcome, settled, setUpLiveServer } from '../testing/live_server';
 import { ExceptionObserverUtils } from '../utils/exception_observer_utils';

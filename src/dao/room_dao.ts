@@ -1,6 +1,7 @@
 // The server calls of one open voice room, the room hall, the rankings and room management.
 import { isPlainObject, ownValue } from '../common/json_guards';
-import type { CancelHandle, OnError } from '../http/dio_utils';
+import type { CancelHandle } from '../http/cancel_handle';
+import type { OnError } from '../http/dio_utils';
 import {
   AnchorStatusEntity,
   HomeHeadLinesEntity,

@@ -9,7 +9,8 @@ import { Env } from '../utils/env_utils';
 import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
 import { UserUtils } from '../utils/user_utils';
 import { catalogueUrl, GIFT_CATALOGUE_VERSION } from '../../server/fixtures/gift_catalogue';
-import { CancelHandle, DioUtils } from './dio_utils';
+import { CancelHandle } from './cancel_handle';
+import { DioUtils } from './dio_utils';
 import { LocalCodes } from './http_codes';
 
 const live = setUpLiveServer();

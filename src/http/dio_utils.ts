@@ -178,4 +178,3 @@ class DioUtilsImpl {
 }
 
 export const DioUtils = new DioUtilsImpl();
-export { CancelHandle };

@@ -5,10 +5,6 @@ import { assetUrl } from '../common/assets';
 import { HEADER_FRAME_SCALE } from '../common/header_frame';
 import { u } from '../common/screen_util';
 import { AnimateWidget, type AnimateFit } from '../animate_player/animate_widget';
-import { addEffectQueue, playEffect } from '../animate_player/effects';
-
-export { compressImage, compressImageData } from './image_compress';
-export { addEffectQueue, playEffect };
 
 export type ImageFit = AnimateFit;
 
@@ -236,8 +232,6 @@ export function loadNetworkImageProvider(url: string, _memSize: NetworkImageMemS
   // CSS backgrounds decode at the painted size; the class only matters to the picture views.
   return isPictureAddress(url) ? `url("${encodeUrl(url)}")` : 'none';
 }
-
-export { HEADER_FRAME_SCALE };
 
 /** A circular head picture with, for a non-empty `urlFrame`, its animated frame around it. */
 export function loadHeaderImage(url: string, height?: number, width?: number, options: { urlFrame?: string } = {}): ReactNode {

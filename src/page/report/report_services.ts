@@ -3,7 +3,7 @@ import { CommonDao } from '../../dao/common_dao';
 import { uploadPic } from '../../dao/upload_dao_methods';
 import type { RepostListEntity } from '../../model/common/repost_list_entity';
 import { NavigationService } from '../../routes/navigation_service';
-import { compressImage } from '../../utils/image_utils';
+import { compressImage } from '../../utils/image_compress';
 import { LoadingUtils } from '../../utils/loading_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 

@@ -1,5 +1,6 @@
 // The update dialog's state: the upgrade button, the preparing spinner, and the download progress.
-import { CancelHandle, DioUtils } from '../../http/dio_utils';
+import { CancelHandle } from '../../http/cancel_handle';
+import { DioUtils } from '../../http/dio_utils';
 import { Controller } from '../../platform/controller/controller';
 import { ToastUtils } from '../../utils/toast_utils';
 import { UaUtils } from '../../utils/ua_utils';

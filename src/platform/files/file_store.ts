@@ -2,8 +2,6 @@
 // The running environment supplies the store; tests replace it with the in-memory one.
 import { PlatformSlot } from '../platform_slot';
 
-export { isChecksum, isFileKind, storedFileName, requireFileName, InvalidFileNameError } from './stored_file_name';
-
 export interface FileStore {
   /** The stored bytes, or `undefined` when nothing is stored under that name or it cannot be read. */
   read(checksum: string, kind: string): Promise<Uint8Array | undefined>;

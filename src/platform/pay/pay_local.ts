@@ -1,11 +1,9 @@
 // The browser's stand-ins for the payment kits: the Alipay and WeChat kits frame the stand-in
-// server's payment simulator for the order; the outside opener opens allowed addresses in a new tab;
-// the gallery saver downloads the picture.
+// server's payment simulator for the order; the gallery saver downloads the picture (the outside
+// opener is in outside_opener_browser.ts).
 import { Env } from '../../utils/env_utils';
 import { showKitFrame } from './kit_frame';
 import type { AlipayKit, GallerySaver, WechatKit, WechatMiniProgram, WechatPayRequest } from './pay_kits';
-
-export { LocalOutsideOpener } from './outside_opener_browser';
 
 const SIMULATOR_KIND = 'paySimulator';
 

@@ -3,7 +3,7 @@ import { fileChooser } from '../../../platform/native/image_picker';
 import { ImagePickerUtils } from '../../../platform/native/image_picker_utils';
 import { PermissionUtils } from '../../../platform/native/permission_utils';
 import { PermissionType } from '../../../platform/native/permissions';
-import { compressImage } from '../../../utils/image_utils';
+import { compressImage } from '../../../utils/image_compress';
 import { ToastUtils } from '../../../utils/toast_utils';
 
 export const GIF_REFUSED_TOAST = '不支持发送Gif';

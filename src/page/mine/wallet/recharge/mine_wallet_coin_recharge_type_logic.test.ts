@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MAKE_PAY_TOKEN_PATH, ORDER_CREATE_PATH } from '../../../../dao/common_dao';
-import { LocalOutsideOpener } from '../../../../platform/pay/pay_local';
+import { LocalOutsideOpener } from '../../../../platform/pay/outside_opener_browser';
 import { setPayPlatform, type PayPlatform } from '../../../../platform/pay';
 import { setUpLiveServer, waitFor } from '../../../../testing/live_server';
 import { MALFORMED_ORDER_TEXT, MineWalletCoinRechargeTypeLogic, OUTSIDE_REFUSED_TEXT, UPDATE_APP_TEXT } from './mine_wallet_coin_recharge_type_logic';
