@@ -20,6 +20,7 @@ import type { PayPlatform } from '../platform/pay/pay_kits';
 import { LocalOutsideOpener } from '../platform/pay/outside_opener_browser';
 import { loadOnFirstCall, providePlatform } from '../platform/platform_slot';
 import type { RtcEngineFactory } from '../platform/rtc/rtc_engine';
+import { DeferredRtcEngine } from '../platform/rtc/rtc_engine_deferred';
 import { Env } from '../utils/env_utils';
 
 /** Each slot's name and what it holds. */
@@ -79,6 +80,7 @@ export function wirePlatforms(): void {
     outside: new LocalOutsideOpener(),
     gallery: loadOnFirstCall(async () => new (await payKits()).LocalGallerySaver()),
   }));
-  choose('voice engine', () => async () => new (await loadLocalRtc()).LocalRtcEngine());
+  // The launch sets an engine up before the root page shows; its code loads when a room first uses it.
+  choose('voice engine', () => () => new DeferredRtcEngine(async () => new (await loadLocalRtc()).LocalRtcEngine()));
   choose('messaging client', () => async (url) => new (await import('../platform/im/im_client_local')).LocalImClient({ url }));
 }
