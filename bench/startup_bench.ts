@@ -27,8 +27,8 @@ const RATIO_TARGET = 2;
 const CPU_SLOWDOWN = 4;
 const DEMO_UID = '10001';
 const REFERENCE_ROOT = fileURLToPath(new URL('./reference/', import.meta.url));
-const REFERENCE_OUT = fileURLToPath(new URL('./.out/reference/', import.meta.url));
-const HINTED_OUT = fileURLToPath(new URL('./.out/reference_hinted/', import.meta.url));
+const REFERENCE_OUT = fileURLToPath(new URL('.out/reference/', import.meta.url));
+const HINTED_OUT = fileURLToPath(new URL('.out/reference_hinted/', import.meta.url));
 
 const args = process.argv.slice(2);
 const runs = Math.max(1, Number(/^--runs=(\d+)$/.exec(args.find((a) => a.startsWith('--runs=')) ?? '')?.[1] ?? 9));

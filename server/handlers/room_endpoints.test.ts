@@ -4,7 +4,7 @@ import { STATE_CAPS } from '../limits';
 import { demoRooms } from '../fixtures/room/room_demo_people';
 import { createMember } from './member_accounts';
 import { giftEvent102Payloads, InRoomEntity, inRoomWithSeats, RoomNormalPublicChatEntity, RoomSendGiftEntity } from '../../src/model/room';
-import { GIFT_EVENT_TABLE, type RoomEventTargets } from '../../src/page/room/page/socket/room_gift_events';
+import { GIFT_EVENT_TABLE, type RoomEventTargets } from '../../src/page/room/events/room_gift_events';
 import { useTestServer } from './api_test_client';
 import { requireRoom, roomEvents, type RoomState } from '../state/room_state';
 

@@ -6,7 +6,7 @@ import { paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import type { RtcEventHandler } from '../../platform/rtc/rtc_engine';
 import { AgoraUtils } from '../../utils/agora_utils';
-import { musicFileName } from '../room/page/agora/room_music_manager';
+import { musicFileName } from '../room/voice/room_music_manager';
 import { makeRig } from './voice_rig';
 
 const page: CSSProperties = { minHeight: '100vh', padding: u(16), background: paletteCss.pageBackground, color: paletteCss.white, fontSize: u(14) };

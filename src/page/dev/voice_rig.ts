@@ -5,10 +5,10 @@ import { RoomDao } from '../../dao/room_dao';
 import { SoundList } from '../../model/room/in_room_entity';
 import { AgoraUtils } from '../../utils/agora_utils';
 import { ToastUtils } from '../../utils/toast_utils';
-import { RoomAgoraLogic } from '../room/page/agora/room_agora_logic';
-import { RoomMusicListLogic } from '../room/page/agora/room_music_list_logic';
-import { RoomMusicManager } from '../room/page/agora/room_music_manager';
-import { emptySeatTable, type SeatTable } from '../room/page/root/room_seat_state';
+import { RoomAgoraLogic } from '../room/voice/room_agora_logic';
+import { RoomMusicListLogic } from '../room/voice/room_music_list_logic';
+import { RoomMusicManager } from '../room/voice/room_music_manager';
+import { emptySeatTable, type SeatTable } from '../room/root/room_seat_state';
 
 export type SeatMode = 'none' | 'open' | 'muted';
 

@@ -7,7 +7,7 @@ import { MISSING_ARGUMENT, readRouteArgs, type RouteArgs } from '../../routes/ro
 // No room exists before the room page's code has loaded, so the one-room rule needs the room's
 // presence record only from then on; it loads with that code, not with the first screens.
 const RoomPage = lazy(async () => {
-  const [page, presence] = await Promise.all([import('./page/root/room_page'), import('./page/root/room_presence')]);
+  const [page, presence] = await Promise.all([import('./root/room_page'), import('./root/room_presence')]);
   presence.installRoomPresence();
   return { default: page.RoomPage as ComponentType<{ args: RouteArgs<'/room'> }> };
 });
@@ -19,8 +19,8 @@ function RoomRoute({ entry }: { entry: RouteEntry }) {
   return <RoomPage args={args as RouteArgs<'/room'>} />;
 }
 
-const RoomMusicListPage = lazy(() => import('./page/agora/room_music_pages').then((m) => ({ default: m.RoomMusicListPage })));
-const RoomLocalMusicPage = lazy(() => import('./page/agora/room_music_pages').then((m) => ({ default: m.RoomLocalMusicPage })));
+const RoomMusicListPage = lazy(() => import('./voice/room_music_pages').then((m) => ({ default: m.RoomMusicListPage })));
+const RoomLocalMusicPage = lazy(() => import('./voice/room_music_pages').then((m) => ({ default: m.RoomLocalMusicPage })));
 
 function RoomMusicListRoute({ entry }: { entry: RouteEntry }) {
   const args: unknown = readRouteArgs('/roomMusicList', entry);

@@ -1,0 +1,32 @@
+// The room's event channel: its live group, the enter command and every room command.
+import { RoomAgoraLogic } from '../voice/room_agora_logic';
+import { RoomPkLogic } from '../pk/room_pk_logic';
+import { RoomFuncLogic } from '../root/room_controllers';
+import type { RoomLogic } from '../root/room_logic';
+import { roomPart, type RoomFeature } from '../root/room_scope_port';
+import { RoomSocketLogic } from './room_socket_logic';
+
+export const roomSocketFeature: RoomFeature<RoomLogic> = {
+  name: 'channel',
+  parts: [
+    roomPart({
+      type: RoomSocketLogic,
+      make: (scope, services) =>
+        new RoomSocketLogic(scope.tag, {
+          ...services.socketDeps,
+          room: () => scope.room,
+          funcPanel: () => {
+            const panel = scope.part(RoomFuncLogic);
+            return panel ? { settingFunc: () => panel.settingFunc(), changeEntry: () => undefined, update: (ids) => panel.update(ids) } : undefined;
+          },
+          voice: () => {
+            const voice = scope.part(RoomAgoraLogic);
+            return voice ? { downMic: () => void voice.downMic(), muteLocalAudioStream: (muted) => void voice.muteLocalAudioStream(muted) } : undefined;
+          },
+          giftStock: (_tag, stock) => scope.room.giftBoxController.stockChange(stock),
+          pkInfo: (_tag, content) => scope.part(RoomPkLogic)?.pkInfoContent(content),
+          dispatch: (_tag, typeId, data, broadcast) => scope.dispatch(typeId, data, broadcast),
+        }),
+    }),
+  ],
+};

@@ -1,0 +1,322 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InRoomEntity } from '../../../model/room/in_room_entity';
+import { Observable } from '../../../platform/controller/observable';
+import type { ImResult } from '../../../platform/im';
+import { StreamUtils } from '../../../utils/stream_utils';
+import { MessageLoginStatus, TIMSDKStatus } from '../../../messaging/message_status_manager';
+import { roomGroupRouter, type RoomGroupEvent } from '../../../messaging/room_group_router';
+import { RoomSocketLogic, TOAST_OFFLINE, TOAST_ROOM_LINK_FAILED, type RoomSocketDeps, type SocketRoom } from './room_socket_logic';
+
+interface Sent {
+  rid: string;
+  uri: string;
+  body: unknown;
+  ok: (content: unknown) => void;
+  fail: (code: string, message: string) => void;
+}
+
+function harness(options: { roomUid?: string; private?: boolean; top?: string; me?: string; entity?: InRoomEntity } = {}) {
+  const roomUid = options.roomUid ?? '20002';
+  const sent: Sent[] = [];
+  const toasts: string[] = [];
+  const joins: { group: string; resolve: (r: ImResult) => void }[] = [];
+  const calls: string[] = [];
+  const resumed: (() => void)[] = [];
+  const room: SocketRoom & { updates: string[][] } = {
+    roomUid,
+    fRoomUid: options.private ? '20004' : undefined,
+    isPrivate: options.private ?? false,
+    inRoomEntity: options.entity ?? InRoomEntity.create({ roomInfo: null, welcomeSwitch: '2', isCloseChat: '1', hasPwd: '2' }),
+    updates: [],
+    update(ids) {
+      this.updates.push([...ids]);
+    },
+  };
+  const panel = { entries: [] as string[], settingFunc: () => calls.push('settingFunc'), changeEntry: (e: string, t: string, i?: string) => panel.entries.push(`${e}:${t}:${i ?? ''}`), update: () => calls.push('kRefreshRoomFunc') };
+  const deps: RoomSocketDeps = {
+    joinLiveGroup: (group) => new Promise((resolve) => joins.push({ group, resolve })),
+    leaveGroup: (group) => calls.push(`leaveGroup ${group}`),
+    postSendMsg: (rid, uri, body, ok, fail) => sent.push({ rid, uri, body: JSON.parse(body), ok, fail }),
+    postLeaveRoom: (uid) => calls.push(`leave ${uid}`),
+    leaveTmpRoom: (uid) => calls.push(`leaveTmp ${uid}`),
+    isTransportFailure: (_code, message) => message === '网络不给力',
+    myUid: () => options.me ?? '10002',
+    sdkStatus: new Observable(TIMSDKStatus.connected),
+    loginStatus: new Observable(MessageLoginStatus.logined),
+    bus: StreamUtils,
+    groupEvents: (group, listener) => roomGroupRouter.subscribe(group, listener),
+    room: (tag) => (tag === roomUid ? room : undefined),
+    funcPanel: () => panel,
+    voice: () => ({ downMic: () => calls.push('downMic'), muteLocalAudioStream: (m) => calls.push(`mute ${m}`) }),
+    giftStock: (_tag, stock) => calls.push(`stock ${JSON.stringify(stock)}`),
+    pkInfo: (_tag, content) => calls.push(`pk ${JSON.stringify(content)}`),
+    dispatch: (tag, typeId, data, broadcast) => calls.push(`dispatch ${tag} ${typeId} ${JSON.stringify(data)} ${broadcast}`),
+    topRoutePath: () => options.top ?? '/room',
+    push: (location) => calls.push(`push ${location}`),
+    toast: (text) => toasts.push(text),
+    requestMicrophone: () => Promise.resolve(true),
+    onAppResumed: (listener) => {
+      resumed.push(listener);
+      return () => resumed.splice(resumed.indexOf(listener), 1);
+    },
+  };
+  const logic = new RoomSocketLogic(roomUid, deps);
+  logic.onInit();
+  opened.push(logic);
+  const result = (data: Record<string, unknown>) => roomGroupRouter.dispatch(`${roomUid}_100`, { typeId: '701', data });
+  return { logic, deps, room, panel, sent, toasts, joins, calls, result, resumed };
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+const opened: RoomSocketLogic[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  // Closing cancels each channel's bus listener, so no test hears another's events.
+  for (const logic of opened.splice(0)) if (logic.status !== 'closed') logic.onClose();
+  vi.useRealTimers();
+});
+
+describe('command bodies', () => {
+  it.each<[string, (l: RoomSocketLogic) => unknown, string, unknown]>([
+    ['voiceUp', (l) => l.voiceUp('3'), 'voice_up', { seat: '3' }],
+    ['voiceUp without a seat', (l) => l.voiceUp(null), 'voice_up', { seat: '' }],
+    ['voiceDown of another', (l) => l.voiceDown('20009'), 'voice_down', { tuid: '20009' }],
+    ['voiceDown of oneself', (l) => l.voiceDown('10002'), 'voice_down', {}],
+    ['voiceDown with the empty text', (l) => l.voiceDown(''), 'voice_down', {}],
+    ['voiceClose', (l) => l.voiceClose('10002', '2'), 'voice_voiceClose', { tuid: '10002', status: '2' }],
+    ['voiceInvite', (l) => l.voiceInvite('20009'), 'voice_invite', { seat: '', tuid: '20009' }],
+    ['voiceInviteAgree', (l) => l.voiceInviteAgree(), 'voice_inviteAgree', { seat: '' }],
+    ['getVoiceList', (l) => l.getVoiceList(), 'voice_getVoiceList', {}],
+    ['clearRank of one', (l) => l.clearRank('20009'), 'voice_clearRank', { tuid: '20009' }],
+    ['clearRank of all', (l) => l.clearRank(), 'voice_clearRank', { tuid: '' }],
+    ['kickOut', (l) => l.kickOut('20002', '20009', '300'), 'priv_kickOut', { rid: '20002', fuid: '10002', uid: '20009', duration: 300 }],
+    ['stopChat', (l) => l.stopChat('20009', '600'), 'priv_stopChat', { tuid: '20009', duration: 600 }],
+    ['roomBlackOperation', (l) => l.roomBlackOperation('20009', '1'), 'priv_blackUpdate', { rid: '', fuid: '10002', uid: '20009', type: '1' }],
+    ['roomLock', (l) => l.roomLock('1357'), 'priv_lockRoom', { password: '1357' }],
+    ['roomUnlock', (l) => l.roomUnlock(), 'priv_unlockRoom', {}],
+    ['switchWelcomeStatus', (l) => l.switchWelcomeStatus('1'), 'priv_welcome', { status: '1' }],
+    ['switchPublicChatStatus', (l) => l.switchPublicChatStatus('2'), 'priv_closeChat', { status: '2' }],
+    ['clearPublicChat', (l) => l.clearPublicChat(), 'priv_clearChat', {}],
+    ['getPKInfo', (l) => l.getPKInfo(), 'pk_getPkInfo', { rid: '20002' }],
+    ['cancelPK', (l) => l.cancelPK(), 'pk_cancelPk', { rid: '20002', fuid: '10002' }],
+    ['giftSendSocket', (l) => l.giftSendSocket('7', '9', '20009', () => {}, () => {}, '1', true), 'gift_send', { propid: '7', num: '9', tid: '20009', isall: '1', send_source: '1' }],
+  ])('%s sends its command', async (_, call, uri, body) => {
+    const h = harness();
+    await call(h.logic);
+    expect(h.sent.map((s) => [s.rid, s.uri, s.body])).toEqual([['20002', uri, body]]);
+  });
+
+  it('sends no lock with a password shorter than four', () => {
+    const h = harness();
+    h.logic.roomLock('135');
+    expect(h.sent).toEqual([]);
+  });
+
+  it('sends a private room\'s gift for the room the pair came from, naming the private room', () => {
+    const h = harness({ roomUid: '-20000', private: true });
+    h.logic.giftSendSocket('7', '1', '10001', () => {}, () => {}, '2');
+    expect(h.sent.map((s) => [s.rid, s.body])).toEqual([['20004', { propid: '7', num: '1', tid: '10001', isall: '0', send_source: '2', tmp_room_id: '-20000' }]]);
+  });
+});
+
+describe('joining and entering', () => {
+  it('joins once for two quick calls, then enters with "1" the first time and "0" on a re-entry', async () => {
+    const h = harness();
+    h.logic.connectChatRoom();
+    h.logic.connectChatRoom();
+    expect(h.joins.map((j) => j.group)).toEqual(['20002_100']);
+    h.joins[0]!.resolve({ code: 0, desc: '' });
+    await settle();
+    expect(h.sent.map((s) => [s.uri, s.body])).toEqual([['priv_inroom', { reconnect: '1' }]]);
+    h.sent[0]!.ok({});
+    h.logic.connectChatRoom(true);
+    h.joins[1]!.resolve({ code: 0, desc: '' });
+    await settle();
+    expect(h.sent[1]!.body).toEqual({ reconnect: '0' });
+  });
+
+  it('sends "1" on a re-join that comes before any enter went through', async () => {
+    const h = harness();
+    h.logic.connectChatRoom();
+    h.joins[0]!.resolve({ code: 6013, desc: 'not initialised' });
+    await settle();
+    h.logic.connectChatRoom(true);
+    h.joins[1]!.resolve({ code: 0, desc: '' });
+    await settle();
+    expect(h.sent.map((s) => s.body)).toEqual([{ reconnect: '1' }]);
+  });
+
+  it('enters a private room with its own command', async () => {
+    const h = harness({ roomUid: '-20000', private: true });
+    h.logic.connectChatRoom();
+    h.joins[0]!.resolve({ code: 0, desc: '' });
+    await settle();
+    expect(h.sent[0]!.uri).toBe('priv_inPrivateRoom');
+  });
+
+  it('backs off after failed joins and gives up with a notice after the last try', async () => {
+    const h = harness();
+    h.logic.connectChatRoom();
+    const gaps: number[] = [];
+    for (let attempt = 0; attempt < 8; attempt++) {
+      h.joins[attempt]!.resolve({ code: 6014, desc: 'not logged in' });
+      await settle();
+      const before = h.joins.length;
+      let waited = 0;
+      while (h.joins.length === before && waited < 20000) {
+        await vi.advanceTimersByTimeAsync(100);
+        waited += 100;
+      }
+      if (h.joins.length > before) gaps.push(waited);
+    }
+    expect(gaps).toEqual([400, 800, 1600, 3200, 6400, 6400, 6400]);
+    expect(h.toasts).toEqual([TOAST_ROOM_LINK_FAILED]);
+  });
+
+  it('stops at once when the room refuses the group, and tries again when the connection returns', async () => {
+    const h = harness();
+    h.logic.connectChatRoom();
+    h.joins[0]!.resolve({ code: 10010, desc: 'not admitted' });
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(h.joins).toHaveLength(1);
+    expect(h.logic.status).toBe('failed');
+    h.deps.sdkStatus.set(TIMSDKStatus.connected);
+    expect(h.joins).toHaveLength(2);
+  });
+
+  it('does not resend an enter command the server refused; resends one the network lost', async () => {
+    const h = harness();
+    h.logic.connectChatRoom();
+    h.joins[0]!.resolve({ code: 0, desc: '' });
+    await settle();
+    h.sent[0]!.fail('', '网络不给力');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(h.sent).toHaveLength(2);
+    h.sent[1]!.fail('1052', '请先输入房间密码');
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(h.sent).toHaveLength(2);
+    expect(h.toasts).toEqual(['请先输入房间密码']);
+  });
+
+  it('never has two enter commands in flight', async () => {
+    const h = harness();
+    h.logic.connectChatRoom();
+    h.joins[0]!.resolve({ code: 0, desc: '' });
+    await settle();
+    h.logic.connectChatRoom(true);
+    h.joins[1]!.resolve({ code: 0, desc: '' });
+    await settle();
+    expect(h.sent).toHaveLength(1);
+    h.sent[0]!.ok({});
+    expect(h.sent.map((s) => s.body)).toEqual([{ reconnect: '1' }, { reconnect: '0' }]);
+  });
+});
+
+describe('events', () => {
+  it('hands on its own group\'s events and every broadcast, and ignores another group\'s', async () => {
+    const h = harness();
+    roomGroupRouter.dispatch('20003_100', { typeId: '350', data: { onlineUserNum: '9' } });
+    roomGroupRouter.dispatch('20002_100', { typeId: '350', data: { onlineUserNum: '8' } });
+    // Pushed data: a type that is no text and data that is no object.
+    roomGroupRouter.dispatch('20002_100', { typeId: 7, data: 'x' } as unknown as RoomGroupEvent);
+    StreamUtils.sendStreamSubscription('broadcastSocket', { typeId: '1001', data: {} });
+    await settle();
+    expect(h.calls).toEqual(['dispatch 20002 350 {"onlineUserNum":"8"} false', 'dispatch 20002  {} false', 'dispatch 20002 1001 {} true']);
+  });
+
+  it('tells the user when the network goes and takes them off the microphone; rejoins when it is back', async () => {
+    const h = harness();
+    StreamUtils.sendStreamSubscription('connectivityResult', { o: 'wifi', n: 'none' });
+    await settle();
+    expect(h.toasts).toEqual([TOAST_OFFLINE]);
+    expect(h.calls).toEqual(['downMic', 'mute true']);
+    StreamUtils.sendStreamSubscription('connectivityResult', { o: 'none', n: 'wifi' });
+    await settle();
+    expect(h.toasts).toEqual([TOAST_OFFLINE, '连接中...']);
+    expect(h.joins).toHaveLength(1);
+  });
+
+  it('joins again when the app comes back to the foreground, and stops listening once left', () => {
+    const h = harness();
+    h.resumed[0]!();
+    expect(h.joins).toHaveLength(1);
+    h.logic.onClose();
+    expect(h.resumed).toEqual([]);
+  });
+
+  it('leaves another\'s room group and posts the leave; keeps the group of the user\'s own room', () => {
+    const other = harness();
+    other.logic.onClose();
+    expect(other.calls).toEqual(['leaveGroup 20002_100', 'leave 20002']);
+    const own = harness({ roomUid: '10002', me: '10002' });
+    own.logic.onClose();
+    expect(own.calls).toEqual(['leave 10002']);
+    const pair = harness({ roomUid: '-20000', private: true });
+    pair.logic.onClose();
+    expect(pair.calls).toEqual(['leaveGroup -20000_100', 'leaveTmp -20000']);
+  });
+});
+
+describe('command outcomes (event 701)', () => {
+  it.each<[string, Record<string, unknown>, string[], string[], Partial<Record<'role' | 'hasPwd', string>>]>([
+    ['entering', { code: '200', uri: 'priv_inroom', content: { role: '8', userProp: { 5: '2' } } }, ['settingFunc', 'kRefreshRoomFunc', 'stock {"5":"2"}'], ['voice_getVoiceList', 'pk_getPkInfo'], { role: '8' }],
+    ['entering a private room', { code: '200', uri: 'priv_inPrivateRoom', content: {} }, ['stock {}'], [], {}],
+    ['a lock', { code: '200', uri: 'priv_lockRoom', content: {} }, ['kRefreshRoomFunc'], [], { hasPwd: '1' }],
+    ['an unlock', { code: '200', uri: 'priv_unlockRoom' }, ['kRefreshRoomFunc'], [], { hasPwd: '2' }],
+    ['a contest', { code: '200', uri: 'pk_getPkInfo', content: { status: '1' } }, ['pk {"status":"1"}'], [], {}],
+    ['an unknown command', { code: '200', uri: 'voice_up', content: {} }, [], [], {}],
+    ['a content that is no object', { code: '200', uri: 'priv_inroom', content: 'x' }, ['settingFunc', 'kRefreshRoomFunc', 'stock {}'], ['voice_getVoiceList', 'pk_getPkInfo'], {}],
+  ])('on %s', async (_, data, calls, commands, fields) => {
+    const h = harness();
+    h.result(data);
+    await settle();
+    expect(h.calls).toEqual(calls);
+    expect(h.sent.map((s) => s.uri)).toEqual(commands);
+    for (const [key, value] of Object.entries(fields)) expect(h.room.inRoomEntity![key as 'role']).toBe(value);
+  });
+
+  it.each([
+    ['on the room', '/room', ['余额不足'], ['push /mineWallet']],
+    ['under another page', '/mineWallet', [], []],
+  ])('"405" %s', async (_, top, toasts, calls) => {
+    const h = harness({ top });
+    h.result({ code: '405', uri: 'gift_send', content: { msg: '余额不足' } });
+    await settle();
+    expect([h.toasts, h.calls]).toEqual([toasts, calls]);
+  });
+
+  it('shows a refusal and restores a refused switch to the state the server last confirmed', async () => {
+    const h = harness();
+    // The panel switches the welcome on, then off again, before either answer.
+    h.room.inRoomEntity = h.room.inRoomEntity!.copyWith({ welcomeSwitch: '1' });
+    h.logic.switchWelcomeStatus('1');
+    h.room.inRoomEntity = h.room.inRoomEntity.copyWith({ welcomeSwitch: '2' });
+    h.logic.switchWelcomeStatus('2');
+    h.result({ code: '200', uri: 'priv_welcome', content: { status: '1' } });
+    h.result({ code: '1053', uri: 'priv_welcome', content: { msg: '没有权限' } });
+    await settle();
+    expect(h.toasts).toEqual(['没有权限']);
+    expect(h.room.inRoomEntity.welcomeSwitch).toBe('1');
+    expect(h.panel.entries).toEqual(['welcome:关闭自动欢迎:']);
+  });
+
+  it('takes back a refused public-chat switch with its title and icon', async () => {
+    const h = harness();
+    h.room.inRoomEntity = h.room.inRoomEntity!.copyWith({ isCloseChat: '2' });
+    h.logic.switchPublicChatStatus('2');
+    h.result({ code: '1053', uri: 'priv_closeChat', content: { msg: '没有权限' } });
+    await settle();
+    expect(h.room.inRoomEntity.isCloseChat).toBe('1');
+    expect(h.panel.entries).toEqual(['publicChat:关公聊:room/page/room_func_public_chat_open']);
+  });
+
+  it('says "操作成功" for a mute', async () => {
+    const h = harness();
+    h.result({ code: '200', uri: 'priv_stopChat', content: {} });
+    await settle();
+    expect(h.toasts).toEqual(['操作成功']);
+  });
+});

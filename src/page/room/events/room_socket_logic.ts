@@ -1,0 +1,524 @@
+// The event channel of one open room: joins the room's live group, announces the user with the enter
+// command, keeps that alive across network, connection and sign-in losses, hands the room's events
+// to the dispatch, and carries every room command to the server. A command's outcome comes back as
+// room event 701.
+import { isPlainObject, ownText, ownValue } from '../../../common/json_guards';
+import type { InRoomEntity } from '../../../model/room/in_room_entity';
+import { Controller } from '../../../platform/controller/controller';
+import type { Observable } from '../../../platform/controller/observable';
+import { registry } from '../../../platform/controller/registry';
+import type { ImResult } from '../../../platform/im';
+import type { RoomGroupEvent } from '../../../messaging/room_group_router';
+import { StreamEvents, type StreamPayload, type StreamSubscription } from '../../../utils/stream_utils';
+import { MessageLoginStatus, TIMSDKStatus } from '../../../messaging/message_status_manager';
+import { RoomIds } from '../common/room_enums';
+import { ROOM_RETRY_FIRST_MS, ROOM_RETRY_MAX_MS, ROOM_RETRY_MAX_TRIES } from './room_socket_timing';
+
+export const TOAST_OFFLINE = '当前网络已断开';
+export const TOAST_CONNECTING = '连接中...';
+export const TOAST_DONE = '操作成功';
+export const TOAST_ROOM_LINK_FAILED = '房间连接失败，请退出房间后重新进入';
+
+/** What the channel reads and changes of its room (the room's own controller). */
+export interface SocketRoom {
+  readonly roomUid: string;
+  readonly fRoomUid: string | undefined;
+  readonly isPrivate: boolean;
+  inRoomEntity: InRoomEntity | undefined;
+  /** Rebuilds the room's views bound to these ids. */
+  update(ids: readonly string[]): void;
+}
+
+/** The function panel's entries that command outcomes retitle. */
+export interface SocketFuncPanel {
+  settingFunc(): void;
+  changeEntry(entry: 'lock' | 'welcome' | 'publicChat', title: string, icon?: string): void;
+  update(ids: readonly string[]): void;
+}
+
+export interface SocketVoice {
+  downMic(): void;
+  muteLocalAudioStream(muted: boolean): void;
+}
+
+type OnError = (code: string, message: string) => void;
+
+/** What the channel needs of the rest of the app. */
+export interface RoomSocketDeps {
+  joinLiveGroup(groupId: string): Promise<ImResult>;
+  leaveGroup(groupId: string): void;
+  /** Posts "/api/v1/apartment/socket" {"rid", "uri", "body"}. */
+  postSendMsg(rid: string, uri: string, body: string, onSuccess: (content: unknown) => void, onError: OnError): void;
+  postLeaveRoom(roomUid: string): void;
+  leaveTmpRoom(roomId: string): void;
+  /** Whether an HTTP failure is the transport's (worth another try) rather than the server's refusal. */
+  isTransportFailure(code: string, message: string): boolean;
+  myUid(): string;
+  sdkStatus: Observable<TIMSDKStatus>;
+  loginStatus: Observable<MessageLoginStatus>;
+  bus: { addListen(cb: (name: string, content: StreamPayload) => void): StreamSubscription; cancelListen(s: StreamSubscription | undefined): void };
+  /** Hears the events of one room group alone; gives the unsubscribe. */
+  groupEvents(groupId: string, listener: (event: RoomGroupEvent) => void): () => void;
+  room(tag: string): SocketRoom | undefined;
+  funcPanel(tag: string): SocketFuncPanel | undefined;
+  voice(tag: string): SocketVoice | undefined;
+  giftStock(tag: string, stock: Readonly<Record<string, unknown>>): void;
+  pkInfo(tag: string, content: Record<string, unknown>): void;
+  /** The room event dispatch of the seat, queue, contest, gift and chat features. */
+  dispatch(tag: string, typeId: string, data: Record<string, unknown>, broadcast: boolean): void;
+  topRoutePath(): string;
+  push(location: string): void;
+  toast(text: string): void;
+  /** The microphone permission before a seat is taken. */
+  requestMicrophone(): Promise<boolean>;
+  /** Calls back each time the app comes back to the foreground; gives the unsubscribe. */
+  onAppResumed?(listener: () => void): () => void;
+}
+
+/** Group-join answers that no retry changes: the room refused the user. */
+const FINAL_JOIN_CODES: readonly number[] = [10010];
+
+/** The room's live group: its id followed by "_100". */
+export function liveGroupOf(roomUid: string): string {
+  return `${roomUid}_100`;
+}
+
+function retryDelayMs(failures: number): number {
+  return Math.min(ROOM_RETRY_FIRST_MS * 2 ** Math.max(0, failures - 1), ROOM_RETRY_MAX_MS);
+}
+
+/** The switches a command outcome can take back, with the entry titles of each state. */
+const SWITCHES = {
+  priv_welcome: {
+    field: 'welcomeSwitch',
+    entry: 'welcome',
+    look: (v: string) => ({ title: v === '1' ? '关闭自动欢迎' : '开启自动欢迎', icon: undefined }),
+  },
+  priv_closeChat: {
+    field: 'isCloseChat',
+    entry: 'publicChat',
+    look: (v: string) => (v === '1' ? { title: '关公聊', icon: 'room/page/room_func_public_chat_open' } : { title: '开公聊', icon: 'room/page/room_func_public_chat_close' }),
+  },
+} as const;
+type SwitchUri = keyof typeof SWITCHES;
+
+export type RoomSocketStatus = 'idle' | 'joining' | 'entering' | 'entered' | 'failed' | 'closed';
+
+export class RoomSocketLogic extends Controller {
+  /** The instance of a room's tag, or none. */
+  static get(tag: string): RoomSocketLogic | undefined {
+    return registry.maybeFind(RoomSocketLogic, tag);
+  }
+
+  status: RoomSocketStatus = 'idle';
+  isJoining = false;
+  lastPropTime = 0;
+  /** Sheets that wait for a command's success (the room blacklist, the lock dialog) register here. */
+  readonly successListeners = new Map<string, (content: Record<string, unknown>) => void>();
+  /** Features that wait for one command's outcome, success or refusal (an assist gift), listen here. */
+  readonly resultListeners = new Set<(code: string, uri: string, content: Record<string, unknown>) => void>();
+  private groupIdText: string | undefined;
+  private busSubscription: StreamSubscription | undefined;
+  private unsubscribers: (() => void)[] = [];
+  private closed = false;
+  private joinFailures = 0;
+  private enterFailures = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private enterInFlight = false;
+  /** An enter command has succeeded: later ones are re-entries. */
+  private hasEntered = false;
+  /** A re-entry asked for while an enter command was in flight: sent after it. */
+  private enterQueued: boolean | undefined;
+  private readonly requestedSwitches: Record<SwitchUri, string[]> = { priv_welcome: [], priv_closeChat: [] };
+  private readonly confirmedSwitches: Partial<Record<SwitchUri, string>> = {};
+  private readonly deps: RoomSocketDeps;
+
+  constructor(
+    readonly roomUid: string,
+    deps: RoomSocketDeps,
+  ) {
+    super();
+    this.deps = deps;
+  }
+
+  /** The room's live group, fixed at first use. */
+  get groupID(): string {
+    this.groupIdText ??= liveGroupOf(this.deps.room(this.roomUid)?.roomUid ?? '');
+    return this.groupIdText;
+  }
+
+  private get room(): SocketRoom | undefined {
+    return this.deps.room(this.roomUid);
+  }
+
+  private get rid(): string {
+    return this.room?.roomUid ?? '';
+  }
+
+  override onInit(): void {
+    const { sdkStatus, loginStatus } = this.deps;
+    const onStatus = () => {
+      if (this.messagingOnline) this.connectChatRoom(true);
+      else this.offMic();
+    };
+    this.unsubscribers.push(sdkStatus.subscribe(onStatus), loginStatus.subscribe(onStatus));
+    this.busSubscription = this.deps.bus.addListen((name, content) => this.onBus(name, content));
+    this.unsubscribers.push(this.deps.groupEvents(this.groupID, (event) => this.onGroupEvent(event)));
+    const offResume = this.deps.onAppResumed?.(() => this.onResumed());
+    if (offResume) this.unsubscribers.push(offResume);
+  }
+
+  /** The messaging connection is up and signed in. */
+  private get messagingOnline(): boolean {
+    return this.deps.sdkStatus.value === TIMSDKStatus.connected && this.deps.loginStatus.value === MessageLoginStatus.logined;
+  }
+
+  /** The app came back to the foreground. */
+  onResumed(): void {
+    this.connectChatRoom(true);
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.status = 'closed';
+    clearTimeout(this.retryTimer);
+    const room = this.room;
+    const rid = room?.roomUid ?? this.roomUid;
+    // The user's own room keeps its group: its owner hears it from anywhere.
+    if (rid !== this.deps.myUid()) this.deps.leaveGroup(this.groupID);
+    if (room?.isPrivate ?? false) this.deps.leaveTmpRoom(rid);
+    else this.deps.postLeaveRoom(rid);
+    for (const off of this.unsubscribers.splice(0)) off();
+    this.deps.bus.cancelListen(this.busSubscription);
+    this.busSubscription = undefined;
+  }
+
+  // ---- joining ----
+
+  /** Joins the live group, then sends the enter command; a call while a join runs is dropped. */
+  connectChatRoom(reconnect = false): void {
+    if (this.closed || this.isJoining) return;
+    if (reconnect && this.status === 'failed') {
+      // A new chance after the network or the connection came back.
+      this.joinFailures = 0;
+      this.enterFailures = 0;
+    }
+    clearTimeout(this.retryTimer);
+    this.isJoining = true;
+    this.status = 'joining';
+    this.deps.joinLiveGroup(this.groupID).then(
+      (result) => this.onJoined(result.code, reconnect),
+      () => this.onJoined(-1, reconnect),
+    );
+  }
+
+  private onJoined(code: number, reconnect: boolean): void {
+    this.isJoining = false;
+    if (this.closed) return;
+    if (code === 0) {
+      this.joinFailures = 0;
+      this.sendEnter(reconnect);
+      return;
+    }
+    this.joinFailures += 1;
+    if (FINAL_JOIN_CODES.includes(code) || this.joinFailures >= ROOM_RETRY_MAX_TRIES) {
+      this.fail();
+      return;
+    }
+    this.retryTimer = setTimeout(() => this.connectChatRoom(reconnect), retryDelayMs(this.joinFailures));
+  }
+
+  private enterUri(): string {
+    return this.room?.isPrivate ? 'priv_inPrivateRoom' : 'priv_inroom';
+  }
+
+  /** One enter command at a time: a second one waits for the first, so the two never cross. */
+  private sendEnter(reconnect: boolean): void {
+    if (this.closed) return;
+    if (this.enterInFlight) {
+      this.enterQueued = (this.enterQueued ?? false) || reconnect;
+      return;
+    }
+    this.enterInFlight = true;
+    this.status = 'entering';
+    const done = () => {
+      this.enterInFlight = false;
+      const queued = this.enterQueued;
+      this.enterQueued = undefined;
+      if (queued !== undefined) this.sendEnter(queued);
+    };
+    // Until one enter has gone through, every enter is the first (a re-join before it is no re-entry).
+    const again = reconnect && this.hasEntered;
+    this.sendSocket(this.enterUri(), {
+      params: { reconnect: again ? '0' : '1' },
+      onSuccess: () => {
+        this.hasEntered = true;
+        this.enterFailures = 0;
+        if (this.status === 'entering') this.status = 'entered';
+        done();
+      },
+      onError: (code, message) => {
+        done();
+        if (this.closed) return;
+        this.enterFailures += 1;
+        if (!this.deps.isTransportFailure(code, message) || this.enterFailures >= ROOM_RETRY_MAX_TRIES) {
+          this.fail(this.deps.isTransportFailure(code, message) ? undefined : message);
+          return;
+        }
+        this.retryTimer = setTimeout(() => this.sendEnter(reconnect), retryDelayMs(this.enterFailures));
+      },
+    });
+  }
+
+  /** Gives up until the network or the connection comes back, and says so. */
+  private fail(message?: string): void {
+    this.status = 'failed';
+    this.deps.toast(message && message !== '' ? message : TOAST_ROOM_LINK_FAILED);
+  }
+
+  private offMic(): void {
+    const voice = this.deps.voice(this.roomUid);
+    voice?.downMic();
+    voice?.muteLocalAudioStream(true);
+  }
+
+  // ---- listening ----
+
+  private onBus(name: string, content: StreamPayload): void {
+    if (this.closed) return;
+    if (name === StreamEvents.broadcastSocket) {
+      this.receive(ownValue(content, 'typeId'), ownValue(content, 'data'), true);
+    } else if (name === StreamEvents.connectivityResult) {
+      const before = ownValue(content, 'o');
+      const after = ownValue(content, 'n');
+      if (before === 'none' && after !== 'none' && after !== undefined) {
+        this.deps.toast(TOAST_CONNECTING);
+        if (this.messagingOnline) this.connectChatRoom(true);
+      } else if (after === 'none') {
+        this.deps.toast(TOAST_OFFLINE);
+        this.offMic();
+      }
+    }
+  }
+
+  /** An event of the room's own group: the router hands this room no other group's. */
+  private onGroupEvent(event: RoomGroupEvent): void {
+    if (this.closed) return;
+    this.receive(event.typeId, event.data, false);
+  }
+
+  private receive(typeIdValue: unknown, rawData: unknown, broadcast: boolean): void {
+    // The payload is pushed data: a type that is no text is empty, data that is no object is empty.
+    const typeId = typeof typeIdValue === 'string' ? typeIdValue : '';
+    const data = isPlainObject(rawData) ? rawData : {};
+    if (!broadcast && typeId === '701') {
+      this.onResult(data);
+      return;
+    }
+    this.deps.dispatch(this.roomUid, typeId, data, broadcast);
+  }
+
+  // ---- sending ----
+
+  /** Sends one room command; its body is "{}" without params, else the params' JSON text. */
+  sendSocket(uri: string, options: { params?: Record<string, unknown>; onSuccess?: (content: unknown) => void; onError?: OnError } = {}): void {
+    const body = options.params === undefined ? '{}' : JSON.stringify(options.params);
+    this.deps.postSendMsg(this.rid, uri, body, options.onSuccess ?? (() => undefined), options.onError ?? (() => undefined));
+  }
+
+  async voiceUp(seat: string | null | undefined): Promise<void> {
+    if (!(await this.deps.requestMicrophone())) return;
+    this.sendSocket('voice_up', { params: { seat: seat ?? '' } });
+  }
+
+  voiceDown(tuid: string | null | undefined): void {
+    if (tuid && tuid !== this.deps.myUid()) this.sendSocket('voice_down', { params: { tuid } });
+    else this.sendSocket('voice_down');
+  }
+
+  voiceClose(tuid: string, status: string): void {
+    this.sendSocket('voice_voiceClose', { params: { tuid, status } });
+  }
+
+  voiceInvite(tuid: string): void {
+    this.sendSocket('voice_invite', { params: { seat: '', tuid } });
+  }
+
+  voiceInviteAgree(): void {
+    this.sendSocket('voice_inviteAgree', { params: { seat: '' } });
+  }
+
+  getVoiceList(): void {
+    this.sendSocket('voice_getVoiceList');
+  }
+
+  clearRank(tuid?: string | null): void {
+    this.sendSocket('voice_clearRank', { params: { tuid: tuid ?? '' } });
+  }
+
+  kickOut(rid: string, uid: string, duration: string): void {
+    this.sendSocket('priv_kickOut', { params: { rid, fuid: this.deps.myUid(), uid, duration: wholeOrZero(duration) } });
+  }
+
+  stopChat(tuid: string, duration: string): void {
+    this.sendSocket('priv_stopChat', { params: { tuid, duration: wholeOrZero(duration) } });
+  }
+
+  roomBlackOperation(uid: string, type: '1' | '2'): void {
+    const rid = this.room?.inRoomEntity?.roomInfo?.uid ?? '';
+    this.sendSocket('priv_blackUpdate', { params: { rid, fuid: this.deps.myUid(), uid, type } });
+  }
+
+  roomLock(password: string): void {
+    if (password.length < 4) return;
+    this.sendSocket('priv_lockRoom', { params: { password } });
+  }
+
+  roomUnlock(): void {
+    this.sendSocket('priv_unlockRoom');
+  }
+
+  switchWelcomeStatus(status: '1' | '2'): void {
+    this.requestedSwitches.priv_welcome.push(status);
+    this.sendSocket('priv_welcome', { params: { status } });
+  }
+
+  switchPublicChatStatus(status: '1' | '2'): void {
+    this.requestedSwitches.priv_closeChat.push(status);
+    this.sendSocket('priv_closeChat', { params: { status } });
+  }
+
+  clearPublicChat(): void {
+    this.sendSocket('priv_clearChat');
+  }
+
+  getPKInfo(): void {
+    this.sendSocket('pk_getPkInfo', { params: { rid: this.rid } });
+  }
+
+  createPk(gameTime: string, gameDesc: string): void {
+    this.sendSocket('pk_createPk', { params: { rid: this.rid, fuid: this.deps.myUid(), gameTime, gameDesc } });
+  }
+
+  cancelPK(): void {
+    this.sendSocket('pk_cancelPk', { params: { rid: this.rid, fuid: this.deps.myUid() } });
+  }
+
+  /** "gift_send": in a private room the request names the room the pair came from, the body the private room. */
+  giftSendSocket(propid: string, num: string, tid: string, onError: OnError, onSuccess: (content: unknown) => void, sendSource: string, isAllMic = false): void {
+    const room = this.room;
+    const body: Record<string, string> = { propid, num, tid, isall: isAllMic ? '1' : '0', send_source: sendSource };
+    let rid = this.rid;
+    if (room?.isPrivate) {
+      rid = room.fRoomUid ?? '';
+      body.tmp_room_id = room.roomUid;
+    }
+    this.deps.postSendMsg(rid, 'gift_send', JSON.stringify(body), onSuccess, onError);
+  }
+
+  // ---- outcomes ----
+
+  private onResult(data: Record<string, unknown>): void {
+    const text = (key: string, from: Record<string, unknown> = data) => ownText(from, key) ?? '';
+    const code = text('code');
+    const uri = text('uri');
+    const rawContent = ownValue(data, 'content');
+    // The content is the server's: anything but an object counts as empty.
+    const content = isPlainObject(rawContent) ? rawContent : {};
+    for (const listener of [...this.resultListeners]) listener(code, uri, content);
+    if (code === '200') {
+      this.onSuccess(uri, content);
+      return;
+    }
+    if (code === '405') {
+      // The wallet is offered only while the room itself is on screen.
+      if (this.deps.topRoutePath() !== '/room') return;
+      this.deps.toast(text('msg', content));
+      this.deps.push('/mineWallet');
+      return;
+    }
+    this.deps.toast(text('msg', content));
+    if (uri === 'priv_welcome' || uri === 'priv_closeChat') this.restoreSwitch(uri);
+  }
+
+  private onSuccess(uri: string, content: Record<string, unknown>): void {
+    const tag = this.roomUid;
+    const panel = this.deps.funcPanel(tag);
+    switch (uri) {
+      case 'priv_inroom': {
+        const role = ownText(content, 'role') ?? null;
+        this.changeEntity((e) => e.copyWith({ role }));
+        panel?.settingFunc();
+        panel?.update([RoomIds.func]);
+        this.getVoiceList();
+        this.deps.giftStock(tag, stockOf(content));
+        this.getPKInfo();
+        break;
+      }
+      case 'priv_inPrivateRoom':
+        this.deps.giftStock(tag, stockOf(content));
+        break;
+      case 'priv_lockRoom':
+        this.changeEntity((e) => e.copyWith({ hasPwd: '1' }));
+        panel?.changeEntry('lock', '取消锁厅', 'room/page/room_func_lock_open');
+        panel?.update([RoomIds.func]);
+        break;
+      case 'priv_unlockRoom':
+        this.changeEntity((e) => e.copyWith({ hasPwd: '2' }));
+        panel?.changeEntry('lock', '锁厅', 'room/page/room_func_lock_close');
+        panel?.update([RoomIds.func]);
+        break;
+      case 'pk_createPk':
+      case 'pk_getPkInfo':
+      case 'pk_cancelPk':
+        this.deps.pkInfo(tag, content);
+        break;
+      case 'priv_stopChat':
+        this.deps.toast(TOAST_DONE);
+        break;
+      case 'priv_welcome':
+      case 'priv_closeChat': {
+        const asked = this.requestedSwitches[uri].shift();
+        const confirmed = ownText(content, 'status') ?? asked;
+        if (confirmed !== undefined) this.confirmedSwitches[uri] = confirmed;
+        break;
+      }
+      default:
+    }
+    this.successListeners.get(uri)?.(content);
+  }
+
+  /** A refused switch goes back to the state the server last confirmed, not to the other state. */
+  private restoreSwitch(uri: SwitchUri): void {
+    const asked = this.requestedSwitches[uri].shift();
+    const spec = SWITCHES[uri];
+    const held = this.room?.inRoomEntity?.[spec.field] ?? undefined;
+    const restored = this.confirmedSwitches[uri] ?? (asked !== undefined ? otherOf(asked) : otherOf(held ?? '2'));
+    this.changeEntity((e) => e.copyWith({ [spec.field]: restored }));
+    const look = spec.look(restored);
+    const panel = this.deps.funcPanel(this.roomUid);
+    panel?.changeEntry(spec.entry, look.title, look.icon);
+    panel?.update([RoomIds.func]);
+  }
+
+  private changeEntity(change: (entity: InRoomEntity) => InRoomEntity): void {
+    const room = this.room;
+    // Before the entry answer there is nothing to change.
+    if (!room?.inRoomEntity) return;
+    room.inRoomEntity = change(room.inRoomEntity);
+  }
+}
+
+function otherOf(value: string): string {
+  return value === '1' ? '2' : '1';
+}
+
+function wholeOrZero(text: string): number {
+  return /^\d{1,9}$/.test(text) ? Number(text) : 0;
+}
+
+function stockOf(content: Record<string, unknown>): Readonly<Record<string, unknown>> {
+  const stock = ownValue(content, 'userProp');
+  return isPlainObject(stock) ? stock : {};
+}
+

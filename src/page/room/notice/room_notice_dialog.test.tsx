@@ -1,0 +1,42 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RoomPropertyEntity } from '../../../model/room/room_property_entity';
+import { registry } from '../../../platform/controller/registry';
+import { RoomLogic } from '../root/room_logic';
+import type { OpenRoomState } from '../root/room_scope_port';
+import { RoomNoticeDialog } from './room_notice_dialog';
+import { RoomNoticeLogic, type RoomNoticeDeps } from './room_notice_logic';
+
+afterEach(() => {
+  cleanup();
+  registry.reset();
+});
+
+function openRoom(property: RoomPropertyEntity | undefined): OpenRoomState {
+  const room = { roomUid: '20002', roomPropertyEntity: property } as unknown as OpenRoomState;
+  registry.put(room as unknown as RoomLogic, { tag: '20002', as: RoomLogic });
+  return room;
+}
+
+describe('the room notice', () => {
+  it('shows the notice the room holds without asking the server', () => {
+    openRoom(RoomPropertyEntity.create({ roomNotice: '禁止刷屏' }));
+    render(<RoomNoticeDialog tag="20002" anchor={{ top: 80, left: 10 }} />);
+    expect(screen.getByText('房间公告')).toBeTruthy();
+    expect(screen.getByTestId('room-notice-text').textContent).toBe('禁止刷屏');
+  });
+
+  it('fetches the room\'s properties once when the room has none, and shows their notice', () => {
+    const room = openRoom(undefined);
+    let answer: ((p: RoomPropertyEntity) => void) | undefined;
+    const asked: string[] = [];
+    const deps: RoomNoticeDeps = { getRoomProperty: (ruid, ok) => { asked.push(ruid); answer = ok; } };
+    const logic = new RoomNoticeLogic('20002', deps);
+    logic.getRoomNoticeData();
+    act(() => answer?.(RoomPropertyEntity.create({ roomNotice: '欢迎' })));
+    logic.getRoomNoticeData();
+    expect(asked).toEqual(['20002']);
+    expect([room.roomPropertyEntity?.roomNotice, logic.notice]).toEqual(['欢迎', '欢迎']);
+  });
+});

@@ -1,0 +1,55 @@
+// Feeds the room notice: the room's properties, fetched only when the room does not hold them yet.
+import { RoomDao } from '../../../dao/room_dao';
+import type { RoomPropertyEntity } from '../../../model/room/room_property_entity';
+import { Controller } from '../../../platform/controller/controller';
+import { registry } from '../../../platform/controller/registry';
+import { RoomLogic } from '../root/room_logic';
+
+export const kRefreshRoomNotice = 'kRefreshRoomNotice';
+
+export interface RoomNoticeDeps {
+  getRoomProperty(ruid: string, onSuccess: (property: RoomPropertyEntity) => void): void;
+}
+
+export const defaultNoticeDeps: RoomNoticeDeps = {
+  getRoomProperty: (ruid, onSuccess) => RoomDao.dao.getRoomProperty({ ruid, onSuccess }),
+};
+
+export class RoomNoticeLogic extends Controller {
+  static get(tag: string): RoomNoticeLogic | undefined {
+    return registry.maybeFind(RoomNoticeLogic, tag);
+  }
+
+  private closed = false;
+
+  constructor(
+    readonly tag: string,
+    private readonly deps: RoomNoticeDeps = defaultNoticeDeps,
+  ) {
+    super();
+  }
+
+  override onReady(): void {
+    this.getRoomNoticeData();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+  }
+
+  /** The notice text of the room; empty while none is known. */
+  get notice(): string {
+    return RoomLogic.get(this.tag)?.roomPropertyEntity?.roomNotice ?? '';
+  }
+
+  getRoomNoticeData(): void {
+    const room = RoomLogic.get(this.tag);
+    if (!room || room.roomPropertyEntity) return;
+    this.deps.getRoomProperty(room.roomUid, (property) => {
+      const held = RoomLogic.get(this.tag);
+      if (this.closed || !held) return;
+      held.roomPropertyEntity = property;
+      this.update([kRefreshRoomNotice]);
+    });
+  }
+}

@@ -1,0 +1,189 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { InRoomEntity, SoundList } from '../../../model/room/in_room_entity';
+import { RoomNewPalAssistWheatUpEntity } from '../../../model/room/room_new_pal_assist_wheat_up_entity';
+import { RoomNewPalWheatListEntity } from '../../../model/room/room_new_pal_wheat_list_entity';
+import { registry } from '../../../platform/controller/registry';
+import { RoomLogic } from '../root/room_logic';
+import { sendAssistGift, type AssistSocket } from './room_pal_assist_send';
+import { RoomNewPalWheatListLogic, TOAST_ASSIST_SENT, type NewPalWheatListDeps } from './room_new_pal_wheat_list_logic';
+
+const TAG = '20004';
+const queues = (high: string[], normal: string[]) => ({
+  wheatPositionLists: { high_priority: { lists: high.map((uid) => ({ uid })) }, normal: { lists: normal.map((uid) => ({ uid })) } },
+});
+
+function setup(options: { host?: string; answer?: unknown } = {}) {
+  const sent: string[] = [];
+  const toasts: string[] = [];
+  const assists: ((sent: boolean) => void)[] = [];
+  // Only the fields the queues read of their room.
+  const room = {
+    roomUid: TAG,
+    inRoomEntity: InRoomEntity.create({ allowFriendWheatPosition: '1' }),
+    seats: { anchor: SoundList.create({ seat: '99', uid: options.host ?? 'host' }), boss: SoundList.create({ seat: '88' }), soundList: [] },
+  } as unknown as RoomLogic;
+  registry.put(room, { tag: TAG, as: RoomLogic });
+  const deps: NewPalWheatListDeps = {
+    fetch: (roomId, ok) => {
+      sent.push(`lists ${roomId}`);
+      ok(RoomNewPalWheatListEntity.fromJson(options.answer ?? queues([], [])));
+    },
+    apply: (roomId) => void sent.push(`apply ${roomId}`),
+    cancel: (roomId) => void sent.push(`del ${roomId}`),
+    clear: (roomId) => void sent.push(`clear ${roomId}`),
+    operate: (roomId, uid, type) => void sent.push(`operation ${roomId} ${uid} ${type}`),
+    gifts: (_roomId, ok) => ok(RoomNewPalAssistWheatUpEntity.fromJson({ lists: [{ id: 'g1', price: '10' }, { id: 'g2', price: '52' }] })),
+    sendAssist: (_tag, giftId, tid, done) => {
+      sent.push(`assist ${giftId} ${tid}`);
+      assists.push(done);
+    },
+    myUid: () => 'me',
+    toast: (text) => void toasts.push(text),
+  };
+  return { logic: new RoomNewPalWheatListLogic(TAG, deps, () => RoomLogic.get(TAG)), sent, toasts, assists };
+}
+
+afterEach(() => {
+  registry.reset();
+  vi.useRealTimers();
+});
+
+describe('the matchmaking queues', () => {
+  it.each<[string, unknown, boolean]>([
+    ['in the priority queue', queues(['me'], []), true],
+    ['in the party queue', queues([], ['x', 'me']), true],
+    ['in both, counted once', queues(['me'], ['me']), true],
+    ['in neither', queues(['x'], ['y']), false],
+    ['with no queues at all', {}, false],
+  ])('queued when %s: %s', (_, answer, queued) => {
+    const { logic } = setup({ answer });
+    logic.getWheatList();
+    expect(logic.isQueued).toBe(queued);
+  });
+
+  it('event 304 replaces the queues; one without a queue object changes nothing; the reset empties them without asking', () => {
+    const { logic, sent } = setup();
+    logic.getSocket304({ list: queues(['a'], ['me']) });
+    expect([logic.highQueue.map((u) => u.uid), logic.normalQueue.map((u) => u.uid), logic.isQueued]).toEqual([['a'], ['me'], true]);
+    logic.getSocket304({ list: 'nothing' });
+    logic.getSocket304({});
+    expect(logic.isQueued).toBe(true);
+    logic.clearWheatList();
+    expect([logic.highQueue, logic.normalQueue, logic.isQueued]).toEqual([[], [], false]);
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['the host lands on the priority tab', 'me', 0],
+    ['a guest lands on the party tab', 'host', 1],
+  ])('%s', (_, host, tab) => {
+    const { logic } = setup({ host });
+    logic.selectTab(tab === 0 ? 1 : 0);
+    logic.openTabs();
+    expect(logic.tabIndex).toBe(tab);
+  });
+
+  it.each([
+    ['the priority tab', true, '2'],
+    ['the party tab', false, '1'],
+  ])('pulling up from %s sends type %s', (_, isHigh, type) => {
+    const { logic, sent } = setup({ host: 'me' });
+    logic.agreeUpWheat(TAG, 'u1', isHigh);
+    expect(sent).toEqual([`operation ${TAG} u1 ${type}`]);
+  });
+
+  it.each([
+    ['the open room\'s id', TAG],
+    ['an empty id once the room is gone', ''],
+  ])('applying, cancelling and clearing carry %s', (_, roomId) => {
+    const { logic, sent } = setup({ host: 'me' });
+    if (roomId === '') registry.reset();
+    logic.applyWheat();
+    logic.cancelApplyWheat();
+    logic.roomManagerClearWheatList();
+    expect(sent).toEqual([`apply ${roomId}`, `del ${roomId}`, `clear ${roomId}`]);
+  });
+
+  it('event 305 speaks only for an outcome other than a seat', () => {
+    const { logic, toasts } = setup();
+    logic.getSocket305({ operationType: '1', msg: '上麦成功' });
+    logic.getSocket305({ operationType: '2' });
+    logic.getSocket305({ operationType: '2', msg: '主持人拒绝了你' });
+    expect(toasts).toEqual(['主持人拒绝了你']);
+  });
+});
+
+describe('an assist', () => {
+  it('sends the chosen gift once, and says "助力成功" and closes only when the room reports it sent', () => {
+    const { logic, sent, toasts, assists } = setup();
+    const closed: string[] = [];
+    logic.getGifts();
+    logic.confirmAssist('u1', () => closed.push('closed'));
+    expect(sent).toEqual([]);
+    logic.selectAssistGift(logic.assistGifts!.lists![1]!);
+    logic.confirmAssist('u1', () => closed.push('closed'));
+    logic.confirmAssist('u1', () => closed.push('closed'));
+    expect(sent).toEqual(['assist g2 u1']);
+    assists[0]!(false);
+    expect([toasts, closed, logic.assistSending]).toEqual([[], [], false]);
+    logic.confirmAssist('u1', () => closed.push('closed'));
+    assists[1]!(true);
+    expect([toasts, closed]).toEqual([[TOAST_ASSIST_SENT], ['closed']]);
+    // The choice stays for the next opening.
+    expect(logic.offeredSelection?.id).toBe('g2');
+  });
+});
+
+describe('sending an assist gift', () => {
+  function socket() {
+    let listener: ((code: string, uri: string, content: Record<string, unknown>) => void) | undefined;
+    const calls: string[] = [];
+    const port: AssistSocket & { accept?: () => void; refuse?: () => void } = {
+      giftSendSocket(propid, num, tid, onError, onSuccess, source) {
+        calls.push(`${propid} ${num} ${tid} ${source}`);
+        port.accept = onSuccess;
+        port.refuse = onError;
+      },
+      onResult(l) {
+        listener = l;
+        return () => {
+          listener = undefined;
+        };
+      },
+    };
+    return { port, calls, result: (code: string, uri: string, content: Record<string, unknown>) => listener?.(code, uri, content), listening: () => listener !== undefined };
+  }
+
+  it.each<[string, (s: ReturnType<typeof socket>) => void, boolean | undefined]>([
+    ['the post accepted, no result yet', (s) => s.port.accept!(), undefined],
+    ['the result of another user\'s gift', (s) => s.result('200', 'gift_send', { tid: 'u2', send_source: '2' }), undefined],
+    ['the result of an ordinary gift to the same user', (s) => s.result('200', 'gift_send', { tid: 'u1', send_source: '1' }), undefined],
+    ['another command\'s result', (s) => s.result('200', 'pk_getPkInfo', { tid: 'u1', send_source: '2' }), undefined],
+    ['the result of this assist', (s) => s.result('200', 'gift_send', { tid: 'u1', send_source: '2' }), true],
+    ['a refused gift', (s) => s.result('405', 'gift_send', { msg: '金币不足' }), false],
+    ['the post failing', (s) => s.port.refuse!(), false],
+  ])('%s: sent is %s', (_, happen, expected) => {
+    vi.useFakeTimers();
+    const s = socket();
+    const outcomes: boolean[] = [];
+    sendAssistGift(s.port, 'g1', 'u1', 10_000, (sent) => outcomes.push(sent));
+    expect(s.calls).toEqual(['g1 1 u1 2']);
+    happen(s);
+    expect(outcomes).toEqual(expected === undefined ? [] : [expected]);
+    // Settled once: a later result or the time-out changes nothing, and nobody listens any more.
+    s.result('200', 'gift_send', { tid: 'u1', send_source: '2' });
+    vi.advanceTimersByTime(10_000);
+    expect(outcomes).toEqual(expected === undefined ? [true] : [expected]);
+    expect(s.listening()).toBe(false);
+  });
+
+  it('gives up after its time-out when no result arrives', () => {
+    vi.useFakeTimers();
+    const s = socket();
+    const outcomes: boolean[] = [];
+    sendAssistGift(s.port, 'g1', 'u1', 10_000, (sent) => outcomes.push(sent));
+    s.port.accept!();
+    vi.advanceTimersByTime(10_000);
+    expect(outcomes).toEqual([false]);
+  });
+});

@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { registry } from '../../../platform/controller/registry';
+import { RoomPlayType } from '../common/room_enums';
+import { RoomFuncLogic } from '../root/room_controllers';
+import { RoomLogic } from '../root/room_logic';
+import { RoomSocketLogic } from '../events/room_socket_logic';
+import { PK_ENTRY_CLOSE, PK_ENTRY_OPEN, retitlePkEntry, tapPkEntry } from './room_pk_entry';
+import { RoomPkLogic } from './room_pk_logic';
+
+const TAG = 'r1';
+
+function setup() {
+  const room = { playType: RoomPlayType.normal, update: () => undefined };
+  registry.put(room as unknown as RoomLogic, { tag: TAG, as: RoomLogic });
+  const sent: string[] = [];
+  registry.put({ cancelPK: () => void sent.push('pk_cancelPk') } as unknown as RoomSocketLogic, { tag: TAG, as: RoomSocketLogic });
+  const panel = registry.put(new RoomFuncLogic(TAG), { tag: TAG });
+  const pk = new RoomPkLogic(TAG, () => room, retitlePkEntry);
+  return { room, sent, panel, pk };
+}
+
+afterEach(() => registry.reset());
+
+describe('the PK entry', () => {
+  it('opens the start sheet while no contest runs, and cancels a running one only after the confirmation', () => {
+    const { sent, pk } = setup();
+    const asked: (() => void)[] = [];
+    const opened: string[] = [];
+    const actions = { confirm: (yes: () => void) => void asked.push(yes), open: (tag: string) => void opened.push(tag) };
+    tapPkEntry(TAG, actions);
+    expect([opened, asked.length]).toEqual([[TAG], 0]);
+    pk.pkInfoContent({ type: '1', endTime: '300' });
+    tapPkEntry(TAG, actions);
+    expect([opened, asked.length, sent]).toEqual([[TAG], 1, []]);
+    asked[0]!();
+    expect(sent).toEqual(['pk_cancelPk']);
+    pk.onClose();
+  });
+
+  it('is retitled when a contest starts and when the cancel\'s result ends it', () => {
+    const { panel, pk } = setup();
+    pk.pkInfoContent({ type: '1', endTime: '300' });
+    expect(panel.entryTitles.get('pk')).toBe(PK_ENTRY_CLOSE);
+    pk.pkInfoContent({ type: '2' });
+    expect(panel.entryTitles.get('pk')).toBe(PK_ENTRY_OPEN);
+    pk.onClose();
+  });
+});

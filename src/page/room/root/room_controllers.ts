@@ -1,0 +1,125 @@
+// The per-room controllers whose features are not built yet but whose lists the room already fills
+// (the public and world chat, the gift banner and history, the flying gifts, the function panel's
+// titles), and the seat locks. Each lives under the room's tag for the whole visit; the feature that
+// comes for one takes its class into its own folder and its entry in the feature table.
+import { Controller } from '../../../platform/controller/controller';
+import type { GiftLike, RoomGiftChannelEntity } from '../../../model/room/room_gift_channel_entity';
+import type { RoomHistoryGiftEntity } from '../../../model/room/room_history_gift_entity';
+import type { RoomSeatManagerEntity } from '../../../model/room/room_seat_manager_entity';
+import { keepNewest } from '../common/kept_list';
+
+/** A controller of one room, found by the room's tag. */
+export abstract class RoomPart extends Controller {
+  constructor(readonly tag: string) {
+    super();
+  }
+}
+
+/** One line of the room's public chat as it arrived. */
+export interface PublicChatLine {
+  readonly typeId: string;
+  readonly data: unknown;
+}
+
+/** Lines kept for the chat view: the newest only. */
+export const PUBLIC_CHAT_KEPT = 200;
+
+export class RoomPublicChatLogic extends RoomPart {
+  readonly lines: PublicChatLine[] = [];
+  receivePublicChat(typeId: string, data: unknown, _needJump: boolean): void {
+    keepNewest(this.lines, PUBLIC_CHAT_KEPT, { typeId, data });
+    this.update(['kRefreshRoomChat']);
+  }
+  clearPublicChat(): void {
+    this.lines.length = 0;
+    this.update(['kRefreshRoomChat']);
+  }
+}
+
+/** Entries kept of each hand-on list below until its feature shows them: the newest only. */
+export const HANDED_ON_KEPT = 100;
+
+export class RoomHistoryGiftsLogic extends RoomPart {
+  readonly inserted: RoomHistoryGiftEntity[] = [];
+  insertHistoryGift(entry: RoomHistoryGiftEntity): void {
+    keepNewest(this.inserted, HANDED_ON_KEPT, entry);
+  }
+}
+
+/** The function panel. */
+export class RoomFuncLogic extends RoomPart {
+  /** Titles that features gave to the panel's entries, by entry ("pk": "开启" or "关闭"). */
+  readonly entryTitles = new Map<string, string>();
+  settingFunc(): void {}
+  changeFuncData(type: string, title: string): void {
+    this.entryTitles.set(type, title);
+  }
+}
+
+export const WORLD_CHAT_KEPT = 200;
+
+export class RoomWorldChatLogic extends RoomPart {
+  readonly list: unknown[] = [];
+  headlineCountdown = '';
+  /** World chat loads asked for, newest last: the seconds text and the replace flag. */
+  readonly requested: { seconds: string; replace: string }[] = [];
+  updateHeadlineCountdown(countdown: string): void {
+    this.headlineCountdown = countdown;
+  }
+  requestNewWorldChat(seconds: string, replace = '0'): void {
+    if (seconds === '') return;
+    keepNewest(this.requested, HANDED_ON_KEPT, { seconds, replace });
+  }
+  append(items: readonly unknown[]): void {
+    keepNewest(this.list, WORLD_CHAT_KEPT, ...items);
+  }
+}
+
+export class RoomGiftChannelLogic extends Controller {
+  readonly queue: RoomGiftChannelEntity<GiftLike>[] = [];
+  addSendGiftMsg(entry: RoomGiftChannelEntity<GiftLike>): void {
+    keepNewest(this.queue, HANDED_ON_KEPT, entry);
+  }
+}
+
+/** The room's seat locks; read once the join has answered, before the seats are drawn. */
+export class RoomSeatManagerLogic extends RoomPart {
+  constructor(
+    tag: string,
+    private readonly load: (rid: string, onSuccess: (locks: RoomSeatManagerEntity) => void, onError: () => void) => void,
+  ) {
+    super(tag);
+  }
+  list: RoomSeatManagerEntity | undefined;
+  getWheatListData(success: () => void, failure: () => void): void {
+    this.load(
+      this.tag,
+      (list) => {
+        this.list = list;
+        this.update();
+        success();
+      },
+      failure,
+    );
+  }
+}
+
+export class RoomImgGiftPlayerLogic extends RoomPart {
+  readonly queue: { gift: GiftLike; receiverUid: string }[] = [];
+  addImageAnimQueue(gift: GiftLike, receiverUid: string): void {
+    keepNewest(this.queue, HANDED_ON_KEPT, { gift, receiverUid });
+  }
+  clear(): void {
+    this.queue.length = 0;
+  }
+}
+
+/** The gift box of the room: its backpack stock is replaced when the room is entered. */
+export class RoomGiftBoxController {
+  stock: Readonly<Record<string, unknown>> = {};
+  sendGift: ((gift: { id?: string | null }, receivers: readonly string[], num: string) => void) | undefined;
+  sendBag: ((bagInfo: string, tid: string) => void) | undefined;
+  stockChange(stock: Readonly<Record<string, unknown>>): void {
+    this.stock = stock;
+  }
+}

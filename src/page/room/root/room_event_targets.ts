@@ -1,0 +1,47 @@
+// The wiring of the room's gift, chat and notice events: the controllers of the event's own room
+// (its scope), the app's gift catalogues, the signed-in user and the effect queues.
+import { addEffectQueue } from '../../../animate_player/effects';
+import { appState } from '../../../common/app_state';
+import { RoomDao } from '../../../dao/room_dao';
+import type { Gift } from '../../../model/gift/gift_entity';
+import { registry } from '../../../platform/controller/registry';
+import { GiftConfigLogic } from '../../gift/gift_config_logic';
+import { RoomPopupLogic } from '../popup/room_popup_logic';
+import type { RoomEventTargets } from '../events/room_gift_events';
+import { RoomSocketLogic } from '../events/room_socket_logic';
+import { RoomTopNotiLogic } from '../top_noti/room_top_noti_logic';
+import {
+  RoomGiftChannelLogic,
+  RoomHistoryGiftsLogic,
+  RoomImgGiftPlayerLogic,
+  RoomPublicChatLogic,
+  RoomWorldChatLogic,
+} from './room_controllers';
+import type { RoomLogic } from './room_logic';
+import type { RoomHandle } from './room_scope_port';
+
+/** The targets of one room's events: every controller is the scope's own. */
+export function scopeEventTargets(scope: RoomHandle<RoomLogic>): RoomEventTargets {
+  return {
+    publicChat: () => scope.part(RoomPublicChatLogic),
+    worldChat: () => scope.part(RoomWorldChatLogic),
+    giftChannel: () => scope.part(RoomGiftChannelLogic),
+    historyGifts: () => scope.part(RoomHistoryGiftsLogic),
+    imageGifts: () => {
+      const player = scope.part(RoomImgGiftPlayerLogic);
+      return player ? { addImageAnimQueue: (gift: Gift, uid: string) => player.addImageAnimQueue(gift, uid) } : undefined;
+    },
+    popup: () => scope.part(RoomPopupLogic),
+    topNoti: () => scope.part(RoomTopNotiLogic),
+    giftBox: () => (scope.room.isClosed ? undefined : scope.room.giftBoxController),
+    channel: () => scope.part(RoomSocketLogic),
+    giftEffectsOn: () => (scope.room.isClosed ? undefined : scope.room.showGiftEffects),
+    giftCatalogue: () => registry.maybeFind(GiftConfigLogic)?.giftEntity ?? null,
+    dressCatalogue: () => registry.maybeFind(GiftConfigLogic)?.dressEntity ?? null,
+    wealthLevel: () => appState.user?.userInfo.value?.coinrank,
+    myUid: () => appState.uid(),
+    addEffectQueue: (key, md5, type, url, info) => addEffectQueue(key, md5, type, url, { info }),
+    systemMessages: (tm, onSuccess) => RoomDao.dao.roomGetChatSysMsg({ tm, onSuccess: (list) => onSuccess(Array.isArray(list) ? list : []) }),
+    dispatch: (_tag, typeId, data, broadcast) => scope.dispatch(typeId, data, broadcast),
+  };
+}

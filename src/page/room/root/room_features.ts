@@ -1,0 +1,47 @@
+// The room's feature table: every feature a room is assembled from, in the order its parts are
+// registered (the voice channel, marked, is deleted first; the rest go in this order). A new feature
+// is its own folder with one entry file and one line here.
+import { roomVoiceFeature, roomMusicFeature } from '../voice/room_agora_feature';
+import { roomMessagesFeature } from '../bottom/room_bottom_feature';
+import { roomGamesFeature } from '../games/room_games_feature';
+import { roomPalFeature } from '../pal/room_pal_feature';
+import { roomPkFeature } from '../pk/room_pk_feature';
+import { roomPopupFeature } from '../popup/room_popup_feature';
+import { roomSeatsFeature } from '../seats/room_seats_feature';
+import { roomSocketFeature } from '../events/room_socket_feature';
+import { roomTopNotiFeature } from '../top_noti/room_top_noti_feature';
+import { roomUserCardFeature } from '../user_card/room_user_card_feature';
+import { roomQueueFeature } from '../queue/room_queue_feature';
+import {
+  funcPanelHeld,
+  giftAndChatEventsHeld,
+  giftChannelHeld,
+  historyGiftsHeld,
+  imageGiftsHeld,
+  publicChatHeld,
+  worldChatHeld,
+} from './room_held_features';
+import type { RoomLogic } from './room_logic';
+import type { RoomFeature } from './room_scope_port';
+
+export const ROOM_FEATURES: readonly RoomFeature<RoomLogic>[] = [
+  roomSocketFeature,
+  roomVoiceFeature,
+  publicChatHeld,
+  historyGiftsHeld,
+  funcPanelHeld,
+  roomPkFeature,
+  worldChatHeld,
+  roomPopupFeature,
+  giftChannelHeld,
+  roomMusicFeature,
+  roomTopNotiFeature,
+  roomSeatsFeature,
+  imageGiftsHeld,
+  roomQueueFeature,
+  roomPalFeature,
+  giftAndChatEventsHeld,
+  roomUserCardFeature,
+  roomGamesFeature,
+  roomMessagesFeature,
+];

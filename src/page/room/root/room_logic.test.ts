@@ -1,0 +1,374 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InRoomEntity } from '../../../model/room/in_room_entity';
+import { RoomPropertyEntity } from '../../../model/room/room_property_entity';
+import { RoomSeatManagerEntity } from '../../../model/room/room_seat_manager_entity';
+import { Observable } from '../../../platform/controller/observable';
+import { registry } from '../../../platform/controller/registry';
+import { StreamUtils } from '../../../utils/stream_utils';
+import { MessageLoginStatus, TIMSDKStatus } from '../../../messaging/message_status_manager';
+import { RoomAgoraLogic } from '../voice/room_agora_logic';
+import { isHeldByMatch, RoomFloatBarLogic, openRooms } from '../float_bar/room_float_bar_logic';
+import { removedFromRoom } from '../events/room_seat_events';
+import { RoomSocketLogic } from '../events/room_socket_logic';
+import { RoomPublicChatLogic, RoomWorldChatLogic } from './room_controllers';
+import { RoomLogic, TOAST_PRIVATE_ROOM_OVER, TOAST_WRONG_PASSWORD, type RoomArgs } from './room_logic';
+import { deleteOrder } from './room_scope';
+import { roomEvent as dispatchSeatEvent } from './room_test_kit';
+import { installRoomPresence, RoomPresence, YOUNG_MODE_LOCK_PATH } from './room_presence';
+import { appStack } from '../../../routes/navigation_service';
+import type { RoomServices } from './room_services_port';
+import { enterRoom, leaveRoomPage, type RoomPageContext } from './room_visit';
+
+/** A fake app around the room: every server call is recorded and answered by the test. */
+function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass?: string } = {}) {
+  const log: string[] = [];
+  const toasts: string[] = [];
+  const gifts: { tid: string; ok: () => void }[] = [];
+  const dialogs: { confirm: (p: string) => void; close: () => void; closed: boolean }[] = [];
+  const closedControllers: string[] = [];
+  const stack = { top: '/room' };
+  const services: RoomServices = {
+    postInRoom: (ruid, from, ok, fail) => {
+      log.push(`join ${ruid} ${from ?? ''}`);
+      const answer = options.join?.(ruid) ?? InRoomEntity.create({ roomInfo: null, hasPwd: '2', role: '0', roomType: '2', soundList: [], chatMsgList: [], globalMsgList: [] });
+      if (answer === 'fail') fail();
+      else ok(answer);
+    },
+    checkRoomPwd: (ruid, pwd, done) => {
+      log.push(`checkPwd ${ruid}`);
+      done(pwd === (options.pass ?? '2468') ? '1' : '0');
+    },
+    loadSeatLocks: (rid, ok) => {
+      log.push(`seatLocks ${rid}`);
+      ok(RoomSeatManagerEntity.fromJson({ list: [] }));
+    },
+    getRoomProperty: (ruid, ok) => {
+      log.push(`property ${ruid}`);
+      ok(RoomPropertyEntity.create({ roomNotice: '' }));
+    },
+    getRoomMore: () => log.push('more'),
+    getRoomGames: (rid) => log.push(`games ${rid}`),
+    getQuickMsg: () => log.push('quickMsg'),
+    followUid: (uid, status, ok) => {
+      log.push(`follow ${uid} ${status}`);
+      ok();
+    },
+    popRoomPage: (tag) => log.push(`pop ${tag}`),
+    push: (location) => log.push(`push ${location}`),
+    removeRoomRoutes: () => log.push('removeRoomRoutes'),
+    toast: (text) => toasts.push(text),
+    showPasswordDialog: ({ onConfirm, onClose }) => {
+      const dialog = { confirm: onConfirm, close: onClose, closed: false };
+      dialogs.push(dialog);
+      return { close: () => void (dialog.closed = true) };
+    },
+    bus: StreamUtils,
+    socketDeps: {
+      joinLiveGroup: () => new Promise(() => undefined),
+      leaveGroup: (g) => log.push(`leaveGroup ${g}`),
+      postSendMsg: (rid, uri, body, ok, fail) => {
+        log.push(`command ${rid} ${uri}`);
+        if (uri === 'gift_send') gifts.push({ tid: (JSON.parse(body) as { tid: string }).tid, ok: () => ok({}) });
+        void fail;
+      },
+      postLeaveRoom: (ruid) => log.push(`leave ${ruid}`),
+      leaveTmpRoom: (id) => log.push(`leaveTmp ${id}`),
+      isTransportFailure: () => true,
+      myUid: () => '10002',
+      sdkStatus: new Observable(TIMSDKStatus.unconnect),
+      loginStatus: new Observable(MessageLoginStatus.logout),
+      bus: StreamUtils,
+      groupEvents: () => () => undefined,
+      topRoutePath: () => stack.top,
+      push: () => undefined,
+      toast: (text) => toasts.push(text),
+      requestMicrophone: () => Promise.resolve(true),
+    },
+    agoraDeps: (tag) => ({
+      engine: () => undefined,
+      setupEngine: () => Promise.resolve(),
+      myUid: () => '10002',
+      fetchKey: () => log.push(`voiceKey ${tag}`),
+      toast: () => undefined,
+      now: () => Date.now(),
+    }),
+  };
+  const ctx: RoomPageContext = {
+    services: () => services,
+    topPath: () => stack.top,
+    signedIn: () => true,
+    clearGiftQueue: (key) => log.push(`clearGifts ${key}`),
+    keepAwake: () => undefined,
+  };
+  const origDelete = registry.delete.bind(registry);
+  vi.spyOn(registry, 'delete').mockImplementation((type, opts) => {
+    const done = origDelete(type, opts);
+    if (done && (opts as { tag?: string }).tag !== undefined) closedControllers.push((type as { name: string }).name);
+    return done;
+  });
+  return { log, toasts, gifts, dialogs, closedControllers, stack, services, ctx };
+}
+
+/** Opens a room's page and lets it start (the registry's ready step and the 400 ms wait). */
+async function openRoom(app: ReturnType<typeof fakeApp>, args: RoomArgs): Promise<RoomLogic> {
+  const tag = enterRoom(args, app.ctx);
+  await vi.advanceTimersByTimeAsync(450);
+  return RoomLogic.get(tag)!;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  registry.reset();
+  openRooms.clear();
+  RoomPresence.currentRoomUid = undefined;
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('entering a room', () => {
+  it('joins, loads the seats, then the chat backlog, the channel, the voice key and the extras', async () => {
+    const app = fakeApp({
+      join: () => InRoomEntity.fromJson({
+        roomInfo: { uid: '20002', rid: '880002' }, hasPwd: '2', role: '0', room_type: '2', tipContent: '欢迎',
+        soundList: [{ uid: '20006', seat: '2' }], chatMsgList: [{ typeId: '200', data: { msg: 'hi' } }], globalMsgList: [{ msg: 'world' }],
+      }),
+    });
+    const room = await openRoom(app, { uid: '20002', from: '1' });
+    expect(app.log).toEqual(['join 20002 1', 'seatLocks 20002', 'voiceKey 20002', 'property 20002', 'more', 'games 20002', 'quickMsg']);
+    expect(room.soundList[1]!.uid).toBe('20006');
+    expect(registry.find(RoomPublicChatLogic, '20002').lines.map((l) => l.typeId)).toEqual(['200', '-999']);
+    expect(registry.find(RoomWorldChatLogic, '20002').list).toHaveLength(1);
+    expect(room.contentVisible).toBe(true);
+  });
+
+  it('adds no chat line for an empty tip or notice', async () => {
+    const app = fakeApp();
+    await openRoom(app, { uid: '20002' });
+    expect(registry.find(RoomPublicChatLogic, '20002').lines).toEqual([]);
+  });
+
+  it('asks a member for a locked room\'s password, says "密码错误" for a wrong one and joins again after the right one', async () => {
+    const locked = () => InRoomEntity.fromJson({ roomInfo: { uid: '20003' }, hasPwd: '1', role: '0', soundList: [] });
+    const app = fakeApp({ join: locked });
+    const room = await openRoom(app, { uid: '20003' });
+    expect(room.contentVisible).toBe(false);
+    expect(app.log).toEqual(['join 20003 ']);
+    app.dialogs[0]!.confirm('1111');
+    expect(app.toasts).toEqual([TOAST_WRONG_PASSWORD]);
+    expect(app.dialogs[0]!.closed).toBe(false);
+    app.dialogs[0]!.confirm('2468');
+    expect(app.dialogs[0]!.closed).toBe(true);
+    expect(app.log.slice(1, 5)).toEqual(['checkPwd 20003', 'checkPwd 20003', 'join 20003 ', 'seatLocks 20003']);
+  });
+
+  it('never asks a manager for the password', async () => {
+    const app = fakeApp({ join: () => InRoomEntity.fromJson({ hasPwd: '1', role: '8' }) });
+    const room = await openRoom(app, { uid: '20003' });
+    expect(app.dialogs).toEqual([]);
+    expect(room.contentVisible).toBe(true);
+  });
+
+  it('leaves the room when the password dialog is closed', async () => {
+    const app = fakeApp({ join: () => InRoomEntity.fromJson({ hasPwd: '1', role: '0' }) });
+    await openRoom(app, { uid: '20003' });
+    app.dialogs[0]!.close();
+    expect(app.log.at(-1)).toBe('pop 20003');
+  });
+
+  it('leaves the page 400 ms after a failed join', async () => {
+    const app = fakeApp({ join: () => 'fail' });
+    enterRoom({ uid: '20002' }, app.ctx);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(app.log).toEqual(['join 20002 ']);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(app.log).toEqual(['join 20002 ', 'pop 20002']);
+  });
+});
+
+describe('seat marks', () => {
+  it('keeps the find-him mark 8 s after the seats were built, then clears it once', async () => {
+    const app = fakeApp({ join: () => InRoomEntity.fromJson({ hasPwd: '2', soundList: [{ uid: '20006', seat: '1' }] }) });
+    const room = await openRoom(app, { uid: '20002', fuid: '20006' });
+    const updates: number[] = [];
+    room.subscribe(() => updates.push(Date.now()), ['kRefreshRoomSeatFindHim']);
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(room.fuid).toBe('20006');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(room.fuid).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(updates).toHaveLength(1);
+  });
+
+  it('drops a seat emotion at the next tick once its user has moved to another seat', async () => {
+    const app = fakeApp({ join: () => InRoomEntity.fromJson({ hasPwd: '2', soundList: [{ uid: '20006', seat: '1' }, { uid: '20007', seat: '2' }] }) });
+    const room = await openRoom(app, { uid: '20002' });
+    const { putUserEmotion } = await import('../../../model/room/room_user_emotion_entity');
+    putUserEmotion(room.userEmotionMap, '20006', 'emotion/a.svga', '1');
+    putUserEmotion(room.userEmotionMap, '20007', 'emotion/b.svga', '2');
+    room.inRoomEntity = InRoomEntity.fromJson({ soundList: [{ uid: '20006', seat: '5' }, { uid: '20007', seat: '2' }] });
+    room.disposeSeatData();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([...room.userEmotionMap.keys()]).toEqual(['20007']);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([...room.userEmotionMap.keys()]).toEqual([]);
+  });
+});
+
+describe('a private room', () => {
+  it('posts no join and loads no seats, and its countdown goes back to the origin room once', async () => {
+    const app = fakeApp();
+    const room = await openRoom(app, { uid: '-20000', roomType: '-100001', aqDuration: '2', fRoomUid: '20004' });
+    expect(app.log).toEqual(['voiceKey -20000']);
+    expect(room.contentVisible).toBe(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(app.log.filter((l) => l.startsWith('push'))).toEqual(['push /room?uid=20004']);
+    expect(app.toasts).toEqual([TOAST_PRIVATE_ROOM_OVER]);
+    expect(room.roomTime).toBe(0);
+  });
+
+  it('goes back to the origin room on the back key instead of closing', async () => {
+    const app = fakeApp();
+    const room = await openRoom(app, { uid: '-20000', roomType: '-100001', fRoomUid: '20004' });
+    expect(room.onBack()).toBe(false);
+    expect(app.log.at(-1)).toBe('push /room?uid=20004');
+  });
+});
+
+describe('the gift queue', () => {
+  it('sends one gift at a time in order, and a send that never answers frees the queue after its time-out', async () => {
+    const app = fakeApp();
+    const room = await openRoom(app, { uid: '20002' });
+    room.sendGift({ id: '7' }, ['a', 'b', 'c'], '1', false, 'direct' as never);
+    expect(app.gifts.map((g) => g.tid)).toEqual(['a']);
+    app.gifts[0]!.ok();
+    expect(app.gifts.map((g) => g.tid)).toEqual(['a', 'b']);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(app.gifts.map((g) => g.tid)).toEqual(['a', 'b', 'c']);
+    // A late answer of the timed-out send frees nothing more.
+    app.gifts[1]!.ok();
+    expect(room.isSendingGift).toBe(true);
+  });
+});
+
+describe('leaving', () => {
+  it('deletes the per-room controllers in their order and leaves the group and the room', async () => {
+    const app = fakeApp();
+    const room = await openRoom(app, { uid: '20002' });
+    registry.find(RoomSocketLogic, '20002');
+    registry.find(RoomAgoraLogic, '20002');
+    app.stack.top = '/';
+    leaveRoomPage(room.uid, app.ctx);
+    expect(RoomLogic.get('20002')).toBeUndefined();
+    expect(app.closedControllers).toEqual([...deleteOrder().map((t) => t.name), 'RoomLogic']);
+    expect(app.log.slice(-2)).toEqual(['leaveGroup 20002_100', 'leave 20002']);
+  });
+
+  it('follows and unfollows the room\'s owner by the bus event', async () => {
+    const app = fakeApp({ join: () => InRoomEntity.fromJson({ hasPwd: '2', isFollow: '2' }) });
+    const room = await openRoom(app, { uid: '20002' });
+    room.tapFllow();
+    StreamUtils.sendStreamSubscription('follow', { uid: '20002', status: '1' });
+    await vi.advanceTimersByTimeAsync(0);
+    room.tapFllow();
+    expect(app.log.filter((l) => l.startsWith('follow'))).toEqual(['follow 20002 1', 'follow 20002 2']);
+    expect(app.toasts).toEqual(['关注成功']);
+  });
+});
+
+describe('one open room', () => {
+  type Step = ['enter', string] | ['minimise'] | ['leave'] | ['closeBar'];
+
+  /** Runs steps as the pages would: entering pushes a page, minimise and leave pop it. */
+  async function run(steps: Step[]) {
+    const app = fakeApp();
+    let onScreen: string | undefined;
+    for (const step of steps) {
+      if (step[0] === 'enter') {
+        // The navigation service takes the old room page out before the new one is built.
+        if (onScreen !== undefined) leaveRoomPage(onScreen, app.ctx);
+        onScreen = enterRoom({ uid: step[1] }, app.ctx);
+        await vi.advanceTimersByTimeAsync(450);
+      } else if (step[0] === 'minimise' && onScreen !== undefined) {
+        RoomLogic.get(onScreen)!.minimise();
+        app.stack.top = '/';
+        leaveRoomPage(onScreen, app.ctx);
+        app.stack.top = '/room';
+        onScreen = undefined;
+      } else if (step[0] === 'leave' && onScreen !== undefined) {
+        RoomLogic.get(onScreen)!.leave();
+        app.stack.top = '/';
+        leaveRoomPage(onScreen, app.ctx);
+        app.stack.top = '/room';
+        onScreen = undefined;
+      } else if (step[0] === 'closeBar') {
+        RoomFloatBarLogic.find().closeRoom();
+      }
+    }
+    const bar = RoomFloatBarLogic.find();
+    return { app, onScreen, open: [...openRooms.keys()], bar: bar.scTag, joins: app.log.filter((l) => l.startsWith('join')) };
+  }
+
+  it.each<[string, Step[], string[], string | undefined, number]>([
+    ['enter', [['enter', 'A']], ['A'], undefined, 1],
+    ['enter, minimise', [['enter', 'A'], ['minimise']], ['A'], 'A', 1],
+    ['enter, minimise, reopen: no new join', [['enter', 'A'], ['minimise'], ['enter', 'A']], ['A'], undefined, 1],
+    ['enter, minimise, open another', [['enter', 'A'], ['minimise'], ['enter', 'B']], ['B'], undefined, 2],
+    ['enter, open another from the room', [['enter', 'A'], ['enter', 'B']], ['B'], undefined, 2],
+    ['enter, leave', [['enter', 'A'], ['leave']], [], undefined, 1],
+    ['minimise, close the bar', [['enter', 'A'], ['minimise'], ['closeBar']], [], undefined, 1],
+    ['minimise, another, minimise, reopen the first', [['enter', 'A'], ['minimise'], ['enter', 'B'], ['minimise'], ['enter', 'A']], ['A'], undefined, 3],
+  ])('%s', async (_, steps, open, bar, joins) => {
+    const result = await run(steps);
+    expect(result.open).toEqual(open);
+    expect(result.bar).toBe(bar);
+    expect(result.joins).toHaveLength(joins);
+  });
+
+  /** The user on seat 3 of a running match in room 20004; unless kept on screen, the room is minimised and its page gone. */
+  async function matchRoom(onScreen = false): Promise<void> {
+    const app = fakeApp({ join: () => InRoomEntity.fromJson({ hasPwd: '2', room_type: '9', friend_room_play_status: '1', soundList: [{ uid: '10002', seat: '3' }] }) });
+    const { appState } = await import('../../../common/app_state');
+    vi.spyOn(appState, 'uid').mockReturnValue('10002');
+    const tag = enterRoom({ uid: '20004' }, app.ctx);
+    await vi.advanceTimersByTimeAsync(450);
+    if (onScreen) return;
+    RoomLogic.get(tag)!.minimise();
+    app.stack.top = '/';
+    leaveRoomPage(tag, app.ctx);
+  }
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['sign-out', async () => StreamUtils.sendStreamSubscription('logout')],
+    ['the teenage-mode lock', async () => void appStack.replaceAll(YOUNG_MODE_LOCK_PATH)],
+  ])('%s ends a minimised room even while a match holds the user\'s seat', async (_, happen) => {
+    installRoomPresence();
+    await matchRoom();
+    await happen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([...openRooms.keys()]).toEqual([]);
+    expect(RoomFloatBarLogic.find().scTag).toBeUndefined();
+    void appStack.replaceAll('/');
+  });
+
+  it.each([['on screen', true], ['minimised', false]])('a kick (330) ends the room %s even while a match holds the user\'s seat', async (_, onScreen) => {
+    vi.spyOn(removedFromRoom, 'toast').mockImplementation(() => undefined);
+    const closed = vi.spyOn(removedFromRoom, 'closePage').mockImplementation(() => undefined);
+    await matchRoom(onScreen);
+    // The user's own way out is refused, so only the forced close can end it.
+    expect(isHeldByMatch(openRooms.get('20004')!)).toBe(true);
+    dispatchSeatEvent('20004', '330', { msg: '你已被踢出房间' });
+    expect([...openRooms.keys()]).toEqual([]);
+    expect(RoomFloatBarLogic.find().scTag).toBeUndefined();
+    expect(closed).toHaveBeenCalledOnce();
+  });
+
+  it('keeps a minimised room whose match holds the user on seat 1 to 6 when the user closes the bar, but a forced close ends it', async () => {
+    await matchRoom();
+    expect(RoomFloatBarLogic.find().closeRoom()).toBe(false);
+    expect([...openRooms.keys()]).toEqual(['20004']);
+    expect(RoomFloatBarLogic.find().closeRoom(true, true)).toBe(true);
+    expect([...openRooms.keys()]).toEqual([]);
+  });
+});

@@ -1,0 +1,613 @@
+// The controller of one open room: the join with its password gate, the start-up chain after it, the
+// seats, the private room's countdown, the serial gift queue, follow and the top drawer. Its scope
+// (room_scope.ts) registers the room's other parts with it and deletes them when it closes.
+import { ownValue } from '../../../common/json_guards';
+import {
+  InRoomEntity,
+  isRoomManagerRole,
+  PRIVATE_ROOM_TYPE,
+  privateInRoomEntity,
+  type SoundList,
+} from '../../../model/room/in_room_entity';
+import type { RoomGEntity } from '../../../model/room/room_g_entity';
+import type { RoomNewPalResultLists } from '../../../model/room/room_new_pal_result_lists';
+import { roomNoticeTip, type RoomPropertyEntity } from '../../../model/room/room_property_entity';
+import { tickUserEmotions, type RoomUserEmotionEntity } from '../../../model/room/room_user_emotion_entity';
+import type { UserNewPalSelectEntity } from '../../../model/room/user_new_pal_select_entity';
+import { Controller } from '../../../platform/controller/controller';
+import { registry, type ControllerType } from '../../../platform/controller/registry';
+import { StreamEvents, type StreamSubscription } from '../../../utils/stream_utils';
+import { RoomIds, RoomPlayType, RoomSendGiftSource, RoomTopDrawerType, sendSourceType, TOAST_MATCH_RUNNING } from '../common/room_enums';
+import { isHeldByMatch, openRooms, type OpenRoom } from '../float_bar/room_float_bar_logic';
+import { RoomSocketLogic } from '../events/room_socket_logic';
+import { RoomAgoraLogic } from '../voice/room_agora_logic';
+import { RoomPopupLogic } from '../popup/room_popup_logic';
+import { RoomWheatListLogic } from '../queue/room_wheat_list_logic';
+import { RoomNewPalWheatListLogic } from '../pal/room_new_pal_wheat_list_logic';
+import { RoomFuncLogic, RoomGiftBoxController, RoomPublicChatLogic, RoomSeatManagerLogic, RoomWorldChatLogic } from './room_controllers';
+import type { RoomHandle, RoomPhase, RoomStatus } from './room_scope_port';
+import { buildSeatTable, emptySeatTable, isUserOnMic, micUserOf, type SeatTable } from './room_seat_state';
+import type { RoomServices } from './room_services_port';
+import {
+  AUTO_QUIT_TICK_MS,
+  EMOTION_TICK_MS,
+  FIND_HIM_MS,
+  GIFT_SEND_TIMEOUT_MS,
+  NEW_PAL_STAGE_TICK_MS,
+  ROOM_FAIL_POP_MS,
+  ROOM_READY_MS,
+  ROOM_READY_RETRY_MS,
+} from './room_timing';
+
+export const TOAST_WRONG_PASSWORD = '密码错误';
+export const TOAST_FOLLOWED = '关注成功';
+export const TOAST_PRIVATE_ROOM_OVER = '甜蜜小屋倒计时结束，自动退出房间~';
+
+/** The "/room" location's arguments. */
+export interface RoomArgs {
+  uid: string;
+  from?: string;
+  fuid?: string;
+  roomType?: string;
+  aqDuration?: string;
+  fRoomUid?: string;
+}
+
+export interface RoomSendGiftQueueItem {
+  giftId: string;
+  num: string;
+  tid: string;
+  isAllMic: boolean;
+  source: RoomSendGiftSource;
+}
+
+/** What the room controller asks of the scope that made it. */
+export interface RoomScopeOfRoom extends RoomHandle<RoomLogic> {
+  /** Registers the room's other parts under its tag, in the feature table's order. */
+  openParts(): void;
+  /** Deletes them: the parts that close first, then the rest in their order. */
+  closeParts(): void;
+}
+
+/** A whole number from the route; absent or anything else: none. */
+function parseSeconds(text: string | undefined): number | undefined {
+  return text !== undefined && /^[+-]?\d{1,9}$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+export class RoomLogic extends Controller {
+  static get(tag: string): RoomLogic | undefined {
+    return registry.maybeFind(RoomLogic, tag);
+  }
+
+  readonly uid: string;
+  readonly roomUid: string;
+  readonly from: string | undefined;
+  fuid: string | undefined;
+  readonly roomType: string | undefined;
+  roomTime: number | undefined;
+  readonly fRoomUid: string | undefined;
+
+  inRoomEntity: InRoomEntity | undefined;
+  roomPropertyEntity: RoomPropertyEntity | undefined;
+  roomGEntity: RoomGEntity | undefined;
+  /** Where the visit is: one status in place of separate flags; `settled` turns true 400 ms after the room opened. */
+  status: RoomStatus = { phase: 'opening', settled: false };
+  playType = RoomPlayType.normal;
+  topDrawerType = RoomTopDrawerType.close;
+  isMinimised = false;
+  showGiftEffects = true;
+  isMuteRoom = false;
+  isSendingGift = false;
+  readonly sendGiftQueue: RoomSendGiftQueueItem[] = [];
+  readonly giftBoxController = new RoomGiftBoxController();
+
+  seats: SeatTable = emptySeatTable();
+  newPalResultLists: RoomNewPalResultLists[] = [];
+  newPalSelectEntity: UserNewPalSelectEntity | undefined;
+  newPalStageTime = 0;
+  userEmotionMap = new Map<string, RoomUserEmotionEntity>();
+
+  private busSubscription: StreamSubscription | undefined;
+  private autoQuitTimer: ReturnType<typeof setInterval> | undefined;
+  private autoQuitDone = false;
+  private newPalStageTimer: ReturnType<typeof setInterval> | undefined;
+  private userEmotionTimer: ReturnType<typeof setInterval> | undefined;
+  private findHimTimer: ReturnType<typeof setInterval> | undefined;
+  private readyTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly delayTimers = new Set<ReturnType<typeof setTimeout>>();
+  private giftSendSerial = 0;
+  private passwordDialog: { close(): void } | undefined;
+  private readonly presence: OpenRoom;
+
+  constructor(
+    args: RoomArgs,
+    private readonly services: RoomServices,
+    readonly scope: RoomScopeOfRoom,
+  ) {
+    super();
+    this.uid = args.uid;
+    this.roomUid = args.uid;
+    this.from = args.from;
+    this.fuid = args.fuid;
+    this.roomType = args.roomType;
+    this.roomTime = parseSeconds(args.aqDuration);
+    this.fRoomUid = args.fRoomUid;
+    const roomTypeOf = () => this.inRoomEntity?.roomType ?? this.roomType;
+    const playStatusOf = () => this.inRoomEntity?.friendRoomPlayStatus ?? undefined;
+    this.presence = {
+      get roomType() {
+        return roomTypeOf();
+      },
+      get friendRoomPlayStatus() {
+        return playStatusOf();
+      },
+      getMicUser: (uid) => {
+        const seat = this.getMicUser(uid);
+        return seat ? { seat: seat.seat ?? undefined } : undefined;
+      },
+      picture: () => this.roomPropertyEntity?.poster || this.inRoomEntity?.roomInfo?.avatar || this.inRoomEntity?.userInfo?.avatar || '',
+      end: () => {
+        registry.delete(RoomLogic, { tag: this.uid, instance: this });
+      },
+    };
+  }
+
+  get isPrivate(): boolean {
+    return this.roomType === PRIVATE_ROOM_TYPE;
+  }
+
+  get isClosed(): boolean {
+    return this.status.phase === 'closed';
+  }
+
+  /** The ready wait is over: updates go out at once. */
+  get isReady(): boolean {
+    return this.status.settled;
+  }
+
+  /** The join is under way or answered; a second start does not post it again. */
+  get joinStarted(): boolean {
+    return this.status.phase !== 'opening';
+  }
+
+  private moveTo(phase: RoomPhase): void {
+    // A closed room stays closed.
+    if (this.isClosed) return;
+    this.status = { ...this.status, phase };
+  }
+
+  /** For tests: the room starts as if its join had answered, so it asks the server nothing. */
+  startJoined(): void {
+    if (this.status.phase === 'opening') this.moveTo('joined');
+  }
+
+  /** The room's two full-screen animation queues. */
+  get welcomeAnimteKey(): string {
+    return `welcome${this.uid}`;
+  }
+
+  get giftAnimteKey(): string {
+    return `gift${this.uid}`;
+  }
+
+  get soundList(): readonly SoundList[] {
+    return this.seats.soundList;
+  }
+
+  get anchor(): SoundList {
+    return this.seats.anchor;
+  }
+
+  get boss(): SoundList {
+    return this.seats.boss;
+  }
+
+  get isManager(): boolean {
+    return isRoomManagerRole(this.inRoomEntity?.role);
+  }
+
+  /** The join has answered and no password is pending: the room's content shows. */
+  get contentVisible(): boolean {
+    const e = this.inRoomEntity;
+    if (!e) return false;
+    return !(!this.isManager && e.hasPwd === '1' && this.status.phase === 'locked');
+  }
+
+  private part<T>(type: ControllerType<T>): T | undefined {
+    return this.scope.part(type);
+  }
+
+  // ---- lifecycle ----
+
+  override onInit(): void {
+    this.readyTimer = setTimeout(() => {
+      if (!this.isClosed) this.status = { ...this.status, settled: true };
+    }, ROOM_READY_MS);
+    this.scope.openParts();
+    this.seats = emptySeatTable();
+    openRooms.set(this.uid, this.presence);
+  }
+
+  override onReady(): void {
+    this.startUserEmotionTimer();
+    this.getInRoomData();
+    this.addListeners();
+  }
+
+  override onClose(): void {
+    this.status = { ...this.status, phase: 'closed' };
+    if (openRooms.get(this.uid) === this.presence) openRooms.delete(this.uid);
+    this.scope.closeParts();
+    this.stopUserEmotionTimer();
+    this.stopFindHimTimer();
+    this.stopNewPalStageTimer();
+    this.stopAutoQuitTimer();
+    clearTimeout(this.readyTimer);
+    for (const timer of this.delayTimers) clearTimeout(timer);
+    this.delayTimers.clear();
+    this.passwordDialog?.close();
+    this.passwordDialog = undefined;
+    this.giftBoxController.sendGift = undefined;
+    this.giftBoxController.sendBag = undefined;
+    this.services.bus.cancelListen(this.busSubscription);
+    this.busSubscription = undefined;
+  }
+
+  private addListeners(): void {
+    this.giftBoxController.sendGift = (gift, receivers, num) => {
+      this.sendGift(gift, receivers, num, false, RoomSendGiftSource.direct);
+    };
+    this.giftBoxController.sendBag = (bagInfo, tid) => {
+      if (this.isClosed) return;
+      this.part(RoomSocketLogic)?.sendSocket('gift_sendbag', { params: { bagInfo, tid } });
+    };
+    this.busSubscription = this.services.bus.addListen((name, content) => {
+      if (name !== StreamEvents.follow || this.isClosed) return;
+      const uid = ownValue(content, 'uid');
+      const status = ownValue(content, 'status');
+      // Any follow in the app is announced: only the room owner's changes this room.
+      if (uid !== this.roomUid || !this.inRoomEntity) return;
+      this.inRoomEntity = this.inRoomEntity.copyWith({ isFollow: typeof status === 'string' ? status : null });
+      this.update([RoomIds.follow]);
+    });
+  }
+
+  // ---- the ready wait ----
+
+  /** Rebuilds once the room is ready (400 ms after it opened); never after it closed. */
+  delayUpdate(ids: readonly string[]): void {
+    this.delayFunc(() => this.update(ids));
+  }
+
+  delayFunc(step: () => void): void {
+    if (this.isClosed) return;
+    if (this.isReady) {
+      step();
+      return;
+    }
+    const timer = setTimeout(() => {
+      this.delayTimers.delete(timer);
+      this.delayFunc(step);
+    }, ROOM_READY_RETRY_MS);
+    this.delayTimers.add(timer);
+  }
+
+  private later(ms: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.delayTimers.delete(timer);
+      if (!this.isClosed) step();
+    }, ms);
+    this.delayTimers.add(timer);
+  }
+
+  // ---- joining ----
+
+  getInRoomData(): void {
+    if (this.isClosed || this.joinStarted) return;
+    this.moveTo('joining');
+    if (this.isPrivate) {
+      // A private room has no join: the pair was matched elsewhere, and the server knows the pair.
+      this.inRoomEntity = privateInRoomEntity();
+      this.moveTo('joined');
+      this.delayUpdate([RoomIds.page]);
+      this.part(RoomSocketLogic)?.connectChatRoom();
+      this.part(RoomAgoraLogic)?.getAgoraToken();
+      this.startAutoQuitTimer();
+      return;
+    }
+    this.postJoin((entity) => {
+      this.part(RoomFuncLogic)?.settingFunc();
+      if (!this.isManager && entity.hasPwd === '1') {
+        this.moveTo('locked');
+        this.update([RoomIds.page]);
+        this.askPassword();
+        return;
+      }
+      this.moveTo('joined');
+      this.disposeInroomData();
+    });
+  }
+
+  private postJoin(then: (entity: InRoomEntity) => void): void {
+    this.services.postInRoom(
+      this.roomUid,
+      this.from,
+      (entity) => {
+        if (this.isClosed) return;
+        this.inRoomEntity = entity;
+        then(entity);
+      },
+      () => this.later(ROOM_FAIL_POP_MS, () => this.services.popRoomPage(this.uid)),
+    );
+  }
+
+  private askPassword(): void {
+    this.passwordDialog = this.services.showPasswordDialog({
+      onConfirm: (password) => this.checkRoomPwd(password, () => this.passwordPassed()),
+      onClose: () => {
+        this.passwordDialog = undefined;
+        this.services.popRoomPage(this.uid);
+      },
+    });
+  }
+
+  private passwordPassed(): void {
+    if (this.status.phase !== 'locked') return;
+    this.moveTo('joining');
+    this.passwordDialog?.close();
+    this.passwordDialog = undefined;
+    // A locked room's first answer names the room only; its seats and chat come with a join after the password.
+    this.postJoin(() => {
+      this.moveTo('joined');
+      this.disposeInroomData();
+    });
+  }
+
+  checkRoomPwd(password: string, onPass: () => void): void {
+    this.services.checkRoomPwd(this.roomUid, password, (pass) => {
+      if (this.isClosed) return;
+      if (pass === '1') onPass();
+      else this.services.toast(TOAST_WRONG_PASSWORD);
+    });
+  }
+
+  private disposeInroomData(): void {
+    const seatManager = this.part(RoomSeatManagerLogic);
+    if (!seatManager) return;
+    seatManager.getWheatListData(
+      () => {
+        if (this.isClosed) return;
+        const entity = this.inRoomEntity;
+        this.disposeSeatData();
+        const chat = this.part(RoomPublicChatLogic);
+        for (const item of entity?.chatMsgList ?? []) chat?.receivePublicChat(item.typeId ?? '', item.data, false);
+        if (entity?.tipContent) chat?.receivePublicChat('-999', { title: entity.tipContent }, false);
+        this.part(RoomWorldChatLogic)?.append(entity?.globalMsgList ?? []);
+        this.delayUpdate([RoomIds.page]);
+        this.part(RoomSocketLogic)?.connectChatRoom();
+        this.part(RoomAgoraLogic)?.getAgoraToken();
+        this.getRoomProperty();
+        this.getMoreData();
+        this.getRoomGames();
+        this.getQuickMsg();
+        this.delayFunc(() => {
+          this.part(RoomPopupLogic)?.getPopupList();
+          this.part(RoomWheatListLogic)?.getWheatList();
+          this.part(RoomNewPalWheatListLogic)?.getWheatList();
+        });
+      },
+      () => this.later(ROOM_FAIL_POP_MS, () => this.services.popRoomPage(this.uid)),
+    );
+  }
+
+  // ---- extras ----
+
+  getRoomProperty(): void {
+    this.services.getRoomProperty(this.roomUid, (property) => {
+      if (this.isClosed) return;
+      this.roomPropertyEntity = property;
+      this.delayUpdate([RoomIds.background, RoomIds.property]);
+      const tip = roomNoticeTip(property);
+      if (tip) this.part(RoomPublicChatLogic)?.receivePublicChat('-999', { title: tip }, false);
+    });
+  }
+
+  /** The games request names the room by its uid (the roomInfo's "uid"), as every other room request does. */
+  getRoomGames(): void {
+    this.services.getRoomGames(this.inRoomEntity?.roomInfo?.uid ?? '', (games) => {
+      if (this.isClosed) return;
+      this.roomGEntity = games;
+      const panel = this.part(RoomFuncLogic);
+      panel?.settingFunc();
+      panel?.update([RoomIds.func]);
+    });
+  }
+
+  getMoreData(): void {
+    this.services.getRoomMore(this.roomUid, () => this.delayUpdate([RoomIds.more]));
+  }
+
+  getQuickMsg(): void {
+    this.services.getQuickMsg(() => this.delayUpdate([RoomIds.quickMsg]));
+  }
+
+  // ---- seats ----
+
+  disposeSeatData(): void {
+    const entity = this.inRoomEntity;
+    this.seats = buildSeatTable(entity?.soundList, { roomType: entity?.roomType, friendRoomStatus: entity?.friendRoomStatus, pairs: this.newPalResultLists });
+    this.update([RoomIds.seat]);
+    if (this.fuid && this.findHimTimer === undefined) {
+      this.findHimTimer = setInterval(() => {
+        if (this.isClosed) return;
+        this.fuid = undefined;
+        this.stopFindHimTimer();
+        this.update([RoomIds.seatFindHim]);
+      }, FIND_HIM_MS);
+    }
+    this.part(RoomAgoraLogic)?.setMicBySoundList(this.seats);
+  }
+
+  getMicUser(uid: string | null | undefined): SoundList | undefined {
+    return micUserOf(this.seats, uid);
+  }
+
+  checkUserOnMic(uid: string | null | undefined, exceptAnchor = false, exceptBoss = false): boolean {
+    return isUserOnMic(this.seats, uid, exceptAnchor, exceptBoss);
+  }
+
+  stopFindHimTimer(): void {
+    clearInterval(this.findHimTimer);
+    this.findHimTimer = undefined;
+  }
+
+  startUserEmotionTimer(): void {
+    this.stopUserEmotionTimer();
+    this.userEmotionTimer = setInterval(() => {
+      if (this.isClosed) return;
+      const { map, changed } = tickUserEmotions(this.userEmotionMap, (uid, seat) => this.sitsOn(uid, seat));
+      this.userEmotionMap = map;
+      if (changed) this.update([RoomIds.seatEmotions]);
+    }, EMOTION_TICK_MS);
+  }
+
+  private sitsOn(uid: string, seatText: string): boolean {
+    if (seatText === this.anchor.seat && uid === this.anchor.uid) return true;
+    if (seatText === this.boss.seat && uid === this.boss.uid) return true;
+    const n = /^\d{1,9}$/.test(seatText) ? Math.min(Math.max(Number(seatText), 1), 8) : 1;
+    return this.soundList[n - 1]?.uid === uid;
+  }
+
+  stopUserEmotionTimer(): void {
+    clearInterval(this.userEmotionTimer);
+    this.userEmotionTimer = undefined;
+  }
+
+  startNewPalStageTimer(): void {
+    this.stopNewPalStageTimer();
+    this.newPalStageTimer = setInterval(() => {
+      if (this.isClosed) return;
+      this.newPalStageTime -= 1;
+      if (this.newPalStageTime < 0) {
+        this.newPalStageTime = 0;
+        this.stopNewPalStageTimer();
+      }
+      this.update([RoomIds.newPalStageDuration]);
+    }, NEW_PAL_STAGE_TICK_MS);
+  }
+
+  stopNewPalStageTimer(): void {
+    clearInterval(this.newPalStageTimer);
+    this.newPalStageTimer = undefined;
+  }
+
+  // ---- the private room's countdown ----
+
+  startAutoQuitTimer(): void {
+    this.stopAutoQuitTimer();
+    this.autoQuitTimer = setInterval(() => {
+      if (this.isClosed || this.roomTime === undefined) return;
+      this.roomTime -= 1;
+      if (this.roomTime < 0) {
+        this.roomTime = 0;
+        // The countdown keeps ticking at 0: the room is left once, not on every tick after.
+        if (!this.autoQuitDone) {
+          this.autoQuitDone = true;
+          this.stopNewPalStageTimer();
+          if (this.isPrivate) this.backToPairRoom();
+          else this.services.removeRoomRoutes();
+          this.services.toast(TOAST_PRIVATE_ROOM_OVER);
+        }
+      }
+      this.update([RoomIds.aqDuration]);
+    }, AUTO_QUIT_TICK_MS);
+  }
+
+  stopAutoQuitTimer(): void {
+    clearInterval(this.autoQuitTimer);
+    this.autoQuitTimer = undefined;
+  }
+
+  // ---- gifts ----
+
+  /** Queues one send per receiver; they go out one at a time, in order. */
+  sendGift(gift: { id?: string | null }, receivers: readonly string[], num: string, isAllMic: boolean, source: RoomSendGiftSource): void {
+    if (this.isClosed) return;
+    for (const tid of receivers) this.sendGiftQueue.push({ giftId: gift.id ?? '', num, tid, isAllMic, source });
+    this.drainGiftQueue();
+  }
+
+  private drainGiftQueue(): void {
+    if (this.isSendingGift || this.isClosed) return;
+    const item = this.sendGiftQueue.shift();
+    if (!item) return;
+    this.isSendingGift = true;
+    const serial = ++this.giftSendSerial;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const release = () => {
+      // A late answer after the time-out, or a second callback, frees nothing more.
+      if (serial !== this.giftSendSerial || !this.isSendingGift) return;
+      for (const t of timers) clearTimeout(t);
+      this.isSendingGift = false;
+      this.drainGiftQueue();
+    };
+    timers.push(setTimeout(release, GIFT_SEND_TIMEOUT_MS));
+    const socket = this.part(RoomSocketLogic);
+    if (!socket) {
+      release();
+      return;
+    }
+    socket.giftSendSocket(item.giftId, item.num, item.tid, release, release, sendSourceType(item.source), item.isAllMic);
+  }
+
+  // ---- follow and the top drawer ----
+
+  tapFllow(): void {
+    const status = this.inRoomEntity?.isFollow === '1' ? '2' : '1';
+    this.services.followUid(this.roomUid, status, () => {
+      if (status === '1') this.services.toast(TOAST_FOLLOWED);
+    });
+  }
+
+  switchRoomTopDrawer(type: RoomTopDrawerType): void {
+    this.topDrawerType = type;
+    this.update([RoomIds.topDrawer]);
+  }
+
+  /** "最小化": the page goes, the room stays behind the floating bar. */
+  minimise(): void {
+    this.switchRoomTopDrawer(RoomTopDrawerType.close);
+    this.isMinimised = true;
+    this.services.popRoomPage(this.uid);
+  }
+
+  /** "退出房间": refused while a match holds the user's seat. */
+  leave(): void {
+    if (isHeldByMatch(this.presence)) {
+      this.services.toast(TOAST_MATCH_RUNNING);
+      return;
+    }
+    this.switchRoomTopDrawer(RoomTopDrawerType.close);
+    this.isMinimised = false;
+    this.services.popRoomPage(this.uid);
+  }
+
+  /** A private room's way out: back to the room the pair came from. */
+  backToPairRoom(): void {
+    this.services.push(`/room?uid=${encodeURIComponent(this.fRoomUid ?? '')}`);
+  }
+
+  /** The page's back action; true when the page may pop. */
+  onBack(): boolean {
+    if (this.isPrivate) {
+      this.backToPairRoom();
+      return false;
+    }
+    if (this.topDrawerType === RoomTopDrawerType.close) {
+      this.switchRoomTopDrawer(RoomTopDrawerType.open);
+      return false;
+    }
+    return true;
+  }
+}
+

@@ -1,0 +1,88 @@
+// One open room's scope: its controller and the parts the feature table adds, registered under the
+// room's tag in the table's order and deleted with the room; the sheets the features hand to each
+// other; and the dispatch of the room's events to the features' tables. Its status is the room
+// controller's (`RoomLogic.status`).
+import { registry, type ControllerType } from '../../../platform/controller/registry';
+import { runTableHandler } from '../events/room_event_table';
+import { ROOM_FEATURES } from './room_features';
+import { RoomLogic, type RoomArgs, type RoomScopeOfRoom } from './room_logic';
+import { NO_SHEETS, type RoomEventHandler, type RoomFeature, type RoomPartSpec, type RoomSheets, type RoomStatus } from './room_scope_port';
+import type { RoomServices } from './room_services_port';
+
+type Spec = RoomPartSpec<object, RoomLogic>;
+type Handler = RoomEventHandler<RoomLogic>;
+
+/** The parts' delete order, derived from their register order: those that close first, then the rest. */
+export function closeOrderOf(parts: readonly Spec[]): readonly Spec[] {
+  return [...parts.filter((p) => p.closesFirst === true), ...parts.filter((p) => p.closesFirst !== true)];
+}
+
+/** The per-room controllers of the app's table, in the order they are deleted. */
+export function deleteOrder(features: readonly RoomFeature<RoomLogic>[] = ROOM_FEATURES): readonly ControllerType<object>[] {
+  return closeOrderOf(features.flatMap((f) => f.parts ?? [])).map((p) => p.type);
+}
+
+interface Routed {
+  readonly handler: Handler;
+  readonly roomOnly: boolean;
+}
+
+export class RoomScope implements RoomScopeOfRoom {
+  readonly tag: string;
+  readonly room: RoomLogic;
+  readonly sheets: RoomSheets;
+  private readonly parts: readonly Spec[];
+  /** Each code's handler: the first feature in the table that names it. */
+  private readonly routes: Readonly<Record<string, Routed>>;
+
+  constructor(
+    args: RoomArgs,
+    private readonly services: RoomServices,
+    features: readonly RoomFeature<RoomLogic>[] = ROOM_FEATURES,
+  ) {
+    this.tag = args.uid;
+    this.parts = features.flatMap((f) => f.parts ?? []);
+    this.sheets = Object.assign({}, NO_SHEETS, ...features.map((f) => f.sheets ?? {})) as RoomSheets;
+    const routes: Record<string, Routed> = {};
+    for (const feature of features) {
+      for (const [code, handler] of Object.entries(feature.events ?? {})) {
+        if (!Object.hasOwn(routes, code)) routes[code] = { handler, roomOnly: feature.roomOnly === true };
+      }
+    }
+    this.routes = routes;
+    this.room = new RoomLogic(args, services, this);
+  }
+
+  get status(): RoomStatus {
+    return this.room.status;
+  }
+
+  part<T>(type: ControllerType<T>): T | undefined {
+    return registry.maybeFind(type, this.tag);
+  }
+
+  openParts(): void {
+    const tag = this.tag;
+    for (const spec of this.parts) {
+      if (spec.madeAtOpen === true) registry.put(spec.make(this, this.services), { tag, replace: true, as: spec.type });
+      else registry.lazyPut(spec.type, () => spec.make(this, this.services), { tag });
+    }
+  }
+
+  closeParts(): void {
+    for (const spec of closeOrderOf(this.parts)) registry.delete(spec.type, { tag: this.tag });
+  }
+
+  dispatch(typeId: string, data: Record<string, unknown>, broadcast: boolean): void {
+    runTableHandler(this.routes, typeId, (route) => {
+      // Seat, queue, contest and matchmaking events are the room's own group's, never a broadcast's.
+      if (broadcast && route.roomOnly) return;
+      route.handler(this, data, broadcast);
+    });
+  }
+}
+
+/** Opens a room's scope and registers its controller under the room's tag (which registers the parts). */
+export function openRoomScope(args: RoomArgs, services: RoomServices, features?: readonly RoomFeature<RoomLogic>[]): RoomLogic {
+  return registry.put(new RoomScope(args, services, features).room, { tag: args.uid });
+}

@@ -1,0 +1,23 @@
+// A room for view and controller tests: its scope opened under its room uid, already past its join,
+// so it asks the server nothing; the services and the feature table a test needs are passed in.
+import { InRoomEntity } from '../../../model/room/in_room_entity';
+import { registry } from '../../../platform/controller/registry';
+import { RoomLogic, type RoomArgs } from './room_logic';
+import { RoomScope } from './room_scope';
+import type { RoomFeature } from './room_scope_port';
+import type { RoomServices } from './room_services_port';
+
+const quietBus: RoomServices['bus'] = { addListen: () => ({ active: true }), cancelListen: () => undefined };
+
+export function heldRoom(args: RoomArgs, entry?: Record<string, unknown>, services: Partial<RoomServices> = {}, features?: readonly RoomFeature<RoomLogic>[]): RoomLogic {
+  const logic = new RoomScope(args, { bus: quietBus, ...services } as RoomServices, features).room;
+  logic.startJoined();
+  registry.put(logic, { tag: args.uid });
+  if (entry) logic.inRoomEntity = InRoomEntity.fromJson(entry);
+  return logic;
+}
+
+/** Hands one room event to the open room of a tag, as its group or a broadcast would. */
+export function roomEvent(tag: string, typeId: string, data: Record<string, unknown>, broadcast = false): void {
+  RoomLogic.get(tag)?.scope.dispatch(typeId, data, broadcast);
+}

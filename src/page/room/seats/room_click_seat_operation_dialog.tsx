@@ -1,0 +1,67 @@
+// The seat menu of a manager's tap on an empty seat: lock or unlock a guest seat, take or move to
+// the seat, or cancel. Redrawn whenever the room's seat locks change while it is open.
+import type { CSSProperties } from 'react';
+import { appState } from '../../../common/app_state';
+import { veil } from '../../../common/colors';
+import { u } from '../../../common/screen_util';
+import type { SoundList } from '../../../model/room/in_room_entity';
+import { registry } from '../../../platform/controller/registry';
+import { useFind } from '../../../platform/controller/use_logic';
+import { NavigationService } from '../../../routes/navigation_service';
+import { ToastUtils } from '../../../utils/toast_utils';
+import { DialogBg } from '../../../widget/dialog_bg';
+import { RoomSocketLogic } from '../events/room_socket_logic';
+import { RoomSeatManagerLogic } from '../root/room_controllers';
+import { RoomLogic } from '../root/room_logic';
+import { editWheatData, findManagerEntity, seatLocksLoaded } from './room_seat_locks';
+import { seatMenuEntries, type SeatMenuEntry } from './room_seat_rules';
+
+export const ROW_HEIGHT = 58;
+export const TOAST_LOCKS_LOADING = '麦位信息加载中，请稍后再试';
+
+const listStyle: CSSProperties = { overflowY: 'auto', height: '100%' };
+const rowStyle: CSSProperties = {
+  height: u(ROW_HEIGHT), margin: `0 ${u(15)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: u(13),
+  color: veil.white60, cursor: 'pointer', boxSizing: 'border-box',
+};
+const rowLineStyle: CSSProperties = { ...rowStyle, borderBottom: `0.5px solid ${veil.white12}` };
+
+/** Runs one entry after the sheet has closed. */
+export function runSeatMenuEntry(tag: string, seat: SoundList, entry: SeatMenuEntry): void {
+  NavigationService.pagePop();
+  if (entry === '锁麦' || entry === '开麦') {
+    const lock = findManagerEntity(tag, seat.seat);
+    if (lock) editWheatData(tag, lock);
+    // Before the lock list has loaded there is nothing to switch: say so rather than close silently.
+    else if (!seatLocksLoaded(tag)) ToastUtils.show(TOAST_LOCKS_LOADING);
+  } else if (entry === '上麦' || entry === '跳麦') {
+    void RoomSocketLogic.get(tag)?.voiceUp(seat.seat);
+  }
+}
+
+function SeatMenuRows({ roomUid, seatData }: { roomUid: string; seatData: SoundList }) {
+  const room = RoomLogic.get(roomUid);
+  const entries = seatMenuEntries(seatData.seat, findManagerEntity(roomUid, seatData.seat)?.status, room?.checkUserOnMic(appState.uid()) ?? false);
+  return (
+    <DialogBg height={entries.length * ROW_HEIGHT} addBottomInset={false}>
+      <div style={listStyle} data-testid="seat-menu">
+        {entries.map((entry, i) => (
+          <div key={entry} style={i < entries.length - 1 ? rowLineStyle : rowStyle} onClick={() => runSeatMenuEntry(roomUid, seatData, entry)}>
+            {entry}
+          </div>
+        ))}
+      </div>
+    </DialogBg>
+  );
+}
+
+function BoundRows(props: { roomUid: string; seatData: SoundList }) {
+  useFind(RoomSeatManagerLogic, props.roomUid);
+  return <SeatMenuRows {...props} />;
+}
+
+export function RoomClickSeatOperationDialog(props: { roomUid: string; seatData: SoundList }) {
+  // Without a seat manager the menu still offers taking the seat.
+  if (!registry.isRegistered(RoomSeatManagerLogic, props.roomUid)) return <SeatMenuRows {...props} />;
+  return <BoundRows {...props} />;
+}

@@ -1,0 +1,88 @@
+// A matchmaking room's extras on a guest seat: the like toggle while members choose, the choice
+// tag under the name, and the assist button while pairs connect.
+import type { CSSProperties, MouseEvent } from 'react';
+import { appState } from '../../../common/app_state';
+import { assetUrl } from '../../../common/assets';
+import { paletteCss, veil } from '../../../common/colors';
+import { RoomDao } from '../../../dao/room_dao';
+import type { SoundList } from '../../../model/room/in_room_entity';
+import { likedUidOf } from '../../../model/room/user_new_pal_select_entity';
+import { RoomIds } from '../common/room_enums';
+import { RoomLogic } from '../root/room_logic';
+import { roomw } from '../root/room_screen_extension';
+
+/** The assist gift box for one seated user; the gift box feature sets it. */
+export const palAssistSheet = { open: (_tag: string, _seat: SoundList): void => undefined };
+
+const PAL_SEATS = ['1', '2', '3', '4', '5', '6'];
+
+const tagBase: CSSProperties = { height: roomw(17), borderRadius: roomw(8.5), fontSize: roomw(9), lineHeight: `${roomw(17)}px`, textAlign: 'center', marginTop: roomw(2) };
+const choosingStyle: CSSProperties = { ...tagBase, width: roomw(42), background: 'rgba(255, 160, 190, 0.85)', color: paletteCss.white };
+const chosenStyle: CSSProperties = { ...tagBase, width: roomw(42), background: veil.black55, color: paletteCss.white };
+const assistStyle: CSSProperties = { ...tagBase, width: roomw(39), background: 'rgb(255, 61, 127)', color: paletteCss.white, cursor: 'pointer', fontWeight: 600 };
+
+/** The seat number of the user whom a seated user chose, or none. */
+function chosenSeatOf(room: RoomLogic, uid: string): string | undefined {
+  const liked = likedUidOf(room.newPalSelectEntity ?? null, uid);
+  if (!liked) return undefined;
+  return room.getMicUser(liked)?.seat ?? undefined;
+}
+
+const likeBoxBase: CSSProperties = { position: 'absolute', padding: roomw(10), cursor: 'pointer' };
+const likeIcon: CSSProperties = { width: roomw(18), height: roomw(18), display: 'block' };
+
+/** The like toggle over the avatar; visible only while members choose, to a member on a guest seat. */
+export function PalLikeToggle({ tag, seat, size }: { tag: string; seat: SoundList; size: number }) {
+  const room = RoomLogic.get(tag);
+  const me = appState.uid();
+  const entity = room?.inRoomEntity;
+  if (!room || entity?.roomType !== '9' || entity.friendRoomStatus !== '1') return null;
+  if (!room.checkUserOnMic(me, true, true) || !PAL_SEATS.includes(seat.seat ?? '') || !seat.uid || seat.uid === me) return null;
+  const liked = entity.friendRoomLikeUid === seat.uid;
+  const box: CSSProperties = { ...likeBoxBase, left: (size - roomw(38)) / 2, top: size + roomw(13) - roomw(38) };
+  const tap = (e: MouseEvent) => {
+    e.stopPropagation();
+    if (liked) return;
+    const likeUid = seat.uid ?? '';
+    RoomDao.dao.roomFriendBindLike({
+      roomId: room.roomUid,
+      likeUid,
+      onSuccess: () => {
+        // Written only once the server confirmed it.
+        if (!room.inRoomEntity) return;
+        room.inRoomEntity = room.inRoomEntity.copyWith({ friendRoomLikeUid: likeUid });
+        room.update([RoomIds.seat]);
+      },
+    });
+  };
+  return (
+    <span style={box} onClick={tap} data-testid="seat-pal-like">
+      <img style={likeIcon} src={assetUrl(liked ? 'room/page/new_pal/room_pal_select' : 'room/page/new_pal/room_pal_no_select_1')} alt="" />
+    </span>
+  );
+}
+
+/** The choice tag or the assist button under a matchmaking seat's name. */
+export function PalSeatTags({ tag, seat }: { tag: string; seat: SoundList }) {
+  const room = RoomLogic.get(tag);
+  const entity = room?.inRoomEntity;
+  const uid = seat.uid ?? '';
+  if (!room || entity?.roomType !== '9' || uid === '' || !PAL_SEATS.includes(seat.seat ?? '')) return null;
+  if (entity.friendRoomStatus === '1') {
+    const chosen = chosenSeatOf(room, uid);
+    return <span style={chosen ? chosenStyle : choosingStyle}>{chosen ? `已选${chosen}号` : '选择中'}</span>;
+  }
+  const me = appState.uid();
+  if (entity.friendRoomStatus === '2' && room.anchor.uid !== me && uid !== me) {
+    const tap = (e: MouseEvent) => {
+      e.stopPropagation();
+      palAssistSheet.open(tag, seat);
+    };
+    return (
+      <span style={assistStyle} onClick={tap}>
+        助力
+      </span>
+    );
+  }
+  return null;
+}

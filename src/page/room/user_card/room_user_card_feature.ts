@@ -1,0 +1,23 @@
+// The member card, for the room's places that show a user: the seats, the mic queues. Its code
+// loads on the first tap.
+import { NavigationService } from '../../../routes/navigation_service';
+import type { RoomFeature, RoomSheets } from '../root/room_scope_port';
+
+function openCard(tag: string, uid: string): void {
+  void import('./room_user_card_dialog').then((m) => m.openRoomUserCard(tag, uid));
+}
+
+export const userCardSheets: Pick<RoomSheets, 'openUserCard' | 'openQueueUserCard'> = {
+  openUserCard: (tag, uid) => {
+    // A member without an id opens nothing.
+    if (uid !== '') openCard(tag, uid);
+  },
+  openQueueUserCard: (tag, uid, closeFirst) => {
+    // A member without an id opens nothing, and the queue sheet stays too.
+    if (uid === '') return;
+    if (closeFirst) NavigationService.pagePop();
+    openCard(tag, uid);
+  },
+};
+
+export const roomUserCardFeature: RoomFeature = { name: 'member card', sheets: userCardSheets };

@@ -1,0 +1,62 @@
+// What the member card and the gift wall reach outside themselves: the server, the bus, the room and
+// the sheets of later features (the gift box, the room chat input). Tests give their own.
+import { appState } from '../../../common/app_state';
+import { CommonDao } from '../../../dao/common_dao';
+import { RoomDao } from '../../../dao/room_dao';
+import type { GiftWallListEntity } from '../../../model/gift/gift_wall_list_entity';
+import { GiftBoxSendUserEntity } from '../../../model/gift/gift_box_send_user_entity';
+import type { RoomPersonalDataEntity } from '../../../model/room/room_personal_data_entity';
+import { NavigationService } from '../../../routes/navigation_service';
+import { ClipboardUtils } from '../../../utils/clipboard_utils';
+import { StreamUtils } from '../../../utils/stream_utils';
+import { ToastUtils } from '../../../utils/toast_utils';
+import { MessageChatEntry } from '../../message/chat/message_chat_entry';
+import { RoomSendGiftSource } from '../common/room_enums';
+import { RoomLogic } from '../root/room_logic';
+
+/** What the gift box sheet is opened with: one receiver, alone in the box. */
+export interface GiftBoxRequest {
+  roomUid: string;
+  receiver: GiftBoxSendUserEntity;
+  style: 'single';
+  source: RoomSendGiftSource;
+  /** The gift chosen beforehand (the gift wall's "为Ta点亮"); none from the card. */
+  giftId: string | undefined;
+  controller: RoomLogic['giftBoxController'] | undefined;
+  roomType: string | undefined;
+}
+
+/** Sheets that the chat and gift features own; until they land a tap on them opens nothing. */
+export const userCardSheets = {
+  openGiftBox: (_request: GiftBoxRequest): void => undefined,
+  openChatWriting: (_roomUid: string, _uid: string, _nickname: string): void => undefined,
+};
+
+export const userCardServices = {
+  myUid: (): string => appState.uid() ?? '',
+  room: (tag: string) => RoomLogic.get(tag),
+  getRoomUser: (tuid: string, roomUid: string, onSuccess: (entity: RoomPersonalDataEntity) => void) => RoomDao.dao.getRoomUser({ tuid, roomUid, onSuccess }),
+  giftWallList: (uid: string, onSuccess: (entity: GiftWallListEntity) => void) => CommonDao.dao.giftWallList({ uid, onSuccess }),
+  // Success publishes "follow" on the bus, which the card applies.
+  followUid: (toUid: string, status: string) => CommonDao.dao.followUid({ toUid, status, onSuccess: () => undefined }),
+  bus: StreamUtils,
+  copy: (text: string) => ClipboardUtils.setText(text),
+  toast: (text: string) => ToastUtils.show(text),
+  push: (location: string) => void NavigationService.pagePush(location),
+  /** Closes the sheet on top: the card or the gift wall itself. */
+  close: () => NavigationService.pagePop(),
+  pushToChat: (uid: string) => MessageChatEntry.pushToChat(uid, true),
+  sheets: userCardSheets,
+};
+
+export type UserCardServices = typeof userCardServices;
+
+/** Opens the gift box for one member alone, on the seat they sit on (none when unseated or the room is gone). */
+export function openGiftBoxFor(services: UserCardServices, roomUid: string, uid: string, who: { avatar?: string | null; nickname?: string | null }, giftId?: string): void {
+  const room = services.room(roomUid);
+  const seat = room?.getMicUser(uid)?.seat;
+  services.sheets.openGiftBox({
+    roomUid, receiver: new GiftBoxSendUserEntity({ uid, avatar: who.avatar ?? '', nickname: who.nickname ?? '', seat: seat ?? null }), style: 'single',
+    source: RoomSendGiftSource.direct, giftId, controller: room?.giftBoxController, roomType: room?.inRoomEntity?.roomType ?? undefined,
+  });
+}

@@ -1,0 +1,31 @@
+// The room's voice channel and its music.
+import { RoomSocketLogic } from '../events/room_socket_logic';
+import type { RoomLogic } from '../root/room_logic';
+import { roomPart, type RoomFeature } from '../root/room_scope_port';
+import { RoomAgoraLogic, SOUND_WAVE_ID } from './room_agora_logic';
+import { RoomMusicListLogic } from './room_music_list_logic';
+
+export const roomVoiceFeature: RoomFeature<RoomLogic> = {
+  name: 'voice',
+  parts: [
+    roomPart({
+      type: RoomAgoraLogic,
+      // The voice channel goes before the event channel, so the seat is left before the room.
+      closesFirst: true,
+      make: (scope, services) =>
+        new RoomAgoraLogic(scope.tag, {
+          ...services.agoraDeps(scope.tag),
+          roomUid: () => scope.room.roomUid,
+          seats: () => (scope.room.isClosed ? undefined : scope.room.seats),
+          sendVolume: (volume) => scope.part(RoomSocketLogic)?.sendSocket('voice_voiceVolume', { params: { volume } }),
+          refreshSoundWave: () => scope.room.update([SOUND_WAVE_ID]),
+          music: () => scope.part(RoomMusicListLogic),
+        }),
+    }),
+  ],
+};
+
+export const roomMusicFeature: RoomFeature<RoomLogic> = {
+  name: 'music',
+  parts: [roomPart({ type: RoomMusicListLogic, make: (scope) => new RoomMusicListLogic(scope.tag) })],
+};
