@@ -5,7 +5,6 @@ import tseslint from 'typescript-eslint';
 // The direction of the client's layers. Base code serves the screens and never reaches up into one;
 // what it must set going in a screen is registered at start-up (src/startup/). Tests may wire layers
 // together, so they are left out.
-const BASE = ['platform', 'messaging', 'common', 'model', 'http', 'dao', 'utils', 'widget', 'animate_player'];
 const NO_SCREENS = {
   group: ['**/page/**', '**/startup/**', '**/routes/app_routes', '**/app', '**/main'],
   message: 'Base code never imports a screen: register the reaction at start-up (src/startup/) instead.',
@@ -13,6 +12,26 @@ const NO_SCREENS = {
 const NO_DATA_ACCESS = {
   group: ['**/dao/**'],
   message: 'The HTTP client never imports the data-access objects built on it.',
+};
+// Inside the base, each layer imports only the layers before it (README, Layout).
+const ORDER = ['common', 'platform', 'utils', 'http', 'model', 'dao', 'messaging', 'routes', 'animate_player', 'widget'];
+// Files that still import a later layer; each leaves this list when its import moves.
+const PENDING = {
+  common: ['app_reactions.ts', 'app_state.ts'],
+  platform: ['crash/crash_report_http.ts', 'face/face_local.ts', 'native/permission_utils.ts', 'native/permissions_browser.ts',
+    'pay/kit_frame.ts', 'pay/outside_address_rules.ts', 'pay/pay_local.ts'],
+  utils: ['dialog_utils.tsx', 'global_socket_utils.ts', 'image_utils.tsx', 'stream_utils.ts', 'user_utils.ts', 'volc_upload_utils.ts'],
+  model: ['room/room_public_chat_entity.ts'],
+  dao: ['common_dao.ts', 'login_dao.ts'],
+};
+const laterLayers = (layer) => ({
+  group: ORDER.slice(ORDER.indexOf(layer) + 1).flatMap((later) => [`**/${later}/**`, `../${later}`, `../../${later}`]),
+  message: `${layer}/ imports only the layers before it: ${ORDER.slice(0, ORDER.indexOf(layer)).join(', ') || 'none'}.`,
+});
+const layerRules = (layer) => {
+  const patterns = layer === ORDER.at(-1) ? [NO_SCREENS] : [NO_SCREENS, laterLayers(layer)];
+  if (layer === 'http') patterns.push(NO_DATA_ACCESS);
+  return { 'no-restricted-imports': ['error', { patterns }] };
 };
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
@@ -37,20 +56,14 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ...reactHooks.configs.flat.recommended,
   },
+  ...ORDER.map((layer) => ({
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    // The route table lists the screens; the navigation service beside it reaches none.
+    ignores: [...TESTS, ...(PENDING[layer] ?? []).map((file) => `src/${layer}/${file}`), 'src/routes/app_routes.ts'],
+    rules: layerRules(layer),
+  })),
   {
-    files: BASE.filter((dir) => dir !== 'http').map((dir) => `src/${dir}/**/*.{ts,tsx}`),
-    ignores: TESTS,
-    rules: { 'no-restricted-imports': ['error', { patterns: [NO_SCREENS] }] },
-  },
-  {
-    files: ['src/http/**/*.{ts,tsx}'],
-    ignores: TESTS,
-    rules: { 'no-restricted-imports': ['error', { patterns: [NO_SCREENS, NO_DATA_ACCESS] }] },
-  },
-  {
-    // The navigation service is used by base code, so it must not reach a screen either.
-    files: ['src/routes/**/*.{ts,tsx}'],
-    ignores: [...TESTS, 'src/routes/app_routes.ts'],
+    files: Object.entries(PENDING).flatMap(([layer, files]) => files.map((file) => `src/${layer}/${file}`)),
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_SCREENS] }] },
   },
 );

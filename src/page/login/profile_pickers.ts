@@ -1,6 +1,6 @@
 // The photo and date pickers of the new-profile page, behind one seam so the page's logic can be
 // driven without them.
-import { ImagePickerUtils } from '../../platform/native/image_picker_utils';
+import { ImagePickerUtils } from '../../widget/photo/image_picker_utils';
 import type { UploadFile } from '../../utils/volc_upload_utils';
 import { CustomDatePicker } from '../../widget/date_picker/custom_date_picker';
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The data layer first, as the app loads it: the upload methods and the data access import each other.
 import '../../dao/common_dao';
-import { ImagePickerUtils, type OpenGalleryOptions, type PickedAsset } from '../../platform/native/image_picker_utils';
+import { ImagePickerUtils, type OpenGalleryOptions, type PickedAsset } from '../../widget/photo/image_picker_utils';
 import { setPermissionPlatform, type PermissionStatus } from '../../platform/native/permissions';
 import { COMPRESS_LIMIT_BYTES, setPictureEncoder } from '../../utils/image_compress';
 import { VolcUploadUtils, type UploadFile } from '../../utils/volc_upload_utils';
 import { browserBridgePlatform } from './bridge_platform_browser';
 
 // The picker's real sheet needs a screen; here it is replaced by what the user does in it.
-vi.mock('../../platform/native/image_picker_utils', () => ({ ImagePickerUtils: { openMultiGallery: vi.fn() } }));
+vi.mock('../../widget/photo/image_picker_utils', () => ({ ImagePickerUtils: { openMultiGallery: vi.fn() } }));
 
 type UserAction = { pick: File[] } | 'close' | 'refuse';
 

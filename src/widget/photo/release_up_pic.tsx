@@ -2,7 +2,7 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
-import { ImagePickerUtils, type PickedAsset } from '../../platform/native/image_picker_utils';
+import { ImagePickerUtils, type PickedAsset } from './image_picker_utils';
 import { AssetImage } from '../widget_images';
 import { PhotoBrowserItem } from './photo_browser';
 

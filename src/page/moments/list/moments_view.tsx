@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { palette } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import { registry, useFind } from '../../../platform/controller';
-import { ImagePickerUtils, type PickedAsset } from '../../../platform/native/image_picker_utils';
+import { ImagePickerUtils, type PickedAsset } from '../../../widget/photo/image_picker_utils';
 import { NavigationService } from '../../../routes/navigation_service';
 import { appBarHeight } from '../../../widget/custom_app_bar';
 import { CustomScaffold } from '../../../widget/custom_scaffold';

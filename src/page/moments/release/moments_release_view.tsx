@@ -3,7 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import { paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import { LogicBuilder, LogicProvider, usePageController } from '../../../platform/controller';
-import type { PickedAsset } from '../../../platform/native/image_picker_utils';
+import type { PickedAsset } from '../../../widget/photo/image_picker_utils';
 import { usePageStack, useRouteEntry, useWillPop } from '../../../platform/navigator';
 import { NavigationService } from '../../../routes/navigation_service';
 import { DialogUtils } from '../../../utils/dialog_utils';

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '../navigator';
+import { NavigatorView } from '../../platform/navigator';
 import { appStack } from '../../routes/navigation_service';
 import { ToastUtils } from '../../utils/toast_utils';
-import { setFileChooser } from './image_picker';
+import { setFileChooser } from '../../platform/native/image_picker';
 import { canCropPicture, CROP_REFUSED_NOTICE, ImagePickerUtils, pickedAsset, type PickedAsset } from './image_picker_utils';
-import { setPermissionPlatform, type PermissionPlatform, type PermissionStatus } from './permissions';
-import { CROP_DECODE_TIMEOUT_MS } from './picker_timing';
+import { setPermissionPlatform, type PermissionPlatform, type PermissionStatus } from '../../platform/native/permissions';
+import { CROP_DECODE_TIMEOUT_MS } from '../../platform/native/picker_timing';
 
 const picture = (name: string) => new File([new Uint8Array([1, 2, 3])], name, { type: 'image/png' });
 

@@ -7,11 +7,11 @@ import { NavigationService } from '../../routes/navigation_service';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { LoadingUtils } from '../../utils/loading_utils';
 import { ToastUtils } from '../../utils/toast_utils';
-import { clampOffset, cropRect, MAX_ZOOM } from './crop_math';
-import { fileChooser } from './image_picker';
-import { PermissionUtils } from './permission_utils';
-import { PermissionType } from './permissions';
-import { CROP_DECODE_TIMEOUT_MS } from './picker_timing';
+import { clampOffset, cropRect, MAX_ZOOM } from '../../platform/native/crop_math';
+import { fileChooser } from '../../platform/native/image_picker';
+import { PermissionUtils } from '../../platform/native/permission_utils';
+import { PermissionType } from '../../platform/native/permissions';
+import { CROP_DECODE_TIMEOUT_MS } from '../../platform/native/picker_timing';
 
 export const PICKER_ACCENT = palette.mint;
 /** Longest side of a cropped picture, in pixels. */
