@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioUtils } from '../http/dio_utils';
 import { LocalCodes, UNREADABLE_MESSAGE } from '../http/http_codes';
 import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
-import { asTextField, asTrue, daoMethod, daoObject, lazyReader } from './dao_method';
+import { CancelHandle } from '../http/cancel_handle';
+import { asTextField, asTrue, DaoError, daoMethod, daoObject, lazyReader, type ErrorPolicy } from './dao_method';
 
 describe('a text field of an answer', () => {
   const ruid = asTextField('ruid', '');
@@ -110,5 +111,96 @@ describe('a record read on first use', () => {
     answer('b');
     await vi.waitFor(() => expect(got).toEqual(['b']));
     expect([load.mock.calls.length, onError.mock.calls.length]).toEqual([2, 1]);
+  });
+});
+
+describe('a method awaited, with its error policy and an abort signal', () => {
+  type Answer = { kind: 'content'; content: unknown } | { kind: 'refusal'; code: string };
+  let answer: (a: Answer) => void;
+  let sentToken: CancelHandle | undefined;
+  beforeEach(() => {
+    sentToken = undefined;
+    vi.spyOn(DioUtils, 'requestNetwork').mockImplementation((_path, onSuccess, options) => {
+      sentToken = options?.cancelToken;
+      answer = (a) => (a.kind === 'content' ? onSuccess?.(a.content) : options?.onError?.(a.code, '失败'));
+    });
+    vi.spyOn(ExceptionObserverUtils, 'handle').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const settled = (p: Promise<unknown>) =>
+    Promise.race([
+      p.then(
+        (value) => ({ kind: 'resolved', value }),
+        (error: unknown) => ({ kind: 'rejected', code: error instanceof DaoError ? error.code : String(error) }),
+      ),
+      new Promise((resolve) => setImmediate(() => resolve({ kind: 'pending' }))),
+    ]);
+  const make = (onError: ErrorPolicy, effects?: () => void) =>
+    daoObject({ wall: daoMethod({ path: '/api/v1/wall', body: 'none', read: asTextField('name', ''), onError, effects }) }).methods.wall as (
+      args: Record<string, unknown>,
+    ) => Promise<string>;
+  const named = { kind: 'content', content: { name: '星河' } } as const;
+  const refused = { kind: 'refusal', code: '500' } as const;
+  const unreadable = { kind: 'content', content: { name: { x: 1 } } } as const;
+
+  it.each<[ErrorPolicy, string, Answer, unknown, string[]]>([
+    ['caller', 'an answer', named, { kind: 'resolved', value: '星河' }, ['success 星河']],
+    ['caller', 'a refusal', refused, { kind: 'rejected', code: '500' }, ['error 500']],
+    ['caller', 'an unreadable answer', unreadable, { kind: 'rejected', code: LocalCodes.unreadableAnswer }, [`error ${LocalCodes.unreadableAnswer}`]],
+    ['callerOptional', 'a refusal', refused, { kind: 'rejected', code: '500' }, ['error 500']],
+    ['ignored', 'an answer', named, { kind: 'resolved', value: '星河' }, ['success 星河']],
+    ['ignored', 'a refusal', refused, { kind: 'pending' }, []],
+    ['none', 'a refusal', refused, { kind: 'pending' }, []],
+    ['none', 'an unreadable answer', unreadable, { kind: 'pending' }, []],
+  ])('%s, %s: the promise and the callbacks agree', async (policy, _, given, outcome, heard) => {
+    const log: string[] = [];
+    const call = make(policy)({ onSuccess: (v: string) => log.push(`success ${v}`), onError: (code: string) => log.push(`error ${code}`) });
+    answer(given);
+    expect([await settled(call), log]).toEqual([outcome, heard]);
+  });
+
+  it.each<[ErrorPolicy, Answer, 'before the call' | 'before the answer']>([
+    ['caller', named, 'before the answer'],
+    ['caller', refused, 'before the answer'],
+    ['callerOptional', refused, 'before the call'],
+    ['ignored', named, 'before the answer'],
+    ['none', named, 'before the call'],
+  ])('%s, aborted %s: nothing is heard and the promise stays pending', async (policy, given, when) => {
+    const log: string[] = [];
+    const abort = new AbortController();
+    if (when === 'before the call') abort.abort();
+    const call = make(policy)({ signal: abort.signal, onSuccess: () => log.push('success'), onError: () => log.push('error') });
+    abort.abort();
+    if (when === 'before the answer') answer(given);
+    expect([await settled(call), log]).toEqual([{ kind: 'pending' }, []]);
+  });
+
+  it('an abort cancels the request, unless its effects must still run', async () => {
+    const effects = vi.fn();
+    const plain = new AbortController();
+    void make('caller')({ signal: plain.signal });
+    const plainToken = sentToken;
+    plain.abort();
+    const withEffects = new AbortController();
+    const call = make('caller', effects)({ signal: withEffects.signal });
+    const effectsToken = sentToken;
+    withEffects.abort();
+    answer(named);
+    expect([plainToken?.isCancelled, effectsToken?.isCancelled, effects.mock.calls.length, await settled(call)]).toEqual([true, false, 1, { kind: 'pending' }]);
+  });
+
+  it('a refusal heard by callback leaves no unhandled rejection behind', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      void make('caller')({ onSuccess: () => {}, onError: () => {} });
+      answer(refused);
+      await new Promise((resolve) => setImmediate(resolve));
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

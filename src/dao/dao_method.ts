@@ -45,6 +45,19 @@ export interface Callbacks<R> {
   onSuccess?: (result: R) => void;
   onError?: OnError;
   cancelToken?: CancelHandle;
+  /** Once aborted, the answer reaches neither the callbacks nor the promise. */
+  signal?: AbortSignal;
+}
+
+/** A failure handed to the caller, as the rejection of a method's promise. */
+export class DaoError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DaoError';
+  }
 }
 
 /** The ordered parameter map of a call: fixed values, given values, decimal text for numbers. */
@@ -69,57 +82,97 @@ export function buildParams<K extends string, R>(def: DaoMethodDef<K, R>, values
   return params;
 }
 
-/** Sends one call of a definition and reads its answer. */
-export function callDao<K extends string, R>(def: DaoMethodDef<K, R>, values: Values<K>, callbacks: Callbacks<R> = {}): void {
-  const forward: OnError | undefined = (() => {
-    switch (def.onError) {
-      case 'caller':
-      case 'callerOptional':
-        return callbacks.onError;
-      case 'ignored':
-        return () => {};
-      case 'none':
-        return undefined;
+/**
+ * Sends one call of a definition and reads its answer. The promise resolves with the result right
+ * after onSuccess. A failure rejects it only where the policy hands failures to the caller
+ * ('caller', 'callerOptional'), after the caller's onError; with 'ignored' and 'none' the caller has
+ * no error path, so the promise stays pending, as onSuccess never runs. The returned promise itself
+ * never reports an unhandled rejection: a caller that passed callbacks need not hold it.
+ *
+ * An aborted signal drops the answer: no callback runs and the promise stays pending. A declaration
+ * without effects has its request cancelled; one with effects runs to its end, since its effects
+ * (bus events, held state) belong to the app rather than to the caller's screen.
+ */
+export function callDao<K extends string, R>(def: DaoMethodDef<K, R>, values: Values<K>, callbacks: Callbacks<R> = {}): Promise<R> {
+  const { signal } = callbacks;
+  const promise = new Promise<R>((resolve, reject) => {
+    if (signal?.aborted) return;
+    // The caller's own handle where the declaration takes one; a signal gets one of its own to cancel.
+    const ownToken = def.cancellable ? callbacks.cancelToken : undefined;
+    const cancelToken = signal === undefined ? ownToken : (ownToken ?? new CancelHandle());
+    function onAbort(): void {
+      if (def.effects === undefined) cancelToken?.cancel();
     }
-  })();
-  const path = typeof def.path === 'function' ? def.path(values) : def.path;
-  DioUtils.requestNetwork(
-    path,
-    (content) => {
-      const lazy = def.read as Partial<LazyReader<R>>;
-      if (lazy.load === undefined || lazy.isLoaded?.() === true) {
-        deliver(content);
+    signal?.addEventListener('abort', onAbort, { once: true });
+    const done = (): boolean => {
+      signal?.removeEventListener('abort', onAbort);
+      return signal?.aborted !== true;
+    };
+    const forward: OnError | undefined = (() => {
+      switch (def.onError) {
+        case 'caller':
+        case 'callerOptional':
+          return (code: string, message: string) => {
+            if (!done()) return;
+            callbacks.onError?.(code, message);
+            reject(new DaoError(code, message));
+          };
+        case 'ignored':
+          return () => {
+            done();
+          };
+        case 'none':
+          // Without a signal the request is sent as before, with no error path at all.
+          return signal === undefined
+            ? undefined
+            : () => {
+                done();
+              };
+      }
+    })();
+    const path = typeof def.path === 'function' ? def.path(values) : def.path;
+    DioUtils.requestNetwork(
+      path,
+      (content) => {
+        const lazy = def.read as Partial<LazyReader<R>>;
+        if (lazy.load === undefined || lazy.isLoaded?.() === true) {
+          deliver(content);
+          return;
+        }
+        // The record's code loads with the first answer it reads; a record that cannot load leaves the answer unread.
+        lazy.load().then(
+          () => deliver(content),
+          (error: unknown) => {
+            ExceptionObserverUtils.handle(error);
+            forward?.(LocalCodes.unreadableAnswer, UNREADABLE_MESSAGE);
+          },
+        );
+      },
+      {
+        params: buildParams(def, values),
+        onError: forward,
+        cancelToken,
+      },
+    );
+
+    function deliver(content: unknown): void {
+      let result: R;
+      try {
+        result = def.read(content);
+      } catch (error) {
+        // A content its record refuses is an unreadable answer: reported, and the caller hears of it.
+        ExceptionObserverUtils.handle(error);
+        forward?.(LocalCodes.unreadableAnswer, UNREADABLE_MESSAGE);
         return;
       }
-      // The record's code loads with the first answer it reads; a record that cannot load leaves the answer unread.
-      lazy.load().then(
-        () => deliver(content),
-        (error: unknown) => {
-          ExceptionObserverUtils.handle(error);
-          forward?.(LocalCodes.unreadableAnswer, UNREADABLE_MESSAGE);
-        },
-      );
-    },
-    {
-      params: buildParams(def, values),
-      onError: forward,
-      cancelToken: def.cancellable ? callbacks.cancelToken : undefined,
-    },
-  );
-
-  function deliver(content: unknown): void {
-    let result: R;
-    try {
-      result = def.read(content);
-    } catch (error) {
-      // A content its record refuses is an unreadable answer: reported, and the caller hears of it.
-      ExceptionObserverUtils.handle(error);
-      forward?.(LocalCodes.unreadableAnswer, UNREADABLE_MESSAGE);
-      return;
+      def.effects?.(result, values);
+      if (!done()) return;
+      callbacks.onSuccess?.(result);
+      resolve(result);
     }
-    def.effects?.(result, values);
-    callbacks.onSuccess?.(result);
-  }
+  });
+  promise.catch(() => {});
+  return promise;
 }
 
 // ---- one declaration per endpoint ----
@@ -150,7 +203,12 @@ export type CallbacksOf<R, P extends ErrorPolicy, C extends boolean> = (P extend
   : P extends 'callerOptional'
     ? { onSuccess: (result: R) => void; onError?: OnError }
     : { onSuccess?: (result: R) => void }) &
-  (C extends true ? { cancelToken?: CancelHandle } : unknown);
+  (C extends true ? { cancelToken?: CancelHandle } : unknown) & { signal?: AbortSignal };
+
+/** A call that awaits its answer instead of passing callbacks; a failure the policy hands on rejects. */
+export type AwaitedCallOf<C extends boolean> = { onSuccess?: never; onError?: never; signal?: AbortSignal } & (C extends true
+  ? { cancelToken?: CancelHandle }
+  : unknown);
 
 /** An endpoint as declared in its data-access object; its name is its key there. */
 export interface DaoMethodDecl<Keys extends readonly KeyEntry[], R, P extends ErrorPolicy, C extends boolean> {
@@ -177,8 +235,20 @@ export function daoMethod<const Keys extends readonly KeyEntry[] = readonly [], 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- declarations differ in keys and results
 type AnyDecl = DaoMethodDecl<readonly KeyEntry[], any, ErrorPolicy, boolean>;
 
-/** The callable method of one declaration: one argument with the values and the callbacks. */
-export type MethodOf<D> = D extends DaoMethodDecl<infer Keys, infer R, infer P, infer C> ? (args: ArgsOf<Keys> & CallbacksOf<R, P, C>) => void : never;
+/**
+ * The callable method of one declaration: one argument with the values and either no callbacks (the
+ * returned promise carries the answer) or the callbacks. The callback form comes first and last: a
+ * call that names onSuccess is a callback call, and a test double of a method is written in the
+ * callback form; at run time every call returns the same promise.
+ */
+export type MethodOf<D> =
+  D extends DaoMethodDecl<infer Keys, infer R, infer P, infer C>
+    ? {
+        (args: ArgsOf<Keys> & CallbacksOf<R, P, C> & { onSuccess: (result: R) => void }): void;
+        (args: ArgsOf<Keys> & AwaitedCallOf<C>): Promise<R>;
+        (args: ArgsOf<Keys> & CallbacksOf<R, P, C>): void;
+      }
+    : never;
 
 export type DaoMethods<D extends Record<string, AnyDecl>> = { [N in keyof D]: MethodOf<D[N]> };
 
@@ -209,7 +279,7 @@ export function daoObject<const D extends Record<string, AnyDecl>>(decls: D): {
 } {
   const definitions: DaoMethodDef<string, unknown>[] = [];
   const named: Record<string, DaoMethodDef<string, unknown>> = {};
-  const methods: Record<string, (args: Record<string, unknown> & Callbacks<unknown>) => void> = {};
+  const methods: Record<string, (args: Record<string, unknown> & Callbacks<unknown>) => Promise<unknown>> = {};
   for (const [name, decl] of Object.entries(decls)) {
     const def = { ...decl, name } as DaoMethodDef<string, unknown>;
     definitions.push(def);

@@ -15,10 +15,38 @@ interface Binding {
  * views bound to "a" (views bound to no id are left alone).
  */
 export abstract class Controller {
+  private life = new AbortController();
   private readonly bindings = new Set<Binding>();
   private allCount = 0;
   private readonly idCounts = new Map<string, number>();
   private totalCount = 0;
+
+  constructor() {
+    // The lifetime ends as the controller closes, before its own closing code runs, whether the
+    // registry closes it or a caller runs `onClose` itself; a subclass need not call this one.
+    const close = this.onClose;
+    Object.defineProperty(this, 'onClose', {
+      configurable: true,
+      writable: true,
+      value: (): void => {
+        this.life.abort();
+        close.call(this);
+      },
+    });
+  }
+
+  /**
+   * Aborts when the controller closes: a data-access call given it (`signal: this.lifetime`) drops an
+   * answer that arrives after that. A controller put again after it closed starts a new lifetime.
+   */
+  get lifetime(): AbortSignal {
+    return this.life.signal;
+  }
+
+  /** The registry starts a new lifetime for a closed controller that is registered again. */
+  restartLifetime(): void {
+    if (this.life.signal.aborted) this.life = new AbortController();
+  }
 
   /** Runs once, right after the controller is registered. */
   onInit(): void {}

@@ -199,6 +199,26 @@ describe('Registry lifecycle hooks', () => {
     expect(r.isRegistered(BrokenLogic)).toBe(false);
   });
 
+  it.each([
+    { way: 'its last registration is deleted', close: (r: Registry) => r.delete(WalletLogic, { tag: 'one' }), putAgain: true },
+    { way: 'the registry is reset', close: (r: Registry) => r.reset(), putAgain: true },
+    { way: 'its owner runs onClose itself', close: (_: Registry, c: WalletLogic) => c.onClose(), putAgain: false },
+  ])('ends the lifetime signal when $way, before its own closing code', ({ close, putAgain }) => {
+    const r = new Registry();
+    const log: string[] = [];
+    const logic = new WalletLogic('w', log);
+    r.put(logic, { tag: 'one' });
+    r.put(logic, { tag: 'two' });
+    const first = logic.lifetime;
+    first.addEventListener('abort', () => log.push('w:aborted'));
+    r.delete(WalletLogic, { tag: 'two' });
+    const openWithOneLeft = !first.aborted;
+    close(r, logic);
+    // Put again after the registry closed it, it lives again with a new signal.
+    if (putAgain) r.put(logic, { tag: 'three' });
+    expect([openWithOneLeft, first.aborted, log.slice(1, 3), logic.lifetime.aborted]).toEqual([true, true, ['w:aborted', 'w:close'], !putAgain]);
+  });
+
   it('reset closes everything, permanent controllers too', () => {
     const r = new Registry();
     const log: string[] = [];

@@ -1,3 +1,5 @@
+import { Controller } from './controller';
+
 /** A class used as registry key; abstract classes are allowed. */
 export type ControllerType<T> = abstract new (...args: never[]) => T;
 
@@ -204,6 +206,7 @@ export class Registry {
     }
     life = { registrations: 1, closed: false };
     this.lives.set(instance, life);
+    if (instance instanceof Controller) instance.restartLifetime();
     try {
       callHook(instance, 'onInit');
     } catch (error) {

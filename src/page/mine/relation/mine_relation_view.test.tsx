@@ -21,7 +21,7 @@ describe('the relation page', () => {
     const fetched: string[] = [];
     vi.spyOn(MineDao.dao, 'getRelationList').mockImplementation(((args: { type: string; uid?: string }) => {
       fetched.push(`${args.type}:${args.uid ?? ''}`);
-    }) as typeof MineDao.dao.getRelationList);
+    }) as unknown as typeof MineDao.dao.getRelationList);
     render(<MineRelationView initialIndex={initialIndex} uid={uid} />);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(titles);
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe(selected);
