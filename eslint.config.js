@@ -22,7 +22,6 @@ const PENDING = {
     'pay/kit_frame.ts', 'pay/outside_address_rules.ts', 'pay/pay_local.ts'],
   utils: ['dialog_utils.tsx', 'global_socket_utils.ts', 'image_utils.tsx', 'stream_utils.ts', 'user_utils.ts', 'volc_upload_utils.ts'],
   model: ['room/room_public_chat_entity.ts'],
-  dao: ['common_dao.ts', 'login_dao.ts'],
 };
 const laterLayers = (layer) => ({
   group: ORDER.slice(ORDER.indexOf(layer) + 1).flatMap((later) => [`**/${later}/**`, `../${later}`, `../../${later}`]),

@@ -1,5 +1,6 @@
 // What the lower layers must set going in the screens' controllers: the reactions to a refused
-// answer, the configuration reload, the root tab, and the screens a pushed notice reaches. The
+// answer, the configuration reload, the root tab, the screens a pushed notice or a sign-in step
+// reaches. The
 // start-up registers them; until it does, each one does nothing (a refusal shows its message).
 import { ToastUtils } from '../utils/toast_utils';
 
@@ -34,6 +35,14 @@ export interface AppReactions {
   readEmotion(code: string): { emotion: EmotionArt | null | undefined; result: number | null };
   /** Rebuilds the emotion table (at each messaging sign-in). */
   initEmotions(): void;
+  /** Opens the root page (a finished sign-in, a revoked cancellation). */
+  openRootPage(): void;
+  /** Opens the phone sign-in (a password sign-in refused with "2001"). */
+  openPhoneSignIn(): void;
+  /** Opens the profile completion of a new member. */
+  openProfileCompletion(data: unknown, isReplace: boolean): void;
+  /** Opens the real-name verification (an order refused with "474"). */
+  openRealNameVerification(): void;
 }
 
 const defaults: AppReactions = {
@@ -47,6 +56,10 @@ const defaults: AppReactions = {
   momentsInteraction() {},
   readEmotion: () => ({ emotion: undefined, result: null }),
   initEmotions() {},
+  openRootPage() {},
+  openPhoneSignIn() {},
+  openProfileCompletion() {},
+  openRealNameVerification() {},
 };
 
 let current: AppReactions = defaults;

@@ -1,12 +1,11 @@
 // Profile, configuration, wallet, relations and other shared calls.
+import { appReactions } from '../common/app_reactions';
 import { appState } from '../common/app_state';
-import { deploySettings } from '../common/deploy_settings';
 import type { OnError } from '../http/dio_utils';
 import { AppConfigEntity } from '../model/common/app_config_entity';
 import { SplashAdEntity } from '../model/common/splash_ad_entity';
 import { UserInfoData } from '../model/common/user_info_data';
-import { NavigationService } from '../routes/navigation_service';
-import { Env, EnvType, EnvUtils } from '../utils/env_utils';
+import { EnvType, EnvUtils } from '../utils/env_utils';
 import { StreamEvents, StreamUtils } from '../utils/stream_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserUtils } from '../utils/user_utils';
@@ -279,7 +278,7 @@ export const CommonDao = {
         onSuccess: args.onSuccess as Done<unknown>,
         onError: (code, message) => {
           args.onError(code, message);
-          if (code === '474') openRealNameVerification();
+          if (code === '474') appReactions().openRealNameVerification();
         },
       });
     },
@@ -330,16 +329,5 @@ export const CommonDao = {
 /** Refreshes the held balances; declared as a function so the exchange's effect can name it before CommonDao exists. */
 function refreshBalances(): void {
   CommonDao.dao.getGoldInfo({});
-}
-
-/** Real-name verification: the app's own page for accounts marked "2", else the operator's web page. */
-function openRealNameVerification(): void {
-  const authType = appState.user?.userInfo.value?.authType ?? '';
-  if (authType === '2') {
-    void NavigationService.pagePush('/realName');
-    return;
-  }
-  const url = `${Env.webBaseUrl}/realName?ver=${deploySettings().appVersion}`;
-  void NavigationService.pagePush(`/webViewPage?title=${encodeURIComponent('实名认证')}&url=${encodeURIComponent(url)}`);
 }
 

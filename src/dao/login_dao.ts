@@ -1,10 +1,10 @@
 // The server calls of the sign-in flows. A call that yields a token keeps it in memory only; the
 // sign-in completes, and the token is stored, when the profile fetch with it has succeeded.
+import { appReactions } from '../common/app_reactions';
 import { appState } from '../common/app_state';
 import { hasOwnKey } from '../common/json_guards';
 import type { OnError } from '../http/dio_utils';
 import { LoginNewUserData, isNewAccount } from '../model/login/login_new_user_data';
-import { NavigationService } from '../routes/navigation_service';
 import { LoadingUtils } from '../utils/loading_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserUtils } from '../utils/user_utils';
@@ -35,8 +35,6 @@ function readNonce(content: unknown): string {
   return nonce;
 }
 
-export const PHONE_LOGIN_LOCATION = '/loginPhone?type=';
-export const PERFECT_DATA_PATH = '/loginPerfectData';
 
 /** The configuration's default avatar for a sex, or empty text. */
 function defaultHeadImage(sex: string): string {
@@ -144,7 +142,7 @@ const login = daoObject({
     onError: 'ignored',
     effects: () => {
       ToastUtils.show('取消注销账号成功，请稍后重新登录');
-      void NavigationService.pagePush('/');
+      appReactions().openRootPage();
     },
     sample: { account: '13800000005' },
   }),
@@ -163,7 +161,7 @@ export const LoginDao = {
         password: args.password,
         onSuccess: () => args.onSuccess(true),
         onError: (code, message) => {
-          if (code === '2001') void NavigationService.pagePush(PHONE_LOGIN_LOCATION);
+          if (code === '2001') appReactions().openPhoneSignIn();
           args.onError(code, message);
         },
       });
@@ -206,14 +204,14 @@ export const LoginDao = {
           LoadingUtils.dismiss();
           if (isNewAccount(data)) {
             options.onSuccess?.(data);
-            void NavigationService.pagePush(PERFECT_DATA_PATH, { extra: data, isReplace: options.isReplace ?? false });
+            appReactions().openProfileCompletion(data, options.isReplace ?? false);
             return;
           }
           CommonDao.dao.getUserInfo({
             type: GetUserInfoType.login,
             onSuccess: () => {
               options.onSuccess?.(data);
-              void NavigationService.pagePush('/');
+              appReactions().openRootPage();
             },
             onError: options.onError,
           });

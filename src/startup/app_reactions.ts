@@ -6,6 +6,7 @@ import { MessageEmotion, MessageEmotionsManager } from '../page/message/emotion/
 import { RootLogic } from '../page/root/root_logic';
 import { LaunchLogic } from '../page/splash/launch_logic';
 import { momentsInteraction } from './moments_interaction_slot';
+import { openPhoneSignIn, openProfileCompletion, openRealNameVerification, openRootPage } from './navigation_reactions';
 import { reactToRefusal } from './refusal_reactions';
 
 const notices = () => import('./notice_reactions');
@@ -22,5 +23,9 @@ export function installAppReactions(): void {
     momentsInteraction,
     readEmotion: (code) => MessageEmotion.transformSingleResultEmotions(code),
     initEmotions: () => MessageEmotionsManager.initEmotions(),
+    openRootPage,
+    openPhoneSignIn,
+    openProfileCompletion,
+    openRealNameVerification,
   });
 }
