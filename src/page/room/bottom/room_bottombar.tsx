@@ -5,12 +5,11 @@ import { appState } from '../../../common/app_state';
 import { assetUrl } from '../../../common/assets';
 import { paletteCss, veil } from '../../../common/colors';
 import { PRIVATE_ROOM_TYPE } from '../../../model/room/in_room_entity';
-import { useFind } from '../../../platform/controller/use_logic';
 import { RoomIds } from '../common/room_enums';
 import { RoomSocketLogic } from '../events/room_socket_logic';
 import { RoomLogic } from '../root/room_logic';
 import { roomw } from '../root/room_screen_extension';
-import { roomSheetsOf, useRoom } from '../root/use_room';
+import { roomScopeOf, roomSheetsOf, useRoom } from '../root/use_room';
 import { giftBoxTarget, MicSwitchGate, micSwitchStatus, unreadBadgeText } from './room_bottom_rules';
 
 const CONTENT = 30;
@@ -38,7 +37,7 @@ const gates = new WeakMap<RoomLogic, MicSwitchGate>();
 
 /** Sends the own mic command; one per seat list, so a double tap is one command. */
 export function tapMicSwitch(tag: string, nowMs = Date.now()): void {
-  const room = RoomLogic.get(tag);
+  const room = roomScopeOf(tag)?.room;
   const seat = room?.getMicUser(appState.uid());
   if (!room || !seat) return;
   const gate = gates.get(room) ?? new MicSwitchGate();
@@ -48,7 +47,7 @@ export function tapMicSwitch(tag: string, nowMs = Date.now()): void {
 }
 
 function openGiftBox(tag: string): void {
-  const room = RoomLogic.get(tag);
+  const room = roomScopeOf(tag)?.room;
   if (!room) return;
   const info = room.inRoomEntity;
   const ownerUid = info?.roomInfo?.uid ?? '';
@@ -97,7 +96,8 @@ const MessagesButton = memo(function MessagesButton({ tag }: { tag: string }) {
 
 /** The seat-bound controls: the own mic switch and leaving the seat. */
 function SeatControls({ tag, isPrivate }: { tag: string; isPrivate: boolean }) {
-  const room = useFind(RoomLogic, tag, [RoomIds.seat]);
+  const room = useRoom(tag, [RoomIds.seat])?.room;
+  if (!room) return null;
   const seat = room.getMicUser(appState.uid());
   if (!seat) return null;
   const open = seat.volume === '1';

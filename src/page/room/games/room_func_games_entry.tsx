@@ -8,7 +8,7 @@ import { roomOffersGames } from '../../../model/room/room_g_entity';
 import { NavigationService } from '../../../routes/navigation_service';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { DialogBg } from '../../../widget/dialog_bg';
-import { RoomLogic } from '../root/room_logic';
+import { useRoom } from '../root/use_room';
 import { showRoomGPage } from './room_g_page';
 
 export const ROOM_FUNC_SHEET_NAME = 'RoomFunc';
@@ -20,7 +20,7 @@ const rowStyle: CSSProperties = {
 const emptyStyle: CSSProperties = { ...rowStyle, color: paletteCss.grey, cursor: 'default' };
 
 function RoomFuncGamesSheet({ tag }: { tag: string }) {
-  const offers = roomOffersGames(RoomLogic.get(tag)?.roomGEntity ?? null, appState.config?.isReview.value ?? true);
+  const offers = roomOffersGames(useRoom(tag, null)?.room.roomGEntity ?? null, appState.config?.isReview.value ?? true);
   return (
     <DialogBg addBottomInset>
       {offers ? (

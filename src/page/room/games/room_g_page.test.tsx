@@ -5,7 +5,7 @@ import { InRoomEntity } from '../../../model/room/in_room_entity';
 import { RoomGEntity } from '../../../model/room/room_g_entity';
 import { WebViewPage } from '../../webview/web_view_page';
 import { registry } from '../../../platform/controller/registry';
-import { RoomLogic } from '../root/room_logic';
+import { standInRoom } from '../root/room_test_kit';
 import { RoomGPage } from './room_g_page';
 
 const GAMES = 'https://games.example';
@@ -22,7 +22,7 @@ function openRoom(count: number | undefined): void {
     allow_origins: [GAMES],
   });
   const room = { roomUid: '20002', roomGEntity: games, inRoomEntity: InRoomEntity.fromJson({ roomInfo: { uid: '20002', rid: '880002' } }) };
-  registry.put(room as unknown as RoomLogic, { tag: '20002', as: RoomLogic });
+  standInRoom('20002', room);
 }
 
 describe('the games sheet', () => {

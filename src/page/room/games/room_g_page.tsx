@@ -8,7 +8,7 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { DialogBg } from '../../../widget/dialog_bg';
 import { WebViewPage } from '../../webview/web_view_page';
-import { RoomLogic } from '../root/room_logic';
+import { roomScopeOf } from '../root/use_room';
 import { roomPx } from '../root/room_screen_extension';
 import { allowedGameOrigins, gameAddress, gamePages } from './room_g_rules';
 
@@ -27,7 +27,7 @@ export interface RoomGamesSource {
 /** The games of the room of a tag; none known means an empty list. */
 export const roomGamesOf = {
   find: (tag: string): RoomGamesSource => {
-    const room = RoomLogic.get(tag);
+    const room = roomScopeOf(tag)?.room;
     return {
       roomUid: room?.roomUid ?? '',
       games: room?.roomGEntity?.gameList ?? [],

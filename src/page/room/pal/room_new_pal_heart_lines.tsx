@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { paletteCss } from '../../../common/colors';
 import { AnimateWidget } from '../../../animate_player/animate_widget';
 import { heartLinePairs } from '../../../model/room/room_new_pal_result_lists';
-import { RoomLogic } from '../root/room_logic';
+import { useRoom } from '../root/use_room';
 import { roomw } from '../root/room_screen_extension';
 
 const HEART_LINE = 'assets/image/room/page/new_pal/room_pal_heart_line.svga';
@@ -22,7 +22,7 @@ const scoreBase: CSSProperties = { position: 'relative', color: paletteCss.white
 
 // Not memoised: it reads the room's stage on every rebuild of the seat layout.
 export function NewPalHeartLines({ tag, areaTop, width }: { tag: string; areaTop: number; width: number }) {
-  const room = RoomLogic.get(tag);
+  const room = useRoom(tag, null)?.room;
   if (!room) return null;
   return (
     <>

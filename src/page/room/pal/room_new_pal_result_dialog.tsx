@@ -8,7 +8,7 @@ import { roomLabelName } from '../../../model/common/app_config_entity';
 import { isNewPalResultSuccess, type RoomNewPalResultEntity } from '../../../model/room/room_new_pal_result_entity';
 import { relationshipDayText } from '../../../model/room/room_new_pal_result_lists';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { RoomLogic } from '../root/room_logic';
+import { useRoom } from '../root/use_room';
 import { roomw } from '../root/room_screen_extension';
 import { showClosable } from './room_pal_overlays';
 import { PAL_RESULT_SECONDS, PAL_RESULT_TICK_MS } from './room_pal_timing';
@@ -72,11 +72,11 @@ export const RoomNewPalResultDialog = memo(function RoomNewPalResultDialog(props
       countdown.stop();
     };
   }, [countdown]);
+  const room = useRoom(roomUid, null)?.room;
   if (!isNewPalResultSuccess(result)) {
     return <img style={failStyle} src={assetUrl('room/page/new_pal/room_pal_fail')} alt="" data-testid="pal-result-fail" />;
   }
   const pair = result.lists!;
-  const room = RoomLogic.get(roomUid);
   const label = room ? (roomLabelName(appState.config?.appConfig.value, room.inRoomEntity?.roomType, pair.relationshipType) ?? '') : '';
   return (
     <div style={{ ...cardStyle, backgroundImage: `url(${assetUrl('room/page/new_pal/room_pal_success_bg')})` }} data-testid="pal-result">

@@ -4,12 +4,12 @@ import { appState } from '../../../common/app_state';
 import { assetUrl } from '../../../common/assets';
 import { paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
-import { RoomDao } from '../../../dao/room_dao';
 import { roomLabelsFor, type RoomLabelRelationShipConfigLabel } from '../../../model/common/app_config_entity';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { RoomLogic } from '../root/room_logic';
+import { roomScopeOf } from '../root/use_room';
 import { showClosable } from './room_pal_overlays';
 import { palFootButtonStyle } from './room_pal_styles';
+import { RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
 
 export const PAL_LABEL_DIALOG_NAME = 'RoomNewPalSettingLabelDialog';
 export const TOAST_CHOOSE_LABEL = '请选择关系设置';
@@ -26,7 +26,7 @@ const chipOff: CSSProperties = { ...chipBase, background: veil.white12, color: p
 
 /** The labels of the room's type, from the first configuration entry of that type. */
 export function labelChoices(roomUid: string): readonly RoomLabelRelationShipConfigLabel[] {
-  const room = RoomLogic.get(roomUid);
+  const room = roomScopeOf(roomUid)?.room;
   if (!room) return [];
   return roomLabelsFor(appState.config?.appConfig.value, room.inRoomEntity?.roomType);
 }
@@ -41,7 +41,7 @@ export function RoomNewPalSettingLabelDialog({ roomUid, close }: { roomUid: stri
     }
     close();
     // The new stage arrives as the room's stage event; a refusal shows the request layer's toast.
-    RoomDao.dao.roomFriendChangePlayStatus({ roomId: RoomLogic.get(roomUid)?.roomUid ?? '', status: '3', relationShipType: chosen, onSuccess: () => undefined });
+    roomScopeOf(roomUid)?.part(RoomNewPalWheatListLogic)?.changeStage('3', chosen);
   };
   return (
     <div style={sheetStyle} data-testid="pal-label-dialog">

@@ -4,33 +4,25 @@ import { memo, type CSSProperties } from 'react';
 import { appState } from '../../../common/app_state';
 import { assetUrl } from '../../../common/assets';
 import { paletteCss, veil } from '../../../common/colors';
-import { RoomDao } from '../../../dao/room_dao';
 import { useFind } from '../../../platform/controller/use_logic';
 import { RoomIds } from '../common/room_enums';
-import { RoomLogic } from '../root/room_logic';
+import { roomScopeOf, useRoom } from '../root/use_room';
 import { roomw } from '../root/room_screen_extension';
 import { openNewPalLabelDialog } from './room_new_pal_setting_label_dialog';
 import { connectionScoreOf, hostButtonsOf, nextStage } from './room_new_pal_stage_rule';
 import { openNewPalWheatList } from './room_new_pal_wheat_list_page';
 import { PAL_WHEAT_LIST_ID, RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
 
-const done = () => undefined;
-
-/** The game's requests; tests give their own. */
-export const palStageRequests = {
-  startPlay: (roomId: string) => RoomDao.dao.roomFriendStartPlay({ roomId, onSuccess: done }),
-  delay: (roomId: string) => RoomDao.dao.roomFriendDelayTime({ roomId, onSuccess: done }),
-  changeStatus: (roomId: string, status: string) => RoomDao.dao.roomFriendChangePlayStatus({ roomId, status, onSuccess: done }),
-  openLabel: (tag: string) => openNewPalLabelDialog(tag),
-};
+/** The matchmaking game of the room of a tag, as it is now; none once the room has ended. */
+const palGame = (tag: string) => roomScopeOf(tag)?.part(RoomNewPalWheatListLogic);
 
 /** The host's next-stage button. */
 export function tapNextStage(tag: string): void {
-  const room = RoomLogic.get(tag);
+  const room = roomScopeOf(tag)?.room;
   if (!room) return;
   const next = nextStage(room.inRoomEntity?.friendRoomStatus, room.newPalResultLists, connectionScoreOf(appState.config?.appConfig.value));
-  if (next.kind === 'status') palStageRequests.changeStatus(room.roomUid, next.status);
-  else if (next.kind === 'label') palStageRequests.openLabel(tag);
+  if (next.kind === 'status') palGame(tag)?.changeStage(next.status);
+  else if (next.kind === 'label') openNewPalLabelDialog(tag);
 }
 
 const startStyle: CSSProperties = {
@@ -42,7 +34,7 @@ const stageButtonStyle: CSSProperties = { position: 'absolute', width: roomw(62)
 /** "开始速配" and the stage buttons, for the host only; `areaTop` is where the seat area starts. */
 // Not memoised: it reads the room's stage on every rebuild of the seat layout.
 export function NewPalHostControls({ tag, areaTop, width }: { tag: string; areaTop: number; width: number }) {
-  const room = RoomLogic.get(tag);
+  const room = useRoom(tag, null)?.room;
   const me = appState.uid();
   if (!room || me === '' || room.anchor.uid !== me) return null;
   const entity = room.inRoomEntity;
@@ -51,12 +43,12 @@ export function NewPalHostControls({ tag, areaTop, width }: { tag: string; areaT
   return (
     <>
       {entity?.friendRoomPlayStatus === '0' ? (
-        <button type="button" style={{ ...startStyle, left: (width - roomw(100)) / 2, top: areaTop + roomw(130) }} data-testid="pal-start" onClick={() => palStageRequests.startPlay(room.roomUid)}>
+        <button type="button" style={{ ...startStyle, left: (width - roomw(100)) / 2, top: areaTop + roomw(130) }} data-testid="pal-start" onClick={() => palGame(tag)?.startPlay()}>
           开始速配
         </button>
       ) : null}
       {buttons.delay ? (
-        <img style={{ ...stageButtonStyle, left: 0, top }} src={assetUrl('room/page/new_pal/room_pal_stage_delay')} alt="延时" data-testid="pal-delay" onClick={() => palStageRequests.delay(room.roomUid)} />
+        <img style={{ ...stageButtonStyle, left: 0, top }} src={assetUrl('room/page/new_pal/room_pal_stage_delay')} alt="延时" data-testid="pal-delay" onClick={() => palGame(tag)?.delayStage()} />
       ) : null}
       {buttons.next ? (
         <img style={{ ...stageButtonStyle, right: 0, top }} src={assetUrl('room/page/new_pal/room_pal_next_stage')} alt="下一阶段" data-testid="pal-next" onClick={() => tapNextStage(tag)} />
@@ -67,7 +59,7 @@ export function NewPalHostControls({ tag, areaTop, width }: { tag: string; areaT
           src={assetUrl('room/page/new_pal/room_pal_reset_stage')}
           alt="重置"
           data-testid="pal-reset"
-          onClick={() => palStageRequests.changeStatus(room.roomUid, '4')}
+          onClick={() => palGame(tag)?.changeStage('4')}
         />
       ) : null}
     </>
@@ -82,7 +74,7 @@ const pillStyle: CSSProperties = {
 /** The entry to the two queues in a matchmaking room, with how many wait in them. */
 export const NewPalQueuePill = memo(function NewPalQueuePill({ tag }: { tag: string }) {
   const queue = useFind(RoomNewPalWheatListLogic, tag, [PAL_WHEAT_LIST_ID]);
-  useFind(RoomLogic, tag, [RoomIds.seat]);
+  useRoom(tag, [RoomIds.seat]);
   return (
     <span style={pillStyle} onClick={() => openNewPalWheatList(tag)} data-testid="pal-queue-pill">
       排麦 {queue.highQueue.length + queue.normalQueue.length}

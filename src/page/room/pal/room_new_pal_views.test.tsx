@@ -7,6 +7,7 @@ import { InRoomEntity, SoundList } from '../../../model/room/in_room_entity';
 import { registry } from '../../../platform/controller/registry';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { RoomLogic } from '../root/room_logic';
+import { standInRoom } from '../root/room_test_kit';
 import { RoomNewPalSettingLabelDialog } from './room_new_pal_setting_label_dialog';
 import { RoomNewPalWheatListPage } from './room_new_pal_wheat_list_page';
 import { RoomNewPalWheatListLogic, type NewPalWheatListDeps } from './room_new_pal_wheat_list_logic';
@@ -20,7 +21,7 @@ function room(host: string, roomType = '9') {
     inRoomEntity: InRoomEntity.create({ allowFriendWheatPosition: '1', roomType }),
     seats: { anchor: SoundList.create({ seat: '99', uid: host }), boss: SoundList.create({ seat: '88' }), soundList: [] },
   };
-  registry.put(fake as unknown as RoomLogic, { tag: TAG, as: RoomLogic });
+  standInRoom(TAG, fake);
 }
 
 function queues(me: string): RoomNewPalWheatListLogic {

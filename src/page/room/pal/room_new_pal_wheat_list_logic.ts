@@ -9,6 +9,7 @@ import { newPalQueueOf, RoomNewPalWheatListEntity, type NPWheatListElement } fro
 import { registry } from '../../../platform/controller/registry';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { MicQueueLogic, type MicQueueRequests } from '../common/mic_queue_logic';
+import { RoomIds } from '../common/room_enums';
 import type { OpenRoomState } from '../root/room_scope_port';
 import { RoomSocketLogic } from '../events/room_socket_logic';
 import { sendAssistGift } from './room_pal_assist_send';
@@ -59,6 +60,26 @@ export const defaultNewPalWheatListDeps: NewPalWheatListDeps = {
   toast: (text) => ToastUtils.show(text),
 };
 
+/** The host's stage requests and a member's like; the new stage arrives as the room's stage event. */
+export interface NewPalStageRequests {
+  startPlay(roomId: string): void;
+  delay(roomId: string): void;
+  /** `relationShipType` binds the first pair with a label (status "3"). */
+  changeStatus(roomId: string, status: string, relationShipType?: string): void;
+  bindLike(roomId: string, likeUid: string, onSuccess: () => void): void;
+}
+
+const done = () => undefined;
+
+// A refusal shows the request layer's toast.
+export const defaultNewPalStageRequests: NewPalStageRequests = {
+  startPlay: (roomId) => RoomDao.dao.roomFriendStartPlay({ roomId, onSuccess: done }),
+  delay: (roomId) => RoomDao.dao.roomFriendDelayTime({ roomId, onSuccess: done }),
+  changeStatus: (roomId, status, relationShipType) =>
+    RoomDao.dao.roomFriendChangePlayStatus(relationShipType === undefined ? { roomId, status, onSuccess: done } : { roomId, status, relationShipType, onSuccess: done }),
+  bindLike: (roomId, likeUid, onSuccess) => RoomDao.dao.roomFriendBindLike({ roomId, likeUid, onSuccess }),
+};
+
 export class RoomNewPalWheatListLogic extends MicQueueLogic<NewPalWheatListDeps> {
   static get(tag: string): RoomNewPalWheatListLogic | undefined {
     return registry.maybeFind(RoomNewPalWheatListLogic, tag);
@@ -74,8 +95,36 @@ export class RoomNewPalWheatListLogic extends MicQueueLogic<NewPalWheatListDeps>
   /** An assist gift is on its way: a second confirmation sends nothing. */
   assistSending = false;
 
-  constructor(tag: string, deps: NewPalWheatListDeps = defaultNewPalWheatListDeps, room?: () => OpenRoomState | undefined) {
+  constructor(
+    tag: string,
+    deps: NewPalWheatListDeps = defaultNewPalWheatListDeps,
+    room?: () => OpenRoomState | undefined,
+    private readonly stage: NewPalStageRequests = defaultNewPalStageRequests,
+  ) {
     super(tag, deps, room);
+  }
+
+  startPlay(): void {
+    this.stage.startPlay(this.roomId);
+  }
+
+  delayStage(): void {
+    this.stage.delay(this.roomId);
+  }
+
+  changeStage(status: string, relationShipType?: string): void {
+    this.stage.changeStatus(this.roomId, status, relationShipType);
+  }
+
+  /** Likes a seated user; the room shows it once the server confirmed it. */
+  likeSeat(likeUid: string): void {
+    this.stage.bindLike(this.roomId, likeUid, () => {
+      const room = this.room();
+      // The room may have closed, or not have its entry, by the time the answer comes.
+      if (!room?.inRoomEntity) return;
+      room.inRoomEntity = room.inRoomEntity.copyWith({ friendRoomLikeUid: likeUid });
+      room.update([RoomIds.seat]);
+    });
   }
 
   private get palRoom(): boolean {

@@ -7,8 +7,7 @@ import { u } from '../../../common/screen_util';
 import type { NPWheatListElement } from '../../../model/room/room_new_pal_wheat_list_entity';
 import { useFind } from '../../../platform/controller/use_logic';
 import { EmptyStyle, EmptyView } from '../../../widget/empty_view';
-import { RoomLogic } from '../root/room_logic';
-import { roomSheetsOf } from '../root/use_room';
+import { roomScopeOf, roomSheetsOf } from '../root/use_room';
 import { openNewPalAssistDialog } from './room_new_pal_assist_dialog';
 import { PAL_WHEAT_LIST_ID, RoomNewPalWheatListItemState, RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
 import { showClosable } from './room_pal_overlays';
@@ -55,7 +54,7 @@ export const RoomNewPalWheatListItem = memo(function RoomNewPalWheatListItem(pro
               <span style={levelStyle}>Lv.{user.rank ?? '0'}</span>
             </span>
             {host ? (
-              <button type="button" style={rowButtonStyle} onClick={() => logic.agreeUpWheat(RoomLogic.get(roomUid)?.roomUid ?? '', uid, state === RoomNewPalWheatListItemState.high)}>
+              <button type="button" style={rowButtonStyle} onClick={() => logic.agreeUpWheat(roomScopeOf(roomUid)?.room.roomUid ?? '', uid, state === RoomNewPalWheatListItemState.high)}>
                 抱Ta上麦
               </button>
             ) : uid !== me ? (

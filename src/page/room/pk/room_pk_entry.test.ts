@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../platform/controller/registry';
 import { RoomPlayType } from '../common/room_enums';
 import { RoomFuncLogic } from '../root/room_controllers';
-import { RoomLogic } from '../root/room_logic';
+import { standInRoom } from '../root/room_test_kit';
 import { RoomSocketLogic } from '../events/room_socket_logic';
 import { PK_ENTRY_CLOSE, PK_ENTRY_OPEN, retitlePkEntry, tapPkEntry } from './room_pk_entry';
 import { RoomPkLogic } from './room_pk_logic';
@@ -11,7 +11,7 @@ const TAG = 'r1';
 
 function setup() {
   const room = { playType: RoomPlayType.normal, update: () => undefined };
-  registry.put(room as unknown as RoomLogic, { tag: TAG, as: RoomLogic });
+  standInRoom(TAG, room);
   const sent: string[] = [];
   registry.put({ cancelPK: () => void sent.push('pk_cancelPk') } as unknown as RoomSocketLogic, { tag: TAG, as: RoomSocketLogic });
   const panel = registry.put(new RoomFuncLogic(TAG), { tag: TAG });

@@ -6,7 +6,7 @@ import { useFind } from '../../../platform/controller/use_logic';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { RoomIds, RoomPlayType } from '../common/room_enums';
 import { RoomFuncLogic } from '../root/room_controllers';
-import { RoomLogic } from '../root/room_logic';
+import { roomScopeOf, useRoom } from '../root/use_room';
 import { roomw } from '../root/room_screen_extension';
 import { RoomSocketLogic } from '../events/room_socket_logic';
 import { openPkSheet } from './room_open_pk_dialog';
@@ -19,7 +19,7 @@ export const PK_ROOM_TYPE = '1';
 
 /** What the entry does: a running contest is cancelled after the confirmation, else the sheet opens. */
 export function tapPkEntry(tag: string, actions = { confirm: confirmCancel, open: openPkSheet }): void {
-  const room = RoomLogic.get(tag);
+  const room = roomScopeOf(tag)?.room;
   if (!room) return;
   if (room.playType === RoomPlayType.pk) actions.confirm(() => RoomSocketLogic.get(tag)?.cancelPK());
   else actions.open(tag);
@@ -37,7 +37,7 @@ const pillStyle: CSSProperties = {
 /** Shown to managers of a contest room only. */
 export const RoomPkEntry = memo(function RoomPkEntry({ tag }: { tag: string }) {
   const panel = useFind(RoomFuncLogic, tag, [RoomIds.func]);
-  const room = RoomLogic.get(tag);
+  const room = useRoom(tag, null)?.room;
   if (!room?.isManager || room.inRoomEntity?.roomType !== PK_ROOM_TYPE || room.isPrivate) return null;
   const title = panel.entryTitles.get('pk') ?? (room.playType === RoomPlayType.pk ? PK_ENTRY_CLOSE : PK_ENTRY_OPEN);
   return (

@@ -6,7 +6,7 @@ import { DESIGN_WIDTH } from '../../../common/screen_util';
 import { pkCountdownText } from '../../../model/room/room_pk_entity';
 import { useFind } from '../../../platform/controller/use_logic';
 import { RoomIds } from '../common/room_enums';
-import { RoomLogic } from '../root/room_logic';
+import { useRoom } from '../root/use_room';
 import { roomw, RoomScreenExtension } from '../root/room_screen_extension';
 import { SEAT_INTEGRAL_ID } from '../seats/room_seat_ids';
 import { PK_DURATION_ID, PK_BAR_MARGIN, PK_BAR_MIN_SIDE, pkBarSplit, RoomPkLogic } from './room_pk_logic';
@@ -42,7 +42,7 @@ const PkCountdown = memo(function PkCountdown({ tag }: { tag: string }) {
 });
 
 const PkBar = memo(function PkBar({ tag }: { tag: string }) {
-  useFind(RoomLogic, tag, [SEAT_INTEGRAL_ID]);
+  useRoom(tag, [SEAT_INTEGRAL_ID]);
   const info = RoomPkLogic.get(tag)?.pkInfo;
   const split = pkBarSplit(info?.leftIntegral, info?.rightIntegral, RoomScreenExtension.w(DESIGN_WIDTH), PK_BAR_MARGIN, PK_BAR_MIN_SIDE);
   return (
@@ -57,7 +57,7 @@ const PkBar = memo(function PkBar({ tag }: { tag: string }) {
 /** Shown by the ordinary seat layout while a contest runs. */
 export const RoomPkScore = memo(function RoomPkScore({ tag }: { tag: string }) {
   // A new record (its text) comes with a seat redraw of the room.
-  useFind(RoomLogic, tag, [RoomIds.seat]);
+  useRoom(tag, [RoomIds.seat]);
   const desc = RoomPkLogic.get(tag)?.pkInfo?.desc ?? '';
   return (
     <div style={wrapStyle} data-testid="room-pk-score">

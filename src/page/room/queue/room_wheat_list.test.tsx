@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { InRoomEntity } from '../../../model/room/in_room_entity';
 import { registry } from '../../../platform/controller/registry';
 import { RoomLogic } from '../root/room_logic';
+import { standInRoom } from '../root/room_test_kit';
 import { RoomWheatList } from './room_wheat_list';
 import { RoomWheatListLogic, type WheatListDeps } from './room_wheat_list_logic';
 
@@ -16,7 +17,7 @@ const quiet: WheatListDeps = {
 function managerRoom(): RoomWheatListLogic {
   // Only the fields the sheet reads of its room.
   const room = { roomUid: TAG, isManager: true, inRoomEntity: InRoomEntity.create({ allowWheatPosition: '1' }) } as unknown as RoomLogic;
-  registry.put(room, { tag: TAG, as: RoomLogic });
+  standInRoom(TAG, room);
   return registry.put(new RoomWheatListLogic(TAG, quiet, () => RoomLogic.get(TAG)), { tag: TAG });
 }
 

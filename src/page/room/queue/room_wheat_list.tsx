@@ -10,7 +10,7 @@ import { useFind } from '../../../platform/controller/use_logic';
 import { CancelButton, ConfirmButton } from '../../../widget/buttons';
 import { DialogBg } from '../../../widget/dialog_bg';
 import { EmptyStyle, EmptyView } from '../../../widget/empty_view';
-import { RoomLogic } from '../root/room_logic';
+import { useRoom } from '../root/use_room';
 import { roomSheetsOf } from '../root/use_room';
 import { RoomWheatListLogic } from './room_wheat_list_logic';
 
@@ -85,7 +85,7 @@ const RoomOrdinaryWheatListPage = memo(function RoomOrdinaryWheatListPage({ tag 
 
 function RoomManagerWheatListItem({ tag, list }: { tag: string; list: readonly WheatList[] }) {
   const logic = useFind(RoomWheatListLogic, tag);
-  const roomId = RoomLogic.get(tag)?.roomUid ?? '';
+  const roomId = useRoom(tag, null)?.room.roomUid ?? '';
   return (
     <>
       <div style={listStyle}>
@@ -143,7 +143,7 @@ const RoomManagerWheatListPage = memo(function RoomManagerWheatListPage({ tag }:
 
 /** The queue sheet: its view is chosen at each build from the room's entry answer and role. */
 export function RoomWheatList({ roomUid }: { roomUid: string }) {
-  const room = RoomLogic.get(roomUid);
+  const room = useRoom(roomUid, null)?.room;
   const entity = room?.inRoomEntity;
   const hasQueue = registry.isRegistered(RoomWheatListLogic, roomUid);
   if (entity?.allowWheatPosition === '1' && hasQueue) {

@@ -4,12 +4,11 @@ import { memo, type CSSProperties } from 'react';
 import { paletteCss, veil } from '../../../common/colors';
 import { appState } from '../../../common/app_state';
 import { assetUrl } from '../../../common/assets';
-import { useFind } from '../../../platform/controller/use_logic';
 import { NavigationService } from '../../../routes/navigation_service';
 import { WebConstant } from '../../../utils/web_constant';
 import { PrettyIDWidget } from '../../../widget/user_badges';
 import { RoomIds, RoomTopDrawerType } from '../common/room_enums';
-import { RoomLogic } from './room_logic';
+import { useRoom } from './use_room';
 import { roomPx } from './room_screen_extension';
 import { showRoomNotice } from '../notice/room_notice_dialog';
 
@@ -57,7 +56,8 @@ const spacerStyle: CSSProperties = { flex: 1 };
 
 /** The room's title, avatar and display number. */
 const RoomIdentity = memo(function RoomIdentity({ tag }: { tag: string }) {
-  const logic = useFind(RoomLogic, tag, [RoomIds.title, RoomIds.page]);
+  const logic = useRoom(tag, [RoomIds.title, RoomIds.page])?.room;
+  if (!logic) return null;
   const info = logic.inRoomEntity?.roomInfo;
   const showFollow = logic.roomUid !== appState.uid();
   return (
@@ -76,7 +76,8 @@ const RoomIdentity = memo(function RoomIdentity({ tag }: { tag: string }) {
 
 /** "关注": follows or unfollows the room's owner. */
 const FollowButton = memo(function FollowButton({ tag }: { tag: string }) {
-  const logic = useFind(RoomLogic, tag, [RoomIds.follow]);
+  const logic = useRoom(tag, [RoomIds.follow])?.room;
+  if (!logic) return null;
   const followed = logic.inRoomEntity?.isFollow === '1';
   return (
     <button type="button" style={followed ? followedStyle : followStyle} onClick={() => logic.tapFllow()} data-testid="room-follow">
@@ -92,7 +93,8 @@ function openOnlineList(tag: string): void {
 
 /** The room's top three contributors and its online count. */
 const RoomTop3 = memo(function RoomTop3({ tag }: { tag: string }) {
-  const logic = useFind(RoomLogic, tag, [RoomIds.top3, RoomIds.page]);
+  const logic = useRoom(tag, [RoomIds.top3, RoomIds.page])?.room;
+  if (!logic) return null;
   const top = (logic.inRoomEntity?.topUser ?? []).slice(0, 3);
   return (
     <div style={pillStyle} role="button" aria-label="在线用户" data-testid="room-online-pill" onClick={() => openOnlineList(tag)}>
@@ -106,7 +108,8 @@ const RoomTop3 = memo(function RoomTop3({ tag }: { tag: string }) {
 
 /** The top bar of the room screen. */
 export const RoomAppbar = memo(function RoomAppbar({ tag }: { tag: string }) {
-  const logic = useFind(RoomLogic, tag, [RoomIds.page]);
+  const logic = useRoom(tag, [RoomIds.page])?.room;
+  if (!logic) return null;
   const exit = () => {
     if (logic.isPrivate) logic.backToPairRoom();
     else logic.switchRoomTopDrawer(RoomTopDrawerType.open);

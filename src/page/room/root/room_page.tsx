@@ -4,15 +4,14 @@ import { memo, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { AnimatePlayerUtils } from '../../../animate_player';
 import { paletteCss } from '../../../common/colors';
 import { useWillPop } from '../../../platform/navigator';
-import { useFind } from '../../../platform/controller/use_logic';
 import { NavigationService } from '../../../routes/navigation_service';
 import { RoomIds } from '../common/room_enums';
 import { RoomTopDrawer } from '../top_drawer/room_top_drawer';
-import { RoomLogic, type RoomArgs } from './room_logic';
+import type { RoomArgs } from './room_logic';
 import { RoomRootPage } from './room_root_page';
 import { defaultRoomServices, isSignedIn } from './room_services';
 import type { RoomServices } from './room_services_port';
-import { useRoom } from './use_room';
+import { roomScopeOf, useRoom } from './use_room';
 import { enterRoom, keepRoomPage, leaveRoomPageSoon, type RoomPageContext } from './room_visit';
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', background: paletteCss.pageBackground };
@@ -44,8 +43,7 @@ export const roomPageContext: RoomPageContext = {
 
 /** The room's background picture, faded in when it arrives. */
 const RoomBackground = memo(function RoomBackground({ tag }: { tag: string }) {
-  const logic = useFind(RoomLogic, tag, [RoomIds.background]);
-  const picture = logic.roomPropertyEntity?.background ?? '';
+  const picture = useRoom(tag, [RoomIds.background])?.room.roomPropertyEntity?.background ?? '';
   const [loaded, setLoaded] = useState('');
   if (picture === '') return null;
   return <img style={loaded === picture ? backgroundShown : backgroundHidden} src={picture} alt="" onLoad={() => setLoaded(picture)} />;
@@ -53,7 +51,7 @@ const RoomBackground = memo(function RoomBackground({ tag }: { tag: string }) {
 
 function RoomLayers({ tag }: { tag: string }) {
   const scope = useRoom(tag);
-  useWillPop(() => RoomLogic.get(tag)?.onBack() ?? true);
+  useWillPop(() => roomScopeOf(tag)?.room.onBack() ?? true);
   if (!scope) return null;
   return (
     <>

@@ -2,7 +2,6 @@
 // Hidden until the join has answered and while a password is pending.
 import { memo, type CSSProperties } from 'react';
 import { registry } from '../../../platform/controller/registry';
-import { useFind } from '../../../platform/controller/use_logic';
 import { RoomIds } from '../common/room_enums';
 import { RoomBottombar } from '../bottom/room_bottombar';
 import { RoomSeats } from '../seats/room_seats';
@@ -10,6 +9,7 @@ import { AnimatePlayerView } from '../../../animate_player/animate_player_view';
 import { RoomsTopNoti } from '../top_noti/rooms_top_noti';
 import { RoomAppbar, topbarHeightCss } from './room_appbar';
 import { RoomLogic } from './room_logic';
+import { useRoom } from './use_room';
 import { roomPx } from './room_screen_extension';
 
 const stackStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' };
@@ -28,7 +28,8 @@ export const RoomRootPage = memo(function RoomRootPage({ tag }: { tag: string })
 });
 
 function RoomContent({ tag }: { tag: string }) {
-  const logic = useFind(RoomLogic, tag, [RoomIds.page]);
+  const logic = useRoom(tag, [RoomIds.page])?.room;
+  if (!logic) return null;
   return (
     <div style={logic.contentVisible ? stackStyle : hiddenStyle} data-testid="room-content" data-visible={logic.contentVisible ? '1' : '0'}>
       <RoomAppbar tag={tag} />

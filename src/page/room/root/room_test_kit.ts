@@ -4,7 +4,7 @@ import { InRoomEntity } from '../../../model/room/in_room_entity';
 import { registry } from '../../../platform/controller/registry';
 import { RoomLogic, type RoomArgs } from './room_logic';
 import { RoomScope } from './room_scope';
-import type { RoomFeature } from './room_scope_port';
+import { NO_SHEETS, type RoomFeature, type RoomHandle } from './room_scope_port';
 import type { RoomServices } from './room_services_port';
 
 const quietBus: RoomServices['bus'] = { addListen: () => ({ active: true }), cancelListen: () => undefined };
@@ -15,6 +15,23 @@ export function heldRoom(args: RoomArgs, entry?: Record<string, unknown>, servic
   registry.put(logic, { tag: args.uid });
   if (entry) logic.inRoomEntity = InRoomEntity.fromJson(entry);
   return logic;
+}
+
+/**
+ * Registers a stand-in room controller (only what the view under test reads) under a tag, with a
+ * scope that finds the tag's other parts in the registry, as views reach a room through its scope.
+ */
+export function standInRoom<T extends object>(tag: string, fake: T, replace = false): T {
+  const scope: RoomHandle<never> = {
+    tag,
+    room: fake as never,
+    sheets: NO_SHEETS,
+    status: { phase: 'joined', settled: true },
+    part: (type) => registry.maybeFind(type, tag),
+    dispatch: () => undefined,
+  };
+  registry.put(Object.assign(fake, { scope }) as unknown as RoomLogic, { tag, as: RoomLogic, replace });
+  return fake;
 }
 
 /** Hands one room event to the open room of a tag, as its group or a broadcast would. */

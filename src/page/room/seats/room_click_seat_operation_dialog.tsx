@@ -12,7 +12,7 @@ import { ToastUtils } from '../../../utils/toast_utils';
 import { DialogBg } from '../../../widget/dialog_bg';
 import { RoomSocketLogic } from '../events/room_socket_logic';
 import { RoomSeatManagerLogic } from '../root/room_controllers';
-import { RoomLogic } from '../root/room_logic';
+import { useRoom } from '../root/use_room';
 import { editWheatData, findManagerEntity, seatLocksLoaded } from './room_seat_locks';
 import { seatMenuEntries, type SeatMenuEntry } from './room_seat_rules';
 
@@ -40,7 +40,7 @@ export function runSeatMenuEntry(tag: string, seat: SoundList, entry: SeatMenuEn
 }
 
 function SeatMenuRows({ roomUid, seatData }: { roomUid: string; seatData: SoundList }) {
-  const room = RoomLogic.get(roomUid);
+  const room = useRoom(roomUid, null)?.room;
   const entries = seatMenuEntries(seatData.seat, findManagerEntity(roomUid, seatData.seat)?.status, room?.checkUserOnMic(appState.uid()) ?? false);
   return (
     <DialogBg height={entries.length * ROW_HEIGHT} addBottomInset={false}>

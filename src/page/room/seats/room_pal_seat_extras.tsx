@@ -4,11 +4,11 @@ import type { CSSProperties, MouseEvent } from 'react';
 import { appState } from '../../../common/app_state';
 import { assetUrl } from '../../../common/assets';
 import { paletteCss, veil } from '../../../common/colors';
-import { RoomDao } from '../../../dao/room_dao';
 import type { SoundList } from '../../../model/room/in_room_entity';
 import { likedUidOf } from '../../../model/room/user_new_pal_select_entity';
-import { RoomIds } from '../common/room_enums';
 import { RoomLogic } from '../root/room_logic';
+import { roomScopeOf, useRoom } from '../root/use_room';
+import { RoomNewPalWheatListLogic } from '../pal/room_new_pal_wheat_list_logic';
 import { roomw } from '../root/room_screen_extension';
 
 /** The assist gift box for one seated user; the gift box feature sets it. */
@@ -33,7 +33,7 @@ const likeIcon: CSSProperties = { width: roomw(18), height: roomw(18), display: 
 
 /** The like toggle over the avatar; visible only while members choose, to a member on a guest seat. */
 export function PalLikeToggle({ tag, seat, size }: { tag: string; seat: SoundList; size: number }) {
-  const room = RoomLogic.get(tag);
+  const room = useRoom(tag, null)?.room;
   const me = appState.uid();
   const entity = room?.inRoomEntity;
   if (!room || entity?.roomType !== '9' || entity.friendRoomStatus !== '1') return null;
@@ -43,17 +43,7 @@ export function PalLikeToggle({ tag, seat, size }: { tag: string; seat: SoundLis
   const tap = (e: MouseEvent) => {
     e.stopPropagation();
     if (liked) return;
-    const likeUid = seat.uid ?? '';
-    RoomDao.dao.roomFriendBindLike({
-      roomId: room.roomUid,
-      likeUid,
-      onSuccess: () => {
-        // Written only once the server confirmed it.
-        if (!room.inRoomEntity) return;
-        room.inRoomEntity = room.inRoomEntity.copyWith({ friendRoomLikeUid: likeUid });
-        room.update([RoomIds.seat]);
-      },
-    });
+    roomScopeOf(tag)?.part(RoomNewPalWheatListLogic)?.likeSeat(seat.uid ?? '');
   };
   return (
     <span style={box} onClick={tap} data-testid="seat-pal-like">
@@ -64,7 +54,7 @@ export function PalLikeToggle({ tag, seat, size }: { tag: string; seat: SoundLis
 
 /** The choice tag or the assist button under a matchmaking seat's name. */
 export function PalSeatTags({ tag, seat }: { tag: string; seat: SoundList }) {
-  const room = RoomLogic.get(tag);
+  const room = useRoom(tag, null)?.room;
   const entity = room?.inRoomEntity;
   const uid = seat.uid ?? '';
   if (!room || entity?.roomType !== '9' || uid === '' || !PAL_SEATS.includes(seat.seat ?? '')) return null;

@@ -12,7 +12,7 @@ import { RoomPkLogic } from '../pk/room_pk_logic';
 import { RoomPkClipPath } from '../pk/room_pk_clip_path';
 import { pkWinner } from '../../../model/room/room_pk_entity';
 import { PK_SCORE_HEIGHT, PK_TIME_AND_HALF_SCORE, RoomPkScore } from '../pk/room_pk_score';
-import { RoomLogic } from '../root/room_logic';
+import { useRoom } from '../root/use_room';
 import { RoomScreenExtension, roomw } from '../root/room_screen_extension';
 import { RoomWheatListLogic } from '../queue/room_wheat_list_logic';
 import { NewPalHeartLines } from '../pal/room_new_pal_heart_lines';
@@ -65,7 +65,7 @@ const normalAreaBase: CSSProperties = { position: 'relative', marginTop: roomw(1
 const normalGridBase: CSSProperties = { position: 'relative', display: 'flex', flexWrap: 'wrap', columnGap: trunc(10), rowGap: roomw(10) };
 
 function RoomNormalSeats({ tag }: { tag: string }) {
-  const logic = RoomLogic.get(tag);
+  const logic = useRoom(tag, null)?.room;
   if (!logic) return null;
   const sw = screenWidth();
   const c = Math.trunc((sw - 2 * trunc(10) - 3 * trunc(10)) / 4);
@@ -105,7 +105,7 @@ function RoomNormalSeats({ tag }: { tag: string }) {
 const singleBox: CSSProperties = { display: 'flex', justifyContent: 'center', padding: `${roomw(30)}px 0 ${roomw(5)}px` };
 
 function RoomSingleSeats({ tag }: { tag: string }) {
-  const logic = RoomLogic.get(tag);
+  const logic = useRoom(tag, null)?.room;
   if (!logic) return null;
   return (
     <div style={singleBox} data-testid="room-seats-single">
@@ -125,7 +125,7 @@ const bossPic: CSSProperties = { width: roomw(50), height: roomw(50), borderRadi
 const bossNameStyle: CSSProperties = { color: paletteCss.white, fontSize: roomw(9), lineHeight: `${roomw(15)}px`, marginTop: roomw(6), textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 function RoomPalSeats({ tag }: { tag: string }) {
-  const logic = RoomLogic.get(tag);
+  const logic = useRoom(tag, null)?.room;
   if (!logic) return <div />;
   const sw = screenWidth();
   const L = (sw - roomw(320)) / 2;
@@ -172,12 +172,13 @@ const stageChips: CSSProperties = { display: 'flex', alignItems: 'center', gap: 
 const countdownStyle: CSSProperties = { color: paletteCss.white, fontSize: roomw(11), marginTop: roomw(7.5), textAlign: 'center' };
 
 const StageCountdown = memo(function StageCountdown({ tag }: { tag: string }) {
-  const logic = useFind(RoomLogic, tag, [RoomIds.newPalStageDuration]);
+  const logic = useRoom(tag, [RoomIds.newPalStageDuration])?.room;
+  if (!logic) return null;
   return <div style={countdownStyle}>倒计时：{clockText(logic.newPalStageTime)}</div>;
 });
 
 function RoomNewPalSeats({ tag }: { tag: string }) {
-  const logic = RoomLogic.get(tag);
+  const logic = useRoom(tag, null)?.room;
   if (!logic) return <div />;
   const sw = screenWidth();
   const L = (sw - roomw(300)) / 2;
@@ -220,7 +221,8 @@ function RoomNewPalSeats({ tag }: { tag: string }) {
 // ---- a matched pair's private room ----
 
 const PrivateCountdown = memo(function PrivateCountdown({ tag }: { tag: string }) {
-  const logic = useFind(RoomLogic, tag, [RoomIds.aqDuration]);
+  const logic = useRoom(tag, [RoomIds.aqDuration])?.room;
+  if (!logic) return null;
   return <div style={countdownStyle}>倒计时：{clockText(logic.roomTime ?? 0)}</div>;
 });
 
@@ -230,7 +232,7 @@ const privateOver: CSSProperties = { position: 'absolute', left: 0, right: 0, to
 const privateRow: CSSProperties = { display: 'flex', justifyContent: 'space-evenly', margin: `${roomw(15)}px ${roomw(50)}px 0` };
 
 function RoomSuccessNewPalSeats({ tag }: { tag: string }) {
-  const logic = RoomLogic.get(tag);
+  const logic = useRoom(tag, null)?.room;
   if (!logic) return <div />;
   return (
     <div style={privateBox} data-testid="room-seats-private">
@@ -262,7 +264,8 @@ const QueuePill = memo(function QueuePill({ tag }: { tag: string }) {
 
 /** The room's seat area, chosen by the room type of the entry answer. */
 export const RoomSeats = memo(function RoomSeats({ roomUid }: { roomUid: string }) {
-  const logic = useFind(RoomLogic, roomUid, [RoomIds.seat, RoomIds.property]);
+  const logic = useRoom(roomUid, [RoomIds.seat, RoomIds.property])?.room;
+  if (!logic) return null;
   const queueRoom = logic.inRoomEntity?.allowWheatPosition === '1' && registry.isRegistered(RoomWheatListLogic, roomUid);
   const palQueueRoom = logic.inRoomEntity?.allowFriendWheatPosition === '1' && !logic.isPrivate;
   const pkEntry = logic.isManager && logic.inRoomEntity?.roomType === PK_ROOM_TYPE && !logic.isPrivate;

@@ -5,12 +5,11 @@ import { assetUrl } from '../../../common/assets';
 import { paletteCss, veil } from '../../../common/colors';
 import { BOSS_SEAT, HOST_SEAT, type SoundList } from '../../../model/room/in_room_entity';
 import { registry } from '../../../platform/controller/registry';
-import { useFind } from '../../../platform/controller/use_logic';
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
 import { RoomIds, RoomPlayType } from '../common/room_enums';
 import { RoomPkLogic } from '../pk/room_pk_logic';
 import { pkSeatIntegral } from '../../../model/room/room_pk_entity';
-import { RoomLogic } from '../root/room_logic';
+import { useRoom } from '../root/use_room';
 import { isPairLayout } from '../root/room_seat_state';
 import { roomw } from '../root/room_screen_extension';
 import { PalLikeToggle, PalSeatTags } from './room_pal_seat_extras';
@@ -56,7 +55,7 @@ const pillIcon: CSSProperties = { width: roomw(8), height: roomw(8), flex: 'none
 
 /** The speaking wave: only for a seated user who is heard and whose mic is open. */
 const SoundWave = memo(function SoundWave({ tag, uid, open, size }: { tag: string; uid: string; open: boolean; size: number }) {
-  useFind(RoomLogic, tag, [RoomIds.seatSoundWave]);
+  useRoom(tag, [RoomIds.seatSoundWave]);
   const speaking = open && uid !== '' && (registry.maybeFind(RoomAgoraLogic, tag)?.isSpeaking(uid) ?? false);
   if (!speaking) return null;
   const h = size * 1.6;
@@ -66,7 +65,8 @@ const SoundWave = memo(function SoundWave({ tag, uid, open, size }: { tag: strin
 
 /** The emotion a seated user sent from this very seat. */
 const SeatEmotion = memo(function SeatEmotion({ tag, uid, seat, size }: { tag: string; uid: string; seat: string; size: number }) {
-  const logic = useFind(RoomLogic, tag, [RoomIds.seatEmotions]);
+  const logic = useRoom(tag, [RoomIds.seatEmotions])?.room;
+  if (!logic) return null;
   const emotion = uid === '' ? undefined : logic.userEmotionMap.get(uid);
   // An emotion sent from another seat does not follow the user.
   if (!emotion || emotion.seat !== seat || !emotion.assets) return null;
@@ -75,7 +75,8 @@ const SeatEmotion = memo(function SeatEmotion({ tag, uid, seat, size }: { tag: s
 });
 
 const FindHim = memo(function FindHim({ tag, uid, size }: { tag: string; uid: string; size: number }) {
-  const logic = useFind(RoomLogic, tag, [RoomIds.seatFindHim]);
+  const logic = useRoom(tag, [RoomIds.seatFindHim])?.room;
+  if (!logic) return null;
   if (!logic.fuid || logic.fuid !== uid) return null;
   const style: CSSProperties = { ...layerBase, width: size + roomw(20), left: -roomw(10), top: -roomw(28) };
   return <img style={style} src={assetUrl('room/page/room_found_him')} alt="" data-testid="seat-find-him" />;
@@ -83,7 +84,8 @@ const FindHim = memo(function FindHim({ tag, uid, size }: { tag: string; uid: st
 
 /** The seat's charm or contest value, read from the room's live data. */
 export const SeatValuePill = memo(function SeatValuePill({ tag, seat }: { tag: string; seat: SoundList }) {
-  const logic = useFind(RoomLogic, tag, [SEAT_INTEGRAL_ID]);
+  const logic = useRoom(tag, [SEAT_INTEGRAL_ID])?.room;
+  if (!logic) return null;
   const roomType = logic.inRoomEntity?.roomType;
   const pk = registry.maybeFind(RoomPkLogic, tag);
   const value = seatValue({
@@ -109,7 +111,7 @@ export const SeatValuePill = memo(function SeatValuePill({ tag, seat }: { tag: s
 });
 
 function AvatarStack({ tag, seat, size }: { tag: string; seat: SoundList; size: number }) {
-  const logic = RoomLogic.get(tag);
+  const logic = useRoom(tag, null)?.room;
   const uid = seat.uid ?? '';
   const occupied = uid !== '';
   const roomType = logic?.inRoomEntity?.roomType;
@@ -152,7 +154,7 @@ function AvatarStack({ tag, seat, size }: { tag: string; seat: SoundList; size: 
 /** One seat of the room; the layout keys it by seat so it keeps its state across rebuilds. */
 // Not memoised: a lock change or a new entry answer redraws a seat whose record stayed the same.
 export function RoomSingleSeat({ roomUid, seatWidth, headerSize, seatData, style }: RoomSingleSeatProps) {
-  const logic = RoomLogic.get(roomUid);
+  const logic = useRoom(roomUid, null)?.room;
   const vertical = style === RoomSingleSeatStyle.vertical;
   const occupied = !!seatData.uid;
   const roomType = logic?.inRoomEntity?.roomType;

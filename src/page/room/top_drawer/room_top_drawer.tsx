@@ -2,9 +2,8 @@
 import { memo, type CSSProperties } from 'react';
 import { paletteCss } from '../../../common/colors';
 import { assetUrl } from '../../../common/assets';
-import { useFind } from '../../../platform/controller/use_logic';
 import { RoomIds, RoomTopDrawerType } from '../common/room_enums';
-import { RoomLogic } from '../root/room_logic';
+import { useRoom } from '../root/use_room';
 import { RoomScreenExtension } from '../root/room_screen_extension';
 
 const STATUS_INSET = 'env(safe-area-inset-top, 0px)';
@@ -24,7 +23,8 @@ const captionStyle: CSSProperties = { color: paletteCss.grey, fontSize: w(12) };
 
 /** The room's top drawer. */
 export const RoomTopDrawer = memo(function RoomTopDrawer({ tag }: { tag: string }) {
-  const logic = useFind(RoomLogic, tag, [RoomIds.topDrawer]);
+  const logic = useRoom(tag, [RoomIds.topDrawer])?.room;
+  if (!logic) return null;
   const open = logic.topDrawerType === RoomTopDrawerType.open;
   return (
     <>

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../platform/controller/registry';
 import { useMemoryFolders } from '../../../platform/files/folder_store';
 import { RoomLogic } from '../root/room_logic';
+import { standInRoom } from '../root/room_test_kit';
 import { RoomMusicListLogic } from './room_music_list_logic';
 import { RoomMusicManager } from './room_music_manager';
 import { RoomLocalMusicPage, RoomMusicListPage } from './room_music_pages';
@@ -39,14 +40,14 @@ describe('music player page', () => {
     ['no open room', undefined],
     ['a member who is not a manager', false],
   ])('refuses %s', (_name, isManager) => {
-    if (isManager !== undefined) registry.put({ isManager } as unknown as RoomLogic, { tag: TAG, as: RoomLogic, replace: true });
+    if (isManager !== undefined) standInRoom(TAG, { isManager }, true);
     render(<RoomMusicListPage tag={TAG} />);
     expect(screen.getByTestId('music-refused')).toBeTruthy();
     expect(screen.queryByTestId('music-row')).toBeNull();
   });
 
   it('shows a manager the playlist by file name; a tap plays the row', async () => {
-    registry.put({ isManager: true } as unknown as RoomLogic, { tag: TAG, as: RoomLogic, replace: true });
+    standInRoom(TAG, { isManager: true }, true);
     render(<RoomMusicListPage tag={TAG} />);
     const row = await screen.findByText('rain.mp3');
     await act(async () => row.click());

@@ -9,7 +9,7 @@ import { LogicProvider, useFind, usePageController } from '../../../platform/con
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { EmptyView } from '../../../widget/empty_view';
 import { AssetImage } from '../../../widget/widget_images';
-import { RoomLogic } from '../root/room_logic';
+import { useRoom } from '../root/use_room';
 import { RoomAgoraLogic } from './room_agora_logic';
 import { RoomLocalMusicLogic } from './room_local_music_logic';
 import { RoomMusicListLogic } from './room_music_list_logic';
@@ -132,7 +132,7 @@ function MusicPlayer({ tag }: { tag: string }) {
 
 /** "/roomMusicList": the player, for the room's managers only. */
 export function RoomMusicListPage({ tag }: { tag: string }) {
-  const room = RoomLogic.get(tag);
+  const room = useRoom(tag, null)?.room;
   const music = RoomMusicListLogic.get(tag);
   // The page is a manager's tool; an address typed by anyone else opens nothing of the room.
   if (!room || !room.isManager || !music) {
