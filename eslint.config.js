@@ -20,7 +20,7 @@ const PENDING = {
   common: ['app_reactions.ts', 'app_state.ts'],
   platform: ['crash/crash_report_http.ts', 'face/face_local.ts', 'native/permission_utils.ts', 'native/permissions_browser.ts',
     'pay/kit_frame.ts', 'pay/outside_address_rules.ts', 'pay/pay_local.ts'],
-  utils: ['dialog_utils.tsx', 'global_socket_utils.ts', 'image_utils.tsx', 'stream_utils.ts', 'user_utils.ts', 'volc_upload_utils.ts'],
+  utils: ['dialog_utils.tsx', 'global_socket_utils.ts', 'image_utils.tsx', 'stream_utils.ts', 'volc_upload_utils.ts'],
   model: ['room/room_public_chat_entity.ts'],
 };
 const laterLayers = (layer) => ({

@@ -35,8 +35,10 @@ export interface AppReactions {
   readEmotion(code: string): { emotion: EmotionArt | null | undefined; result: number | null };
   /** Rebuilds the emotion table (at each messaging sign-in). */
   initEmotions(): void;
-  /** Opens the root page (a finished sign-in, a revoked cancellation). */
+  /** Opens the root page (a finished sign-in or sign-out, a revoked cancellation). */
   openRootPage(): void;
+  /** Opens the phone sign-in page; resolves once it is on the stack. */
+  openSignIn(): Promise<void>;
   /** Opens the phone sign-in (a password sign-in refused with "2001"). */
   openPhoneSignIn(): void;
   /** Opens the profile completion of a new member. */
@@ -57,6 +59,7 @@ const defaults: AppReactions = {
   readEmotion: () => ({ emotion: undefined, result: null }),
   initEmotions() {},
   openRootPage() {},
+  async openSignIn() {},
   openPhoneSignIn() {},
   openProfileCompletion() {},
   openRealNameVerification() {},

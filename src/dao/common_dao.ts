@@ -10,7 +10,7 @@ import { StreamEvents, StreamUtils } from '../utils/stream_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserUtils } from '../utils/user_utils';
 import { asMap, asTextField, asTrue, callDao, daoMethod, daoObject, lazyReader } from './dao_method';
-import { GetUserInfoType } from './get_user_info_type';
+import { GetUserInfoType } from '../utils/get_user_info_type';
 import { getUploadInfo, uploadDefinitions, uploadPic } from './upload_dao_methods';
 
 type Done<T> = (value: T) => void;

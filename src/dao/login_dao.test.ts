@@ -10,7 +10,7 @@ import { LoadingUtils } from '../utils/loading_utils';
 import { StreamUtils } from '../utils/stream_utils';
 import { UserUtils } from '../utils/user_utils';
 import { CommonDao } from './common_dao';
-import { GetUserInfoType } from './get_user_info_type';
+import { GetUserInfoType } from '../utils/get_user_info_type';
 import { LoginDao } from './login_dao';
 
 const live = setUpLiveServer();

@@ -10,7 +10,7 @@ import { ToastUtils } from '../utils/toast_utils';
 import { UserUtils } from '../utils/user_utils';
 import { CommonDao } from './common_dao';
 import { asMap, asTrue, daoMethod, daoObject } from './dao_method';
-import { GetUserInfoType } from './get_user_info_type';
+import { GetUserInfoType } from '../utils/get_user_info_type';
 
 type Done<T> = (value: T) => void;
 

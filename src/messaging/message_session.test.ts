@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSessionServices } from '../common/session_services';
-import { GetUserInfoType } from '../dao/get_user_info_type';
+import { GetUserInfoType } from '../utils/get_user_info_type';
 import { UserInfoData } from '../model/common/user_info_data';
 import { registry } from '../platform/controller';
 import { memoryBackend, SpKeys, SpUtils } from '../utils/sp_utils';

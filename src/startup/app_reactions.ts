@@ -6,7 +6,7 @@ import { MessageEmotion, MessageEmotionsManager } from '../page/message/emotion/
 import { RootLogic } from '../page/root/root_logic';
 import { LaunchLogic } from '../page/splash/launch_logic';
 import { momentsInteraction } from './moments_interaction_slot';
-import { openPhoneSignIn, openProfileCompletion, openRealNameVerification, openRootPage } from './navigation_reactions';
+import { openPhoneSignIn, openProfileCompletion, openRealNameVerification, openRootPage, openSignIn } from './navigation_reactions';
 import { reactToRefusal } from './refusal_reactions';
 
 const notices = () => import('./notice_reactions');
@@ -24,6 +24,7 @@ export function installAppReactions(): void {
     readEmotion: (code) => MessageEmotion.transformSingleResultEmotions(code),
     initEmotions: () => MessageEmotionsManager.initEmotions(),
     openRootPage,
+    openSignIn,
     openPhoneSignIn,
     openProfileCompletion,
     openRealNameVerification,

@@ -12,6 +12,10 @@ export function openRootPage(): void {
   void NavigationService.pagePush('/');
 }
 
+export function openSignIn(): Promise<void> {
+  return NavigationService.pagePush('/loginPhone');
+}
+
 export function openPhoneSignIn(): void {
   void NavigationService.pagePush(PHONE_LOGIN_LOCATION);
 }

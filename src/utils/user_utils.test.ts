@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registerSessionServices } from '../common/session_services';
 import { CommonDao } from '../dao/common_dao';
-import { GetUserInfoType } from '../dao/get_user_info_type';
+import { GetUserInfoType } from './get_user_info_type';
 import { registry } from '../platform/controller';
 import { setSecureStore } from '../platform/native/secure_store';
 import { RootLogic } from '../page/root/root_logic';

@@ -4,8 +4,7 @@
 import { appReactions } from '../common/app_reactions';
 import { appState } from '../common/app_state';
 import { sessionServices } from '../common/session_services';
-import { GetUserInfoType } from '../dao/get_user_info_type';
-import { NavigationService } from '../routes/navigation_service';
+import { GetUserInfoType } from './get_user_info_type';
 import { DeviceInfoUtils } from './device_info_utils';
 import { ExceptionObserverUtils } from './exception_observer_utils';
 import { KeychainUtils } from './keychain_utils';
@@ -17,7 +16,7 @@ import { ToastUtils } from './toast_utils';
 export type OneTapStarter = () => Promise<void>;
 
 let oneTapStarter: OneTapStarter = async () => {
-  await NavigationService.pagePush('/loginPhone');
+  await appReactions().openSignIn();
 };
 
 export function setOneTapStarter(starter: OneTapStarter): void {
@@ -53,7 +52,7 @@ class UserUtilsImpl {
   /** Starts the sign-in that fits the device: the phone page on an emulator, else one-tap. */
   async login(): Promise<void> {
     if (await DeviceInfoUtils.isRunningOnEmulator()) {
-      void NavigationService.pagePush('/loginPhone');
+      void appReactions().openSignIn();
       return;
     }
     await oneTapStarter();
@@ -102,7 +101,7 @@ class UserUtilsImpl {
     launch.getConfigs(() => {
       void closing.then(() => {
         appReactions().showRootTab(0);
-        void NavigationService.pagePush('/');
+        appReactions().openRootPage();
         StreamUtils.sendStreamSubscription(StreamEvents.logout);
         if (options.goLogin) void this.login();
         options.callback?.();

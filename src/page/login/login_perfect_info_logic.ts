@@ -1,7 +1,7 @@
 // Completing a new profile: photo, nickname, sex and birthday, then the finished sign-in.
 import { hasOwnKey } from '../../common/json_guards';
 import { CommonDao } from '../../dao/common_dao';
-import { GetUserInfoType } from '../../dao/get_user_info_type';
+import { GetUserInfoType } from '../../utils/get_user_info_type';
 import { LoginDao } from '../../dao/login_dao';
 import { uploadPic } from '../../dao/upload_dao_methods';
 import { pickSuggestedNickname, type LoginNewUserData } from '../../model/login/login_new_user_data';

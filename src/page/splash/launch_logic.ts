@@ -1,7 +1,7 @@
 // The launch controller: runs the start-up after the privacy consent and then holds the
 // application configuration and the review flag for the rest of the run.
 import { CommonDao } from '../../dao/common_dao';
-import { GetUserInfoType } from '../../dao/get_user_info_type';
+import { GetUserInfoType } from '../../utils/get_user_info_type';
 import { appState, ConfigState } from '../../common/app_state';
 import { isReviewMode } from '../../model/common/app_config_entity';
 import { Controller } from '../../platform/controller/controller';

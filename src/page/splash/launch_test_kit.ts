@@ -1,7 +1,7 @@
 // Stand-ins of the server calls and the start-up surroundings for the launch and splash tests.
 import { vi } from 'vitest';
 import { CommonDao } from '../../dao/common_dao';
-import type { GetUserInfoType } from '../../dao/get_user_info_type';
+import type { GetUserInfoType } from '../../utils/get_user_info_type';
 import { AppConfigEntity } from '../../model/common/app_config_entity';
 import { SplashAdEntity } from '../../model/common/splash_ad_entity';
 import { UserInfoData } from '../../model/common/user_info_data';

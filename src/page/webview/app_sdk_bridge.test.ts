@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { roomGroupRouter, type RoomGroupEvent } from '../../messaging/room_group_router';
 import { CommonDao } from '../../dao/common_dao';
-import { GetUserInfoType } from '../../dao/get_user_info_type';
+import { GetUserInfoType } from '../../utils/get_user_info_type';
 import { UserInfoData } from '../../model/common/user_info_data';
 import { registry } from '../../platform/controller';
 import { appStack } from '../../routes/navigation_service';

@@ -3,7 +3,7 @@
 // the operator's pages reaches this class (the host checks sender and origin first).
 import { hasOwnKey, ownValue } from '../../common/json_guards';
 import { CommonDao } from '../../dao/common_dao';
-import { GetUserInfoType } from '../../dao/get_user_info_type';
+import { GetUserInfoType } from '../../utils/get_user_info_type';
 import { roomGroupRouter } from '../../messaging/room_group_router';
 import { registry } from '../../platform/controller/registry';
 import { NavigationService } from '../../routes/navigation_service';
