@@ -3,9 +3,10 @@ import { InRoomEntity, SoundList } from '../../../model/room/in_room_entity';
 import { RoomNewPalAssistWheatUpEntity } from '../../../model/room/room_new_pal_assist_wheat_up_entity';
 import { RoomNewPalWheatListEntity } from '../../../model/room/room_new_pal_wheat_list_entity';
 import { registry } from '../../../platform/controller/registry';
+import { RoomIds } from '../common/room_enums';
 import { RoomLogic } from '../root/room_logic';
 import { sendAssistGift, type AssistSocket } from './room_pal_assist_send';
-import { RoomNewPalWheatListLogic, TOAST_ASSIST_SENT, type NewPalWheatListDeps } from './room_new_pal_wheat_list_logic';
+import { RoomNewPalWheatListLogic, TOAST_ASSIST_SENT, type NewPalStageRequests, type NewPalWheatListDeps } from './room_new_pal_wheat_list_logic';
 
 const TAG = '20004';
 const queues = (high: string[], normal: string[]) => ({
@@ -185,5 +186,46 @@ describe('sending an assist gift', () => {
     s.port.accept!();
     vi.advanceTimersByTime(10_000);
     expect(outcomes).toEqual([false]);
+  });
+});
+
+describe("the matchmaking game's stage requests", () => {
+  function withStage(answerLike: boolean) {
+    const sent: string[] = [];
+    const updates: string[] = [];
+    const room = { roomUid: TAG, inRoomEntity: InRoomEntity.create({ friendRoomLikeUid: '' }), update: (ids: string[]) => void updates.push(...ids) };
+    const stage: NewPalStageRequests = {
+      startPlay: (roomId) => void sent.push(`start ${roomId}`),
+      delay: (roomId) => void sent.push(`delay ${roomId}`),
+      changeStatus: (roomId, status, label) => void sent.push(`status ${roomId} ${status} ${label ?? '-'}`),
+      bindLike: (roomId, likeUid, ok) => {
+        sent.push(`like ${roomId} ${likeUid}`);
+        if (answerLike) ok();
+      },
+    };
+    const logic = new RoomNewPalWheatListLogic(TAG, setup().logic['deps'], () => room as unknown as RoomLogic, stage);
+    return { logic, sent, updates, room };
+  }
+
+  it.each<[string, (logic: RoomNewPalWheatListLogic) => void, string]>([
+    ['start', (l) => l.startPlay(), `start ${TAG}`],
+    ['delay', (l) => l.delayStage(), `delay ${TAG}`],
+    ['next stage', (l) => l.changeStage('4'), `status ${TAG} 4 -`],
+    ['label', (l) => l.changeStage('3', '2'), `status ${TAG} 3 2`],
+  ])('%s goes out for the room it belongs to', (_, act, request) => {
+    const { logic, sent } = withStage(false);
+    act(logic);
+    expect(sent).toEqual([request]);
+  });
+
+  it.each([
+    ['confirmed', true, 'u7', [RoomIds.seat]],
+    ['refused', false, '', []],
+  ])('a like the server %s shows on the seats: %s', (_, answer, liked, updated) => {
+    const { logic, sent, updates, room } = withStage(answer);
+    logic.likeSeat('u7');
+    expect(sent).toEqual([`like ${TAG} u7`]);
+    expect(room.inRoomEntity.friendRoomLikeUid ?? '').toBe(liked);
+    expect(updates).toEqual(updated);
   });
 });
