@@ -12,19 +12,15 @@ export const kRefreshEnvInputs = 'kRefreshEnvInputs';
 export class EnvProxyLogic extends Controller {
   proxy = '';
   envNumber = '';
-  private closed = false;
 
   override onInit(): void {
-    void EnvUtils.getEnvType().then((type) => {
-      if (this.closed) return;
-      this.envNumber = type === EnvType.dev ? '2' : '1';
-      this.proxy = SpUtils.getString(SpKeys.proxy);
-      this.update([kRefreshEnvInputs]);
-    });
-  }
-
-  override onClose(): void {
-    this.closed = true;
+    void EnvUtils.getEnvType().then(
+      this.whileOpen((type) => {
+        this.envNumber = type === EnvType.dev ? '2' : '1';
+        this.proxy = SpUtils.getString(SpKeys.proxy);
+        this.update([kRefreshEnvInputs]);
+      }),
+    );
   }
 
   async confirm(): Promise<void> {

@@ -32,15 +32,10 @@ export class GiftConfigLogic extends Controller {
   dressEntity: DressEntity | null = null;
   files: CatalogueFiles = new MemoryCatalogueFiles();
   private readonly loads: Record<CatalogueKind, number> = { gift: 0, dress: 0 };
-  private closed = false;
 
   /** The app-wide instance, created on first use. */
   static find(): GiftConfigLogic {
     return registry.maybeFind(GiftConfigLogic) ?? registry.put(new GiftConfigLogic(), { permanent: true });
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   /** Asks for the current versions and loads both catalogues; a failed request keeps what is held. */
@@ -65,7 +60,7 @@ export class GiftConfigLogic extends Controller {
   private async load(kind: CatalogueKind, url: string, version: string): Promise<void> {
     // A later load of the same kind supersedes this one, so two loops never fight over the folder.
     const load = ++this.loads[kind];
-    const current = () => !this.closed && this.loads[kind] === load;
+    const current = () => !this.lifetime.aborted && this.loads[kind] === load;
     const name = `${version}.json`;
     let downloadedJustNow = false;
     while (current()) {

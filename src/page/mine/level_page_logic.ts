@@ -4,15 +4,9 @@ import type { MineWealthLevelEntity } from '../../model/mine';
 import { Controller } from '../../platform/controller';
 
 export abstract class LevelPageLogic extends Controller {
-  private closed = false;
-
   override onReady(): void {
     this.getUserInfo();
     this.getWealthLevelDetail();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   abstract getUserInfo(): void;
@@ -24,8 +18,6 @@ export abstract class LevelPageLogic extends Controller {
   protected abstract showLevels(list: MineWealthLevelEntity[]): void;
 
   getWealthLevelDetail(): void {
-    this.loadLevels((list) => {
-      if (!this.closed) this.showLevels(list);
-    });
+    this.loadLevels(this.whileOpen((list) => this.showLevels(list)));
   }
 }

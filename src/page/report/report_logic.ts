@@ -22,7 +22,6 @@ export class ReportLogic extends Controller {
   readonly picController = new ReleaseUpPicController();
   /** One press at a time: a press while another one uploads or sends does nothing. */
   private busy = false;
-  private closed = false;
   private readonly services: ReportServices;
 
   constructor(args: { uid: string; isRoom?: boolean; services?: ReportServices }) {
@@ -36,20 +35,17 @@ export class ReportLogic extends Controller {
     this.getReportReason();
   }
 
-  override onClose(): void {
-    this.closed = true;
-  }
-
   get reasons(): readonly string[] {
     return this.reasonEntity?.list ?? [];
   }
 
   getReportReason(): void {
-    this.services.loadReasons((entity) => {
-      if (this.closed) return;
-      this.reasonEntity = entity;
-      this.update();
-    });
+    this.services.loadReasons(
+      this.whileOpen((entity) => {
+        this.reasonEntity = entity;
+        this.update();
+      }),
+    );
   }
 
   select(index: number): void {

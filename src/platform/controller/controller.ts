@@ -43,6 +43,17 @@ export abstract class Controller {
     return this.life.signal;
   }
 
+  /**
+   * The callback, doing nothing once this lifetime has ended: for an answer that comes through a
+   * port of the controller's own (its services) rather than from a call that takes the signal.
+   */
+  protected whileOpen<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+    const signal = this.lifetime;
+    return (...args) => {
+      if (!signal.aborted) callback(...args);
+    };
+  }
+
   /** The registry starts a new lifetime for a closed controller that is registered again. */
   restartLifetime(): void {
     if (this.life.signal.aborted) this.life = new AbortController();

@@ -32,7 +32,6 @@ export class MomentDetailsLogic extends RefreshGetController {
   commentEntity: CommentListEntity | null = null;
   streamSubscription: StreamSubscription | undefined;
   private sending = false;
-  private closed = false;
 
   /** `closePage` closes this very page, even when another page lies over it. */
   constructor(readonly momentId: string, private readonly closePage: () => void = () => {}, private readonly deps: MomentDetailsDeps = appMomentDetailsDeps) {
@@ -54,7 +53,6 @@ export class MomentDetailsLogic extends RefreshGetController {
   }
 
   override onClose(): void {
-    this.closed = true;
     StreamUtils.cancelListen(this.streamSubscription);
     this.streamSubscription = undefined;
     super.onClose();
@@ -70,7 +68,7 @@ export class MomentDetailsLogic extends RefreshGetController {
       () => {
         // The request layer has shown why (a deleted moment, say); the page goes once it is read.
         setTimeout(() => {
-          if (!this.closed) this.closePage();
+          if (!this.lifetime.aborted) this.closePage();
         }, DETAIL_FAILED_CLOSE_MS);
       },
     );

@@ -20,8 +20,6 @@ export class RoomNoticeLogic extends Controller {
     return registry.maybeFind(RoomNoticeLogic, tag);
   }
 
-  private closed = false;
-
   constructor(
     readonly tag: string,
     private readonly deps: RoomNoticeDeps = defaultNoticeDeps,
@@ -33,10 +31,6 @@ export class RoomNoticeLogic extends Controller {
     this.getRoomNoticeData();
   }
 
-  override onClose(): void {
-    this.closed = true;
-  }
-
   /** The notice text of the room; empty while none is known. */
   get notice(): string {
     return RoomLogic.get(this.tag)?.roomPropertyEntity?.roomNotice ?? '';
@@ -45,11 +39,14 @@ export class RoomNoticeLogic extends Controller {
   getRoomNoticeData(): void {
     const room = RoomLogic.get(this.tag);
     if (!room || room.roomPropertyEntity) return;
-    this.deps.getRoomProperty(room.roomUid, (property) => {
-      const held = RoomLogic.get(this.tag);
-      if (this.closed || !held) return;
-      held.roomPropertyEntity = property;
-      this.update([kRefreshRoomNotice]);
-    });
+    this.deps.getRoomProperty(
+      room.roomUid,
+      this.whileOpen((property) => {
+        const held = RoomLogic.get(this.tag);
+        if (!held) return;
+        held.roomPropertyEntity = property;
+        this.update([kRefreshRoomNotice]);
+      }),
+    );
   }
 }

@@ -33,7 +33,6 @@ export class RoomPopupLogic extends Controller {
   ver = 0;
   readonly positionOneBanner = new Observable<PopupBannerEntity | undefined>(undefined);
   readonly positionTwoBanner = new Observable<PopupBannerEntity | undefined>(undefined);
-  private closed = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -44,28 +43,24 @@ export class RoomPopupLogic extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
     clearTimeout(this.retryTimer);
   }
 
   getPopupList(success?: () => void, failure?: () => void): void {
     this.deps.load(
       this.deps.roomUid(this.tag),
-      (list) => {
-        if (this.closed) return;
+      this.whileOpen((list) => {
         success?.();
         this.positionOneBanner.set(new PopupBannerEntity(popupsForPosition(list, '1')));
         this.positionTwoBanner.set(new PopupBannerEntity(popupsForPosition(list, '2')));
-      },
-      () => {
-        if (!this.closed) failure?.();
-      },
+      }),
+      this.whileOpen(() => failure?.()),
     );
   }
 
   /** A newer version announced: load it, retrying every second until it arrives. */
   getSocket400(data: Readonly<Record<string, unknown>>): void {
-    if (this.closed) return;
+    if (this.lifetime.aborted) return;
     // The version is the server's text: absent reads as "0", unparsable as 0.
     const version = versionOf(ownValue(data, 'ver'));
     if (version <= this.ver) return;

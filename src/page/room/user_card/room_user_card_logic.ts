@@ -13,7 +13,6 @@ export const RELATIONS_TAB = '3';
 export class RoomUserCardLogic extends Controller {
   userData: RoomPersonalDataEntity | undefined;
   private subscription: StreamSubscription | undefined;
-  private closed = false;
   /** Only the newest load's answer counts: a reload after a blacklisting must not be overtaken. */
   private loadSerial = 0;
 
@@ -34,7 +33,6 @@ export class RoomUserCardLogic extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.services.bus.cancelListen(this.subscription);
   }
 
@@ -49,11 +47,15 @@ export class RoomUserCardLogic extends Controller {
   getUserData(): void {
     const serial = ++this.loadSerial;
     const roomUid = this.services.room(this.roomUid)?.roomUid ?? '';
-    this.services.getRoomUser(this.uid, roomUid, (entity) => {
-      if (this.closed || serial !== this.loadSerial) return;
-      this.userData = entity;
-      this.update();
-    });
+    this.services.getRoomUser(
+      this.uid,
+      roomUid,
+      this.whileOpen((entity) => {
+        if (serial !== this.loadSerial) return;
+        this.userData = entity;
+        this.update();
+      }),
+    );
   }
 
   onBusEvent(name: string, content: StreamPayload): void {

@@ -17,7 +17,6 @@ export class RoomUserGiftWallLogic extends Controller {
   giftWallData: GiftWallListEntity | undefined;
   /** The selected tab: 0 not lit, 1 lit. */
   tabIndex = 0;
-  private closed = false;
 
   constructor(
     readonly roomUid: string,
@@ -31,16 +30,14 @@ export class RoomUserGiftWallLogic extends Controller {
     this.getData();
   }
 
-  override onClose(): void {
-    this.closed = true;
-  }
-
   getData(): void {
-    this.services.giftWallList(this.uid, (entity) => {
-      if (this.closed) return;
-      this.giftWallData = entity;
-      this.update();
-    });
+    this.services.giftWallList(
+      this.uid,
+      this.whileOpen((entity) => {
+        this.giftWallData = entity;
+        this.update();
+      }),
+    );
   }
 
   selectTab(index: number): void {

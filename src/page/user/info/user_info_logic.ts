@@ -32,7 +32,6 @@ export class UserInfoLogic extends Controller {
   private unwatchProfile: (() => void) | undefined;
   /** Only the newest load's answer is applied, whatever order the answers come back in. */
   private loadSerial = 0;
-  private closed = false;
 
   constructor(args: { uid: string; tag: string; index?: string | null; services?: UserInfoServices }) {
     super();
@@ -63,7 +62,6 @@ export class UserInfoLogic extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
     StreamUtils.cancelListen(this.subscription);
     this.subscription = undefined;
     this.unwatchProfile?.();
@@ -85,12 +83,15 @@ export class UserInfoLogic extends Controller {
       return;
     }
     const uid = this.uid;
-    this.services.loadDetail(uid, (info) => {
-      // A closed page, a newer load or a switched user (sign-in on the own tab) makes this answer stale.
-      if (this.closed || serial !== this.loadSerial || uid !== this.uid) return;
-      this.infoEntity = info;
-      this.update([kRefreshInfo]);
-    });
+    this.services.loadDetail(
+      uid,
+      this.whileOpen((info) => {
+        // A newer load or a switched user (sign-in on the own tab) makes this answer stale.
+        if (serial !== this.loadSerial || uid !== this.uid) return;
+        this.infoEntity = info;
+        this.update([kRefreshInfo]);
+      }),
+    );
   }
 
   switchBannerIndex(index: number): void {

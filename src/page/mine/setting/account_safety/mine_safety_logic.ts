@@ -27,8 +27,6 @@ export class MineSafetyLogic extends Controller {
       new MineSettingModel({ settingType: SettingType.accountCancel, showArrow: true }),
     ],
   ];
-  private closed = false;
-
   constructor(private readonly services: MineSafetyServices = appSafetyServices) {
     super();
   }
@@ -37,18 +35,16 @@ export class MineSafetyLogic extends Controller {
     this.getPhoneNum();
   }
 
-  override onClose(): void {
-    this.closed = true;
-  }
-
   getPhoneNum(): void {
-    this.services.phoneNumber((phone) => {
-      // An answer without a number leaves the row without text.
-      if (this.closed || phone === null || phone === '') return;
-      const row = this.settingList[0]![0]!;
-      row.content = `+86 ${maskPhoneNumber(phone)}`;
-      this.update([kRefreshSafety]);
-    });
+    this.services.phoneNumber(
+      this.whileOpen((phone) => {
+        // An answer without a number leaves the row without text.
+        if (phone === null || phone === '') return;
+        const row = this.settingList[0]![0]!;
+        row.content = `+86 ${maskPhoneNumber(phone)}`;
+        this.update([kRefreshSafety]);
+      }),
+    );
   }
 
   jumpToType(row: MineSettingModel): void {

@@ -37,18 +37,12 @@ export class MinePermissionLogic extends Controller {
     ],
     [new MineSettingModel({ settingType: SettingType.storage, showArrow: true })],
   ];
-  private closed = false;
-
   constructor(private readonly services: PermissionServices = appPermissionServices) {
     super();
   }
 
   override onInit(): void {
     void this.checkPermission();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   /** Asks in row order and writes each answer as it comes. */
@@ -63,7 +57,7 @@ export class MinePermissionLogic extends Controller {
         // A platform that cannot answer counts as not granted.
         ExceptionObserverUtils.handle(error);
       }
-      if (this.closed) return;
+      if (this.lifetime.aborted) return;
       row.content = granted ? PERMISSION_ON : PERMISSION_OFF;
       this.update([kRefreshPermission]);
     }

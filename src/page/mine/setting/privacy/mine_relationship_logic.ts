@@ -36,7 +36,6 @@ export class MineRelationshipLogic extends Controller {
       new MineSettingModel({ settingType: SettingType.hiddenCPRelationship, isSwitch: true, content: '在聊天室内个人资料卡隐藏cp关系' }),
     ],
   ];
-  private closed = false;
   private loadSeq = 0;
 
   constructor(private readonly services: RelationshipServices = appRelationshipServices) {
@@ -47,30 +46,31 @@ export class MineRelationshipLogic extends Controller {
     this.loadRelationshipData();
   }
 
-  override onClose(): void {
-    this.closed = true;
-  }
-
   loadRelationshipData(): void {
     this.loadSeq += 1;
     const seq = this.loadSeq;
-    this.services.load((settings) => {
-      // Only the newest read may set the switches: an older answer may predate a change.
-      if (this.closed || seq !== this.loadSeq) return;
-      const [show, hidden] = this.settingList[0]!;
-      show!.switchValue = isOn(settings, 'show_relationship_card');
-      hidden!.switchValue = isOn(settings, 'hidden_relationship');
-      this.update([kRefreshRelationship]);
-    });
+    this.services.load(
+      this.whileOpen((settings) => {
+        // Only the newest read may set the switches: an older answer may predate a change.
+        if (seq !== this.loadSeq) return;
+        const [show, hidden] = this.settingList[0]!;
+        show!.switchValue = isOn(settings, 'show_relationship_card');
+        hidden!.switchValue = isOn(settings, 'hidden_relationship');
+        this.update([kRefreshRelationship]);
+      }),
+    );
   }
 
   changeSwitchValue(row: MineSettingModel, newValue: boolean): void {
     const key = KEY_OF[row.settingType];
     if (key === undefined) return;
-    this.services.save(key, newValue, () => {
-      if (this.closed) return;
-      ToastUtils.show(TOAST_SETTING_SAVED);
-      this.loadRelationshipData();
-    });
+    this.services.save(
+      key,
+      newValue,
+      this.whileOpen(() => {
+        ToastUtils.show(TOAST_SETTING_SAVED);
+        this.loadRelationshipData();
+      }),
+    );
   }
 }

@@ -22,7 +22,6 @@ export class MineWalletCoinRechargeTypeLogic extends Controller {
   selectedPayType: MineWalletCoinRechargeTypeEntity | null = null;
   /** An order is on its way; a second tap meanwhile makes none. */
   private busy = false;
-  private closed = false;
 
   constructor(
     readonly money: string,
@@ -35,12 +34,9 @@ export class MineWalletCoinRechargeTypeLogic extends Controller {
     this.getType();
   }
 
-  override onClose(): void {
-    this.closed = true;
-  }
-
   getType(): void {
     PayDao.dao.getPayType({
+      signal: this.lifetime,
       onSuccess: (list) => {
         this.payTypeList = list;
         this.update();
@@ -119,6 +115,6 @@ export class MineWalletCoinRechargeTypeLogic extends Controller {
 
   /** After a confirmed payment, the sheet closes if it is still open. */
   private closeSheet(): void {
-    if (!this.closed) NavigationService.pagePop();
+    if (!this.lifetime.aborted) NavigationService.pagePop();
   }
 }

@@ -97,7 +97,6 @@ export class UserInfoGiftWallSingleLogic extends Controller {
   private serial = 0;
   /** The uid the newest request asked for; a profile switching to another uid reloads. */
   private askedUid: string | null = null;
-  private closed = false;
 
   constructor(
     readonly type: UserInfoGiftWallType,
@@ -113,7 +112,6 @@ export class UserInfoGiftWallSingleLogic extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.stopReloads?.();
     this.stopReloads = undefined;
   }
@@ -137,11 +135,11 @@ export class UserInfoGiftWallSingleLogic extends Controller {
       tuid: uid,
       type: GIFT_WALL_TYPE_PARAM[this.type],
       sort: GIFT_WALL_SORT_PARAM[sort],
-      onSuccess: (wall) => {
-        if (this.closed || serial !== this.serial) return;
+      onSuccess: this.whileOpen((wall) => {
+        if (serial !== this.serial) return;
         this.giftWall = wall;
         this.update();
-      },
+      }),
     });
   }
 }

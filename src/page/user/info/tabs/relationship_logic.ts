@@ -34,7 +34,6 @@ export class UserInfoRelationshipLogic extends Controller {
   /** Whose kinds are shown; null before any answer. */
   private shownUid: string | null = null;
   private stopReloads: (() => void) | undefined;
-  private closed = false;
   private releaseRootRefresh: (() => void) | undefined;
 
   constructor(readonly profileTag: string, private readonly services: RelationshipServices = appRelationshipServices) {
@@ -52,7 +51,6 @@ export class UserInfoRelationshipLogic extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.stopReloads?.();
     this.stopReloads = undefined;
     this.releaseRootRefresh?.();
@@ -60,7 +58,7 @@ export class UserInfoRelationshipLogic extends Controller {
   }
 
   getRelationshipData(): void {
-    if (this.closed) return;
+    if (this.lifetime.aborted) return;
     const uid = UserInfoLogic.getUid(this.profileTag);
     // Another user's kinds never stay on screen while this user's load waits or runs.
     if (this.shownUid !== null && this.shownUid !== uid) this.showNothing(null);
@@ -77,20 +75,18 @@ export class UserInfoRelationshipLogic extends Controller {
     this.isLoading = true;
     this.services.load(
       uid,
-      (kinds) => {
-        if (this.closed) return;
+      this.whileOpen((kinds) => {
         this.isLoading = false;
         // An answer a queued reload supersedes, or one for a user the profile no longer shows
         // (signed in as another), is dropped.
         if (uid !== UserInfoLogic.getUid(this.profileTag)) this.reloadQueued = true;
         if (!this.reloadQueued) this.apply(uid, kinds);
         this.runQueued();
-      },
-      () => {
-        if (this.closed) return;
+      }),
+      this.whileOpen(() => {
         this.isLoading = false;
         this.runQueued();
-      },
+      }),
     );
   }
 
