@@ -18,8 +18,7 @@ const ORDER = ['common', 'platform', 'utils', 'http', 'model', 'dao', 'messaging
 // Files that still import a later layer; each leaves this list when its import moves.
 const PENDING = {
   common: ['app_reactions.ts', 'app_state.ts'],
-  platform: ['crash/crash_report_http.ts', 'face/face_local.ts', 'native/permission_utils.ts', 'native/permissions_browser.ts',
-    'pay/kit_frame.ts', 'pay/outside_address_rules.ts', 'pay/pay_local.ts'],
+  platform: ['native/permission_utils.ts', 'native/permissions_browser.ts'],
   utils: ['dialog_utils.tsx', 'global_socket_utils.ts', 'image_utils.tsx', 'stream_utils.ts', 'volc_upload_utils.ts'],
   model: ['room/room_public_chat_entity.ts'],
 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setUpLiveServer } from '../testing/live_server';
-import { Env } from '../utils/env_utils';
+import { Env } from '../common/server_set';
 import { AuthInterceptor } from './auth_interceptor';
 import type { FetchRequest } from './fetch_client';
 

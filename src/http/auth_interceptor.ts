@@ -1,6 +1,6 @@
 // Adds the sign-in token (only when one is held) and the encrypted client identity to requests for
 // the application server. Downloads from any other host carry neither: the token is a secret.
-import { Env } from '../utils/env_utils';
+import { Env } from '../common/server_set';
 import { UaUtils } from '../utils/ua_utils';
 import { UserUtils } from '../utils/user_utils';
 import type { FetchRequest } from './fetch_client';

@@ -5,7 +5,7 @@ import { registry } from '../platform/controller';
 import { LaunchLogic } from '../page/splash/launch_logic';
 import { appStack } from '../routes/navigation_service';
 import { outcome, setUpLiveServer } from '../testing/live_server';
-import { Env } from '../utils/env_utils';
+import { Env } from '../common/server_set';
 import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
 import { UserUtils } from '../utils/user_utils';
 import { catalogueUrl, GIFT_CATALOGUE_VERSION } from '../../server/fixtures/gift_catalogue';

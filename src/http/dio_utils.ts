@@ -3,7 +3,7 @@
 // caller back, at most once.
 import { isPlainObject } from '../common/json_guards';
 import { CustomEncryptUtil } from '../utils/custom_encrypt_util';
-import { Env } from '../utils/env_utils';
+import { Env } from '../common/server_set';
 import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
 import { SpKeys, SpUtils } from '../utils/sp_utils';
 import { ToastUtils } from '../utils/toast_utils';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ImCustomElem, ImMessage } from '../platform/im';
-import { EnvType } from '../utils/env_utils';
+import { EnvType } from '../common/server_set';
 import { routeMessage, type RouteContext } from './message_router';
 
 function chain(...datas: (object | string)[]): ImCustomElem | null {

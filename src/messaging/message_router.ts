@@ -2,7 +2,7 @@
 // hidden system account and room events, each accepted only from where the service can send it.
 import { toInt } from '../model/entity';
 import { ImElemType, type ImCustomElem, type ImMessage } from '../platform/im';
-import { EnvType } from '../utils/env_utils';
+import { EnvType } from '../common/server_set';
 
 /** The hidden system sender of global notices. */
 export const SYSTEM_ACCOUNT = '193000000';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigEntity } from '../model/common/app_config_entity';
 import { registry } from '../platform/controller';
 import type { ImClient, ImResult, ImSdkListener } from '../platform/im';
-import { EnvType } from '../utils/env_utils';
+import { EnvType } from '../common/server_set';
 import { KICKED_OFFLINE_TEXT, MessageServiceManagerImpl, type MessageServiceDeps } from './message_service_manager';
 import { IMTokenStatus, MessageLoginStatus, MessageStatusManager, TIMSDKStatus } from './message_status_manager';
 

@@ -6,7 +6,7 @@ import { broadcastGroupToJoin, type AppConfigEntity } from '../model/common/app_
 import { toInt } from '../model/entity';
 import { isPlainObject, ownValue } from '../common/json_guards';
 import type { ImAdvancedMsgListener, ImClient, ImMessage, ImSdkListener } from '../platform/im';
-import type { EnvType } from '../utils/env_utils';
+import type { EnvType } from '../common/server_set';
 import { MessageGroupManager } from './message_group_manager';
 import { routeMessage } from './message_router';
 import { IMTokenStatus, MessageLoginStatus, MessageStatusManager, TIMSDKStatus } from './message_status_manager';

@@ -3,7 +3,7 @@
 import { appState } from '../common/app_state';
 import { deploySettings } from '../common/deploy_settings';
 import { NavigationService } from '../routes/navigation_service';
-import { Env } from '../utils/env_utils';
+import { Env } from '../common/server_set';
 
 export const PHONE_LOGIN_LOCATION = '/loginPhone?type=';
 export const PERFECT_DATA_PATH = '/loginPerfectData';

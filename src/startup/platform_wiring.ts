@@ -21,7 +21,7 @@ import { LocalOutsideOpener } from '../platform/pay/outside_opener_browser';
 import { loadOnFirstCall, providePlatform } from '../platform/platform_slot';
 import type { RtcEngineFactory } from '../platform/rtc/rtc_engine';
 import { DeferredRtcEngine } from '../platform/rtc/rtc_engine_deferred';
-import { Env } from '../utils/env_utils';
+import { Env } from '../common/server_set';
 
 /** Each slot's name and what it holds. */
 interface PlatformChoices {

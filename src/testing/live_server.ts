@@ -11,7 +11,7 @@ import { RootLogic } from '../page/root/root_logic';
 import { appStack } from '../routes/navigation_service';
 import { installAppReactions } from '../startup/app_reactions';
 import { DeviceInfoUtils } from '../utils/device_info_utils';
-import { Env } from '../utils/env_utils';
+import { Env } from '../common/server_set';
 import { SpKeys, SpUtils, memoryBackend } from '../utils/sp_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { UaUtils } from '../utils/ua_utils';

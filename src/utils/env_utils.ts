@@ -1,33 +1,6 @@
-// The server set in use: each set is an API base address and a web-page base address.
-import { deploySettings } from '../common/deploy_settings';
+// Which server set is stored and applied at start-up.
+import { Env, EnvType } from '../common/server_set';
 import { SpKeys, SpUtils } from './sp_utils';
-
-export enum EnvType {
-  dev = 'dev',
-  pro = 'pro',
-}
-
-class EnvImpl {
-  apiBaseUrl = '';
-  webBaseUrl = '';
-  type: EnvType | undefined;
-
-  development(): void {
-    const s = deploySettings();
-    this.apiBaseUrl = s.apiBaseDevelopment;
-    this.webBaseUrl = s.webBaseDevelopment;
-    this.type = EnvType.dev;
-  }
-
-  production(): void {
-    const s = deploySettings();
-    this.apiBaseUrl = s.apiBaseProduction;
-    this.webBaseUrl = s.webBaseProduction;
-    this.type = EnvType.pro;
-  }
-}
-
-export const Env = new EnvImpl();
 
 class EnvUtilsImpl {
   private lastRead = '';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ColorUtils, TRANSPARENT_WHITE } from './color_utils';
-import { Env } from './env_utils';
+import { Env } from '../common/server_set';
 import { setServerClock } from './server_clock';
 import { numberTransform } from './string_extension';
 import { TimeUtil } from './time_util';

@@ -8,7 +8,7 @@ import { RootLogic } from '../page/root/root_logic';
 import { LaunchLogic } from '../page/splash/launch_logic';
 import { appStack } from '../routes/navigation_service';
 import { outcome, setUpLiveServer, waitFor } from '../testing/live_server';
-import { Env } from './env_utils';
+import { Env } from '../common/server_set';
 import { IM_TOKEN_INFO_KEY } from './keychain_utils';
 import { SpKeys, SpUtils } from './sp_utils';
 import { StreamUtils } from './stream_utils';

@@ -1,6 +1,6 @@
 // Addresses of the operator's web pages, on the web base address of the current server set. They
 // are built on each read, so a switch of the server set is followed at once.
-import { Env } from './env_utils';
+import { Env } from '../common/server_set';
 
 const page = (path: string) => Env.webBaseUrl + path;
 

@@ -1,7 +1,8 @@
 // The hidden server-set and proxy switcher.
 import { Controller } from '../../platform/controller/controller';
 import { GiftConfigLogic } from '../gift/gift_config_logic';
-import { EnvType, Env, EnvUtils } from '../../utils/env_utils';
+import { EnvType, Env } from '../../common/server_set';
+import { EnvUtils } from '../../utils/env_utils';
 import { LoadingUtils } from '../../utils/loading_utils';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { ToastUtils } from '../../utils/toast_utils';

@@ -1,6 +1,6 @@
 // The user agreement and privacy policy pages of the current server set, opened in the web page host.
 import { NavigationService } from '../../routes/navigation_service';
-import { Env } from '../../utils/env_utils';
+import { Env } from '../../common/server_set';
 
 export const WebConstant = {
   get USER_RULE(): string {

@@ -5,7 +5,7 @@ import { GetUserInfoType } from '../../utils/get_user_info_type';
 import { UserInfoData } from '../../model/common/user_info_data';
 import { registry } from '../../platform/controller';
 import { appStack } from '../../routes/navigation_service';
-import { Env } from '../../utils/env_utils';
+import { Env } from '../../common/server_set';
 import { memoryBackend, SpKeys, SpUtils } from '../../utils/sp_utils';
 import { StreamEvents, StreamUtils } from '../../utils/stream_utils';
 import { UserUtils } from '../../utils/user_utils';

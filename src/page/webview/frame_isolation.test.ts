@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Env } from '../../utils/env_utils';
+import { Env } from '../../common/server_set';
 import { FrameIsolation } from './frame_isolation';
 
 const APP = 'http://127.0.0.1:8686';

@@ -1,6 +1,6 @@
 // Which addresses the web page host loads, talks to and opens. The operator's pages are those whose
 // origin is exactly the web base address of the current server set.
-import { Env } from '../../utils/env_utils';
+import { Env } from '../../common/server_set';
 
 /** Addresses handed to the phone's handler for outside apps instead of loading in the host. */
 export const EXTERNAL_APP_PREFIXES: readonly string[] = ['alipays://platformapi', 'https://openapi.alipay.com', 'https://work.weixin.qq.com'];

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/controller';
 import { AppLifecycle } from '../../platform/native/app_lifecycle';
 import { appStack } from '../../routes/navigation_service';
-import { Env } from '../../utils/env_utils';
+import { Env } from '../../common/server_set';
 import { memoryBackend, SpKeys, SpUtils } from '../../utils/sp_utils';
 import { RootLogic } from '../root/root_logic';
 import type { BridgePlatform } from './app_sdk_bridge';

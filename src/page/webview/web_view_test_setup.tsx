@@ -4,7 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { NavigatorView } from '../../platform/navigator';
 import { resolveRoute } from '../../routes/app_routes';
 import { appStack } from '../../routes/navigation_service';
-import { Env } from '../../utils/env_utils';
+import { Env } from '../../common/server_set';
 import { memoryBackend, SpUtils } from '../../utils/sp_utils';
 
 /** Renders the page stack before each test, at "/splash", with the operator pages on a closed port. */

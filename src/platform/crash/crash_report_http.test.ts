@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideDeploySettings } from '../../common/deploy_settings';
-import { Env } from '../../utils/env_utils';
+import { Env } from '../../common/server_set';
 import { CRASH_COLLECTOR_PATH, HttpCrashReportChannel } from './crash_report_http';
 
 describe('the development crash channel', () => {

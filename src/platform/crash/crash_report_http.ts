@@ -1,7 +1,7 @@
 // Crash reports of the browser client: development builds post them to the local server's
 // collector; other builds have no crash service and keep them on the console.
 import { deploySettings } from '../../common/deploy_settings';
-import { Env } from '../../utils/env_utils';
+import { Env } from '../../common/server_set';
 import type { CrashChannelMethod, CrashReportChannel } from './crash_report_channel';
 
 export const CRASH_COLLECTOR_PATH = '/api/dev/crashReport';

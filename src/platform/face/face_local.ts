@@ -1,5 +1,5 @@
 // The browser's face-check kit: frames the stand-in server's face-check page for the certify id.
-import { Env } from '../../utils/env_utils';
+import { Env } from '../../common/server_set';
 import type { FaceVerifier } from './face_verifier';
 
 /** What the kit answers when the user leaves the check. */

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Env } from '../../utils/env_utils';
+import { Env } from '../../common/server_set';
 import { onAppReturn } from './app_return';
 import { showKitFrame } from './kit_frame';
 

@@ -1,7 +1,7 @@
 // A full-screen frame over the app that shows one stand-in kit page of the operator's web host (the
 // payment simulator, the face check) and hears how it ended, as a native kit's own screen would.
 import { isPlainObject } from '../../common/json_guards';
-import { Env } from '../../utils/env_utils';
+import { Env } from '../../common/server_set';
 import { tellKitScreenClosed } from './app_return';
 
 /** How a framed kit page ended: the message it sent, or null when the user closed the frame. */

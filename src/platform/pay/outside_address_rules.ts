@@ -1,6 +1,6 @@
 // Which addresses the app hands to another app. An order answer is outside data: only the
 // operator's web host, the pay providers' hosts and the pay apps' own schemes are opened.
-import { Env } from '../../utils/env_utils';
+import { Env } from '../../common/server_set';
 
 /** Hosts of the pay providers' cashier pages, reached over https only. */
 export const PAY_PROVIDER_HOSTS: readonly string[] = ['openapi.alipay.com', 'mclient.alipay.com', 'qr.alipay.com', 'wx.tenpay.com'];

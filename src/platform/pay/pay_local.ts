@@ -1,7 +1,7 @@
 // The browser's stand-ins for the payment kits: the Alipay and WeChat kits frame the stand-in
 // server's payment simulator for the order; the gallery saver downloads the picture (the outside
 // opener is in outside_opener_browser.ts).
-import { Env } from '../../utils/env_utils';
+import { Env } from '../../common/server_set';
 import { showKitFrame } from './kit_frame';
 import type { AlipayKit, GallerySaver, WechatKit, WechatMiniProgram, WechatPayRequest } from './pay_kits';
 

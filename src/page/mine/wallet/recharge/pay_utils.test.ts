@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonDao } from '../../../../dao/common_dao';
 import { PayDao } from '../../../../dao/pay_dao';
 import { showKitFrame } from '../../../../platform/pay';
-import { Env } from '../../../../utils/env_utils';
+import { Env } from '../../../../common/server_set';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { UserUtils } from '../../../../utils/user_utils';
 import { confirmOrder, ORDER_FAILED, ORDER_PAID, PAY_PENDING_TEXT } from './pay_utils';
