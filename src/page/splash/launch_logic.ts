@@ -40,7 +40,6 @@ export class LaunchLogic extends Controller {
 
   private splash: SplashHandOff | undefined;
   private started = false;
-  private closed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly configNotice = new RetryNotice();
   private readonly configRetries = new OnlineRetries();
@@ -68,7 +67,6 @@ export class LaunchLogic extends Controller {
 
   override onClose(): void {
     appState.detachConfig(this.configState);
-    this.closed = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.configRetries.cancel();
@@ -76,7 +74,7 @@ export class LaunchLogic extends Controller {
 
   /** Runs the launch sequence once; a second call does nothing. */
   start(splash: SplashHandOff): void {
-    if (this.started || this.closed) return;
+    if (this.started || this.lifetime.aborted) return;
     this.started = true;
     this.splash = splash;
     const root = registry.put(new RootLogic(), { permanent: true });
@@ -101,18 +99,19 @@ export class LaunchLogic extends Controller {
   getConfigs(success?: () => void): void {
     const backoff = new Backoff(CONFIG_RETRY_MS, CONFIG_RETRY_MAX_MS);
     const attempt = () => {
-      if (this.closed) return;
+      if (this.lifetime.aborted) return;
+      // No signal: the config notice hears of a failure even after the launch has closed; only a
+      // late success and the retry are dropped.
       CommonDao.dao.getConfigs({
-        onSuccess: (config) => {
-          if (this.closed) return;
+        onSuccess: this.whileOpen((config) => {
           this.configNotice.succeeded();
           this.appConfig.set(config);
           this.isReview.set(isReviewMode(config));
           success?.();
-        },
+        }),
         onError: (_code, message) => {
           this.configNotice.failed(message);
-          if (!this.closed) this.configRetries.schedule(backoff.next(), attempt);
+          if (!this.lifetime.aborted) this.configRetries.schedule(backoff.next(), attempt);
         },
       });
     };
@@ -127,7 +126,7 @@ export class LaunchLogic extends Controller {
       // A failing or hanging secure store counts as no identifier yet.
       ExceptionObserverUtils.handle(error);
     }
-    if (this.closed) return;
+    if (this.lifetime.aborted) return;
     if (uuid === '' && attempt < UUID_MAX_TRIES) {
       this.later(backoff.next(), () => void this.getUuid(attempt + 1, backoff));
       return;
@@ -141,7 +140,7 @@ export class LaunchLogic extends Controller {
 
   /** Signs the stored user in again; retried while a token is stored (a "403" clears it and ends this). */
   private getUserData(backoff: Backoff): void {
-    if (this.closed || !UserUtils.isLogin()) return;
+    if (this.lifetime.aborted || !UserUtils.isLogin()) return;
     CommonDao.dao.getUserInfo({
       type: GetUserInfoType.splashLogin,
       onSuccess: () => this.userNotice.succeeded(),
@@ -163,7 +162,7 @@ export class LaunchLogic extends Controller {
     this.startTool('face verification', () => tools.initFaceVerification());
     this.startTool('tab indicator', () => tools.loadTabIndicator());
     await this.awaitTool('background execution', () => tools.initBackground());
-    if (this.closed) return;
+    if (this.lifetime.aborted) return;
     this.splash?.getAdData();
   }
 
@@ -182,10 +181,10 @@ export class LaunchLogic extends Controller {
   }
 
   private later(ms: number, run: () => void): void {
-    if (this.closed) return;
+    if (this.lifetime.aborted) return;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (!this.closed) run();
+      if (!this.lifetime.aborted) run();
     }, ms);
     this.timers.add(timer);
   }

@@ -40,10 +40,8 @@ export class SplashLogic extends Controller implements SplashHandOff {
   private consentAsked = false;
   private adAsked = false;
   private handedOver = false;
-  private closed = false;
 
   override onClose(): void {
-    this.closed = true;
     this.removeAdTimer();
     clearTimeout(this.consentTimer);
     clearTimeout(this.adRequestTimer);
@@ -51,7 +49,7 @@ export class SplashLogic extends Controller implements SplashHandOff {
 
   /** The consent check, once per page. */
   goRoot(): void {
-    if (this.consentAsked || this.closed) return;
+    if (this.consentAsked || this.lifetime.aborted) return;
     this.consentAsked = true;
     if (SpUtils.getBool(SpKeys.privacyShown)) {
       this.onAgreedNext();
@@ -86,7 +84,7 @@ export class SplashLogic extends Controller implements SplashHandOff {
     const place = () => {
       const entries = appStack.entries;
       const splash = entries[0];
-      if (this.closed || this.handedOver || entries.length !== 1 || splash?.kind !== 'page' || splash.path !== SPLASH_PATH) return;
+      if (this.lifetime.aborted || this.handedOver || entries.length !== 1 || splash?.kind !== 'page' || splash.path !== SPLASH_PATH) return;
       appStack.addWillPop(splash.key, () => false);
       void appStack.placeBelow('/', { name: ROOT_PAGE_NAME });
     };
@@ -97,7 +95,7 @@ export class SplashLogic extends Controller implements SplashHandOff {
 
   /** Shows today's ad from the cache (refreshing it for the next start) or asks for a new list. */
   getAdData(): void {
-    if (this.adAsked || this.closed) return;
+    if (this.adAsked || this.lifetime.aborted) return;
     this.adAsked = true;
     const stored = readStoredSplashAd(SpUtils.getString(SpKeys.splashAd));
     if (!stored) {
@@ -144,11 +142,12 @@ export class SplashLogic extends Controller implements SplashHandOff {
       settled = true;
       this.goNext();
     }, SPLASH_AD_REQUEST_TIMEOUT_MS);
+    // No signal: an answer after the splash has closed is still kept for the next start.
     CommonDao.dao.getStartPageList({
       onSuccess: (answer) => {
         clearTimeout(this.adRequestTimer);
         const dated = answer.copyWith({ date: this.today() });
-        if (settled || this.closed) {
+        if (settled || this.lifetime.aborted) {
           // Too late for this start: keep it for the next one (counts of the answer).
           this.adData = dated;
           this.recordNewSplashAdData();
@@ -168,7 +167,7 @@ export class SplashLogic extends Controller implements SplashHandOff {
   }
 
   private showAd(): void {
-    if (this.closed || this.handedOver) return;
+    if (this.lifetime.aborted || this.handedOver) return;
     const pick = this.adData ? pickSplashAd(this.adData, this.random) : null;
     if (!pick) {
       this.goNext();
@@ -202,7 +201,7 @@ export class SplashLogic extends Controller implements SplashHandOff {
 
   private goNext(): void {
     if (SpUtils.getBool(SpKeys.youngMode)) {
-      if (this.closed || this.handedOver) return;
+      if (this.lifetime.aborted || this.handedOver) return;
       this.handedOver = true;
       void NavigationService.pagePush(YOUNG_MODE_LOCK_PATH, { isGo: true });
       return;
@@ -212,7 +211,7 @@ export class SplashLogic extends Controller implements SplashHandOff {
 
   /** The root page alone, then the location the app was started with; false when done already. */
   private handOver(): boolean {
-    if (this.closed || this.handedOver) return false;
+    if (this.lifetime.aborted || this.handedOver) return false;
     this.handedOver = true;
     openRootAndRequested();
     return true;

@@ -92,7 +92,6 @@ export class MessageChatLogic extends Controller {
   private busSubscription: StreamSubscription | undefined;
   private msgListener: ImAdvancedMsgListener | undefined;
   private listenerClient: ImClient | undefined;
-  private closed = false;
   /** Sends run one after another, so messages leave in the order they were typed. */
   private sendChain: Promise<void> = Promise.resolve();
 
@@ -161,18 +160,17 @@ export class MessageChatLogic extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.removeListeners();
   }
 
   /** Both cards, then history, the receive option and the quick phrases. */
   async getTargetInfo(): Promise<void> {
     const target = await this.deps.refreshCard(this.uid);
-    if (this.closed) return;
+    if (this.lifetime.aborted) return;
     this.targetInfo = target.record;
     if (target.record.isBlack === '1') this.deps.toast(TOAST_BLACKLISTED);
     const self = await this.deps.refreshCard(this.deps.selfUid());
-    if (this.closed) return;
+    if (this.lifetime.aborted) return;
     this.selfInfo = self.record;
     this.update([kIMRefreshMessageChat]);
     void this.getOpt();
@@ -221,7 +219,7 @@ export class MessageChatLogic extends Controller {
       if (name === 'userAddBlacklist' && ownValue(content, 'uid') === this.uid) void this.reloadTarget();
     });
     const client = await this.deps.client();
-    if (this.closed) return;
+    if (this.lifetime.aborted) return;
     this.msgListener = {
       onRecvNewMessage: (message) => this.onRecvNewMessage(message),
       onRecvMessageRevoked: (msgID) => this.onRevoked(msgID),

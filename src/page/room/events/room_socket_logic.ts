@@ -120,7 +120,6 @@ export class RoomSocketLogic extends Controller {
   private groupIdText: string | undefined;
   private busSubscription: StreamSubscription | undefined;
   private unsubscribers: (() => void)[] = [];
-  private closed = false;
   private joinFailures = 0;
   private enterFailures = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -179,7 +178,6 @@ export class RoomSocketLogic extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.status = 'closed';
     clearTimeout(this.retryTimer);
     const room = this.room;
@@ -197,7 +195,7 @@ export class RoomSocketLogic extends Controller {
 
   /** Joins the live group, then sends the enter command; a call while a join runs is dropped. */
   connectChatRoom(reconnect = false): void {
-    if (this.closed || this.isJoining) return;
+    if (this.lifetime.aborted || this.isJoining) return;
     if (reconnect && this.status === 'failed') {
       // A new chance after the network or the connection came back.
       this.joinFailures = 0;
@@ -214,7 +212,7 @@ export class RoomSocketLogic extends Controller {
 
   private onJoined(code: number, reconnect: boolean): void {
     this.isJoining = false;
-    if (this.closed) return;
+    if (this.lifetime.aborted) return;
     if (code === 0) {
       this.joinFailures = 0;
       this.sendEnter(reconnect);
@@ -234,7 +232,7 @@ export class RoomSocketLogic extends Controller {
 
   /** One enter command at a time: a second one waits for the first, so the two never cross. */
   private sendEnter(reconnect: boolean): void {
-    if (this.closed) return;
+    if (this.lifetime.aborted) return;
     if (this.enterInFlight) {
       this.enterQueued = (this.enterQueued ?? false) || reconnect;
       return;
@@ -259,7 +257,7 @@ export class RoomSocketLogic extends Controller {
       },
       onError: (code, message) => {
         done();
-        if (this.closed) return;
+        if (this.lifetime.aborted) return;
         this.enterFailures += 1;
         if (!this.deps.isTransportFailure(code, message) || this.enterFailures >= ROOM_RETRY_MAX_TRIES) {
           this.fail(this.deps.isTransportFailure(code, message) ? undefined : message);
@@ -285,7 +283,7 @@ export class RoomSocketLogic extends Controller {
   // ---- listening ----
 
   private onBus(name: string, content: StreamPayload): void {
-    if (this.closed) return;
+    if (this.lifetime.aborted) return;
     if (name === StreamEvents.broadcastSocket) {
       this.receive(ownValue(content, 'typeId'), ownValue(content, 'data'), true);
     } else if (name === StreamEvents.connectivityResult) {
@@ -303,7 +301,7 @@ export class RoomSocketLogic extends Controller {
 
   /** An event of the room's own group: the router hands this room no other group's. */
   private onGroupEvent(event: RoomGroupEvent): void {
-    if (this.closed) return;
+    if (this.lifetime.aborted) return;
     this.receive(event.typeId, event.data, false);
   }
 

@@ -36,7 +36,6 @@ export class RoomTopNotiLogic extends Controller {
   isPaused = false;
   /** Counts the announcements shown, so the view knows a new one from the next phase of the same. */
   shown = 0;
-  private closed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private unsubscribe: (() => void) | undefined;
   private readonly deps: RoomTopNotiDeps | undefined;
@@ -54,7 +53,6 @@ export class RoomTopNotiLogic extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.unsubscribe?.();
     this.reset();
   }
@@ -67,7 +65,7 @@ export class RoomTopNotiLogic extends Controller {
   }
 
   addTopNotiToQueue(data: Readonly<Record<string, unknown>>): void {
-    if (this.closed || this.isPaused) return;
+    if (this.lifetime.aborted || this.isPaused) return;
     if (this.deps?.isReview() !== false) return;
     if (this.deps.showActivityMsg() === '0') return;
     let entity: RoomTopNotiEntity;
@@ -84,7 +82,7 @@ export class RoomTopNotiLogic extends Controller {
   }
 
   animateStart(): void {
-    if (this.isRunning || this.queue.length === 0 || this.closed) return;
+    if (this.isRunning || this.queue.length === 0 || this.lifetime.aborted) return;
     this.isRunning = true;
     this.setStatus('waiting');
     this.after(TOP_NOTI_START_DELAY_MS, () => {
@@ -115,7 +113,7 @@ export class RoomTopNotiLogic extends Controller {
   }
 
   animateStop(): void {
-    if (this.closed) return;
+    if (this.lifetime.aborted) return;
     this.clearTimer();
     this.target = 0;
     this.current = undefined;
@@ -153,7 +151,7 @@ export class RoomTopNotiLogic extends Controller {
     this.clearTimer();
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      if (!this.closed) run();
+      if (!this.lifetime.aborted) run();
     }, ms);
   }
 

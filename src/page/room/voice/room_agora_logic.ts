@@ -68,7 +68,6 @@ export class RoomAgoraLogic extends Controller {
   private handler: RtcEventHandler | undefined;
   /** The channel being joined: its events count from the moment the join is asked for. */
   private joiningChannel: string | undefined;
-  private closed = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retryMs = JOIN_RETRY_FIRST_MS;
   private keyRetryMs = JOIN_RETRY_FIRST_MS;
@@ -86,7 +85,6 @@ export class RoomAgoraLogic extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
     if (this.retryTimer) clearTimeout(this.retryTimer);
     this.unregister();
     const engine = this.deps.engine();
@@ -97,7 +95,7 @@ export class RoomAgoraLogic extends Controller {
 
   private async initAgora(): Promise<void> {
     if (!this.deps.engine()) await this.deps.setupEngine().catch(() => undefined);
-    if (this.closed) return;
+    if (this.lifetime.aborted) return;
     await this.settingBaseConfig();
     this.register();
   }
@@ -129,7 +127,7 @@ export class RoomAgoraLogic extends Controller {
 
   private register(): void {
     const engine = this.deps.engine();
-    if (!engine || this.closed) return;
+    if (!engine || this.lifetime.aborted) return;
     this.unregister();
     const handler: RtcEventHandler = {
       onJoinChannelSuccess: (c) => this.ours(c) && this.onJoined(),
@@ -167,46 +165,44 @@ export class RoomAgoraLogic extends Controller {
   /** Whether an event belongs to this room's channel (the joined one or the one being joined). */
   private ours(connection: RtcConnection): boolean {
     const current = this.channelId ?? this.joiningChannel;
-    return !this.closed && current !== undefined && connection.channelId === current;
+    return !this.lifetime.aborted && current !== undefined && connection.channelId === current;
   }
 
   // ---- key and join ----
 
   getAgoraToken(): void {
-    if (this.closed) return;
+    if (this.lifetime.aborted) return;
     this.deps.fetchKey(
       this.deps.roomUid(),
-      (key) => {
-        if (this.closed) return;
+      this.whileOpen((key) => {
         this.keyRetryMs = JOIN_RETRY_FIRST_MS;
         if (this.isRenewToken) void this.renewToken(key.token ?? '');
         else void this.joinChannel(key.channel ?? '', key.token ?? '', key.uid ?? '');
-      },
-      () => {
-        // Without a key the room would stay silent: ask again, waiting longer each time.
-        if (this.closed) return;
+      }),
+      // Without a key the room would stay silent: ask again, waiting longer each time.
+      this.whileOpen(() => {
         this.retryLater(this.keyRetryMs, () => this.getAgoraToken());
         this.keyRetryMs = Math.min(this.keyRetryMs * 2, JOIN_RETRY_MAX_MS);
-      },
+      }),
     );
   }
 
   async joinChannel(channel: string, token: string, uid: string): Promise<void> {
     await this.ready;
     const engine = this.deps.engine();
-    if (this.closed || !engine) return;
+    if (this.lifetime.aborted || !engine) return;
     this.isRenewToken = false;
     const numericUid = /^\d{1,15}$/.test(uid) ? Number(uid) : 0;
     this.joiningChannel = channel;
     try {
       await engine.joinChannel(token, channel, numericUid);
     } catch (error) {
-      if (this.closed) return;
+      if (this.lifetime.aborted) return;
       this.joiningChannel = undefined;
       this.joinFailed(errorCode(error));
       return;
     }
-    if (this.closed) return;
+    if (this.lifetime.aborted) return;
     const first = this.channelId === undefined;
     // Set before anything else is awaited, so the success event that follows finds its channel.
     this.channelId = channel;
@@ -235,7 +231,7 @@ export class RoomAgoraLogic extends Controller {
     if (this.retryTimer) clearTimeout(this.retryTimer);
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
-      if (!this.closed) void run();
+      if (!this.lifetime.aborted) void run();
     }, ms);
   }
 
