@@ -169,7 +169,7 @@ const common = daoObject({
   getReportList: daoMethod({
     path: '/api/v1/trendsComplaint/lists',
     body: 'none',
-    read: lazyReader(() => import('../model/common/repost_list_entity').then((m) => m.RepostListEntity.fromJson)),
+    read: lazyReader(() => import('../model/common/report_list_entity').then((m) => m.RepostListEntity.fromJson)),
     onError: 'none',
     sample: {},
   }),

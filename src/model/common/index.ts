@@ -1,6 +1,6 @@
 export * from './user_info_data';
 export * from './other_info_entity';
-export * from './repost_list_entity';
+export * from './report_list_entity';
 export * from './app_config_entity';
 export * from './popup_entity';
 export * from './popup_banner_entity';

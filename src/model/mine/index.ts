@@ -8,6 +8,6 @@ export * from './mine_coin_data_entity';
 export * from './mine_spend_all_entity';
 export * from './mine_coin_details_entity';
 export * from './withdraw_conf_entity';
-export * from './mine_buiness_identity_entity';
+export * from './mine_business_identity_entity';
 export * from './real_name_auth_entity';
 export * from './mine_wallet_coin_recharge_type_entity';

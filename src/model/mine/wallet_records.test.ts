@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mineCoinDataEntityFromJson } from './mine_coin_data_entity';
 import { billHeaderText, MineSpendAllEntity } from './mine_spend_all_entity';
-import { canManageGuild, MineBuinessIdentityEntity } from './mine_buiness_identity_entity';
+import { canManageGuild, MineBuinessIdentityEntity } from './mine_business_identity_entity';
 import { showsWithdrawEntry, WithdrawConfEntity } from './withdraw_conf_entity';
 
 describe('wallet records', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { RepostListEntity } from '../../model/common/repost_list_entity';
+import { RepostListEntity } from '../../model/common/report_list_entity';
 import { COMPRESS_LIMIT_BYTES, setPictureEncoder } from '../../utils/image_compress';
 import { NO_SCREENSHOT_TEXT, ReportLogic, SENT_TEXT, uploadFailedText } from './report_logic';
 import { appReportServices, type ReportSend, type ReportServices } from './report_services';

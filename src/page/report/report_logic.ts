@@ -1,6 +1,6 @@
 // The report form's controller: the reasons, the chosen one, the description, the screenshots and
 // the send, which uploads every screenshot first.
-import type { RepostListEntity } from '../../model/common/repost_list_entity';
+import type { RepostListEntity } from '../../model/common/report_list_entity';
 import { Controller } from '../../platform/controller/controller';
 import { ReleaseUpPicController } from '../../widget/photo/release_up_pic';
 import { appReportServices, type ReportServices } from './report_services';

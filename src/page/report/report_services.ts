@@ -1,7 +1,7 @@
 // What the report form asks of the server and the app; tests hand in their own.
 import { CommonDao } from '../../dao/common_dao';
 import { uploadPic } from '../../dao/upload_dao_methods';
-import type { RepostListEntity } from '../../model/common/repost_list_entity';
+import type { RepostListEntity } from '../../model/common/report_list_entity';
 import { NavigationService } from '../../routes/navigation_service';
 import { compressImage } from '../../utils/image_compress';
 import { LoadingUtils } from '../../utils/loading_utils';

@@ -3,7 +3,7 @@
 import { ownValue } from '../../../common/json_guards';
 import { CommonDao } from '../../../dao/common_dao';
 import { MineDao } from '../../../dao/mine_dao';
-import { canManageGuild, type MineBuinessIdentityEntity } from '../../../model/mine/mine_buiness_identity_entity';
+import { canManageGuild, type MineBuinessIdentityEntity } from '../../../model/mine/mine_business_identity_entity';
 import { NavigationService } from '../../../routes/navigation_service';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { WebConstant } from '../../../utils/web_constant';

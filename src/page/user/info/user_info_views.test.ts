@@ -67,7 +67,7 @@ describe('the guild entry', () => {
     [undefined, false],
   ])('for identity %j offers the management step: %s', async (identity, manages) => {
     const { guildLocation } = await import('./user_info_actions');
-    const { MineBuinessIdentityEntity } = await import('../../../model/mine/mine_buiness_identity_entity');
+    const { MineBuinessIdentityEntity } = await import('../../../model/mine/mine_business_identity_entity');
     const query = new URLSearchParams(guildLocation(MineBuinessIdentityEntity.fromJson(identity === undefined ? {} : { identity })).split('?')[1]);
     expect(query.get('functionTitle')).toBe('我的公会');
     expect(query.get('url')).toMatch(/\/applyNew$/);
