@@ -19,7 +19,7 @@ const ORDER = ['common', 'platform', 'utils', 'http', 'model', 'dao', 'messaging
 const PENDING = {
   common: ['app_reactions.ts', 'app_state.ts'],
   platform: ['native/permission_utils.ts', 'native/permissions_browser.ts'],
-  utils: ['dialog_utils.tsx', 'global_socket_utils.ts', 'image_utils.tsx', 'stream_utils.ts', 'volc_upload_utils.ts'],
+  utils: ['dialog_utils.tsx', 'image_utils.tsx', 'stream_utils.ts'],
   model: ['room/room_public_chat_entity.ts'],
 };
 const laterLayers = (layer) => ({

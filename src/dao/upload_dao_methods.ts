@@ -2,7 +2,7 @@
 import { appState } from '../common/app_state';
 import type { OnError } from '../http/dio_utils';
 import { UploadFileInfoEntity } from '../model/common/upload_file_info_entity';
-import type { UploadFile } from '../utils/volc_upload_utils';
+import type { UploadFile } from './volc_upload_utils';
 import { daoMethod, daoObject } from './dao_method';
 
 const upload = daoObject({
@@ -24,6 +24,6 @@ export function getUploadInfo(args: { tid: string; ext: string; onSuccess: (info
 
 /** Uploads one picture for a scene and gives its object key. The uploader loads with the first upload. */
 export async function uploadPic(args: { file: UploadFile | null | undefined; tid: string; onSuccess: (key: string) => void; onError?: OnError }): Promise<void> {
-  const { VolcUploadUtils } = await import('../utils/volc_upload_utils');
+  const { VolcUploadUtils } = await import('./volc_upload_utils');
   return VolcUploadUtils.putObject(args.file, args.onError, args.onSuccess, args.tid);
 }

@@ -8,7 +8,7 @@ import { BroadcastSocketUtils } from '../utils/broadcast_socket_utils';
 import { DialogUtils } from '../utils/dialog_utils';
 import { Env } from '../common/server_set';
 import { EnvUtils } from '../utils/env_utils';
-import { GlobalSocketUtils } from '../utils/global_socket_utils';
+import { GlobalSocketUtils } from './global_socket_utils';
 import { KeychainUtils } from '../utils/keychain_utils';
 import { UserUtils } from '../utils/user_utils';
 import { MessageListLogic } from './message_list_logic';

@@ -3,7 +3,7 @@
 import { MineDao } from '../../dao/mine_dao';
 import { uploadPic } from '../../dao/upload_dao_methods';
 import { compressImage } from '../../utils/image_compress';
-import { UploadScene } from '../../utils/volc_upload_utils';
+import { UploadScene } from '../../dao/volc_upload_utils';
 
 export type UploadStatus = { kind: 'idle' } | { kind: 'uploading' } | { kind: 'failed'; code: string } | { kind: 'done'; key: string; address: string };
 

@@ -3,7 +3,7 @@ import { uploadPic } from '../../dao/upload_dao_methods';
 import { AppConfigEntity } from '../../model/common/app_config_entity';
 import { LoginNewUserData } from '../../model/login/login_new_user_data';
 import { registry } from '../../platform/controller/registry';
-import type { UploadFile } from '../../utils/volc_upload_utils';
+import type { UploadFile } from '../../dao/volc_upload_utils';
 import { LaunchLogic } from '../splash/launch_logic';
 import { LoginPerfectInfoLogic } from './login_perfect_info_logic';
 import { installLoginKit, removeLoginKit, type LoginKit } from './login_test_kit';

@@ -10,7 +10,7 @@ import { NavigationService } from '../../routes/navigation_service';
 import { compressImage } from '../../utils/image_compress';
 import { LoadingUtils } from '../../utils/loading_utils';
 import { ToastUtils } from '../../utils/toast_utils';
-import { UploadScene, type UploadFile } from '../../utils/volc_upload_utils';
+import { UploadScene, type UploadFile } from '../../dao/volc_upload_utils';
 import { LaunchLogic } from '../splash/launch_logic';
 import { noWhitespace } from './login_inputs';
 import { ProfilePickers } from './profile_pickers';

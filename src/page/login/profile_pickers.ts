@@ -1,7 +1,7 @@
 // The photo and date pickers of the new-profile page, behind one seam so the page's logic can be
 // driven without them.
 import { ImagePickerUtils } from '../../widget/photo/image_picker_utils';
-import type { UploadFile } from '../../utils/volc_upload_utils';
+import type { UploadFile } from '../../dao/volc_upload_utils';
 import { CustomDatePicker } from '../../widget/date_picker/custom_date_picker';
 
 export interface DatePick {

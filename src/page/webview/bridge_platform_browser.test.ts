@@ -4,7 +4,7 @@ import '../../dao/common_dao';
 import { ImagePickerUtils, type OpenGalleryOptions, type PickedAsset } from '../../widget/photo/image_picker_utils';
 import { setPermissionPlatform, type PermissionStatus } from '../../platform/native/permissions';
 import { COMPRESS_LIMIT_BYTES, setPictureEncoder } from '../../utils/image_compress';
-import { VolcUploadUtils, type UploadFile } from '../../utils/volc_upload_utils';
+import { VolcUploadUtils, type UploadFile } from '../../dao/volc_upload_utils';
 import { browserBridgePlatform } from './bridge_platform_browser';
 
 // The picker's real sheet needs a screen; here it is replaced by what the user does in it.

@@ -9,7 +9,7 @@ import { PermissionType } from '../../platform/native/permissions';
 import { compressImage } from '../../utils/image_compress';
 import { ToastUtils } from '../../utils/toast_utils';
 import { UaUtils } from '../../utils/ua_utils';
-import { UPLOAD_FAILED_TEXT } from '../../utils/volc_upload_utils';
+import { UPLOAD_FAILED_TEXT } from '../../dao/volc_upload_utils';
 import { WEB_PICTURE_SCENE, type BridgePermission, type BridgePlatform } from './app_sdk_bridge';
 
 type QueryName = 'camera' | 'microphone' | 'notifications';

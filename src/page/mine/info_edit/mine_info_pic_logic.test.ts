@@ -4,7 +4,7 @@ import { CommonDao } from '../../../dao/common_dao';
 import { waitFor, setUpLiveServer } from '../../../testing/live_server';
 import { COMPRESS_LIMIT_BYTES, setPictureEncoder } from '../../../utils/image_compress';
 import { LoadingUtils } from '../../../utils/loading_utils';
-import type { UploadFile } from '../../../utils/volc_upload_utils';
+import type { UploadFile } from '../../../dao/volc_upload_utils';
 import { MAX_ALBUM_PICTURES, MineInfoPicLogic, movedPicture, picServices, UNREADABLE_PICTURE_NOTICE, type PicServices } from './mine_info_pic_logic';
 
 const live = setUpLiveServer({ signIn: '10001' });

@@ -8,7 +8,7 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { compressImage } from '../../../utils/image_compress';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { UploadScene, type UploadFile } from '../../../utils/volc_upload_utils';
+import { UploadScene, type UploadFile } from '../../../dao/volc_upload_utils';
 import { ProfilePickers } from '../../login/profile_pickers';
 import { UserInfoLogic } from '../../user/info/user_info_logic';
 import { kRootTabTag } from '../../user/info/user_info_keys';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { COMPRESS_LIMIT_BYTES, setPictureEncoder } from '../../../utils/image_compress';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { UPLOAD_FAILED_TEXT } from '../../../utils/volc_upload_utils';
+import { UPLOAD_FAILED_TEXT } from '../../../dao/volc_upload_utils';
 import type { PickedPhoto } from '../../../widget/photo/release_up_pic';
 import { appReleaseDeps, MomentsReleaseLogic, NOTHING_TO_RELEASE, RELEASED, type MomentsReleaseDeps } from './moments_release_logic';
 import { MomentsReleaseWatchType } from './moments_release_watch_type';

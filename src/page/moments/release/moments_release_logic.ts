@@ -5,7 +5,7 @@ import { Controller } from '../../../platform/controller/controller';
 import { compressImage } from '../../../utils/image_compress';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { UPLOAD_FAILED_TEXT } from '../../../utils/volc_upload_utils';
+import { UPLOAD_FAILED_TEXT } from '../../../dao/volc_upload_utils';
 import { ReleaseUpPicController } from '../../../widget/photo/release_up_pic';
 import { uploadReleasePictures, type ReleaseUploader } from './moments_release_batch';
 import { MomentsReleaseWatchType, MomentsReleaseWatchTypeExtension } from './moments_release_watch_type';

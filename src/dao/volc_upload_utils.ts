@@ -1,10 +1,10 @@
 // Picture upload: the server grants an upload target for one file, the file's bytes go with one PUT
 // to the pre-signed address, and the caller gets the object key.
 import { hasOwnKey } from '../common/json_guards';
-import { getUploadInfo } from '../dao/upload_dao_methods';
+import { getUploadInfo } from './upload_dao_methods';
 import type { OnError } from '../http/dio_utils';
 import { refusingRule, type UploadFileInfoEntity } from '../model/common/upload_file_info_entity';
-import { ToastUtils } from './toast_utils';
+import { ToastUtils } from '../utils/toast_utils';
 
 /** A picked file: its bytes and its name (the name carries the extension). */
 export type UploadFile = Blob & { readonly name: string };

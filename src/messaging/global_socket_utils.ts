@@ -4,10 +4,10 @@ import { UserInfoData } from '../model/common/user_info_data';
 import { appReactions } from '../common/app_reactions';
 import { appState } from '../common/app_state';
 import { balanceText } from '../dao/common_dao';
-import { DialogUtils } from './dialog_utils';
-import { ExceptionObserverUtils } from './exception_observer_utils';
-import { FORCED_LOGOUT_ALERT_DELAY_MS } from './socket_timing';
-import { UserUtils } from './user_utils';
+import { DialogUtils } from '../utils/dialog_utils';
+import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
+import { FORCED_LOGOUT_ALERT_DELAY_MS } from '../utils/socket_timing';
+import { UserUtils } from '../utils/user_utils';
 
 export const GlobalSocketCodes = {
   balance: '10001',

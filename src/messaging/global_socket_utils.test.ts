@@ -8,8 +8,8 @@ import { appStack } from '../routes/navigation_service';
 import { resetSessionServices } from '../common/session_services';
 import { installAppReactions } from '../startup/app_reactions';
 import { GlobalSocketUtils } from './global_socket_utils';
-import { FORCED_LOGOUT_ALERT_DELAY_MS } from './socket_timing';
-import { SpKeys, SpUtils, memoryBackend } from './sp_utils';
+import { FORCED_LOGOUT_ALERT_DELAY_MS } from '../utils/socket_timing';
+import { SpKeys, SpUtils, memoryBackend } from '../utils/sp_utils';
 
 /** A launch controller whose configuration answers when the test says so. */
 class HeldConfigLaunch extends LaunchLogic {
