@@ -14,12 +14,11 @@ const NO_DATA_ACCESS = {
   message: 'The HTTP client never imports the data-access objects built on it.',
 };
 // Inside the base, each layer imports only the layers before it (README, Layout).
-const ORDER = ['common', 'platform', 'utils', 'http', 'model', 'dao', 'messaging', 'routes', 'animate_player', 'widget'];
+const ORDER = ['common', 'platform', 'utils', 'http', 'model', 'dao', 'routes', 'animate_player', 'widget', 'messaging'];
 // Files that still import a later layer; each leaves this list when its import moves.
 const PENDING = {
   common: ['app_reactions.ts', 'app_state.ts'],
-  platform: ['native/permission_utils.ts', 'native/permissions_browser.ts'],
-  utils: ['dialog_utils.tsx', 'image_utils.tsx', 'stream_utils.ts'],
+  utils: ['image_utils.tsx', 'stream_utils.ts'],
   model: ['room/room_public_chat_entity.ts'],
 };
 const laterLayers = (layer) => ({

@@ -4,7 +4,7 @@ import { UserInfoData } from '../model/common/user_info_data';
 import { appReactions } from '../common/app_reactions';
 import { appState } from '../common/app_state';
 import { balanceText } from '../dao/common_dao';
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../widget/dialog_utils';
 import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
 import { FORCED_LOGOUT_ALERT_DELAY_MS } from '../utils/socket_timing';
 import { UserUtils } from '../utils/user_utils';

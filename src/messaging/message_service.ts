@@ -5,7 +5,7 @@ import { appState } from '../common/app_state';
 import { MessageDao } from '../dao/message_dao';
 import { imClient, type ImClient } from '../platform/im';
 import { BroadcastSocketUtils } from '../utils/broadcast_socket_utils';
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../widget/dialog_utils';
 import { Env } from '../common/server_set';
 import { EnvUtils } from '../utils/env_utils';
 import { GlobalSocketUtils } from './global_socket_utils';

@@ -22,6 +22,7 @@ import { loadOnFirstCall, providePlatform } from '../platform/platform_slot';
 import type { RtcEngineFactory } from '../platform/rtc/rtc_engine';
 import { DeferredRtcEngine } from '../platform/rtc/rtc_engine_deferred';
 import { Env } from '../common/server_set';
+import { ToastUtils } from '../utils/toast_utils';
 
 /** Each slot's name and what it holds. */
 interface PlatformChoices {
@@ -70,7 +71,7 @@ export function wirePlatforms(): void {
   choose('device model source', () => ({ read: async () => browserDeviceModel() }));
   choose('crash report channel', () => loadOnFirstCall(async () => new (await import('../platform/crash/crash_report_http')).HttpCrashReportChannel()));
   choose('face verifier', () => loadOnFirstCall(async () => new (await import('../platform/face/face_local')).LocalFaceVerifier()));
-  choose('permission platform', () => loadOnFirstCall(async () => new (await import('../platform/native/permissions_browser')).BrowserPermissionPlatform()));
+  choose('permission platform', () => loadOnFirstCall(async () => new (await import('../platform/native/permissions_browser')).BrowserPermissionPlatform((text) => ToastUtils.show(text))));
   choose('one-tap service', () => loadOnFirstCall(async () => new (await import('../platform/onetap/one_tap_local')).LocalOneTapService()));
   const payKits = () => import('../platform/pay/pay_local');
   choose('pay platform', () => ({

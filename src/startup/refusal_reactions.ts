@@ -1,6 +1,6 @@
 // The app-wide reaction to a refused request, started before the caller's error callback.
 import { NavigationService } from '../routes/navigation_service';
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../widget/dialog_utils';
 import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserUtils } from '../utils/user_utils';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../widget/dialog_utils';
 import { openUserPolicy, openUserRule } from './agreement_links';
 
 const plain: CSSProperties = { color: paletteCss.textSoft, fontSize: u(14) };

@@ -5,7 +5,7 @@ import { CommonDao } from '../../dao/common_dao';
 import { LoginDao } from '../../dao/login_dao';
 import { registry } from '../../platform/controller/registry';
 import { NavigationService } from '../../routes/navigation_service';
-import { DialogUtils, type AlertOptions } from '../../utils/dialog_utils';
+import { DialogUtils, type AlertOptions } from '../../widget/dialog_utils';
 import { LoadingUtils } from '../../utils/loading_utils';
 import { memoryBackend, SpUtils } from '../../utils/sp_utils';
 import { ToastUtils } from '../../utils/toast_utils';

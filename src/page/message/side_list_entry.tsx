@@ -2,7 +2,7 @@
 // sheets. Their code loads on first use.
 import { lazy, Suspense, type ComponentType } from 'react';
 import { NavigationService } from '../../routes/navigation_service';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../widget/dialog_utils';
 
 export const INTERACT_LIST_PATH = '/messageInteractList';
 export const NEW_PERSON_PATH = '/messageNewPerson';

@@ -4,7 +4,7 @@ import { palette, paletteCss, veil } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { hasOwnKey } from '../../common/json_guards';
 import { LogicProvider, registry, useFind } from '../../platform/controller';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../widget/dialog_utils';
 import { ConfirmButton } from '../../widget/buttons';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { ReleaseUpPic } from '../../widget/photo/release_up_pic';

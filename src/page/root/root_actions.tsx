@@ -1,5 +1,5 @@
 // What the root page does at its first frame and on a tab tap.
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../widget/dialog_utils';
 import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
 import { SpUtils } from '../../utils/sp_utils';
 import { ToastUtils } from '../../utils/toast_utils';

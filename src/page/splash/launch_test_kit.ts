@@ -8,7 +8,7 @@ import { UserInfoData } from '../../model/common/user_info_data';
 import { registry } from '../../platform/controller/registry';
 import { AppLifecycle } from '../../platform/native/app_lifecycle';
 import { NavigationService } from '../../routes/navigation_service';
-import { DialogUtils, type AlertOptions } from '../../utils/dialog_utils';
+import { DialogUtils, type AlertOptions } from '../../widget/dialog_utils';
 import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
 import { memoryBackend, SpUtils } from '../../utils/sp_utils';
 import { ToastUtils } from '../../utils/toast_utils';

@@ -4,7 +4,7 @@ import { deploySettings } from '../../common/deploy_settings';
 import { isPlainObject, ownValue } from '../../common/json_guards';
 import { uploadPic } from '../../dao/upload_dao_methods';
 import { ImagePickerUtils } from '../../widget/photo/image_picker_utils';
-import { PermissionUtils } from '../../platform/native/permission_utils';
+import { PermissionUtils } from '../../widget/permission_utils';
 import { PermissionType } from '../../platform/native/permissions';
 import { compressImage } from '../../utils/image_compress';
 import { ToastUtils } from '../../utils/toast_utils';

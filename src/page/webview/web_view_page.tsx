@@ -4,7 +4,7 @@ import { deploySettings } from '../../common/deploy_settings';
 import { u } from '../../common/screen_util';
 import { LogicProvider, useFind, usePageController } from '../../platform/controller';
 import { NavigationService } from '../../routes/navigation_service';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../widget/dialog_utils';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { CustomScaffold } from '../../widget/custom_scaffold';
 import type { BridgePlatform } from './app_sdk_bridge';

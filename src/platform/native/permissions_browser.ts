@@ -1,6 +1,5 @@
 // Browser permissions: microphone and camera through the Permissions and media APIs, notifications
 // through the Notification API. Pictures need no permission: the file picker is the user's choice.
-import { ToastUtils } from '../../utils/toast_utils';
 import type { PermissionPlatform, PermissionStatus, PlatformPermission } from './permissions';
 
 const MEDIA: Partial<Record<PlatformPermission, MediaStreamConstraints>> = {
@@ -19,6 +18,9 @@ export function sdkIntFromUserAgent(userAgent: string): number {
 export class BrowserPermissionPlatform implements PermissionPlatform {
   /** Refusals seen in this run, for browsers whose Permissions API does not know the name. */
   private refused = new Set<PlatformPermission>();
+
+  /** `notice` shows a short message; the start-up hands it the app's toast. */
+  constructor(private readonly notice: (text: string) => void) {}
 
   async status(permission: PlatformPermission): Promise<PermissionStatus> {
     if (permission === 'notification') return this.notificationStatus();
@@ -60,7 +62,7 @@ export class BrowserPermissionPlatform implements PermissionPlatform {
 
   async openAppSettings(_permission: PlatformPermission, title: string): Promise<void> {
     // A page cannot open the browser's site settings; it says where the switch is.
-    ToastUtils.show(`请在浏览器地址栏左侧的网站设置中允许${title}权限`);
+    this.notice(`请在浏览器地址栏左侧的网站设置中允许${title}权限`);
   }
 
   private notificationStatus(): PermissionStatus {

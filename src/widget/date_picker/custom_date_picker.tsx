@@ -3,7 +3,7 @@ import { useRef, type CSSProperties } from 'react';
 import { palette, paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { NavigationService } from '../../routes/navigation_service';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../dialog_utils';
 import { ConfirmButton } from '../buttons';
 import { DialogBg } from '../dialog_bg';
 import { AssetImage } from '../widget_images';

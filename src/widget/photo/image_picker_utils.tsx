@@ -4,12 +4,12 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { palette, paletteCss, veil } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { NavigationService } from '../../routes/navigation_service';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../dialog_utils';
 import { LoadingUtils } from '../../utils/loading_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { clampOffset, cropRect, MAX_ZOOM } from '../../platform/native/crop_math';
 import { fileChooser } from '../../platform/native/image_picker';
-import { PermissionUtils } from '../../platform/native/permission_utils';
+import { PermissionUtils } from '../permission_utils';
 import { PermissionType } from '../../platform/native/permissions';
 import { CROP_DECODE_TIMEOUT_MS } from '../../platform/native/picker_timing';
 

@@ -1,7 +1,7 @@
 // The chat controller wired to the app's services.
 import { appState } from '../../../common/app_state';
 import { MessageDao } from '../../../dao/message_dao';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../widget/dialog_utils';
 import { StreamUtils } from '../../../utils/stream_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { MessageEmotion } from '../emotion/message_emotion';

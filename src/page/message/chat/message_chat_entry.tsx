@@ -2,7 +2,7 @@
 // loads on first use.
 import { lazy, Suspense } from 'react';
 import { NavigationService } from '../../../routes/navigation_service';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../widget/dialog_utils';
 
 export const MESSAGE_CHAT_PATH = '/messageChat';
 export const CHAT_SHEET_NAME = 'roomMessageChatDialog';

@@ -6,7 +6,7 @@ import { registry } from '../../../platform/controller/registry';
 import { NavigationService } from '../../../routes/navigation_service';
 import { KeyboardHeight } from '../../../keyboard_height';
 import { CommonDao } from '../../../dao/common_dao';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../widget/dialog_utils';
 import { appChatDeps } from './chat_deps';
 import { MessageChatLogic } from './message_chat_logic';
 import { MessageChatPage } from './message_chat_page';

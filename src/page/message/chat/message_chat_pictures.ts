@@ -1,7 +1,7 @@
 // Pictures picked for the chat: GIFs are refused, the rest compressed and sent.
 import { fileChooser } from '../../../platform/native/image_picker';
 import { ImagePickerUtils } from '../../../widget/photo/image_picker_utils';
-import { PermissionUtils } from '../../../platform/native/permission_utils';
+import { PermissionUtils } from '../../../widget/permission_utils';
 import { PermissionType } from '../../../platform/native/permissions';
 import { compressImage } from '../../../utils/image_compress';
 import { ToastUtils } from '../../../utils/toast_utils';

@@ -1,6 +1,6 @@
 // The conversation list inside a room: a bottom sheet over the room. Its code loads on first use.
 import { lazy, Suspense } from 'react';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../widget/dialog_utils';
 
 export const MESSAGE_LIST_SHEET_NAME = 'MessageListPageDialog';
 

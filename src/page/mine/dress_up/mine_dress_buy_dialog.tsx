@@ -5,7 +5,7 @@ import { paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import type { DressS } from '../../../model/gift/dress_entity';
 import { NavigationService } from '../../../routes/navigation_service';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../widget/dialog_utils';
 import { AssetImage } from '../../../widget/widget_images';
 import { showSingle } from '../single_dialog';
 import { DressItemDialog } from './dress_item_dialog';

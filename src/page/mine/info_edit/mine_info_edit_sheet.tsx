@@ -4,7 +4,7 @@ import { paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import { useKeyboardHeight } from '../../../keyboard_height';
 import { NavigationService } from '../../../routes/navigation_service';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../widget/dialog_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { ConfirmButton } from '../../../widget/buttons';
 import { DialogBg } from '../../../widget/dialog_bg';

@@ -4,7 +4,7 @@ import { CommonDao } from '../../../dao/common_dao';
 import { MineDao } from '../../../dao/mine_dao';
 import { Controller } from '../../../platform/controller/controller';
 import { ImagePickerUtils } from '../../../widget/photo/image_picker_utils';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../widget/dialog_utils';
 import { compressImage } from '../../../utils/image_compress';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { ToastUtils } from '../../../utils/toast_utils';

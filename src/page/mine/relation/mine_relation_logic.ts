@@ -7,7 +7,7 @@ import type { RelationListEntity, RelationListEntityDatum } from '../../../model
 import { Controller } from '../../../platform/controller/controller';
 import { registry } from '../../../platform/controller/registry';
 import { NavigationService } from '../../../routes/navigation_service';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../widget/dialog_utils';
 import { StreamEvents, StreamUtils, type StreamPayload, type StreamSubscription } from '../../../utils/stream_utils';
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../widget/refresh/refresh_get_controller';
 import { isLastPage } from '../../../model/common/last_page';

@@ -6,7 +6,7 @@ import { u } from '../../../common/screen_util';
 import type { CommentList } from '../../../model/moments';
 import { LogicProvider, useFind, usePageController } from '../../../platform/controller';
 import { usePageStack, useRouteEntry } from '../../../platform/navigator';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../widget/dialog_utils';
 import { HeaderImage } from '../../../utils/image_utils';
 import { TimeUtil } from '../../../utils/time_util';
 import { CustomAppBar } from '../../../widget/custom_app_bar';

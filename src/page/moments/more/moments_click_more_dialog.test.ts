@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MomentsDao } from '../../../dao/moments_dao';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../widget/dialog_utils';
 import { DELETE_CONFIRM_TITLE, MomentsClickMoreDialog, moreMenuItems } from './moments_click_more_dialog';
 
 afterEach(() => vi.restoreAllMocks());

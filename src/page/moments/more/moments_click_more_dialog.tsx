@@ -1,6 +1,6 @@
 // The more menu of a moment: report or (un)blacklist another user's moment's author, delete one's own.
 import { appState } from '../../../common/app_state';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../widget/dialog_utils';
 import { ExceptionObserverUtils } from '../../../utils/exception_observer_utils';
 import { MomentsMoreActions } from './moments_more_actions';
 

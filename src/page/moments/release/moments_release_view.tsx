@@ -6,7 +6,7 @@ import { LogicBuilder, LogicProvider, usePageController } from '../../../platfor
 import type { PickedAsset } from '../../../widget/photo/image_picker_utils';
 import { usePageStack, useRouteEntry, useWillPop } from '../../../platform/navigator';
 import { NavigationService } from '../../../routes/navigation_service';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../widget/dialog_utils';
 import { ConfirmButton } from '../../../widget/buttons';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomScaffold } from '../../../widget/custom_scaffold';

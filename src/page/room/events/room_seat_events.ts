@@ -17,7 +17,7 @@ import {
 } from '../../../model/room/in_room_entity';
 import { RoomPropertyEntity, roomPropertyWithBackground } from '../../../model/room/room_property_entity';
 import { NavigationService, ROOM_PATH } from '../../../routes/navigation_service';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../widget/dialog_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { RoomIds } from '../common/room_enums';
 import { RoomFuncLogic, RoomSeatManagerLogic } from '../root/room_controllers';

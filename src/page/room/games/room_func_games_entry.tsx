@@ -6,7 +6,7 @@ import { paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import { roomOffersGames } from '../../../model/room/room_g_entity';
 import { NavigationService } from '../../../routes/navigation_service';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../widget/dialog_utils';
 import { DialogBg } from '../../../widget/dialog_bg';
 import { useRoom } from '../root/use_room';
 import { showRoomGPage } from './room_g_page';

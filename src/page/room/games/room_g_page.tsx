@@ -4,7 +4,7 @@ import { memo, type CSSProperties } from 'react';
 import { paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import type { GameList } from '../../../model/room/room_g_entity';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../widget/dialog_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { DialogBg } from '../../../widget/dialog_bg';
 import { WebViewPage } from '../../webview/web_view_page';

@@ -6,7 +6,7 @@ import { u } from '../../../common/screen_util';
 import type { OnlineListRankUserListElement } from '../../../model/room/online_list_rank_user_entity';
 import { LogicProvider, usePageController } from '../../../platform/controller';
 import { NavigationService } from '../../../routes/navigation_service';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../widget/dialog_utils';
 import { DialogBg } from '../../../widget/dialog_bg';
 import { RefreshWidget } from '../../../widget/refresh/refresh_widget';
 import { SexWidget, UserNameWidget, WealthLevelWidget } from '../../../widget/user_badges';

@@ -5,7 +5,7 @@ import { paletteCss } from '../../../common/colors';
 import { DESIGN_WIDTH } from '../../../common/screen_util';
 import { LogicProvider, usePageController, useFind } from '../../../platform/controller/use_logic';
 import { NavigationService } from '../../../routes/navigation_service';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../widget/dialog_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { DialogBg } from '../../../widget/dialog_bg';
 import { useKeyboardHeight } from '../../../keyboard_height';

@@ -3,7 +3,7 @@
 import { memo, type CSSProperties } from 'react';
 import { paletteCss, veil } from '../../../common/colors';
 import { useFind } from '../../../platform/controller/use_logic';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../widget/dialog_utils';
 import { RoomIds, RoomPlayType } from '../common/room_enums';
 import { RoomFuncLogic } from '../root/room_controllers';
 import { roomScopeOf, useRoom } from '../root/use_room';

@@ -8,7 +8,7 @@ import { RoomDao } from '../../../dao/room_dao';
 import { NETWORK_ERROR_MESSAGE } from '../../../http/http_codes';
 import { AppLifecycle, type AppRunState } from '../../../platform/native/app_lifecycle';
 import { PermissionType } from '../../../platform/native/permissions';
-import { PermissionUtils } from '../../../platform/native/permission_utils';
+import { PermissionUtils } from '../../../widget/permission_utils';
 import { appStack, NavigationService, ROOM_PATH } from '../../../routes/navigation_service';
 import { StreamUtils } from '../../../utils/stream_utils';
 import { ToastUtils } from '../../../utils/toast_utils';

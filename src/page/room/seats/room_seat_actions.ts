@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { appState } from '../../../common/app_state';
 import { RoomDao } from '../../../dao/room_dao';
 import type { SoundList } from '../../../model/room/in_room_entity';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../widget/dialog_utils';
 import { RoomSocketLogic } from '../events/room_socket_logic';
 import { RoomLogic } from '../root/room_logic';
 import { RoomWheatList } from '../queue/room_wheat_list';

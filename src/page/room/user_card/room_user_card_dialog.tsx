@@ -5,7 +5,7 @@ import { paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import { giftWallCounter, guildName, relationshipTotalText } from '../../../model/room/room_personal_data_entity';
 import { LogicProvider, useFind, usePageController } from '../../../platform/controller';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../widget/dialog_utils';
 import { DialogBg } from '../../../widget/dialog_bg';
 import { PrettyIDWidget, SexWidget, UserNameWidget, WealthLevelWidget, NobleLevelWidget, CharmLevelWidget } from '../../../widget/user_badges';
 import { AssetImage, HeaderImage, NetworkImage } from '../../../widget/widget_images';

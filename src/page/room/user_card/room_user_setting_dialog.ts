@@ -4,7 +4,7 @@ import { appState } from '../../../common/app_state';
 import { CommonDao } from '../../../dao/common_dao';
 import { RoomDao } from '../../../dao/room_dao';
 import type { RoomPersonalDataEntity } from '../../../model/room/room_personal_data_entity';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../widget/dialog_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { RoomLogic } from '../root/room_logic';
 import { RoomSocketLogic } from '../events/room_socket_logic';

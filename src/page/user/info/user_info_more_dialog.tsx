@@ -1,5 +1,5 @@
 // The more menu of another user's profile (also the private chat's): report, and blacklist add or remove.
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../widget/dialog_utils';
 import { showReportSheet } from '../../report/report_dialog';
 import { UserInfoActions } from './user_info_actions';
 

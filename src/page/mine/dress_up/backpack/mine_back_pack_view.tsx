@@ -7,7 +7,7 @@ import { u } from '../../../../common/screen_util';
 import type { DressDataEntity } from '../../../../model/mine/dress_data_entity';
 import { LogicProvider, useFind, usePageController } from '../../../../platform/controller';
 import { NavigationService } from '../../../../routes/navigation_service';
-import { DialogUtils } from '../../../../utils/dialog_utils';
+import { DialogUtils } from '../../../../widget/dialog_utils';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { CustomScaffold } from '../../../../widget/custom_scaffold';
 import { CustomTabBar } from '../../../../widget/custom_tab_indicator';

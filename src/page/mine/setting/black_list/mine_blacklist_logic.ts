@@ -2,7 +2,7 @@
 import { CommonDao } from '../../../../dao/common_dao';
 import type { RoomBlacklistDatum, RoomBlacklistEntity } from '../../../../model/room/room_blacklist_entity';
 import { NavigationService } from '../../../../routes/navigation_service';
-import { DialogUtils } from '../../../../utils/dialog_utils';
+import { DialogUtils } from '../../../../widget/dialog_utils';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../../widget/refresh/refresh_get_controller';
 

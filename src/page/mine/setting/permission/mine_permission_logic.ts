@@ -1,7 +1,7 @@
 // The permission overview: what the app holds, read once per opening; any row leads to where the
 // permission is switched.
 import { Controller } from '../../../../platform/controller';
-import { PermissionUtils } from '../../../../platform/native/permission_utils';
+import { PermissionUtils } from '../../../../widget/permission_utils';
 import { permissionPlatform, PermissionType, PermissionTypeExtension } from '../../../../platform/native/permissions';
 import { ExceptionObserverUtils } from '../../../../utils/exception_observer_utils';
 import { MineSettingModel, SettingType } from '../setting_type';

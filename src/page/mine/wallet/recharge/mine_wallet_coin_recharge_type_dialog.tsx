@@ -4,7 +4,7 @@ import { paletteCss } from '../../../../common/colors';
 import { u } from '../../../../common/screen_util';
 import type { MineWalletCoinRechargeTypeEntity } from '../../../../model/mine/mine_wallet_coin_recharge_type_entity';
 import { LogicBuilder, LogicProvider, usePageController } from '../../../../platform/controller';
-import { DialogUtils } from '../../../../utils/dialog_utils';
+import { DialogUtils } from '../../../../widget/dialog_utils';
 import { ConfirmButton } from '../../../../widget/buttons';
 import { NetworkImage } from '../../../../widget/widget_images';
 import { MineWalletCoinRechargeTypeLogic } from './mine_wallet_coin_recharge_type_logic';

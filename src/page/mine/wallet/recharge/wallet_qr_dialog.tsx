@@ -4,9 +4,9 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { paletteCss } from '../../../../common/colors';
 import { u } from '../../../../common/screen_util';
 import { PermissionType } from '../../../../platform/native/permissions';
-import { PermissionUtils } from '../../../../platform/native/permission_utils';
+import { PermissionUtils } from '../../../../widget/permission_utils';
 import { payPlatform } from '../../../../platform/pay';
-import { DialogUtils } from '../../../../utils/dialog_utils';
+import { DialogUtils } from '../../../../widget/dialog_utils';
 import { ToastUtils } from '../../../../utils/toast_utils';
 
 /** The capture area's side in pixels: saved at one image pixel per CSS pixel. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtils, type AlertOptions } from '../../utils/dialog_utils';
+import { DialogUtils, type AlertOptions } from './dialog_utils';
 import { PermissionUtils } from './permission_utils';
-import { PermissionType, PermissionTypeExtension, setPermissionPlatform, type PermissionPlatform, type PermissionStatus, type PlatformPermission } from './permissions';
+import { PermissionType, PermissionTypeExtension, setPermissionPlatform, type PermissionPlatform, type PermissionStatus, type PlatformPermission } from '../platform/native/permissions';
 
 /** A platform whose statuses the test sets; a request answers `answer` and, when refused for good, remembers it. */
 class FakePlatform implements PermissionPlatform {

@@ -3,9 +3,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { paletteCss, veil } from '../common/colors';
 import { u } from '../common/screen_util';
 import { NavigationService } from '../routes/navigation_service';
-import { CancelButton, ConfirmButton } from '../widget/buttons';
-import { DialogBg } from '../widget/dialog_bg';
-import { QuitUtils } from './quit_utils';
+import { CancelButton, ConfirmButton } from './buttons';
+import { DialogBg } from './dialog_bg';
+import { QuitUtils } from '../utils/quit_utils';
 
 export interface AlertOptions {
   subTitle?: string;

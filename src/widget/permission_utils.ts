@@ -1,7 +1,7 @@
 // The one place that asks for a runtime permission before recording, taking or picking pictures or
 // showing notifications; a refusal offers the way to the settings.
-import { DialogUtils } from '../../utils/dialog_utils';
-import { permissionPlatform, PermissionType, PermissionTypeExtension, type PlatformPermission } from './permissions';
+import { DialogUtils } from './dialog_utils';
+import { permissionPlatform, PermissionType, PermissionTypeExtension, type PlatformPermission } from '../platform/native/permissions';
 
 export interface RequestPermissionOptions {
   refuse?: () => void;

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '../platform/native/app_lifecycle';
 import { NavigatorView } from '../platform/navigator';
 import { appStack } from '../routes/navigation_service';
-import { ToastHost } from '../widget/toast_host';
+import { ToastHost } from './toast_host';
 import { DialogUtils } from './dialog_utils';
-import { QuitUtils } from './quit_utils';
-import { ToastUtils } from './toast_utils';
+import { QuitUtils } from '../utils/quit_utils';
+import { ToastUtils } from '../utils/toast_utils';
 
 function Home() {
   return <div>home</div>;
