@@ -13,20 +13,24 @@ const NO_DATA_ACCESS = {
   group: ['**/dao/**'],
   message: 'The HTTP client never imports the data-access objects built on it.',
 };
-// Inside the base, each layer imports only the layers before it (README, Layout).
-const ORDER = ['common', 'platform', 'utils', 'http', 'model', 'dao', 'routes', 'animate_player', 'widget', 'messaging'];
+// Inside the base, each layer imports only the layers before it (README, Layout). The players and
+// the shared views are one layer: each shows the other (a picture with an animated frame, an
+// animation's still fallback).
+const LAYERS = [['common'], ['platform'], ['utils'], ['http'], ['model'], ['dao'], ['routes'], ['animate_player', 'widget'], ['messaging']];
+const ORDER = LAYERS.flat();
+const layerOf = (dir) => LAYERS.findIndex((layer) => layer.includes(dir));
 // Files that still import a later layer; each leaves this list when its import moves.
 const PENDING = {
   common: ['app_reactions.ts', 'app_state.ts'],
-  utils: ['image_utils.tsx', 'stream_utils.ts'],
+  utils: ['stream_utils.ts'],
   model: ['room/room_public_chat_entity.ts'],
 };
-const laterLayers = (layer) => ({
-  group: ORDER.slice(ORDER.indexOf(layer) + 1).flatMap((later) => [`**/${later}/**`, `../${later}`, `../../${later}`]),
-  message: `${layer}/ imports only the layers before it: ${ORDER.slice(0, ORDER.indexOf(layer)).join(', ') || 'none'}.`,
+const laterLayers = (dir) => ({
+  group: LAYERS.slice(layerOf(dir) + 1).flat().flatMap((later) => [`**/${later}/**`, `../${later}`, `../../${later}`]),
+  message: `${dir}/ imports only its own layer and the ones before it: ${LAYERS.slice(0, layerOf(dir) + 1).flat().join(', ')}.`,
 });
 const layerRules = (layer) => {
-  const patterns = layer === ORDER.at(-1) ? [NO_SCREENS] : [NO_SCREENS, laterLayers(layer)];
+  const patterns = layerOf(layer) === LAYERS.length - 1 ? [NO_SCREENS] : [NO_SCREENS, laterLayers(layer)];
   if (layer === 'http') patterns.push(NO_DATA_ACCESS);
   return { 'no-restricted-imports': ['error', { patterns }] };
 };

@@ -3,7 +3,7 @@
 // takes touches.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { u } from '../common/screen_util';
-import { NetworkImage, NetworkImageMemSize } from '../utils/image_utils';
+import { NetworkImage, NetworkImageMemSize } from '../widget/image_utils';
 import { animateDownloader } from './animate_downloader';
 import { AnimateWidgetUtils } from './animate_widget_utils';
 import { lottieRuntime, readLottie, type LottieFit } from './lottie_runtime';

@@ -8,7 +8,7 @@ import { AnimatePlayerView } from '../../animate_player/animate_player_view';
 import { AnimateWidget } from '../../animate_player/animate_widget';
 import { addEffectQueue } from '../../animate_player/effects';
 import { FileType, PlayFit } from '../../animate_player/play_entity';
-import { loadHeaderImage } from '../../utils/image_utils';
+import { loadHeaderImage } from '../../widget/image_utils';
 
 export const DEV_PLAYER_KEY = 'devAnimations';
 

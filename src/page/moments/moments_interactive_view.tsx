@@ -5,7 +5,7 @@ import { paletteCss, veil } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { useFind } from '../../platform/controller';
 import { NavigationService } from '../../routes/navigation_service';
-import { HeaderImage } from '../../utils/image_utils';
+import { HeaderImage } from '../../widget/image_utils';
 import { claimInteractiveLogic, MomentsInteractiveLogic } from './moments_interactive_logic';
 
 export const NEW_MESSAGES = '条新消息';

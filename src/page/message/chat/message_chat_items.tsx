@@ -6,7 +6,7 @@ import { DESIGN_WIDTH, u } from '../../../common/screen_util';
 import { NoticeMessageEntity, SystemMessageEntity, TipMessageEntity } from '../../../model/message';
 import { ImMessageStatus, type ImMessage } from '../../../platform/im';
 import { NavigationService } from '../../../routes/navigation_service';
-import { HeaderImage } from '../../../utils/image_utils';
+import { HeaderImage } from '../../../widget/image_utils';
 import { PhotoBrowserItem } from '../../../widget/photo/photo_browser';
 import { CustomTextSpanBuilder } from '../../../widget/rich_text/custom_text_span_builder';
 import { MarkupEscape } from '../../../widget/rich_text/markup';

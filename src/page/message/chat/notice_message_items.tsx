@@ -6,7 +6,7 @@ import { u } from '../../../common/screen_util';
 import type { NoticeMessageEntity, SystemMessageEntity, TipMessageEntity } from '../../../model/message';
 import { NavigationService } from '../../../routes/navigation_service';
 import { ColorUtils } from '../../../utils/color_utils';
-import { HeaderImage } from '../../../utils/image_utils';
+import { HeaderImage } from '../../../widget/image_utils';
 import { AssetImage, NetworkImage } from '../../../widget/widget_images';
 import { MessageIdentifierManager } from '../../../messaging/message_identifier_manager';
 import { inAppPath } from './message_kind';

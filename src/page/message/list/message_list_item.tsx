@@ -4,7 +4,7 @@ import { argb, paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import type { MessageInitEntity } from '../../../model/message/message_init_entity';
 import { ImMessageStatus, type ImConversation } from '../../../platform/im';
-import { HeaderImage } from '../../../utils/image_utils';
+import { HeaderImage } from '../../../widget/image_utils';
 import { StreamEvents, StreamUtils } from '../../../utils/stream_utils';
 import { UserNameWidget } from '../../../widget/user_badges';
 import { AssetImage, EmptyBox } from '../../../widget/widget_images';

@@ -7,7 +7,7 @@ import { u } from '../../../common/screen_util';
 import { LogicProvider, useFind, useLogic, usePageController } from '../../../platform/controller';
 import { useObservable } from '../../../platform/controller/observable';
 import { NavigationService } from '../../../routes/navigation_service';
-import { loadHeaderImage } from '../../../utils/image_utils';
+import { loadHeaderImage } from '../../../widget/image_utils';
 import { appBarHeight, CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomScaffold } from '../../../widget/custom_scaffold';
 import { AssetImage } from '../../../widget/widget_images';

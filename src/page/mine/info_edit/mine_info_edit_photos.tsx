@@ -8,7 +8,7 @@ import { useObservable } from '../../../platform/controller/observable';
 import { RootLogic } from '../../root/root_logic';
 import { FadeRoute } from '../../../widget/fade_route';
 import { PhotoBrowser } from '../../../widget/photo/photo_browser';
-import { loadHeaderImage } from '../../../utils/image_utils';
+import { loadHeaderImage } from '../../../widget/image_utils';
 import { AssetImage, NetworkImage } from '../../../widget/widget_images';
 import { kRefreshPic } from './info_edit_keys';
 import { ALBUM_COLUMNS, edgeScrollStep, heldTileShift, tileIndexAt } from './album_drag';

@@ -7,7 +7,7 @@ import type { CommentList } from '../../../model/moments';
 import { LogicProvider, useFind, usePageController } from '../../../platform/controller';
 import { usePageStack, useRouteEntry } from '../../../platform/navigator';
 import { DialogUtils } from '../../../widget/dialog_utils';
-import { HeaderImage } from '../../../utils/image_utils';
+import { HeaderImage } from '../../../widget/image_utils';
 import { TimeUtil } from '../../../utils/time_util';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { EmptyStyle, EmptyView } from '../../../widget/empty_view';

@@ -4,7 +4,7 @@ import { appState } from '../../../common/app_state';
 import { paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import type { MomentsListEntityListElement } from '../../../model/moments';
-import { HeaderImage } from '../../../utils/image_utils';
+import { HeaderImage } from '../../../widget/image_utils';
 import { TimeUtil } from '../../../utils/time_util';
 import { SexWidget, UserNameWidget } from '../../../widget/user_badges';
 import { AssetImage } from '../../../widget/widget_images';

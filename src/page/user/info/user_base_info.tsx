@@ -7,7 +7,7 @@ import { u } from '../../../common/screen_util';
 import { useFind, useObservable, Observable } from '../../../platform/controller';
 import { NavigationService } from '../../../routes/navigation_service';
 import { ClipboardUtils } from '../../../utils/clipboard_utils';
-import { HeaderImage, NetworkImage } from '../../../utils/image_utils';
+import { HeaderImage, NetworkImage } from '../../../widget/image_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { PhotoBrowserItem } from '../../../widget/photo/photo_browser';
 import { PrettyIDWidget, SexWidget, UserNameWidget, WealthLevelWidget } from '../../../widget/user_badges';

@@ -5,7 +5,7 @@ import { u } from '../../../common/screen_util';
 import { dressItemById } from '../../../model/gift/dress_entity';
 import type { OtherInfoEntity } from '../../../model/common/other_info_entity';
 import { useFind } from '../../../platform/controller';
-import { NetworkImage } from '../../../utils/image_utils';
+import { NetworkImage } from '../../../widget/image_utils';
 import { GiftConfigLogic } from '../../gift/gift_config_logic';
 import { ROOT_TAB_BAR_HEIGHT } from '../../root/root_tab_bar';
 import { appBarHeight } from '../../../widget/custom_app_bar';
