@@ -7,6 +7,13 @@ import { ToastUtils } from '../utils/toast_utils';
 import { MessageDatabaseManager } from './message_database_manager';
 import { MessageIdentifierManager } from './message_identifier_manager';
 
+declare module '../utils/stream_utils' {
+  interface StreamEventMap {
+    /** A user's messaging card was fetched. */
+    timUserInfo: { uid: string; info: MessageInitEntity };
+  }
+}
+
 export const TOAST_BAD_UID = '数据异常';
 
 /** What the manager needs around it; the app's services by default. */

@@ -1,7 +1,6 @@
 // The app-wide event bus: one broadcast stream of named events. Delivery is asynchronous: an event
 // reaches the listeners subscribed when it was sent, after the sending step has finished.
 
-import type { MessageInitEntity } from '../model/message/message_init_entity';
 import type { NetworkState } from '../platform/connectivity/connectivity_source';
 
 export type StreamPayload = Record<string, unknown>;
@@ -10,8 +9,9 @@ export type StreamPayload = Record<string, unknown>;
 type NoPayload = Record<never, never>;
 
 /** Each event on the bus and what it carries. Only app-wide events belong here: a room group's
- * events go to that room alone, through the messaging layer's room-group router. */
-export type StreamEventMap = {
+ * events go to that room alone, through the messaging layer's room-group router. A later layer
+ * whose records an event carries declares that event beside its sender (`declare module`). */
+export interface StreamEventMap {
   login: NoPayload;
   logout: NoPayload;
   follow: { uid: string; status: string };
@@ -19,11 +19,10 @@ export type StreamEventMap = {
   momentsUp: { id: string };
   momentsDown: { id: string };
   momentsDelete: { id: string };
-  timUserInfo: { uid: string; info: MessageInitEntity };
   broadcastSocket: { typeId: string; data: Record<string, unknown> };
   connectivityResult: { o: NetworkState; n: NetworkState };
   updateRootUserPage: NoPayload;
-};
+}
 
 export type StreamEventName = keyof StreamEventMap;
 
