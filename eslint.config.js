@@ -21,7 +21,7 @@ const ORDER = LAYERS.flat();
 const layerOf = (dir) => LAYERS.findIndex((layer) => layer.includes(dir));
 // Files that still import a later layer; each leaves this list when its import moves.
 const PENDING = {
-  common: ['app_reactions.ts', 'app_state.ts'],
+  utils: ['app_state.ts'],
   model: ['room/room_public_chat_entity.ts'],
 };
 const laterLayers = (dir) => ({

@@ -1,6 +1,6 @@
 // Profile, configuration, wallet, relations and other shared calls.
-import { appReactions } from '../common/app_reactions';
-import { appState } from '../common/app_state';
+import { appReactions } from '../utils/app_reactions';
+import { appState } from '../utils/app_state';
 import type { OnError } from '../http/dio_utils';
 import { AppConfigEntity } from '../model/common/app_config_entity';
 import { SplashAdEntity } from '../model/common/splash_ad_entity';

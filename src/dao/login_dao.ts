@@ -1,7 +1,7 @@
 // The server calls of the sign-in flows. A call that yields a token keeps it in memory only; the
 // sign-in completes, and the token is stored, when the profile fetch with it has succeeded.
-import { appReactions } from '../common/app_reactions';
-import { appState } from '../common/app_state';
+import { appReactions } from '../utils/app_reactions';
+import { appState } from '../utils/app_state';
 import { hasOwnKey } from '../common/json_guards';
 import type { OnError } from '../http/dio_utils';
 import { LoginNewUserData, isNewAccount } from '../model/login/login_new_user_data';

@@ -1,6 +1,6 @@
 // The server calls of private messaging: the messaging token, a peer's card, the quick phrases and
 // the interaction and greeting lists.
-import { appState } from '../common/app_state';
+import { appState } from '../utils/app_state';
 import type { OnError } from '../http/dio_utils';
 import { MessageInitEntity, MessageInteractListEntity, MessageNewPersonEntity } from '../model/message';
 import { asContent, asField, asMap, daoMethod, daoObject } from './dao_method';

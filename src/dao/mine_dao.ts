@@ -13,7 +13,7 @@ import {
   UserRelationshipEntity,
   WithdrawConfEntity,
 } from '../model/mine';
-import { appState } from '../common/app_state';
+import { appState } from '../utils/app_state';
 import { asContent, asTextField, asTrue, daoMethod, daoObject } from './dao_method';
 
 type Done<T> = (value: T) => void;

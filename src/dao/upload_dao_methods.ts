@@ -1,5 +1,5 @@
 // The picture upload's entry points of CommonDao: the upload target request and the upload itself.
-import { appState } from '../common/app_state';
+import { appState } from '../utils/app_state';
 import type { OnError } from '../http/dio_utils';
 import { UploadFileInfoEntity } from '../model/common/upload_file_info_entity';
 import type { UploadFile } from './volc_upload_utils';

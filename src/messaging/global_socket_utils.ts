@@ -1,8 +1,8 @@
 // Notices the server pushes from its hidden system account: balances, levels, profile counts,
 // moments interactions, a forced sign-out and a configuration change.
 import { UserInfoData } from '../model/common/user_info_data';
-import { appReactions } from '../common/app_reactions';
-import { appState } from '../common/app_state';
+import { appReactions } from '../utils/app_reactions';
+import { appState } from '../utils/app_state';
 import { balanceText } from '../dao/common_dao';
 import { DialogUtils } from '../widget/dialog_utils';
 import { ExceptionObserverUtils } from '../utils/exception_observer_utils';

@@ -1,6 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appState, UserState } from '../common/app_state';
+import { appState, UserState } from '../utils/app_state';
 import { UserInfoData } from '../model/common/user_info_data';
 import { MessageInitEntity } from '../model/message/message_init_entity';
 import { MessageUserSubjoinUnreadEntity } from '../model/message/message_user_subjoin_unread_entity';

@@ -1,7 +1,7 @@
 // The signed-in user's local messaging database ("tim_database_storage_<uid>"): the peers' chat
 // cards and the unread counts of relayed messages. SQLite in a worker in the browser; every
 // operation opens the current user's file first, and does nothing while no uid is known.
-import { appState } from '../common/app_state';
+import { appState } from '../utils/app_state';
 import {
   MessageInitEntity,
   messageInitFromRowText,

@@ -1,7 +1,7 @@
 // The app's messaging connection, wired to the rest of the app. Loaded with the first sign-in (by
 // the session seam), not with the first screen.
-import { appReactions } from '../common/app_reactions';
-import { appState } from '../common/app_state';
+import { appReactions } from '../utils/app_reactions';
+import { appState } from '../utils/app_state';
 import { MessageDao } from '../dao/message_dao';
 import { imClient, type ImClient } from '../platform/im';
 import { BroadcastSocketUtils } from '../utils/broadcast_socket_utils';

@@ -1,7 +1,7 @@
 // Opening and closing screens. Every screen, dialog and sheet is an entry of one page stack; every
 // opening passes the sign-in gate and, for "/room", the room rules.
 import type { ReactNode } from 'react';
-import { appState } from '../common/app_state';
+import { appState } from '../utils/app_state';
 import { hasOwnKey } from '../common/json_guards';
 import { PageStack, parseLocation, type RouteEntry } from '../platform/navigator';
 import { ToastUtils } from '../utils/toast_utils';

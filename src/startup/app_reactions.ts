@@ -1,6 +1,6 @@
 // Registers what the lower layers set going in the screens. Called once by the entry point, before
 // the first screen, and by tests that drive those layers.
-import { registerAppReactions } from '../common/app_reactions';
+import { registerAppReactions } from '../utils/app_reactions';
 import { registry } from '../platform/controller/registry';
 import { MessageEmotion, MessageEmotionsManager } from '../page/message/emotion/message_emotion';
 import { RootLogic } from '../page/root/root_logic';

@@ -1,6 +1,6 @@
 // The screens the data-access objects' answers lead to. Data access never navigates itself; it
 // calls these through the app reactions, which the start-up registers.
-import { appState } from '../common/app_state';
+import { appState } from '../utils/app_state';
 import { deploySettings } from '../common/deploy_settings';
 import { NavigationService } from '../routes/navigation_service';
 import { Env } from '../common/server_set';

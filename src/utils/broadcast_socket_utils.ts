@@ -1,7 +1,7 @@
 // Broadcast notices: every one is republished on the event bus as "broadcastSocket"; some also
 // reload a catalogue, redraw the hall, or relay a conversation message into the user's own
 // conversation with its sender.
-import { appReactions } from '../common/app_reactions';
+import { appReactions } from './app_reactions';
 import { isPlainObject } from '../common/json_guards';
 import { ExceptionObserverUtils } from './exception_observer_utils';
 import { StreamEvents, StreamUtils } from './stream_utils';

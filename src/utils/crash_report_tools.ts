@@ -1,7 +1,7 @@
 // The crash-report plug-in: starts the crash service and sends reports with the device's
 // emulator flag, the user's number and the client identity. Report texts are scrubbed first:
 // tokens, passwords, nonces, sealed request bodies and decrypted answers never leave the device.
-import { appState } from '../common/app_state';
+import { appState } from './app_state';
 import { deploySettings } from '../common/deploy_settings';
 import { crashReportChannel } from '../platform/crash/crash_report_channel';
 import { DeviceInfoUtils } from './device_info_utils';

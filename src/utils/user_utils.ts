@@ -1,8 +1,8 @@
 // The sign-in token and the two transitions of the signed-in state. A user counts as signed in
 // exactly when a token is stored; a sign-in answer's token is first held in memory only, until the
 // profile fetch with it has succeeded.
-import { appReactions } from '../common/app_reactions';
-import { appState } from '../common/app_state';
+import { appReactions } from './app_reactions';
+import { appState } from './app_state';
 import { sessionServices } from '../common/session_services';
 import { GetUserInfoType } from './get_user_info_type';
 import { DeviceInfoUtils } from './device_info_utils';

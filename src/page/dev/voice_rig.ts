@@ -1,6 +1,6 @@
 // The voice test page's rig: the real voice controller and room music for one room, a seat taken and
 // left through the room's commands, and the count of volume reports the controller would send.
-import { appState } from '../../common/app_state';
+import { appState } from '../../utils/app_state';
 import { RoomDao } from '../../dao/room_dao';
 import { SoundList } from '../../model/room/in_room_entity';
 import { AgoraUtils } from '../../utils/agora_utils';

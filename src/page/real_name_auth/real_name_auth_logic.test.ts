@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appState } from '../../common/app_state';
+import { appState } from '../../utils/app_state';
 import { CommonDao } from '../../dao/common_dao';
 import { setFaceVerifier, type FaceVerifier } from '../../platform/face';
 import { setUpLiveServer, waitFor } from '../../testing/live_server';

@@ -1,6 +1,6 @@
 // The root tab page's controller, alive for the whole run: the shown tab and the signed-in user's
 // profile, which most of the app reads.
-import { appState, UserState } from '../../common/app_state';
+import { appState, UserState } from '../../utils/app_state';
 import { Controller } from '../../platform/controller/controller';
 import { StreamEvents, StreamUtils, type StreamSubscription } from '../../utils/stream_utils';
 

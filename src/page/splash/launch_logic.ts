@@ -2,7 +2,7 @@
 // application configuration and the review flag for the rest of the run.
 import { CommonDao } from '../../dao/common_dao';
 import { GetUserInfoType } from '../../utils/get_user_info_type';
-import { appState, ConfigState } from '../../common/app_state';
+import { appState, ConfigState } from '../../utils/app_state';
 import { isReviewMode } from '../../model/common/app_config_entity';
 import { Controller } from '../../platform/controller/controller';
 import { registry } from '../../platform/controller/registry';

@@ -1,6 +1,6 @@
 // The span kinds of the markup: how each is written (`getText`) and what one span of it draws
 // (`finishText`), as a plain description that the span builder renders.
-import { appReactions, type EmotionArt } from '../../common/app_reactions';
+import { appReactions, type EmotionArt } from '../../utils/app_reactions';
 import { ColorUtils, HIGH_WEALTH_NAME_COLORS_TEXT } from '../../utils/color_utils';
 import {
   fitIndex,

@@ -1,5 +1,5 @@
 // The chat controller wired to the app's services.
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { MessageDao } from '../../../dao/message_dao';
 import { DialogUtils } from '../../../widget/dialog_utils';
 import { StreamUtils } from '../../../utils/stream_utils';

@@ -1,5 +1,5 @@
 // The charm level page's controller: the header's numbers from the held profile and the privileges.
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { MineDao } from '../../../dao/mine_dao';
 import type { UserInfoData } from '../../../model/common/user_info_data';
 import type { MineWealthLevelEntity } from '../../../model/mine';

@@ -1,6 +1,6 @@
 // "/charmLevel": the charm level header and the privileges of each level.
 import type { CSSProperties } from 'react';
-import { useHeldProfile } from '../../../common/app_state';
+import { useHeldProfile } from '../../../utils/app_state';
 import { paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import type { MineWealthLevelEntity, MineWealthLevelEntityListElement } from '../../../model/mine';

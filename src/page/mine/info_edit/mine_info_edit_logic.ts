@@ -1,6 +1,6 @@
 // The profile editor's controller: five rows built once from the signed-in profile; each edit is
 // saved alone and, once accepted, put into the held profile.
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { CommonDao } from '../../../dao/common_dao';
 import { MineDao } from '../../../dao/mine_dao';
 import type { UserInfoData } from '../../../model/common/user_info_data';

@@ -1,6 +1,6 @@
 // The routes of the relation lists, the relationship list and the footprints; code loads on first use.
 import { lazy, type ComponentType } from 'react';
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import type { RouteEntry } from '../../../platform/navigator';
 import { MISSING_ARGUMENT, readRouteArgs, type RouteArgs } from '../../../routes/route_table';
 

@@ -1,6 +1,6 @@
 // The diamond tab: exchange tiers, the custom number field with "全部兑换", the exchange and the
 // withdrawal entry.
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { CommonDao } from '../../../dao/common_dao';
 import { MineDao } from '../../../dao/mine_dao';
 import type { MineCoinDataEntity } from '../../../model/mine/mine_coin_data_entity';

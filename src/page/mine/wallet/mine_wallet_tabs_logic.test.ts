@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { CommonDao } from '../../../dao/common_dao';
 import { appStack } from '../../../routes/navigation_service';
 import { setUpLiveServer, waitFor } from '../../../testing/live_server';

@@ -1,5 +1,5 @@
 // The held profile's balances and the review flag, for the wallet's views.
-import { appState, useHeldProfile } from '../../../common/app_state';
+import { appState, useHeldProfile } from '../../../utils/app_state';
 import { Observable, useObservable } from '../../../platform/controller';
 
 /** Review until a configuration is held. */

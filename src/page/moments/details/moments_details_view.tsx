@@ -1,6 +1,6 @@
 // "/momentsDetail": one moment in full, its comments page by page, and the comment and like bar.
 import { memo, type CSSProperties } from 'react';
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import type { CommentList } from '../../../model/moments';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appState, UserState } from '../../../common/app_state';
+import { appState, UserState } from '../../../utils/app_state';
 import { UserInfoData } from '../../../model/common/user_info_data';
 import { MomentsListEntityListElement } from '../../../model/moments';
 import { MomentRow } from './moment_row';

@@ -1,6 +1,6 @@
 // One moment of a feed tab: author, text, pictures and the action row; a tap elsewhere opens it.
 import { memo, type CSSProperties } from 'react';
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import type { MomentsListEntityListElement } from '../../../model/moments';

@@ -1,5 +1,5 @@
 // The more menu of a moment: report or (un)blacklist another user's moment's author, delete one's own.
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { DialogUtils } from '../../../widget/dialog_utils';
 import { ExceptionObserverUtils } from '../../../utils/exception_observer_utils';
 import { MomentsMoreActions } from './moments_more_actions';

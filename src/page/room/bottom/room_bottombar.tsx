@@ -1,7 +1,7 @@
 // The strip along the bottom of the room: the chat pill, the gift box, the own mic switch and
 // leave-seat button while seated, the private messages with their unread badge, and the functions.
 import { memo, useEffect, useState, type CSSProperties } from 'react';
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { assetUrl } from '../../../common/assets';
 import { paletteCss, veil } from '../../../common/colors';
 import { PRIVATE_ROOM_TYPE } from '../../../model/room/in_room_entity';

@@ -1,7 +1,7 @@
 // The floating bubble of a minimised room: which room it holds, where it sits and how it ends that
 // room. It is app-wide and small, so the navigation service can ask it before any room code loads.
 import { MAX_APP_WIDTH_PX, DESIGN_WIDTH } from '../../../common/screen_util';
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { Controller } from '../../../platform/controller/controller';
 import { registry } from '../../../platform/controller/registry';
 import type { OpenRoomView } from '../../../routes/room_navigation_state';

@@ -1,7 +1,7 @@
 // Until the room's function panel has its own feature, the panel button opens this short sheet with
 // its games entry "游戏", offered when the room has games and the app is not under review.
 import type { CSSProperties } from 'react';
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import { roomOffersGames } from '../../../model/room/room_g_entity';

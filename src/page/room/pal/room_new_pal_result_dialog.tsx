@@ -1,7 +1,7 @@
 // The result of a matchmaking game, shown to everyone in the room for five seconds: the bound pair
 // with their label, or the failure picture. It cannot be closed before its time is up.
 import { createElement, memo, useEffect, useState, type CSSProperties } from 'react';
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { assetUrl } from '../../../common/assets';
 import { paletteCss } from '../../../common/colors';
 import { roomLabelName } from '../../../model/common/app_config_entity';

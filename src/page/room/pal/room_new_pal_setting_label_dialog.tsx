@@ -1,6 +1,6 @@
 // The relationship label with which the host binds the first pair of a matchmaking game.
 import { createElement, useState, type CSSProperties } from 'react';
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { assetUrl } from '../../../common/assets';
 import { paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';

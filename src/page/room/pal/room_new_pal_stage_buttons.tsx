@@ -1,7 +1,7 @@
 // The host's controls of a matchmaking game over the seat area: "开始速配" before a game, then the
 // delay, next-stage and reset buttons by stage. Every request's new stage comes back as a room event.
 import { memo, type CSSProperties } from 'react';
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { assetUrl } from '../../../common/assets';
 import { paletteCss, veil } from '../../../common/colors';
 import { useFind } from '../../../platform/controller/use_logic';

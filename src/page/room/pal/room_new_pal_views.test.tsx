@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ConfigState, appState } from '../../../common/app_state';
+import { ConfigState, appState } from '../../../utils/app_state';
 import { AppConfigEntity } from '../../../model/common/app_config_entity';
 import { InRoomEntity, SoundList } from '../../../model/room/in_room_entity';
 import { registry } from '../../../platform/controller/registry';

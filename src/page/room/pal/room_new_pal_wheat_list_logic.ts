@@ -1,7 +1,7 @@
 // The two mic-up queues of a matchmaking room ("抢先上麦" priority, "派对上麦" party), the host's
 // requests that pull users up or clear them, the guests' applications, and the assist gifts with
 // which a guest helps a queued user. The queues change only by a fetch, event 304 or the game's reset.
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { isPlainObject, ownValue } from '../../../common/json_guards';
 import { RoomDao } from '../../../dao/room_dao';
 import type { RoomNewPalAssistItem, RoomNewPalAssistWheatUpEntity } from '../../../model/room/room_new_pal_assist_wheat_up_entity';

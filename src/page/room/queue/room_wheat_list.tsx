@@ -1,7 +1,7 @@
 // The mic-up queue sheet: the public queue with apply / cancel for guests, the boss-seat and
 // ordinary-seat requests with agree / refuse / clear for managers.
 import { memo, useEffect, type CSSProperties, type ReactNode } from 'react';
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import type { WheatList } from '../../../model/room/room_wheat_list_entity';

@@ -1,7 +1,7 @@
 // The room's ordinary mic-up queue: the public queue guests see, the ordinary-seat and boss-seat
 // requests managers handle, and the requests to apply, cancel, agree, refuse and clear. The lists
 // change only when fetched or when queue event 302 arrives; the server enforces every right.
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { RoomDao } from '../../../dao/room_dao';
 import { wheatQueueGroups, wheatQueueGroupsFromEvent302, type RoomWheatListEntity, type WheatList, type WheatQueueGroups } from '../../../model/room/room_wheat_list_entity';
 import { registry } from '../../../platform/controller/registry';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { registry } from '../../../platform/controller/registry';
 import { RoomTopDrawerType } from '../common/room_enums';
 import { NavigationService } from '../../../routes/navigation_service';

@@ -2,7 +2,7 @@
 // and a row of four shortcuts. A private room shows only its exit button.
 import { memo, type CSSProperties } from 'react';
 import { paletteCss, veil } from '../../../common/colors';
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { assetUrl } from '../../../common/assets';
 import { NavigationService } from '../../../routes/navigation_service';
 import { WebConstant } from '../../../utils/web_constant';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { GiftEntity } from '../../../model/gift/gift_entity';
 import { registry } from '../../../platform/controller/registry';
 import { GiftConfigLogic } from '../../gift/gift_config_logic';

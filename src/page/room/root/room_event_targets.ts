@@ -1,7 +1,7 @@
 // The wiring of the room's gift, chat and notice events: the controllers of the event's own room
 // (its scope), the app's gift catalogues, the signed-in user and the effect queues.
 import { addEffectQueue } from '../../../animate_player/effects';
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { RoomDao } from '../../../dao/room_dao';
 import type { Gift } from '../../../model/gift/gift_entity';
 import { registry } from '../../../platform/controller/registry';

@@ -329,7 +329,7 @@ describe('one open room', () => {
   /** The user on seat 3 of a running match in room 20004; unless kept on screen, the room is minimised and its page gone. */
   async function matchRoom(onScreen = false): Promise<void> {
     const app = fakeApp({ join: () => InRoomEntity.fromJson({ hasPwd: '2', room_type: '9', friend_room_play_status: '1', soundList: [{ uid: '10002', seat: '3' }] }) });
-    const { appState } = await import('../../../common/app_state');
+    const { appState } = await import('../../../utils/app_state');
     vi.spyOn(appState, 'uid').mockReturnValue('10002');
     const tag = enterRoom({ uid: '20004' }, app.ctx);
     await vi.advanceTimersByTimeAsync(450);

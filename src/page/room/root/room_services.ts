@@ -1,7 +1,7 @@
 // The default wiring of what a room visit needs of the rest of the app (server calls, navigation,
 // notices, the messaging connection); tests give their own. The room's features are its table's.
 import { createElement } from 'react';
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { CommonDao } from '../../../dao/common_dao';
 import { MessageDao } from '../../../dao/message_dao';
 import { RoomDao } from '../../../dao/room_dao';

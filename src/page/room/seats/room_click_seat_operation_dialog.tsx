@@ -1,7 +1,7 @@
 // The seat menu of a manager's tap on an empty seat: lock or unlock a guest seat, take or move to
 // the seat, or cancel. Redrawn whenever the room's seat locks change while it is open.
 import type { CSSProperties } from 'react';
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import type { SoundList } from '../../../model/room/in_room_entity';

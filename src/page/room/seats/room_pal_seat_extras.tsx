@@ -1,7 +1,7 @@
 // A matchmaking room's extras on a guest seat: the like toggle while members choose, the choice
 // tag under the name, and the assist button while pairs connect.
 import type { CSSProperties, MouseEvent } from 'react';
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { assetUrl } from '../../../common/assets';
 import { paletteCss, veil } from '../../../common/colors';
 import type { SoundList } from '../../../model/room/in_room_entity';

@@ -1,6 +1,6 @@
 // What a seat tap does: the member card, the seat menu, a queue application or taking the seat.
 import { createElement } from 'react';
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { RoomDao } from '../../../dao/room_dao';
 import type { SoundList } from '../../../model/room/in_room_entity';
 import { DialogUtils } from '../../../widget/dialog_utils';

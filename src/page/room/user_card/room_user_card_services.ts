@@ -1,6 +1,6 @@
 // What the member card and the gift wall reach outside themselves: the server, the bus, the room and
 // the sheets of later features (the gift box, the room chat input). Tests give their own.
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { CommonDao } from '../../../dao/common_dao';
 import { RoomDao } from '../../../dao/room_dao';
 import type { GiftWallListEntity } from '../../../model/gift/gift_wall_list_entity';

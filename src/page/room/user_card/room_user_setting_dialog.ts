@@ -1,6 +1,6 @@
 // The member card's "更多" menu: the actions on one member by my role, the member and the seat, and
 // the duration sheet of a mute or a kick.
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { CommonDao } from '../../../dao/common_dao';
 import { RoomDao } from '../../../dao/room_dao';
 import type { RoomPersonalDataEntity } from '../../../model/room/room_personal_data_entity';

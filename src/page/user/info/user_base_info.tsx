@@ -1,7 +1,7 @@
 // The profile header: picture carousel, info card with avatar, name, badges, counts and ID, and on
 // another user's profile the pill into the room that user is in.
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { cssLinearGradient, palette, paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import { useFind, useObservable, Observable } from '../../../platform/controller';

@@ -7,7 +7,7 @@ import { appBarHeight } from '../../../widget/custom_app_bar';
 import { CustomTabIndicator, CustomTabIndicatorStyle } from '../../../widget/custom_tab_indicator';
 import { useSwipePages } from '../../../widget/swipe_tab_pages';
 import { unitPx } from '../../../widget/widget_units';
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { UserBaseInfo } from './user_base_info';
 import { BOTTOM_BAR_HEIGHT, UserInfoAppbar, UserInfoBannedNotice, UserInfoBottomBar } from './user_info_bars';
 import { UserInfoDetails } from './user_info_details';

@@ -1,5 +1,5 @@
 // What the profile controller asks of the server and the app; tests hand in their own.
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { CommonDao } from '../../../dao/common_dao';
 import type { OtherInfoEntity } from '../../../model/common/other_info_entity';
 

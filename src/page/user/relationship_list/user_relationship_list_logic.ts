@@ -1,6 +1,6 @@
 // "/mineRelationshipList": every bound relationship of the signed-in user, each ended after a
 // confirmation that names its coin cost (the server charges it).
-import { appState } from '../../../common/app_state';
+import { appState } from '../../../utils/app_state';
 import { MineDao } from '../../../dao/mine_dao';
 import { cardWithoutPartner, type UserRelationshipEntity } from '../../../model/mine/user_relationship_entity';
 import { Controller } from '../../../platform/controller/controller';

@@ -1,5 +1,5 @@
 // The PIN page's controller: set, confirm or enter the PIN that turns teenage mode off.
-import { appReactions } from '../../../../common/app_reactions';
+import { appReactions } from '../../../../utils/app_reactions';
 import { Controller } from '../../../../platform/controller';
 import { NavigationService } from '../../../../routes/navigation_service';
 import { YOUNG_MODE_LOCK_PATH, YOUNG_MODE_PASSWORD_PATH } from '../../../../routes/young_mode_gate';

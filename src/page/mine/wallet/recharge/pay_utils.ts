@@ -1,7 +1,7 @@
 // The Alipay and WeChat wrappers of the recharge: hand the order to the kit, then ask the server
 // whether the order is paid, again for a while when it is not yet. "支付成功" and the new balance
 // come only from that answer.
-import { appState } from '../../../../common/app_state';
+import { appState } from '../../../../utils/app_state';
 import { CommonDao } from '../../../../dao/common_dao';
 import { PayDao } from '../../../../dao/pay_dao';
 import { onAppReturn, payPlatform, type WechatPayRequest } from '../../../../platform/pay';

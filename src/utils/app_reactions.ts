@@ -2,7 +2,7 @@
 // answer, the configuration reload, the root tab, the screens a pushed notice or a sign-in step
 // reaches. The
 // start-up registers them; until it does, each one does nothing (a refusal shows its message).
-import { ToastUtils } from '../utils/toast_utils';
+import { ToastUtils } from './toast_utils';
 
 /** The launch controller's configuration fetch: retried until it arrives, `success` after it is stored. */
 export interface ConfigLoader {
