@@ -1,7 +1,6 @@
 // Profile, configuration, wallet, relations and other shared calls.
 import { appReactions } from '../utils/app_reactions';
 import { appState } from '../utils/app_state';
-import type { OnError } from '../http/dio_utils';
 import { AppConfigEntity } from '../model/common/app_config_entity';
 import { SplashAdEntity } from '../model/common/splash_ad_entity';
 import { UserInfoData } from '../model/common/user_info_data';
@@ -10,7 +9,7 @@ import { EnvUtils } from '../utils/env_utils';
 import { StreamEvents, StreamUtils } from '../utils/stream_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserUtils } from '../utils/user_utils';
-import { asMap, asTextField, asTrue, callDao, daoMethod, daoObject, lazyReader } from './dao_method';
+import { asMap, asTextField, asTrue, callbacksOf, callDao, daoMethod, daoObject, lazyReader, wrapperMethod } from './dao_method';
 import { GetUserInfoType } from '../utils/get_user_info_type';
 import { getUploadInfo, uploadDefinitions, uploadPic } from './upload_dao_methods';
 
@@ -264,66 +263,66 @@ export const CommonDao = {
   definitions: [...common.definitions, ...uploadDefinitions],
   dao: {
     ...common.methods,
-    reportAdd(args: { reason: string; content: string; dataId: string; pics: readonly string[]; isRoom?: boolean; onSuccess: Done<true>; onError: OnError }): void {
-      common.methods.reportAdd({
-        reason: args.reason, content: args.content, data_id: args.dataId, pic: args.pics.join(','), type: args.isRoom ? '2' : '1', onSuccess: args.onSuccess, onError: args.onError,
-      });
-    },
+    reportAdd: wrapperMethod<{ reason: string; content: string; dataId: string; pics: readonly string[]; isRoom?: boolean }, true, 'caller'>((args) =>
+      common.calls.reportAdd({ reason: args.reason, content: args.content, data_id: args.dataId, pic: args.pics.join(','), type: args.isRoom ? '2' : '1', ...callbacksOf(args) }),
+    ),
 
     /**
      * Makes an order; the pay channel's "use_type" "1" goes to the pay-token path. A refusal with "474"
      * (identity not verified) leads to the real-name verification after the caller's onError.
      */
-    createOrder(args: { money: string; type: string; goodsId?: string | null; useType: string; onSuccess: Done<Record<string, unknown>>; onError: OnError }): void {
-      callDao(common.named.createOrder, { money: args.money, type: args.type, goods_id: args.goodsId ?? undefined, use_type: args.useType }, {
-        onSuccess: args.onSuccess as Done<unknown>,
-        onError: (code, message) => {
-          args.onError(code, message);
-          if (code === '474') appReactions().openRealNameVerification();
-        },
-      });
-    },
+    createOrder: wrapperMethod<{ money: string; type: string; goodsId?: string | null; useType: string }, Record<string, unknown>, 'caller'>(
+      (args) =>
+        callDao(common.named.createOrder, { money: args.money, type: args.type, goods_id: args.goodsId ?? undefined, use_type: args.useType }, {
+          onSuccess: args.onSuccess as Done<unknown> | undefined,
+          signal: args.signal,
+          onError: (code, message) => {
+            args.onError?.(code, message);
+            if (code === '474') appReactions().openRealNameVerification();
+          },
+        }) as Promise<Record<string, unknown>>,
+    ),
 
     /**
      * Sends exactly one value: the first given and non-empty of nickname, desc, birthday, headImg.
      * A refusal is shown as usual; onError lets a page put back what it showed.
      */
-    updateUerInfo(args: { nickname?: string; desc?: string; birthday?: string; headImg?: string; onSuccess?: Done<true>; onError?: OnError }): void {
+    updateUerInfo: wrapperMethod<{ nickname?: string; desc?: string; birthday?: string; headImg?: string }, true, 'optional'>((args) => {
       const given: Record<(typeof PROFILE_KEYS)[number], string | undefined> = { nickname: args.nickname, desc: args.desc, birthday: args.birthday, head_img: args.headImg };
       const key = PROFILE_KEYS.find((k) => given[k] !== undefined && given[k] !== '');
-      common.methods.updateUerInfo({ ...(key ? { [key]: given[key] } : {}), onSuccess: args.onSuccess ?? (() => {}), onError: args.onError });
-    },
+      return common.calls.updateUerInfo({ ...(key ? { [key]: given[key] } : {}), ...callbacksOf(args) });
+    }),
 
     /** type "1" sign-in, "2" password reset, "6" phone binding. The development set sends nothing. */
-    async sentCode(args: { mobile: string; type: string; onSuccess?: Done<true>; onError?: OnError }): Promise<void> {
+    sentCode: wrapperMethod<{ mobile: string; type: string }, true, 'optional'>(async (args) => {
       if ((await EnvUtils.getEnvType()) === EnvType.dev) {
+        // An aborted call hears nothing, here as from the server.
+        if (args.signal?.aborted) return new Promise<true>(() => {});
         args.onSuccess?.(true);
-        return;
+        return true;
       }
-      common.methods.sentCode({ mobile: args.mobile, type: args.type, onSuccess: args.onSuccess ?? (() => {}), onError: args.onError });
-    },
+      return common.calls.sentCode({ mobile: args.mobile, type: args.type, ...callbacksOf(args) });
+    }),
 
     /** The upload target of one picture; the picture upload's own entry point. */
-    getUploadInfo(args: Parameters<typeof getUploadInfo>[0]): void {
-      getUploadInfo(args);
-    },
+    getUploadInfo,
 
-    /** Uploads one picture for a scene and gives its object key. */
-    uploadPic(args: Parameters<typeof uploadPic>[0]): Promise<void> {
+    /** Uploads one picture for a scene and gives its object key; see `uploadPic`. */
+    uploadPic(args: Parameters<typeof uploadPic>[0]): Promise<string | null> {
       return uploadPic(args);
     },
 
     /** Fetches the profile, puts it into the root controller and, for a sign-in, completes it. */
-    getUserInfo(options: { type?: GetUserInfoType; onSuccess?: Done<UserInfoData>; onError?: OnError } = {}): void {
+    getUserInfo: wrapperMethod<{ type?: GetUserInfoType }, UserInfoData, 'optional'>((options) => {
       const type = options.type ?? GetUserInfoType.normal;
-      common.methods.getUserInfo({
+      return common.calls.getUserInfo({
+        ...callbacksOf(options),
         onSuccess: (user) => {
           if (type === GetUserInfoType.login || type === GetUserInfoType.splashLogin) void UserUtils.loginSuccess(type);
           options.onSuccess?.(user);
         },
-        onError: options.onError,
       });
-    },
+    }),
   },
 };
 

@@ -1,7 +1,5 @@
 // The two calls of the relationship-card settings.
-import { asMap, asTrue, daoMethod, daoObject } from './dao_method';
-
-type Done<T> = (value: T) => void;
+import { asMap, asTrue, callbacksOf, daoMethod, daoObject, wrapperMethod } from './dao_method';
 
 /** The switched settings the server knows. */
 export type ContractSettingKey = 'show_relationship_card' | 'hidden_relationship';
@@ -23,8 +21,8 @@ export const ContractDao = {
   dao: {
     ...contract.methods,
     /** "value" is "1" when switched on, "0" when off. */
-    contractSetting(args: { key: ContractSettingKey; on: boolean; onSuccess: Done<true> }): void {
-      contract.methods.contractSetting({ key: args.key, value: args.on ? '1' : '0', onSuccess: args.onSuccess });
-    },
+    contractSetting: wrapperMethod<{ key: ContractSettingKey; on: boolean }, true, 'ignored'>((args) =>
+      contract.calls.contractSetting({ key: args.key, value: args.on ? '1' : '0', ...callbacksOf(args) }),
+    ),
   },
 };

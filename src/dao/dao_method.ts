@@ -236,19 +236,56 @@ export function daoMethod<const Keys extends readonly KeyEntry[] = readonly [], 
 type AnyDecl = DaoMethodDecl<readonly KeyEntry[], any, ErrorPolicy, boolean>;
 
 /**
- * The callable method of one declaration: one argument with the values and either no callbacks (the
- * returned promise carries the answer) or the callbacks. The callback form comes first and last: a
- * call that names onSuccess is a callback call, and a test double of a method is written in the
- * callback form; at run time every call returns the same promise.
+ * The forms of a data-access method over its values A: one argument with the values and either no
+ * callbacks (the returned promise carries the answer) or the callbacks CB. The callback form comes
+ * first and last: a call that names onSuccess is a callback call, and a test double of a method is
+ * written in the callback form; at run time every call returns the same promise. Values that are all
+ * optional may be left out.
  */
+export type MethodForms<A, R, CB, C extends boolean = false> = {
+  (args: A & CB & { onSuccess: (result: R) => void }): void;
+  (...args: Partial<A> extends A ? [args?: A & AwaitedCallOf<C>] : [args: A & AwaitedCallOf<C>]): Promise<R>;
+  (args: A & CB): void;
+};
+
+/** The callable method of one declaration. */
 export type MethodOf<D> =
-  D extends DaoMethodDecl<infer Keys, infer R, infer P, infer C>
-    ? {
-        (args: ArgsOf<Keys> & CallbacksOf<R, P, C> & { onSuccess: (result: R) => void }): void;
-        (args: ArgsOf<Keys> & AwaitedCallOf<C>): Promise<R>;
-        (args: ArgsOf<Keys> & CallbacksOf<R, P, C>): void;
-      }
-    : never;
+  D extends DaoMethodDecl<infer Keys, infer R, infer P, infer C> ? MethodForms<ArgsOf<Keys>, R, CallbacksOf<R, P, C>, C> : never;
+
+/** A declared method with every callback optional, for a hand-written method that hands its caller's on. */
+export type LooseMethodOf<D> = D extends DaoMethodDecl<infer Keys, infer R, ErrorPolicy, boolean> ? (args: ArgsOf<Keys> & Callbacks<R>) => Promise<R> : never;
+
+/**
+ * The callbacks of a hand-written method: those of a declared method of policy P, or, for 'optional',
+ * both callbacks optional where callers already passed either alone.
+ */
+export type WrapperCallbacks<R, P extends ErrorPolicy | 'optional', C extends boolean = false> = P extends 'optional'
+  ? { onSuccess?: (result: R) => void; onError?: OnError; signal?: AbortSignal } & (C extends true ? { cancelToken?: CancelHandle } : unknown)
+  : CallbacksOf<R, Exclude<P, 'optional'>, C>;
+
+/** A hand-written method over values A, in the forms of a declared method. */
+export type WrapperOf<A, R, P extends ErrorPolicy | 'optional', C extends boolean = false> = MethodForms<A, R, WrapperCallbacks<R, P, C>, C>;
+
+/**
+ * Makes a hand-written method: the implementation gets its caller's callbacks (all optional) and
+ * returns the promise of what onSuccess gets. That promise, like a declared method's, never reports an
+ * unhandled rejection by itself.
+ */
+export function wrapperMethod<A, R, P extends ErrorPolicy | 'optional', C extends boolean = false>(
+  impl: (args: A & Callbacks<R>) => Promise<R>,
+): WrapperOf<A, R, P, C> {
+  const method = (args?: A & Callbacks<R>): Promise<R> => {
+    const promise = impl(args ?? ({} as A & Callbacks<R>));
+    promise.catch(() => {});
+    return promise;
+  };
+  return method as unknown as WrapperOf<A, R, P, C>;
+}
+
+/** The callbacks of a caller, to hand on to the call a hand-written method makes. */
+export function callbacksOf<R>(args: Callbacks<R>): Callbacks<R> {
+  return { onSuccess: args.onSuccess, onError: args.onError, cancelToken: args.cancelToken, signal: args.signal };
+}
 
 export type DaoMethods<D extends Record<string, AnyDecl>> = { [N in keyof D]: MethodOf<D[N]> };
 
@@ -276,6 +313,8 @@ export function daoObject<const D extends Record<string, AnyDecl>>(decls: D): {
   /** Each named definition, for a hand-written method that sends values of its own. */
   named: { readonly [N in keyof D]: DaoMethodDef<string, unknown> };
   methods: DaoMethods<D>;
+  /** The same methods with every callback optional, for hand-written methods whose own types keep the policy. */
+  calls: { readonly [N in keyof D]: LooseMethodOf<D[N]> };
 } {
   const definitions: DaoMethodDef<string, unknown>[] = [];
   const named: Record<string, DaoMethodDef<string, unknown>> = {};
@@ -286,7 +325,12 @@ export function daoObject<const D extends Record<string, AnyDecl>>(decls: D): {
     named[name] = def;
     methods[name] = (args = {}) => callDao(def, wireValues(def, args), args);
   }
-  return { definitions, named: named as { readonly [N in keyof D]: DaoMethodDef<string, unknown> }, methods: methods as DaoMethods<D> };
+  return {
+    definitions,
+    named: named as { readonly [N in keyof D]: DaoMethodDef<string, unknown> },
+    methods: methods as DaoMethods<D>,
+    calls: methods as unknown as { readonly [N in keyof D]: LooseMethodOf<D[N]> },
+  };
 }
 
 // ---- answer readers ----

@@ -3,16 +3,16 @@
 import { appReactions } from '../utils/app_reactions';
 import { appState } from '../utils/app_state';
 import { hasOwnKey } from '../common/json_guards';
-import type { OnError } from '../http/dio_utils';
 import { LoginNewUserData, isNewAccount } from '../model/login/login_new_user_data';
 import { LoadingUtils } from '../utils/loading_utils';
 import { ToastUtils } from '../utils/toast_utils';
 import { UserUtils } from '../utils/user_utils';
 import { CommonDao } from './common_dao';
-import { asMap, asTrue, daoMethod, daoObject } from './dao_method';
+import { asMap, asTrue, callbacksOf, DaoError, daoMethod, daoObject, wrapperMethod } from './dao_method';
 import { GetUserInfoType } from '../utils/get_user_info_type';
 
-type Done<T> = (value: T) => void;
+/** The sign-in wrappers give true, not the token they keep. */
+const signedIn = (): true => true;
 
 /** The sign-in token of an answer; absent is the fallback (or unreadable without one). */
 function tokenOf(content: unknown, fallback?: string): string {
@@ -154,69 +154,95 @@ export const LoginDao = {
   dao: {
     ...login.methods,
     /** A "2001" refusal first opens the phone sign-in, then reaches onError like every refusal. */
-    loginByPwd(args: { account: string; password: string; nonce: string; onSuccess: Done<true>; onError: OnError }): void {
-      login.methods.loginByPwd({
-        account: args.account,
-        nonce: args.nonce,
-        password: args.password,
-        onSuccess: () => args.onSuccess(true),
-        onError: (code, message) => {
-          if (code === '2001') appReactions().openPhoneSignIn();
-          args.onError(code, message);
-        },
-      });
-    },
+    loginByPwd: wrapperMethod<{ account: string; password: string; nonce: string }, true, 'caller'>((args) =>
+      login.calls
+        .loginByPwd({
+          account: args.account,
+          nonce: args.nonce,
+          password: args.password,
+          signal: args.signal,
+          onSuccess: () => args.onSuccess?.(true),
+          onError: (code, message) => {
+            if (code === '2001') appReactions().openPhoneSignIn();
+            args.onError?.(code, message);
+          },
+        })
+        .then(signedIn),
+    ),
 
-    loginByCode(args: { mobile: string; code: string; onSuccess: Done<true>; onError: OnError }): void {
-      login.methods.loginByCode({ mobile: args.mobile, code: args.code, onSuccess: () => args.onSuccess(true), onError: args.onError });
-    },
+    loginByCode: wrapperMethod<{ mobile: string; code: string }, true, 'caller'>((args) =>
+      login.calls.loginByCode({ mobile: args.mobile, code: args.code, ...callbacksOf(args), onSuccess: () => args.onSuccess?.(true) }).then(signedIn),
+    ),
 
     /** Binds a phone number to the account of a temporary token and signs it in. */
-    loginBind(args: { mobile: string; code: string; tmpToken: string; type: string; onSuccess: Done<true>; onError: OnError }): void {
-      login.methods.loginBind({ mobile: args.mobile, tmpToken: args.tmpToken, code: args.code, type: args.type, onSuccess: () => args.onSuccess(true), onError: args.onError });
-    },
+    loginBind: wrapperMethod<{ mobile: string; code: string; tmpToken: string; type: string }, true, 'caller'>((args) =>
+      login.calls
+        .loginBind({ mobile: args.mobile, tmpToken: args.tmpToken, code: args.code, type: args.type, ...callbacksOf(args), onSuccess: () => args.onSuccess?.(true) })
+        .then(signedIn),
+    ),
 
     /** Completes a new profile; without a chosen avatar the configuration's default for the sex is sent. */
-    loginSetUserInfo(args: { sex: string; nickname: string; headImg: string; birthday: string; inviteCode: string; onSuccess: Done<true>; onError: OnError }): void {
-      login.methods.loginSetUserInfo({
+    loginSetUserInfo: wrapperMethod<{ sex: string; nickname: string; headImg: string; birthday: string; inviteCode: string }, true, 'caller'>((args) =>
+      login.calls.loginSetUserInfo({
         sex: args.sex,
         nickname: args.nickname,
         head_img: args.headImg !== '' ? args.headImg : defaultHeadImage(args.sex),
         birthday: args.birthday,
         invite_code: args.inviteCode,
-        onSuccess: args.onSuccess,
-        onError: args.onError,
-      });
-    },
+        ...callbacksOf(args),
+      }),
+    ),
 
     /**
      * After a token-giving call: a new member goes to the profile-completion page; anyone else's
-     * profile is fetched, which completes the sign-in, and the root page opens.
+     * profile is fetched, which completes the sign-in, and the root page opens. The promise settles
+     * after that, with what onSuccess gets or the failure of either call.
      */
-    loginIsNewUser(options: { isReplace?: boolean; onSuccess?: Done<LoginNewUserData>; onError?: OnError } = {}): void {
-      LoadingUtils.show();
-      login.methods.loginIsNewUser({
-        onError: (code, message) => {
-          LoadingUtils.dismiss();
-          options.onError?.(code, message);
-        },
-        onSuccess: (data) => {
-          LoadingUtils.dismiss();
-          if (isNewAccount(data)) {
-            options.onSuccess?.(data);
-            appReactions().openProfileCompletion(data, options.isReplace ?? false);
-            return;
-          }
-          CommonDao.dao.getUserInfo({
-            type: GetUserInfoType.login,
-            onSuccess: () => {
-              options.onSuccess?.(data);
-              appReactions().openRootPage();
+    loginIsNewUser: wrapperMethod<{ isReplace?: boolean }, LoginNewUserData, 'optional'>(
+      (options) =>
+        new Promise<LoginNewUserData>((resolve, reject) => {
+          const { signal } = options;
+          LoadingUtils.show();
+          let loading = true;
+          const endLoading = () => {
+            if (!loading) return;
+            loading = false;
+            signal?.removeEventListener('abort', endLoading);
+            LoadingUtils.dismiss();
+          };
+          // An aborted check hears no answer, yet its loading notice must still go.
+          signal?.addEventListener('abort', endLoading, { once: true });
+          const failed = (code: string, message: string) => {
+            options.onError?.(code, message);
+            reject(new DaoError(code, message));
+          };
+          login.calls.loginIsNewUser({
+            signal,
+            onError: (code, message) => {
+              endLoading();
+              failed(code, message);
             },
-            onError: options.onError,
+            onSuccess: (data) => {
+              endLoading();
+              if (isNewAccount(data)) {
+                options.onSuccess?.(data);
+                appReactions().openProfileCompletion(data, options.isReplace ?? false);
+                resolve(data);
+                return;
+              }
+              CommonDao.dao.getUserInfo({
+                type: GetUserInfoType.login,
+                signal,
+                onSuccess: () => {
+                  options.onSuccess?.(data);
+                  appReactions().openRootPage();
+                  resolve(data);
+                },
+                onError: failed,
+              });
+            },
           });
-        },
-      });
-    },
+        }),
+    ),
   },
 };

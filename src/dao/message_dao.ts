@@ -1,9 +1,8 @@
 // The server calls of private messaging: the messaging token, a peer's card, the quick phrases and
 // the interaction and greeting lists.
 import { appState } from '../utils/app_state';
-import type { OnError } from '../http/dio_utils';
 import { MessageInitEntity, MessageInteractListEntity, MessageNewPersonEntity } from '../model/message';
-import { asContent, asField, asMap, daoMethod, daoObject } from './dao_method';
+import { asContent, asField, asMap, callbacksOf, daoMethod, daoObject, wrapperMethod } from './dao_method';
 
 const message = daoObject({
   getIMToken: daoMethod({
@@ -39,8 +38,6 @@ export const MessageDao = {
   dao: {
     ...message.methods,
     /** The whole content, whose "token" is the messaging signature; sends the held user's uid ("" without one). */
-    getIMToken(args: { onSuccess: (content: unknown) => void; onError: OnError }): void {
-      message.methods.getIMToken({ uid: appState.uid(), ...args });
-    },
+    getIMToken: wrapperMethod<object, unknown, 'caller'>((args) => message.calls.getIMToken({ uid: appState.uid(), ...callbacksOf(args) })),
   },
 };

@@ -1,6 +1,5 @@
 // The server calls of the signed-in user's own pages: relationship cards, tags, album, levels,
 // wallet bills, dress-up backpack, relation lists, real-name verification and business identity.
-import type { OnError } from '../http/dio_utils';
 import {
   AlbumEntity,
   dressDataEntityFromJson,
@@ -14,9 +13,8 @@ import {
   WithdrawConfEntity,
 } from '../model/mine';
 import { appState } from '../utils/app_state';
-import { asContent, asTextField, asTrue, daoMethod, daoObject } from './dao_method';
+import { asContent, asTextField, asTrue, callbacksOf, daoMethod, daoObject, wrapperMethod } from './dao_method';
 
-type Done<T> = (value: T) => void;
 type Page = number | string;
 
 /** The bill type whose list is the recharges; every other type lists coin movements. */
@@ -129,39 +127,32 @@ export const MineDao = {
   dao: {
     ...mine.methods,
     /** Saves the selected tags (their ids go joined by ","). */
-    mineTagsModify(args: { tagIds: readonly string[]; onSuccess: Done<true>; onError: OnError }): void {
-      mine.methods.mineTagsModify({ tag_ids: args.tagIds.join(','), onSuccess: args.onSuccess, onError: args.onError });
-    },
+    mineTagsModify: wrapperMethod<{ tagIds: readonly string[] }, true, 'caller'>((args) =>
+      mine.calls.mineTagsModify({ tag_ids: args.tagIds.join(','), ...callbacksOf(args) }),
+    ),
     /** The whole album after the addition: the addresses already held, then the new keys. */
-    mineAlbumAdd(args: { imgUrls: readonly string[]; onSuccess: Done<true>; onError: OnError }): void {
-      mine.methods.mineAlbumAdd({ img_url: args.imgUrls.join(','), onSuccess: args.onSuccess, onError: args.onError });
-    },
+    mineAlbumAdd: wrapperMethod<{ imgUrls: readonly string[] }, true, 'caller'>((args) => mine.calls.mineAlbumAdd({ img_url: args.imgUrls.join(','), ...callbacksOf(args) })),
     /** Every album address in the new order. */
-    mineAlbumSort(args: { imgUrls: readonly string[]; onSuccess: Done<true> }): void {
-      mine.methods.mineAlbumSort({ img_url: args.imgUrls.join(','), onSuccess: args.onSuccess });
-    },
+    mineAlbumSort: wrapperMethod<{ imgUrls: readonly string[] }, true, 'ignored'>((args) => mine.calls.mineAlbumSort({ img_url: args.imgUrls.join(','), ...callbacksOf(args) })),
     /** One bill page of a month ("yyyy-MM"); the recharge type has its own path and date key. */
-    fkDetail(args: { month: string; type: string; page: Page; onSuccess: Done<MineSpendAllEntity>; onError: OnError }): void {
-      if (args.type === RECHARGE_BILL_TYPE) mine.methods['fkDetail.recharge']({ start_time: args.month, type: args.type, page: args.page, onSuccess: args.onSuccess, onError: args.onError });
-      else mine.methods.fkDetail({ date: args.month, type: args.type, page: args.page, onSuccess: args.onSuccess, onError: args.onError });
-    },
+    fkDetail: wrapperMethod<{ month: string; type: string; page: Page }, MineSpendAllEntity, 'caller'>((args) =>
+      args.type === RECHARGE_BILL_TYPE
+        ? mine.calls['fkDetail.recharge']({ start_time: args.month, type: args.type, page: args.page, ...callbacksOf(args) })
+        : mine.calls.fkDetail({ date: args.month, type: args.type, page: args.page, ...callbacksOf(args) }),
+    ),
     /** Puts an owned item on (its status "1" sends "2") or takes it off (any other status sends "1"). */
-    backPackUpdate(args: { did: string; itemStatus: string | null; onSuccess: Done<true>; onError?: OnError }): void {
-      mine.methods.backPackUpdate({ did: args.did, status: args.itemStatus === '1' ? '2' : '1', onSuccess: args.onSuccess, onError: args.onError });
-    },
+    backPackUpdate: wrapperMethod<{ did: string; itemStatus: string | null }, true, 'callerOptional'>((args) =>
+      mine.calls.backPackUpdate({ did: args.did, status: args.itemStatus === '1' ? '2' : '1', ...callbacksOf(args) }),
+    ),
     /** Sends the signed-in user's "authentication_type". */
-    guildIsRealname(args: { onSuccess: Done<RealNameAuthEntity>; onError: OnError }): void {
-      mine.methods.guildIsRealname({ authentication_type: ownAuthenticationType(), onSuccess: args.onSuccess, onError: args.onError });
-    },
+    guildIsRealname: wrapperMethod<object, RealNameAuthEntity, 'caller'>((args) =>
+      mine.calls.guildIsRealname({ authentication_type: ownAuthenticationType(), ...callbacksOf(args) }),
+    ),
     /** "metaInfo": what the face-verification kit returned; the content is handed on unread. */
-    realNameTencent(args: { metaInfo: string | null; onSuccess: Done<unknown>; onError: OnError }): void {
-      mine.methods.realNameTencent({ metaInfo: args.metaInfo ?? '', onSuccess: args.onSuccess, onError: args.onError });
-    },
+    realNameTencent: wrapperMethod<{ metaInfo: string | null }, unknown, 'caller'>((args) => mine.calls.realNameTencent({ metaInfo: args.metaInfo ?? '', ...callbacksOf(args) })),
     /** Carries the certify id of the face check it follows; the content is handed on unread. */
-    guildRealname(args: { name: string; idcard: string; certifyId: string; onSuccess: Done<unknown>; onError: OnError }): void {
-      mine.methods.guildRealname({
-        name: args.name, idcard: args.idcard, authentication_type: ownAuthenticationType(), certify_id: args.certifyId, onSuccess: args.onSuccess, onError: args.onError,
-      });
-    },
+    guildRealname: wrapperMethod<{ name: string; idcard: string; certifyId: string }, unknown, 'caller'>((args) =>
+      mine.calls.guildRealname({ name: args.name, idcard: args.idcard, authentication_type: ownAuthenticationType(), certify_id: args.certifyId, ...callbacksOf(args) }),
+    ),
   },
 };

@@ -1,10 +1,8 @@
 // The server calls of the moments feed: lists, details, comments, publishing, likes and deletion.
-import type { OnError } from '../http/dio_utils';
 import { CommentList, CommentListEntity, MomentsDetailEntity, MomentsListEntity } from '../model/moments';
 import { StreamEvents, StreamUtils } from '../utils/stream_utils';
-import { asTrue, daoMethod, daoObject, type Values } from './dao_method';
+import { asTrue, callbacksOf, daoMethod, daoObject, wrapperMethod, type Values } from './dao_method';
 
-type Done<T> = (value: T) => void;
 type Page = number | string;
 
 /** The feed kinds sent as "act". */
@@ -64,17 +62,16 @@ export const MomentsDao = {
   dao: {
     ...moments.methods,
     /** "tuid" is empty on the feed tabs and the owner's uid on a profile ("act" "profile"). */
-    momentsList(args: { act: MomentsAct; tuid?: string; page: Page; onSuccess: Done<MomentsListEntity>; onError: OnError }): void {
-      moments.methods.momentsList({ act: args.act, tuid: args.tuid ?? '', page: args.page, onSuccess: args.onSuccess, onError: args.onError });
-    },
+    momentsList: wrapperMethod<{ act: MomentsAct; tuid?: string; page: Page }, MomentsListEntity, 'caller'>((args) =>
+      moments.calls.momentsList({ act: args.act, tuid: args.tuid ?? '', page: args.page, ...callbacksOf(args) }),
+    ),
     /** "priv": "0" only me, "1" everyone, "2" friends; the pictures' keys go joined by ",". Gives an empty text. */
-    momentsRelease(args: { priv: '0' | '1' | '2'; msg: string; pics: readonly string[]; onSuccess: Done<string>; onError: OnError }): void {
-      moments.methods.momentsRelease({ priv: args.priv, msg: args.msg, pic: args.pics.join(','), onSuccess: args.onSuccess, onError: args.onError });
-    },
+    momentsRelease: wrapperMethod<{ priv: '0' | '1' | '2'; msg: string; pics: readonly string[] }, string, 'caller'>((args) =>
+      moments.calls.momentsRelease({ priv: args.priv, msg: args.msg, pic: args.pics.join(','), ...callbacksOf(args) }),
+    ),
     /** Likes or unlikes by the moment's like flag: "1" unlikes, anything else likes. */
-    momentsToggleLike(args: { id: string; isLike: string | null }): void {
-      if (args.isLike === '1') moments.methods.momentsThumbDown({ id: args.id, onSuccess() {} });
-      else moments.methods.momentsThumbUp({ id: args.id, onSuccess() {} });
-    },
+    momentsToggleLike: wrapperMethod<{ id: string; isLike: string | null }, true, 'callerOptional'>((args) =>
+      args.isLike === '1' ? moments.calls.momentsThumbDown({ id: args.id, ...callbacksOf(args) }) : moments.calls.momentsThumbUp({ id: args.id, ...callbacksOf(args) }),
+    ),
   },
 };

@@ -1,7 +1,5 @@
 // The server calls of one open voice room, the room hall, the rankings and room management.
 import { isPlainObject, ownValue } from '../common/json_guards';
-import type { CancelHandle } from '../http/cancel_handle';
-import type { OnError } from '../http/dio_utils';
 import {
   AnchorStatusEntity,
   HomeHeadLinesEntity,
@@ -39,9 +37,8 @@ import {
   UserSearchEntity,
   WorldRankEntity,
 } from '../model/room';
-import { asContent, asTextField, asTrue, daoMethod, daoObject } from './dao_method';
+import { asContent, asTextField, asTrue, callbacksOf, daoMethod, daoObject, wrapperMethod } from './dao_method';
 
-type Done<T> = (value: T) => void;
 type Page = number | string;
 
 /** The items under "list" when it is a list; anything else gives none. Items are handed on unread. */
@@ -408,31 +405,24 @@ export const RoomDao = {
   dao: {
     ...room.methods,
     /** "replace" asks the server to replace the headline. */
-    getGlobalMsgList(args: { seconds: string; replace: boolean; onSuccess: Done<RoomGlobalMsgEntity> }): void {
-      room.methods.getGlobalMsgList({ seconds: args.seconds, replace: args.replace ? '1' : '0', onSuccess: args.onSuccess });
-    },
+    getGlobalMsgList: wrapperMethod<{ seconds: string; replace: boolean }, RoomGlobalMsgEntity, 'none'>((args) =>
+      room.calls.getGlobalMsgList({ seconds: args.seconds, replace: args.replace ? '1' : '0', ...callbacksOf(args) }),
+    ),
     /** The hall's label tabs send "act" as an empty text; "labelId" is empty for a label without one. */
-    getHomeRoomList(args: { page: Page; act?: string; labelId: string; onSuccess: Done<TabRoomListEntity>; onError: OnError }): void {
-      room.methods.getHomeRoomList({ page: args.page, act: args.act ?? '', labelId: args.labelId, onSuccess: args.onSuccess, onError: args.onError });
-    },
+    getHomeRoomList: wrapperMethod<{ page: Page; act?: string; labelId: string }, TabRoomListEntity, 'caller'>((args) =>
+      room.calls.getHomeRoomList({ page: args.page, act: args.act ?? '', labelId: args.labelId, ...callbacksOf(args) }),
+    ),
     /** "page" is 1 when not given; a cancelled search reaches onError without a toast. */
-    getUserSearch(args: {
-      keyword: string;
-      type: '' | 'room' | 'user';
-      page?: Page;
-      cancelToken?: CancelHandle;
-      onSuccess: Done<UserSearchEntity>;
-      onError: OnError;
-    }): void {
-      room.methods.getUserSearch({ page: args.page ?? 1, keyword: args.keyword, type: args.type, onSuccess: args.onSuccess, onError: args.onError, cancelToken: args.cancelToken });
-    },
+    getUserSearch: wrapperMethod<{ keyword: string; type: '' | 'room' | 'user'; page?: Page }, UserSearchEntity, 'caller', true>((args) =>
+      room.calls.getUserSearch({ page: args.page ?? 1, keyword: args.keyword, type: args.type, ...callbacksOf(args) }),
+    ),
     /** "free_seat" is "1" with free seating, else "2". */
-    roomCreateLive(args: { labelId: string; title: string; desc: string; freeSeat: boolean; onSuccess: Done<true> }): void {
-      room.methods.roomCreateLive({ label_id: args.labelId, title: args.title, desc: args.desc, free_seat: args.freeSeat ? '1' : '2', onSuccess: args.onSuccess });
-    },
+    roomCreateLive: wrapperMethod<{ labelId: string; title: string; desc: string; freeSeat: boolean }, true, 'none'>((args) =>
+      room.calls.roomCreateLive({ label_id: args.labelId, title: args.title, desc: args.desc, free_seat: args.freeSeat ? '1' : '2', ...callbacksOf(args) }),
+    ),
     /** Switches a seat label: one that is on (status "1") is sent as "0", any other as "1". */
-    roomWheatBlockadeSave(args: { rid: string; bid: string; labelStatus: string | null; onSuccess: Done<unknown> }): void {
-      room.methods.roomWheatBlockadeSave({ rid: args.rid, bid: args.bid, status: args.labelStatus === '1' ? '0' : '1', onSuccess: args.onSuccess });
-    },
+    roomWheatBlockadeSave: wrapperMethod<{ rid: string; bid: string; labelStatus: string | null }, unknown, 'none'>((args) =>
+      room.calls.roomWheatBlockadeSave({ rid: args.rid, bid: args.bid, status: args.labelStatus === '1' ? '0' : '1', ...callbacksOf(args) }),
+    ),
   },
 };

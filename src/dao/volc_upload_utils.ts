@@ -3,6 +3,7 @@
 import { hasOwnKey } from '../common/json_guards';
 import { getUploadInfo } from './upload_dao_methods';
 import type { OnError } from '../http/dio_utils';
+import { DaoError } from './dao_method';
 import { refusingRule, type UploadFileInfoEntity } from '../model/common/upload_file_info_entity';
 import { ToastUtils } from '../utils/toast_utils';
 
@@ -65,15 +66,11 @@ export function uploadHeaders(info: UploadFileInfoEntity, contentType: string): 
   return headers;
 }
 
-function requestUploadInfo(tid: string, ext: string): Promise<{ info: UploadFileInfoEntity } | { code: string; message: string }> {
-  return new Promise((resolve) => {
-    getUploadInfo({
-      tid,
-      ext,
-      onSuccess: (info) => resolve({ info }),
-      onError: (code, message) => resolve({ code, message }),
-    });
-  });
+function requestUploadInfo(tid: string, ext: string, signal: AbortSignal | undefined): Promise<{ info: UploadFileInfoEntity } | { code: string; message: string }> {
+  return getUploadInfo({ tid, ext, signal }).then(
+    (info) => ({ info }),
+    (error: unknown) => (error instanceof DaoError ? { code: error.code, message: error.message } : { code: UPLOAD_FAILED_CODE, message: '' }),
+  );
 }
 
 function timeoutSignal(): AbortSignal | undefined {
@@ -83,46 +80,50 @@ function timeoutSignal(): AbortSignal | undefined {
 class VolcUploadUtilsImpl {
   /**
    * Uploads one file for a scene: onSuccess gets the object key; every failure shows a toast and
-   * reaches onError (when given) exactly once. Resolves when the upload has ended either way.
+   * reaches onError (when given) exactly once. Resolves when the upload has ended either way, with the
+   * key or null. Once the signal is aborted nothing more is shown or called and the promise stays pending.
    */
-  async putObject(file: UploadFile | null | undefined, onError: OnError | undefined, onSuccess: (key: string) => void, tid: string): Promise<void> {
+  async putObject(file: UploadFile | null | undefined, onError: OnError | undefined, onSuccess: (key: string) => void, tid: string, signal?: AbortSignal): Promise<string | null> {
+    const dropped = () => new Promise<never>(() => {});
     const failed = () => {
       ToastUtils.show(UPLOAD_FAILED_TEXT);
       onError?.(UPLOAD_FAILED_CODE, '');
+      return null;
     };
-    if (!file) {
-      failed();
-      return;
-    }
-    const answer = await requestUploadInfo(tid, uploadExtension(file.name));
+    if (signal?.aborted) return dropped();
+    if (!file) return failed();
+    const answer = await requestUploadInfo(tid, uploadExtension(file.name), signal);
+    if (signal?.aborted) return dropped();
     if (!('info' in answer)) {
       // The HTTP client has shown its message; the caller still has to end its loading state.
       onError?.(answer.code, answer.message);
-      return;
+      return null;
     }
     const { info } = answer;
     const contentType = mimeTypeOf(file.name);
     if (refusingRule(info, tid, contentType)) {
       ToastUtils.show(`禁止上传${contentType}的文件`);
       onError?.(UPLOAD_FAILED_CODE, '');
-      return;
+      return null;
     }
     let response: Response;
     try {
       response = await fetch(info.signUrl ?? '', { method: 'PUT', headers: uploadHeaders(info, contentType), body: file, signal: timeoutSignal() });
     } catch {
       // An address that cannot be parsed, an unreadable file, a refused header or a network failure.
-      failed();
-      return;
+      return signal?.aborted ? dropped() : failed();
     }
+    if (signal?.aborted) return dropped();
     if (response.status === 200) {
-      onSuccess(info.key ?? '');
-      return;
+      const key = info.key ?? '';
+      onSuccess(key);
+      return key;
     }
     const reason = response.statusText;
     // HTTP/2 answers carry no reason phrase; the toast still has to say something.
     ToastUtils.show(reason || UPLOAD_FAILED_TEXT);
     onError?.(String(response.status), reason);
+    return null;
   }
 }
 

@@ -22,7 +22,8 @@ beforeEach(async () => {
   launch.appConfig.set(AppConfigEntity.fromJson({ DEFAULT_HEAD_IMAGES: { 1: 'https://cdn/male.png', 2: 'https://cdn/female.png' } }));
   finishUpload = undefined;
   vi.mocked(uploadPic).mockReset();
-  vi.mocked(uploadPic).mockImplementation(
+  // The double answers through the callbacks only; what it resolves with is not read here.
+  vi.mocked(uploadPic as unknown as (args: Parameters<typeof uploadPic>[0] & { onSuccess: (key: string) => void }) => Promise<void>).mockImplementation(
     (args) =>
       new Promise<void>((resolve) => {
         finishUpload = (key) => {

@@ -93,7 +93,7 @@ function rootUser() {
   return registry.maybeFind(RootLogic)?.userInfo.value ?? null;
 }
 
-type Method = (message: BridgeMessage) => void | Promise<void>;
+type Method = (message: BridgeMessage) => void | Promise<unknown>;
 
 export class AppSdkBridge {
   private subscription: StreamSubscription | undefined;

@@ -41,7 +41,8 @@ beforeEach(() => {
   setPictureEncoder({
     open: async () => ({ encode: async (quality) => new Uint8Array(quality * 100), close: () => {} }),
   });
-  vi.spyOn(VolcUploadUtils, 'putObject').mockImplementation(async (file, onError, onSuccess, tid) => {
+  // The double answers through the callbacks only; what it resolves with is not read here.
+  vi.spyOn(VolcUploadUtils as unknown as { putObject: (...a: Parameters<typeof VolcUploadUtils.putObject>) => Promise<unknown> }, 'putObject').mockImplementation(async (file, onError, onSuccess, tid) => {
     uploads.push({ file, tid });
     if (uploadFails) onError?.('-1', '');
     else onSuccess('pic/key-1.jpg');
