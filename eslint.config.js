@@ -19,11 +19,6 @@ const NO_DATA_ACCESS = {
 const LAYERS = [['common'], ['platform'], ['utils'], ['http'], ['model'], ['dao'], ['routes'], ['animate_player', 'widget'], ['messaging']];
 const ORDER = LAYERS.flat();
 const layerOf = (dir) => LAYERS.findIndex((layer) => layer.includes(dir));
-// Files that still import a later layer; each leaves this list when its import moves.
-const PENDING = {
-  utils: ['app_state.ts'],
-  model: ['room/room_public_chat_entity.ts'],
-};
 const laterLayers = (dir) => ({
   group: LAYERS.slice(layerOf(dir) + 1).flat().flatMap((later) => [`**/${later}/**`, `../${later}`, `../../${later}`]),
   message: `${dir}/ imports only its own layer and the ones before it: ${LAYERS.slice(0, layerOf(dir) + 1).flat().join(', ')}.`,
@@ -59,11 +54,7 @@ export default tseslint.config(
   ...ORDER.map((layer) => ({
     files: [`src/${layer}/**/*.{ts,tsx}`],
     // The route table lists the screens; the navigation service beside it reaches none.
-    ignores: [...TESTS, ...(PENDING[layer] ?? []).map((file) => `src/${layer}/${file}`), 'src/routes/app_routes.ts'],
+    ignores: [...TESTS, 'src/routes/app_routes.ts'],
     rules: layerRules(layer),
   })),
-  {
-    files: Object.entries(PENDING).flatMap(([layer, files]) => files.map((file) => `src/${layer}/${file}`)),
-    rules: { 'no-restricted-imports': ['error', { patterns: [NO_SCREENS] }] },
-  },
 );

@@ -1,20 +1,32 @@
 // State the data layer and the screens share: the signed-in user's profile and the application
 // configuration. The root and launch controllers own it and expose it as their observables; the
 // layers below read it here, so that they never reach into a screen's controller.
-import { AppConfigEntity } from '../model/common/app_config_entity';
-import type { UserInfoData } from '../model/common/user_info_data';
 import { Observable, useObservable } from '../platform/controller/observable';
+
+/**
+ * The records the shared state holds. They are model/'s, a later layer: each record's module
+ * declares its entry here beside the record (`declare module`), so this layer names none.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the records' own declarations
+export interface HeldRecords {}
+
+type HeldProfile = HeldRecords extends { profile: infer P } ? P : never;
+type HeldConfig = HeldRecords extends { config: infer C } ? C : never;
 
 /** The signed-in user's profile, owned by the root controller. */
 export class UserState {
   /** null while signed out or before it arrives. */
-  readonly userInfo = new Observable<UserInfoData | null>(null);
+  readonly userInfo = new Observable<HeldProfile | null>(null);
 }
 
 /** The application configuration and the review flag, owned by the launch controller. */
 export class ConfigState {
-  /** Every field absent until the first answer. */
-  readonly appConfig = new Observable<AppConfigEntity>(AppConfigEntity.fromJson({}));
+  /** `empty` has every field absent: what the state holds until the first answer. */
+  constructor(empty: HeldConfig) {
+    this.appConfig = new Observable<HeldConfig>(empty);
+  }
+
+  readonly appConfig: Observable<HeldConfig>;
   /** True until the first configuration answer, then whether that answer says review. */
   readonly isReview = new Observable<boolean>(true);
 }
@@ -58,9 +70,9 @@ class AppStateImpl {
 
 export const appState = new AppStateImpl();
 
-const noProfile = new Observable<UserInfoData | null>(null);
+const noProfile = new Observable<HeldProfile | null>(null);
 
 /** The held profile for a view, which redraws at every change of it; null while there is none. */
-export function useHeldProfile(): UserInfoData | null {
+export function useHeldProfile(): HeldProfile | null {
   return useObservable(appState.user?.userInfo ?? noProfile);
 }

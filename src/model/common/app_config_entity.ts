@@ -48,6 +48,13 @@ export const AppConfigEntity = defineEntity('AppConfigEntity', {
 });
 export type AppConfigEntity = EntityOf<typeof AppConfigEntity>;
 
+declare module '../../utils/app_state' {
+  interface HeldRecords {
+    /** The application configuration the launch controller holds. */
+    config: AppConfigEntity;
+  }
+}
+
 /** Review mode is on exactly when the configuration says "1". */
 export function isReviewMode(config: AppConfigEntity | null | undefined): boolean {
   return config?.androidReviewStatus === '1';

@@ -55,3 +55,10 @@ export const UserInfoData = defineEntity('UserInfoData', {
   friendRoomRoomId: text('friend_room_room_id'),
 });
 export type UserInfoData = EntityOf<typeof UserInfoData>;
+
+declare module '../../utils/app_state' {
+  interface HeldRecords {
+    /** The signed-in user's profile the root controller holds. */
+    profile: UserInfoData;
+  }
+}

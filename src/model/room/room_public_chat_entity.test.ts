@@ -1,8 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  chatHeaderMarkup, defaultRoomChatMarkup, RoomPublicChatEntity, setRoomChatMarkup, wealthLevelImagePath,
-  type RoomChatMarkup,
-} from './room_public_chat_entity';
+import { RoomPublicChatEntity, wealthLevelImagePath } from './room_public_chat_entity';
+import { chatHeaderMarkup, defaultRoomChatMarkup, setRoomChatMarkup, type RoomChatMarkup } from '../../widget/rich_text/room_chat_header';
 import { RoomNormalPublicChatEntity, RoomPublicChatInfo, isActivityMessageHidden } from './room_normal_public_chat_entity';
 import { RoomSendGiftEntity } from './room_send_gift_entity';
 import { RoomNewPlayerPublicChatEntity } from './room_new_player_public_chat_entity';

@@ -3,7 +3,7 @@
 import { CommonDao } from '../../dao/common_dao';
 import { GetUserInfoType } from '../../utils/get_user_info_type';
 import { appState, ConfigState } from '../../utils/app_state';
-import { isReviewMode } from '../../model/common/app_config_entity';
+import { AppConfigEntity, isReviewMode } from '../../model/common/app_config_entity';
 import { Controller } from '../../platform/controller/controller';
 import { registry } from '../../platform/controller/registry';
 import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
@@ -32,7 +32,7 @@ export interface SplashHandOff {
 }
 
 export class LaunchLogic extends Controller {
-  private readonly configState = new ConfigState();
+  private readonly configState = new ConfigState(AppConfigEntity.fromJson({}));
   /** The application configuration; every field absent until the first answer. */
   readonly appConfig = this.configState.appConfig;
   /** True until the first configuration answer, then whether that answer says review. */

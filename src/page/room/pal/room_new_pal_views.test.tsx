@@ -65,7 +65,7 @@ describe('the label dialog', () => {
     ['offers the labels of the first entry of the room type', '9', ['知己', '挚友']],
     ['has no choices for a type without labels, and then only asks for one', '1', []],
   ])('%s', (_, roomType, names) => {
-    const config = new ConfigState();
+    const config = new ConfigState(AppConfigEntity.fromJson({}));
     config.appConfig.value = AppConfigEntity.fromJson({
       ROOM_LABEL_RELATION_SHIP_CONFIG: [
         { room_type: '9', labels: [{ id: '1', name: '知己' }, { id: '2', name: '挚友' }] },
