@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonDao } from '../../dao/common_dao';
 import { registry } from '../../platform/controller/registry';
@@ -11,6 +11,12 @@ import { loginRoutes } from './login_routes';
 const resolve = (path: string) => loginRoutes[path];
 /** The pages load lazily; a busy machine may take a while to transform them the first time. */
 const LOAD = { timeout: 10_000 };
+
+/**
+ * A lazily loaded page commits outside the test's act scope, so its views may subscribe to their
+ * controller a moment after the first text shows: a change typed then is drawn once they have.
+ */
+const shows = (testId: string, value: string) => waitFor(() => expect((screen.getByTestId(testId) as HTMLInputElement).value).toBe(value));
 
 beforeEach(async () => {
   registry.reset();
@@ -40,7 +46,7 @@ describe('the binding page', () => {
     const sent = vi.spyOn(CommonDao.dao, 'sentCode').mockResolvedValue();
     await open('/loginBind', { tempToken: 't', type: '3' });
     fireEvent.change(await screen.findByTestId('phone-input', undefined, LOAD), { target: { value: '138 0000 0009' } });
-    expect((screen.getByTestId('phone-input') as HTMLInputElement).value).toBe('13800000009');
+    await shows('phone-input', '13800000009');
     fireEvent.click(screen.getByTestId('get-code'));
     fireEvent.click(screen.getByTestId('get-code'));
     expect(screen.getByTestId('get-code').textContent).toBe('获取验证码');
@@ -53,7 +59,7 @@ describe('the code page', () => {
     await open('/loginPhoneYZM?phone=13812345678');
     await screen.findByText('138****5678', undefined, LOAD);
     fireEvent.change(screen.getByTestId('code-input'), { target: { value: '1a2b3c4d' } });
-    expect((screen.getByTestId('code-input') as HTMLInputElement).value).toBe('123');
+    await shows('code-input', '123');
     expect(screen.getByRole('button', { name: '登录' }).getAttribute('data-ready')).toBe('false');
     expect(screen.getByTestId('resend').textContent).toBe('60s后重新获取验证码');
   });
