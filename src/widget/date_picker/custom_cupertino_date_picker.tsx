@@ -8,7 +8,6 @@ import { mod, useDateWheels, type ColumnKind } from './use_date_wheels';
 import { WheelColumn } from './wheel_column';
 import { CustomCupertinoDatePickerMode, DateGrey, addDays, makeDate, PickerLabels, startOfDay, TimeGrey } from './wheel_date_rules';
 
-export { CustomCupertinoDatePickerMode } from './wheel_date_rules';
 
 const pickerBase: CSSProperties = { width: '100%', height: '100%', display: 'flex', justifyContent: 'center', overflow: 'hidden', background: 'transparent' };
 

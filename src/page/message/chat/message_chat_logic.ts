@@ -18,7 +18,6 @@ import {
 } from './chat_update_ids';
 import { MessageChatGestureLogic } from './message_chat_gesture_logic';
 
-export * from './chat_update_ids';
 
 export const HISTORY_PAGE_SIZE = 20;
 export const MAX_SELECTED = 30;

@@ -19,14 +19,8 @@ import { MessageUnreadCountManager } from '../../../messaging/message_unread_cou
 import { appChatDeps } from './chat_deps';
 import { EASE_OUT_QUART, SHEET_RESIZE_MS } from './chat_timing';
 import { MessageChatItem } from './message_chat_items';
-import {
-  kIMRefreshMessageChat,
-  kIMRefreshMessageChatAppbar,
-  kIMRefreshMessageChatList,
-  kIMRefreshMessageChatToolbar,
-  MessageChatLogic,
-  type ChatInputField,
-} from './message_chat_logic';
+import { kIMRefreshMessageChat, kIMRefreshMessageChatAppbar, kIMRefreshMessageChatList, kIMRefreshMessageChatToolbar } from './chat_update_ids';
+import { MessageChatLogic, type ChatInputField } from './message_chat_logic';
 import { MessageChatLongPressMenu } from './message_chat_long_press_menu';
 import { captureAndSend, pickAndSendFromAlbum } from './message_chat_pictures';
 import { MessageChatCustomKeyboard, MessageChatDeleteBar, MessageChatToolbar, spaceUnderBar, type ChatToolbarHandle } from './message_chat_toolbar';

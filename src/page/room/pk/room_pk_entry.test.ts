@@ -4,7 +4,8 @@ import { RoomPlayType } from '../common/room_enums';
 import { RoomFuncLogic } from '../root/room_controllers';
 import { standInRoom } from '../root/room_test_kit';
 import { RoomSocketLogic } from '../events/room_socket_logic';
-import { PK_ENTRY_CLOSE, PK_ENTRY_OPEN, retitlePkEntry, tapPkEntry } from './room_pk_entry';
+import { tapPkEntry } from './room_pk_entry';
+import { PK_ENTRY_CLOSE, PK_ENTRY_OPEN, retitlePkEntry } from './room_pk_entry_title';
 import { RoomPkLogic } from './room_pk_logic';
 
 const TAG = 'r1';

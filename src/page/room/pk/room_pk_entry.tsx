@@ -12,7 +12,6 @@ import { RoomSocketLogic } from '../events/room_socket_logic';
 import { openPkSheet } from './room_open_pk_dialog';
 import { PK_ENTRY_CLOSE, PK_ENTRY_OPEN } from './room_pk_entry_title';
 
-export { PK_ENTRY_CLOSE, PK_ENTRY_OPEN, retitlePkEntry } from './room_pk_entry_title';
 
 /** The room type whose rooms offer contests. */
 export const PK_ROOM_TYPE = '1';
