@@ -10,12 +10,18 @@ const DEMO = '13800000001';
 const view = authPageView({ width: 375, height: 812 });
 
 let carrier: ReturnType<typeof vi.fn>;
+/** Services whose page a test showed: the page is its own React root, which the DOM clean-up leaves mounted. */
+const shown: LocalOneTapService[] = [];
 
 beforeEach(() => {
   carrier = vi.fn(async () => new Response(JSON.stringify({ code: 6000, token: 'carrier-1' })));
   vi.stubGlobal('fetch', carrier);
 });
-afterEach(() => {
+afterEach(async () => {
+  // A page left mounted keeps its timers (the agreement hint's), which could fire after the test environment is gone.
+  await act(async () => {
+    await Promise.all(shown.splice(0).map((service) => service.dismiss()));
+  });
   vi.unstubAllGlobals();
   document.body.innerHTML = '';
 });
@@ -23,6 +29,7 @@ afterEach(() => {
 /** Shows the page for the demo number; `outcome` holds the result once there is one. */
 async function show() {
   const service = new LocalOneTapService(() => DEMO);
+  shown.push(service);
   let outcome: OneTapResult | undefined;
   await act(async () => {
     void service.requestToken(view).then((r) => (outcome = r));
