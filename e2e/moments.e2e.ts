@@ -1,7 +1,7 @@
 // Moments in the browser: a like and a comment from the details page reach the feed tabs and the
 // profile tab, a deletion after its confirmation, a release with three pictures in their order,
 // and the interactions banner on a pushed notice.
-import type { Page } from 'playwright-core';
+import type { FileChooser, Page } from 'playwright-core';
 import { encodePng } from '../server/tools/png_writer';
 import { Raster } from '../server/tools/raster';
 import { startedAtRoot, until, type E2EContext, type E2ETest } from './harness';
@@ -27,6 +27,15 @@ async function onFeed(ctx: E2EContext): Promise<void> {
   await startedAtRoot(ctx, ctx.server.control.session('10001'));
   await ctx.page.getByTestId('root-tab-1').click();
   await list(ctx.page, 'find').getByTestId('moment-row').first().waitFor();
+}
+
+/** Opens the release page from the feed and taps "添加图片"; answers the file chooser it opens. */
+async function choosingReleasePictures(ctx: E2EContext): Promise<FileChooser> {
+  await onFeed(ctx);
+  await ctx.page.getByTestId('moments-release').click();
+  const chooser = ctx.page.waitForEvent('filechooser');
+  await ctx.page.getByRole('button', { name: '添加图片' }).click();
+  return chooser;
 }
 
 /** Waits until the like control of a row shows the state and count. */
@@ -117,11 +126,8 @@ export const momentsTests: E2ETest[] = [
     name: 'moments: a release with three pictures appears for its author with the pictures in their order',
     async run(ctx) {
       const { page, server } = ctx;
-      await onFeed(ctx);
-      await page.getByTestId('moments-release').click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: '添加图片' }).click();
-      await (await chooser).setFiles([2, 3, 4].map((w) => ({ name: `w${w}.png`, mimeType: 'image/png', buffer: picture(w) })));
+      const chooser = await choosingReleasePictures(ctx);
+      await chooser.setFiles([2, 3, 4].map((w) => ({ name: `w${w}.png`, mimeType: 'image/png', buffer: picture(w) })));
       await page.getByRole('button', { name: '完成(3/9)' }).click();
 
       const release = page.getByTestId('moments-release-page');
@@ -163,13 +169,10 @@ export const momentsTests: E2ETest[] = [
     name: 'moments: a large picture the browser cannot decode is refused with a reason, and nothing is uploaded or sent',
     async run(ctx) {
       const { page, server } = ctx;
-      await onFeed(ctx);
-      await page.getByTestId('moments-release').click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: '添加图片' }).click();
+      const chooser = await choosingReleasePictures(ctx);
       // Over the compression limit, so the real decoder is asked, and it refuses.
       const garbage = Buffer.alloc(300 * 1024, 0x5a);
-      await (await chooser).setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: garbage });
+      await chooser.setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: garbage });
       await page.getByRole('button', { name: '完成(1/9)' }).click();
       const release = page.getByTestId('moments-release-page');
       await release.getByTestId('release-pic-tile').first().waitFor();

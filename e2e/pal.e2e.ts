@@ -5,8 +5,8 @@
 import type { Page } from 'playwright-core';
 import { runRoomCommand } from '../server/handlers/room_commands';
 import { palArea } from '../server/state/room_pal_engine';
-import { until as waitUntil, type E2ETest } from './harness';
-import { usersInFreeSeatRoom } from './room_users';
+import type { E2ETest } from './harness';
+import { roomUntil as until, usersInFreeSeatRoom } from './room_users';
 
 const ROOM = '10001';
 const HOST = '10001';
@@ -14,7 +14,6 @@ const HOST = '10001';
 const [A, B, C, D] = ['10002', '10003', '10005', '10006'] as const;
 const PRIVATE_ROOM_SECONDS = 6;
 
-const until = (what: string, check: () => boolean | Promise<boolean>) => waitUntil(what, check, 20_000);
 const seatOf = (page: Page, uid: string) => page.getByTestId('room-seats').locator(`[data-uid="${uid}"]`).first();
 
 /** Taps outside the open sheet, which closes it. */

@@ -1,14 +1,13 @@
 // A seat contest seen by two users: the host starts a 5-minute contest, a gift to the seated guest
 // moves the bar for the guest too, and cancelling from the host's entry, once confirmed, ends it for both.
 import { runRoomCommand } from '../server/handlers/room_commands';
-import { until as waitUntil, type E2ETest } from './harness';
-import { usersInFreeSeatRoom } from './room_users';
+import type { E2ETest } from './harness';
+import { roomUntil as until, usersInFreeSeatRoom } from './room_users';
 
 const ROOM = '10001';
 const HOST = '10001';
 const GUEST = '10002';
 
-const until = (what: string, check: () => boolean | Promise<boolean>) => waitUntil(what, check, 20_000);
 
 export const pkTests: E2ETest[] = [
   {

@@ -5,8 +5,8 @@
 import type { Page } from 'playwright-core';
 import { runRoomCommand } from '../server/handlers/room_commands';
 import { roomEvents } from '../server/state/room_state';
-import { until as waitUntil, type E2ETest } from './harness';
-import { roomContent, usersInFreeSeatRoom } from './room_users';
+import type { E2ETest } from './harness';
+import { roomContent, roomUntil as until, seatHeldBy as seated, seatOf as seat, usersInFreeSeatRoom } from './room_users';
 
 const ROOM = '10001';
 const OWNER = '10001';
@@ -14,10 +14,7 @@ const STAYER = '10002';
 const LEAVER = '10003';
 const PASSWORD = '1357';
 
-const until = (what: string, check: () => boolean | Promise<boolean>) => waitUntil(what, check, 20_000);
 
-const seat = (page: Page, n: string) => page.getByTestId('room-seats').locator(`[data-testid="seat-${n}"]`).first();
-const seated = (page: Page, n: string, uid: string) => page.getByTestId('room-seats').locator(`[data-testid="seat-${n}"][data-uid="${uid}"]`).first();
 const emptySeat = (page: Page, n: string) => seat(page, n).locator('[data-picture="room/page/room_empty_seat"]');
 
 export const roomLockLeaveTests: E2ETest[] = [

@@ -7,8 +7,8 @@ import { runRoomCommand } from '../server/handlers/room_commands';
 import { kickedUntil } from '../server/state/room_kicks';
 import { requireRoom, roomEvents, type RoomState } from '../server/state/room_state';
 import type { ServerStore } from '../server/store';
-import { until as waitUntil, type E2ETest } from './harness';
-import { usersInFreeSeatRoom } from './room_users';
+import type { E2ETest } from './harness';
+import { roomUntil as until, usersInFreeSeatRoom } from './room_users';
 
 const ROOM = '10001';
 const OWNER = '10001';
@@ -18,7 +18,6 @@ const MEMBER = '10003';
 const SHORT_LABEL = '10 s';
 const SHORT_MS = 10_000;
 
-const until = (what: string, check: () => boolean | Promise<boolean>, ms = 20_000) => waitUntil(what, check, ms);
 
 const card = (page: Page, uid: string) => page.locator(`[data-testid="user-card"][data-uid="${uid}"][data-loaded="1"]`);
 const choice = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });

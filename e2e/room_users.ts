@@ -7,6 +7,15 @@ import { launchVoiceBrowser } from './voice.e2e';
 
 const ROOM_WAIT_MS = 20_000;
 
+/** Waits for a room flow's condition as long as several users' pushes may take on a busy machine. */
+export const roomUntil = (what: string, check: () => boolean | Promise<boolean>, ms = ROOM_WAIT_MS) => until(what, check, ms);
+
+/** Seat `n` of the room's seats, whoever sits there. */
+export const seatOf = (page: Page, n: string) => page.getByTestId('room-seats').locator(`[data-testid="seat-${n}"]`).first();
+
+/** Seat `n` while `uid` sits on it. */
+export const seatHeldBy = (page: Page, n: string, uid: string) => page.getByTestId('room-seats').locator(`[data-testid="seat-${n}"][data-uid="${uid}"]`).first();
+
 /** The room's content once it is shown: the entry answered and any password given. */
 export const roomContent = (page: Page) => page.locator('[data-testid="room-content"][data-visible="1"]');
 

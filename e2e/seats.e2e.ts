@@ -2,20 +2,17 @@
 // and all see it; the host closes the guest's mic and the speaking mark stops; a manager locks and
 // unlocks a seat; in a queue room a guest applies and is agreed or refused; a listener's manager
 // command is refused by the server and nothing changes.
-import type { Page } from 'playwright-core';
 import { runRoomCommand } from '../server/handlers/room_commands';
 import { propertyJson, publishRoomEvent, roomEvents } from '../server/state/room_state';
-import { until as waitUntil, type E2ETest } from './harness';
-import { usersInFreeSeatRoom } from './room_users';
+import type { E2ETest } from './harness';
+import { roomUntil as until, seatOf as seat, usersInFreeSeatRoom } from './room_users';
 
 const ROOM = '10001';
 const HOST = '10001';
 const GUEST = '10002';
 const LISTENER = '10003';
 
-const until = (what: string, check: () => boolean | Promise<boolean>) => waitUntil(what, check, 20_000);
 
-const seat = (page: Page, n: string) => page.getByTestId('room-seats').locator(`[data-testid="seat-${n}"]`).first();
 
 export const seatsTests: E2ETest[] = [
   {
