@@ -2,10 +2,10 @@
 // stay under a cap, per-key send limits, guess limits with a growing delay, per-user quotas and a
 // depth check for stored JSON. Every handler and the messaging hub keep their state through these.
 
-/** Longest text, in characters, the server takes for each kind of field. */
 /** The code of a refusal for a full quota (uploads, reports). */
 export const QUOTA_CODE = '1019';
 
+/** Longest text, in characters, the server takes for each kind of field. */
 export const TEXT_LIMITS = {
   /** Any single parameter of an API request, whatever its kind. */
   anyParam: 4000,

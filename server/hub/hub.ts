@@ -4,7 +4,6 @@
 // assembles the parts (sign-ins, conversations, messages, groups) and answers a socket's calls.
 import type { ServerStore } from '../store';
 import * as L from './hub_limits';
-import { SendRate } from './send_rate';
 import { HubConversations } from './hub_conversations';
 import { HubGroups } from './hub_groups';
 import { HubMessages } from './hub_messages';
@@ -112,7 +111,7 @@ export class Hub {
     // Everything below acts for a user: the socket's own signed-in one.
     if (!uid) return refuse(HubCodes.notLoggedIn, 'not logged in');
     // A flood from one user must not reach its victims (or the hub's state) at the socket's speed.
-    if (SENDING_OPS.has(op) && !this.sendRateOf(uid).take()) return refuse(HubCodes.quota, 'sending too fast');
+    if (SENDING_OPS.has(op) && !this.data.sendRates.take(uid)) return refuse(HubCodes.quota, 'sending too fast');
     switch (op) {
       case 'joinGroup':
         return this.groups.join(socket, args);
@@ -143,12 +142,6 @@ export class Hub {
       default:
         return refuse(HubCodes.unknownOp, 'unknown operation');
     }
-  }
-
-  private sendRateOf(uid: string): SendRate {
-    let rate = this.data.sendRates.get(uid);
-    if (!rate) this.data.sendRates.set(uid, (rate = new SendRate({ burst: L.SEND_BURST, perSecond: L.SENDS_PER_SECOND })));
-    return rate;
   }
 
   // ---- the administrative channel ----

@@ -16,7 +16,7 @@ export const MAX_HISTORY_PER_PAIR = 200;
 export const MAX_HISTORY_BYTES_PER_SENDER = 2 * 1024 * 1024;
 /** Bytes of history over all accounts, which are free to make; the oldest go first. */
 export const MAX_HISTORY_BYTES_TOTAL = 128 * 1024 * 1024;
-/** Sends one signed-in socket may make at once (messages, read receipts, revokes)... */
+/** Sends one signed-in user may make at once over all its sockets (messages, read receipts, revokes)... */
 export const SEND_BURST = 30;
 /** ...and gains back per second. */
 export const SENDS_PER_SECOND = 10;

@@ -5,7 +5,7 @@ import type { ServerStore } from '../store';
 import { findPerson } from '../handlers/demo_directory';
 import * as L from './hub_limits';
 import { HistoryBudget } from './history_budget';
-import type { SendRate } from './send_rate';
+import { SendRates } from './send_rate';
 import { QUOTA_CODE } from '../limits';
 
 /** The hidden system sender and the three fixed service slots; no client signs in as them. */
@@ -95,7 +95,7 @@ export class HubData {
   readonly deleted = new Map<string, Set<string>>();
   readonly budget = new HistoryBudget(L.MAX_HISTORY_BYTES_PER_SENDER, L.MAX_HISTORY_BYTES_TOTAL);
   /** By uid rather than by socket, so that signing in again on a new socket refills nothing. */
-  readonly sendRates = new Map<string, SendRate>();
+  readonly sendRates = new SendRates<string>({ burst: L.SEND_BURST, perSecond: L.SENDS_PER_SECOND });
 }
 
 export interface HubSocket {

@@ -5,7 +5,7 @@ import { setInteractionRelay, type InteractionNotice } from '../handlers/moments
 import type { ServerStore } from '../store';
 import type { Hub } from './hub';
 import { INTERACTION_NOTICE_BURST, INTERACTION_NOTICES_PER_SECOND } from './hub_limits';
-import { SendRate } from './send_rate';
+import { SendRates } from './send_rate';
 
 /** The service account whose conversation holds the interaction notices. */
 export const INTERACTION_ACCOUNT = '193000003';
@@ -17,16 +17,13 @@ export function interactionText(notice: InteractionNotice): string {
 }
 
 /** Each interacting user's notices, so that a burst of likes and comments does not flood the author. */
-function noticeRateOf(store: ServerStore, from: string): SendRate {
-  const rates = store.area('interactionNoticeRates', () => new Map<string, SendRate>());
-  let rate = rates.get(from);
-  if (!rate) rates.set(from, (rate = new SendRate({ burst: INTERACTION_NOTICE_BURST, perSecond: INTERACTION_NOTICES_PER_SECOND })));
-  return rate;
+function noticeRates(store: ServerStore): SendRates<string> {
+  return store.area('interactionNoticeRates', () => new SendRates<string>({ burst: INTERACTION_NOTICE_BURST, perSecond: INTERACTION_NOTICES_PER_SECOND }));
 }
 
 export function attachMomentsRelay(hub: Hub, store: ServerStore): void {
   setInteractionRelay(store, (notice) => {
-    if (!noticeRateOf(store, notice.from).take()) return;
+    if (!noticeRates(store).take(notice.from)) return;
     const text = interactionText(notice);
     // The conversation first: the banner reads its unread count when the notice arrives.
     hub.postToUser(notice.to, [text], INTERACTION_ACCOUNT);

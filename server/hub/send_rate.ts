@@ -1,9 +1,9 @@
-// How fast one signed-in socket may make the hub push frames to others: a bucket of sends that
+// How fast one signed-in user may make the hub push frames to others: a bucket of sends that
 // refills at a steady rate, so a burst of a few is fine and a flood is refused instead of reaching
 // its victim thousands of times a second.
 
 export interface SendRateOptions {
-  /** Sends a socket may make at once, from a full bucket. */
+  /** Sends a user may make at once, from a full bucket. */
   burst: number;
   /** Sends the bucket gains back each second. */
   perSecond: number;
@@ -22,7 +22,7 @@ export class SendRate {
     this.lastMs = now();
   }
 
-  /** Takes one send when there is one; false when the socket is sending too fast. */
+  /** Takes one send when there is one; false when the user is sending too fast. */
   take(): boolean {
     const now = this.now();
     // A clock that went back refills nothing.
@@ -32,5 +32,19 @@ export class SendRate {
     if (this.tokens < 1) return false;
     this.tokens -= 1;
     return true;
+  }
+}
+
+/** One bucket per key (a user), made full at its first send. */
+export class SendRates<K> {
+  private readonly buckets = new Map<K, SendRate>();
+
+  constructor(private readonly options: SendRateOptions) {}
+
+  /** Takes one send of the key's bucket; false when it is sending too fast. */
+  take(key: K): boolean {
+    let rate = this.buckets.get(key);
+    if (!rate) this.buckets.set(key, (rate = new SendRate(this.options)));
+    return rate.take();
   }
 }
