@@ -48,6 +48,8 @@ export const STATE_CAPS = {
   /** Room events kept for late readers (tests, the hub's replay): the newest only. */
   roomEventsKept: 2000,
   worldMessagesKept: 200,
+  /** Public chat lines of one room that a member entering late is shown. */
+  roomChatBacklog: 50,
   sentGiftsPerRoom: 2000,
   /** Users one user follows, and users one user has blocked: only known users, up to these. */
   followsPerUser: 1000,

@@ -7,6 +7,7 @@ import { EnvelopeRefusal, fail, requireUser, type Envelope, type HandlerContext 
 import { PASSWORD_FAILURE_FORGET_MS, SMS_COOL_DOWN_MS } from '../limit_timing';
 import { BoundedMap, SendLimiter, STATE_CAPS } from '../limits';
 import type { ServerStore } from '../store';
+import { dateTimeText, nowSeconds } from '../clock';
 
 /** The fixed development SMS code: printed at start, never sent anywhere. */
 export const SMS_DEV_CODE = /^\d{4,8}$/.test(process.env.SMS_DEV_CODE ?? '') ? process.env.SMS_DEV_CODE! : '246810';
@@ -84,7 +85,8 @@ export function createMember(store: ServerStore, mobile: string): DemoUser {
     uid,
     mobile,
     account: { password: '', cancelPending: '0', passwordLocked: '0', profileComplete: '0', realNameVerified: '0' },
-    profile: newMemberProfile(uid, String(790000 + Number(uid))),
+    // Registered now: the rooms greet an account as a newcomer for its first week.
+    profile: { ...newMemberProfile(uid, String(790000 + Number(uid))), created_at: dateTimeText(nowSeconds()) },
   };
   store.users.set(uid, user);
   return user;

@@ -30,6 +30,7 @@ import {
   type RoomState,
 } from '../state/room_state';
 import { nowSeconds } from '../clock';
+import { CHAT_EMOTION_CODES, CHAT_TEXT_MAX_CHARS, chatTextChars } from '../state/room_chat';
 
 type Body = Record<string, unknown>;
 
@@ -225,16 +226,21 @@ function checkMaySpeak(room: RoomState, uid: string): void {
 function messageChat(store: ServerStore, room: RoomState, uid: string, body: Body): Body {
   checkMaySpeak(room, uid);
   const message = text(body, 'message').trim();
-  if (message === '' || [...message].length > 200) refuse('1064', '消息内容错误');
+  if (message === '') refuse('1060', '请输入发送内容');
+  if (chatTextChars(message) > CHAT_TEXT_MAX_CHARS) refuse('1060', `消息不能超过${CHAT_TEXT_MAX_CHARS}个字`);
+  // The mention is decoration: a tuid that names nobody (or only a display number) drops it, the line still goes.
   const tuid = text(body, 'tuid');
-  publishRoomEvent(store, room, '200', { finfo: chatCard(store, room, uid), ...(tuid && findPerson(store, tuid) ? { tinfo: chatCard(store, room, tuid) } : {}), msg: message, type: '0' });
+  const mentioned = tuid === '' ? undefined : findPerson(store, tuid);
+  const tinfo = mentioned?.uid === tuid ? { tinfo: chatCard(store, room, tuid) } : {};
+  // The sender is the signed-in user: nothing of the body names them.
+  publishRoomEvent(store, room, '200', { finfo: chatCard(store, room, uid), ...tinfo, msg: message, type: '0' });
   return {};
 }
 
 function messageEmoticon(store: ServerStore, room: RoomState, uid: string, body: Body): Body {
   checkMaySpeak(room, uid);
   const emoticon = text(body, 'emoticon');
-  if (!/^\[[^\]]{1,10}\]$/.test(emoticon)) refuse('1064', '表情错误');
+  if (!CHAT_EMOTION_CODES.has(emoticon)) refuse('1060', '表情不存在');
   publishRoomEvent(store, room, '201', { finfo: chatCard(store, room, uid), msg: emoticon, type: '0' });
   return {};
 }

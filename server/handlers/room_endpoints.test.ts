@@ -100,7 +100,7 @@ describe('a lock is for the next entry', () => {
 
   it.each<[string, string, Record<string, unknown>]>([
     ['chat', 'message_chat', { message: '还在' }],
-    ['an emotion', 'message_emoticon', { emoticon: '[笑]', type: 'default' }],
+    ['an emotion', 'message_emoticon', { emoticon: '[哈哈]', type: 'default' }],
     ['a seat', 'voice_up', { seat: '2' }],
     ['a gift', 'gift_send', { propid: '1', num: '1', tid: '10001', isall: '0', send_source: '1' }],
   ])('the member inside keeps %s, and the password of a second lock changes nothing for them', async (_, uri, body) => {

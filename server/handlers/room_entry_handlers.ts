@@ -23,6 +23,7 @@ import { ROOM_GUESS_FIRST_DELAY_MS, ROOM_GUESS_FORGET_MS, ROOM_GUESS_MAX_DELAY_M
 import { GuessLimiter, STATE_CAPS } from '../limits';
 import { roomGamesAnswer } from './room_games';
 import { recordRoomVisit } from '../state/browsing_history';
+import { chatOnEntry } from '../state/room_chat';
 import { nowSeconds } from '../clock';
 import { fixture, address, admittedRoom } from './room_access';
 
@@ -41,6 +42,7 @@ const join: Handler = (ctx) => {
   if (!passedGate(room, uid)) return ok(lockedEntryJson(ctx.store, room));
   room.online.add(uid);
   recordRoomVisit(ctx.store, uid, room.uid);
+  chatOnEntry(ctx.store, room, uid);
   return ok({ ...entryJson(ctx.store, room, uid, address(ctx)), ...palEntryFields(room, uid) });
 };
 

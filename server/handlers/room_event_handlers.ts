@@ -7,6 +7,7 @@ import { demoRooms } from '../fixtures/room/room_demo_people';
 import { absolutizeAssets } from '../protocol/api_route';
 import type { HandlerModule } from '../protocol/envelope';
 import { publishRoomEvent, roomsArea } from '../state/room_state';
+import { postSystemLines } from '../state/room_chat';
 import { nowSeconds } from '../clock';
 
 const fixture = (name: string): Record<string, unknown> => {
@@ -55,6 +56,11 @@ export const routes: HandlerModule['routes'] = (app, { store, control, url }) =>
     if (typeof body.code !== 'string' || !/^\d{1,5}$/.test(body.code)) return reply.code(400).send({ error: 'code must be a number text' });
     if (body.data !== undefined && !isPlainObject(body.data)) return reply.code(400).send({ error: 'data must be an object' });
     if (body.to !== undefined && typeof body.to !== 'string') return reply.code(400).send({ error: 'to must be text' });
+    // The demo system lines are kept under a fresh stamp first, so that the room's fetch of them finds them.
+    if (body.code === '1005' && body.data === undefined && body.to === undefined) {
+      postSystemLines(store, [room], (fixture('event.1005').list as Record<string, unknown>[] | undefined) ?? []);
+      return { ok: true };
+    }
     const demos = demoRoomEvents();
     const data = (body.data as Record<string, unknown> | undefined) ?? (Object.hasOwn(demos, body.code) ? demos[body.code] : undefined);
     if (!data) return reply.code(400).send({ error: 'no demo payload for this code' });

@@ -6,6 +6,7 @@ import { allPeople, pageParam } from './demo_directory';
 import { isBlacklisted, roomsArea, type RoomState } from '../state/room_state';
 import { pictureAddress } from './upload_handlers';
 import { fixture, admittedRoom, page } from './room_access';
+import { systemLinesAt } from '../state/room_chat';
 
 const homeRoomList: Handler = (ctx) => {
   requireUser(ctx);
@@ -73,7 +74,7 @@ const rankAll: Handler = (ctx) => {
 export const handlers: Record<string, Handler> = {
   '/api/v1/home/getSystemMessageLists': (ctx) => {
     requireUser(ctx);
-    return ok(fixture('event.1005'));
+    return ok({ list: systemLinesAt(ctx.store, textParam(ctx, 'tm')) });
   },
   '/api/v1/banner/lists': () => ok(fixture('TabRoomBannerEntity')),
   '/api/v1/home/getLabelLists': () => ok(fixture('TabRoomLabalEntity')),

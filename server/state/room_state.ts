@@ -6,7 +6,7 @@ import { demoRooms, type DemoRoomKey } from '../fixtures/room/room_demo_people';
 import { EnvelopeRefusal, fail } from '../protocol/envelope';
 import type { ServerStore } from '../store';
 import { findPerson, type Person } from '../handlers/demo_directory';
-import { STATE_CAPS } from '../limits';
+import { keepNewest, STATE_CAPS } from '../limits';
 import { KICKED_MESSAGE, kickedUntil } from './room_kicks';
 import { nowSeconds } from '../clock';
 
@@ -63,7 +63,18 @@ export interface RoomState {
   sentGifts: { from: string; to: string; giftId: string; num: number; coins: number; at: number }[];
   /** A matched pair's private room: the two users it admits and the room they came from. */
   pair?: { readonly users: readonly [string, string]; readonly fromRoom: string };
+  /** The room's own recent public chat lines, oldest first: the join answer's backlog. */
+  chatLines: ChatLine[];
 }
+
+/** One public chat line as the join answer's "chatMsgList" carries it. */
+export interface ChatLine {
+  typeId: string;
+  data: Record<string, unknown>;
+}
+
+/** Room events that are public chat lines a late member should still see: gifts, texts, emotions. */
+const BACKLOG_TYPE_IDS: ReadonlySet<string> = new Set(['100', '200', '201']);
 
 /** One room event as the room's live group would carry it. */
 export interface RoomEvent {
@@ -144,9 +155,12 @@ export function newRoom(seed: RoomSeed): RoomState {
   const entry = templateEntry(seed.template);
   const seats = new Map<string, string>();
   const soundList = Array.isArray(entry.soundList) ? (entry.soundList as Record<string, string>[]) : [];
+  const isDemoRoom = seed.uid === demoRooms[seed.template].uid;
   // A demo room keeps its seated people; any other room starts with only its owner on the host seat.
-  if (seed.uid === demoRooms[seed.template].uid) for (const s of soundList) seats.set(s.seat!, s.uid!);
+  if (isDemoRoom) for (const s of soundList) seats.set(s.seat!, s.uid!);
   else seats.set('99', seed.uid);
+  // A demo room starts with its demo talk; any other room with none.
+  const chatLines = isDemoRoom && Array.isArray(entry.chatMsgList) ? (entry.chatMsgList as ChatLine[]).map((l) => chatLine(l.typeId, l.data)) : [];
   return {
     uid: seed.uid, rid: seed.rid, owner: seed.uid, template: seed.template, roomType: seed.roomType, labelId: seed.labelId,
     title: seed.title, welcome: `欢迎来到${seed.title}`, notice: property.room_notice ?? '', desc: property.desc ?? '',
@@ -158,7 +172,7 @@ export function newRoom(seed: RoomSeed): RoomState {
     friendQueue: { normal: [...(seed.friendQueue?.normal ?? [])], high: [...(seed.friendQueue?.high ?? [])] },
     friendStage: { status: '1', playStatus: '0', likes: new Map() },
     seatLocks: new Map(['1', '2', '3', '4', '5', '6', '7', '8'].map((id) => [id, (seed.seatLocks ?? []).includes(id) ? '1' : '0'])),
-    seats, micClosed: new Set(), online: new Set(), passwordPassed: new Set(), passwordFailures: new Map(), sentGifts: [],
+    seats, micClosed: new Set(), online: new Set(), passwordPassed: new Set(), passwordFailures: new Map(), sentGifts: [], chatLines,
   };
 }
 
@@ -276,11 +290,23 @@ export function setRoomEventRelay(store: ServerStore, relay: RoomEventListener |
 export function publishRoomEvent(store: ServerStore, room: RoomState, typeId: string, data: Record<string, unknown>, to?: string): void {
   const area = roomsArea(store);
   const event: RoomEvent = to === undefined ? { groupId: groupIdOf(room), typeId, data } : { groupId: groupIdOf(room), typeId, data, to };
+  if (to === undefined) keepChatLine(room, typeId, data);
   area.events.push(event);
   // Every chat line is an event: only the newest are kept.
   if (area.events.length > STATE_CAPS.roomEventsKept) area.events.splice(0, area.events.length - STATE_CAPS.roomEventsKept);
   for (const listener of area.listeners) listener(event);
   relays.get(store)?.(event);
+}
+
+/** A backlog line; a gift line lives in the room tab too, where the live gift event's handler puts it. */
+function chatLine(typeId: string, data: Record<string, unknown>): ChatLine {
+  return { typeId, data: typeId === '100' ? { ...data, type: '1' } : { ...data } };
+}
+
+/** Keeps the room's public lines for the join answer; a clearing of the chat clears them too. */
+function keepChatLine(room: RoomState, typeId: string, data: Record<string, unknown>): void {
+  if (typeId === '333') room.chatLines = [];
+  else if (BACKLOG_TYPE_IDS.has(typeId)) keepNewest(room.chatLines, chatLine(typeId, data), STATE_CAPS.roomChatBacklog);
 }
 
 const PRIVATE_GROUP = /^-\d{1,20}_100$/;
@@ -415,6 +441,7 @@ export function entryJson(store: ServerStore, room: RoomState, uid: string, pict
     room_type: room.roomType,
     tipContent: room.notice,
     background: pictureAddress(room.background),
+    chatMsgList: room.chatLines.map((l) => ({ typeId: l.typeId, data: l.data })),
   };
 }
 

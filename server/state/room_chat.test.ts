@@ -1,0 +1,192 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MessageEmotionsManager } from '../../src/page/message/emotion/message_emotion';
+import { dateTimeText, nowSeconds } from '../clock';
+import { useTestServer } from '../handlers/api_test_client';
+import { createMember } from '../handlers/member_accounts';
+import { STATE_CAPS } from '../limits';
+import { CHAT_EMOTION_CODES } from './room_chat';
+import { requireRoom, roomEvents, roomsArea, type RoomEvent } from './room_state';
+
+// Room 10001 (星河的小屋) is no demo room: it starts without chat lines. 20002 (夏天聊天室) is one.
+const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
+const { as } = api;
+const store = () => api.server.control.store;
+const command = (uid: string, rid: string, uri: string, body: Record<string, unknown> = {}) => as(uid, '/api/v1/apartment/socket', { rid, uri, body: JSON.stringify(body) });
+const join = async (uid: string, ruid: string) => (await as(uid, '/api/v1/apartment/join', { ruid })).content as { chatMsgList: { typeId: string; data: Record<string, unknown> }[] };
+const outcomeFor = (uid: string) => roomEvents(store()).filter((e) => e.typeId === '701' && e.to === uid).at(-1)!.data;
+const eventsSince = (from: number, typeId: string): RoomEvent[] => roomEvents(store()).slice(from).filter((e) => e.typeId === typeId);
+const lastLine = () => roomEvents(store()).filter((e) => e.typeId === '200').at(-1)!.data;
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the join answer\'s chat lines', () => {
+  it('are the room\'s own gifts, texts and emotions since it opened, oldest first', async () => {
+    await command('10002', '10001', 'message_chat', { message: '第一句' });
+    await command('10002', '10001', 'message_emoticon', { emoticon: '[哈哈]', type: 'default' });
+    await command('10003', '10001', 'gift_send', { propid: '1', num: '1', tid: '10001', send_source: '1' });
+    // Neither another room's line, nor a line for one member, nor a seat change is a line of this room.
+    await command('10002', '20002', 'message_chat', { message: '别的房间' });
+    await command('10002', '10001', 'voice_up', { seat: '' });
+    const lines = (await join('10003', '10001')).chatMsgList;
+    expect(lines.map((l) => [l.typeId, l.data.msg])).toEqual([['200', '第一句'], ['201', '[哈哈]'], ['100', '']]);
+    expect(lines[0]!.data.finfo).toMatchObject({ uid: '10002' });
+    // A gift line goes to the room tab as well as "all", as the live gift event does.
+    expect(lines[2]!.data).toMatchObject({ type: '1', tinfo: { uid: '10001' } });
+  });
+
+  it('keep only the newest lines', async () => {
+    const extra = 5;
+    for (let i = 0; i < STATE_CAPS.roomChatBacklog + extra; i++) await command('10002', '10001', 'message_chat', { message: `第${i}句` });
+    const lines = (await join('10003', '10001')).chatMsgList;
+    expect(lines).toHaveLength(STATE_CAPS.roomChatBacklog);
+    expect(lines[0]!.data.msg).toBe(`第${extra}句`);
+    expect(lines.at(-1)!.data.msg).toBe(`第${STATE_CAPS.roomChatBacklog + extra - 1}句`);
+  });
+
+  it('are gone once a manager clears the chat; what is said after shows again', async () => {
+    expect((await join('10003', '20002')).chatMsgList.length).toBeGreaterThan(0);
+    await command('10002', '20002', 'message_chat', { message: '清屏前' });
+    requireRoom(store(), '20002').managers.add('10001');
+    await command('10001', '20002', 'priv_clearChat');
+    expect((await join('10003', '20002')).chatMsgList).toEqual([]);
+    await command('10002', '20002', 'message_chat', { message: '清屏后' });
+    expect((await join('10003', '20002')).chatMsgList.map((l) => l.data.msg)).toEqual(['清屏后']);
+  });
+
+  it('start from the demo talk in a demo room, its gift in the room tab', async () => {
+    const lines = (await join('10003', '20002')).chatMsgList;
+    expect(lines.map((l) => l.typeId)).toEqual(['200', '200', '201', '100']);
+    expect(lines[3]!.data.type).toBe('1');
+  });
+});
+
+describe('a chat text', () => {
+  it.each<[string, string, string | undefined]>([
+    ['a uid names the mentioned user', '10003', '10003'],
+    ['a display number is no uid: the line goes without the mention', '800003', undefined],
+    ['nobody by that uid: the line goes without the mention', '99999', undefined],
+  ])('%s', async (_, tuid, mentioned) => {
+    await command('10002', '10001', 'message_chat', { message: '你好', tuid });
+    expect(outcomeFor('10002')).toMatchObject({ code: '200' });
+    expect(lastLine()).toMatchObject({ msg: '你好' });
+    expect((lastLine().tinfo as { uid?: string } | undefined)?.uid).toBe(mentioned);
+  });
+
+  it.each<[string, string, string]>([
+    ['200 characters', '200', '字'.repeat(200)],
+    ['200 flags, each two code points', '200', '🇨🇳'.repeat(200)],
+    ['200 families, each joined of seven code points', '200', '👨‍👩‍👧‍👦'.repeat(200)],
+    ['201 characters', '1060', '字'.repeat(201)],
+    ['blanks only', '1060', '   '],
+  ])('of %s gives %s', async (_, code, message) => {
+    await command('10002', '10001', 'message_chat', { message });
+    expect(outcomeFor('10002')).toMatchObject({ code });
+  });
+
+  it('names its sender by the sign-in, whatever the body says', async () => {
+    await command('10002', '10001', 'message_chat', { message: '是我', uid: '10003', finfo: { uid: '10003', nickname: '清风', role: '9' } });
+    expect(lastLine().finfo).toMatchObject({ uid: '10002', nickname: '月光', role: '0' });
+  });
+
+  it('of a muted member is refused with the server\'s words', async () => {
+    requireRoom(store(), '10001').muted.set('10002', nowSeconds() + 60);
+    await command('10002', '10001', 'message_chat', { message: '说话' });
+    expect(outcomeFor('10002')).toMatchObject({ code: '1064', content: { msg: '你已被禁言' } });
+  });
+});
+
+describe('a chat emotion', () => {
+  it('may be each emotion of the emotion panel', () => {
+    expect(MessageEmotionsManager.codes.filter((code) => !CHAT_EMOTION_CODES.has(code))).toEqual([]);
+  });
+
+  it.each<[string, string, string]>([
+    ['one of the panel', '200', '[哈哈]'],
+    ['the demo lines\' own', '200', '[鼓掌]'],
+    ['a code of no emotion', '1060', '[笑]'],
+    ['two codes', '1060', '[哈哈][哈哈]'],
+    ['an inherited key', '1060', '__proto__'],
+    ['none', '1060', ''],
+  ])('%s gives %s', async (_, code, emoticon) => {
+    await command('10002', '10001', 'message_emoticon', { emoticon, type: 'default' });
+    expect(outcomeFor('10002')).toMatchObject({ code });
+  });
+});
+
+describe('a newcomer\'s entry', () => {
+  const newMember = () => {
+    const member = createMember(store(), '13912345678');
+    member.profile.nickname = '新来的';
+    return { uid: member.uid, token: store().createSession(member.uid) };
+  };
+  const enter = (token: string, ruid: string) => api.call('/api/v1/apartment/join', { ruid }, token);
+
+  it('greets an account of its first week once in each room, in the newcomers tab', async () => {
+    const { uid, token } = newMember();
+    const from = roomEvents(store()).length;
+    await enter(token, '10001');
+    await enter(token, '10001');
+    await enter(token, '20002');
+    const greetings = eventsSince(from, '1006');
+    expect(greetings.map((e) => e.groupId)).toEqual(['10001_100', '20002_100']);
+    expect(greetings[0]!.data).toEqual({ userInfo: { head_img: '', nickname: '新来的', uid }, type: '3' });
+  });
+
+  it.each<[string, () => string]>([
+    ['an account of eight days ago', () => {
+      const { uid } = newMember();
+      store().users.get(uid)!.profile.created_at = dateTimeText(nowSeconds() - 8 * 86_400);
+      return uid;
+    }],
+    ['a demo account of long ago', () => '10003'],
+  ])('greets nobody for %s', async (_, account) => {
+    const uid = account();
+    const from = roomEvents(store()).length;
+    await api.call('/api/v1/apartment/join', { ruid: '10001' }, store().createSession(uid));
+    expect(eventsSince(from, '1006')).toEqual([]);
+  });
+});
+
+describe('an owner\'s opening of the own room', () => {
+
+  it('is told in every live room once a day, except in the room itself, where it is no news', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-31T10:00:00+08:00') });
+    const from = roomEvents(store()).length;
+    await join('10003', '10001');
+    expect(eventsSince(from, '202')).toEqual([]);
+    await join('10001', '10001');
+    await join('10001', '10001');
+    const notices = eventsSince(from, '202');
+    const live = [...roomsArea(store()).rooms.values()].filter((r) => r.live && !r.pair);
+    expect(notices.map((e) => e.groupId).sort()).toEqual(live.map((r) => `${r.uid}_100`).sort());
+    expect(notices[0]!.data).toMatchObject({ msg: '<p><b>星河</b>的房间<b>星河的小屋</b>开播啦，快来围观</p>', removeRoom: '10001_100', removeLevel: '0', uid: '10001' });
+    vi.setSystemTime(new Date('2027-01-01T00:00:01+08:00'));
+    await join('10001', '10001');
+    expect(eventsSince(from, '202')).toHaveLength(notices.length * 2);
+  });
+
+  it('writes the room\'s title as text, never as markup', async () => {
+    requireRoom(store(), '10001').title = '<img src=x onerror=alert(1)>';
+    const from = roomEvents(store()).length;
+    await join('10001', '10001');
+    expect(eventsSince(from, '202')[0]!.data.msg).toContain('<b>&lt;img src=x onerror=alert(1)&gt;</b>');
+  });
+});
+
+describe('system lines', () => {
+  const push = (body: unknown) => fetch(`${api.server.url}/__test/room/event`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const linesAt = async (tm: string) => ((await as('10002', '/api/v1/home/getSystemMessageLists', { tm })).content as { list: { msg?: string }[] }).list;
+
+  it('are answered for the stamp of the event that named them, and for no other', async () => {
+    const from = roomEvents(store()).length;
+    await push({ room: '10001', code: '1005' });
+    await push({ room: '20002', code: '1005' });
+    const stamps = eventsSince(from, '1005').map((e) => String(e.data.tm));
+    expect(new Set(stamps).size).toBe(2);
+    for (const tm of stamps) expect((await linesAt(tm)).map((l) => l.msg)).toEqual(['<p>系统维护将于凌晨进行</p>']);
+    expect(await linesAt('1')).toEqual([]);
+    expect(await linesAt('__proto__')).toEqual([]);
+  });
+});
