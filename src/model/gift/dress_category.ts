@@ -16,3 +16,6 @@ const ORDER: readonly DressCategory[] = Object.values(DressCategory);
 export function dressCategoryId(category: DressCategory): string {
   return String(ORDER.indexOf(category) + 1);
 }
+
+/** `DressCategoryExtension.id(member)`: the category id text of a member, as the shop and the lookups name it. */
+export const DressCategoryExtension = { id: dressCategoryId } as const;

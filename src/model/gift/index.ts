@@ -6,3 +6,4 @@ export * from './gift_wall_entity';
 export * from './gift_wall_list_entity';
 export * from './dress_entity';
 export * from './dress_category';
+export * from './catalogue_index';

@@ -39,6 +39,8 @@ export interface FolderStore {
   exists(name: string): Promise<boolean>;
   read(path: string): Promise<Blob | undefined>;
   remove(path: string): Promise<void>;
+  /** Removes every file of the folder. */
+  clear(): Promise<void>;
 }
 
 function requireSafe(name: string): string {
@@ -63,6 +65,9 @@ class MemoryFolderStore implements FolderStore {
   async remove(path: string): Promise<void> {
     const parsed = parseFolderPath(path);
     if (parsed?.folder === this.folder) this.files.delete(parsed.name);
+  }
+  async clear(): Promise<void> {
+    this.files.clear();
   }
 }
 
@@ -94,6 +99,11 @@ class CacheFolderStore implements FolderStore {
   async remove(path: string): Promise<void> {
     const parsed = parseFolderPath(path);
     if (parsed?.folder === this.folder) await (await this.cache()).delete(this.address(parsed.name));
+  }
+  async clear(): Promise<void> {
+    const cache = await this.cache();
+    // The entries listed now: a file written after the listing is not this clear's to remove.
+    for (const request of await cache.keys()) await cache.delete(request);
   }
 }
 
