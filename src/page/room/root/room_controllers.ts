@@ -113,13 +113,3 @@ export class RoomImgGiftPlayerLogic extends RoomPart {
     this.queue.length = 0;
   }
 }
-
-/** The gift box of the room: its backpack stock is replaced when the room is entered. */
-export class RoomGiftBoxController {
-  stock: Readonly<Record<string, unknown>> = {};
-  sendGift: ((gift: { id?: string | null }, receivers: readonly string[], num: string) => void) | undefined;
-  sendBag: ((bagInfo: string, tid: string) => void) | undefined;
-  stockChange(stock: Readonly<Record<string, unknown>>): void {
-    this.stock = stock;
-  }
-}

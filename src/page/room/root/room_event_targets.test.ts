@@ -48,7 +48,7 @@ describe('the room\'s gift and chat events reach the room\'s own controllers', (
     const popup = vi.spyOn(RoomPopupLogic.prototype, 'getSocket400').mockImplementation(() => undefined);
     dispatch('101', { time: '5', userProp: { '5': '2' } });
     dispatch('1010', { list: [{ to: '10001', typeId: '200', data: {} }, { to: '0', typeId: '1031', data: { second: '9' } }, { to: '0', typeId: '400', data: { ver: '2' } }] });
-    expect([room.giftBoxController.stock, channel.lastPropTime]).toEqual([{ '5': '2' }, 5]);
+    expect([room.giftBoxController.userProp, channel.lastPropTime]).toEqual([{ '5': '2' }, 5]);
     expect(registry.find(RoomPublicChatLogic, TAG).lines.map((l) => l.typeId)).toEqual(['200']);
     expect(registry.find(RoomWorldChatLogic, TAG).requested).toEqual([{ seconds: '9', replace: '1' }]);
     expect(popup).toHaveBeenCalledWith({ ver: '2' });

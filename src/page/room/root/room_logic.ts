@@ -24,7 +24,8 @@ import { RoomAgoraLogic } from '../voice/room_agora_logic';
 import { RoomPopupLogic } from '../popup/room_popup_logic';
 import { RoomWheatListLogic } from '../queue/room_wheat_list_logic';
 import { RoomNewPalWheatListLogic } from '../pal/room_new_pal_wheat_list_logic';
-import { RoomFuncLogic, RoomGiftBoxController, RoomPublicChatLogic, RoomSeatManagerLogic, RoomWorldChatLogic } from './room_controllers';
+import { GiftBoxController } from '../../gift/box/logic/gift_box_controller';
+import { RoomFuncLogic, RoomPublicChatLogic, RoomSeatManagerLogic, RoomWorldChatLogic } from './room_controllers';
 import type { RoomHandle, RoomPhase, RoomStatus } from './room_scope_port';
 import { buildSeatTable, emptySeatTable, isUserOnMic, micUserOf, type SeatTable } from './room_seat_state';
 import type { RoomServices } from './room_services_port';
@@ -99,7 +100,7 @@ export class RoomLogic extends Controller {
   isMuteRoom = false;
   isSendingGift = false;
   readonly sendGiftQueue: RoomSendGiftQueueItem[] = [];
-  readonly giftBoxController = new RoomGiftBoxController();
+  readonly giftBoxController = new GiftBoxController();
 
   seats: SeatTable = emptySeatTable();
   newPalResultLists: RoomNewPalResultLists[] = [];
@@ -247,19 +248,28 @@ export class RoomLogic extends Controller {
     this.delayTimers.clear();
     this.passwordDialog?.close();
     this.passwordDialog = undefined;
-    this.giftBoxController.sendGift = undefined;
-    this.giftBoxController.sendBag = undefined;
+    this.giftBoxController.onSend = undefined;
+    this.giftBoxController.onSendBag = undefined;
     this.services.bus.cancelListen(this.busSubscription);
     this.busSubscription = undefined;
   }
 
   private addListeners(): void {
-    this.giftBoxController.sendGift = (gift, receivers, num) => {
-      this.sendGift(gift, receivers, num, false, RoomSendGiftSource.direct);
+    this.giftBoxController.onSend = (gift, receivers, num, isAllMic, source) => {
+      if (this.isClosed) return false;
+      this.sendGift(
+        gift,
+        receivers.map((r) => r.uid),
+        num,
+        isAllMic,
+        source,
+      );
+      return true;
     };
-    this.giftBoxController.sendBag = (bagInfo, tid) => {
-      if (this.isClosed) return;
-      this.part(RoomSocketLogic)?.sendSocket('gift_sendbag', { params: { bagInfo, tid } });
+    this.giftBoxController.onSendBag = (bagInfo, receiver) => {
+      const socket = this.isClosed ? undefined : this.part(RoomSocketLogic);
+      socket?.sendSocket('gift_sendbag', { params: { bagInfo, tid: receiver.uid } });
+      return socket !== undefined;
     };
     this.busSubscription = this.services.bus.addListen((name, content) => {
       if (name !== StreamEvents.follow || this.isClosed) return;
