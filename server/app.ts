@@ -17,6 +17,7 @@ import type { TransportLimits } from './hub/socket_guard';
 import { attachMessageDemo } from './hub/message_demo';
 import { attachRoomRelay } from './hub/room_relay';
 import { attachMomentsRelay } from './hub/moments_relay';
+import { attachHallRelay } from './hub/hall_relay';
 import { registerRtcSignal } from './hub/rtc_routes';
 import { ServerStore } from './store';
 import { overrideProblem, TestControl } from './test_control';
@@ -110,10 +111,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   for (const module of handlerModules) await module.routes?.(app, { store, control, url });
   const oneTapDemoNumber = demoCarrierNumber(opts.oneTapDemoNumber);
   registerCarrier(app, { store, demoNumber: oneTapDemoNumber });
+  const broadcastGroup = String(demoAppConfig().TENCENT_BROADCAST_GROUP);
   const { hub, transport } = await registerHub(app, {
-    store, testMode: opts.testMode === true, url, allowedOrigins: () => allowed, broadcastGroup: String(demoAppConfig().TENCENT_BROADCAST_GROUP), transport: opts.socketLimits,
+    store, testMode: opts.testMode === true, url, allowedOrigins: () => allowed, broadcastGroup, transport: opts.socketLimits,
   });
   attachRoomRelay(hub, store);
+  attachHallRelay(hub, store, broadcastGroup);
   attachMomentsRelay(hub, store);
   if (!opts.testMode) attachMessageDemo(hub, store);
   registerRtcSignal(app, { store, testMode: opts.testMode === true, allowedOrigins: () => allowed, transport, limits: opts.socketLimits });

@@ -14,7 +14,7 @@ export const TEXT_LIMITS = {
   nickname: 15,
   desc: 200,
   roomTitle: 15,
-  roomDesc: 100,
+  roomDesc: 500,
   momentText: 500,
   commentText: 200,
   reportText: 200,

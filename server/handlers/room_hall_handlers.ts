@@ -1,31 +1,75 @@
 // The room hall: banners, labels, room lists, a random room, search, the system messages and the rankings.
+// The lists, the top ranks and the headline are read from the rooms as they stand.
+import { randomInt } from 'node:crypto';
 import { roomFixtures } from '../fixtures/room';
 import { demoLabels } from '../fixtures/room/room_demo_people';
-import { fail, ok, requireUser, textParam, type Handler } from '../protocol/envelope';
+import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import { allPeople, pageParam } from './demo_directory';
-import { isBlacklisted, roomsArea, type RoomState } from '../state/room_state';
+import { hallHeadline, hallRanks, listedRooms, randomPickFor, roomHeat } from '../state/hall_state';
+import { followsOf } from '../state/relation_state';
+import { personOrBlank, roomsArea, type RoomState } from '../state/room_state';
 import { pictureAddress } from './upload_handlers';
 import { fixture, admittedRoom, page } from './room_access';
 import { systemLinesAt } from '../state/room_chat';
 
+/** Rooms per page of a hall list. */
+export const HALL_PAGE_SIZE = 10;
+/** Rooms the find tab's grid offers. */
+export const RECOMMEND_SIZE = 6;
+
+function labelOf(room: RoomState) {
+  return Object.values(demoLabels).find((l) => l.id === room.labelId) ?? demoLabels.chat;
+}
+
+/** A room as the hall's cards read it. */
+function hallCard(ctx: HandlerContext, room: RoomState): Record<string, unknown> {
+  const owner = personOrBlank(ctx.store, room.owner);
+  const label = labelOf(room);
+  return {
+    rid: room.rid, uid: room.uid, avatar: pictureAddress(ctx, owner.avatar), title: room.title, desc: room.desc, heatNum: String(roomHeat(room)),
+    labelId: label.id, labelName: label.name, poster: pictureAddress(ctx, room.poster), labelColor: label.color, red_envelope: '0', labelNameIcon: label.icon,
+    voiceList: [...room.seats.values()].map((uid) => ({ uid, avatar: pictureAddress(ctx, personOrBlank(ctx.store, uid).avatar) })), beauty_uid: '',
+  };
+}
+
 const homeRoomList: Handler = (ctx) => {
-  requireUser(ctx);
+  const uid = requireUser(ctx);
   const pageNo = pageParam(textParam(ctx, 'page'));
   const labelId = textParam(ctx, 'labelId');
-  if (textParam(ctx, 'act') === 'follow') return ok(pageNo === 1 ? fixture('TabRoomListEntity.follow') : fixture('TabRoomListEntity.empty'));
-  if (labelId && roomFixtures[`TabRoomListEntity.label.${labelId}`]) return ok(pageNo === 1 ? fixture(`TabRoomListEntity.label.${labelId}`) : fixture('TabRoomListEntity.empty'));
-  if (labelId) return ok(fixture('TabRoomListEntity.empty'));
-  return ok(fixture(pageNo === 1 ? 'TabRoomListEntity.hot.page1' : pageNo === 2 ? 'TabRoomListEntity.hot.page2' : 'TabRoomListEntity.empty'));
+  const follows = followsOf(ctx.store, uid);
+  // "follow" lists the rooms of followed owners; otherwise a label narrows the list, and none is the popular list.
+  const keep = textParam(ctx, 'act') === 'follow' ? (r: RoomState) => follows.has(r.owner) : labelId ? (r: RoomState) => r.labelId === labelId : () => true;
+  const rooms = listedRooms(ctx.store, uid, keep);
+  return ok({
+    roomList: page(rooms, pageNo, HALL_PAGE_SIZE).map((r) => hallCard(ctx, r)),
+    total: String(rooms.length),
+    totalPage: String(Math.ceil(rooms.length / HALL_PAGE_SIZE)),
+  });
+};
+
+const recommendedRooms: Handler = (ctx) => {
+  // The find tab shows its grid signed out as well; a signed-in viewer is not offered the own room.
+  const viewer = ctx.uid ?? '';
+  const rooms = listedRooms(ctx.store, viewer, (r) => r.owner !== viewer).slice(0, RECOMMEND_SIZE);
+  return ok({ roomList: rooms.map((r) => ({ ...hallCard(ctx, r), topTm: '0' })) });
 };
 
 const randRoom: Handler = (ctx) => {
   const uid = requireUser(ctx);
   const labelId = textParam(ctx, 'labelId');
-  const open = [...roomsArea(ctx.store).rooms.values()].filter((r) => r.live && r.password === null && !isBlacklisted(r, uid) && r.owner !== uid);
+  const open = listedRooms(ctx.store, uid, (r) => randomPickFor(r, uid));
   const fitting = open.filter((r) => r.labelId === labelId);
-  const pick = (fitting.length > 0 ? fitting : open)[0];
-  return ok({ ruid: pick?.uid ?? '' });
+  // A label without an open room still takes the user somewhere open.
+  const from = fitting.length > 0 ? fitting : open;
+  return ok({ ruid: from.length > 0 ? from[randomInt(from.length)]!.uid : '' });
 };
+
+/** The row with the named stored paths turned into addresses for this client. */
+function withAddresses(ctx: HandlerContext, row: Record<string, string>, keys: readonly string[]): Record<string, string> {
+  const out = { ...row };
+  for (const key of keys) if (typeof out[key] === 'string') out[key] = pictureAddress(ctx, out[key]);
+  return out;
+}
 
 const SEARCH_PAGE_SIZE = 10;
 
@@ -39,7 +83,7 @@ const search: Handler = (ctx) => {
   const rooms = type === 'user' ? [] : [...roomsArea(ctx.store).rooms.values()].filter((r) => r.live && (r.title.includes(keyword) || r.rid === keyword));
   const users = type === 'room' ? [] : allPeople(ctx.store).filter((p) => p.nickname !== '' && (p.nickname.includes(keyword) || p.rid === keyword));
   const size = type === '' ? 3 : SEARCH_PAGE_SIZE;
-  const label = (r: RoomState) => Object.values(demoLabels).find((l) => l.id === r.labelId) ?? demoLabels.chat;
+  const label = labelOf;
   return ok({
     roomList: page(rooms, pageNo, size).map((r) => ({
       rid: r.rid, uid: r.uid, pocpic: pictureAddress(ctx, r.poster), title: r.title, heatNum: String(r.online.size * 100 + 1024), fansNum: '10',
@@ -78,11 +122,15 @@ export const handlers: Record<string, Handler> = {
   },
   '/api/v1/banner/lists': () => ok(fixture('TabRoomBannerEntity')),
   '/api/v1/home/getLabelLists': () => ok(fixture('TabRoomLabalEntity')),
-  '/api/v1/rank/getHeadLines': () => ok(fixture('HomeHeadLinesEntity')),
-  '/api/v1/rank/getRankLists': () => ok(fixture('HomeRankEntity')),
+  '/api/v1/rank/getHeadLines': (ctx) => ok(withAddresses(ctx, hallHeadline(ctx.store), ['u_avatar', 't_avatar', 'u_avatarFrame', 't_avatarFrame', 'gift_img'])),
+  '/api/v1/rank/getRankLists': (ctx) => {
+    const ranks = hallRanks(ctx.store);
+    const rows = (list: Record<string, string>[]) => list.map((r) => withAddresses(ctx, r, ['avatar', 'avatarFrame']));
+    return ok({ charm: rows(ranks.charm), wealth: rows(ranks.wealth) });
+  },
   '/api/v1/home/roomGetLists': homeRoomList,
   '/api/v1/home/getRandRoomLists': randRoom,
-  '/api/v1/home/getRecommentRoomLists': () => ok(fixture('RecommendRoomEntity')),
+  '/api/v1/home/getRecommentRoomLists': recommendedRooms,
   '/api/v1/member/search': search,
   '/api/v1/rank/getWorldLists': (ctx) => {
     requireUser(ctx);

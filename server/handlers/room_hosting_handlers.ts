@@ -3,7 +3,10 @@ import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } f
 import { propertyJson, publishRoomEvent, roomsArea, newRoom, type RoomState } from '../state/room_state';
 import { ownUploadPath } from './upload_handlers';
 import { TEXT_LIMITS, withinLimit } from '../limits';
+import { hallChanged } from '../state/hall_state';
 import { fixture, address } from './room_access';
+
+const DEFAULT_POSTER = '/assets-demo/room/cover_1.svg';
 
 function ownRoom(ctx: HandlerContext, uid: string): RoomState | undefined {
   return roomsArea(ctx.store).rooms.get(uid);
@@ -18,27 +21,47 @@ const liveCheck: Handler = (ctx) => {
   return ok({ isLive: room?.live ? '1' : '0', message: '', isAnchor: '1', isWithdraw: '0' });
 };
 
+/** The room types offered at creation, by id. */
+function roomTypeIds(): string[] {
+  return (fixture('RoomsTagListEntity') as { list: { id: string }[] }).list.map((l) => l.id);
+}
+
+// A cover picked before the user has a room waits here for the room the user opens.
+function pendingPosters(ctx: HandlerContext): Map<string, string> {
+  return ctx.store.area('pendingRoomPosters', () => new Map<string, string>());
+}
+
 const createLive: Handler = (ctx) => {
   const uid = requireUser(ctx);
   if (ctx.store.users.get(uid)?.account.realNameVerified !== '1') return fail('1077', '请先完成实名认证');
+  const rooms = roomsArea(ctx.store).rooms;
+  const held = rooms.get(uid);
+  // One room per owner: while it is on air there is nothing to create.
+  if (held?.live) return fail('1079', '你的房间正在开播中');
   const labelId = textParam(ctx, 'label_id');
-  const labels = (fixture('RoomsTagListEntity') as { list: { id: string }[] }).list.map((l) => l.id);
-  if (!labels.includes(labelId)) return fail('1077', '请选择房间类型');
+  if (!roomTypeIds().includes(labelId)) return fail('1077', '请选择房间类型');
   const title = textParam(ctx, 'title').trim();
-  if (title === '' || [...title].length > 15) return fail('1077', '房间名称为1到15个字');
+  if (title === '') return fail('1077', '请输入房间标题');
+  if (!withinLimit(title, 'roomTitle')) return fail('1077', `房间标题最多${TEXT_LIMITS.roomTitle}个字`);
+  const desc = textParam(ctx, 'desc').trim();
+  if (desc === '') return fail('1077', '请输入房间描述');
+  // The room's introduction is kept and shown to every visitor: bounded like every kept text.
+  if (!withinLimit(desc, 'roomDesc')) return fail('1077', `房间简介最多${TEXT_LIMITS.roomDesc}个字`);
   const freeSeat = textParam(ctx, 'free_seat');
   if (freeSeat !== '1' && freeSeat !== '2') return fail('1060', '参数错误');
-  // The room's introduction is kept and shown to every visitor: bounded like every kept text.
-  if (!withinLimit(textParam(ctx, 'desc'), 'roomDesc')) return fail('1077', `房间简介最多${TEXT_LIMITS.roomDesc}个字`);
-  const rooms = roomsArea(ctx.store).rooms;
-  let room = rooms.get(uid);
+  const roomType = labelId === '9' ? '9' : '2';
+  let room = held;
   if (!room) {
     const rid = ctx.store.users.get(uid)?.profile.rid;
-    room = newRoom({ uid, rid: typeof rid === 'string' ? rid : uid, template: 'chat', roomType: labelId === '9' ? '9' : '2', labelId, title, poster: '/assets-demo/room/cover_1.svg', live: true });
+    room = newRoom({ uid, rid: typeof rid === 'string' && rid !== '' ? rid : uid, template: 'chat', roomType, labelId, title, poster: DEFAULT_POSTER, live: true });
     rooms.set(uid, room);
   }
-  // Creating again reopens the user's one room with the new settings.
-  Object.assign(room, { labelId, title, desc: textParam(ctx, 'desc'), freeSeat: freeSeat === '1' ? '1' : '0', live: true, roomType: labelId === '9' ? '9' : room.roomType });
+  const poster = pendingPosters(ctx).get(uid);
+  pendingPosters(ctx).delete(uid);
+  // Creating again reopens the owner's one room with the new settings.
+  Object.assign(room, { labelId, title, desc, freeSeat: freeSeat === '1' ? '1' : '0', live: true, roomType, welcome: `欢迎来到${title}` });
+  if (poster) room.poster = poster;
+  hallChanged(ctx.store);
   return ok(null);
 };
 
@@ -46,12 +69,12 @@ const setPoster: Handler = (ctx) => {
   const uid = requireUser(ctx);
   // Only one's own room, and only with a cover this user uploaded.
   if (textParam(ctx, 'ruid') !== uid) return fail('1053', '只能设置自己的房间');
-  const room = ownRoom(ctx, uid);
-  if (!room) return fail('1050', '房间不存在');
   const value = textParam(ctx, 'poster');
   const path = ownUploadPath(ctx, uid, value, ['101']) ?? (value.startsWith('/assets-demo/room/') ? value : undefined);
   if (!path) return fail('1078', '封面图片不存在');
-  room.poster = path;
+  const room = ownRoom(ctx, uid);
+  if (room) room.poster = path;
+  else pendingPosters(ctx).set(uid, path);
   return ok(null);
 };
 
@@ -59,7 +82,9 @@ const historyProperty: Handler = (ctx) => {
   const uid = requireUser(ctx);
   if (textParam(ctx, 'ruid') !== uid) return fail('1053', '只能查看自己的房间');
   const room = ownRoom(ctx, uid);
-  return ok(room ? propertyJson(room, address(ctx)) : {});
+  const poster = pendingPosters(ctx).get(uid);
+  // Without a room yet, the last settings are only the cover the user picked for it.
+  return ok(room ? propertyJson(room, address(ctx)) : poster ? { poster: address(ctx)(poster) } : {});
 };
 
 const closeLive: Handler = (ctx) => {
@@ -74,6 +99,7 @@ const closeLive: Handler = (ctx) => {
   for (const seat of [...room.seats.keys()]) if (seat !== '99') room.seats.delete(seat);
   room.queue = [];
   room.online.clear();
+  hallChanged(ctx.store);
   return ok(null);
 };
 

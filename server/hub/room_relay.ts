@@ -1,5 +1,6 @@
 // Room events reach the room's live group as custom messages of the system sender, in the push
 // envelope the client routes: {"to", "typeId", "data"}; "to" "0" is everyone in the group.
+import { hallChanged } from '../state/hall_state';
 import { mayJoinGroup, memberLeft, roomsArea, setRoomEventRelay, type RoomEvent } from '../state/room_state';
 import type { ServerStore } from '../store';
 import type { Hub } from './hub';
@@ -15,6 +16,8 @@ export function attachRoomRelay(hub: Hub, store: ServerStore): void {
     hub.postToGroup(event.groupId, [roomEventText(event)], undefined, event.to);
     // Removed from the room: the user's sockets leave its group, whatever the client does.
     if (event.typeId === '330' && event.to !== undefined) hub.dropFromGroup(event.to, event.groupId);
+    // A gift (one or a bag of them) moves the hall's ranks and headline.
+    if (event.typeId === '100' || event.typeId === '102') hallChanged(store);
   });
   // Off the hub a member hears no room: the others see the seat and the queue free at once. The
   // password stays given, so the member's reconnect joins the group again. A private room ends by its

@@ -47,6 +47,11 @@ const prepare: Record<string, (sample: Sample) => Promise<Sample>> = {
     room.friendStage = { status: '1', playStatus: '1', likes: new Map() };
     return sample;
   },
+  // The signed-in owner's room is on air: one room per owner, so it is closed before a create.
+  'RoomDao.roomCreateLive': async (sample) => {
+    requireRoom(live.server.control.store, '10001').live = false;
+    return sample;
+  },
   'LoginDao.loginByPwd': async (s) => ({ ...s, nonce: await nonceFor(String(s.account)) }),
   'LoginDao.loginSetPwd': async (s) => ({ ...s, nonce: await nonceFor(String(s.mobile)) }),
   'LoginDao.revokeCancel': async (s) => {

@@ -3,11 +3,16 @@ import { CancelHandle } from '../http/cancel_handle';
 import { NETWORK_ERROR_MESSAGE } from '../http/http_codes';
 import { outcome, settled, setUpLiveServer } from '../testing/live_server';
 import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
+import { requireRoom } from '../../server/state/room_state';
 import { RoomDao, roomSetKeysText } from './room_dao';
 
 const live = setUpLiveServer({ signIn: '10001' });
 const dao = RoomDao.dao;
 const lastRequest = () => live.server.control.requests.at(-1)!;
+const offAir = (then: () => void) => {
+  requireRoom(live.server.control.store, '10001').live = false;
+  then();
+};
 
 describe('wire keys of the conditional methods', () => {
   // Each case sends one call and names the parameters the server must see, in order.
@@ -20,7 +25,8 @@ describe('wire keys of the conditional methods', () => {
     ['getUserSearch on page 2', (done) => dao.getUserSearch({ keyword: '星', type: 'room', page: 2, onSuccess: done, onError: done }), { page: '2', keyword: '星', type: 'room' }],
     ['getRoomCompereUserLists', (done) => dao.getRoomCompereUserLists({ roomId: '800001', page: 3, onSuccess: done, onError: done }), { room_id: '800001', page: '3', page_size: '20' }],
     ['getGlobalMsgList replacing the headline', (done) => dao.getGlobalMsgList({ seconds: '0', replace: true, onSuccess: done }), { seconds: '0', replace: '1' }],
-    ['roomCreateLive without free seating', (done) => dao.roomCreateLive({ labelId: '2', title: 't', desc: 'd', freeSeat: false, onSuccess: done }), { label_id: '2', title: 't', desc: 'd', free_seat: '2' }],
+    // The signed-in owner's room is on air; a create needs it closed.
+    ['roomCreateLive without free seating', (done) => offAir(() => dao.roomCreateLive({ labelId: '2', title: 't', desc: 'd', freeSeat: false, onSuccess: done })), { label_id: '2', title: 't', desc: 'd', free_seat: '2' }],
     ['roomWheatBlockadeSave of a label that is on', (done) => dao.roomWheatBlockadeSave({ rid: '10001', bid: '4', labelStatus: '1', onSuccess: done }), { rid: '10001', bid: '4', status: '0' }],
     ['roomWheatBlockadeSave of a label that is off', (done) => dao.roomWheatBlockadeSave({ rid: '10001', bid: '4', labelStatus: null, onSuccess: done }), { rid: '10001', bid: '4', status: '1' }],
     ['postDelForbidUser', (done) => dao.postDelForbidUser({ ruid: '10001', tuid: '20005', onSuccess: done }), { ruid: '10001', tuid: '20005', type: '1' }],
