@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DressEntity, dressItemById, dressItemsOf, dressShopItems } from './dress_entity';
+import { DressCatalogueIndex } from './catalogue_index';
+import { DressEntity, dressItemsOf, dressShopItems } from './dress_entity';
 
 const catalogue = DressEntity.fromJson({
   categories: [{ id: '1', name: '头像框' }],
@@ -25,8 +26,9 @@ describe('dress-up catalogue', () => {
   });
 
   it('finds hidden items by id but leaves them out of the shop', () => {
-    expect(dressItemById(catalogue, '1', 'a')?.isShow).toBe('0');
-    expect(dressItemById(catalogue, '1', 'z')).toBeNull();
+    const index = new DressCatalogueIndex(catalogue);
+    expect(index.item('1', 'a')?.isShow).toBe('0');
+    expect(index.item('1', 'z')).toBeNull();
     expect(dressShopItems(catalogue, '1').map((d) => d.id)).toEqual(['b', 'a']);
   });
 });

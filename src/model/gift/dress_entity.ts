@@ -42,12 +42,6 @@ export function dressItemsOf(catalogue: DressEntity | null | undefined, category
   return dress[categoryId] ?? null;
 }
 
-/** The first item with this id within one category. */
-export function dressItemById(catalogue: DressEntity | null | undefined, categoryId: string | null | undefined, id: string | null | undefined): DressS | null {
-  if (id == null) return null;
-  return dressItemsOf(catalogue, categoryId)?.find((d) => d.id === id) ?? null;
-}
-
 /** The items the shop offers in a category: all but those marked "0". */
 export function dressShopItems(catalogue: DressEntity | null | undefined, categoryId: string | null | undefined): DressS[] {
   return (dressItemsOf(catalogue, categoryId) ?? []).filter((d) => d.isShow !== '0');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Gift, giftById, giftCategoryById, GiftEntity, giftsOfCategory } from './gift_entity';
+import { GiftCatalogueIndex } from './catalogue_index';
+import { Gift, GiftEntity, giftsOfCategory } from './gift_entity';
 
 const catalogue = GiftEntity.fromJson({
   categories: [{ id: '1', title: 'first' }, { id: '2', title: 'pack', is_knapsack: '1' }, { id: '1', title: 'second' }],
@@ -11,16 +12,17 @@ describe('gift catalogue', () => {
     const empty = GiftEntity.fromJson({});
     expect(empty.categories).toBeNull();
     expect(empty.list).toBeNull();
-    expect(giftById(empty, '10')).toBeNull();
+    expect(new GiftCatalogueIndex(empty).gift('10')).toBeNull();
     expect(giftsOfCategory(empty, '1')).toEqual([]);
   });
 
   it('finds the first match in catalogue order', () => {
-    expect(giftCategoryById(catalogue, '1')?.title).toBe('first');
-    expect(giftById(catalogue, '10')?.title).toBe('rose');
+    const index = new GiftCatalogueIndex(catalogue);
+    expect(index.category('1')?.title).toBe('first');
+    expect(index.gift('10')?.title).toBe('rose');
     expect(giftsOfCategory(catalogue, '1').map((g) => g.id)).toEqual(['10', '10', '12']);
-    expect(giftById(catalogue, null)).toBeNull();
-    expect(giftById(catalogue, '99')).toBeNull();
+    expect(index.gift(null)).toBeNull();
+    expect(index.gift('99')).toBeNull();
   });
 
   it('tells an empty count menu from an absent one', () => {

@@ -59,18 +59,6 @@ export const GiftEntity = defineEntity('GiftEntity', {
 });
 export type GiftEntity = EntityOf<typeof GiftEntity>;
 
-/** The first gift with this id, in catalogue order. */
-export function giftById(catalogue: GiftEntity | null | undefined, id: string | null | undefined): Gift | null {
-  if (id == null) return null;
-  return catalogue?.list?.find((g) => g.id === id) ?? null;
-}
-
-/** The first category with this id (a gift's cid), in catalogue order. */
-export function giftCategoryById(catalogue: GiftEntity | null | undefined, id: string | null | undefined): GiftCategory | null {
-  if (id == null) return null;
-  return catalogue?.categories?.find((c) => c.id === id) ?? null;
-}
-
 /** The gifts of one tab, in catalogue order. */
 export function giftsOfCategory(catalogue: GiftEntity | null | undefined, categoryId: string | null | undefined): Gift[] {
   if (categoryId == null) return [];

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DressEntity } from '../../../model/gift/dress_entity';
 import { GiftEntity } from '../../../model/gift/gift_entity';
+import { GiftConfigLogic } from '../../gift/gift_config_logic';
 import type { RoomHandle } from '../root/room_scope_port';
 import { giftEventTable, MAX_BATCH_DEPTH, type RoomEventTargets } from './room_gift_events';
 
@@ -19,14 +20,25 @@ const catalogue = GiftEntity.fromJson({
   ],
 });
 
+/** Entry items: vehicles ("1") are searched before entry effects ("4"). */
 const dress = DressEntity.fromJson({
   dress: {
+    '1': [
+      { id: 'car', rtype: '3', mp4: '/car.svga', md5: 'm-car' },
+      { id: 'both', rtype: '3', mp4: '/vehicle.svga', md5: 'm-vehicle' },
+    ],
+    '3': [{ id: 'bubble', rtype: '2', mp4: '/bubble.mp4', md5: 'm-bubble' }],
     '4': [
       { id: 'comet', rtype: '2', mp4: '/comet.mp4', md5: 'm-comet' },
       { id: 'still', rtype: '1', mp4: '/still.png', md5: 'm-still' },
+      { id: 'both', rtype: '2', mp4: '/effect.mp4', md5: 'm-effect' },
     ],
   },
 });
+
+const catalogues = new GiftConfigLogic();
+catalogues.giftEntity = catalogue;
+catalogues.dressEntity = dress;
 
 let calls: string[];
 let effects = true;
@@ -53,8 +65,7 @@ function targets(): RoomEventTargets {
     giftBox: () => ({ stockChange: (s) => void (stock = s) }),
     channel: () => channel,
     giftEffectsOn: () => effects,
-    giftCatalogue: () => catalogue,
-    dressCatalogue: () => dress,
+    catalogue: () => catalogues,
     wealthLevel: () => wealth,
     myUid: () => ME,
     addEffectQueue: (key, md5, type, url, info) => calls.push(`effect ${key} ${type} ${url} ${md5}${info ? ` ${info}` : ''}`),
@@ -145,6 +156,9 @@ describe('the gift stock (101)', () => {
 describe('a user entered (123)', () => {
   it.each([
     ['an alpha-video entry effect plays with its extra data', { enterId: 'comet', vap: { name: '小明' } }, [`effect welcome${TAG} 2 /comet.mp4 m-comet {"name":"小明"}`]],
+    ['a vehicle plays as the entry effect', { enterId: 'car' }, [`effect welcome${TAG} 3 /car.svga m-car`]],
+    ['an id among both vehicles and entry effects plays the vehicle', { enterId: 'both' }, [`effect welcome${TAG} 3 /vehicle.svga m-vehicle`]],
+    ['an item of another category plays nothing', { enterId: 'bubble' }, []],
     ['a still entry item plays nothing', { enterId: 'still' }, []],
     ['an unknown item plays nothing', { enterId: 'nope' }, []],
     ['no item plays nothing', { enterId: '' }, []],

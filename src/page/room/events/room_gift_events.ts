@@ -4,9 +4,8 @@
 // the broadcast pushes, so a broadcast gift or chat line shows in every open room.
 import { isPlainObject, ownText, ownValue } from '../../../common/json_guards';
 import { EntityReadError, parseWhole } from '../../../model/entity';
-import type { DressEntity, DressS } from '../../../model/gift/dress_entity';
-import { dressItemById } from '../../../model/gift/dress_entity';
-import { giftById, giftCategoryById, type Gift, type GiftEntity } from '../../../model/gift/gift_entity';
+import type { DressS } from '../../../model/gift/dress_entity';
+import type { Gift, GiftCategory } from '../../../model/gift/gift_entity';
 import { RoomGiftChannelEntity } from '../../../model/room/room_gift_channel_entity';
 import { historyGiftFromMessage, type RoomHistoryGiftEntity } from '../../../model/room/room_history_gift_entity';
 import { giftEvent102Payloads, RoomSendGiftEntity } from '../../../model/room/room_send_gift_entity';
@@ -15,11 +14,15 @@ import { runTableHandler } from './room_event_table';
 
 type Data = Record<string, unknown>;
 
-/** The dress-up category of entry effects. */
-export const ENTER_EFFECT_DRESS_CATEGORY = '4';
-
 /** How deep a batch inside a batch is still expanded: the outer batch is level 1. */
 export const MAX_BATCH_DEPTH = 3;
+
+/** The catalogue lookups by id the handlers use. */
+export interface GiftEventCatalogue {
+  getGiftById(id: string | null | undefined): Gift | null;
+  getCategoryByGiftId(cid: string | null | undefined): GiftCategory | null;
+  getEnterEffectDressById(id: string | null | undefined): DressS | null;
+}
 
 /** What the handlers reach of the room of a tag and of the app; a missing part skips only its step. */
 export interface RoomEventTargets {
@@ -35,8 +38,8 @@ export interface RoomEventTargets {
   channel(tag: string): { readonly groupID: string; lastPropTime: number } | undefined;
   /** The room's gift-effect switch; none when the room is gone. */
   giftEffectsOn(tag: string): boolean | undefined;
-  giftCatalogue(): GiftEntity | null;
-  dressCatalogue(): DressEntity | null;
+  /** The app's catalogues; none before they are made. */
+  catalogue(): GiftEventCatalogue | undefined;
   /** The signed-in user's wealth level ("coinrank"), any text. */
   wealthLevel(): string | null | undefined;
   myUid(): string;
@@ -70,11 +73,11 @@ function giftSent(t: RoomEventTargets, tag: string, data: Data): void {
     if (error instanceof EntityReadError) return;
     throw error;
   }
-  const catalogue = t.giftCatalogue();
+  const catalogue = t.catalogue();
   // A gift the catalogue does not hold (or not yet) shows only its chat line; its prizes still play.
-  const gift = giftById(catalogue, message.gift?.id);
-  if (gift) {
-    const openLevel = parseWhole(giftCategoryById(catalogue, gift.cid)?.openLevel, 0);
+  const gift = catalogue?.getGiftById(message.gift?.id);
+  if (catalogue && gift) {
+    const openLevel = parseWhole(catalogue.getCategoryByGiftId(gift.cid)?.openLevel, 0);
     const shown = openLevel <= 0 || parseWhole(t.wealthLevel(), 0) >= openLevel;
     if (shown) {
       playGiftAnimate(t, tag, gift, message);
@@ -85,7 +88,7 @@ function giftSent(t: RoomEventTargets, tag: string, data: Data): void {
   }
   // Prizes won with the gift play whatever the level; those not in the catalogue are skipped.
   for (const reward of message.reward ?? []) {
-    const won = giftById(catalogue, reward.id);
+    const won = catalogue?.getGiftById(reward.id);
     if (won) playGiftAnimate(t, tag, won, message);
   }
 }
@@ -109,7 +112,7 @@ function userEntered(t: RoomEventTargets, tag: string, data: Data): void {
   const enterId = ownText(data, 'enterId') ?? '';
   // No item, or one the catalogue does not know or cannot play ("1" is a still picture): nothing shows.
   if (enterId === '') return;
-  const item: DressS | null = dressItemById(t.dressCatalogue(), ENTER_EFFECT_DRESS_CATEGORY, enterId);
+  const item = t.catalogue()?.getEnterEffectDressById(enterId) ?? null;
   const rtype = item?.rtype ?? '';
   if (!item || !['2', '3', '4'].includes(rtype)) return;
   // The player's extra data arrives as text or as an object; anything else is none.

@@ -2,7 +2,6 @@
 // and the gift's picture at the right; it slides across the top of the room and opens the announced
 // room when tapped.
 import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { giftById } from '../../../model/gift/gift_entity';
 import { topNotiBannerHeight, type RoomTopNotiEntity } from '../../../model/room/room_top_noti_entity';
 import { registry } from '../../../platform/controller/registry';
 import { useFind } from '../../../platform/controller/use_logic';
@@ -35,8 +34,7 @@ export function topNotiOffset(value: number, screen: number, banner: number): nu
 
 function giftPicture(propId: string | null): string | undefined {
   if (!propId) return undefined;
-  const catalogue = registry.maybeFind(GiftConfigLogic)?.giftEntity;
-  return giftById(catalogue, propId)?.pic1X?.url ?? undefined;
+  return registry.maybeFind(GiftConfigLogic)?.getGiftById(propId)?.pic1X?.url ?? undefined;
 }
 
 const Banner = memo(function Banner({ entity, target, durationMs }: { entity: RoomTopNotiEntity; target: number; durationMs: number }) {

@@ -2,14 +2,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
-import { dressItemById } from '../../../model/gift/dress_entity';
 import type { OtherInfoEntity } from '../../../model/common/other_info_entity';
 import { useFind } from '../../../platform/controller';
 import { NetworkImage } from '../../../widget/image_utils';
 import { GiftConfigLogic } from '../../gift/gift_config_logic';
 import { ROOT_TAB_BAR_HEIGHT } from '../../root/root_tab_bar';
 import { appBarHeight } from '../../../widget/custom_app_bar';
-import { DESIGNATION_CATEGORY, kRefreshInfo, PROFILE_TAB_BAR_H } from './user_info_keys';
+import { kRefreshInfo, PROFILE_TAB_BAR_H } from './user_info_keys';
 import { UserInfoLogic } from './user_info_logic';
 
 const pageBase: CSSProperties = { padding: `${u(15)} ${u(15)} 0` };
@@ -53,7 +52,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function designationUrl(id: string): string {
-  return dressItemById(GiftConfigLogic.find().dressEntity, DESIGNATION_CATEGORY, id)?.url ?? '';
+  return GiftConfigLogic.find().getDesignationDressById(id)?.url ?? '';
 }
 
 /** Tab page 0 of the profile under `profileTag`. */

@@ -19,8 +19,5 @@ export const PROFILE_TAB_BAR_H = 50;
 /** The tabs of the profile, in bar order. */
 export const PROFILE_TABS = ['资料', '动态', '礼物墙', '关系'] as const;
 
-/** The dress-up category that holds the personal designations. */
-export const DESIGNATION_CATEGORY = '7';
-
 /** A horizontal swipe over the tab pages this long (CSS pixels) and mostly sideways turns the tab. */
 export const TAB_SWIPE_MIN_PX = 60;
