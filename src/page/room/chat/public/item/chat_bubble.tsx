@@ -1,0 +1,96 @@
+// A framed chat bubble: its picture stretched as a nine-patch. The picture is drawn at scale 3 and
+// only the 1 x 1 slice at (36, 18) of it stretches, so its edges and corners keep their size.
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl } from '../../../../../common/assets';
+import { isPictureAddress } from '../../../../../widget/image_utils';
+
+/** The picture's pixels per logical pixel. */
+const BUBBLE_SCALE = 3;
+const STRETCH_X = 36;
+const STRETCH_Y = 18;
+
+export interface PictureSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Our own bubble pictures, with their sizes so that they draw at once. */
+export const DEFAULT_BUBBLES = {
+  normal: { name: 'room/page/room_public_chat_normal_bubble', size: { width: 111, height: 72 } },
+  notice: { name: 'room/page/room_public_chat_notice_bubble', size: { width: 111, height: 72 } },
+} as const satisfies Record<string, { name: string; size: PictureSize }>;
+
+export type DefaultBubble = keyof typeof DEFAULT_BUBBLES;
+
+/** Sizes of the dress bubbles loaded so far, by address; a failed load is null. */
+const loadedSizes = new Map<string, PictureSize | null>();
+
+/** The CSS of a nine-patch of this picture: the slice insets in picture pixels, the widths in logical pixels. */
+export function ninePatchStyle(url: string, size: PictureSize): CSSProperties {
+  const top = STRETCH_Y;
+  const left = STRETCH_X;
+  // A picture smaller than the stretch point keeps no right or bottom edge.
+  const right = Math.max(0, size.width - STRETCH_X - 1);
+  const bottom = Math.max(0, size.height - STRETCH_Y - 1);
+  const px = (n: number) => `${n / BUBBLE_SCALE}px`;
+  return {
+    borderStyle: 'solid',
+    borderColor: 'transparent',
+    borderWidth: 0,
+    // The address goes inside a CSS string: quotes and backslashes in it are escaped.
+    borderImageSource: `url("${url.replace(/["\\\n]/g, (c) => `\\${c === '\n' ? 'a ' : c}`)}")`,
+    borderImageSlice: `${top} ${right} ${bottom} ${left} fill`,
+    borderImageWidth: `${px(top)} ${px(right)} ${px(bottom)} ${px(left)}`,
+    borderImageRepeat: 'stretch',
+  };
+}
+
+/** The size of a dress bubble once loaded; undefined while loading, null when it fails. */
+function useLoadedSize(url: string | null): PictureSize | null | undefined {
+  const [, setVersion] = useState(0);
+  const known = url === null ? null : loadedSizes.get(url);
+  useEffect(() => {
+    if (url === null || loadedSizes.has(url)) return;
+    let live = true;
+    const image = new Image();
+    image.onload = () => {
+      loadedSizes.set(url, { width: image.naturalWidth, height: image.naturalHeight });
+      if (live) setVersion((v) => v + 1);
+    };
+    image.onerror = () => {
+      loadedSizes.set(url, null);
+      if (live) setVersion((v) => v + 1);
+    };
+    image.src = url;
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return known;
+}
+
+const framedBase: CSSProperties = { boxSizing: 'border-box', minWidth: 74, minHeight: 45, padding: 24, maxWidth: '100%' };
+const plainBase: CSSProperties = { boxSizing: 'border-box', padding: 12, maxWidth: '100%' };
+
+/**
+ * The bubble around a row body: the dress bubble's address when the line has one, else the kind's
+ * own picture; a picture that fails leaves the frame empty. Unframed, only the inset.
+ */
+export function ChatBubble(props: { framed: boolean; bubbleUrl: string | null; fallback: DefaultBubble; children: ReactNode }) {
+  // The address comes with the sender's dress: only a picture address is drawn.
+  const dress = props.framed && isPictureAddress(props.bubbleUrl) ? props.bubbleUrl : null;
+  const dressSize = useLoadedSize(dress);
+  if (!props.framed) return <div style={plainBase}>{props.children}</div>;
+  let frame: CSSProperties | undefined;
+  if (dress !== null) {
+    frame = dressSize ? ninePatchStyle(dress, dressSize) : undefined;
+  } else {
+    const own = DEFAULT_BUBBLES[props.fallback];
+    frame = ninePatchStyle(assetUrl(own.name), own.size);
+  }
+  return (
+    <div style={frame ? { ...framedBase, ...frame } : framedBase} data-testid="room-chat-bubble" data-bubble={dress ?? props.fallback}>
+      {props.children}
+    </div>
+  );
+}
