@@ -186,6 +186,8 @@ export const roomChatTests: E2ETest[] = [
         await openWriting(a);
         await sendTyped(a, '清屏之后');
         await rows(b, '0', { uid: A, text: '清屏之后' }).waitFor();
+        // The reload is a start of the app again: without a splash advertisement, as at the first.
+        server.control.next({ path: '/api/v1/home/startLists', content: { list: [] } });
         await b.reload();
         await roomContent(b).waitFor();
         await rows(b, '0', { typeId: '200', uid: A, text: '清屏之后' }).waitFor();

@@ -50,6 +50,9 @@ export const STATE_CAPS = {
   worldMessagesKept: 200,
   /** Public chat lines of one room that a member entering late is shown. */
   roomChatBacklog: 50,
+  /** Newcomers one room remembers having greeted, and stamps of system lines kept for their fetch. */
+  greetedNewcomersPerRoom: 1000,
+  systemLineStamps: 50,
   sentGiftsPerRoom: 2000,
   /** Users one user follows, and users one user has blocked: only known users, up to these. */
   followsPerUser: 1000,

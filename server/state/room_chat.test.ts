@@ -4,7 +4,7 @@ import { dateTimeText, nowSeconds } from '../clock';
 import { useTestServer } from '../handlers/api_test_client';
 import { createMember } from '../handlers/member_accounts';
 import { STATE_CAPS } from '../limits';
-import { CHAT_EMOTION_CODES } from './room_chat';
+import { CHAT_EMOTION_CODES, chatOnEntry, postSystemLines, systemLinesAt } from './room_chat';
 import { requireRoom, roomEvents, roomsArea, type RoomEvent } from './room_state';
 
 // Room 10001 (星河的小屋) is no demo room: it starts without chat lines. 20002 (夏天聊天室) is one.
@@ -188,5 +188,25 @@ describe('system lines', () => {
     for (const tm of stamps) expect((await linesAt(tm)).map((l) => l.msg)).toEqual(['<p>系统维护将于凌晨进行</p>']);
     expect(await linesAt('1')).toEqual([]);
     expect(await linesAt('__proto__')).toEqual([]);
+  });
+});
+
+describe('what the chat keeps for entries and stamps', () => {
+  it('remembers a bounded number of greeted newcomers per room, forgetting the oldest first', () => {
+    const room = requireRoom(store(), '10001');
+    const uids = Array.from({ length: STATE_CAPS.greetedNewcomersPerRoom + 1 }, (_, i) => createMember(store(), `139${String(i).padStart(8, '0')}`).uid);
+    for (const uid of uids) chatOnEntry(store(), room, uid);
+    const from = roomEvents(store()).length;
+    chatOnEntry(store(), room, uids.at(-1)!);
+    chatOnEntry(store(), room, uids[0]!);
+    expect(eventsSince(from, '1006').map((e) => (e.data.userInfo as { uid: string }).uid)).toEqual([uids[0]]);
+  });
+
+  it('answers the lines of the newest stamps only', () => {
+    const room = requireRoom(store(), '10001');
+    const stamps = Array.from({ length: STATE_CAPS.systemLineStamps + 1 }, (_, i) => postSystemLines(store(), [room], [{ msg: `第${i}条` }]));
+    expect(systemLinesAt(store(), stamps[0]!)).toEqual([]);
+    expect(systemLinesAt(store(), stamps[1]!)).toEqual([{ msg: '第1条' }]);
+    expect(systemLinesAt(store(), stamps.at(-1)!)).toEqual([{ msg: `第${STATE_CAPS.systemLineStamps}条` }]);
   });
 });

@@ -3,7 +3,7 @@
 // 1005 names by their stamp.
 import { dayText, nowSeconds, secondsOfDateTimeText } from '../clock';
 import { findPerson } from '../handlers/demo_directory';
-import { TEXT_LIMITS } from '../limits';
+import { STATE_CAPS, TEXT_LIMITS } from '../limits';
 import type { ServerStore } from '../store';
 import { groupIdOf, publishRoomEvent, roomsArea, type RoomState } from './room_state';
 
@@ -28,12 +28,6 @@ export function chatTextChars(text: string): number {
 
 /** An account counts as a newcomer for a week after it registered. */
 export const NEWCOMER_SECONDS = 7 * 86_400;
-
-/** Newcomers greeted per room: each once; past the cap the oldest may be greeted again. */
-const GREETED_PER_ROOM = 1_000;
-
-/** System line stamps kept for "/api/v1/home/getSystemMessageLists": the newest only. */
-const SYSTEM_STAMPS_KEPT = 50;
 
 interface ChatArea {
   /** Room uid → newcomers already greeted there, oldest first. */
@@ -74,8 +68,9 @@ function greetNewcomer(store: ServerStore, room: RoomState, uid: string): void {
   const greeted = area.greeted.get(room.uid) ?? new Set<string>();
   area.greeted.set(room.uid, greeted);
   if (greeted.has(uid)) return;
+  // Accounts are free: past the cap the oldest greeted may be greeted again.
   greeted.add(uid);
-  if (greeted.size > GREETED_PER_ROOM) greeted.delete(greeted.values().next().value!);
+  if (greeted.size > STATE_CAPS.greetedNewcomersPerRoom) greeted.delete(greeted.values().next().value!);
   const p = findPerson(store, uid);
   publishRoomEvent(store, room, '1006', { userInfo: { head_img: p?.avatar ?? '', nickname: p?.nickname ?? '', uid }, type: '3' });
 }
@@ -111,7 +106,7 @@ export function postSystemLines(store: ServerStore, rooms: readonly RoomState[],
   area.lastStamp = Math.max(area.lastStamp + 1, nowSeconds());
   const tm = String(area.lastStamp);
   area.systemLines.set(tm, lines.map((l) => ({ ...l })));
-  if (area.systemLines.size > SYSTEM_STAMPS_KEPT) area.systemLines.delete(area.systemLines.keys().next().value!);
+  if (area.systemLines.size > STATE_CAPS.systemLineStamps) area.systemLines.delete(area.systemLines.keys().next().value!);
   for (const room of rooms) publishRoomEvent(store, room, '1005', { tm });
   return tm;
 }
