@@ -1,5 +1,5 @@
 // The per-room controllers whose features are not built yet but whose lists the room already fills
-// (the public and world chat, the gift banner and history, the flying gifts, the function panel's
+// (the world chat, the gift banner and history, the flying gifts, the function panel's
 // titles), and the seat locks. Each lives under the room's tag for the whole visit; the feature that
 // comes for one takes its class into its own folder and its entry in the feature table.
 import { Controller } from '../../../platform/controller/controller';
@@ -12,27 +12,6 @@ import { keepNewest } from '../common/kept_list';
 export abstract class RoomPart extends Controller {
   constructor(readonly tag: string) {
     super();
-  }
-}
-
-/** One line of the room's public chat as it arrived. */
-export interface PublicChatLine {
-  readonly typeId: string;
-  readonly data: unknown;
-}
-
-/** Lines kept for the chat view: the newest only. */
-export const PUBLIC_CHAT_KEPT = 200;
-
-export class RoomPublicChatLogic extends RoomPart {
-  readonly lines: PublicChatLine[] = [];
-  receivePublicChat(typeId: string, data: unknown, _needJump: boolean): void {
-    keepNewest(this.lines, PUBLIC_CHAT_KEPT, { typeId, data });
-    this.update(['kRefreshRoomChat']);
-  }
-  clearPublicChat(): void {
-    this.lines.length = 0;
-    this.update(['kRefreshRoomChat']);
   }
 }
 

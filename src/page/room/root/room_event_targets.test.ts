@@ -6,7 +6,8 @@ import { GiftConfigLogic } from '../../gift/gift_config_logic';
 import { openRooms } from '../float_bar/room_float_bar_logic';
 import { RoomPopupLogic } from '../popup/room_popup_logic';
 import { RoomSocketLogic } from '../events/room_socket_logic';
-import { RoomGiftChannelLogic, RoomHistoryGiftsLogic, RoomImgGiftPlayerLogic, RoomPublicChatLogic, RoomWorldChatLogic } from './room_controllers';
+import { RoomGiftChannelLogic, RoomHistoryGiftsLogic, RoomImgGiftPlayerLogic, RoomWorldChatLogic } from './room_controllers';
+import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
 import { RoomLogic } from './room_logic';
 import { heldRoom, roomEvent } from './room_test_kit';
 
@@ -36,7 +37,7 @@ describe('the room\'s gift and chat events reach the room\'s own controllers', (
     vi.spyOn(appState, 'uid').mockReturnValue('10001');
     dispatch('100', { finfo: { uid: '30001' }, tinfo: { uid: '30002' }, gift: { id: 'rose', num: '1' } });
     dispatch('100', { finfo: { uid: '30003' }, tinfo: { uid: '30004' }, gift: { id: 'rose', num: '2' } }, true);
-    expect(registry.find(RoomPublicChatLogic, TAG).lines.map((l) => l.typeId)).toEqual(['100', '100']);
+    expect(registry.find(RoomPublicChatLogic, TAG).logic0.chatList.map((l) => l.typeId)).toEqual(['100', '100']);
     expect(registry.find(RoomGiftChannelLogic, TAG).queue.length).toBe(2);
     expect(registry.find(RoomHistoryGiftsLogic, TAG).inserted.map((h) => h.sendId)).toEqual(['30001', '30003']);
     expect(registry.find(RoomImgGiftPlayerLogic, TAG).queue.map((q) => q.receiverUid)).toEqual(['30002', '30004']);
@@ -49,7 +50,7 @@ describe('the room\'s gift and chat events reach the room\'s own controllers', (
     dispatch('101', { time: '5', userProp: { '5': '2' } });
     dispatch('1010', { list: [{ to: '10001', typeId: '200', data: {} }, { to: '0', typeId: '1031', data: { second: '9' } }, { to: '0', typeId: '400', data: { ver: '2' } }] });
     expect([room.giftBoxController.userProp, channel.lastPropTime]).toEqual([{ '5': '2' }, 5]);
-    expect(registry.find(RoomPublicChatLogic, TAG).lines.map((l) => l.typeId)).toEqual(['200']);
+    expect(registry.find(RoomPublicChatLogic, TAG).logic0.chatList.map((l) => l.typeId)).toEqual(['200']);
     expect(registry.find(RoomWorldChatLogic, TAG).requested).toEqual([{ seconds: '9', replace: '1' }]);
     expect(popup).toHaveBeenCalledWith({ ver: '2' });
   });

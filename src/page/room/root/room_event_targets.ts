@@ -10,11 +10,11 @@ import { RoomPopupLogic } from '../popup/room_popup_logic';
 import type { RoomEventTargets } from '../events/room_gift_events';
 import { RoomSocketLogic } from '../events/room_socket_logic';
 import { RoomTopNotiLogic } from '../top_noti/room_top_noti_logic';
+import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
 import {
   RoomGiftChannelLogic,
   RoomHistoryGiftsLogic,
   RoomImgGiftPlayerLogic,
-  RoomPublicChatLogic,
   RoomWorldChatLogic,
 } from './room_controllers';
 import type { RoomLogic } from './room_logic';

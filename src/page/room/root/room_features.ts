@@ -12,13 +12,13 @@ import { roomSocketFeature } from '../events/room_socket_feature';
 import { roomTopNotiFeature } from '../top_noti/room_top_noti_feature';
 import { roomUserCardFeature } from '../user_card/room_user_card_feature';
 import { roomQueueFeature } from '../queue/room_queue_feature';
+import { roomChatFeature } from '../chat/room_chat_feature';
 import {
   funcPanelHeld,
   giftAndChatEventsHeld,
   giftChannelHeld,
   historyGiftsHeld,
   imageGiftsHeld,
-  publicChatHeld,
   worldChatHeld,
 } from './room_held_features';
 import type { RoomLogic } from './room_logic';
@@ -27,7 +27,7 @@ import type { RoomFeature } from './room_scope_port';
 export const ROOM_FEATURES: readonly RoomFeature<RoomLogic>[] = [
   roomSocketFeature,
   roomVoiceFeature,
-  publicChatHeld,
+  roomChatFeature,
   historyGiftsHeld,
   funcPanelHeld,
   roomPkFeature,

@@ -1,4 +1,4 @@
-// The lists the room fills for features not built yet (public and world chat, the gift banner, the
+// The lists the room fills for features not built yet (the world chat, the gift banner, the
 // gift history, the flying gifts, the function panel's titles), and the gift and chat events that
 // fill them. The feature that comes for one replaces its entry here with its own folder's.
 import { roomPart, type RoomFeature } from './room_scope_port';
@@ -8,17 +8,10 @@ import {
   RoomGiftChannelLogic,
   RoomHistoryGiftsLogic,
   RoomImgGiftPlayerLogic,
-  RoomPublicChatLogic,
   RoomWorldChatLogic,
 } from './room_controllers';
 import { scopeEventTargets } from './room_event_targets';
 import type { RoomLogic } from './room_logic';
-
-export const publicChatHeld: RoomFeature = {
-  name: 'public chat',
-  // Made at once: it gathers the join answer's backlog.
-  parts: [roomPart({ type: RoomPublicChatLogic, madeAtOpen: true, make: (scope) => new RoomPublicChatLogic(scope.tag) })],
-};
 
 export const historyGiftsHeld: RoomFeature = {
   name: 'gift history',

@@ -10,7 +10,8 @@ import { RoomAgoraLogic } from '../voice/room_agora_logic';
 import { isHeldByMatch, RoomFloatBarLogic, openRooms } from '../float_bar/room_float_bar_logic';
 import { removedFromRoom } from '../events/room_seat_events';
 import { RoomSocketLogic } from '../events/room_socket_logic';
-import { RoomPublicChatLogic, RoomWorldChatLogic } from './room_controllers';
+import { RoomWorldChatLogic } from './room_controllers';
+import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
 import { RoomLogic, TOAST_PRIVATE_ROOM_OVER, TOAST_WRONG_PASSWORD, type RoomArgs } from './room_logic';
 import { deleteOrder } from './room_scope';
 import { roomEvent as dispatchSeatEvent } from './room_test_kit';
@@ -138,7 +139,7 @@ describe('entering a room', () => {
     const room = await openRoom(app, { uid: '20002', from: '1' });
     expect(app.log).toEqual(['join 20002 1', 'seatLocks 20002', 'voiceKey 20002', 'property 20002', 'more', 'games 20002', 'quickMsg']);
     expect(room.soundList[1]!.uid).toBe('20006');
-    expect(registry.find(RoomPublicChatLogic, '20002').lines.map((l) => l.typeId)).toEqual(['200', '-999']);
+    expect(registry.find(RoomPublicChatLogic, '20002').logic0.chatList.map((l) => l.typeId)).toEqual(['200', '-999']);
     expect(registry.find(RoomWorldChatLogic, '20002').list).toHaveLength(1);
     expect(room.contentVisible).toBe(true);
   });
@@ -146,7 +147,7 @@ describe('entering a room', () => {
   it('adds no chat line for an empty tip or notice', async () => {
     const app = fakeApp();
     await openRoom(app, { uid: '20002' });
-    expect(registry.find(RoomPublicChatLogic, '20002').lines).toEqual([]);
+    expect(registry.find(RoomPublicChatLogic, '20002').logic0.chatList).toEqual([]);
   });
 
   it('asks a member for a locked room\'s password, says "密码错误" for a wrong one and joins again after the right one', async () => {
@@ -261,7 +262,10 @@ describe('leaving', () => {
     app.stack.top = '/';
     leaveRoomPage(room.uid, app.ctx);
     expect(RoomLogic.get('20002')).toBeUndefined();
-    expect(app.closedControllers).toEqual([...deleteOrder().map((t) => t.name), 'RoomLogic']);
+    // The chat's four tab controllers go as the chat closes.
+    const chatTabs = ['RoomPublicChatSingleLogic', 'RoomPublicChatSingleLogic', 'RoomPublicChatSingleLogic', 'RoomPublicChatSingleLogic'];
+    const expected = deleteOrder().flatMap((t) => ((t as unknown) === RoomPublicChatLogic ? [...chatTabs, t.name] : [t.name]));
+    expect(app.closedControllers).toEqual([...expected, 'RoomLogic']);
     expect(app.log.slice(-2)).toEqual(['leaveGroup 20002_100', 'leave 20002']);
   });
 

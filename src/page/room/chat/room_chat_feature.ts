@@ -1,0 +1,43 @@
+// The room's public chat: its controller (made at open, so it gathers the join's backlog) and the two
+// writing sheets, whose code loads on the first opening.
+import { registry } from '../../../platform/controller/registry';
+import { NavigationService } from '../../../routes/navigation_service';
+import { appState } from '../../../utils/app_state';
+import { GiftConfigLogic } from '../../gift/gift_config_logic';
+import { RoomSocketLogic } from '../events/room_socket_logic';
+import type { RoomLogic } from '../root/room_logic';
+import { roomPart, type RoomFeature, type RoomHandle } from '../root/room_scope_port';
+import { RoomPublicChatLogic, type RoomPublicChatDeps } from './public/logic/room_public_chat_logic';
+
+/** The chat's reach into the room of the scope and the app. */
+export function roomPublicChatDeps(scope: RoomHandle<RoomLogic>): RoomPublicChatDeps {
+  return {
+    isReview: () => appState.config?.isReview.value === true,
+    showActivityMsg: () => appState.config?.appConfig.value.isShowActivityMsg,
+    groupID: () => scope.part(RoomSocketLogic)?.groupID ?? '',
+    wealthLevel: () => appState.user?.userInfo.value?.coinrank,
+    catalogue: () => registry.maybeFind(GiftConfigLogic),
+    room: () => (scope.room.isClosed ? undefined : scope.room),
+    sendSocket: (uri, params) => {
+      const socket = scope.part(RoomSocketLogic);
+      socket?.sendSocket(uri, { params });
+      return socket !== undefined;
+    },
+    closeTopSheet: () => NavigationService.pagePop(),
+  };
+}
+
+/** The writing toolbar, addressed to a member when `tuid` is given. */
+export function openChatWriting(tag: string, tuid?: string, nickname?: string): void {
+  void import('./public/writing/room_chat_writing_sheets').then((m) => m.showChatWritingToolbar(tag, tuid, nickname));
+}
+
+export function openChatEmotions(tag: string): void {
+  void import('./public/writing/room_chat_writing_sheets').then((m) => m.showChatEmotions(tag));
+}
+
+export const roomChatFeature: RoomFeature<RoomLogic> = {
+  name: 'public chat',
+  parts: [roomPart<RoomPublicChatLogic, RoomLogic>({ type: RoomPublicChatLogic, madeAtOpen: true, make: (scope) => new RoomPublicChatLogic(scope.tag, roomPublicChatDeps(scope)) })],
+  sheets: { openChatInput: (tag) => openChatWriting(tag), openEmotions: openChatEmotions },
+};
