@@ -50,7 +50,8 @@ let handlers: Map<string, (tag: string, data: Record<string, unknown>, broadcast
 function targets(): RoomEventTargets {
   return {
     publicChat: () => ({
-      receivePublicChat: (typeId) => calls.push(`chat ${typeId}`),
+      // A live line redraws its tabs; only the join's backlog goes in without.
+      receivePublicChat: (typeId, _data, needJump) => calls.push(needJump ? `chat ${typeId}` : `chat ${typeId} without a redraw`),
       clearPublicChat: () => calls.push('chat cleared'),
     }),
     worldChat: () => ({

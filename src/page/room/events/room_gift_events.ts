@@ -64,7 +64,7 @@ function playGiftAnimate(t: RoomEventTargets, tag: string, gift: Gift, message: 
 }
 
 function giftSent(t: RoomEventTargets, tag: string, data: Data): void {
-  t.publicChat(tag)?.receivePublicChat('100', { ...data, type: '1' }, false);
+  t.publicChat(tag)?.receivePublicChat('100', { ...data, type: '1' }, true);
   // The chat line is shown whatever the payload; a payload the record refuses plays nothing more.
   let message: RoomSendGiftEntity;
   try {
@@ -126,7 +126,7 @@ function systemMessages(t: RoomEventTargets, tag: string, data: Data): void {
   // Without a time there is nothing to ask the server for.
   if (tm === '') return;
   t.systemMessages(tm, (list) => {
-    for (const message of list) t.publicChat(tag)?.receivePublicChat('202', message, false);
+    for (const message of list) t.publicChat(tag)?.receivePublicChat('202', message, true);
   });
 }
 
@@ -161,7 +161,8 @@ function relayedBatch(t: RoomEventTargets, tag: string, data: Data, broadcast: b
 
 type Handler = (t: RoomEventTargets, tag: string, data: Data, broadcast: boolean) => void;
 
-const chatLine = (code: string): Handler => (t, tag, data) => t.publicChat(tag)?.receivePublicChat(code, data, false);
+// Live lines redraw their tabs and may scroll them (only the join's backlog goes in without).
+const chatLine = (code: string): Handler => (t, tag, data) => t.publicChat(tag)?.receivePublicChat(code, data, true);
 
 /** The gift, chat, pop-up, notification and batch codes with their handlers. */
 export const GIFT_EVENT_TABLE: Readonly<Record<string, Handler>> = {
