@@ -55,6 +55,8 @@ export const palette = {
   tabBarBottom: 0xff1c1917,
   /** Picture tiles and placeholders. */
   tile: 0xff312c2a,
+  /** The chosen tile of the gift box. */
+  giftTileSelected: 0xff313131,
   avatarPlaceholder: 0xff2e2a26,
   /** Field borders and progress tracks. */
   line: 0xff4a4540,

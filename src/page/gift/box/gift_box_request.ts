@@ -3,11 +3,12 @@
 // looked up by the room's tag when the box opens, so no opener carries them.
 import type { GiftBoxSendUserEntity } from '../../../model/gift/gift_box_send_user_entity';
 import type { RoomSendGiftSource } from '../../room/common/room_enums';
+import type { GiftBoxStyle } from './logic/gift_box_controller';
 
 export interface GiftBoxRequest {
   readonly receivers: readonly GiftBoxSendUserEntity[];
   /** "room": the seated users, chosen by the user; "single": the given users, all chosen. */
-  readonly style: 'room' | 'single';
+  readonly style: GiftBoxStyle;
   /** Absent: sent directly. */
   readonly source?: RoomSendGiftSource;
   /** A gift to select when the box opens (a gift of the gift wall). */

@@ -20,10 +20,10 @@ describe('bottom bar', () => {
 
   it('gift box: seated users host, boss, then seats in order; nobody seated gives the owner alone', () => {
     const seats = { anchor: sat('99', 'h'), boss: sat('88', 'b'), soundList: [empty('1'), sat('2', 'x'), sat('3', 'y')] };
-    expect(giftBoxTarget(seats, owner)).toMatchObject({ style: 'room', receivers: [{ tid: 'h', seat: '99' }, { tid: 'b' }, { tid: 'x' }, { tid: 'y' }] });
-    expect(giftBoxTarget({ anchor: empty('99'), boss: empty('88'), soundList: [empty('1')] }, owner)).toEqual({
-      style: 'single', receivers: [{ tid: '20002', avatar: '/o.svg', nickname: '夏天', seat: null }],
-    });
+    expect(giftBoxTarget(seats, owner)).toMatchObject({ style: 'room', receivers: [{ uid: 'h', seat: '99' }, { uid: 'b' }, { uid: 'x' }, { uid: 'y' }] });
+    const alone = giftBoxTarget({ anchor: empty('99'), boss: empty('88'), soundList: [empty('1')] }, owner);
+    expect(alone.style).toBe('single');
+    expect(alone.receivers.map((r) => r.toJson())).toEqual([{ uid: '20002', avatar: '/o.svg', nickname: '夏天', seat: null }]);
   });
 
   it('a second mic tap sends nothing until the seat list answered or the wait ran out', () => {

@@ -1,6 +1,8 @@
 // The bottom bar's rules: the unread badge text, the gift box's receivers, and the mic switch that
 // sends one command until the seat list answers.
+import { GiftBoxSendUserEntity } from '../../../model/gift/gift_box_send_user_entity';
 import type { SoundList } from '../../../model/room/in_room_entity';
+import type { GiftBoxRequest } from '../../gift/box/gift_box_request';
 import { MIC_SWITCH_WAIT_MS } from './room_bottom_timing';
 
 /** The badge: hidden below 1, the count up to 99, then "99+". */
@@ -9,29 +11,17 @@ export function unreadBadgeText(total: number): string | undefined {
   return total >= 100 ? '99+' : String(Math.trunc(total));
 }
 
-export interface GiftReceiver {
-  tid: string;
-  avatar: string;
-  nickname: string;
-  seat: string | null;
-}
-
-export interface GiftBoxTarget {
-  receivers: GiftReceiver[];
-  style: 'room' | 'single';
-}
-
 /** The seated users in the order host, boss, seats 1 to 8; with nobody seated, the room owner alone. */
 export function giftBoxTarget(
   seats: { anchor: SoundList; boss: SoundList; soundList: readonly SoundList[] },
   owner: { uid: string; avatar: string; nickname: string; seat: string | null },
-): GiftBoxTarget {
-  const receivers: GiftReceiver[] = [];
+): GiftBoxRequest {
+  const receivers: GiftBoxSendUserEntity[] = [];
   for (const s of [seats.anchor, seats.boss, ...seats.soundList]) {
-    if (s.uid) receivers.push({ tid: s.uid, avatar: s.avatar ?? '', nickname: s.nickname ?? '', seat: s.seat ?? null });
+    if (s.uid) receivers.push(new GiftBoxSendUserEntity({ uid: s.uid, avatar: s.avatar, nickname: s.nickname, seat: s.seat }));
   }
   if (receivers.length > 0) return { receivers, style: 'room' };
-  return { receivers: [{ tid: owner.uid, avatar: owner.avatar, nickname: owner.nickname, seat: owner.seat }], style: 'single' };
+  return { receivers: [new GiftBoxSendUserEntity(owner)], style: 'single' };
 }
 
 /**

@@ -57,7 +57,7 @@ function openGiftBox(tag: string): void {
     nickname: info?.userInfo?.nickname ?? '',
     seat: room.getMicUser(ownerUid)?.seat ?? null,
   });
-  room.scope.sheets.openGiftBox(tag, target, info?.roomType ?? '');
+  room.scope.sheets.openGiftBox(tag, target);
 }
 
 /** The unread total of private messages; its counter loads with the messaging code. */

@@ -7,7 +7,7 @@ import type { RoomGEntity } from '../../../model/room/room_g_entity';
 import type { RoomNewPalResultEntity } from '../../../model/room/room_new_pal_result_entity';
 import type { RoomPropertyEntity } from '../../../model/room/room_property_entity';
 import type { ControllerType } from '../../../platform/controller/registry';
-import type { GiftBoxTarget } from '../bottom/room_bottom_rules';
+import type { GiftBoxRequest } from '../../gift/box/gift_box_request';
 import type { SeatTable } from './room_seat_state';
 import type { RoomServices } from './room_services_port';
 
@@ -42,7 +42,8 @@ export interface RoomSheets {
   showPalResult(tag: string, result: RoomNewPalResultEntity): void;
   openChatInput(tag: string): void;
   openEmotions(tag: string): void;
-  openGiftBox(tag: string, target: GiftBoxTarget, roomType: string): void;
+  /** The gift box for these receivers; the room's stock, callbacks and type come with the tag. */
+  openGiftBox(tag: string, request: GiftBoxRequest): void;
   openMessages(tag: string): void;
   openFunctions(tag: string): void;
 }

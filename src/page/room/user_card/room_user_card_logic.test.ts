@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RoomSendGiftSource } from '../common/room_enums';
 import { RoomUserCardLogic } from './room_user_card_logic';
 import { fakeCardServices } from './user_card_fakes';
 
@@ -81,8 +82,8 @@ describe('member card', () => {
     answers[0]!(MEMBER);
     logic.sendGift();
     expect(calls.slice(-2)).toEqual(['close', 'giftBox']);
-    expect(gifts[0]).toMatchObject({ roomUid: 'R1', style: 'single', giftId: undefined, roomType: '1', controller: { name: 'box' } });
-    expect(gifts[0]!.receiver).toMatchObject({ uid: '20006', avatar: '/a.svg', nickname: '柚子', seat: '3' });
+    expect(gifts[0]).toMatchObject({ tag: 'R1', style: 'single', presetGiftId: undefined, source: RoomSendGiftSource.direct });
+    expect(gifts[0]!.receivers.map((r) => r.toJson())).toEqual([{ uid: '20006', avatar: '/a.svg', nickname: '柚子', seat: '3' }]);
   });
 
   it('"私聊" closes the card and opens the chat sheet; "Ta" keeps the card', () => {

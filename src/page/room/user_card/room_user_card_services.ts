@@ -10,25 +10,15 @@ import { NavigationService } from '../../../routes/navigation_service';
 import { ClipboardUtils } from '../../../utils/clipboard_utils';
 import { StreamUtils } from '../../../utils/stream_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
+import { openGiftBox } from '../../gift/box/gift_box_opener';
+import type { GiftBoxRequest } from '../../gift/box/gift_box_request';
 import { MessageChatEntry } from '../../message/chat/message_chat_entry';
 import { RoomSendGiftSource } from '../common/room_enums';
 import { RoomLogic } from '../root/room_logic';
 
-/** What the gift box sheet is opened with: one receiver, alone in the box. */
-export interface GiftBoxRequest {
-  roomUid: string;
-  receiver: GiftBoxSendUserEntity;
-  style: 'single';
-  source: RoomSendGiftSource;
-  /** The gift chosen beforehand (the gift wall's "为Ta点亮"); none from the card. */
-  giftId: string | undefined;
-  controller: RoomLogic['giftBoxController'] | undefined;
-  roomType: string | undefined;
-}
-
-/** Sheets that the chat and gift features own; until they land a tap on them opens nothing. */
+/** Sheets of the chat and gift features; the chat input's, not built yet, opens nothing. */
 export const userCardSheets = {
-  openGiftBox: (_request: GiftBoxRequest): void => undefined,
+  openGiftBox: (roomUid: string, request: GiftBoxRequest): void => openGiftBox(roomUid, request),
   openChatWriting: (_roomUid: string, _uid: string, _nickname: string): void => undefined,
 };
 
@@ -55,8 +45,8 @@ export type UserCardServices = typeof userCardServices;
 export function openGiftBoxFor(services: UserCardServices, roomUid: string, uid: string, who: { avatar?: string | null; nickname?: string | null }, giftId?: string): void {
   const room = services.room(roomUid);
   const seat = room?.getMicUser(uid)?.seat;
-  services.sheets.openGiftBox({
-    roomUid, receiver: new GiftBoxSendUserEntity({ uid, avatar: who.avatar ?? '', nickname: who.nickname ?? '', seat: seat ?? null }), style: 'single',
-    source: RoomSendGiftSource.direct, giftId, controller: room?.giftBoxController, roomType: room?.inRoomEntity?.roomType ?? undefined,
+  services.sheets.openGiftBox(roomUid, {
+    receivers: [new GiftBoxSendUserEntity({ uid, avatar: who.avatar, nickname: who.nickname, seat })], style: 'single',
+    source: RoomSendGiftSource.direct, presetGiftId: giftId,
   });
 }

@@ -35,8 +35,8 @@ describe('member gift wall', () => {
     wallAnswers[0]!(WALL);
     logic.lightUp(logic.listOf(RoomUserGiftWallType.unLight)[1]!);
     expect(calls.slice(-2)).toEqual(['close', 'giftBox']);
-    expect(gifts[0]).toMatchObject({ giftId: '4', style: 'single' });
-    expect(gifts[0]!.receiver).toMatchObject({ uid: '20006', avatar: '/a.svg', nickname: '柚子', seat: '99' });
+    expect(gifts[0]).toMatchObject({ tag: 'R1', presetGiftId: '4', style: 'single' });
+    expect(gifts[0]!.receivers.map((r) => r.toJson())).toEqual([{ uid: '20006', avatar: '/a.svg', nickname: '柚子', seat: '99' }]);
   });
 
   it('on my own wall it says so and keeps the sheet open', () => {

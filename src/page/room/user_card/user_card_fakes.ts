@@ -2,13 +2,14 @@
 import { GiftWallListEntity } from '../../../model/gift/gift_wall_list_entity';
 import { RoomPersonalDataEntity } from '../../../model/room/room_personal_data_entity';
 import type { RoomLogic } from '../root/room_logic';
-import type { GiftBoxRequest, UserCardServices } from './room_user_card_services';
+import type { GiftBoxRequest } from '../../gift/box/gift_box_request';
+import type { UserCardServices } from './room_user_card_services';
 
 type BusListener = (name: string, content: Record<string, unknown>) => void;
 
 export function fakeCardServices(options: { me?: string; seats?: Record<string, string>; clipboard?: boolean } = {}) {
   const calls: string[] = [];
-  const gifts: GiftBoxRequest[] = [];
+  const gifts: (GiftBoxRequest & { tag: string })[] = [];
   const answers: ((json: Record<string, unknown>) => void)[] = [];
   const wallAnswers: ((json: Record<string, unknown>) => void)[] = [];
   const listeners = new Set<BusListener>();
@@ -16,8 +17,6 @@ export function fakeCardServices(options: { me?: string; seats?: Record<string, 
   // Only what the card reads of its room.
   const room = {
     roomUid: 'R1',
-    giftBoxController: { name: 'box' },
-    inRoomEntity: { roomType: '1' },
     getMicUser: (uid: string) => (seats[uid] ? { seat: seats[uid] } : undefined),
   } as unknown as RoomLogic;
   const services: UserCardServices = {
@@ -48,9 +47,9 @@ export function fakeCardServices(options: { me?: string; seats?: Record<string, 
     close: () => void calls.push('close'),
     pushToChat: (uid) => void calls.push(`chat ${uid}`),
     sheets: {
-      openGiftBox: (request) => {
+      openGiftBox: (tag, request) => {
         calls.push('giftBox');
-        gifts.push(request);
+        gifts.push({ tag, ...request });
       },
       openChatWriting: (roomUid, uid, nickname) => void calls.push(`writing ${roomUid} ${uid} ${nickname}`),
     },

@@ -1,0 +1,171 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GiftBoxSendUserEntity } from '../../../model/gift/gift_box_send_user_entity';
+import { GiftEntity } from '../../../model/gift/gift_entity';
+import { registry } from '../../../platform/controller/registry';
+import { DialogUtils } from '../../../widget/dialog_utils';
+import { RoomLogic } from '../../room/root/room_logic';
+import { GiftConfigLogic } from '../gift_config_logic';
+import { GiftBoxPage, showGiftBoxPage, type GiftBoxPageProps } from './gift_box_page';
+import { GiftBoxWriteCountDialog } from './gift_box_write_count_dialog';
+import { GiftBoxController, GiftBoxStyle } from './logic/gift_box_controller';
+import { GiftBoxLogic } from './logic/gift_box_logic';
+
+const gift = (id: string, cid: string, title: string, price: string, extra: Record<string, unknown> = {}) => ({ id, cid, title, price, pic_1x: { url: `/${id}.svg` }, ...extra });
+
+/** Two shop tabs and the backpack; the last rocket sits on the second row of its tab. */
+const CATALOGUE = {
+  categories: [
+    { id: '1', title: '礼物', is_knapsack: '0', status: '1' },
+    { id: '2', title: '豪华', is_knapsack: '0', status: '1' },
+    { id: '3', title: '背包', is_knapsack: '1', status: '1' },
+  ],
+  list: [
+    gift('1', '1', '玫瑰', '10', { num_options: ['9', '99'] }),
+    gift('2', '1', '爱心', '52'),
+    ...['31', '32', '33', '34', '35'].map((id) => gift(id, '2', `火箭${id}`, '5200')),
+    gift('5', '3', '星光', '10'),
+    gift('6', '3', '幸运', '50'),
+    gift('7', '3', '梦想', '99'),
+  ],
+};
+
+const user = (uid: string, seat: string | null) => new GiftBoxSendUserEntity({ uid, avatar: `/${uid}.png`, nickname: `n${uid}`, seat });
+
+async function openBox(props: Partial<GiftBoxPageProps> = {}) {
+  const view = render(<GiftBoxPage receivers={[user('a', '1')]} style={GiftBoxStyle.single} source={'direct' as GiftBoxPageProps['source']} {...props} />);
+  // The tabs are built once the controller is ready, on the microtask after it was put.
+  await act(async () => undefined);
+  return { ...view, logic: registry.find(GiftBoxLogic) };
+}
+
+const receiverItems = () => screen.getAllByTestId('gift-box-receiver');
+const chosen = () => receiverItems().filter((el) => el.dataset.selected === '1').map((el) => el.dataset.uid);
+const shownPage = () => screen.getAllByTestId(/^gift-box-page-/).find((el) => el.dataset.shown === '1')!;
+
+beforeEach(() => {
+  GiftConfigLogic.find().giftEntity = GiftEntity.fromJson(CATALOGUE);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  registry.reset();
+});
+
+describe('the gift box sheet', () => {
+  it('a room box puts the host first, labels every seat, starts with nobody chosen and toggles one by one or all', async () => {
+    await openBox({ style: GiftBoxStyle.room, receivers: [user('a', '1'), user('h', '99'), user('b', '88')] });
+    expect(receiverItems().map((el) => el.dataset.uid)).toEqual(['h', 'a', 'b']);
+    expect(receiverItems().map((el) => el.textContent)).toEqual(['主持', '1', '老板']);
+    expect(chosen()).toEqual([]);
+    expect(screen.getByTestId('gift-box-bottombar').textContent).toContain('选择送礼对象');
+
+    fireEvent.click(receiverItems()[2]!);
+    expect(chosen()).toEqual(['b']);
+    expect(screen.getByTestId('gift-box-bottombar').textContent).toContain('选择礼物');
+    const all = screen.getByTestId('gift-box-select-all');
+    const pillOff = all.style.background;
+    fireEvent.click(all);
+    expect(chosen()).toEqual(['h', 'a', 'b']);
+    expect(all.style.background).not.toBe(pillOff);
+    fireEvent.click(all);
+    expect(chosen()).toEqual([]);
+    fireEvent.click(receiverItems()[0]!);
+    fireEvent.click(receiverItems()[0]!);
+    expect(chosen()).toEqual([]);
+  });
+
+  it.each([
+    ['an unseated member has no seat label', null, ''],
+    ['a seated member keeps the seat label', '3', '3'],
+  ])('a single box: the member is chosen for good and "全选" is not offered; %s', async (_, seat, label) => {
+    await openBox({ style: GiftBoxStyle.single, receivers: [user('m', seat)] });
+    expect(chosen()).toEqual(['m']);
+    fireEvent.click(receiverItems()[0]!);
+    expect(chosen()).toEqual(['m']);
+    expect(screen.queryByTestId('gift-box-select-all')).toBeNull();
+    expect(receiverItems()[0]!.textContent).toBe(label);
+  });
+
+  it('the tabs turn the pages; "清空背包" is offered on the backpack tab alone, and only while it holds gifts', async () => {
+    const controller = new GiftBoxController();
+    controller.stockChange({ '5': '3', '6': 2 });
+    await openBox({ controller });
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['礼物', '豪华', '背包']);
+    expect(within(shownPage()).getAllByTestId('gift-box-gift').map((el) => el.dataset.gift)).toEqual(['1', '2']);
+    expect(screen.getByTestId('gift-box-clear').dataset.active).toBe('0');
+
+    fireEvent.click(tabs[1]!);
+    expect(within(shownPage()).getAllByTestId('gift-box-gift')).toHaveLength(5);
+    expect(tabs[1]!.getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('gift-box-clear').dataset.active).toBe('0');
+
+    fireEvent.click(tabs[2]!);
+    const backpack = shownPage();
+    expect(within(backpack).getAllByTestId('gift-box-gift').map((el) => el.dataset.gift)).toEqual(['5', '6']);
+    expect(within(backpack).getAllByTestId('gift-box-stock').map((el) => el.textContent)).toEqual(['x3', 'x2']);
+    expect(within(backpack).getByTestId('gift-box-stock-value').textContent).toBe('当前背包总价值：130金币');
+    expect(screen.getByTestId('gift-box-clear').dataset.active).toBe('1');
+
+    // A stock delivery while the box is open redraws the backpack at once.
+    act(() => controller.stockChange({}));
+    expect(within(shownPage()).queryAllByTestId('gift-box-gift')).toEqual([]);
+    expect(within(shownPage()).getByTestId('gift-box-stock-value').textContent).toBe('当前背包总价值：0金币');
+    expect(screen.getByTestId('gift-box-clear').dataset.active).toBe('0');
+  });
+
+  it('the count menu turns its triangle and lists the gift\'s counts; "自定义" takes a typed count without leading zeros', async () => {
+    const sheets = vi.spyOn(DialogUtils, 'showBottomSheet').mockResolvedValue(undefined);
+    await openBox();
+    fireEvent.click(screen.getAllByTestId('gift-box-gift')[0]!);
+    const pill = screen.getByTestId('gift-box-count');
+    const triangle = () => pill.querySelector('img')!.getAttribute('src');
+    expect(screen.getByTestId('gift-box-count-text').textContent).toBe('9');
+    expect(triangle()).toContain('gift_box_bottombar_up_triangle');
+    fireEvent.click(pill);
+    expect(triangle()).toContain('gift_box_bottombar_down_triangle');
+    const menu = screen.getByTestId('gift-box-count-menu');
+    expect(within(menu).getAllByRole('menuitem').map((el) => el.textContent)).toEqual(['9', '99', '自定义']);
+
+    fireEvent.click(within(menu).getByText('自定义'));
+    expect(screen.queryByTestId('gift-box-count-menu')).toBeNull();
+    expect(triangle()).toContain('gift_box_bottombar_up_triangle');
+    expect(sheets).toHaveBeenCalledWith(expect.anything(), { name: 'GiftBoxWriteCountDialog' });
+
+    render(sheets.mock.calls[0]![0] as ReactElement);
+    const field = screen.getByTestId('gift-box-write-count') as HTMLInputElement;
+    for (const typed of ['0', '00', '007', '007x']) fireEvent.change(field, { target: { value: typed } });
+    expect(field.value).toBe('7');
+    fireEvent.click(screen.getByTestId('gift-box-write-count-confirm'));
+    expect(screen.getByTestId('gift-box-count-text').textContent).toBe('7');
+  });
+
+  it('confirming an empty custom count leaves the count empty', async () => {
+    const { logic } = await openBox();
+    fireEvent.click(screen.getAllByTestId('gift-box-gift')[0]!);
+    render(<GiftBoxWriteCountDialog />);
+    fireEvent.submit(screen.getByTestId('gift-box-write-count').closest('form')!);
+    expect(logic.selectedCount).toBe('');
+    expect(screen.getByTestId('gift-box-count-text').textContent).toBe('');
+  });
+
+  it('the gift wall\'s opening preselects its gift on its tab, with the room\'s stock, callbacks and type', async () => {
+    const controller = new GiftBoxController();
+    registry.put({ giftBoxController: controller, inRoomEntity: { roomType: '5' } } as unknown as RoomLogic, { tag: 'R1', as: RoomLogic });
+    const sheets = vi.spyOn(DialogUtils, 'showBottomSheet').mockResolvedValue(undefined);
+    void showGiftBoxPage('R1', { receivers: [user('m', null)], style: GiftBoxStyle.single, presetGiftId: '35' });
+    expect(sheets).toHaveBeenCalledWith(expect.anything(), { name: 'giftBoxPage' });
+    render(sheets.mock.calls[0]![0] as ReactElement);
+    await act(async () => undefined);
+    const logic = registry.find(GiftBoxLogic);
+    expect([logic.controller, logic.roomType]).toEqual([controller, '5']);
+    expect(screen.getAllByRole('tab')[1]!.getAttribute('aria-selected')).toBe('true');
+    const selected = within(shownPage()).getAllByTestId('gift-box-gift').filter((el) => el.dataset.selected === '1');
+    expect(selected.map((el) => el.dataset.gift)).toEqual(['35']);
+    expect(screen.getByTestId('gift-box-count-text').textContent).toBe('1');
+  });
+});
