@@ -14,12 +14,13 @@ import { openGiftBox } from '../../gift/box/gift_box_opener';
 import type { GiftBoxRequest } from '../../gift/box/gift_box_request';
 import { MessageChatEntry } from '../../message/chat/message_chat_entry';
 import { RoomSendGiftSource } from '../common/room_enums';
+import { openChatWriting } from '../chat/room_chat_feature';
 import { RoomLogic } from '../root/room_logic';
 
-/** Sheets of the chat and gift features; the chat input's, not built yet, opens nothing. */
+/** Sheets of the chat and gift features. */
 export const userCardSheets = {
   openGiftBox: (roomUid: string, request: GiftBoxRequest): void => openGiftBox(roomUid, request),
-  openChatWriting: (_roomUid: string, _uid: string, _nickname: string): void => undefined,
+  openChatWriting: (roomUid: string, uid: string, nickname: string): void => openChatWriting(roomUid, uid, nickname),
 };
 
 export const userCardServices = {
