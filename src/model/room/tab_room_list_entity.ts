@@ -15,6 +15,8 @@ export const TabRoomListRoomList = defineEntity('RoomList', {
   labelNameIcon: roomCardFields.labelNameIcon,
   voiceList: list('voiceList', () => VoiceList),
   beautyUid: roomCardExtraFields.beautyUid,
+  /** "1" when the room asks for a password on entry. */
+  hasPwd: text('hasPwd'),
 });
 export type TabRoomListRoomList = EntityOf<typeof TabRoomListRoomList>;
 

@@ -21,6 +21,9 @@ import { unreadBadgeText } from './root_tabs';
 // Loaded ahead, so a notice shown too early would already be drawn where the tests look for none.
 import '../mine/setting/teenage_mode/teenage_mode_dialog';
 
+// The hall has tests of its own; here its requests would only add failure notices to the ones looked at.
+vi.mock('../room/tab/tab_rooms_view', () => ({ TabRoomsView: () => <div data-testid="tab-rooms-view">发现心动</div> }));
+
 let signIns = 0;
 let toasts: string[] = [];
 let stopToasts = () => {};
@@ -95,10 +98,10 @@ describe('the unread badge', () => {
 });
 
 describe('the tab bar', () => {
-  it('shows the four tabs, each with its frame and empty state until its page comes', async () => {
+  it('shows the four tabs, the first with the room hall once its code has come', async () => {
     await mount({ signedIn: true });
     expect([0, 1, 2, 3].map((i) => tab(i).textContent)).toEqual(['首页', '动态', '消息', '我的']);
-    expect(screen.getByTestId('root-tab-page-0').textContent).toContain('暂无内容');
+    expect((await screen.findByTestId('tab-rooms-view', {}, { timeout: 15_000 })).textContent).toBe('发现心动');
     // The second tab has its page: the moments feed with its two tabs.
     fireEvent.click(tab(1));
     // Its code loads lazily; a busy machine may take a while.

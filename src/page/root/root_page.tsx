@@ -9,7 +9,7 @@ import { LazyMineTab } from '../user/user_routes';
 import { rootFirstFrame, tapRootTab } from './root_actions';
 import { kRefreshRootTabBar, RootLogic } from './root_logic';
 import { ROOT_TAB_BAR_HEIGHT, RootTabBar } from './root_tab_bar';
-import { RootTabPlaceholder } from './root_tab_placeholder';
+import { RoomHallLoading, RootTabPlaceholder } from './root_tab_placeholder';
 import { ROOT_TABS } from './root_tabs';
 
 /**
@@ -18,8 +18,12 @@ import { ROOT_TABS } from './root_tabs';
  */
 const MomentsTab = lazy(() => import('../moments/list/moments_view').then((m) => ({ default: m.MomentsView })));
 const MessageListTab = lazy(() => import('../message/list/message_list_page').then((m) => ({ default: m.MessageListPage })));
+const RoomHallTab = lazy(() => import('../room/tab/tab_rooms_view').then((m) => ({ default: m.TabRoomsView })));
 
-export const ROOT_TAB_PAGES: readonly (ComponentType | undefined)[] = [undefined, MomentsTab, MessageListTab, LazyMineTab];
+export const ROOT_TAB_PAGES: readonly (ComponentType | undefined)[] = [RoomHallTab, MomentsTab, MessageListTab, LazyMineTab];
+
+/** What a tab shows while its page's code loads: the hall's frame for the first tab, nothing for the others. */
+const TAB_LOADING: readonly (ComponentType | undefined)[] = [RoomHallLoading];
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, background: paletteCss.pageBackground, overflow: 'hidden' };
 const tabsAreaStyle: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0, bottom: ROOT_TAB_BAR_HEIGHT };
@@ -35,8 +39,9 @@ function TabPage({ index }: { index: number }) {
   const Page = ROOT_TAB_PAGES[index];
   const title = ROOT_TABS[index]?.title ?? '';
   if (!Page) return <RootTabPlaceholder title={title} index={index} />;
+  const Loading = TAB_LOADING[index];
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={Loading ? <Loading /> : null}>
       <Page />
     </Suspense>
   );

@@ -1,10 +1,16 @@
 import type { CSSProperties } from 'react';
+import { paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { EmptyView } from '../../widget/empty_view';
 
 const frameStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
 const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, paddingBottom: u(40), boxSizing: 'border-box' };
+const hallTitles: CSSProperties = {
+  height: u(56), display: 'flex', alignItems: 'center', gap: u(24), padding: `0 ${u(15)}`, fontSize: u(27), fontWeight: 600,
+  fontFamily: 'youshebiaotiyuan, inherit', color: paletteCss.white,
+};
+const hallTitleDim: CSSProperties = { opacity: 0.8 };
 
 /** A tab's frame with its empty state, shown until the tab's own page is there. */
 export function RootTabPlaceholder(props: { title: string; index: number }) {
@@ -13,6 +19,18 @@ export function RootTabPlaceholder(props: { title: string; index: number }) {
       <CustomAppBar title={props.title} showBack={false} />
       <div style={bodyStyle}>
         <EmptyView />
+      </div>
+    </div>
+  );
+}
+
+/** The hall's title row alone, drawn while the hall's code loads. */
+export function RoomHallLoading() {
+  return (
+    <div data-testid="root-tab-page-0" data-loading="1" style={frameStyle}>
+      <div style={hallTitles}>
+        <span>发现</span>
+        <span style={hallTitleDim}>心动</span>
       </div>
     </div>
   );

@@ -1,0 +1,65 @@
+// What the hall's controllers ask of the server and the app; tests give their own.
+import { RoomDao } from '../../../dao/room_dao';
+import type {
+  AnchorStatusEntity, HomeHeadLinesEntity, HomeRankEntity, RecommendRoomEntity, RoomHistoryEntity, TabRoomBannerEntity,
+  TabRoomLabalEntity, TabRoomListEntity,
+} from '../../../model/room';
+import { NavigationService } from '../../../routes/navigation_service';
+import { appState } from '../../../utils/app_state';
+import { ToastUtils } from '../../../utils/toast_utils';
+import { UserUtils } from '../../../utils/user_utils';
+
+/** One call: the answer, or nothing when it failed (the request layer has shown why). */
+export type HallCall<R> = (signal: AbortSignal) => Promise<R>;
+
+export interface HallDeps {
+  banners: HallCall<TabRoomBannerEntity>;
+  labels: HallCall<TabRoomLabalEntity>;
+  headline: HallCall<HomeHeadLinesEntity>;
+  ranks: HallCall<HomeRankEntity>;
+  roomList(page: number, act: string, labelId: string, signal: AbortSignal): Promise<TabRoomListEntity>;
+  recommended: HallCall<RecommendRoomEntity>;
+  visited: HallCall<RoomHistoryEntity>;
+  /** The uid of a random room of the label; "" when there is none. */
+  randomRoom(labelId: string, signal: AbortSignal): Promise<string>;
+  liveCheck: HallCall<AnchorStatusEntity>;
+  isSignedIn(): boolean;
+  myUid(): string;
+  push(location: string): void;
+  toast(text: string): void;
+  showCreateSheet(): void;
+}
+
+/** "/room" for the room that the owner's uid names. */
+export function roomLocation(uid: string | null | undefined): string {
+  return `/room?uid=${encodeURIComponent(uid ?? '')}`;
+}
+
+function signedIn(): boolean {
+  try {
+    return UserUtils.isLogin();
+  } catch {
+    // The preference store is not loaded yet: nobody is signed in.
+    return false;
+  }
+}
+
+export const appHallDeps: HallDeps = {
+  banners: (signal) => RoomDao.dao.getHomeBanners({ signal }),
+  labels: (signal) => RoomDao.dao.getHomeLabelList({ signal }),
+  headline: (signal) => RoomDao.dao.roomHomeHeadLines({ signal }),
+  ranks: (signal) => RoomDao.dao.roomHomeRankLists({ signal }),
+  roomList: (page, act, labelId, signal) => RoomDao.dao.getHomeRoomList({ page, act, labelId, signal }),
+  recommended: (signal) => RoomDao.dao.recommendRoomList({ signal }),
+  visited: (signal) => RoomDao.dao.getRoomBrowsingHistory({ page: 1, signal }),
+  randomRoom: (labelId, signal) => RoomDao.dao.getHomeRandRoom({ labelId, signal }),
+  liveCheck: (signal) => RoomDao.dao.roomLiveStatus({ signal }),
+  isSignedIn: signedIn,
+  myUid: () => appState.uid(),
+  push: (location) => void NavigationService.pagePush(location),
+  toast: (text) => ToastUtils.show(text),
+  showCreateSheet: () => {
+    // The sheet's code loads with the first tap that needs it.
+    void import('../create/room_create_sheet').then((m) => m.showRoomCreateSheet());
+  },
+};
