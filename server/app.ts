@@ -18,6 +18,7 @@ import { attachMessageDemo } from './hub/message_demo';
 import { attachRoomRelay } from './hub/room_relay';
 import { attachMomentsRelay } from './hub/moments_relay';
 import { attachHallRelay } from './hub/hall_relay';
+import { attachCatalogueRelay } from './hub/catalogue_relay';
 import { registerRtcSignal } from './hub/rtc_routes';
 import { ServerStore } from './store';
 import { overrideProblem, TestControl } from './test_control';
@@ -117,6 +118,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   });
   attachRoomRelay(hub, store);
   attachHallRelay(hub, store, broadcastGroup);
+  attachCatalogueRelay(hub, store, broadcastGroup, () => serverSets(port, webPort));
   attachMomentsRelay(hub, store);
   if (!opts.testMode) attachMessageDemo(hub, store);
   registerRtcSignal(app, { store, testMode: opts.testMode === true, allowedOrigins: () => allowed, transport, limits: opts.socketLimits });

@@ -1,6 +1,6 @@
 // Common endpoints: configuration, start page, version, catalogues, profile, relations, reports,
 // wallet balances and exchanges. Also serves the catalogue documents and collects development crash reports.
-import { hasOwnKey } from '../../src/common/json_guards';
+import { isPlainObject } from '../../src/common/json_guards';
 import { demoAppConfig } from '../fixtures/app_config';
 import {
   coinTiers,
@@ -10,7 +10,10 @@ import {
   roomPopups,
   startPageList,
 } from '../fixtures/common_fixtures';
-import { catalogueDocuments, dressPrice, giftCatalogueVersions, type CatalogueKind } from '../fixtures/gift_catalogue';
+import { dressPrice } from '../fixtures/gift_catalogue';
+import { DressEntity } from '../../src/model/gift/dress_entity';
+import { GiftEntity } from '../../src/model/gift/gift_entity';
+import { catalogueDocument, catalogueVersions, isCatalogueKind, publishCatalogue } from '../state/catalogue_state';
 import type { DemoUser, Json } from '../fixtures/users';
 import { ok, textParam, type Handler, type HandlerContext, type HandlerModule } from '../protocol/envelope';
 import { jsonDepthWithin, QUOTA_CODE, STATE_CAPS, TEXT_LIMITS, withinLimit } from '../limits';
@@ -29,6 +32,9 @@ import { hasBlocked, setOf, social } from '../state/social_state';
 import { ownUploadPath, pictureAddress } from './upload_handlers';
 
 const BLACKLIST_PAGE_SIZE = 10;
+/** A catalogue the operator publishes: its size and its nesting. */
+const CATALOGUE_BODY_BYTES = 512 * 1024;
+const CATALOGUE_DEPTH = 8;
 const UID = /^[1-9]\d{0,11}$/;
 /** Upload scene of report screenshots. */
 const REPORT_SCENE = '107';
@@ -95,7 +101,7 @@ export const handlers: Record<string, Handler> = {
 
   '/api/v1/home/getNewVersion': (ctx) => ok(newVersionAnswer(textParam(ctx, 'ver'))),
 
-  '/api/v1/gift/lists': () => ok(giftCatalogueVersions()),
+  '/api/v1/gift/lists': (ctx) => ok(catalogueVersions(ctx.store)),
 
   '/api/v1/notification/list': (ctx) => {
     requireMember(ctx);
@@ -304,14 +310,31 @@ export const routes: HandlerModule['routes'] = (app, { store, control }) => {
   // Catalogue documents, whole, by kind and version.
   app.get<{ Params: { kind: string; file: string } }>('/assets-demo/catalogue/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params;
-    const docs = catalogueDocuments();
     const version = file.endsWith('.json') ? file.slice(0, -'.json'.length) : '';
-    // Kind and version are request text: only own entries of the table are served.
-    const byKind = hasOwnKey(docs, kind) ? docs[kind as CatalogueKind] : undefined;
-    const doc = byKind && hasOwnKey(byKind, version) ? byKind[version] : undefined;
+    // Kind and version are request text: only the versions kept of a known kind are served.
+    const doc = catalogueDocument(store, kind, version);
     if (!doc) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(doc));
   });
+
+  // The operator's change of a catalogue, on a test server: the document becomes the current version
+  // of its kind and every connected user is told. Only a document the client can read is taken.
+  if (control.testMode) {
+    app.post('/__test/catalogue', { bodyLimit: CATALOGUE_BODY_BYTES }, async (request, reply) => {
+      const body = request.body as { kind?: unknown; catalogue?: unknown } | undefined;
+      if (!isPlainObject(body) || !isCatalogueKind(body.kind)) return reply.code(400).send({ error: 'kind must be "gift" or "dress"' });
+      const catalogue = body.catalogue;
+      if (!isPlainObject(catalogue) || !jsonDepthWithin(catalogue, CATALOGUE_DEPTH)) return reply.code(400).send({ error: 'catalogue must be a shallow object' });
+      try {
+        if (body.kind === 'gift') GiftEntity.fromJson(catalogue);
+        else DressEntity.fromJson(catalogue);
+      } catch (error) {
+        return reply.code(400).send({ error: error instanceof Error ? error.message : 'not a catalogue' });
+      }
+      const { change, changed } = publishCatalogue(store, body.kind, catalogue as Record<string, Json>);
+      return { ver: change.ver, url: change.path, changed };
+    });
+  }
 
   // Development crash reports: the client has already scrubbed them. Anyone can post one, so a
   // report is small and shallow, and only the newest are kept.
