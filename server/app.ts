@@ -4,7 +4,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { handlerModules } from './handlers/index';
 import { registerPayWebRoutes } from './handlers/pay_handlers';
-import { buildRegistry, registerApi, sendEnvelope } from './protocol/api_route';
+import { absolutizeAssets, buildRegistry, registerApi, sendEnvelope } from './protocol/api_route';
 import { registerCors } from './protocol/cors';
 import { fail, type Envelope } from './protocol/envelope';
 import { serverCipher } from './protocol/server_cipher';
@@ -117,7 +117,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     store, testMode: opts.testMode === true, url, allowedOrigins: () => allowed, broadcastGroup, transport: opts.socketLimits,
   });
   attachRoomRelay(hub, store);
-  attachHallRelay(hub, store, broadcastGroup);
+  attachHallRelay(hub, store, { broadcastGroup, addressed: (data, env) => absolutizeAssets(data, serverSets(port, webPort)[env === 'dev' ? 1 : 0]) });
   attachCatalogueRelay(hub, store, broadcastGroup, () => serverSets(port, webPort));
   attachMomentsRelay(hub, store);
   if (!opts.testMode) attachMessageDemo(hub, store);

@@ -13,7 +13,7 @@ function relayed(): { store: ServerStore; posts: Post[] } {
   const store = new ServerStore();
   const posts: Post[] = [];
   const hub = { postToGroup: (group: string, datas: readonly string[]) => posts.push({ group, elements: datas.map((d) => JSON.parse(d) as Post['elements'][number]) }) };
-  attachHallRelay(hub as unknown as Hub, store, 'hall_group');
+  attachHallRelay(hub as unknown as Hub, store, { broadcastGroup: 'hall_group', addressed: (data, env) => ({ ...(data as object), set: env }) });
   return { store, posts };
 }
 
@@ -35,7 +35,8 @@ describe('the hall relay', () => {
     expect(posts).toHaveLength(1);
     expect(posts[0]!.group).toBe('hall_group');
     expect(posts[0]!.elements.map((e) => `${e.typeId} ${e.env}`)).toEqual(['1009 online', '1009 dev', '1032 online', '1032 dev']);
-    expect(posts[0]!.elements[0]!.data).toMatchObject({ uid: '10001', gift_name: '玫瑰' });
+    expect(posts[0]!.elements[0]!.data).toMatchObject({ uid: '10001', gift_name: '玫瑰', set: 'online' });
+    expect(posts[0]!.elements[1]!.data).toMatchObject({ uid: '10001', set: 'dev' });
   });
 
   it.each([

@@ -9,15 +9,23 @@ import { HALL_BROADCAST_COALESCE_MS } from './hall_timing';
 export const HEADLINE_BROADCAST = '1009';
 export const RANKS_BROADCAST = '1032';
 
-/**
- * One element per server set: a client takes only the one of its own set ("online" or "dev"), and the
- * local server serves both.
- */
-export function broadcastTexts(typeId: string, data: Record<string, unknown>): string[] {
-  return ['online', 'dev'].map((env) => JSON.stringify({ typeId, broadcast: '1', env, data }));
+export type BroadcastEnv = 'online' | 'dev';
+
+export interface HallRelayOptions {
+  broadcastGroup: string;
+  /** The payload with its stored paths made addresses of the server set that `env` names. */
+  addressed(data: unknown, env: BroadcastEnv): unknown;
 }
 
-export function attachHallRelay(hub: Hub, store: ServerStore, broadcastGroup: string): void {
+/**
+ * One element per server set: a client takes only the one of its own set ("online" or "dev"), and the
+ * local server serves both, each with its own addresses.
+ */
+function broadcastTexts(typeId: string, data: unknown, options: HallRelayOptions): string[] {
+  return (['online', 'dev'] as const).map((env) => JSON.stringify({ typeId, broadcast: '1', env, data: options.addressed(data, env) }));
+}
+
+export function attachHallRelay(hub: Hub, store: ServerStore, options: HallRelayOptions): void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let lastGift = headlineGift(store);
   let lastRanks = JSON.stringify(hallRanks(store));
@@ -26,13 +34,13 @@ export function attachHallRelay(hub: Hub, store: ServerStore, broadcastGroup: st
     const texts: string[] = [];
     const gift = headlineGift(store);
     // The same newest gift is the same headline: a room event without a real send changes nothing.
-    if (gift && gift !== lastGift) texts.push(...broadcastTexts(HEADLINE_BROADCAST, hallHeadline(store)));
+    if (gift && gift !== lastGift) texts.push(...broadcastTexts(HEADLINE_BROADCAST, hallHeadline(store), options));
     lastGift = gift;
     const ranks = hallRanks(store);
     const ranksJson = JSON.stringify(ranks);
-    if (ranksJson !== lastRanks) texts.push(...broadcastTexts(RANKS_BROADCAST, ranks));
+    if (ranksJson !== lastRanks) texts.push(...broadcastTexts(RANKS_BROADCAST, ranks, options));
     lastRanks = ranksJson;
-    if (texts.length > 0) hub.postToGroup(broadcastGroup, texts);
+    if (texts.length > 0) hub.postToGroup(options.broadcastGroup, texts);
   };
   setHallRelay(store, () => {
     if (timer !== undefined) return;
