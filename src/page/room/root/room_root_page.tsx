@@ -5,6 +5,8 @@ import { registry } from '../../../platform/controller/registry';
 import { RoomIds } from '../common/room_enums';
 import { RoomBottombar } from '../bottom/room_bottombar';
 import { RoomSeats } from '../seats/room_seats';
+import { RoomContinuousGivingBtn } from '../gift/room_continuous_giving_btn';
+import { RoomChat } from '../chat/public/room_chat';
 import { AnimatePlayerView } from '../../../animate_player/animate_player_view';
 import { RoomsTopNoti } from '../top_noti/rooms_top_noti';
 import { RoomAppbar, topbarHeightCss } from './room_appbar';
@@ -17,6 +19,8 @@ const hiddenStyle: CSSProperties = { ...stackStyle, visibility: 'hidden' };
 const seatsSlotStyle: CSSProperties = { flex: 'none' };
 const chatSlotStyle: CSSProperties = { flex: 1, minHeight: 0 };
 const bottomSlotStyle: CSSProperties = { flex: 'none' };
+/** A line of no height on top of the bottom bar: what stands on it sits just above the bar. */
+const aboveBottomStyle: CSSProperties = { position: 'relative', height: 0, zIndex: 1 };
 const overlayStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 /** The top notifications stand just under the top bar, overlapping it by 10 units. */
 const TOP_NOTI_TOP = `calc(${topbarHeightCss()} - ${roomPx(10)})`;
@@ -37,7 +41,12 @@ function RoomContent({ tag }: { tag: string }) {
       <div style={seatsSlotStyle} data-slot="room-seats">
         <RoomSeats roomUid={tag} />
       </div>
-      <div style={chatSlotStyle} data-slot="room-chat" />
+      <div style={chatSlotStyle} data-slot="room-chat">
+        <RoomChat roomUid={tag} />
+      </div>
+      <div style={aboveBottomStyle} data-slot="room-above-bottombar">
+        <RoomContinuousGivingBtn tag={tag} />
+      </div>
       <div style={bottomSlotStyle} data-slot="room-bottombar">
         <RoomBottombar tag={tag} />
       </div>

@@ -15,15 +15,15 @@ import { ninePatchStyle } from '../public/item/chat_bubble';
 import { useFrameUpdates } from '../public/use_frame_updates';
 
 const HEADLINE_ID = 'kRefreshWorldChatHeadline';
-const HEADLINE_BUBBLE = { name: 'room/page/room_world_chat_headline_bubble', size: { width: 111, height: 72 } };
+const HEADLINE_BUBBLE = { name: 'room/page/room_world_chat_headline_bubble', size: { width: 73, height: 55 } };
 
 /** Design units of a length in room units, for the picture widgets. */
 const units = (n: number) => RoomScreenExtension.roomw(n) / RoomScreenExtension.w(1);
 
 const bubbleStyle: CSSProperties = {
-  ...ninePatchStyle(assetUrl(HEADLINE_BUBBLE.name), HEADLINE_BUBBLE.size),
-  boxSizing: 'border-box', minWidth: 74, minHeight: 55, padding: 12, marginLeft: roomPx(9), marginRight: roomPx(6),
+  boxSizing: 'border-box', minWidth: 74, minHeight: 55, marginLeft: roomPx(9), marginRight: roomPx(6),
   cursor: 'pointer', flex: 'none',
+  ...ninePatchStyle(assetUrl(HEADLINE_BUBBLE.name), HEADLINE_BUBBLE.size, 12),
 };
 const firstLineStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: roomPx(4), minWidth: 0 };
 const nameStyle: CSSProperties = {

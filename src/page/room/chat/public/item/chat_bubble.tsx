@@ -16,8 +16,8 @@ export interface PictureSize {
 
 /** Our own bubble pictures, with their sizes so that they draw at once. */
 export const DEFAULT_BUBBLES = {
-  normal: { name: 'room/page/room_public_chat_normal_bubble', size: { width: 111, height: 72 } },
-  notice: { name: 'room/page/room_public_chat_notice_bubble', size: { width: 111, height: 72 } },
+  normal: { name: 'room/page/room_public_chat_normal_bubble', size: { width: 109, height: 72 } },
+  notice: { name: 'room/page/room_public_chat_notice_bubble', size: { width: 109, height: 72 } },
 } as const satisfies Record<string, { name: string; size: PictureSize }>;
 
 export type DefaultBubble = keyof typeof DEFAULT_BUBBLES;
@@ -25,22 +25,23 @@ export type DefaultBubble = keyof typeof DEFAULT_BUBBLES;
 /** Sizes of the dress bubbles loaded so far, by address; a failed load is null. */
 const loadedSizes = new Map<string, PictureSize | null>();
 
-/** The CSS of a nine-patch of this picture: the slice insets in picture pixels, the widths in logical pixels. */
-export function ninePatchStyle(url: string, size: PictureSize): CSSProperties {
-  const top = STRETCH_Y;
-  const left = STRETCH_X;
+/**
+ * The CSS of a nine-patch of this picture inside a box whose content is inset by `inset` logical
+ * pixels: the slice insets in picture pixels, the fixed edges as the box's border, the rest padding.
+ */
+export function ninePatchStyle(url: string, size: PictureSize, inset: number): CSSProperties {
   // A picture smaller than the stretch point keeps no right or bottom edge.
-  const right = Math.max(0, size.width - STRETCH_X - 1);
-  const bottom = Math.max(0, size.height - STRETCH_Y - 1);
-  const px = (n: number) => `${n / BUBBLE_SCALE}px`;
+  const slices = [STRETCH_Y, Math.max(0, size.width - STRETCH_X - 1), Math.max(0, size.height - STRETCH_Y - 1), STRETCH_X];
+  const edges = slices.map((n) => n / BUBBLE_SCALE);
   return {
     borderStyle: 'solid',
     borderColor: 'transparent',
-    borderWidth: 0,
-    // The address goes inside a CSS string: quotes and backslashes in it are escaped.
-    borderImageSource: `url("${url.replace(/["\\\n]/g, (c) => `\\${c === '\n' ? 'a ' : c}`)}")`,
-    borderImageSlice: `${top} ${right} ${bottom} ${left} fill`,
-    borderImageWidth: `${px(top)} ${px(right)} ${px(bottom)} ${px(left)}`,
+    borderWidth: edges.map((n) => `${n}px`).join(' '),
+    // An edge wider than the inset lets the content run over it rather than pushing it in.
+    padding: edges.map((n) => `${Math.max(0, inset - n)}px`).join(' '),
+    // The address goes inside a CSS string: quotes, backslashes and line ends in it are escaped.
+    borderImageSource: `url("${url.replace(/["\\\n]/g, (c) => (c === '\n' ? '\\a ' : `\\${c}`))}")`,
+    borderImageSlice: `${slices.join(' ')} fill`,
     borderImageRepeat: 'stretch',
   };
 }
@@ -69,7 +70,9 @@ function useLoadedSize(url: string | null): PictureSize | null | undefined {
   return known;
 }
 
-const framedBase: CSSProperties = { boxSizing: 'border-box', minWidth: 74, minHeight: 45, padding: 24, maxWidth: '100%' };
+/** A framed bubble's content inset, logical pixels. */
+const FRAMED_INSET = 24;
+const framedBase: CSSProperties = { boxSizing: 'border-box', minWidth: 74, minHeight: 45, padding: FRAMED_INSET, maxWidth: '100%' };
 const plainBase: CSSProperties = { boxSizing: 'border-box', padding: 12, maxWidth: '100%' };
 
 /**
@@ -83,10 +86,10 @@ export function ChatBubble(props: { framed: boolean; bubbleUrl: string | null; f
   if (!props.framed) return <div style={plainBase}>{props.children}</div>;
   let frame: CSSProperties | undefined;
   if (dress !== null) {
-    frame = dressSize ? ninePatchStyle(dress, dressSize) : undefined;
+    frame = dressSize ? ninePatchStyle(dress, dressSize, FRAMED_INSET) : undefined;
   } else {
     const own = DEFAULT_BUBBLES[props.fallback];
-    frame = ninePatchStyle(assetUrl(own.name), own.size);
+    frame = ninePatchStyle(assetUrl(own.name), own.size, FRAMED_INSET);
   }
   return (
     <div style={frame ? { ...framedBase, ...frame } : framedBase} data-testid="room-chat-bubble" data-bubble={dress ?? props.fallback}>

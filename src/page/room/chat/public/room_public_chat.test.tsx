@@ -1,0 +1,119 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { RoomNormalPublicChatEntity } from '../../../../model/room/room_normal_public_chat_entity';
+import { RoomPublicChatEntity } from '../../../../model/room/room_public_chat_entity';
+import { registry } from '../../../../platform/controller/registry';
+import { installAppReactions } from '../../../../startup/app_reactions';
+import { RoomPublicChatSingleLogic } from './logic/room_public_chat_single_logic';
+import { RoomPublicChat } from './room_public_chat';
+
+beforeAll(() => installAppReactions());
+
+const ROOM = '20002';
+
+function tab(type: string): RoomPublicChatSingleLogic {
+  const logic = new RoomPublicChatSingleLogic(type);
+  registry.put(logic, { tag: RoomPublicChatSingleLogic.getTag(ROOM, type), replace: true });
+  return logic;
+}
+
+afterEach(() => {
+  for (const type of ['0', '1']) registry.delete(RoomPublicChatSingleLogic, { tag: RoomPublicChatSingleLogic.getTag(ROOM, type) });
+});
+
+const line = (n: number) => new RoomPublicChatEntity(RoomNormalPublicChatEntity.fromJson({ finfo: { uid: '20006' }, msg: `第${n}条` }), '200', { specialMsg: `第${n}条` });
+
+function receive(logic: RoomPublicChatSingleLogic, from: number, count: number) {
+  act(() => {
+    for (let n = from; n < from + count; n++) logic.receivePublicChat(logic.type, line(n), true);
+  });
+}
+
+const rowTexts = () => screen.queryAllByTestId('room-chat-row').map((r) => r.textContent);
+
+/** The list as a browser lays it out: 1000 px of lines in a 300 px view, scrolled to `top`. */
+function layOut(list: HTMLElement, top: number) {
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 300 });
+  list.scrollTop = top;
+}
+
+describe('a chat tab page', () => {
+  it('draws the lines oldest first, the newest at the bottom, and follows new lines there', async () => {
+    const logic = tab('1');
+    render(<RoomPublicChat roomUid={ROOM} type="1" />);
+    receive(logic, 1, 10);
+    await waitFor(() => expect(rowTexts()).toHaveLength(10));
+    expect(rowTexts()[0]).toBe('第1条');
+    expect(rowTexts()[9]).toBe('第10条');
+    const list = screen.getByTestId('room-chat-list');
+    layOut(list, 0);
+    receive(logic, 11, 1);
+    await waitFor(() => expect(rowTexts()).toHaveLength(11));
+    expect(list.scrollTop).toBe(1000);
+  });
+
+  it.each([
+    ['a finger', (list: HTMLElement) => fireEvent.touchStart(list), (list: HTMLElement) => fireEvent.touchEnd(list)],
+    ['a mouse button', (list: HTMLElement) => fireEvent.pointerDown(list, { pointerType: 'mouse' }), (list: HTMLElement) => fireEvent.pointerUp(list, { pointerType: 'mouse' })],
+    ['a wheel turn', (list: HTMLElement) => fireEvent.wheel(list), () => undefined],
+  ])('%s on a long list holds it: new lines wait behind the pill until the list is back at its newest line', async (_name, press, lift) => {
+    const logic = tab('1');
+    receive(logic, 1, 10);
+    render(<RoomPublicChat roomUid={ROOM} type="1" />);
+    const list = screen.getByTestId('room-chat-list');
+    layOut(list, 200);
+    act(() => press(list));
+    receive(logic, 11, 3);
+    await waitFor(() => expect(screen.getByTestId('room-chat-unread').textContent).toBe('3条新消息未读'));
+    expect(rowTexts()).toHaveLength(10);
+    act(() => lift(list));
+    // Not yet at the newest end: still held.
+    act(() => void fireEvent.scroll(list));
+    expect(logic.unreadList).toHaveLength(3);
+    layOut(list, 700);
+    act(() => void fireEvent.scroll(list));
+    await waitFor(() => expect(rowTexts()).toHaveLength(13));
+    expect(screen.queryByTestId('room-chat-unread')).toBeNull();
+  });
+
+  it('a touch on a list too short to scroll holds nothing', async () => {
+    const logic = tab('1');
+    receive(logic, 1, 2);
+    render(<RoomPublicChat roomUid={ROOM} type="1" />);
+    fireEvent.touchStart(screen.getByTestId('room-chat-list'));
+    receive(logic, 3, 1);
+    await waitFor(() => expect(rowTexts()).toHaveLength(3));
+    expect(screen.queryByTestId('room-chat-unread')).toBeNull();
+  });
+
+  it('a tap on the pill shows every waiting line and scrolls to the newest', async () => {
+    const logic = tab('1');
+    receive(logic, 1, 10);
+    render(<RoomPublicChat roomUid={ROOM} type="1" />);
+    const list = screen.getByTestId('room-chat-list');
+    layOut(list, 100);
+    fireEvent.touchStart(list);
+    receive(logic, 11, 3);
+    fireEvent.click(await screen.findByTestId('room-chat-unread'));
+    await waitFor(() => expect(rowTexts()).toHaveLength(13));
+    expect(rowTexts()[12]).toBe('第13条');
+    expect(list.scrollTop).toBe(1000);
+    expect(screen.queryByTestId('room-chat-unread')).toBeNull();
+  });
+
+  it('a row stays with its line when the oldest line drops out, and the page holds no more rows than lines kept', async () => {
+    const logic = tab('1');
+    receive(logic, 1, 100);
+    render(<RoomPublicChat roomUid={ROOM} type="1" />);
+    const row = screen.getAllByTestId('room-chat-row').find((r) => r.textContent === '第50条')!;
+    receive(logic, 101, 30);
+    await waitFor(() => expect(rowTexts()[99]).toBe('第130条'));
+    expect(rowTexts()).toHaveLength(100);
+    expect(rowTexts()[0]).toBe('第31条');
+    // Keyed by the record, the element moved with its line instead of showing another one.
+    expect(row.isConnected).toBe(true);
+    expect(row.textContent).toBe('第50条');
+  });
+});
