@@ -13,6 +13,7 @@ import { roomSocketFeature } from '../events/room_socket_feature';
 import { roomTopNotiFeature } from '../top_noti/room_top_noti_feature';
 import { roomUserCardFeature } from '../user_card/room_user_card_feature';
 import { roomQueueFeature } from '../queue/room_queue_feature';
+import { roomContinuousGivingFeature } from '../gift/room_continuous_giving_feature';
 import { roomChatFeature } from '../chat/room_chat_feature';
 import {
   funcPanelHeld,
@@ -45,5 +46,6 @@ export const ROOM_FEATURES: readonly RoomFeature<RoomLogic>[] = [
   roomUserCardFeature,
   roomGamesFeature,
   roomMessagesFeature,
+  roomContinuousGivingFeature,
   giftBoxFeature,
 ];

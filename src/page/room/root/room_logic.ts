@@ -25,6 +25,7 @@ import { RoomPopupLogic } from '../popup/room_popup_logic';
 import { RoomWheatListLogic } from '../queue/room_wheat_list_logic';
 import { RoomNewPalWheatListLogic } from '../pal/room_new_pal_wheat_list_logic';
 import { GiftBoxController } from '../../gift/box/logic/gift_box_controller';
+import { RoomContinuousGivingLogic } from '../gift/room_continuous_giving_logic';
 import { RoomFuncLogic, RoomSeatManagerLogic, RoomWorldChatLogic } from './room_controllers';
 import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
 import type { RoomHandle, RoomPhase, RoomStatus } from './room_scope_port';
@@ -265,6 +266,7 @@ export class RoomLogic extends Controller {
         isAllMic,
         source,
       );
+      this.part(RoomContinuousGivingLogic)?.recordSendGift(gift, receivers, num, isAllMic, source);
       return true;
     };
     this.giftBoxController.onSendBag = (bagInfo, receiver) => {
@@ -541,11 +543,32 @@ export class RoomLogic extends Controller {
 
   // ---- gifts ----
 
-  /** Queues one send per receiver; they go out one at a time, in order. */
-  sendGift(gift: { id?: string | null }, receivers: readonly string[], num: string, isAllMic: boolean, source: RoomSendGiftSource): void {
-    if (this.isClosed) return;
-    for (const tid of receivers) this.sendGiftQueue.push({ giftId: gift.id ?? '', num, tid, isAllMic, source });
+  /** Queues one send per receiver; they go out one at a time, in order. Returns the queued entries. */
+  sendGift(
+    gift: { id?: string | null },
+    receivers: readonly string[],
+    num: string,
+    isAllMic: boolean,
+    source: RoomSendGiftSource,
+  ): readonly RoomSendGiftQueueItem[] {
+    if (this.isClosed) return [];
+    const entries = receivers.map((tid) => ({ giftId: gift.id ?? '', num, tid, isAllMic, source }));
+    this.sendGiftQueue.push(...entries);
     this.drainGiftQueue();
+    return entries;
+  }
+
+  /** Whether a queued entry has not gone out yet. */
+  isGiftSendWaiting(entry: object): boolean {
+    return this.sendGiftQueue.includes(entry as RoomSendGiftQueueItem);
+  }
+
+  /** Takes back queued entries that have not gone out (a combo hold that ended). */
+  withdrawGiftSends(entries: readonly object[]): void {
+    for (const entry of entries) {
+      const at = this.sendGiftQueue.indexOf(entry as RoomSendGiftQueueItem);
+      if (at >= 0) this.sendGiftQueue.splice(at, 1);
+    }
   }
 
   private drainGiftQueue(): void {
