@@ -6,6 +6,7 @@ import { RoomIds } from '../common/room_enums';
 import { RoomBottombar } from '../bottom/room_bottombar';
 import { RoomSeats } from '../seats/room_seats';
 import { RoomContinuousGivingBtn } from '../gift/room_continuous_giving_btn';
+import { RoomChat } from '../chat/public/room_chat';
 import { AnimatePlayerView } from '../../../animate_player/animate_player_view';
 import { RoomsTopNoti } from '../top_noti/rooms_top_noti';
 import { RoomAppbar, topbarHeightCss } from './room_appbar';
@@ -40,7 +41,9 @@ function RoomContent({ tag }: { tag: string }) {
       <div style={seatsSlotStyle} data-slot="room-seats">
         <RoomSeats roomUid={tag} />
       </div>
-      <div style={chatSlotStyle} data-slot="room-chat" />
+      <div style={chatSlotStyle} data-slot="room-chat">
+        <RoomChat roomUid={tag} />
+      </div>
       <div style={aboveBottomStyle} data-slot="room-above-bottombar">
         <RoomContinuousGivingBtn tag={tag} />
       </div>
