@@ -1,6 +1,7 @@
 // Browser tests: the built client against the local server in headless Chromium.
 import { mkdirSync } from 'node:fs';
 import { animationsTests } from './animations.e2e';
+import { catalogueTests } from './catalogue.e2e';
 import { chatInputTests } from './chat_input.e2e';
 import { envSwitchTests } from './env_switch.e2e';
 import { frameIsolationTests } from './frame_isolation.e2e';
@@ -30,5 +31,5 @@ import { walletTests } from './wallet.e2e';
 import { widgetsTests } from './widgets.e2e';
 
 mkdirSync('e2e/.artifacts', { recursive: true });
-const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...roomChatTests, ...seatsTests, ...pkTests, ...palTests, ...roomMemberTests, ...roomLockLeaveTests, ...voiceTests, ...reconnectTests, ...settingsTests, ...userInfoTests, ...momentsTests, ...profileEditTests, ...walletTests, ...relationsTests]);
+const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...roomChatTests, ...seatsTests, ...pkTests, ...palTests, ...roomMemberTests, ...roomLockLeaveTests, ...voiceTests, ...reconnectTests, ...settingsTests, ...catalogueTests, ...userInfoTests, ...momentsTests, ...profileEditTests, ...walletTests, ...relationsTests]);
 process.exit(failed === 0 ? 0 : 1);
