@@ -44,11 +44,11 @@ export function mentionText(message: RoomNormalPublicChatEntity): string {
   return mention + MarkupEscape.keepEmotions(message.msg);
 }
 
-/** " title(price)", the picture, "x" and the count of one catalogue gift. */
+/** "title(price)", the picture, "x" and the count of one catalogue gift. */
 function giftItem(gift: Gift, num: string | null | undefined): string {
   const count = num === null || num === undefined || num === '' ? '0' : num;
   return [
-    ` ${MarkupEscape.literal(gift.title)}(${MarkupEscape.literal(gift.price)})`,
+    `${MarkupEscape.literal(gift.title)}(${MarkupEscape.literal(gift.price)})`,
     EmotionSpaceText.getText(GIFT_PICTURE_GAP),
     EmotionNetImageText.getText(gift.pic1X?.url ?? '', GIFT_PICTURE_SIZE, GIFT_PICTURE_SIZE, { fit: 'contain' }),
     'x',
@@ -79,7 +79,7 @@ export function giftText(message: RoomSendGiftEntity, catalogue: ChatGiftCatalog
   const category = gift ? (catalogue?.getCategoryByGiftId(gift.cid) ?? null) : null;
   const openLevel = parseWhole(category?.openLevel, 0);
   if (openLevel >= 1 && parseWhole(viewerWealthLevel, 0) < openLevel) return receiver + rewardItems(message, catalogue);
-  const giftPart = gift ? giftItem(gift, message.gift?.num) : '';
+  const giftPart = gift ? ` ${giftItem(gift, message.gift?.num)}` : '';
   const rewards = (message.reward?.length ?? 0) > 0 ? ` 获得了${rewardItems(message, catalogue)}` : '';
   return receiver + giftPart + rewards;
 }
