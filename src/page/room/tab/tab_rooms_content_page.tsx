@@ -1,6 +1,6 @@
 // The hall's "心动" tab: banners and the two top cards over the label tabs, each label with its list.
 // The header scrolls away until the label bar reaches the top; the bar then stays while a list scrolls.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { palette } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import { LogicBuilder, LogicProvider, useFind, usePageController } from '../../../platform/controller';
@@ -15,6 +15,7 @@ import { useHallDeps } from './tab_rooms_deps_context';
 import { TabRoomsHeadlineCard, TabRoomsRankCard } from './tab_rooms_top_cards';
 import { TabRoomsSingleContent } from './tab_rooms_single_content';
 import { useNestedScroll } from './use_nested_scroll';
+import { useTabPager } from './use_tab_pager';
 
 /** Height of the label tab bar, design units: what stays on screen of the header. */
 const LABEL_BAR_HEIGHT = 50;
@@ -30,7 +31,7 @@ const pagerStyle: CSSProperties = {
   height: `calc(100% - ${u(LABEL_BAR_HEIGHT)})`, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory',
   scrollbarWidth: 'none', overscrollBehaviorX: 'contain',
 };
-const pageStyle: CSSProperties = { flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', position: 'relative' };
+const pageStyle: CSSProperties = { flex: '0 0 100%', width: '100%', minWidth: 0, overflow: 'hidden', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', position: 'relative' };
 const labelIndicator = { style: CustomTabIndicatorStyle.imgline, width: 34, height: 21 };
 const WHITE_47 = 0x78ffffff;
 
@@ -68,25 +69,10 @@ function HallHeader() {
 
 /** The label pages of one label answer; a new answer mounts a new set (see the key in the page). */
 function LabelPages({ logic, labels }: { logic: TabRoomsContentLogic; labels: LabelTabs }) {
-  const pager = useRef<HTMLDivElement>(null);
   const index = labels.index;
   // A page is built the first time it shows, and then kept with its rows and scroll position.
   const built = useBuiltPages(index);
-
-  useEffect(() => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const target = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - target) > 1) el.scrollTo({ left: target, behavior: built.size > 1 ? 'smooth' : 'auto' });
-  }, [index, built.size]);
-
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const at = el.scrollLeft / el.clientWidth;
-    // Only a settled position chooses the tab; a swipe in between leaves it.
-    if (Math.abs(at - Math.round(at)) < 0.02) logic.selectLabelTab(at);
-  };
+  const { ref: pager, onScroll } = useTabPager(index, (page) => logic.selectLabelTab(page));
 
   return (
     <>

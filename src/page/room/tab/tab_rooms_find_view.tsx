@@ -14,8 +14,8 @@ import { roomLocation } from './tab_rooms_deps';
 import { useHallDeps } from './tab_rooms_deps_context';
 import { QUICK_BUTTONS, TabRoomsFindLogic } from './tab_rooms_find_logic';
 
-const pageStyle: CSSProperties = { height: '100%' };
-const contentStyle: CSSProperties = { paddingBottom: u(15) };
+const pageStyle: CSSProperties = { height: '100%', width: '100%', overflow: 'hidden' };
+const contentStyle: CSSProperties = { paddingBottom: u(15), width: '100%', overflow: 'hidden' };
 const quickBand: CSSProperties = { display: 'flex', gap: u(8), height: u(133), margin: `0 ${u(15)}` };
 const quickSide: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' };
 const quickButton: CSSProperties = { padding: 0, border: 'none', background: 'none', cursor: 'pointer', lineHeight: 0, display: 'block' };
@@ -31,7 +31,7 @@ const stripTitle: CSSProperties = {
   marginTop: u(6), color: paletteCss.grey, fontSize: u(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis',
 };
 const gridStyle: CSSProperties = {
-  display: 'grid', gridTemplateColumns: '1fr 1fr', gap: u(10), padding: `${u(8)} ${u(15)} ${u(15)}`,
+  display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: u(10), padding: `${u(8)} ${u(15)} ${u(15)}`,
 };
 const gridTile: CSSProperties = { position: 'relative', aspectRatio: '1 / 1', borderRadius: u(12), overflow: 'hidden', cursor: 'pointer', background: paletteCss.tile };
 const gridIcon: CSSProperties = { position: 'absolute', left: u(8), top: u(8) };

@@ -1,6 +1,6 @@
 // The room hall, the root page's first tab: "发现" and "心动" under a title bar with the search and
 // open-room buttons. Both tabs stay built once shown, with their rows and scroll positions.
-import { useEffect, useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { palette } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import { LogicProvider, useFind, usePageController } from '../../../platform/controller';
@@ -14,6 +14,7 @@ import { TabRoomsContentPage } from './tab_rooms_content_page';
 import { HallDepsContext, useHallDeps } from './tab_rooms_deps_context';
 import { TabRoomsFindView } from './tab_rooms_find_view';
 import { TAB_ROOMS_TITLES, TabRoomsLogic } from './tab_rooms_logic';
+import { useTabPager } from './use_tab_pager';
 
 const columnStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
 const topBarStyle: CSSProperties = {
@@ -26,31 +27,16 @@ const iconButton: CSSProperties = { padding: `0 ${u(7)}`, border: 'none', backgr
 const pagerStyle: CSSProperties = {
   flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none',
 };
-const pageStyle: CSSProperties = { flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', position: 'relative' };
+const pageStyle: CSSProperties = { flex: '0 0 100%', width: '100%', minWidth: 0, overflow: 'hidden', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', position: 'relative' };
 const indicator = { style: CustomTabIndicatorStyle.rdot, color: 0x80fdea61 };
 const WHITE_80 = 0xccffffff;
 
 function HallFrame({ logic }: { logic: TabRoomsLogic }) {
   useFind(TabRoomsLogic);
-  const pager = useRef<HTMLDivElement>(null);
   const index = logic.tabIndex;
   // "心动" is built the first time it shows, and then kept.
   const built = useBuiltPages(index);
-
-  useEffect(() => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const target = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - target) > 1) el.scrollTo({ left: target, behavior: 'smooth' });
-  }, [index]);
-
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const at = el.scrollLeft / el.clientWidth;
-    // Only a settled position chooses the tab; a swipe in between leaves it.
-    if (Math.abs(at - Math.round(at)) < 0.02) logic.selectTab(at);
-  };
+  const { ref: pager, onScroll } = useTabPager(index, (page) => logic.selectTab(page));
 
   return (
     <CustomScaffold backgroundImage="common/root_tab_bg_decorate">
