@@ -93,26 +93,38 @@ export function stockMap(store: ServerStore, uid: string): Record<string, string
   return Object.fromEntries([...(held ?? new Map<string, number>())].filter(([, n]) => n > 0).map(([id, n]) => [id, String(n)]));
 }
 
-function catalogue(): { gifts: CatalogueGift[]; knapsack: Set<string>; offered: Set<string> } {
+function catalogue(): { gifts: CatalogueGift[]; knapsack: Set<string>; offered: Set<string>; openLevels: Map<string, number> } {
   const doc = giftCatalogue() as unknown as { categories: Record<string, string>[]; list: CatalogueGift[] };
   return {
     gifts: doc.list,
     knapsack: new Set(doc.categories.filter((c) => c.is_knapsack === '1').map((c) => c.id!)),
     offered: new Set(doc.categories.filter((c) => c.status === '1').map((c) => c.id!)),
+    openLevels: new Map(doc.categories.map((c) => [c.id!, toInt(c.open_level)])),
   };
+}
+
+/** The title the configuration gives a noble level, or the level's number. */
+function nobleTitle(level: number): string {
+  const titles = demoAppConfig().noble_title_mapping;
+  const title = titles && typeof titles === 'object' && !Array.isArray(titles) ? ownValue(titles as Body, String(level)) : undefined;
+  return typeof title === 'string' ? title : `贵族${level}`;
 }
 
 function toInt(value: string | undefined): number {
   return value && /^\d+$/.test(value) ? Number(value) : 0;
 }
 
-function checkGiftAllowed(store: ServerStore, room: RoomState, uid: string, gift: CatalogueGift): void {
+function checkGiftAllowed(store: ServerStore, room: RoomState, uid: string, gift: CatalogueGift, categoryLevel: number): void {
   const start = toInt(gift.gift_start_time);
   const end = toInt(gift.gift_end_time);
   if (end >= 1 && (nowSeconds() < start || nowSeconds() > end)) refuse('1061', '该礼物不在可赠送时间范围内');
   const me = findPerson(store, uid);
-  if (toInt(gift.gift_open_level) > 0 && toInt(me?.coinrank) < toInt(gift.gift_open_level)) refuse('1061', `需要达到Lv.${gift.gift_open_level}才能送`);
-  if (toInt(gift.gift_open_noble_level) > 0 && toInt(me?.nobleLevel) < toInt(gift.gift_open_noble_level)) refuse('1061', '贵族等级不足');
+  const level = toInt(me?.coinrank);
+  // The box hides a tab above the user's level; a gift of it named by id is refused the same way.
+  if (categoryLevel > 0 && Math.max(level, 1) < categoryLevel) refuse('1061', `需要达到Lv.${categoryLevel}才能送`);
+  if (toInt(gift.gift_open_level) > 0 && level < toInt(gift.gift_open_level)) refuse('1061', `需要达到Lv.${toInt(gift.gift_open_level)}才能送`);
+  const noble = toInt(gift.gift_open_noble_level);
+  if (noble > 0 && toInt(me?.nobleLevel) < noble) refuse('1061', `需要达到${nobleTitle(noble)}才能送`);
   if (gift.use_type === '1' && room.roomType !== '-100001') refuse('1061', '该礼物只能在私密房间赠送');
 }
 
@@ -125,7 +137,8 @@ function receiverOf(store: ServerStore, uid: string, tid: string): string {
 function announceStock(store: ServerStore, room: RoomState, uid: string): void {
   const area = giftArea(store);
   area.lastStockTime = Math.max(area.lastStockTime + 1, nowSeconds());
-  publishRoomEvent(store, room, '101', { userProp: stockMap(store, uid), time: String(area.lastStockTime), uid });
+  // The stock is the sender's own: the rest of the room must not take it for theirs.
+  publishRoomEvent(store, room, '101', { userProp: stockMap(store, uid), time: String(area.lastStockTime), uid }, uid);
 }
 
 /** The caller's own pair's private room, opened from this room, that a body names by "tmp_room_id". */
@@ -144,13 +157,13 @@ function privateRoomOf(store: ServerStore, room: RoomState, uid: string, body: B
 
 function giftSend(store: ServerStore, origin: RoomState, uid: string, body: Body): Body {
   const room = privateRoomOf(store, origin, uid, body) ?? origin;
-  const { gifts, knapsack, offered } = catalogue();
+  const { gifts, knapsack, offered, openLevels } = catalogue();
   const gift = gifts.find((g) => g.id === text(body, 'propid'));
   // Price and stock come from our own catalogue and store, never from the request.
   if (!gift || !(offered.has(gift.cid) || knapsack.has(gift.cid))) refuse('1060', '礼物不存在');
   const num = wholeCount(text(body, 'num'), 99999);
   const tid = receiverOf(store, uid, text(body, 'tid'));
-  checkGiftAllowed(store, room, uid, gift);
+  checkGiftAllowed(store, room, uid, gift, openLevels.get(gift.cid) ?? 0);
   const source = text(body, 'send_source') || '1';
   // An assist helps a queued user of a matchmaking room; refused before anything is charged.
   const assist = source === PAL_ASSIST_SOURCE ? assistRefusal(room, tid) : undefined;
@@ -179,7 +192,9 @@ function giftSend(store: ServerStore, origin: RoomState, uid: string, body: Body
   scoreGift(store, room, tid, toInt(gift.price) * num);
   palGiftSent(store, room, tid, toInt(gift.price) * num, source);
   if (knapsack.has(gift.cid)) announceStock(store, room, uid);
-  return { propid: gift.id, num: String(num), tid, coin: String(coins), send_source: source };
+  // The balance after the send, so the sender's box shows what is left without another request.
+  const coinTotal = store.users.get(uid)?.profile.coin ?? '0';
+  return { propid: gift.id, num: String(num), tid, coin: String(coins), coin_total: coinTotal, send_source: source };
 }
 
 function giftSendBag(store: ServerStore, room: RoomState, uid: string, body: Body): Body {
@@ -204,6 +219,7 @@ function giftSendBag(store: ServerStore, room: RoomState, uid: string, body: Bod
   if (wanted.length === 0) refuse('1063', '背包礼物为空');
   for (const { gift, n } of wanted) {
     held.set(gift.id, held.get(gift.id)! - n);
+    addDiamonds(store, tid, Math.floor((toInt(gift.price) * n) / 2));
     keepNewest(room.sentGifts, { from: uid, to: tid, giftId: gift.id, num: n, coins: toInt(gift.price) * n, at: nowSeconds() }, STATE_CAPS.sentGiftsPerRoom);
     recordGiftOnWalls(store, uid, tid, gift.id, n);
   }
