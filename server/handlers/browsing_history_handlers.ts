@@ -13,7 +13,8 @@ type Row = Record<string, string>;
 
 function roomRow(ctx: HandlerContext, uid: string, visit: Visit): Row | undefined {
   const room = roomsArea(ctx.store).rooms.get(visit.target);
-  if (!room) return undefined;
+  // A matched pair's private room is theirs for one date, never a place to go back to.
+  if (!room || room.pair) return undefined;
   const owner = findPerson(ctx.store, room.owner);
   const label = Object.values(demoLabels).find((l) => l.id === room.labelId) ?? demoLabels.chat;
   return {

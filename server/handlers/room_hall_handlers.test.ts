@@ -153,12 +153,17 @@ describe('hall room lists', () => {
     expect(picks.has('')).toBe(false);
   });
 
-  it('never lists a matched pair\'s private room nor offers it in the recommendations', async () => {
-    const pair = openPrivateRoom(store(), requireRoom(store(), '20004'), ['20006', '20007']);
+  it('never lists a matched pair\'s private room, offers it in the recommendations nor finds it by search', async () => {
+    const pair = openPrivateRoom(store(), requireRoom(store(), '20004'), ['20006', '10003']);
     const hot = await listPage('10003', 1);
     const recommended = (await api.as('10003', '/api/v1/home/getRecommentRoomLists')).content as { roomList: Card[] };
-    expect([...hot.roomList, ...recommended.roomList].map((c) => c.uid)).not.toContain(pair.uid);
+    const found = (await api.as('10003', '/api/v1/member/search', { page: '1', keyword: pair.title, type: 'room' })).content as { roomList: Card[] };
+    expect([...hot.roomList, ...recommended.roomList, ...found.roomList].map((c) => c.uid)).not.toContain(pair.uid);
     expect(recommended.roomList.length).toBeGreaterThan(0);
+    // The footprint of the date is not kept as a room to go back to.
+    expect((await api.as('10003', '/api/v1/apartment/join', { ruid: pair.uid })).code).toBe('200');
+    const visited = (await api.as('10003', '/api/v1/apartment/getRoomBrowsingHistory', { page: '1' })).content as { list: { target_uid: string }[] };
+    expect(visited.list.map((v) => v.target_uid)).not.toContain(pair.uid);
   });
 });
 

@@ -5,7 +5,7 @@ import { roomFixtures } from '../fixtures/room';
 import { demoLabels } from '../fixtures/room/room_demo_people';
 import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import { allPeople, pageParam } from './demo_directory';
-import { hallHeadline, hallRanks, listedRooms, randomPickFor, roomHeat } from '../state/hall_state';
+import { hallHeadline, hallRanks, listedFor, listedRooms, randomPickFor, roomHeat } from '../state/hall_state';
 import { followsOf } from '../state/relation_state';
 import { personOrBlank, roomsArea, type RoomState } from '../state/room_state';
 import { pictureAddress } from './upload_handlers';
@@ -74,13 +74,14 @@ function withAddresses(ctx: HandlerContext, row: Record<string, string>, keys: r
 const SEARCH_PAGE_SIZE = 10;
 
 const search: Handler = (ctx) => {
-  requireUser(ctx);
+  const uid = requireUser(ctx);
   const keyword = textParam(ctx, 'keyword').trim();
   const type = textParam(ctx, 'type');
   if (keyword === '') return fail('1076', '请输入搜索内容');
   if (!['', 'room', 'user'].includes(type)) return fail('1060', '参数错误');
   const pageNo = pageParam(textParam(ctx, 'page'));
-  const rooms = type === 'user' ? [] : [...roomsArea(ctx.store).rooms.values()].filter((r) => r.live && (r.title.includes(keyword) || r.rid === keyword));
+  // Search finds what the hall would list: never a pair's private room or one that shut the user out.
+  const rooms = type === 'user' ? [] : [...roomsArea(ctx.store).rooms.values()].filter((r) => listedFor(r, uid) && (r.title.includes(keyword) || r.rid === keyword));
   const users = type === 'room' ? [] : allPeople(ctx.store).filter((p) => p.nickname !== '' && (p.nickname.includes(keyword) || p.rid === keyword));
   const size = type === '' ? 3 : SEARCH_PAGE_SIZE;
   const label = labelOf;
