@@ -148,6 +148,14 @@ describe('the gift stock (101)', () => {
     expect(channel.lastPropTime).toBe(last);
   });
 
+  it.each([
+    ['another member', '30001', undefined, 10],
+    ['the user', ME, { '5': 3 }, 11],
+  ])('a stock named as that of %s', (_, uid, applied, last) => {
+    send('101', { time: '11', uid, userProp: { '5': 3 } });
+    expect([stock, channel.lastPropTime]).toEqual([applied, last]);
+  });
+
   it('a newer event without a stock map empties the stock', () => {
     send('101', { time: '12', userProp: 'broken' });
     expect(stock).toEqual({});

@@ -100,6 +100,9 @@ function severalGifts(t: RoomEventTargets, tag: string, data: Data): void {
 function giftStock(t: RoomEventTargets, tag: string, data: Data): void {
   const channel = t.channel(tag);
   if (!channel) return;
+  // A stock the server names as another member's is theirs, not ours (nor is its time).
+  const owner = ownText(data, 'uid');
+  if (owner !== undefined && owner !== '' && owner !== t.myUid()) return;
   const time = parseWhole(ownText(data, 'time'), 0);
   // Stock events can arrive out of order: one older than the last applied is dropped.
   if (time <= channel.lastPropTime) return;
