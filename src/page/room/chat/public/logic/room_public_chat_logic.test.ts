@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DressEntity } from '../../../../../model/gift/dress_entity';
 import { GiftEntity } from '../../../../../model/gift/gift_entity';
+import { setChatHeaderBuilder } from '../../../../../model/room/room_public_chat_entity';
 import type { RoomUserEmotionEntity } from '../../../../../model/room/room_user_emotion_entity';
 import { registry } from '../../../../../platform/controller/registry';
 import { GiftConfigLogic } from '../../../../gift/gift_config_logic';
@@ -170,6 +171,16 @@ describe('the tab controllers', () => {
     expect(RoomPublicChatLogic.get(ROOM)).toBe(chat);
     registry.delete(RoomPublicChatLogic, { tag: ROOM });
     expect(tags.map((tag) => registry.isRegistered(RoomPublicChatSingleLogic, tag))).toEqual([false, false, false, false]);
+  });
+
+  it('once the chat has opened, a sender\'s line carries its header and a line without a sender card has none', () => {
+    setChatHeaderBuilder(() => null);
+    const { chat } = openChat();
+    chat.receivePublicChat('200', { finfo: { uid: '30001', nickname: '小王' }, msg: 'hi' });
+    chat.receivePublicChat('200', { msg: 'hi' });
+    const [withCard, withoutCard] = chat.logic0.chatList;
+    expect(withCard!.headerMsg).toContain('小王');
+    expect(withoutCard!.headerMsg).toBeNull();
   });
 
   it('clearing (333) empties every tab, waiting lines included', () => {

@@ -57,20 +57,16 @@ export class RoomPublicChatLogic extends RoomPart {
     return registry.maybeFind(RoomPublicChatLogic, tag);
   }
 
-  logic0!: RoomPublicChatSingleLogic;
-  logic1!: RoomPublicChatSingleLogic;
-  logic2!: RoomPublicChatSingleLogic;
-  logic3!: RoomPublicChatSingleLogic;
+  readonly logic0: RoomPublicChatSingleLogic;
+  readonly logic1: RoomPublicChatSingleLogic;
+  readonly logic2: RoomPublicChatSingleLogic;
+  readonly logic3: RoomPublicChatSingleLogic;
 
   constructor(
     readonly roomUid: string,
     private readonly deps: RoomPublicChatDeps,
   ) {
     super(roomUid);
-    this.makeTabs();
-  }
-
-  private makeTabs(): void {
     const [t0, t1, t2, t3] = PUBLIC_CHAT_TAB_TYPES;
     this.logic0 = new RoomPublicChatSingleLogic(t0);
     this.logic1 = new RoomPublicChatSingleLogic(t1);
@@ -85,8 +81,6 @@ export class RoomPublicChatLogic extends RoomPart {
   override onInit(): void {
     // Lines made from now on carry their sender's header.
     setRoomChatMarkup(defaultRoomChatMarkup);
-    // A controller put again after it closed starts with fresh tabs.
-    if (this.tabs.some((tab) => tab.lifetime.aborted)) this.makeTabs();
     for (const tab of this.tabs) registry.put(tab, { tag: RoomPublicChatSingleLogic.getTag(this.roomUid, tab.type), replace: true });
   }
 
