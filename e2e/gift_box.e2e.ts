@@ -181,8 +181,16 @@ export const giftBoxTests: E2ETest[] = [
         await page.getByTestId('user-card-gift').click();
         await box(page).waitFor();
         await giftTile(page, ROSE).click();
+        // Two roses, typed as a custom count.
+        await box(page).getByTestId('gift-box-count').click();
+        await page.screenshot({ path: 'e2e/.artifacts/gift_box_count_menu.png' });
+        await box(page).getByTestId('gift-box-count-menu').getByText('自定义').click();
+        await page.getByTestId('gift-box-write-count').fill('02');
+        await page.screenshot({ path: 'e2e/.artifacts/gift_box_custom_count.png' });
+        await page.getByTestId('gift-box-write-count-confirm').click();
+        await box(page).getByTestId('gift-box-count-text').getByText('2', { exact: true }).waitFor();
         await box(page).getByTestId('gift-box-send').click();
-        await until('the left side to score', async () => (await page.getByTestId('pk-bar-left').textContent()) === String(ROSE_PRICE));
+        await until('the left side to score', async () => (await page.getByTestId('pk-bar-left').textContent()) === String(2 * ROSE_PRICE));
       } finally {
         await browser.close();
       }

@@ -41,7 +41,8 @@ const menuStyle: CSSProperties = {
 const menuRowStyle: CSSProperties = {
   flex: 'none', height: u(MENU_ROW_H), display: 'flex', alignItems: 'center', justifyContent: 'center', color: paletteCss.white, fontSize: u(13), cursor: 'pointer',
 };
-const menuLineStyle: CSSProperties = { ...menuRowStyle, borderTop: `${u(0.5)} solid ${veil.white12}` };
+// Drawn from the bottom up: each entry above the first is parted from the one below it.
+const menuLineStyle: CSSProperties = { ...menuRowStyle, borderBottom: `${u(0.5)} solid ${veil.white12}` };
 
 /** The balance; redrawn with the user's profile. */
 function Balance() {
