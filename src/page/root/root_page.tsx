@@ -11,6 +11,7 @@ import { kRefreshRootTabBar, RootLogic } from './root_logic';
 import { ROOT_TAB_BAR_HEIGHT, RootTabBar } from './root_tab_bar';
 import { RoomHallLoading, RootTabPlaceholder } from './root_tab_placeholder';
 import { ROOT_TABS } from './root_tabs';
+import { useFirstScreenSettled } from './use_first_screen_settled';
 
 /**
  * The page of each tab, in the bar's order. A tab without its page yet shows its frame with the
@@ -24,6 +25,18 @@ export const ROOT_TAB_PAGES: readonly (ComponentType | undefined)[] = [RoomHallT
 
 /** What a tab shows while its page's code loads: the hall's frame for the first tab, nothing for the others. */
 const TAB_LOADING: readonly (ComponentType | undefined)[] = [RoomHallLoading];
+
+/**
+ * A tab page. One with a loading frame (the hall) comes once the first screens have settled: its
+ * lists, pull-down and loading animation weigh more than the first screens together, and loaded with
+ * them they would hold up the first taps.
+ */
+function SettledTabPage({ index }: { index: number }) {
+  const settled = useFirstScreenSettled();
+  const Loading = TAB_LOADING[index];
+  if (!settled && Loading) return <Loading />;
+  return <TabPage index={index} />;
+}
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, background: paletteCss.pageBackground, overflow: 'hidden' };
 const tabsAreaStyle: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 0, bottom: ROOT_TAB_BAR_HEIGHT };
@@ -86,7 +99,7 @@ export function RootPage() {
         {ROOT_TABS.map((tab, i) =>
           built.has(i) || i === index ? (
             <div key={tab.title} style={i === index ? tabShownStyle : tabHiddenStyle} aria-hidden={i === index ? undefined : true}>
-              {built.has(i) && <TabPage index={i} />}
+              {built.has(i) && <SettledTabPage index={i} />}
             </div>
           ) : null,
         )}
