@@ -10,6 +10,7 @@ import { newRoom, requireRoom, roomsArea } from '../server/state/room_state';
 import { encodePng } from '../server/tools/png_writer';
 import { Raster } from '../server/tools/raster';
 import { PHONE_VIEWPORT, requests, rootShown, startedInstall, until, type E2ETest } from './harness';
+import { roomContent } from './room_users';
 
 /** Rooms of label "2" added to the demo ones, so that its list has a second page. */
 const EXTRA_CHAT_ROOMS = 14;
@@ -56,8 +57,12 @@ export const roomHallTests: E2ETest[] = [
       // The large quick button enters a random open room of label "1": the singing room alone.
       await page.getByTestId('tab-rooms-quick-1').click();
       await page.waitForURL(atRoom('20001'));
+      await roomContent(page).waitFor();
+      // Back in a room offers to minimise it or leave; leaving shows the hall as it was.
       await page.goBack();
+      await page.getByText('退出房间').click();
       await hall(page).waitFor();
+      await until('the room to be left', () => !requireRoom(store, '20001').online.has(member.uid));
 
       // "心动": the label "聊天" lists its first page, and a pull-up brings the rest, then no more.
       await hall(page).getByRole('tab', { name: '心动' }).click();
@@ -105,6 +110,8 @@ export const roomHallTests: E2ETest[] = [
         await sheet.getByTestId('room-create-done').click();
         await host.waitForURL(atRoom(HOST));
         await sheet.waitFor({ state: 'detached' });
+        await roomContent(host).waitFor();
+        await until('the owner in the own room', () => requireRoom(store, HOST).online.has(HOST));
         const created = requireRoom(store, HOST);
         if (!created.live || !created.poster.startsWith(`/oss/upload/101/${HOST}/`) || created.labelId !== '1') {
           throw new Error(`the created room: ${JSON.stringify({ live: created.live, poster: created.poster, labelId: created.labelId })}`);
