@@ -21,7 +21,7 @@ import type { RoomServices } from './room_services_port';
 import { enterRoom, leaveRoomPage, type RoomPageContext } from './room_visit';
 
 /** A fake app around the room: every server call is recorded and answered by the test. */
-function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass?: string } = {}) {
+function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass?: string; notice?: string } = {}) {
   const log: string[] = [];
   const toasts: string[] = [];
   const gifts: { tid: string; ok: () => void }[] = [];
@@ -45,7 +45,7 @@ function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass
     },
     getRoomProperty: (ruid, ok) => {
       log.push(`property ${ruid}`);
-      ok(RoomPropertyEntity.create({ roomNotice: '' }));
+      ok(RoomPropertyEntity.create({ roomNotice: options.notice ?? '' }));
     },
     getRoomMore: () => log.push('more'),
     getRoomGames: (rid) => log.push(`games ${rid}`),
@@ -142,6 +142,14 @@ describe('entering a room', () => {
     expect(registry.find(RoomPublicChatLogic, '20002').logic0.chatList.map((l) => l.typeId)).toEqual(['200', '-999']);
     expect(registry.find(RoomWorldChatLogic, '20002').list).toHaveLength(1);
     expect(room.contentVisible).toBe(true);
+  });
+
+  it('posts the room\'s notice into the chat as a tip once the settings arrive, and the tab redraws for it', async () => {
+    const app = fakeApp({ notice: '周五唱歌' });
+    await openRoom(app, { uid: '20002' });
+    const all = registry.find(RoomPublicChatLogic, '20002').logic0;
+    expect(all.chatList.map((l) => [l.typeId, l.data])).toEqual([['-999', '房间公告\n周五唱歌']]);
+    expect(all.version).toBe(1);
   });
 
   it('adds no chat line for an empty tip or notice', async () => {

@@ -421,7 +421,8 @@ export class RoomLogic extends Controller {
       this.roomPropertyEntity = property;
       this.delayUpdate([RoomIds.background, RoomIds.property]);
       const tip = roomNoticeTip(property);
-      if (tip) this.part(RoomPublicChatLogic)?.receivePublicChat('-999', { title: tip }, false);
+      // It comes after the backlog, on its own: the tab redraws for it.
+      if (tip) this.part(RoomPublicChatLogic)?.receivePublicChat('-999', { title: tip });
     });
   }
 
