@@ -3,12 +3,15 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { act, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GiftBoxSendUserEntity } from '../../../model/gift/gift_box_send_user_entity';
+import { UserInfoData } from '../../../model/common/user_info_data';
 import { GiftEntity } from '../../../model/gift/gift_entity';
 import { registry } from '../../../platform/controller/registry';
 import { DialogUtils } from '../../../widget/dialog_utils';
 import { RoomLogic } from '../../room/root/room_logic';
 import { GiftConfigLogic } from '../gift_config_logic';
+import { presetScrollOffset, ITEM_H } from './gift_box_gift_area';
 import { GiftBoxPage, showGiftBoxPage, type GiftBoxPageProps } from './gift_box_page';
+import { wealthProgress } from './gift_box_user_info';
 import { GiftBoxWriteCountDialog } from './gift_box_write_count_dialog';
 import { GiftBoxController, GiftBoxStyle } from './logic/gift_box_controller';
 import { GiftBoxLogic } from './logic/gift_box_logic';
@@ -167,5 +170,49 @@ describe('the gift box sheet', () => {
     const selected = within(shownPage()).getAllByTestId('gift-box-gift').filter((el) => el.dataset.selected === '1');
     expect(selected.map((el) => el.dataset.gift)).toEqual(['35']);
     expect(screen.getByTestId('gift-box-count-text').textContent).toBe('1');
+  });
+
+  it('without a catalogue the gift area stays empty at its full height and the bar never offers "赠送"', async () => {
+    GiftConfigLogic.find().giftEntity = null;
+    await openBox();
+    const area = screen.getByTestId('gift-box-gifts');
+    expect(area.childElementCount).toBe(0);
+    expect(area.style.height).toBe(`calc(${5 + 32 + 2 * ITEM_H + 2 * 2} * var(--u, 1px))`);
+    expect(screen.getByTestId('gift-box-bottombar').textContent).toContain('选择礼物');
+    expect(screen.queryByTestId('gift-box-send')).toBeNull();
+  });
+
+  it('the selected gift\'s banner shows only while its memo names a picture', async () => {
+    await openBox();
+    const [withBanner, without] = [
+      GiftEntity.fromJson({ list: [gift('8', '1', '宝箱', '1', { memo: { MagicBoxTitle: '/box.png', MagicBoxUrl: '' } })] }).list![0]!,
+      GiftEntity.fromJson({ list: [gift('9', '1', '空', '1', { memo: { MagicBoxTitle: '' } })] }).list![0]!,
+    ];
+    const logic = registry.find(GiftBoxLogic);
+    act(() => logic.selectGift(withBanner));
+    expect(screen.getByTestId('gift-box-banner').querySelector('img')!.getAttribute('src')).toBe('/box.png');
+    act(() => logic.selectGift(without));
+    expect(screen.queryByTestId('gift-box-banner')).toBeNull();
+  });
+});
+
+describe('the gift box\'s figures', () => {
+  it.each([
+    ['a level on the way', { coinrank: '12', next_level_num: '2000', this_level_num: '500' }, { level: 12, hint: '升级需要1500经验', filled: 0.25 }],
+    ['the top level', { coinrank: '100', next_level_num: '2000', this_level_num: '500' }, { level: 100, hint: '已达满级', filled: 1 }],
+    ['a target of 0 counts 1', { coinrank: '3', next_level_num: '0', this_level_num: '0' }, { level: 3, hint: '升级需要1经验', filled: 0 }],
+    ['nothing known: level 1', {}, { level: 1, hint: '升级需要1经验', filled: 0 }],
+  ])('the level card: %s', (_, json, expected) => {
+    expect(wealthProgress(UserInfoData.fromJson(json))).toEqual(expected);
+  });
+
+  it.each([
+    // b = position ÷ 4, whole: the page shows the preset gift's row with one row above it.
+    [undefined, 0],
+    [3, 0],
+    [8, ITEM_H],
+    [13, 2 * ITEM_H + 2],
+  ])('a preset gift at position %s scrolls its page to %s', (position, offset) => {
+    expect(presetScrollOffset(position, ITEM_H)).toBe(offset);
   });
 });
