@@ -15,6 +15,12 @@ import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic
 import { RoomLogic, TOAST_PRIVATE_ROOM_OVER, TOAST_WRONG_PASSWORD, type RoomArgs } from './room_logic';
 import { deleteOrder } from './room_scope';
 import { roomEvent as dispatchSeatEvent } from './room_test_kit';
+import { GiftEntity } from '../../../model/gift/gift_entity';
+import { GiftBoxSendUserEntity } from '../../../model/gift/gift_box_send_user_entity';
+import { UserInfoData } from '../../../model/common/user_info_data';
+import { appState, UserState } from '../../../utils/app_state';
+import { RoomSendGiftSource } from '../common/room_enums';
+import { RoomContinuousGivingLogic } from '../gift/room_continuous_giving_logic';
 import { installRoomPresence, RoomPresence, YOUNG_MODE_LOCK_PATH } from './room_presence';
 import { appStack } from '../../../routes/navigation_service';
 import type { RoomServices } from './room_services_port';
@@ -258,6 +264,64 @@ describe('the gift queue', () => {
     // A late answer of the timed-out send frees nothing more.
     app.gifts[1]!.ok();
     expect(room.isSendingGift).toBe(true);
+  });
+});
+
+describe('sends from the gift box', () => {
+  const rose = GiftEntity.fromJson({ list: [{ id: 'rose' }] }).list![0]!;
+  const receivers = ['a', 'b'].map((uid) => new GiftBoxSendUserEntity({ uid }));
+
+  it('queues one send per receiver, opens the combo, and takes the balance left from the result', async () => {
+    const user = new UserState();
+    user.userInfo.set(UserInfoData.fromJson({ uid: '10002', coin: '1000' }));
+    appState.attachUser(user);
+    const app = fakeApp();
+    const room = await openRoom(app, { uid: '20002' });
+    expect(room.giftBoxController.onSend?.(rose, receivers, '5', true, RoomSendGiftSource.direct)).toBe(true);
+    app.gifts[0]!.ok();
+    expect(app.gifts.map((g) => g.tid)).toEqual(['a', 'b']);
+    expect(RoomContinuousGivingLogic.get('20002')?.comboCount).toBe(1);
+    // The channel hands every command result to its listeners, as it does for event 701.
+    const result = (code: string, uri: string, content: Record<string, unknown>) => {
+      for (const listener of registry.find(RoomSocketLogic, '20002').resultListeners) listener(code, uri, content);
+    };
+    result('200', 'gift_send', { coin: '50', coin_total: '950' });
+    result('200', 'gift_send', { coin: '50' });
+    result('200', 'voice_up', { coin_total: '1' });
+    expect(user.userInfo.value?.coin).toBe('950');
+    appState.detachUser(user);
+  });
+
+  it('a held combo stops at the first result that says the balance is too low', async () => {
+    const app = fakeApp();
+    const room = await openRoom(app, { uid: '20002' });
+    room.giftBoxController.onSend?.(rose, receivers.slice(0, 1), '1', false, RoomSendGiftSource.direct);
+    const combo = RoomContinuousGivingLogic.get('20002')!;
+    combo.longPressSend();
+    await vi.advanceTimersByTimeAsync(300);
+    for (const listener of registry.find(RoomSocketLogic, '20002').resultListeners) listener('405', 'gift_send', { msg: '金币不足，请先充值' });
+    expect(combo.isHeld).toBe(false);
+  });
+
+  it('takes no send once the room has closed, so the box stays open', async () => {
+    const app = fakeApp();
+    const room = await openRoom(app, { uid: '20002' });
+    const controller = room.giftBoxController;
+    app.stack.top = '/';
+    leaveRoomPage(room.uid, app.ctx);
+    expect(controller.onSend?.(rose, receivers, '1', false, RoomSendGiftSource.direct) ?? false).toBe(false);
+    expect(app.gifts).toEqual([]);
+  });
+
+  it('a combo resend still waiting can be taken back; one on its way cannot', async () => {
+    const app = fakeApp();
+    const room = await openRoom(app, { uid: '20002' });
+    const entries = room.sendGift(rose, ['a', 'b', 'c'], '1', false, RoomSendGiftSource.direct);
+    expect(entries.map((e) => room.isGiftSendWaiting(e))).toEqual([false, true, true]);
+    room.withdrawGiftSends(entries.slice(0, 2));
+    app.gifts[0]!.ok();
+    app.gifts[1]?.ok();
+    expect(app.gifts.map((g) => g.tid)).toEqual(['a', 'c']);
   });
 });
 

@@ -2,6 +2,7 @@
 // seats, the private room's countdown, the serial gift queue, follow and the top drawer. Its scope
 // (room_scope.ts) registers the room's other parts with it and deletes them when it closes.
 import { ownValue } from '../../../common/json_guards';
+import { balanceText, patchBalances } from '../../../dao/common_dao';
 import {
   InRoomEntity,
   isRoomManagerRole,
@@ -119,6 +120,7 @@ export class RoomLogic extends Controller {
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly delayTimers = new Set<ReturnType<typeof setTimeout>>();
   private giftSendSerial = 0;
+  private giftResultsHeard = false;
   private passwordDialog: { close(): void } | undefined;
   private readonly presence: OpenRoom;
 
@@ -267,11 +269,13 @@ export class RoomLogic extends Controller {
         source,
       );
       this.part(RoomContinuousGivingLogic)?.recordSendGift(gift, receivers, num, isAllMic, source);
+      this.watchGiftResults();
       return true;
     };
     this.giftBoxController.onSendBag = (bagInfo, receiver) => {
       const socket = this.isClosed ? undefined : this.part(RoomSocketLogic);
       socket?.sendSocket('gift_sendbag', { params: { bagInfo, tid: receiver.uid } });
+      this.watchGiftResults();
       return socket !== undefined;
     };
     this.busSubscription = this.services.bus.addListen((name, content) => {
@@ -569,6 +573,28 @@ export class RoomLogic extends Controller {
     for (const entry of entries) {
       const at = this.sendGiftQueue.indexOf(entry as RoomSendGiftQueueItem);
       if (at >= 0) this.sendGiftQueue.splice(at, 1);
+    }
+  }
+
+  /** From the first send on, the room hears the outcome of its gift commands. */
+  private watchGiftResults(): void {
+    const socket = this.giftResultsHeard || this.isClosed ? undefined : this.part(RoomSocketLogic);
+    if (!socket) return;
+    this.giftResultsHeard = true;
+    const listener = (code: string, uri: string, content: Record<string, unknown>) => this.giftResult(code, uri, content);
+    socket.resultListeners.add(listener);
+    this.lifetime.addEventListener('abort', () => socket.resultListeners.delete(listener), { once: true });
+  }
+
+  private giftResult(code: string, uri: string, content: Record<string, unknown>): void {
+    if (uri !== 'gift_send' && uri !== 'gift_sendbag') return;
+    if (code === '200') {
+      // The balance the server says is left; an answer without it keeps the one shown.
+      const left = balanceText(ownValue(content, 'coin_total'));
+      if (left !== null) patchBalances(left, null);
+    } else if (code === '405') {
+      // Every further resend would fail the same way: a held combo stops at the first.
+      this.part(RoomContinuousGivingLogic)?.removeLongPressSendTimer();
     }
   }
 
