@@ -4,15 +4,22 @@ import type { CSSProperties, MouseEvent } from 'react';
 import { appState } from '../../../utils/app_state';
 import { assetUrl } from '../../../common/assets';
 import { paletteCss, veil } from '../../../common/colors';
+import { GiftBoxSendUserEntity } from '../../../model/gift/gift_box_send_user_entity';
 import type { SoundList } from '../../../model/room/in_room_entity';
 import { likedUidOf } from '../../../model/room/user_new_pal_select_entity';
+import { openGiftBox } from '../../gift/box/gift_box_opener';
+import { GiftBoxStyle } from '../../gift/box/logic/gift_box_controller';
+import { RoomSendGiftSource } from '../common/room_enums';
 import { RoomLogic } from '../root/room_logic';
 import { roomScopeOf, useRoom } from '../root/use_room';
 import { RoomNewPalWheatListLogic } from '../pal/room_new_pal_wheat_list_logic';
 import { roomw } from '../root/room_screen_extension';
 
-/** The assist gift box for one seated user; the gift box feature sets it. */
-export const palAssistSheet = { open: (_tag: string, _seat: SoundList): void => undefined };
+/** The assist gift box: the seated user alone, the gift sent as an assist. */
+function openAssistGiftBox(tag: string, seat: SoundList): void {
+  const receiver = new GiftBoxSendUserEntity({ uid: seat.uid ?? '', avatar: seat.avatar, nickname: seat.nickname, seat: seat.seat });
+  openGiftBox(tag, { receivers: [receiver], style: GiftBoxStyle.single, source: RoomSendGiftSource.palAssist });
+}
 
 const PAL_SEATS = ['1', '2', '3', '4', '5', '6'];
 
@@ -66,7 +73,7 @@ export function PalSeatTags({ tag, seat }: { tag: string; seat: SoundList }) {
   if (entity.friendRoomStatus === '2' && room.anchor.uid !== me && uid !== me) {
     const tap = (e: MouseEvent) => {
       e.stopPropagation();
-      palAssistSheet.open(tag, seat);
+      openAssistGiftBox(tag, seat);
     };
     return (
       <span style={assistStyle} onClick={tap}>

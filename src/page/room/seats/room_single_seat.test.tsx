@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SoundList } from '../../../model/room/in_room_entity';
 import { RoomSeatManagerEntity } from '../../../model/room/room_seat_manager_entity';
@@ -7,11 +8,13 @@ import { registry } from '../../../platform/controller/registry';
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
 import { openRooms } from '../float_bar/room_float_bar_logic';
 import { RoomPkEntity } from '../../../model/room/room_pk_entity';
-import { RoomPlayType } from '../common/room_enums';
+import { RoomPlayType, RoomSendGiftSource } from '../common/room_enums';
 import { RoomPkLogic } from '../pk/room_pk_logic';
 import { RoomSeatManagerLogic } from '../root/room_controllers';
 import { RoomLogic } from '../root/room_logic';
 import { heldRoom } from '../root/room_test_kit';
+import { DialogUtils } from '../../../widget/dialog_utils';
+import type { GiftBoxPageProps } from '../../gift/box/gift_box_page';
 import { RoomSingleSeat, RoomSingleSeatStyle } from './room_single_seat';
 
 const TAG = '10001';
@@ -86,5 +89,18 @@ describe('the seat view', () => {
     room('3');
     draw({ seat: '3' });
     expect(screen.getByTestId('seat-empty').getAttribute('data-picture')).toBe('room/page/room_pal_lock_seat');
+  });
+
+  it('"助力" under a guest of a matchmaking room opens the gift box for that guest alone, sent as an assist', async () => {
+    const logic = room('9');
+    logic.inRoomEntity = logic.inRoomEntity!.copyWith({ friendRoomStatus: '2' });
+    const sheets = vi.spyOn(DialogUtils, 'showBottomSheet').mockResolvedValue(undefined);
+    draw({ seat: '2', uid: 'g', nickname: '小羽', avatar: '/g.png' });
+    fireEvent.click(screen.getByText('助力'));
+    await vi.waitFor(() => expect(sheets).toHaveBeenCalledTimes(1));
+    expect(sheets.mock.calls[0]![1]).toEqual({ name: 'giftBoxPage' });
+    const props = (sheets.mock.calls[0]![0] as ReactElement<GiftBoxPageProps>).props;
+    expect([props.style, props.source, props.controller, props.roomType]).toEqual(['single', RoomSendGiftSource.palAssist, logic.giftBoxController, '9']);
+    expect(props.receivers.map((r) => r.toJson())).toEqual([{ uid: 'g', avatar: '/g.png', nickname: '小羽', seat: '2' }]);
   });
 });
