@@ -1,20 +1,22 @@
 // The room hall seen by two users: a new member's hall opens on "发现" with rooms, a quick button
-// enters a random room, a label list pages on pull-up, a gift another user sends redraws the
-// headline card live, and a room created with a cover by the second user, who lands in it, shows in
-// the first user's hall.
+// enters a random room, a label list pages on pull-up; the second user creates a room with a cover
+// and lands in it, then gives a gift elsewhere, which redraws the first user's headline card live,
+// and the new room shows in the first user's hall.
 import type { Page } from 'playwright-core';
 import { createMember } from '../server/handlers/member_accounts';
-import { runRoomCommand } from '../server/handlers/room_commands';
 import { HALL_PAGE_SIZE } from '../server/handlers/room_hall_handlers';
 import { newRoom, requireRoom, roomsArea } from '../server/state/room_state';
 import { encodePng } from '../server/tools/png_writer';
 import { Raster } from '../server/tools/raster';
 import { PHONE_VIEWPORT, requests, rootShown, startedInstall, until, type E2ETest } from './harness';
-import { roomContent } from './room_users';
+import { openRoom, roomContent } from './room_users';
 
 /** Rooms of label "2" added to the demo ones, so that its list has a second page. */
 const EXTRA_CHAT_ROOMS = 14;
 const HOST = '10003';
+/** The demo chat room, whose seats hold demo people to give to. */
+const GIFT_ROOM = '20002';
+const ROSE = '1';
 
 function cover(): Buffer {
   const raster = new Raster(40, 30);
@@ -34,7 +36,7 @@ async function openLabel(page: Page, name: string): Promise<void> {
 
 export const roomHallTests: E2ETest[] = [
   {
-    name: 'room hall: finds rooms, enters a random one, pages a label list, redraws the headline on a gift, and lists a room another user just created',
+    name: 'room hall: finds rooms, enters a random one, pages a label list, lists a room another user just created, and redraws the headline on that user\'s gift',
     async run({ page, context, baseUrl, server }) {
       const store = server.control.store;
       const rooms = roomsArea(store).rooms;
@@ -78,11 +80,9 @@ export const roomHallTests: E2ETest[] = [
       if (pages.join(',') !== '1,2') throw new Error(`pages of "聊天" asked: ${pages.join(',')}`);
       await shot(page, 'label_paged');
 
-      // Another user's gift reaches this hall as a broadcast: the headline card names it at once.
       const headline = page.getByTestId('tab-rooms-headline-text');
       await headline.waitFor();
-      runRoomCommand(store, requireRoom(store, '20002'), HOST, 'gift_send', { propid: '4', num: '1', tid: '20002' });
-      await until('the headline of the gift', async () => ((await headline.textContent()) ?? '').includes('跑车'));
+      if (((await headline.textContent()) ?? '').includes('玫瑰')) throw new Error('the demo headline already names a rose');
 
       // The second user opens a room of its own with a cover and lands in it.
       const second = await page.context().browser()!.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
@@ -112,6 +112,20 @@ export const roomHallTests: E2ETest[] = [
         await sheet.waitFor({ state: 'detached' });
         await roomContent(host).waitFor();
         await until('the owner in the own room', () => requireRoom(store, HOST).online.has(HOST));
+
+        // In another room the second user gives a rose from the gift box: the first user's headline
+        // card names it at once, through the hall's broadcast.
+        await openRoom(host, baseUrl, GIFT_ROOM);
+        await host.getByTestId('room-bottombar').locator('img[alt="礼物"]').click();
+        const box = host.getByTestId('gift-box');
+        const seated = box.locator(`[data-testid="gift-box-receiver"]:not([data-uid="${HOST}"])`).first();
+        const receiver = (await seated.getAttribute('data-uid'))!;
+        await seated.click();
+        await box.locator(`[data-testid="gift-box-gift"][data-gift="${ROSE}"]`).first().click();
+        await box.getByTestId('gift-box-send').click();
+        await box.waitFor({ state: 'detached' });
+        await until('the rose to be sent', () => requireRoom(store, GIFT_ROOM).sentGifts.some((g) => g.from === HOST && g.to === receiver && g.giftId === ROSE));
+        await until('the headline of the rose', async () => ((await headline.textContent()) ?? '').includes('玫瑰'));
         const created = requireRoom(store, HOST);
         if (!created.live || !created.poster.startsWith(`/oss/upload/101/${HOST}/`) || created.labelId !== '1') {
           throw new Error(`the created room: ${JSON.stringify({ live: created.live, poster: created.poster, labelId: created.labelId })}`);
