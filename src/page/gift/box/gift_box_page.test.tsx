@@ -7,6 +7,7 @@ import { UserInfoData } from '../../../model/common/user_info_data';
 import { GiftEntity } from '../../../model/gift/gift_entity';
 import { registry } from '../../../platform/controller/registry';
 import { DialogUtils } from '../../../widget/dialog_utils';
+import { RoomSendGiftSource } from '../../room/common/room_enums';
 import { RoomLogic } from '../../room/root/room_logic';
 import { GiftConfigLogic } from '../gift_config_logic';
 import { presetScrollOffset, ITEM_H } from './gift_box_gift_area';
@@ -38,7 +39,7 @@ const CATALOGUE = {
 const user = (uid: string, seat: string | null) => new GiftBoxSendUserEntity({ uid, avatar: `/${uid}.png`, nickname: `n${uid}`, seat });
 
 async function openBox(props: Partial<GiftBoxPageProps> = {}) {
-  const view = render(<GiftBoxPage receivers={[user('a', '1')]} style={GiftBoxStyle.single} source={'direct' as GiftBoxPageProps['source']} {...props} />);
+  const view = render(<GiftBoxPage receivers={[user('a', '1')]} style={GiftBoxStyle.single} source={RoomSendGiftSource.direct} {...props} />);
   // The tabs are built once the controller is ready, on the microtask after it was put.
   await act(async () => undefined);
   return { ...view, logic: registry.find(GiftBoxLogic) };
