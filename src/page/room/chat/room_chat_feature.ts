@@ -18,11 +18,7 @@ export function roomPublicChatDeps(scope: RoomHandle<RoomLogic>): RoomPublicChat
     wealthLevel: () => appState.user?.userInfo.value?.coinrank,
     catalogue: () => registry.maybeFind(GiftConfigLogic),
     room: () => (scope.room.isClosed ? undefined : scope.room),
-    sendSocket: (uri, params) => {
-      const socket = scope.part(RoomSocketLogic);
-      socket?.sendSocket(uri, { params });
-      return socket !== undefined;
-    },
+    sendSocket: (uri, params) => scope.part(RoomSocketLogic)?.sendSocket(uri, { params }),
     closeTopSheet: () => NavigationService.pagePop(),
   };
 }

@@ -40,7 +40,6 @@ function openChat(options: { deps?: Partial<RoomPublicChatDeps>; seated?: Record
     }),
     sendSocket: (uri, params) => {
       fixture.sent.push([uri, params]);
-      return true;
     },
     closeTopSheet: () => {
       fixture.closed += 1;

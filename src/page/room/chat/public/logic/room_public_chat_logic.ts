@@ -39,8 +39,8 @@ export interface RoomPublicChatDeps {
   wealthLevel(): string | null | undefined;
   catalogue(): (ChatGiftCatalogue & { getBubbleDressById(id: string | null | undefined): DressS | null }) | undefined;
   room(): ChatRoomSeats | undefined;
-  /** Sends a room command; false when the room has no event channel. */
-  sendSocket(uri: string, params: Record<string, unknown>): boolean;
+  /** Sends a room command; nothing without the room's event channel. */
+  sendSocket(uri: string, params: Record<string, unknown>): void;
   /** Closes the sheet on top. */
   closeTopSheet(): void;
 }

@@ -26,7 +26,6 @@ function putChat(): void {
     room: () => undefined,
     sendSocket: (uri, params) => {
       sent.push([uri, params]);
-      return true;
     },
     closeTopSheet: () => NavigationService.pagePop(),
   };
