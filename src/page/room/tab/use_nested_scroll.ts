@@ -15,7 +15,7 @@ function innerScroller(target: EventTarget | null, outer: HTMLElement): HTMLElem
  */
 export function outerShare(delta: number, outerTop: number, outerMax: number, innerTop: number): number {
   if (delta > 0) return Math.min(delta, Math.max(0, outerMax - outerTop));
-  if (delta < 0 && innerTop <= 0) return Math.max(delta, -outerTop);
+  if (delta < 0 && innerTop <= 0 && outerTop > 0) return Math.max(delta, -outerTop);
   return 0;
 }
 
