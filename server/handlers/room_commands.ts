@@ -134,6 +134,13 @@ function receiverOf(store: ServerStore, uid: string, tid: string): string {
   return tid;
 }
 
+/** The receiver's charm in the room grows by the gifts' value; the seats show it at once. */
+function addCharm(store: ServerStore, room: RoomState, tid: string, value: number): void {
+  if (value <= 0) return;
+  room.charm.set(tid, (room.charm.get(tid) ?? 0) + value);
+  if (seatOf(room, tid) !== undefined) publishSeats(store, room);
+}
+
 function announceStock(store: ServerStore, room: RoomState, uid: string): void {
   const area = giftArea(store);
   area.lastStockTime = Math.max(area.lastStockTime + 1, nowSeconds());
@@ -189,6 +196,7 @@ function giftSend(store: ServerStore, origin: RoomState, uid: string, body: Body
     gift: { id: gift.id, num: String(num), keep: '0', groupNum: String(num), allCoin: String(toInt(gift.price) * num) },
     limitLevel: '0', msg: '', send_source: source,
   });
+  addCharm(store, room, tid, toInt(gift.price) * num);
   scoreGift(store, room, tid, toInt(gift.price) * num);
   palGiftSent(store, room, tid, toInt(gift.price) * num, source);
   if (knapsack.has(gift.cid)) announceStock(store, room, uid);
@@ -227,7 +235,9 @@ function giftSendBag(store: ServerStore, room: RoomState, uid: string, body: Bod
     finfo: chatCard(store, room, uid), tinfo: chatCard(store, room, tid),
     gift: wanted.map(({ gift, n }) => ({ id: gift.id, num: String(n), keep: '0', groupNum: String(n), allCoin: String(toInt(gift.price) * n) })),
   });
-  scoreGift(store, room, tid, wanted.reduce((sum, { gift, n }) => sum + toInt(gift.price) * n, 0));
+  const value = wanted.reduce((sum, { gift, n }) => sum + toInt(gift.price) * n, 0);
+  addCharm(store, room, tid, value);
+  scoreGift(store, room, tid, value);
   announceStock(store, room, uid);
   return { tid };
 }
@@ -401,6 +411,8 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
     const tuid = text(body, 'tuid');
     // A manager clears the own charm or that of someone he may act on.
     if (tuid !== '' && tuid !== uid) checkTarget(store, room, uid, tuid);
+    room.charm.delete(tuid === '' ? uid : tuid);
+    publishSeats(store, room);
     return { tuid };
   }),
   priv_kickOut: manage('manager', (store, room, uid, body) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useTestServer } from './api_test_client';
 import { profileGiftWall } from './gift_walls';
-import { roomEvents } from '../state/room_state';
+import { requireRoom, roomEvents } from '../state/room_state';
 
 // The demo catalogue with what it lacks: a tab above most users' level, a noble gift and gifts
 // outside their time.
@@ -93,5 +93,24 @@ describe('what a send moves', () => {
     await command('10001', 'gift_send', { propid: '1', num: '2', tid: '10002' });
     const shown = roomEvents(store()).filter((e) => e.typeId === '100').at(-1)!;
     expect([shown.to, shown.data]).toMatchObject([undefined, { gift: { id: '1', num: '2', allCoin: '20' }, finfo: { uid: '10001' }, tinfo: { uid: '10002' } }]);
+  });
+});
+
+describe('the receiver\'s charm on the seats', () => {
+  const seatRank = (uid: string) => {
+    const seats = roomEvents(store()).filter((e) => e.typeId === '300').at(-1)?.data as { list?: { uid: string; rank: string }[] } | undefined;
+    return seats?.list?.find((s) => s.uid === uid)?.rank;
+  };
+
+  it('grows by the catalogue value of each send and of a whole backpack, and a clear starts it again', async () => {
+    const room = requireRoom(store(), '20002');
+    room.seats.set('2', '10002');
+    room.managers.add('10001');
+    await command('10001', 'gift_send', { propid: '2', num: '2', tid: '10002' });
+    expect(seatRank('10002')).toBe('104');
+    await command('10001', 'gift_sendbag', { bagInfo: '{"6":"3"}', tid: '10002' });
+    expect(seatRank('10002')).toBe('119');
+    await command('10001', 'voice_clearRank', { tuid: '10002' });
+    expect(seatRank('10002')).toBe('0');
   });
 });

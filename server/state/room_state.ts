@@ -61,6 +61,8 @@ export interface RoomState {
   passwordFailures: Map<string, { count: number; since: number }>;
   /** Gifts sent in the room, oldest first. */
   sentGifts: { from: string; to: string; giftId: string; num: number; coins: number; at: number }[];
+  /** The charm each receiver gathered here since it was last cleared: the catalogue value of the gifts. */
+  charm: Map<string, number>;
   /** A matched pair's private room: the two users it admits and the room they came from. */
   pair?: { readonly users: readonly [string, string]; readonly fromRoom: string };
   /** The room's own recent public chat lines, oldest first: the join answer's backlog. */
@@ -172,7 +174,7 @@ export function newRoom(seed: RoomSeed): RoomState {
     friendQueue: { normal: [...(seed.friendQueue?.normal ?? [])], high: [...(seed.friendQueue?.high ?? [])] },
     friendStage: { status: '1', playStatus: '0', likes: new Map() },
     seatLocks: new Map(['1', '2', '3', '4', '5', '6', '7', '8'].map((id) => [id, (seed.seatLocks ?? []).includes(id) ? '1' : '0'])),
-    seats, micClosed: new Set(), online: new Set(), passwordPassed: new Set(), passwordFailures: new Map(), sentGifts: [], chatLines,
+    seats, micClosed: new Set(), online: new Set(), passwordPassed: new Set(), passwordFailures: new Map(), sentGifts: [], charm: new Map(), chatLines,
   };
 }
 
@@ -372,7 +374,7 @@ export function seatEntry(store: ServerStore, seat: string, uid: string): Record
 export function seatList(store: ServerStore, room: RoomState): Record<string, string>[] {
   return SEATS.filter((s) => room.seats.has(s)).map((s) => {
     const uid = room.seats.get(s)!;
-    return { ...seatEntry(store, s, uid), volume: room.micClosed.has(uid) ? '0' : '1' };
+    return { ...seatEntry(store, s, uid), volume: room.micClosed.has(uid) ? '0' : '1', rank: String(room.charm.get(uid) ?? 0) };
   });
 }
 
