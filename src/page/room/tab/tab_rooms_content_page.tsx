@@ -1,6 +1,6 @@
 // The hall's "心动" tab: banners and the two top cards over the label tabs, each label with its list.
 // The header scrolls away until the label bar reaches the top; the bar then stays while a list scrolls.
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { palette } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import { LogicBuilder, LogicProvider, useFind, usePageController } from '../../../platform/controller';
@@ -118,8 +118,7 @@ function ContentBody() {
 
 export function TabRoomsContentPage() {
   const deps = useHallDeps();
-  const [create] = useState(() => () => new TabRoomsContentLogic(deps));
-  const logic = usePageController(create);
+  const logic = usePageController(() => new TabRoomsContentLogic(deps));
   return (
     <LogicProvider logic={logic}>
       <ContentBody />

@@ -9,7 +9,7 @@ import { appState } from '../../../utils/app_state';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { UserUtils } from '../../../utils/user_utils';
 
-/** One call: the answer, or nothing when it failed (the request layer has shown why). */
+/** One call: the answer; a failure (which the request layer has shown) rejects or never settles. */
 export type HallCall<R> = (signal: AbortSignal) => Promise<R>;
 
 export interface HallDeps {
