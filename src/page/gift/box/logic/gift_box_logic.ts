@@ -133,14 +133,15 @@ export class GiftBoxLogic extends Controller implements GiftBoxStockListener {
 
   /** Builds the tabs, once; without a catalogue there are none. */
   getGiftDatas(): void {
+    const catalogue = this.services.catalogue();
+    if (!catalogue) return;
     const built = buildGiftTabs({
-      catalogue: this.services.catalogue(),
+      catalogue,
       wealthLevel: this.services.profile()?.coinrank,
       roomType: this.roomType,
       nowSeconds: this.services.serverSeconds(),
       presetGiftId: this.presetGiftId,
     });
-    if (!this.services.catalogue()) return;
     this.giftTabs = built.tabs;
     this.scrollControllers = built.tabs.map(() => ({ offset: 0 }));
     // The preset gift is selected with the count "1" and no menu until a tile is tapped.
