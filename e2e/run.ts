@@ -17,6 +17,7 @@ import { reconnectTests } from './reconnect.e2e';
 import { relationsTests } from './relations.e2e';
 import { roomTests } from './room.e2e';
 import { roomEventsTests } from './room_events.e2e';
+import { roomHallTests } from './room_hall.e2e';
 import { roomChatTests } from './room_chat.e2e';
 import { seatsTests } from './seats.e2e';
 import { pkTests } from './pk.e2e';
@@ -32,5 +33,5 @@ import { walletTests } from './wallet.e2e';
 import { widgetsTests } from './widgets.e2e';
 
 mkdirSync('e2e/.artifacts', { recursive: true });
-const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...roomChatTests, ...seatsTests, ...pkTests, ...giftBoxTests, ...palTests, ...roomMemberTests, ...roomLockLeaveTests, ...voiceTests, ...reconnectTests, ...settingsTests, ...catalogueTests, ...userInfoTests, ...momentsTests, ...profileEditTests, ...walletTests, ...relationsTests]);
+const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...roomChatTests, ...seatsTests, ...pkTests, ...giftBoxTests, ...palTests, ...roomMemberTests, ...roomLockLeaveTests, ...roomHallTests, ...voiceTests, ...reconnectTests, ...settingsTests, ...catalogueTests, ...userInfoTests, ...momentsTests, ...profileEditTests, ...walletTests, ...relationsTests]);
 process.exit(failed === 0 ? 0 : 1);
