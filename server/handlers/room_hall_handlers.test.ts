@@ -13,7 +13,7 @@ import { newRoom, openPrivateRoom, requireRoom, roomsArea, type RoomState } from
 const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
 const store = () => api.server.control.store;
 
-type Card = { uid: string; rid: string; title: string; labelId: string; heatNum: string; poster: string };
+type Card = { uid: string; rid: string; title: string; labelId: string; heatNum: string; poster: string; hasPwd: string };
 type ListPage = { roomList: Card[]; total: string; totalPage: string };
 
 const LIST = '/api/v1/home/roomGetLists';
@@ -133,20 +133,22 @@ describe('hall room lists', () => {
     expect(await followed()).not.toContain('30001');
   });
 
-  type Case = [string, (room: RoomState) => void, { listed: boolean; random: boolean }];
+  type Case = [string, (room: RoomState) => void, { listed: boolean; random: boolean; locked?: boolean }];
   it.each<Case>([
-    ['an open room', () => undefined, { listed: true, random: true }],
-    ['a locked room', (r) => (r.password = '1234'), { listed: true, random: false }],
+    ['an open room', () => undefined, { listed: true, random: true, locked: false }],
+    ['a locked room', (r) => (r.password = '1234'), { listed: true, random: false, locked: true }],
     ['a closed room', (r) => (r.live = false), { listed: false, random: false }],
     ['a room that blacklisted the viewer', (r) => r.blacklist.set('10003', 0), { listed: false, random: false }],
-    ['the viewer\'s own room', (r) => (r.owner = '10003'), { listed: true, random: false }],
-  ])('%s: listed and picked at random as it may be', async (_, change, expected) => {
+    ['the viewer\'s own room', (r) => (r.owner = '10003'), { listed: true, random: false, locked: false }],
+  ])('%s: listed, marked and picked at random as it may be', async (_, change, expected) => {
     // Only the seeded room carries label "77", so the random pick of that label shows whether it may land there.
     const [room] = seedRooms(1);
     room!.labelId = '77';
     change(room!);
-    const listed = (await listPage('10003', 1, { labelId: '77' })).roomList.map((c) => c.uid);
-    expect(listed.includes(room!.uid)).toBe(expected.listed);
+    const cards = (await listPage('10003', 1, { labelId: '77' })).roomList;
+    expect(cards.some((c) => c.uid === room!.uid)).toBe(expected.listed);
+    // The card tells a locked room, so the hall can mark it before anyone taps it.
+    if (expected.locked !== undefined) expect(cards.find((c) => c.uid === room!.uid)?.hasPwd).toBe(expected.locked ? '1' : '2');
     const picks = new Set<string>();
     for (let i = 0; i < 5; i++) picks.add(((await api.as('10003', '/api/v1/home/getRandRoomLists', { labelId: '77' })).content as { ruid: string }).ruid);
     expect(picks.has(room!.uid)).toBe(expected.random);

@@ -29,6 +29,7 @@ function hallCard(ctx: HandlerContext, room: RoomState): Record<string, unknown>
     rid: room.rid, uid: room.uid, avatar: pictureAddress(ctx, owner.avatar), title: room.title, desc: room.desc, heatNum: String(roomHeat(room)),
     labelId: label.id, labelName: label.name, poster: pictureAddress(ctx, room.poster), labelColor: label.color, red_envelope: '0', labelNameIcon: label.icon,
     voiceList: [...room.seats.values()].map((uid) => ({ uid, avatar: pictureAddress(ctx, personOrBlank(ctx.store, uid).avatar) })), beauty_uid: '',
+    hasPwd: room.password === null ? '2' : '1',
   };
 }
 
