@@ -1,7 +1,6 @@
 // The room hall: banners, labels, room lists, a random room, search, the system messages and the rankings.
 // The lists, the top ranks and the headline are read from the rooms as they stand.
 import { randomInt } from 'node:crypto';
-import { roomFixtures } from '../fixtures/room';
 import { demoLabels } from '../fixtures/room/room_demo_people';
 import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import { allPeople, pageParam } from './demo_directory';
@@ -11,6 +10,8 @@ import { personOrBlank, roomsArea, type RoomState } from '../state/room_state';
 import { pictureAddress } from './upload_handlers';
 import { fixture, admittedRoom, page } from './room_access';
 import { systemLinesAt } from '../state/room_chat';
+import { anyGiftSent, globalUserBoards, roomBoard, roomUserBoards, worldList } from '../state/rank_state';
+import { nowSeconds } from '../clock';
 
 /** Rooms per page of a hall list. */
 export const HALL_PAGE_SIZE = 10;
@@ -101,20 +102,32 @@ const search: Handler = (ctx) => {
 };
 
 const roomRank: Handler = (ctx) => {
-  admittedRoom(ctx, 'ruid');
-  return ok(fixture(textParam(ctx, 'type') === '2' ? 'RankListEntity.room.wealth' : 'RankListEntity.room.charm'));
+  const { uid, room } = admittedRoom(ctx, 'ruid');
+  return ok(rankAddresses(ctx, roomUserBoards(ctx.store, uid, room, textParam(ctx, 'type'), nowSeconds())));
 };
 
 const roomRankLists: Handler = (ctx) => {
   admittedRoom(ctx, 'ruid');
-  const period = textParam(ctx, 'type');
-  return ok(roomFixtures[`RoomListREntity.${period}`] ? fixture(`RoomListREntity.${period}`) : { list: [] });
+  const board = roomBoard(ctx.store, textParam(ctx, 'type'), nowSeconds());
+  return ok({ list: board.list.map((r) => withAddresses(ctx, r, ['avatar', 'poster'])) });
 };
 
+/** Pictures of every period's rows as addresses of the configured sets. */
+function rankAddresses(ctx: HandlerContext, boards: { list: Record<string, Record<string, string>[]> }) {
+  const list = Object.fromEntries(Object.entries(boards.list).map(([k, rows]) => [k, rows.map((r) => withAddresses(ctx, r, ['avatar', 'avatarFrame']))]));
+  return { list };
+}
+
+/** "is_old" "1" asks for the period before the current one; the demo boards until a gift is sent. */
 const rankAll: Handler = (ctx) => {
-  requireUser(ctx);
-  const board = textParam(ctx, 'type') === '2' ? 'wealth' : 'charm';
-  return ok(fixture(ctx.params?.is_old === '1' ? `RankListEntity.global.${board}.previous` : `RankListEntity.global.${board}`));
+  const uid = requireUser(ctx);
+  const type = textParam(ctx, 'type');
+  const old = ctx.params?.is_old === '1';
+  if (!anyGiftSent(ctx.store)) {
+    const board = type === '2' ? 'wealth' : 'charm';
+    return ok(fixture(old ? `RankListEntity.global.${board}.previous` : `RankListEntity.global.${board}`));
+  }
+  return ok(rankAddresses(ctx, globalUserBoards(ctx.store, uid, type, nowSeconds(), old)));
 };
 
 export const handlers: Record<string, Handler> = {
@@ -136,7 +149,9 @@ export const handlers: Record<string, Handler> = {
   '/api/v1/member/search': search,
   '/api/v1/rank/getWorldLists': (ctx) => {
     requireUser(ctx);
-    return ok(fixture(textParam(ctx, 'type') === '2' ? 'WorldRankEntity.rich' : 'WorldRankEntity.headlines'));
+    const type = textParam(ctx, 'type');
+    if (!anyGiftSent(ctx.store)) return ok(fixture(type === '2' ? 'WorldRankEntity.rich' : 'WorldRankEntity.headlines'));
+    return ok({ list: worldList(ctx.store, type).map((r) => withAddresses(ctx, r, ['u_avatar', 't_avatar', 'u_avatarFrame', 't_avatarFrame', 'gift_img'])) });
   },
   '/api/v1/apartment/rankLists': roomRank,
   '/api/v1/apartment/roomRankLists': roomRankLists,
