@@ -1,6 +1,8 @@
 // One room open in headless Chromium with the CPU slowed 4x, receiving room events pushed by the
-// local server through the hub (chat lines, gifts, seat changes, member counts). Prints the longest
-// main-thread task, the tasks over 50 ms and the JS heap at the start and the end.
+// local server through the hub (chat texts and emotions, gifts, seat changes, member counts), all
+// shown by the chat panel. Prints the longest main-thread task, the tasks over 50 ms, the chat rows
+// in the page at the end and at most, whether the oldest kept line can be scrolled to, and the JS
+// heap at the start and the end.
 //   npx vite build && node --import tsx bench/room_storm_bench.ts [--seconds=60] [--rate=200]
 import { launchBrowser, PHONE_VIEWPORT, startedInstall, until } from '../e2e/harness';
 import { chatCard, publishRoomEvent, requireRoom, seatEntry } from '../server/state/room_state';
@@ -28,6 +30,12 @@ async function main(): Promise<void> {
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) tasks.push(entry.duration);
       }).observe({ type: 'longtask', buffered: true });
+      // The most chat rows the page held at once, sampled four times a second.
+      const rows = { max: 0 };
+      (window as unknown as { __chatRows: typeof rows }).__chatRows = rows;
+      setInterval(() => {
+        rows.max = Math.max(rows.max, document.querySelectorAll('[data-testid="room-chat-row"]').length);
+      }, 250);
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -50,9 +58,10 @@ async function main(): Promise<void> {
     let sent = 0;
     const kinds = [
       () => publishRoomEvent(store, room, '200', { finfo: chatCard(store, room, speakers[sent % speakers.length]!), msg: `第${sent}条消息`, type: '0' }),
+      () => publishRoomEvent(store, room, '201', { finfo: chatCard(store, room, speakers[sent % speakers.length]!), msg: '[开心]', type: '0' }),
       () => publishRoomEvent(store, room, '100', {
         finfo: chatCard(store, room, speakers[sent % speakers.length]!), tinfo: chatCard(store, room, '20002'),
-        gift: { id: '1', num: '1', keep: '0', groupNum: '1', allCoin: '10' }, limitLevel: '0', msg: '', send_source: '1',
+        gift: { id: '1', num: '1', keep: '0', groupNum: '1', allCoin: '10' }, limitLevel: '0', msg: '', send_source: '1', type: '1',
       }),
       () => publishRoomEvent(store, room, '300', { list: speakers.slice(0, 1 + (sent % speakers.length)).map((uid, i) => seatEntry(store, String(i + 1), uid)) }),
       () => publishRoomEvent(store, room, '350', { top3: [], onlineUserNum: String(100 + (sent % 50)), nobleUserNum: '3' }),
@@ -82,11 +91,28 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const after = await heap();
     const shown = await page.getByTestId('room-online-count').textContent();
-    console.log(`room storm: ${sent} events in ${SECONDS} s (${(sent / SECONDS).toFixed(0)}/s), CPU 4x slower`);
+    const rowsAtEnd = await page.getByTestId('room-chat-row').count();
+    const rowsMax = await page.evaluate(() => (window as unknown as { __chatRows: { max: number } }).__chatRows.max);
+    // Scrolled as far up as it goes, the list shows its oldest kept line (the topmost row) in its view.
+    const oldest = await page.getByTestId('room-chat-list').evaluate((list) => {
+      // The list is bottom-up: its offsets run from 0 at the newest line to minus the scroll range.
+      list.scrollTop = -list.scrollHeight;
+      const rows = Array.from(list.querySelectorAll('[data-testid="room-chat-row"]'));
+      if (rows.length === 0) return { reachable: false, text: '' };
+      const top = (row: Element) => row.getBoundingClientRect().top;
+      const first = rows.reduce((a, b) => (top(b) < top(a) ? b : a));
+      const view = list.getBoundingClientRect();
+      return { reachable: top(first) >= view.top - 1 && top(first) < view.bottom, text: (first.textContent ?? '').slice(0, 40) };
+    }, undefined, { timeout: 5000 }).catch(() => ({ reachable: false, text: 'no chat list in the page' }));
+    // The first three kinds are chat lines (texts, emotions, gifts).
+    const chatSent = Math.floor(sent / kinds.length) * 3 + Math.min(3, sent % kinds.length);
+    console.log(`room storm: ${sent} events in ${SECONDS} s (${(sent / SECONDS).toFixed(0)}/s, ${(chatSent / SECONDS).toFixed(0)}/s chat lines), CPU 4x slower`);
     console.log(`longest task: ${tasks.length === 0 ? `none over ${LONG_TASK_MS} ms` : `${Math.max(...tasks).toFixed(0)} ms`}`);
     console.log(`tasks over ${LONG_TASK_MS} ms: ${tasks.filter((t) => t > LONG_TASK_MS).length}`);
     console.log(`JS heap: ${mb(before)} at start, ${mb(after)} at the end (${(((after - before) / before) * 100).toFixed(1)}%)`);
     console.log(`member count shown at the end: ${shown}`);
+    console.log(`chat rows in the page: ${rowsAtEnd} at the end, ${Math.max(rowsMax, rowsAtEnd)} at most`);
+    console.log(`oldest kept line reachable by scrolling: ${oldest.reachable ? 'yes' : 'no'} ("${oldest.text}")`);
   } finally {
     await browser.close();
     await server.close();

@@ -6,7 +6,7 @@ import { RoomPublicChatEntity } from '../../../../model/room/room_public_chat_en
 import { registry } from '../../../../platform/controller/registry';
 import { installAppReactions } from '../../../../startup/app_reactions';
 import { RoomPublicChatSingleLogic } from './logic/room_public_chat_single_logic';
-import { RoomPublicChat } from './room_public_chat';
+import { RoomPublicChat, ROWS_ADDED_PER_FRAME } from './room_public_chat';
 
 beforeAll(() => installAppReactions());
 
@@ -32,11 +32,15 @@ function receive(logic: RoomPublicChatSingleLogic, from: number, count: number) 
 
 const rowTexts = () => screen.queryAllByTestId('room-chat-row').map((r) => r.textContent);
 
-/** The list as a browser lays it out: 1000 px of lines in a 300 px view, scrolled to `top`. */
-function layOut(list: HTMLElement, top: number) {
+/**
+ * The list as a browser lays it out: 1000 px of lines in a 300 px view, scrolled `up` px away from
+ * its newest line (a bottom-up list counts that offset negative), and the scroll event it fires.
+ */
+function layOut(list: HTMLElement, up: number) {
   Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
   Object.defineProperty(list, 'clientHeight', { configurable: true, value: 300 });
-  list.scrollTop = top;
+  Object.defineProperty(list, 'scrollTop', { configurable: true, writable: true, value: -up });
+  act(() => void fireEvent.scroll(list));
 }
 
 describe('a chat tab page', () => {
@@ -45,13 +49,15 @@ describe('a chat tab page', () => {
     render(<RoomPublicChat roomUid={ROOM} type="1" />);
     receive(logic, 1, 10);
     await waitFor(() => expect(rowTexts()).toHaveLength(10));
-    expect(rowTexts()[0]).toBe('第1条');
-    expect(rowTexts()[9]).toBe('第10条');
+    // The list is laid out bottom-up: the newest line comes first and stands at the bottom.
+    expect(getComputedStyle(screen.getByTestId('room-chat-list')).flexDirection).toBe('column-reverse');
+    expect(rowTexts()[0]).toBe('第10条');
+    expect(rowTexts()[9]).toBe('第1条');
     const list = screen.getByTestId('room-chat-list');
-    layOut(list, 0);
+    layOut(list, 250);
     receive(logic, 11, 1);
     await waitFor(() => expect(rowTexts()).toHaveLength(11));
-    expect(list.scrollTop).toBe(1000);
+    await waitFor(() => expect(list.scrollTop).toBe(0));
   });
 
   it.each([
@@ -63,17 +69,16 @@ describe('a chat tab page', () => {
     receive(logic, 1, 10);
     render(<RoomPublicChat roomUid={ROOM} type="1" />);
     const list = screen.getByTestId('room-chat-list');
-    layOut(list, 200);
+    layOut(list, 500);
     act(() => press(list));
     receive(logic, 11, 3);
     await waitFor(() => expect(screen.getByTestId('room-chat-unread').textContent).toBe('3条新消息未读'));
     expect(rowTexts()).toHaveLength(10);
     act(() => lift(list));
     // Not yet at the newest end: still held.
-    act(() => void fireEvent.scroll(list));
+    layOut(list, 100);
     expect(logic.unreadList).toHaveLength(3);
-    layOut(list, 700);
-    act(() => void fireEvent.scroll(list));
+    layOut(list, 3);
     await waitFor(() => expect(rowTexts()).toHaveLength(13));
     expect(screen.queryByTestId('room-chat-unread')).toBeNull();
   });
@@ -93,13 +98,13 @@ describe('a chat tab page', () => {
     receive(logic, 1, 10);
     render(<RoomPublicChat roomUid={ROOM} type="1" />);
     const list = screen.getByTestId('room-chat-list');
-    layOut(list, 100);
+    layOut(list, 400);
     fireEvent.touchStart(list);
     receive(logic, 11, 3);
     fireEvent.click(await screen.findByTestId('room-chat-unread'));
     await waitFor(() => expect(rowTexts()).toHaveLength(13));
-    expect(rowTexts()[12]).toBe('第13条');
-    expect(list.scrollTop).toBe(1000);
+    expect(rowTexts()[0]).toBe('第13条');
+    await waitFor(() => expect(list.scrollTop).toBe(0));
     expect(screen.queryByTestId('room-chat-unread')).toBeNull();
   });
 
@@ -109,11 +114,25 @@ describe('a chat tab page', () => {
     render(<RoomPublicChat roomUid={ROOM} type="1" />);
     const row = screen.getAllByTestId('room-chat-row').find((r) => r.textContent === '第50条')!;
     receive(logic, 101, 30);
-    await waitFor(() => expect(rowTexts()[99]).toBe('第130条'));
-    expect(rowTexts()).toHaveLength(100);
-    expect(rowTexts()[0]).toBe('第31条');
+    const kept = Array.from({ length: 100 }, (_, i) => `第${130 - i}条`);
+    await waitFor(() => expect(rowTexts()).toEqual(kept));
     // Keyed by the record, the element moved with its line instead of showing another one.
     expect(row.isConnected).toBe(true);
     expect(row.textContent).toBe('第50条');
+  });
+
+  it(`a storm adds at most ${ROWS_ADDED_PER_FRAME} rows a frame, the newest first, and then the ones above them`, async () => {
+    const logic = tab('1');
+    receive(logic, 1, 3);
+    render(<RoomPublicChat roomUid={ROOM} type="1" />);
+    const frames: string[][] = [];
+    const seen = new MutationObserver(() => frames.push(rowTexts() as string[]));
+    seen.observe(screen.getByTestId('room-chat-list'), { childList: true });
+    receive(logic, 4, ROWS_ADDED_PER_FRAME + 5);
+    const all = Array.from({ length: ROWS_ADDED_PER_FRAME + 8 }, (_, i) => `第${ROWS_ADDED_PER_FRAME + 8 - i}条`);
+    await waitFor(() => expect(rowTexts()).toEqual(all));
+    seen.disconnect();
+    // The first drawing after the storm: the newest lines on top of the three drawn before.
+    expect(frames[0]).toEqual([...all.slice(0, ROWS_ADDED_PER_FRAME), '第3条', '第2条', '第1条']);
   });
 });

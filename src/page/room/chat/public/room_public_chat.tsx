@@ -1,6 +1,6 @@
 // One tab page of the chat: the world headline slot (first tab only), the lines bottom-up with the
 // newest at the bottom, and the unread pill while the user holds the list to read.
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { argb } from '../../../../common/colors';
 import { registry } from '../../../../platform/controller/registry';
 import type { RoomPublicChatEntity } from '../../../../model/room/room_public_chat_entity';
@@ -13,18 +13,20 @@ import { kRefreshPublicChatList, RoomPublicChatSingleLogic } from './logic/room_
 import { RoomWorldChatHeadlineSlot } from '../world/room_world_chat_item';
 import { RoomPublicChatRow, type ChatRowActions } from './item/room_public_chat_row';
 import { returnGiftRequest, type ChatTabType } from './room_chat_rules';
+import { CHAT_REDRAW_MIN_MS } from './room_chat_timing';
 import { useFrameUpdates } from './use_frame_updates';
 
 /** Within this many pixels of the newest line the list counts as at its newest end. */
 const NEWEST_END_SLACK_PX = 4;
 
 const pageStyle: CSSProperties = { position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 };
+// Bottom-up, as the lines are read: the newest end is the scroll origin (offset 0), so a list that
+// shows its newest line keeps showing it as lines come, without being scrolled, and a short list
+// stands at the bottom.
 const listStyle: CSSProperties = {
   flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain', scrollbarWidth: 'none',
-  display: 'flex', flexDirection: 'column', paddingLeft: roomPx(10),
+  display: 'flex', flexDirection: 'column-reverse', paddingLeft: roomPx(10),
 };
-// Short lists stand at the bottom: the spacer takes what the lines leave.
-const spacerStyle: CSSProperties = { flex: '1 0 0' };
 const newestGapStyle: CSSProperties = { flex: 'none', height: roomPx(6) };
 const pillStyle: CSSProperties = {
   position: 'absolute', left: roomPx(10), bottom: roomPx(8), padding: `${roomPx(4)} ${roomPx(10)}`, borderRadius: roomPx(12),
@@ -59,52 +61,95 @@ function actionsFor(roomUid: string): ChatRowActions {
   };
 }
 
-/** The lines of one tab, oldest at the top. */
+/**
+ * Rows a redraw adds at most once the page is drawn. A storm brings more lines than a phone can
+ * draw at once: the newest come first and the ones above them follow in the next redraws, unless
+ * the cap drops them before.
+ */
+export const ROWS_ADDED_PER_FRAME = 4;
+
+/** The records a page has drawn, and `FIRST_DRAWN` once its first drawing (which shows every line at once) is on screen. */
+type DrawnRows = WeakSet<object>;
+const FIRST_DRAWN = {};
+
+/** The lines a drawing shows: every line already drawn, and the newest of the others up to the frame's share. */
+function linesToDraw(lines: readonly RoomPublicChatEntity[], drawn: DrawnRows): { shown: RoomPublicChatEntity[]; waiting: boolean } {
+  if (!drawn.has(FIRST_DRAWN)) return { shown: lines.slice(), waiting: false };
+  let budget = ROWS_ADDED_PER_FRAME;
+  let waiting = false;
+  const shown: RoomPublicChatEntity[] = [];
+  for (let i = lines.length - 1; i >= 0; i--) {
+    const record = lines[i]!;
+    if (drawn.has(record)) shown.push(record);
+    else if (budget > 0) {
+      budget -= 1;
+      shown.push(record);
+    } else waiting = true;
+  }
+  shown.reverse();
+  return { shown, waiting };
+}
+
+/** The lines of one tab, newest first: the list lays them out from the bottom up. */
 const ChatLines = memo(function ChatLines({ lines, myUid, actions }: { lines: readonly RoomPublicChatEntity[]; myUid: string; actions: ChatRowActions }) {
-  return (
-    <>
-      {lines.map((record) => (
-        <RoomPublicChatRow key={rowKey(record)} record={record} myUid={myUid} actions={actions} />
-      ))}
-    </>
-  );
+  // The page's own book-keeping of what it has drawn, kept across drawings and changed only once a
+  // drawing is on screen.
+  const [drawn] = useState<DrawnRows>(() => new WeakSet());
+  const [, setFrame] = useState(0);
+  const { shown, waiting } = linesToDraw(lines, drawn);
+  useLayoutEffect(() => {
+    for (const record of shown) drawn.add(record);
+    drawn.add(FIRST_DRAWN);
+    if (!waiting) return;
+    // Lines still wait: a later frame draws the next share.
+    let frame: number | undefined;
+    const wait = setTimeout(() => {
+      frame = requestAnimationFrame(() => setFrame((n) => n + 1));
+    }, CHAT_REDRAW_MIN_MS);
+    return () => {
+      clearTimeout(wait);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  });
+  const rows = [];
+  for (let i = shown.length - 1; i >= 0; i--) {
+    const record = shown[i]!;
+    rows.push(<RoomPublicChatRow key={rowKey(record)} record={record} myUid={myUid} actions={actions} />);
+  }
+  return <>{rows}</>;
 });
 
 /** One tab page, bound to its tab controller. */
 export function RoomPublicChat({ roomUid, type }: { roomUid: string; type: ChatTabType }) {
   const logic = registry.maybeFind(RoomPublicChatSingleLogic, RoomPublicChatSingleLogic.getTag(roomUid, type));
-  useFrameUpdates(logic, [kRefreshPublicChatList]);
+  useFrameUpdates(logic, [kRefreshPublicChatList], CHAT_REDRAW_MIN_MS);
   const myUid = useHeldProfile()?.uid ?? '';
   const actions = useMemo(() => actionsFor(roomUid), [roomUid]);
   const listRef = useRef<HTMLDivElement>(null);
-  const jumpPending = useRef(false);
-
-  const scrollToNewest = () => {
-    const list = listRef.current;
-    if (list) list.scrollTop = list.scrollHeight;
-  };
+  // Whether the newest line is in view, as the last scroll left it: kept from the scroll events so
+  // that no line's arrival has to measure the list.
+  const atNewest = useRef(true);
 
   useEffect(() => {
     if (!logic) return;
+    let frame: number | undefined;
     logic.bindList({
       scrollToNewest: () => {
-        // The new line may not be drawn yet: jump now and once more after the next drawing.
-        jumpPending.current = true;
-        scrollToNewest();
+        // At the newest end the list stays there by itself; otherwise it jumps once the frame's
+        // lines are drawn, however many lines came in that frame.
+        if (atNewest.current) return;
+        frame ??= requestAnimationFrame(() => {
+          frame = undefined;
+          const list = listRef.current;
+          if (list) list.scrollTop = 0;
+        });
       },
     });
-    return () => logic.bindList(null);
+    return () => {
+      logic.bindList(null);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [logic]);
-
-  // The first drawing shows the newest lines; later ones follow the controller's jumps.
-  const firstDrawn = useRef(false);
-  useLayoutEffect(() => {
-    if (!firstDrawn.current || jumpPending.current) {
-      firstDrawn.current = true;
-      jumpPending.current = false;
-      scrollToNewest();
-    }
-  });
 
   if (!logic) return <div style={pageStyle} data-testid="room-chat-page" data-type={type} />;
 
@@ -122,7 +167,9 @@ export function RoomPublicChat({ roomUid, type }: { roomUid: string; type: ChatT
   const onScroll = () => {
     const list = listRef.current;
     if (!list) return;
-    logic.scrollPositionChanged(list.scrollHeight - list.scrollTop - list.clientHeight <= NEWEST_END_SLACK_PX);
+    // Offset 0 is the newest end; browsers count the offsets of a bottom-up list as negative.
+    atNewest.current = Math.abs(list.scrollTop) <= NEWEST_END_SLACK_PX;
+    logic.scrollPositionChanged(atNewest.current);
   };
   const unread = logic.unreadList.length;
 
@@ -146,9 +193,8 @@ export function RoomPublicChat({ roomUid, type }: { roomUid: string; type: ChatT
           logic.scrollOnPointerUp();
         }}
       >
-        <div style={spacerStyle} />
-        <ChatLines lines={logic.chatList} myUid={myUid} actions={actions} />
         <div style={newestGapStyle} />
+        <ChatLines lines={logic.chatList} myUid={myUid} actions={actions} />
       </div>
       {unread > 0 ? (
         <button type="button" style={pillStyle} data-testid="room-chat-unread" onClick={() => logic.tapNewUnread()}>

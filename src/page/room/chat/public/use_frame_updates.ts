@@ -1,13 +1,16 @@
-// Redraws bound to a controller, at most once per animation frame: a busy chat publishes far more
-// often than the screen can show.
+// Redraws bound to a controller, at most once per animation frame and, when asked, no sooner than a
+// given time after the last one: a busy chat publishes far more often than the screen can show.
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { Controller } from '../../../../platform/controller/controller';
 
 const noSubscription = () => () => undefined;
 const noVersion = () => -1;
 
-/** Rebuilds on the controller's updates of these ids, coalesced to the next frame; nothing without a controller. */
-export function useFrameUpdates(controller: Controller | undefined, ids: readonly string[]): void {
+/**
+ * Rebuilds on the controller's updates of these ids, coalesced to the next frame at least
+ * `minIntervalMs` after the last rebuild; nothing without a controller.
+ */
+export function useFrameUpdates(controller: Controller | undefined, ids: readonly string[], minIntervalMs = 0): void {
   const key = ids.join('\u0000');
   // The ids array is usually a fresh literal per render: keyed on its content.
   const stableIds = useMemo(() => key.split('\u0000'), [key]);
@@ -15,19 +18,34 @@ export function useFrameUpdates(controller: Controller | undefined, ids: readonl
     (listener: () => void) => {
       if (!controller) return noSubscription();
       let frame: number | undefined;
-      const off = controller.subscribe(() => {
-        if (frame !== undefined) return;
+      let wait: ReturnType<typeof setTimeout> | undefined;
+      let lastMs = -Infinity;
+      const redraw = () => {
         frame = requestAnimationFrame(() => {
           frame = undefined;
+          lastMs = performance.now();
           listener();
         });
+      };
+      const off = controller.subscribe(() => {
+        if (frame !== undefined || wait !== undefined) return;
+        const early = lastMs + minIntervalMs - performance.now();
+        if (early <= 0) {
+          redraw();
+          return;
+        }
+        wait = setTimeout(() => {
+          wait = undefined;
+          redraw();
+        }, early);
       }, stableIds);
       return () => {
         off();
         if (frame !== undefined) cancelAnimationFrame(frame);
+        clearTimeout(wait);
       };
     },
-    [controller, stableIds],
+    [controller, stableIds, minIntervalMs],
   );
   const snapshot = useCallback(() => (controller ? controller.getSnapshot(stableIds) : noVersion()), [controller, stableIds]);
   useSyncExternalStore(subscribe, snapshot, snapshot);

@@ -28,7 +28,11 @@ export interface ChatRowActions {
   returnGift(gift: RoomSendGiftEntity): void;
 }
 
-const lineStyle: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: `${roomPx(3)} 0`, cursor: 'default' };
+// A line out of view is neither laid out nor painted; it keeps its last size for the scroll range.
+const lineStyle: CSSProperties = {
+  display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: `${roomPx(3)} 0`, cursor: 'default', flex: 'none',
+  contentVisibility: 'auto', containIntrinsicSize: 'auto 64px',
+};
 const headStyle: CSSProperties = { color: argb(0xffffffff), fontSize: roomPx(11), marginBottom: roomPx(2), maxWidth: '100%' };
 const bubbleRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: roomPx(4), maxWidth: '100%' };
 const returnGiftStyle: CSSProperties = { flexShrink: 0, cursor: 'pointer', background: 'none', border: 'none', padding: 0 };
