@@ -23,7 +23,7 @@ const cases: Array<[string, AnyEntityType, string[]]> = [
   ['a more-rooms room', RecRoomList, [...card, 'voiceList', 'beauty_uid']],
   ['a followed room', FollowRoomList, ['rid', 'uid', 'poster', 'avatar']],
   ['a hall tab room', TabRoomListRoomList,
-    ['rid', 'uid', 'avatar', 'title', 'desc', 'heatNum', 'labelId', 'labelName', 'poster', 'labelColor', 'red_envelope', 'labelNameIcon', 'voiceList', 'beauty_uid']],
+    ['rid', 'uid', 'avatar', 'title', 'desc', 'heatNum', 'labelId', 'labelName', 'poster', 'labelColor', 'red_envelope', 'labelNameIcon', 'voiceList', 'beauty_uid', 'hasPwd']],
   ['a visited room', RoomHistoryList,
     ['updated_at', 'target_uid', 'nickname', 'avatar', 'sex', 'coinrank', 'rid', 'uid', 'poster', 'title', 'desc', 'labelId', 'labelName', 'labelNameIcon', 'labelColor', 'heatNum', 'beauty_uid', 'topTm']],
   ['an online member', OnlineListRankUserListElement, [...ranked, 'noble_level', 'avatarFrame']],
