@@ -6,6 +6,7 @@ import type { RouteEntry } from '../platform/navigator';
 import { RootPage } from '../page/root/root_page';
 import { loginRoutes } from '../page/login/login_routes';
 import { roomRoutes } from '../page/room/room_routes';
+import { searchRoutes } from '../page/room/search/search_routes';
 import { messageRoutes } from '../page/message/chat/message_routes';
 import { walletRoutes } from '../page/mine/wallet/wallet_routes';
 import { realNameRoutes } from '../page/real_name_auth/real_name_routes';
@@ -46,6 +47,7 @@ addRoutes({
 });
 addRoutes(loginRoutes);
 addRoutes(roomRoutes);
+addRoutes(searchRoutes);
 addRoutes(messageRoutes);
 addRoutes(walletRoutes);
 addRoutes(realNameRoutes);

@@ -1,0 +1,64 @@
+// "/roomSearchMore" (every result of one kind, paged) and the two footprint pages behind the search
+// page's previews, which show the footprint lists of the personal area.
+import type { CSSProperties } from 'react';
+import { LogicProvider, usePageController } from '../../../platform/controller';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { CustomScaffold } from '../../../widget/custom_scaffold';
+import { RefreshWidget } from '../../../widget/refresh/refresh_widget';
+import { RoomSearchHistoryRoomMoreLogic, RoomSearchHistoryUserMoreLogic } from '../../mine/foot_print/footprint_logic';
+import { RoomsSearchHistoryRoomItem, RoomsSearchHistoryUserItem } from '../../mine/foot_print/mine_foot_print_view';
+import { RoomsSearchRoomItem, RoomsSearchUserItem } from './rooms_search_items';
+import { RoomSearchMoreType, RoomsSearchMoreLogic, searchMoreType } from './rooms_search_more_logic';
+
+const listStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };
+const footprintList: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '8px', padding: '8px 15px' };
+
+/** The query of "/roomSearchMore": "type" ("1" rooms, else users) and "searchKey". */
+export function RoomsViewSearchMorePage({ params }: { params: Readonly<Record<string, string>> }) {
+  const logic = usePageController(() => new RoomsSearchMoreLogic(searchMoreType(params.type), params.searchKey ?? ''));
+  const rooms = logic.type === RoomSearchMoreType.room;
+  return (
+    <LogicProvider logic={logic}>
+      <CustomScaffold appBar={<CustomAppBar title={rooms ? '房间' : '用户'} />}>
+        <RefreshWidget
+          type={RoomsSearchMoreLogic}
+          builder={(l) => (
+            <div style={listStyle} data-testid="search-more-list">
+              {rooms
+                ? l.rows.map((r, i) => <RoomsSearchRoomItem key={`${r.uid ?? ''}-${i}`} room={r} />)
+                : l.rows.map((p, i) => <RoomsSearchUserItem key={`${p.uid ?? ''}-${i}`} user={p} />)}
+            </div>
+          )}
+        />
+      </CustomScaffold>
+    </LogicProvider>
+  );
+}
+
+export function RoomSearchHistoryRoomMoreView() {
+  const logic = usePageController(() => new RoomSearchHistoryRoomMoreLogic());
+  return (
+    <LogicProvider logic={logic}>
+      <CustomScaffold appBar={<CustomAppBar title="房间" />}>
+        <RefreshWidget
+          type={RoomSearchHistoryRoomMoreLogic}
+          builder={(l) => <div style={footprintList}>{l.dataList.map((r, i) => <RoomsSearchHistoryRoomItem key={`${r.targetUid ?? ''}-${i}`} room={r} logic={l} />)}</div>}
+        />
+      </CustomScaffold>
+    </LogicProvider>
+  );
+}
+
+export function RoomSearchHistoryUserMoreView() {
+  const logic = usePageController(() => new RoomSearchHistoryUserMoreLogic());
+  return (
+    <LogicProvider logic={logic}>
+      <CustomScaffold appBar={<CustomAppBar title="用户" />}>
+        <RefreshWidget
+          type={RoomSearchHistoryUserMoreLogic}
+          builder={(l) => <div style={footprintList}>{l.dataList.map((p, i) => <RoomsSearchHistoryUserItem key={`${p.targetUid ?? ''}-${i}`} user={p} logic={l} />)}</div>}
+        />
+      </CustomScaffold>
+    </LogicProvider>
+  );
+}
