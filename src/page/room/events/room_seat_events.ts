@@ -20,7 +20,8 @@ import { NavigationService, ROOM_PATH } from '../../../routes/navigation_service
 import { DialogUtils } from '../../../widget/dialog_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { RoomIds } from '../common/room_enums';
-import { RoomFuncLogic, RoomSeatManagerLogic } from '../root/room_controllers';
+import { RoomFuncLogic } from '../root/room_controllers';
+import { RoomSeatManagerLogic } from '../func/logic/room_seat_manager_logic';
 import { endRoom } from '../root/room_presence';
 import type { RoomEventHandler } from '../root/room_scope_port';
 import { ROOM_RELATIONSHIP_ID, SEAT_INTEGRAL_ID } from '../seats/room_seat_ids';
@@ -136,12 +137,9 @@ const bossChange: Handler = (scope, data, broadcast) => {
   boss(scope, data, broadcast);
 };
 
+// The event says only that the locks changed: its payload is not read.
 const seatLocks: Handler = (scope) => {
-  const manager = scope.part(RoomSeatManagerLogic);
-  manager?.getWheatListData(
-    () => scope.room.update([RoomIds.seat]),
-    () => undefined,
-  );
+  scope.part(RoomSeatManagerLogic)?.getWheatListData({ needUpdate: true });
 };
 
 /** The room event codes of seats, room state and membership, with their handlers (room events only; broadcasts are not seat events). */

@@ -1,11 +1,10 @@
 // The per-room controllers whose features are not built yet but whose lists the room already fills
 // (the world chat, the gift banner and history, the flying gifts, the function panel's
-// titles), and the seat locks. Each lives under the room's tag for the whole visit; the feature that
+// titles). Each lives under the room's tag for the whole visit; the feature that
 // comes for one takes its class into its own folder and its entry in the feature table.
 import { Controller } from '../../../platform/controller/controller';
 import type { GiftLike, RoomGiftChannelEntity } from '../../../model/room/room_gift_channel_entity';
 import type { RoomHistoryGiftEntity } from '../../../model/room/room_history_gift_entity';
-import type { RoomSeatManagerEntity } from '../../../model/room/room_seat_manager_entity';
 import { keepNewest } from '../common/kept_list';
 
 /** A controller of one room, found by the room's tag. */
@@ -58,28 +57,6 @@ export class RoomGiftChannelLogic extends Controller {
   readonly queue: RoomGiftChannelEntity<GiftLike>[] = [];
   addSendGiftMsg(entry: RoomGiftChannelEntity<GiftLike>): void {
     keepNewest(this.queue, HANDED_ON_KEPT, entry);
-  }
-}
-
-/** The room's seat locks; read once the join has answered, before the seats are drawn. */
-export class RoomSeatManagerLogic extends RoomPart {
-  constructor(
-    tag: string,
-    private readonly load: (rid: string, onSuccess: (locks: RoomSeatManagerEntity) => void, onError: () => void) => void,
-  ) {
-    super(tag);
-  }
-  list: RoomSeatManagerEntity | undefined;
-  getWheatListData(success: () => void, failure: () => void): void {
-    this.load(
-      this.tag,
-      (list) => {
-        this.list = list;
-        this.update();
-        success();
-      },
-      failure,
-    );
   }
 }
 

@@ -27,7 +27,8 @@ import { RoomWheatListLogic } from '../queue/room_wheat_list_logic';
 import { RoomNewPalWheatListLogic } from '../pal/room_new_pal_wheat_list_logic';
 import { GiftBoxController } from '../../gift/box/logic/gift_box_controller';
 import { RoomContinuousGivingLogic } from '../gift/room_continuous_giving_logic';
-import { RoomFuncLogic, RoomSeatManagerLogic, RoomWorldChatLogic } from './room_controllers';
+import { RoomFuncLogic, RoomWorldChatLogic } from './room_controllers';
+import { RoomSeatManagerLogic } from '../func/logic/room_seat_manager_logic';
 import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
 import type { RoomHandle, RoomPhase, RoomStatus } from './room_scope_port';
 import { buildSeatTable, emptySeatTable, isUserOnMic, micUserOf, type SeatTable } from './room_seat_state';
@@ -391,8 +392,8 @@ export class RoomLogic extends Controller {
   private disposeInroomData(): void {
     const seatManager = this.part(RoomSeatManagerLogic);
     if (!seatManager) return;
-    seatManager.getWheatListData(
-      () => {
+    seatManager.getWheatListData({
+      successCallback: () => {
         if (this.isClosed) return;
         const entity = this.inRoomEntity;
         this.disposeSeatData();
@@ -413,8 +414,8 @@ export class RoomLogic extends Controller {
           this.part(RoomNewPalWheatListLogic)?.getWheatList();
         });
       },
-      () => this.later(ROOM_FAIL_POP_MS, () => this.services.popRoomPage(this.uid)),
-    );
+      failureCallback: () => this.later(ROOM_FAIL_POP_MS, () => this.services.popRoomPage(this.uid)),
+    });
   }
 
   // ---- extras ----

@@ -4,20 +4,20 @@ import { RoomSeatManagerEntity } from '../../../model/room/room_seat_manager_ent
 import { registry } from '../../../platform/controller/registry';
 import { NavigationService } from '../../../routes/navigation_service';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { RoomSeatManagerLogic } from '../root/room_controllers';
+import { RoomSeatManagerLogic, type SeatLockSave } from '../func/logic/room_seat_manager_logic';
 import { RoomLogic } from '../root/room_logic';
 import { runSeatMenuEntry, TOAST_LOCKS_LOADING } from './room_click_seat_operation_dialog';
 import { editWheatData, findManagerEntity } from './room_seat_locks';
 
 const TAG = '10001';
 
-function setup(list: RoomSeatManagerEntity | undefined) {
+function setup(list: RoomSeatManagerEntity | undefined, save?: SeatLockSave) {
   const updates: string[] = [];
   // Only what the locks read of the room: its id and its redraws.
   registry.put({ roomUid: TAG, update: (ids: string[]) => void updates.push(...ids) } as unknown as RoomLogic, { tag: TAG, as: RoomLogic });
   const manager = new RoomSeatManagerLogic(TAG, (_rid, ok) => {
     if (list) ok(list);
-  });
+  }, save);
   registry.put(manager, { tag: TAG });
   return { manager, updates };
 }
@@ -29,17 +29,17 @@ afterEach(() => {
 
 describe('seat locks', () => {
   it('a lock change is kept only once the server accepted it, and redraws the seats', () => {
-    const { manager, updates } = setup(undefined);
-    manager.list = RoomSeatManagerEntity.fromJson({ list: [{ id: '3', status: '0' }] });
     let accept: (() => void) | undefined;
     const posts: string[] = [];
-    editWheatData(TAG, findManagerEntity(TAG, '3')!, (rid, bid, held, ok) => {
-      posts.push(`${rid} ${bid} ${held}`);
+    const { manager, updates } = setup(undefined, (rid, bid, status, ok) => {
+      posts.push(`${rid} ${bid} ${status}`);
       accept = ok;
     });
+    manager.list = RoomSeatManagerEntity.fromJson({ list: [{ id: '3', status: '0' }] });
+    editWheatData(TAG, findManagerEntity(TAG, '3')!);
     expect(findManagerEntity(TAG, '3')?.status).toBe('0');
     accept!();
-    expect([posts, findManagerEntity(TAG, '3')?.status, updates]).toEqual([[`${TAG} 3 0`], '1', ['kRefreshRoomSeat']]);
+    expect([posts, findManagerEntity(TAG, '3')?.status, updates]).toEqual([[`${TAG} 3 1`], '1', ['kRefreshRoomSeat']]);
   });
 
   it('a lock tapped before the list loaded says why instead of closing silently', () => {

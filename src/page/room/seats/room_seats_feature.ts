@@ -1,11 +1,20 @@
 // The seats: the seat locks and the room events of seats, room state and membership.
-import { RoomSeatManagerLogic } from '../root/room_controllers';
+import { RoomMySeatTagLogic, RoomSeatManagerLogic, type SeatLockLoad } from '../func/logic/room_seat_manager_logic';
 import { roomPart, type RoomFeature } from '../root/room_scope_port';
 import { SEAT_EVENT_TABLE } from '../events/room_seat_events';
 
 export const roomSeatsFeature: RoomFeature = {
   name: 'seats',
-  parts: [roomPart({ type: RoomSeatManagerLogic, make: (scope, services) => new RoomSeatManagerLogic(scope.tag, services.loadSeatLocks) })],
+  parts: [
+    roomPart({
+      type: RoomSeatManagerLogic,
+      make: (scope, services) => {
+        const load: SeatLockLoad = (rid, onSuccess, onError) => services.loadSeatLocks(rid, onSuccess, () => onError(''));
+        return new RoomSeatManagerLogic(scope.tag, load);
+      },
+    }),
+    roomPart({ type: RoomMySeatTagLogic, make: (scope) => new RoomMySeatTagLogic(scope.tag) }),
+  ],
   events: SEAT_EVENT_TABLE,
   roomOnly: true,
 };

@@ -10,7 +10,7 @@ import { openRooms } from '../float_bar/room_float_bar_logic';
 import { RoomPkEntity } from '../../../model/room/room_pk_entity';
 import { RoomPlayType, RoomSendGiftSource } from '../common/room_enums';
 import { RoomPkLogic } from '../pk/room_pk_logic';
-import { RoomSeatManagerLogic } from '../root/room_controllers';
+import { RoomSeatManagerLogic } from '../func/logic/room_seat_manager_logic';
 import { RoomLogic } from '../root/room_logic';
 import { heldRoom } from '../root/room_test_kit';
 import { DialogUtils } from '../../../widget/dialog_utils';
