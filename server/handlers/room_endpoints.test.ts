@@ -245,13 +245,14 @@ describe('gifts cost what the server\'s catalogue says', () => {
 });
 
 describe('world chat', () => {
-  it('charges the configured prices and takes a headline only at its own steps', async () => {
+  it('charges the configured prices and takes a headline only a step above the running one', async () => {
     expect((await as('10001', '/api/v1/apartment/msg/sendGlobal', { msg: '大家好' })).code).toBe('200');
     expect(coins('10001')).toBe('1190');
+    // The demo headline runs at 1000; the floor is 500 and the step 100.
     expect((await as('10001', '/api/v1/apartment/msg/sendGlobalHead', { msg: '头条', coin: '450' })).code).toBe('1071');
-    expect((await as('10001', '/api/v1/apartment/msg/sendGlobalHead', { msg: '头条', coin: '650' })).code).toBe('1071');
-    expect((await as('10001', '/api/v1/apartment/msg/sendGlobalHead', { msg: '头条', coin: '600' })).code).toBe('200');
-    expect(coins('10001')).toBe('590');
+    expect((await as('10001', '/api/v1/apartment/msg/sendGlobalHead', { msg: '头条', coin: '1050' })).code).toBe('1071');
+    expect((await as('10001', '/api/v1/apartment/msg/sendGlobalHead', { msg: '头条', coin: '1100' })).code).toBe('200');
+    expect(coins('10001')).toBe('90');
     expect((await as('10002', '/api/v1/apartment/msg/sendGlobal', { msg: '大家好' })).code).toBe('405');
   });
 });

@@ -26,6 +26,7 @@ import { recordRoomVisit } from '../state/browsing_history';
 import { chatOnEntry } from '../state/room_chat';
 import { nowSeconds } from '../clock';
 import { fixture, address, admittedRoom } from './room_access';
+import { runningHeadline } from './room_world_handlers';
 
 const PASSWORD_TRIES = 5;
 
@@ -43,7 +44,8 @@ const join: Handler = (ctx) => {
   room.online.add(uid);
   recordRoomVisit(ctx.store, uid, room.uid);
   chatOnEntry(ctx.store, room, uid);
-  return ok({ ...entryJson(ctx.store, room, uid, address(ctx)), ...palEntryFields(room, uid) });
+  // The headline is the world's running one, none once it has ended.
+  return ok({ ...entryJson(ctx.store, room, uid, address(ctx)), ...palEntryFields(room, uid), headline: runningHeadline(ctx.store) });
 };
 
 /** Wrong guesses per room, whoever makes them: accounts are free, so a per-account limit alone does not hold. */
