@@ -30,6 +30,8 @@ export interface DeploySettings {
   icpNumber: string;
   /** The national app-filing lookup site the filing row opens. */
   icpLookupUrl: string;
+  /** Which messaging service the app signs in to: "local" (the server's hub) or "cloud". */
+  imService: 'local' | 'cloud';
 }
 
 const DEFAULTS: Record<keyof DeploySettings, string> = {
@@ -49,6 +51,7 @@ const DEFAULTS: Record<keyof DeploySettings, string> = {
   oneTapDemoNumber: '',
   icpNumber: '京ICP备00000000号-1A',
   icpLookupUrl: 'https://beian.miit.gov.cn/',
+  imService: 'local',
 };
 
 const ENV_NAMES: Record<keyof DeploySettings, string> = {
@@ -68,6 +71,7 @@ const ENV_NAMES: Record<keyof DeploySettings, string> = {
   oneTapDemoNumber: 'ONE_TAP_DEMO_NUMBER',
   icpNumber: 'ICP_NUMBER',
   icpLookupUrl: 'ICP_LOOKUP_URL',
+  imService: 'IM_SERVICE',
 };
 
 type Source = Record<string, unknown> | undefined;
@@ -121,6 +125,8 @@ export function deploySettings(): DeploySettings {
     icpNumber: pick('icpNumber'),
     // The row opens this in the web page host: only a web address may stand there.
     icpLookupUrl: /^https?:\/\//i.test(pick('icpLookupUrl')) ? pick('icpLookupUrl') : DEFAULTS.icpLookupUrl,
+    // Only the word "cloud" leaves the local hub: a misspelt setting keeps the app working here.
+    imService: pick('imService') === 'cloud' ? 'cloud' : 'local',
   };
   return cached;
 }

@@ -83,5 +83,6 @@ export function wirePlatforms(): void {
   }));
   // The launch sets an engine up before the root page shows; its code loads when a room first uses it.
   choose('voice engine', () => () => new DeferredRtcEngine(async () => new (await loadLocalRtc()).LocalRtcEngine()));
-  choose('messaging client', () => async (url) => new (await import('../platform/im/im_client_local')).LocalImClient({ url }));
+  // Which messaging service a deployment names is read in its own chunk, after the first screens.
+  choose('messaging client', () => async (url) => (await import('./im_wiring')).makeImClient(url));
 }

@@ -8,3 +8,11 @@ export const RECONNECT_ONLINE_MAX_MS = 500;
 export const RECONNECT_MAX_MS = 30_000;
 /** A call without an answer by then fails. */
 export const CALL_TIMEOUT_MS = 15_000;
+
+// Timers of the cloud's web SDK adapter.
+
+/** After a failed sign-in the next connection waits this long, doubling per failure up to the cap. */
+export const CLOUD_RETRY_FIRST_MS = 2_000;
+export const CLOUD_RETRY_MAX_MS = 60_000;
+/** A sign-in the SDK accepted but never reports ready for counts as failed after this. */
+export const CLOUD_READY_TIMEOUT_MS = 20_000;
