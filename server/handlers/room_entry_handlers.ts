@@ -124,15 +124,19 @@ const socket: Handler = (ctx) => {
   return ok(null);
 };
 
+/** Records the room's gift history answers with: the newest gifts of the room, whoever gave them. */
+export const SENT_GIFT_HISTORY_MAX = 100;
+
 const sentGiftHistory: Handler = (ctx) => {
-  const { uid, room } = admittedRoom(ctx, 'rid');
+  const { room } = admittedRoom(ctx, 'rid');
   const gifts = giftCatalogue().list as Record<string, string>[];
-  const me = personOrBlank(ctx.store, uid);
-  return ok(room.sentGifts.filter((g) => g.from === uid).reverse().map((g) => {
+  // The room shows every gift given in it, so the history is the room's, newest first, in one answer.
+  return ok(room.sentGifts.slice(-SENT_GIFT_HISTORY_MAX).reverse().map((g) => {
     const gift = gifts.find((x) => x.id === g.giftId);
+    const from = personOrBlank(ctx.store, g.from);
     const to = personOrBlank(ctx.store, g.to);
     return {
-      priceSum: String(g.coins), title: gift?.title ?? '', sendId: uid, sendNickname: me.nickname, sendHeadImg: me.avatar, sendGrade: me.nobleLevel,
+      priceSum: String(g.coins), title: gift?.title ?? '', sendId: from.uid, sendNickname: from.nickname, sendHeadImg: from.avatar, sendGrade: from.nobleLevel,
       obtainId: to.uid, obtainNickname: to.nickname, obtainHeadImg: to.avatar, obtainGrade: to.nobleLevel, num: String(g.num), img: gift?.spic ?? '',
     };
   }));

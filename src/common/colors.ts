@@ -88,6 +88,10 @@ export const palette = {
   cardBrown: 0xff3a2c1e,
   /** The chosen pay channel's tile. */
   paleOrange: 0xfffff4e6,
+  /** The room's gift banner, left to right, and the names in the gift history. */
+  giftBannerStart: 0xff9939ae,
+  giftBannerEnd: 0xff91379f,
+  giftHistoryName: 0xffffe7b4,
 } as const;
 
 export type PaletteColor = keyof typeof palette;
@@ -102,6 +106,7 @@ export const veil = {
   white08: 'rgba(255, 255, 255, 0.08)',
   white12: 'rgba(255, 255, 255, 0.12)',
   white50: 'rgba(255, 255, 255, 0.5)',
+  white56: 'rgba(255, 255, 255, 0.56)',
   white60: 'rgba(255, 255, 255, 0.6)',
   white07: 'rgba(255, 255, 255, 0.07)',
   white16: 'rgba(255, 255, 255, 0.16)',

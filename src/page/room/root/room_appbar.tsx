@@ -91,6 +91,11 @@ function openOnlineList(tag: string): void {
   void import('../online/rooms_online_list_view').then((m) => m.openOnlineList(tag));
 }
 
+/** The gift history sheet; its code loads on the first tap. */
+function openHistoryGifts(tag: string): void {
+  void import('../gift/room_history_gift_page').then((m) => m.openHistoryGifts(tag));
+}
+
 /** The room's top three contributors and its online count. */
 const RoomTop3 = memo(function RoomTop3({ tag }: { tag: string }) {
   const logic = useRoom(tag, [RoomIds.top3, RoomIds.page])?.room;
@@ -131,9 +136,9 @@ export const RoomAppbar = memo(function RoomAppbar({ tag }: { tag: string }) {
         {exitButton}
       </div>
       <div style={rowSStyle}>
-        {/* The ranking, gift history and notice sheets come with their own features. */}
+        {/* The ranking and notice sheets come with their own features. */}
         <img style={shortcutStyle} src={assetUrl('room/page/room_topbar_send_rank')} alt="榜单" />
-        <img style={shortcutStyle} src={assetUrl('room/page/room_topbar_gift_history')} alt="送礼记录" />
+        <img style={shortcutStyle} src={assetUrl('room/page/room_topbar_gift_history')} alt="送礼记录" role="button" data-testid="room-gift-history" onClick={() => openHistoryGifts(tag)} />
         <div style={spacerStyle} />
         {isPalRoom && (
           <img

@@ -1,10 +1,8 @@
 // The per-room controllers whose features are not built yet but whose lists the room already fills
-// (the world chat, the gift banner and history, the flying gifts, the function panel's
+// (the world chat, the function panel's
 // titles). Each lives under the room's tag for the whole visit; the feature that
 // comes for one takes its class into its own folder and its entry in the feature table.
 import { Controller } from '../../../platform/controller/controller';
-import type { GiftLike, RoomGiftChannelEntity } from '../../../model/room/room_gift_channel_entity';
-import type { RoomHistoryGiftEntity } from '../../../model/room/room_history_gift_entity';
 import { keepNewest } from '../common/kept_list';
 
 /** A controller of one room, found by the room's tag. */
@@ -16,13 +14,6 @@ export abstract class RoomPart extends Controller {
 
 /** Entries kept of each hand-on list below until its feature shows them: the newest only. */
 export const HANDED_ON_KEPT = 100;
-
-export class RoomHistoryGiftsLogic extends RoomPart {
-  readonly inserted: RoomHistoryGiftEntity[] = [];
-  insertHistoryGift(entry: RoomHistoryGiftEntity): void {
-    keepNewest(this.inserted, HANDED_ON_KEPT, entry);
-  }
-}
 
 /** The function panel. */
 export class RoomFuncLogic extends RoomPart {
@@ -50,22 +41,5 @@ export class RoomWorldChatLogic extends RoomPart {
   }
   append(items: readonly unknown[]): void {
     keepNewest(this.list, WORLD_CHAT_KEPT, ...items);
-  }
-}
-
-export class RoomGiftChannelLogic extends Controller {
-  readonly queue: RoomGiftChannelEntity<GiftLike>[] = [];
-  addSendGiftMsg(entry: RoomGiftChannelEntity<GiftLike>): void {
-    keepNewest(this.queue, HANDED_ON_KEPT, entry);
-  }
-}
-
-export class RoomImgGiftPlayerLogic extends RoomPart {
-  readonly queue: { gift: GiftLike; receiverUid: string }[] = [];
-  addImageAnimQueue(gift: GiftLike, receiverUid: string): void {
-    keepNewest(this.queue, HANDED_ON_KEPT, { gift, receiverUid });
-  }
-  clear(): void {
-    this.queue.length = 0;
   }
 }

@@ -6,7 +6,10 @@ import { GiftConfigLogic } from '../../gift/gift_config_logic';
 import { openRooms } from '../float_bar/room_float_bar_logic';
 import { RoomPopupLogic } from '../popup/room_popup_logic';
 import { RoomSocketLogic } from '../events/room_socket_logic';
-import { RoomGiftChannelLogic, RoomHistoryGiftsLogic, RoomImgGiftPlayerLogic, RoomWorldChatLogic } from './room_controllers';
+import { RoomWorldChatLogic } from './room_controllers';
+import { RoomGiftChannelLogic } from '../gift/room_gift_channel_logic';
+import { RoomHistoryGiftsLogic } from '../gift/room_history_gifts_logic';
+import { RoomImgGiftPlayerLogic } from '../gift/room_img_gift_player_logic';
 import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
 import { RoomLogic } from './room_logic';
 import { heldRoom, roomEvent } from './room_test_kit';
@@ -35,12 +38,13 @@ describe('the room\'s gift and chat events reach the room\'s own controllers', (
   it('a gift, in the room or broadcast, gives a chat line, a banner, a history entry and a flying picture', () => {
     openRoom();
     vi.spyOn(appState, 'uid').mockReturnValue('10001');
+    const pictures = vi.spyOn(RoomImgGiftPlayerLogic.prototype, 'addImageAnimQueue');
     dispatch('100', { finfo: { uid: '30001' }, tinfo: { uid: '30002' }, gift: { id: 'rose', num: '1' } });
     dispatch('100', { finfo: { uid: '30003' }, tinfo: { uid: '30004' }, gift: { id: 'rose', num: '2' } }, true);
     expect(registry.find(RoomPublicChatLogic, TAG).logic0.chatList.map((l) => l.typeId)).toEqual(['100', '100']);
-    expect(registry.find(RoomGiftChannelLogic, TAG).queue.length).toBe(2);
-    expect(registry.find(RoomHistoryGiftsLogic, TAG).inserted.map((h) => h.sendId)).toEqual(['30001', '30003']);
-    expect(registry.find(RoomImgGiftPlayerLogic, TAG).queue.map((q) => q.receiverUid)).toEqual(['30002', '30004']);
+    expect(registry.find(RoomGiftChannelLogic, TAG).channelList.length).toBe(2);
+    expect(registry.find(RoomHistoryGiftsLogic, TAG).historyList.map((h) => h.sendId)).toEqual(['30003', '30001']);
+    expect(pictures.mock.calls.map(([, uid]) => uid)).toEqual(['30002', '30004']);
   });
 
   it('the stock replaces the gift box\'s, a relayed batch reaches its items, and world chat and pop-ups their controllers', () => {

@@ -3,7 +3,6 @@
 import { addEffectQueue } from '../../../animate_player/effects';
 import { appState } from '../../../utils/app_state';
 import { RoomDao } from '../../../dao/room_dao';
-import type { Gift } from '../../../model/gift/gift_entity';
 import { registry } from '../../../platform/controller/registry';
 import { GiftConfigLogic } from '../../gift/gift_config_logic';
 import { RoomPopupLogic } from '../popup/room_popup_logic';
@@ -11,12 +10,10 @@ import type { RoomEventTargets } from '../events/room_gift_events';
 import { RoomSocketLogic } from '../events/room_socket_logic';
 import { RoomTopNotiLogic } from '../top_noti/room_top_noti_logic';
 import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
-import {
-  RoomGiftChannelLogic,
-  RoomHistoryGiftsLogic,
-  RoomImgGiftPlayerLogic,
-  RoomWorldChatLogic,
-} from './room_controllers';
+import { RoomWorldChatLogic } from './room_controllers';
+import { RoomGiftChannelLogic } from '../gift/room_gift_channel_logic';
+import { RoomHistoryGiftsLogic } from '../gift/room_history_gifts_logic';
+import { RoomImgGiftPlayerLogic } from '../gift/room_img_gift_player_logic';
 import type { RoomLogic } from './room_logic';
 import type { RoomHandle } from './room_scope_port';
 
@@ -27,10 +24,7 @@ export function scopeEventTargets(scope: RoomHandle<RoomLogic>): RoomEventTarget
     worldChat: () => scope.part(RoomWorldChatLogic),
     giftChannel: () => scope.part(RoomGiftChannelLogic),
     historyGifts: () => scope.part(RoomHistoryGiftsLogic),
-    imageGifts: () => {
-      const player = scope.part(RoomImgGiftPlayerLogic);
-      return player ? { addImageAnimQueue: (gift: Gift, uid: string) => player.addImageAnimQueue(gift, uid) } : undefined;
-    },
+    imageGifts: () => scope.part(RoomImgGiftPlayerLogic),
     popup: () => scope.part(RoomPopupLogic),
     topNoti: () => scope.part(RoomTopNotiLogic),
     giftBox: () => (scope.room.isClosed ? undefined : scope.room.giftBoxController),

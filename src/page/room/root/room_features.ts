@@ -14,13 +14,11 @@ import { roomTopNotiFeature } from '../top_noti/room_top_noti_feature';
 import { roomUserCardFeature } from '../user_card/room_user_card_feature';
 import { roomQueueFeature } from '../queue/room_queue_feature';
 import { roomContinuousGivingFeature } from '../gift/room_continuous_giving_feature';
+import { roomGiftChannelFeature, roomHistoryGiftsFeature, roomImageGiftsFeature } from '../gift/room_gift_show_feature';
 import { roomChatFeature } from '../chat/room_chat_feature';
 import {
   funcPanelHeld,
   giftAndChatEventsHeld,
-  giftChannelHeld,
-  historyGiftsHeld,
-  imageGiftsHeld,
   worldChatHeld,
 } from './room_held_features';
 import type { RoomLogic } from './room_logic';
@@ -30,16 +28,16 @@ export const ROOM_FEATURES: readonly RoomFeature<RoomLogic>[] = [
   roomSocketFeature,
   roomVoiceFeature,
   roomChatFeature,
-  historyGiftsHeld,
+  roomHistoryGiftsFeature,
   funcPanelHeld,
   roomPkFeature,
   worldChatHeld,
   roomPopupFeature,
-  giftChannelHeld,
+  roomGiftChannelFeature,
   roomMusicFeature,
   roomTopNotiFeature,
   roomSeatsFeature,
-  imageGiftsHeld,
+  roomImageGiftsFeature,
   roomQueueFeature,
   roomPalFeature,
   giftAndChatEventsHeld,

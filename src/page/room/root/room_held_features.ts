@@ -1,22 +1,13 @@
-// The lists the room fills for features not built yet (the world chat, the gift banner, the
-// gift history, the flying gifts, the function panel's titles), and the gift and chat events that
-// fill them. The feature that comes for one replaces its entry here with its own folder's.
+// The lists the room fills for features not built yet (the world chat, the function panel's
+// titles), and the gift and chat events that fill them. The feature that comes for one replaces its entry here with its own folder's.
 import { roomPart, type RoomFeature } from './room_scope_port';
 import { giftEventTable } from '../events/room_gift_events';
 import {
   RoomFuncLogic,
-  RoomGiftChannelLogic,
-  RoomHistoryGiftsLogic,
-  RoomImgGiftPlayerLogic,
   RoomWorldChatLogic,
 } from './room_controllers';
 import { scopeEventTargets } from './room_event_targets';
 import type { RoomLogic } from './room_logic';
-
-export const historyGiftsHeld: RoomFeature = {
-  name: 'gift history',
-  parts: [roomPart({ type: RoomHistoryGiftsLogic, make: (scope) => new RoomHistoryGiftsLogic(scope.tag) })],
-};
 
 export const funcPanelHeld: RoomFeature = {
   name: 'function panel',
@@ -26,16 +17,6 @@ export const funcPanelHeld: RoomFeature = {
 export const worldChatHeld: RoomFeature = {
   name: 'world chat',
   parts: [roomPart({ type: RoomWorldChatLogic, make: (scope) => new RoomWorldChatLogic(scope.tag) })],
-};
-
-export const giftChannelHeld: RoomFeature = {
-  name: 'gift banner',
-  parts: [roomPart({ type: RoomGiftChannelLogic, make: () => new RoomGiftChannelLogic() })],
-};
-
-export const imageGiftsHeld: RoomFeature = {
-  name: 'flying gifts',
-  parts: [roomPart({ type: RoomImgGiftPlayerLogic, make: (scope) => new RoomImgGiftPlayerLogic(scope.tag) })],
 };
 
 /** The gift, chat, entry-effect, pop-up, top-notification and relayed-batch events, room and broadcast alike. */

@@ -9,6 +9,8 @@ import { RoomContinuousGivingBtn } from '../gift/room_continuous_giving_btn';
 import { RoomChat } from '../chat/public/room_chat';
 import { AnimatePlayerView } from '../../../animate_player/animate_player_view';
 import { RoomsTopNoti } from '../top_noti/rooms_top_noti';
+import { RoomGiftChannel } from '../gift/room_gift_channel';
+import { RoomImgGiftPlayerView } from '../gift/room_img_gift_player_view';
 import { RoomAppbar, topbarHeightCss } from './room_appbar';
 import { RoomLogic } from './room_logic';
 import { useRoom } from './use_room';
@@ -24,6 +26,8 @@ const aboveBottomStyle: CSSProperties = { position: 'relative', height: 0, zInde
 const overlayStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 /** The top notifications stand just under the top bar, overlapping it by 10 units. */
 const TOP_NOTI_TOP = `calc(${topbarHeightCss()} - ${roomPx(10)})`;
+/** The gift banner stands 160 units under the top bar, with 40 more of margin, at the left edge. */
+const giftBannerSlotStyle: CSSProperties = { position: 'absolute', left: 0, right: 0, top: `calc(${topbarHeightCss()} + ${roomPx(200)})` };
 
 /** The content of the room of a tag; nothing once the room has ended. */
 export const RoomRootPage = memo(function RoomRootPage({ tag }: { tag: string }) {
@@ -51,6 +55,10 @@ function RoomContent({ tag }: { tag: string }) {
         <RoomBottombar tag={tag} />
       </div>
       <div style={overlayStyle} data-slot="room-overlays">
+        <div style={giftBannerSlotStyle}>
+          <RoomGiftChannel tag={tag} />
+        </div>
+        <RoomImgGiftPlayerView tag={tag} />
         <AnimatePlayerView playerKey={logic.giftAnimteKey} />
         <AnimatePlayerView playerKey={logic.welcomeAnimteKey} />
         <RoomsTopNoti tag={tag} top={TOP_NOTI_TOP} />

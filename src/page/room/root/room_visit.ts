@@ -3,7 +3,7 @@
 // otherwise the room ends. So exactly one room is open after any sequence of these.
 import { registry } from '../../../platform/controller/registry';
 import { RoomFloatBarLogic } from '../float_bar/room_float_bar_logic';
-import { RoomImgGiftPlayerLogic } from './room_controllers';
+import { RoomImgGiftPlayerLogic } from '../gift/room_img_gift_player_logic';
 import { RoomLogic, type RoomArgs } from './room_logic';
 import { RoomPresence } from './room_presence';
 import { openRoomScope } from './room_scope';
