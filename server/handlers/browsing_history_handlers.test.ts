@@ -58,6 +58,14 @@ describe('room footprints follow the joins', () => {
     expect(targets(await all('10001', ROOMS))).toEqual(seededRooms);
   });
 
+  it('shows a visited room with the heat its hall card shows', async () => {
+    const visited = (await page('10003', ROOMS, 1)).list as (Row & { heatNum: string })[];
+    const cards = ((await as('10003', '/api/v1/home/roomGetLists', { page: '1', act: '', labelId: '' })).content as { roomList: { uid: string; heatNum: string }[] }).roomList;
+    const shared = visited.filter((v) => cards.some((c) => c.uid === v.target_uid));
+    expect(shared.length).toBeGreaterThan(0);
+    for (const v of shared) expect(v.heatNum).toBe(cards.find((c) => c.uid === v.target_uid)!.heatNum);
+  });
+
   it('records no visit for a join the room refuses or holds at its password', async () => {
     // The radio room is locked; the second account's room is not on air.
     expect((await as('10003', '/api/v1/apartment/join', { ruid: '20003' })).code).toBe('200');

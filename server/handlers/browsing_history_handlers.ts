@@ -4,6 +4,7 @@ import { ok, requireUser, textParam, type Handler, type HandlerContext } from '.
 import { visitsOf, type Kind, type Visit } from '../state/browsing_history';
 import { relationCounts } from '../state/relation_state';
 import { roomsArea } from '../state/room_state';
+import { roomHeat } from '../state/hall_state';
 import { findPerson, wholeNumber } from './demo_directory';
 import { pictureAddress } from './upload_handlers';
 
@@ -20,7 +21,7 @@ function roomRow(ctx: HandlerContext, uid: string, visit: Visit): Row | undefine
   return {
     updated_at: String(visit.at), target_uid: room.uid, nickname: owner?.nickname ?? '', avatar: pictureAddress(ctx, owner?.avatar ?? ''), sex: owner?.sex ?? '1',
     coinrank: owner?.coinrank ?? '0', rid: room.rid, uid, poster: pictureAddress(ctx, room.poster), title: room.title, desc: room.desc, labelId: label.id,
-    labelName: label.name, labelNameIcon: label.icon, labelColor: label.color, heatNum: String(room.online.size * 100 + 1024), beauty_uid: '', topTm: '0',
+    labelName: label.name, labelNameIcon: label.icon, labelColor: label.color, heatNum: String(roomHeat(room)), beauty_uid: '', topTm: '0',
   };
 }
 

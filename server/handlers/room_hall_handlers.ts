@@ -4,9 +4,9 @@ import { randomInt } from 'node:crypto';
 import { demoLabels } from '../fixtures/room/room_demo_people';
 import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import { allPeople, pageParam } from './demo_directory';
-import { hallHeadline, hallRanks, listedFor, listedRooms, randomPickFor, roomHeat } from '../state/hall_state';
+import { hallHeadline, hallRanks, listedRooms, randomPickFor, roomHeat } from '../state/hall_state';
 import { followsOf } from '../state/relation_state';
-import { personOrBlank, roomsArea, type RoomState } from '../state/room_state';
+import { personOrBlank, type RoomState } from '../state/room_state';
 import { pictureAddress } from './upload_handlers';
 import { fixture, admittedRoom, page } from './room_access';
 import { systemLinesAt } from '../state/room_chat';
@@ -82,19 +82,22 @@ const search: Handler = (ctx) => {
   if (keyword === '') return fail('1076', '请输入搜索内容');
   if (!['', 'room', 'user'].includes(type)) return fail('1060', '参数错误');
   const pageNo = pageParam(textParam(ctx, 'page'));
-  // Search finds what the hall would list: never a pair's private room or one that shut the user out.
-  const rooms = type === 'user' ? [] : [...roomsArea(ctx.store).rooms.values()].filter((r) => listedFor(r, uid) && (r.title.includes(keyword) || r.rid === keyword));
-  const users = type === 'room' ? [] : allPeople(ctx.store).filter((p) => p.nickname !== '' && (p.nickname.includes(keyword) || p.rid === keyword));
+  const byId = (id: string, rid: string) => id === keyword || rid === keyword;
+  // Search finds what the hall would list, in the hall's order: never a pair's private room or one that shut the user out.
+  const rooms = type === 'user' ? [] : listedRooms(ctx.store, uid, (r) => r.title.includes(keyword) || byId(r.uid, r.rid));
+  // A person can be both an account and a demo face: each is listed once.
+  const people = [...new Map(allPeople(ctx.store).map((p) => [p.uid, p])).values()];
+  const users = type === 'room' ? [] : people.filter((p) => p.nickname !== '' && (p.nickname.includes(keyword) || byId(p.uid, p.rid)));
   const size = type === '' ? 3 : SEARCH_PAGE_SIZE;
   const label = labelOf;
   return ok({
     roomList: page(rooms, pageNo, size).map((r) => ({
-      rid: r.rid, uid: r.uid, pocpic: pictureAddress(ctx, r.poster), title: r.title, heatNum: String(r.online.size * 100 + 1024), fansNum: '10',
+      rid: r.rid, uid: r.uid, pocpic: pictureAddress(ctx, r.poster), title: r.title, heatNum: String(roomHeat(r)), fansNum: '10',
       constellation: '', tags: { name: label(r).name, color: label(r).color, name_icon: label(r).icon }, beauty_uid: '',
     })),
     userList: page(users, pageNo, size).map((p) => ({
-      rid: p.rid, uid: p.uid, avatar: p.avatar, nickname: p.nickname, coinrank: p.coinrank, sex: p.sex, fansNum: '88', constellation: '',
-      beauty_uid: '', avatarFrame: p.avatarFrame, nobelLevel: p.nobleLevel,
+      rid: p.rid, uid: p.uid, avatar: pictureAddress(ctx, p.avatar), nickname: p.nickname, coinrank: p.coinrank, sex: p.sex, fansNum: '88', constellation: '',
+      beauty_uid: '', avatarFrame: pictureAddress(ctx, p.avatarFrame), nobelLevel: p.nobleLevel,
     })),
     page: String(pageNo),
     total_page: String(Math.ceil(Math.max(rooms.length, users.length) / size)),
