@@ -6,6 +6,7 @@ import { chatInputTests } from './chat_input.e2e';
 import { envSwitchTests } from './env_switch.e2e';
 import { frameIsolationTests } from './frame_isolation.e2e';
 import { giftBoxTests } from './gift_box.e2e';
+import { roomGiftShowTests } from './room_gift_show.e2e';
 import { runAll } from './harness';
 import { loginTests } from './login.e2e';
 import { messagingTests } from './messaging.e2e';
@@ -33,5 +34,5 @@ import { walletTests } from './wallet.e2e';
 import { widgetsTests } from './widgets.e2e';
 
 mkdirSync('e2e/.artifacts', { recursive: true });
-const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...roomChatTests, ...seatsTests, ...pkTests, ...giftBoxTests, ...palTests, ...roomMemberTests, ...roomLockLeaveTests, ...roomHallTests, ...voiceTests, ...reconnectTests, ...settingsTests, ...catalogueTests, ...userInfoTests, ...momentsTests, ...profileEditTests, ...walletTests, ...relationsTests]);
+const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...roomChatTests, ...seatsTests, ...pkTests, ...giftBoxTests, ...roomGiftShowTests, ...palTests, ...roomMemberTests, ...roomLockLeaveTests, ...roomHallTests, ...voiceTests, ...reconnectTests, ...settingsTests, ...catalogueTests, ...userInfoTests, ...momentsTests, ...profileEditTests, ...walletTests, ...relationsTests]);
 process.exit(failed === 0 ? 0 : 1);

@@ -49,7 +49,7 @@ const FlyingPicture = memo(function FlyingPicture({ flight, size }: { flight: Im
   // A gift without a picture keeps its time with nothing drawn.
   if (url === '') return null;
   const style: CSSProperties = { ...pictureBase, left: flight.from.x, top: flight.from.y, width: size, height: size };
-  return <img ref={ref} style={style} src={url} alt="" data-testid="image-gift" data-phase={flight.phase} data-target={flight.to ? '1' : '0'} />;
+  return <img ref={ref} style={style} src={url} alt="" data-testid="image-gift" data-phase={flight.phase} data-target={flight.to ? `${flight.to.x},${flight.to.y}` : ''} />;
 });
 
 /** The flying picture overlay of the room with this tag. */
