@@ -19,6 +19,7 @@ import { attachRoomRelay } from './hub/room_relay';
 import { attachMomentsRelay } from './hub/moments_relay';
 import { attachHallRelay } from './hub/hall_relay';
 import { attachCatalogueRelay } from './hub/catalogue_relay';
+import { useMessagingCloud, type MessagingCloud } from './handlers/messaging_cloud';
 import { registerRtcSignal } from './hub/rtc_routes';
 import { ServerStore } from './store';
 import { overrideProblem, TestControl } from './test_control';
@@ -48,6 +49,8 @@ export interface StartOptions {
    * pay provider, never on a real deployment. Absent: on for a test server only.
    */
   paySimulator?: boolean;
+  /** The messaging cloud's application id and key: signatures are the cloud's then, not the hub's. */
+  messagingCloud?: MessagingCloud;
 }
 
 export interface RunningServer {
@@ -82,6 +85,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const web = Fastify({ logger: false, forceCloseConnections: true });
   const store = new ServerStore(opts.sessionTtlMs);
   store.acceptsFixedCarrierTokens = opts.testMode === true;
+  if (opts.messagingCloud) useMessagingCloud(store, opts.messagingCloud);
   const control = new TestControl(store, opts.testMode === true);
   const cipher = serverCipher();
   let port = 0;

@@ -2,8 +2,10 @@
 // PORT (default 8686), WEB_PORT (the operator's web pages, default PORT + 1), HOST,
 // SERVER_TEST_MODE=1, ALLOW_ORIGINS (comma-separated extra page origins), SESSION_TTL_HOURS
 // (default 168), ONE_TAP_DEMO_NUMBER (the number the carrier stand-in confirms; unset: one-tap off),
-// PAY_SIMULATOR (1: the payment simulator settles orders, 0: it does not; unset: the caller's default).
+// PAY_SIMULATOR (1: the payment simulator settles orders, 0: it does not; unset: the caller's default),
+// IM_SDK_APP_ID and IM_SECRET_KEY (both set: messaging signatures are the cloud's; unset: the hub's).
 import type { StartOptions } from './app';
+import { messagingCloudFromEnv } from './handlers/messaging_cloud';
 
 const DEFAULT_PORT = 8686;
 
@@ -27,5 +29,6 @@ export function envStartOptions(env: NodeJS.ProcessEnv = process.env): StartOpti
     oneTapDemoNumber: env.ONE_TAP_DEMO_NUMBER || undefined,
     // Anything but "1" or "0" leaves the choice to the caller: on for `npm start`, off for a bare server.
     paySimulator: env.PAY_SIMULATOR === '1' ? true : env.PAY_SIMULATOR === '0' ? false : undefined,
+    messagingCloud: messagingCloudFromEnv(env),
   };
 }

@@ -30,6 +30,7 @@ import { validBirthday, validDesc, validHeadImage, validNickname } from './profi
 import { roomsArea } from '../state/room_state';
 import { hasBlocked, setOf, social } from '../state/social_state';
 import { ownUploadPath, pictureAddress } from './upload_handlers';
+import { messagingCloudAppId } from './messaging_cloud';
 
 const BLACKLIST_PAGE_SIZE = 10;
 /** A catalogue the operator publishes: its size and its nesting. */
@@ -94,8 +95,14 @@ function otherInfo(ctx: HandlerContext, viewer: DemoUser, user: DemoUser): Recor
 
 const PROFILE_KEYS = ['nickname', 'desc', 'birthday', 'head_img'] as const;
 
+function cloudAppIdConfig(store: ServerStore): Record<string, string> {
+  const appId = messagingCloudAppId(store);
+  return appId === undefined ? {} : { TENCENT_IM_APP_ID: String(appId) };
+}
+
 export const handlers: Record<string, Handler> = {
-  '/api/v1/app/getAppConfigs': () => ok(demoAppConfig()),
+  // A server signing for the messaging cloud names the cloud's application id the signatures are for.
+  '/api/v1/app/getAppConfigs': (ctx) => ok({ ...demoAppConfig(), ...cloudAppIdConfig(ctx.store) }),
 
   '/api/v1/home/startLists': () => ok(startPageList()),
 

@@ -10,6 +10,7 @@ import { findPerson, pageParam } from './demo_directory';
 import { interactionsOf } from './moments_handlers';
 import { pictureAddress } from './upload_handlers';
 import { nowSeconds } from '../clock';
+import { cloudUserSig } from './messaging_cloud';
 
 const SIGNATURE_TTL_SECONDS = 7 * 86400;
 
@@ -56,14 +57,16 @@ const makeToken: Handler = (ctx) => {
   // Signed for the session's own user; the request's "uid" is never trusted.
   const uid = requireUser(ctx);
   const session = ctx.token!;
+  // Never outlives the sign-in it was issued under.
+  const sessionEnds = Math.floor((ctx.store.sessionExpiresAt(session) ?? 0) / 1000);
+  const expires = Math.min(nowSeconds() + SIGNATURE_TTL_SECONDS, sessionEnds);
+  const cloudSig = cloudUserSig(ctx.store, uid, Math.max(1, expires - nowSeconds()));
+  if (cloudSig !== undefined) return ok({ token: cloudSig, expire: String(expires) });
   const sessions = sessionsById(ctx.store);
   // Ended sign-ins are forgotten here, so the table holds live sessions only.
   for (const [id, t] of sessions) if (ctx.store.uidForToken(t) === undefined) sessions.delete(id);
   const sid = sessionId(ctx.store, session);
   sessions.set(sid, session);
-  // Never outlives the sign-in it was issued under.
-  const sessionEnds = Math.floor((ctx.store.sessionExpiresAt(session) ?? 0) / 1000);
-  const expires = Math.min(nowSeconds() + SIGNATURE_TTL_SECONDS, sessionEnds);
   const payload = `${uid}.${expires}.${sid}`;
   return ok({ token: `${payload}.${sign(ctx.store, payload)}`, expire: String(expires) });
 };
