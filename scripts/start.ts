@@ -19,9 +19,9 @@ if (!built) {
   const result = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
-const { port, webPort, sessionTtlMs, oneTapDemoNumber, paySimulator } = envStartOptions();
+const { port, webPort, sessionTtlMs, oneTapDemoNumber, paySimulator, messagingCloud } = envStartOptions();
 // The demo pays through the simulator unless told otherwise.
-const server = await startServer({ port, webPort, sessionTtlMs, oneTapDemoNumber, paySimulator: paySimulator ?? true, clientDir: 'dist' });
+const server = await startServer({ port, webPort, sessionTtlMs, oneTapDemoNumber, messagingCloud, paySimulator: paySimulator ?? true, clientDir: 'dist' });
 console.log(`\n  App:    ${server.url}/\n  Server: ${server.url}/api/v1/...\n  Web pages: ${server.webUrl}/h5/\n  (Ctrl+C to stop)\n`);
 const stop = () => void server.close().then(() => process.exit(0));
 process.on('SIGINT', stop);
