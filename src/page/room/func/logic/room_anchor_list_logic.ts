@@ -1,0 +1,74 @@
+// The room's hosts with their shares, 20 a page; paging ends with an empty page. A removal drops the
+// row and lowers the count once the server confirms.
+import { RoomDao } from '../../../../dao/room_dao';
+import { isLastAnchorPage, removeAnchorByRid, type RoomAnchorListEntity, type RoomAnchorUserList } from '../../../../model/room/room_anchor_list_entity';
+import { appendPage } from '../../../../model/room/room_list_paging';
+import { registry } from '../../../../platform/controller/registry';
+import { Refresh, RefreshGetController, type RefreshRequest } from '../../../../widget/refresh/refresh_get_controller';
+import { RoomLogic } from '../../root/room_logic';
+
+/** The room id the host calls send: "roomInfo" "rid" of the open room, empty text when any is missing. */
+export function anchorRoomId(tag: string): string {
+  return RoomLogic.get(tag)?.inRoomEntity?.roomInfo?.rid ?? '';
+}
+
+export interface AnchorListServices {
+  fetch(roomId: string, page: number, signal: AbortSignal, onSuccess: (answer: RoomAnchorListEntity) => void, onError: () => void): void;
+  remove(roomId: string, compereUid: string, signal: AbortSignal, onSuccess: () => void): void;
+}
+
+export const appAnchorListServices: AnchorListServices = {
+  fetch: (roomId, page, signal, onSuccess, onError) => RoomDao.dao.getRoomCompereUserLists({ roomId, page, signal, onSuccess, onError: () => onError() }),
+  remove: (roomId, compereUid, signal, onSuccess) => RoomDao.dao.deleteRoomCompereUser({ roomId, compereUid, signal, onSuccess: () => onSuccess() }),
+};
+
+export class RoomAnchorListLogic extends RefreshGetController {
+  static get(tag: string): RoomAnchorListLogic | undefined {
+    return registry.maybeFind(RoomAnchorListLogic, tag);
+  }
+
+  held: RoomAnchorListEntity | undefined;
+
+  constructor(
+    readonly tag: string,
+    private readonly services: AnchorListServices = appAnchorListServices,
+  ) {
+    super();
+  }
+
+  get rows(): readonly RoomAnchorUserList[] {
+    return this.held?.userLists ?? [];
+  }
+
+  /** The header's count, "0" before anything is held. */
+  get countText(): string {
+    return this.held?.count ?? '0';
+  }
+
+  override refreshWidgetRequestData(kind: Refresh): RefreshRequest {
+    const request = super.refreshWidgetRequestData(kind);
+    this.services.fetch(
+      anchorRoomId(this.tag),
+      request.page,
+      this.lifetime,
+      this.whenCurrent(request, (answer: RoomAnchorListEntity) => {
+        if (kind !== Refresh.pullUp) this.held = answer;
+        // A pull-up with nothing held keeps nothing: there is no first page to add to.
+        else if (this.held) this.held = appendPage(this.held, answer, 'userLists');
+        this.refreshRequestOnSuccess(this.rows, isLastAnchorPage(answer), request);
+      }),
+      this.whenCurrent(request, () => this.refreshRequestOnError(this.rows, request)),
+    );
+    return request;
+  }
+
+  /** A row without a rid has no host to remove. */
+  removeAnchorList(rid: string): void {
+    if (rid === '') return;
+    this.services.remove(anchorRoomId(this.tag), rid, this.lifetime, () => {
+      // A reload in between may have dropped the row: then neither rows nor count change.
+      if (this.held && this.rows.some((row) => row.rid === rid)) this.held = removeAnchorByRid(this.held, rid);
+      this.refreshDisplay(this.rows);
+    });
+  }
+}

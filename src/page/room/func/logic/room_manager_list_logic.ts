@@ -1,0 +1,68 @@
+// The room's managers, paged; "移除" takes a manager's rights away and drops the row once the server
+// confirms. The mute and black lists read the room the same way.
+import { RoomDao } from '../../../../dao/room_dao';
+import { removeManagerByUid, type RoomManagerListEntity, type RoomManagerListListElement } from '../../../../model/room/room_manager_list_entity';
+import { appendPage, hasMorePages } from '../../../../model/room/room_list_paging';
+import { Refresh, RefreshGetController, type RefreshRequest } from '../../../../widget/refresh/refresh_get_controller';
+import { RoomLogic } from '../../root/room_logic';
+
+/** The room id the member lists send: "roomInfo" "uid" of the open room, empty text when any is missing. */
+export function memberListRoomUid(tag: string): string {
+  return RoomLogic.get(tag)?.inRoomEntity?.roomInfo?.uid ?? '';
+}
+
+/** A paged list's end: the page asked for is not below the answer's page count (0 when unreadable). */
+export function isLastCountedPage(requested: number, pageCount: string | null | undefined): boolean {
+  return !hasMorePages(requested, pageCount);
+}
+
+export interface ManagerListServices {
+  fetch(rid: string, page: number, signal: AbortSignal, onSuccess: (answer: RoomManagerListEntity) => void, onError: () => void): void;
+  remove(rid: string, tuid: string, signal: AbortSignal, onSuccess: () => void): void;
+}
+
+export const appManagerListServices: ManagerListServices = {
+  fetch: (rid, page, signal, onSuccess, onError) => RoomDao.dao.getRoomAdminList({ rid, page, signal, onSuccess, onError: () => onError() }),
+  remove: (rid, tuid, signal, onSuccess) => RoomDao.dao.postRoomAdminDel({ rid, tuid, signal, onSuccess: () => onSuccess() }),
+};
+
+export class RoomManagerListLogic extends RefreshGetController {
+  held: RoomManagerListEntity | undefined;
+
+  constructor(
+    readonly tag: string,
+    private readonly services: ManagerListServices = appManagerListServices,
+  ) {
+    super();
+  }
+
+  get rows(): readonly RoomManagerListListElement[] {
+    return this.held?.list ?? [];
+  }
+
+  override refreshWidgetRequestData(kind: Refresh): RefreshRequest {
+    const request = super.refreshWidgetRequestData(kind);
+    this.services.fetch(
+      memberListRoomUid(this.tag),
+      request.page,
+      this.lifetime,
+      this.whenCurrent(request, (answer: RoomManagerListEntity) => {
+        if (kind !== Refresh.pullUp) this.held = answer;
+        // A pull-up with nothing held keeps nothing: there is no first page to add to.
+        else if (this.held) this.held = appendPage(this.held, answer, 'list');
+        this.refreshRequestOnSuccess(this.rows, isLastCountedPage(request.page, answer.totalPage), request);
+      }),
+      this.whenCurrent(request, () => this.refreshRequestOnError(this.rows, request)),
+    );
+    return request;
+  }
+
+  /** A row without a uid has no manager to remove. */
+  removeManagerList(uid: string): void {
+    if (uid === '') return;
+    this.services.remove(memberListRoomUid(this.tag), uid, this.lifetime, () => {
+      if (this.held) removeManagerByUid(this.held, uid);
+      this.refreshDisplay(this.rows);
+    });
+  }
+}

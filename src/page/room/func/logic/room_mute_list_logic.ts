@@ -1,0 +1,53 @@
+// The users muted in the room. One answer holds them all: a pull-up asks again, keeps what is shown
+// and never ends the paging.
+import { RoomDao } from '../../../../dao/room_dao';
+import { removeMutedByUid, type RoomMuteEntity, type RoomMuteListElement } from '../../../../model/room/room_mute_entity';
+import { Refresh, RefreshGetController, type RefreshRequest } from '../../../../widget/refresh/refresh_get_controller';
+import { memberListRoomUid } from './room_manager_list_logic';
+
+export interface MuteListServices {
+  fetch(ruid: string, signal: AbortSignal, onSuccess: (answer: RoomMuteEntity) => void, onError: () => void): void;
+  remove(ruid: string, tuid: string, signal: AbortSignal, onSuccess: () => void): void;
+}
+
+export const appMuteListServices: MuteListServices = {
+  fetch: (ruid, signal, onSuccess, onError) => RoomDao.dao.getForbidChatUserList({ ruid, signal, onSuccess, onError: () => onError() }),
+  remove: (ruid, tuid, signal, onSuccess) => RoomDao.dao.postDelForbidUser({ ruid, tuid, signal, onSuccess: () => onSuccess() }),
+};
+
+export class RoomMuteListLogic extends RefreshGetController {
+  held: RoomMuteEntity | undefined;
+
+  constructor(
+    readonly tag: string,
+    private readonly services: MuteListServices = appMuteListServices,
+  ) {
+    super();
+  }
+
+  get rows(): readonly RoomMuteListElement[] {
+    return this.held?.list ?? [];
+  }
+
+  override refreshWidgetRequestData(kind: Refresh): RefreshRequest {
+    const request = super.refreshWidgetRequestData(kind);
+    this.services.fetch(
+      memberListRoomUid(this.tag),
+      this.lifetime,
+      this.whenCurrent(request, (answer: RoomMuteEntity) => {
+        if (kind !== Refresh.pullUp) this.held = answer;
+        this.refreshRequestOnSuccess(this.rows, false, request);
+      }),
+      this.whenCurrent(request, () => this.refreshRequestOnError(this.rows, request)),
+    );
+    return request;
+  }
+
+  /** A row without a uid still asks: the server decides. */
+  removeMuteList(uid: string): void {
+    this.services.remove(memberListRoomUid(this.tag), uid, this.lifetime, () => {
+      if (this.held) removeMutedByUid(this.held, uid);
+      this.refreshDisplay(this.rows);
+    });
+  }
+}

@@ -1,0 +1,53 @@
+// "添加主持": a user ID (its nickname filled in when the field loses focus) and a share of 0 to 100.
+import { createElement } from 'react';
+import { LogicProvider, useFind, usePageController } from '../../../platform/controller';
+import { NavigationService } from '../../../routes/navigation_service';
+import { DialogUtils } from '../../../widget/dialog_utils';
+import { RoomAddAnchorLogic } from './logic/room_add_anchor_logic';
+import { anchorFieldStyle, RoomAnchorDialogFrame } from './room_anchor_dialog_frame';
+
+export const ROOM_ADD_ANCHOR_NAME = 'RoomAddAnchorDialog';
+
+function AddAnchorFields({ tag }: { tag: string }) {
+  const logic = useFind(RoomAddAnchorLogic, tag);
+  return (
+    <RoomAnchorDialogFrame title="添加主持" testId="room-add-anchor" confirmTitle="添加" onCancel={() => NavigationService.pagePop()} onConfirm={() => logic.addAnchor()}>
+      <input
+        style={anchorFieldStyle}
+        type="text"
+        inputMode="numeric"
+        autoComplete="off"
+        placeholder="请输入用户ID"
+        aria-label="用户ID"
+        value={logic.userId}
+        onChange={(e) => logic.typeUserId(e.target.value)}
+        onFocus={() => logic.userIdFocusChanged(true)}
+        onBlur={() => logic.userIdFocusChanged(false)}
+      />
+      <input style={anchorFieldStyle} type="text" readOnly placeholder="输入ID后自动识别用户昵称" aria-label="用户昵称" value={logic.nickname} />
+      <input
+        style={anchorFieldStyle}
+        type="text"
+        inputMode="numeric"
+        autoComplete="off"
+        placeholder="请输入收益分成0~100"
+        aria-label="收益分成"
+        value={logic.share}
+        onChange={(e) => logic.typeShare(e.target.value)}
+      />
+    </RoomAnchorDialogFrame>
+  );
+}
+
+export function RoomAddAnchorDialog({ tag }: { tag: string }) {
+  const logic = usePageController(() => new RoomAddAnchorLogic(tag), tag);
+  return (
+    <LogicProvider logic={logic} tag={tag}>
+      <AddAnchorFields tag={tag} />
+    </LogicProvider>
+  );
+}
+
+export function showRoomAddAnchorDialog(tag: string): void {
+  void DialogUtils.show(createElement(RoomAddAnchorDialog, { tag }), { barrierDismissible: true, name: ROOM_ADD_ANCHOR_NAME });
+}
