@@ -92,18 +92,26 @@ async function main(): Promise<void> {
     const after = await heap();
     const shown = await page.getByTestId('room-online-count').textContent();
     const rowsAtEnd = await page.getByTestId('room-chat-row').count();
+    // The rows a busy list left for later are drawn once the storm is over.
+    const settleStarted = Date.now();
+    const settled = await page
+      .waitForFunction(() => document.querySelectorAll('[data-testid="room-chat-row"]').length >= 100, undefined, { timeout: 30_000, polling: 200 })
+      .then(() => true, () => false);
+    const settleMs = Date.now() - settleStarted;
     const rowsMax = await page.evaluate(() => (window as unknown as { __chatRows: { max: number } }).__chatRows.max);
     // Scrolled as far up as it goes, the list shows its oldest kept line (the topmost row) in its view.
     const oldest = await page.getByTestId('room-chat-list').evaluate((list) => {
       // The list is bottom-up: its offsets run from 0 at the newest line to minus the scroll range.
       list.scrollTop = -list.scrollHeight;
-      const rows = Array.from(list.querySelectorAll('[data-testid="room-chat-row"]'));
-      if (rows.length === 0) return { reachable: false, text: '' };
-      const top = (row: Element) => row.getBoundingClientRect().top;
-      const first = rows.reduce((a, b) => (top(b) < top(a) ? b : a));
+      // No helper functions in here: the page runs this text as it is.
+      const rows = list.querySelectorAll('[data-testid="room-chat-row"]');
+      let first: Element | null = null;
+      for (const row of Array.from(rows)) if (!first || row.getBoundingClientRect().top < first.getBoundingClientRect().top) first = row;
+      if (!first) return { reachable: false, text: '' };
       const view = list.getBoundingClientRect();
-      return { reachable: top(first) >= view.top - 1 && top(first) < view.bottom, text: (first.textContent ?? '').slice(0, 40) };
-    }, undefined, { timeout: 5000 }).catch(() => ({ reachable: false, text: 'no chat list in the page' }));
+      const top = first.getBoundingClientRect().top;
+      return { reachable: top >= view.top - 1 && top < view.bottom, text: (first.textContent ?? '').slice(0, 40) };
+    }, undefined, { timeout: 5000 }).catch((e: Error) => ({ reachable: false, text: `not measured: ${e.message.split('\n')[0]}` }));
     // The first three kinds are chat lines (texts, emotions, gifts).
     const chatSent = Math.floor(sent / kinds.length) * 3 + Math.min(3, sent % kinds.length);
     console.log(`room storm: ${sent} events in ${SECONDS} s (${(sent / SECONDS).toFixed(0)}/s, ${(chatSent / SECONDS).toFixed(0)}/s chat lines), CPU 4x slower`);
@@ -111,7 +119,7 @@ async function main(): Promise<void> {
     console.log(`tasks over ${LONG_TASK_MS} ms: ${tasks.filter((t) => t > LONG_TASK_MS).length}`);
     console.log(`JS heap: ${mb(before)} at start, ${mb(after)} at the end (${(((after - before) / before) * 100).toFixed(1)}%)`);
     console.log(`member count shown at the end: ${shown}`);
-    console.log(`chat rows in the page: ${rowsAtEnd} at the end, ${Math.max(rowsMax, rowsAtEnd)} at most`);
+    console.log(`chat rows in the page: ${rowsAtEnd} 2 s after the storm, ${Math.max(rowsMax, rowsAtEnd)} at most; all 100 kept lines drawn ${settled ? `${settleMs} ms later` : 'not within 30 s'}`);
     console.log(`oldest kept line reachable by scrolling: ${oldest.reachable ? 'yes' : 'no'} ("${oldest.text}")`);
   } finally {
     await browser.close();

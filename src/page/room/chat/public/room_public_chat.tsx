@@ -66,7 +66,7 @@ function actionsFor(roomUid: string): ChatRowActions {
  * draw at once: the newest come first and the ones above them follow in the next redraws, unless
  * the cap drops them before.
  */
-export const ROWS_ADDED_PER_FRAME = 4;
+export const ROWS_ADDED_PER_FRAME = 8;
 
 /** The records a page has drawn, and `FIRST_DRAWN` once its first drawing (which shows every line at once) is on screen. */
 type DrawnRows = WeakSet<object>;
