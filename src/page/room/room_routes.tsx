@@ -32,8 +32,23 @@ function RoomLocalMusicRoute({ entry }: { entry: RouteEntry }) {
   return args === MISSING_ARGUMENT ? null : <RoomLocalMusicPage tag={(args as RouteArgs<'/roomLocalMusic'>).tag} />;
 }
 
+// The ranking boards and the world lists, each loading on first open.
+const RankingListView = lazy(() => import('./rank/now/ranking_list_view').then((m) => ({ default: m.RankingListView })));
+const RankingListLastView = lazy(() => import('./rank/last/ranking_list_last_view').then((m) => ({ default: m.RankingListLastView })));
+const HeadlineView = lazy(() => import('./headline/headline_views').then((m) => ({ default: m.HeadlineView })));
+const HeadlineRichList = lazy(() => import('./headline/headline_views').then((m) => ({ default: m.HeadlineRichList })));
+
+function RankingListLastRoute({ entry }: { entry: RouteEntry }) {
+  const args: unknown = readRouteArgs('/roomRankLastAll', entry);
+  return args === MISSING_ARGUMENT ? null : <RankingListLastView typeId={(args as RouteArgs<'/roomRankLastAll'>).typeId} />;
+}
+
 export const roomRoutes: Record<string, ComponentType<{ entry: RouteEntry }>> = {
   '/room': RoomRoute,
   '/roomMusicList': RoomMusicListRoute,
   '/roomLocalMusic': RoomLocalMusicRoute,
+  '/roomRankAll': RankingListView,
+  '/roomRankLastAll': RankingListLastRoute,
+  '/headline': HeadlineView,
+  '/headRichList': HeadlineRichList,
 };

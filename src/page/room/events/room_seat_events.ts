@@ -20,7 +20,7 @@ import { NavigationService, ROOM_PATH } from '../../../routes/navigation_service
 import { DialogUtils } from '../../../widget/dialog_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { RoomIds } from '../common/room_enums';
-import { RoomFuncLogic } from '../root/room_controllers';
+import { RoomFuncLogic } from '../func/logic/room_func_logic';
 import { RoomSeatManagerLogic } from '../func/logic/room_seat_manager_logic';
 import { endRoom } from '../root/room_presence';
 import type { RoomEventHandler } from '../root/room_scope_port';

@@ -1,7 +1,8 @@
 // The room's event channel: its live group, the enter command and every room command.
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
 import { RoomPkLogic } from '../pk/room_pk_logic';
-import { RoomFuncLogic } from '../root/room_controllers';
+import { RoomFuncLogic } from '../func/logic/room_func_logic';
+import { socketPanelOf } from '../func/logic/room_func_socket_port';
 import type { RoomLogic } from '../root/room_logic';
 import { roomPart, type RoomFeature } from '../root/room_scope_port';
 import { RoomSocketLogic } from './room_socket_logic';
@@ -17,7 +18,7 @@ export const roomSocketFeature: RoomFeature<RoomLogic> = {
           room: () => scope.room,
           funcPanel: () => {
             const panel = scope.part(RoomFuncLogic);
-            return panel ? { settingFunc: () => panel.settingFunc(), changeEntry: () => undefined, update: (ids) => panel.update(ids) } : undefined;
+            return panel ? socketPanelOf(panel) : undefined;
           },
           voice: () => {
             const voice = scope.part(RoomAgoraLogic);

@@ -300,7 +300,7 @@ describe('command outcomes (event 701)', () => {
     await settle();
     expect(h.toasts).toEqual(['没有权限']);
     expect(h.room.inRoomEntity.welcomeSwitch).toBe('1');
-    expect(h.panel.entries).toEqual(['welcome:关闭自动欢迎:']);
+    expect(h.panel.entries).toEqual(['welcome:关闭自动欢迎:room/page/room_func_hi']);
   });
 
   it('takes back a refused public-chat switch with its title and icon', async () => {

@@ -12,6 +12,7 @@ import type { RoomGroupEvent } from '../../../messaging/room_group_router';
 import { StreamEvents, type StreamPayload, type StreamSubscription } from '../../../utils/stream_utils';
 import { MessageLoginStatus, TIMSDKStatus } from '../../../messaging/message_status_manager';
 import { RoomIds } from '../common/room_enums';
+import { publicChatLook, welcomeLook } from '../func/room_func_entity';
 import { ROOM_RETRY_FIRST_MS, ROOM_RETRY_MAX_MS, ROOM_RETRY_MAX_TRIES } from './room_socket_timing';
 
 export const TOAST_OFFLINE = '当前网络已断开';
@@ -92,12 +93,12 @@ const SWITCHES = {
   priv_welcome: {
     field: 'welcomeSwitch',
     entry: 'welcome',
-    look: (v: string) => ({ title: v === '1' ? '关闭自动欢迎' : '开启自动欢迎', icon: undefined }),
+    look: welcomeLook,
   },
   priv_closeChat: {
     field: 'isCloseChat',
     entry: 'publicChat',
-    look: (v: string) => (v === '1' ? { title: '关公聊', icon: 'room/page/room_func_public_chat_open' } : { title: '开公聊', icon: 'room/page/room_func_public_chat_close' }),
+    look: publicChatLook,
   },
 } as const;
 type SwitchUri = keyof typeof SWITCHES;

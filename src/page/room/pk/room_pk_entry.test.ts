@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../platform/controller/registry';
 import { RoomPlayType } from '../common/room_enums';
-import { RoomFuncLogic } from '../root/room_controllers';
+import { InRoomEntity } from '../../../model/room/in_room_entity';
+import { RoomFuncLogic } from '../func/logic/room_func_logic';
+import { RoomFuncType } from '../func/room_func_entity';
 import { standInRoom } from '../root/room_test_kit';
 import { RoomSocketLogic } from '../events/room_socket_logic';
 import { tapPkEntry } from './room_pk_entry';
@@ -15,7 +17,9 @@ function setup() {
   standInRoom(TAG, room);
   const sent: string[] = [];
   registry.put({ cancelPK: () => void sent.push('pk_cancelPk') } as unknown as RoomSocketLogic, { tag: TAG, as: RoomSocketLogic });
-  const panel = registry.put(new RoomFuncLogic(TAG), { tag: TAG });
+  const panelRoom = () => ({ ...room, inRoomEntity: InRoomEntity.create({ role: '8', roomType: '1' }), showGiftEffects: true, isMuteRoom: false, roomGEntity: undefined });
+  const panel = registry.put(new RoomFuncLogic(TAG, panelRoom, () => true), { tag: TAG });
+  panel.settingFunc();
   const pk = new RoomPkLogic(TAG, () => room, retitlePkEntry);
   return { room, sent, panel, pk };
 }
@@ -41,9 +45,9 @@ describe('the PK entry', () => {
   it('is retitled when a contest starts and when the cancel\'s result ends it', () => {
     const { panel, pk } = setup();
     pk.pkInfoContent({ type: '1', endTime: '300' });
-    expect(panel.entryTitles.get('pk')).toBe(PK_ENTRY_CLOSE);
+    expect(panel.rowOf(RoomFuncType.pk)?.title).toBe(PK_ENTRY_CLOSE);
     pk.pkInfoContent({ type: '2' });
-    expect(panel.entryTitles.get('pk')).toBe(PK_ENTRY_OPEN);
+    expect(panel.rowOf(RoomFuncType.pk)?.title).toBe(PK_ENTRY_OPEN);
     pk.onClose();
   });
 });

@@ -8,7 +8,7 @@ import { NavigationService } from '../../../routes/navigation_service';
 import { WebConstant } from '../../../utils/web_constant';
 import { PrettyIDWidget } from '../../../widget/user_badges';
 import { RoomIds, RoomTopDrawerType } from '../common/room_enums';
-import { useRoom } from './use_room';
+import { roomSheetsOf, useRoom } from './use_room';
 import { roomPx } from './room_screen_extension';
 import { showRoomNotice } from '../notice/room_notice_dialog';
 
@@ -137,7 +137,14 @@ export const RoomAppbar = memo(function RoomAppbar({ tag }: { tag: string }) {
       </div>
       <div style={rowSStyle}>
         {/* The ranking and notice sheets come with their own features. */}
-        <img style={shortcutStyle} src={assetUrl('room/page/room_topbar_send_rank')} alt="榜单" />
+        <img
+          style={shortcutStyle}
+          src={assetUrl('room/page/room_topbar_send_rank')}
+          alt="榜单"
+          role="button"
+          data-testid="room-rank-shortcut"
+          onClick={() => roomSheetsOf(tag).openRankBoard(tag)}
+        />
         <img style={shortcutStyle} src={assetUrl('room/page/room_topbar_gift_history')} alt="送礼记录" role="button" data-testid="room-gift-history" onClick={() => openHistoryGifts(tag)} />
         <div style={spacerStyle} />
         {isPalRoom && (

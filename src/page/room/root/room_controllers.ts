@@ -1,7 +1,6 @@
 // The per-room controllers whose features are not built yet but whose lists the room already fills
-// (the world chat, the function panel's
-// titles). Each lives under the room's tag for the whole visit; the feature that
-// comes for one takes its class into its own folder and its entry in the feature table.
+// (the world chat). Each lives under the room's tag for the whole visit; the feature that comes for
+// one takes its class into its own folder and its entry in the feature table.
 import { Controller } from '../../../platform/controller/controller';
 import { keepNewest } from '../common/kept_list';
 
@@ -14,16 +13,6 @@ export abstract class RoomPart extends Controller {
 
 /** Entries kept of each hand-on list below until its feature shows them: the newest only. */
 export const HANDED_ON_KEPT = 100;
-
-/** The function panel. */
-export class RoomFuncLogic extends RoomPart {
-  /** Titles that features gave to the panel's entries, by entry ("pk": "开启" or "关闭"). */
-  readonly entryTitles = new Map<string, string>();
-  settingFunc(): void {}
-  changeFuncData(type: string, title: string): void {
-    this.entryTitles.set(type, title);
-  }
-}
 
 export const WORLD_CHAT_KEPT = 200;
 

@@ -16,6 +16,7 @@ import { roomQueueFeature } from '../queue/room_queue_feature';
 import { roomContinuousGivingFeature } from '../gift/room_continuous_giving_feature';
 import { roomGiftChannelFeature, roomHistoryGiftsFeature, roomImageGiftsFeature } from '../gift/room_gift_show_feature';
 import { roomChatFeature } from '../chat/room_chat_feature';
+import { roomRankFeature } from '../rank/room_rank_feature';
 import {
   funcPanelHeld,
   giftAndChatEventsHeld,
@@ -46,4 +47,5 @@ export const ROOM_FEATURES: readonly RoomFeature<RoomLogic>[] = [
   roomMessagesFeature,
   roomContinuousGivingFeature,
   giftBoxFeature,
+  roomRankFeature,
 ];

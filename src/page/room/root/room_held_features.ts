@@ -1,18 +1,12 @@
-// The lists the room fills for features not built yet (the world chat, the function panel's
-// titles), and the gift and chat events that fill them. The feature that comes for one replaces its entry here with its own folder's.
+// The lists the room fills for features not built yet (the world chat), and the gift and chat
+// events that fill them. The feature that comes for one replaces its entry here with its own folder's.
 import { roomPart, type RoomFeature } from './room_scope_port';
 import { giftEventTable } from '../events/room_gift_events';
 import {
-  RoomFuncLogic,
   RoomWorldChatLogic,
 } from './room_controllers';
 import { scopeEventTargets } from './room_event_targets';
 import type { RoomLogic } from './room_logic';
-
-export const funcPanelHeld: RoomFeature = {
-  name: 'function panel',
-  parts: [roomPart({ type: RoomFuncLogic, make: (scope) => new RoomFuncLogic(scope.tag) })],
-};
 
 export const worldChatHeld: RoomFeature = {
   name: 'world chat',

@@ -15,10 +15,10 @@ function show() {
 
 describe('RoomLockVerifyPasswordDialog', () => {
   it.each([
-    ['2468', '2468', ['2', '4', '6', '8']],
-    ['12a3', '123', ['1', '2', '3', '']],
-    ['135799', '1357', ['1', '3', '5', '7']],
-  ])('typed %s keeps %s, shown unmasked in the cells', (typed, kept, shown) => {
+    ['2468', '2468', ['●', '●', '●', '●']],
+    ['12a3', '123', ['●', '●', '●', '']],
+    ['135799', '1357', ['●', '●', '●', '●']],
+  ])('typed %s keeps %s, each digit a dot in its cell', (typed, kept, shown) => {
     const { input, cells, onConfirm } = show();
     fireEvent.change(input, { target: { value: typed } });
     expect(input.value).toBe(kept);

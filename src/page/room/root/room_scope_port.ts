@@ -46,6 +46,8 @@ export interface RoomSheets {
   openGiftBox(tag: string, request: GiftBoxRequest): void;
   openMessages(tag: string): void;
   openFunctions(tag: string): void;
+  /** The room's ranking sheet. */
+  openRankBoard(tag: string): void;
 }
 
 export const NO_SHEETS: RoomSheets = {
@@ -59,6 +61,7 @@ export const NO_SHEETS: RoomSheets = {
   openGiftBox: () => undefined,
   openMessages: () => undefined,
   openFunctions: () => undefined,
+  openRankBoard: () => undefined,
 };
 
 /**

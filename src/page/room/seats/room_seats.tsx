@@ -17,7 +17,6 @@ import { RoomScreenExtension, roomw } from '../root/room_screen_extension';
 import { RoomWheatListLogic } from '../queue/room_wheat_list_logic';
 import { NewPalHeartLines } from '../pal/room_new_pal_heart_lines';
 import { NewPalHostControls, NewPalQueuePill } from '../pal/room_new_pal_stage_buttons';
-import { PK_ROOM_TYPE, RoomPkEntry } from '../pk/room_pk_entry';
 import { openWheatList } from './room_seat_actions';
 import { RoomSingleSeat, RoomSingleSeatStyle } from './room_single_seat';
 
@@ -268,13 +267,11 @@ export const RoomSeats = memo(function RoomSeats({ roomUid }: { roomUid: string 
   if (!logic) return null;
   const queueRoom = logic.inRoomEntity?.allowWheatPosition === '1' && registry.isRegistered(RoomWheatListLogic, roomUid);
   const palQueueRoom = logic.inRoomEntity?.allowFriendWheatPosition === '1' && !logic.isPrivate;
-  const pkEntry = logic.isManager && logic.inRoomEntity?.roomType === PK_ROOM_TYPE && !logic.isPrivate;
   return (
     <div style={queueHolderStyle} data-testid="room-seats" data-free-seat={logic.roomPropertyEntity?.freeSeat ?? ''}>
       <SeatsLayout roomUid={roomUid} roomType={logic.inRoomEntity?.roomType} />
-      {pkEntry || queueRoom || palQueueRoom ? (
+      {queueRoom || palQueueRoom ? (
         <div style={queueRowStyle}>
-          {pkEntry ? <RoomPkEntry tag={roomUid} /> : null}
           {queueRoom ? <QueuePill tag={roomUid} /> : null}
           {palQueueRoom ? <NewPalQueuePill tag={roomUid} /> : null}
         </div>
