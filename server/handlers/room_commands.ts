@@ -443,8 +443,10 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
       publishRoomEvent(store, room, '330', { msg: '你已被移出房间' }, target);
       room.passwordPassed.delete(target);
       memberLeft(store, room, target);
-    } else if (!room.blacklist.delete(target)) {
-      refuse('1066', '该用户不在黑名单中');
+    } else {
+      // The owner's and the managers' rows are the owner's to lift.
+      if (roleOf(room, target) !== 'member' && roleOf(room, uid) !== 'owner') refuse('1053', '没有权限');
+      if (!room.blacklist.delete(target)) refuse('1066', '该用户不在黑名单中');
     }
     return { uid: target };
   }),

@@ -2,7 +2,7 @@
 // Every call checks the caller's owner or manager rights first.
 import { EnvelopeRefusal, fail, ok, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import { findPerson, pageParam, requirePerson, wholeNumber } from './demo_directory';
-import { personOrBlank, ROOM_BACKGROUNDS } from '../state/room_state';
+import { personOrBlank, roleOf, ROOM_BACKGROUNDS } from '../state/room_state';
 import { ownUploadPath, picturePath } from './upload_handlers';
 import { nowSeconds } from '../clock';
 import { managedRoom, page } from './room_access';
@@ -116,9 +116,12 @@ const muteList: Handler = (ctx) => {
 };
 
 const muteDelete: Handler = (ctx) => {
-  const { room } = managedRoom(ctx, 'ruid', 'manager');
+  const { uid, room } = managedRoom(ctx, 'ruid', 'manager');
   if (textParam(ctx, 'type') !== '1') return fail('1060', '参数错误');
-  if (!room.muted.delete(textParam(ctx, 'tuid'))) return fail('1082', '该用户未被禁言');
+  const target = textParam(ctx, 'tuid');
+  // The owner's and the managers' rows are the owner's to lift.
+  if (roleOf(room, target) !== 'member' && roleOf(room, uid) !== 'owner') return fail('1053', '没有权限');
+  if (!room.muted.delete(target)) return fail('1082', '该用户未被禁言');
   return ok(null);
 };
 
