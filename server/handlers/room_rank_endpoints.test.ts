@@ -47,8 +47,10 @@ describe('ranking boards from the gifts sent', () => {
     send('10002', '10001', 120, now);
     const day = ((await api.as('10002', '/api/v1/rank/getLists', { type: '2' })).content as Boards).list.day!;
     expect(day.map((r) => [r.uid, r.gap, r.isfollow])).toEqual([['10003', '0', '0'], ['10002', '380', '1']]);
-    const charm = ((await api.as('10002', '/api/v1/rank/getLists', { type: '1' })).content as Boards).list.day!;
-    expect(charm[0]!.ruid).toBe('10001');
+    requireRoom(store(), '10002').online.add('10003');
+    const rooms = async (type: string) => ((await api.as('10002', '/api/v1/rank/getLists', { type })).content as Boards).list.day!.map((r) => r.ruid);
+    // The giver sits in another room; the receiver is in none but owns a room on air.
+    expect([await rooms('2'), await rooms('1')]).toEqual([['10002', '0'], ['10001']]);
   });
 
   it('the room board ranks rooms by the coins given in them this period', async () => {

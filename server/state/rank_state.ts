@@ -56,10 +56,12 @@ function ranked(gifts: readonly Gift[], key: (g: Gift) => string): [string, numb
   return [...sums].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0])).slice(0, RANK_BOARD_SIZE);
 }
 
-/** The live room a user owns, "0" for none: where "跟随" leads. */
+/** The room the user is in, else the user's own room on air, "0" for none: where "跟随" leads. */
 function liveRoomOf(store: ServerStore, uid: string): string {
-  const room = roomsArea(store).rooms.get(uid);
-  return room && room.live && !room.pair ? room.uid : '0';
+  const rooms = roomsArea(store).rooms;
+  for (const room of rooms.values()) if (!room.pair && room.online.has(uid)) return room.uid;
+  const own = rooms.get(uid);
+  return own && own.live && !own.pair ? own.uid : '0';
 }
 
 function userRows(store: ServerStore, viewer: string, list: [string, number][]): Row[] {
