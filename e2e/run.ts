@@ -19,6 +19,7 @@ import { relationsTests } from './relations.e2e';
 import { roomTests } from './room.e2e';
 import { roomEventsTests } from './room_events.e2e';
 import { roomHallTests } from './room_hall.e2e';
+import { roomRankTests } from './room_rank.e2e';
 import { roomChatTests } from './room_chat.e2e';
 import { seatsTests } from './seats.e2e';
 import { pkTests } from './pk.e2e';
@@ -34,5 +35,5 @@ import { walletTests } from './wallet.e2e';
 import { widgetsTests } from './widgets.e2e';
 
 mkdirSync('e2e/.artifacts', { recursive: true });
-const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...roomChatTests, ...seatsTests, ...pkTests, ...giftBoxTests, ...roomGiftShowTests, ...palTests, ...roomMemberTests, ...roomLockLeaveTests, ...roomHallTests, ...voiceTests, ...reconnectTests, ...settingsTests, ...catalogueTests, ...userInfoTests, ...momentsTests, ...profileEditTests, ...walletTests, ...relationsTests]);
+const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...roomChatTests, ...seatsTests, ...pkTests, ...giftBoxTests, ...roomGiftShowTests, ...palTests, ...roomMemberTests, ...roomLockLeaveTests, ...roomHallTests, ...roomRankTests, ...voiceTests, ...reconnectTests, ...settingsTests, ...catalogueTests, ...userInfoTests, ...momentsTests, ...profileEditTests, ...walletTests, ...relationsTests]);
 process.exit(failed === 0 ? 0 : 1);
