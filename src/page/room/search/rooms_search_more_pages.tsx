@@ -1,6 +1,7 @@
 // "/roomSearchMore" (every result of one kind, paged) and the two footprint pages behind the search
 // page's previews, which show the footprint lists of the personal area.
 import type { CSSProperties } from 'react';
+import { u } from '../../../common/screen_util';
 import { LogicProvider, usePageController } from '../../../platform/controller';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomScaffold } from '../../../widget/custom_scaffold';
@@ -11,7 +12,7 @@ import { RoomsSearchRoomItem, RoomsSearchUserItem } from './rooms_search_items';
 import { RoomSearchMoreType, RoomsSearchMoreLogic, searchMoreType } from './rooms_search_more_logic';
 
 const listStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };
-const footprintList: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '8px', padding: '8px 15px' };
+const footprintList: CSSProperties = { display: 'flex', flexDirection: 'column', gap: u(8), padding: `${u(8)} ${u(15)}` };
 
 /** The query of "/roomSearchMore": "type" ("1" rooms, else users) and "searchKey". */
 export function RoomsViewSearchMorePage({ params }: { params: Readonly<Record<string, string>> }) {
@@ -42,7 +43,7 @@ export function RoomSearchHistoryRoomMoreView() {
       <CustomScaffold appBar={<CustomAppBar title="房间" />}>
         <RefreshWidget
           type={RoomSearchHistoryRoomMoreLogic}
-          builder={(l) => <div style={footprintList}>{l.dataList.map((r, i) => <RoomsSearchHistoryRoomItem key={`${r.targetUid ?? ''}-${i}`} room={r} logic={l} />)}</div>}
+          builder={(l) => <div style={footprintList} data-testid="footprint-room-list">{l.dataList.map((r, i) => <RoomsSearchHistoryRoomItem key={`${r.targetUid ?? ''}-${i}`} room={r} logic={l} />)}</div>}
         />
       </CustomScaffold>
     </LogicProvider>
@@ -56,7 +57,7 @@ export function RoomSearchHistoryUserMoreView() {
       <CustomScaffold appBar={<CustomAppBar title="用户" />}>
         <RefreshWidget
           type={RoomSearchHistoryUserMoreLogic}
-          builder={(l) => <div style={footprintList}>{l.dataList.map((p, i) => <RoomsSearchHistoryUserItem key={`${p.targetUid ?? ''}-${i}`} user={p} logic={l} />)}</div>}
+          builder={(l) => <div style={footprintList} data-testid="footprint-user-list">{l.dataList.map((p, i) => <RoomsSearchHistoryUserItem key={`${p.targetUid ?? ''}-${i}`} user={p} logic={l} />)}</div>}
         />
       </CustomScaffold>
     </LogicProvider>

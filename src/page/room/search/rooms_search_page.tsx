@@ -34,6 +34,7 @@ const chipBase: CSSProperties = {
   fontSize: u(11), lineHeight: 1.2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', boxSizing: 'border-box', maxWidth: `calc(100% - ${u(30)})`,
   border: 'none', cursor: 'pointer', fontFamily: 'inherit',
 };
+const previewRows: CSSProperties = { display: 'flex', flexDirection: 'column', gap: u(8), padding: `${u(4)} ${u(15)}` };
 const measureChip: CSSProperties = { ...chipBase, visibility: 'hidden', left: 0, top: 0 };
 
 /** A title row with the link to its full list. */
@@ -112,17 +113,21 @@ function RoomsSearchHistory({ onChip }: { onChip: (key: string) => void }) {
             {rooms.length > 0 && (
               <div data-testid="search-footprint-rooms">
                 <SectionHead title="房间" testId="footprint-rooms-more" onMore={() => void NavigationService.pagePush('/roomSearchHistoryRoom')} />
-                {rooms.slice(0, FOOTPRINT_PREVIEW_COUNT).map((r, i) => (
-                  <RoomsSearchHistoryRoomItem key={`${r.targetUid ?? ''}-${i}`} room={r} logic={openers.room} />
-                ))}
+                <div style={previewRows}>
+                  {rooms.slice(0, FOOTPRINT_PREVIEW_COUNT).map((r, i) => (
+                    <RoomsSearchHistoryRoomItem key={`${r.targetUid ?? ''}-${i}`} room={r} logic={openers.room} />
+                  ))}
+                </div>
               </div>
             )}
             {users.length > 0 && (
               <div data-testid="search-footprint-users">
                 <SectionHead title="用户" testId="footprint-users-more" onMore={() => void NavigationService.pagePush('/roomSearchHistoryUser')} />
-                {users.slice(0, FOOTPRINT_PREVIEW_COUNT).map((r, i) => (
-                  <RoomsSearchHistoryUserItem key={`${r.targetUid ?? ''}-${i}`} user={r} logic={openers.user} />
-                ))}
+                <div style={previewRows}>
+                  {users.slice(0, FOOTPRINT_PREVIEW_COUNT).map((r, i) => (
+                    <RoomsSearchHistoryUserItem key={`${r.targetUid ?? ''}-${i}`} user={r} logic={openers.user} />
+                  ))}
+                </div>
               </div>
             )}
           </div>
