@@ -173,7 +173,8 @@ export const giftBoxTests: E2ETest[] = [
         await closeBox(page);
 
         // A contest: a gift from the box to the member on a left seat moves the bar.
-        await page.getByTestId('room-pk-entry').getByText('PK 开启').click();
+        await page.getByAltText('功能').click();
+        await page.getByTestId('room-func-pk').getByText('开启').click();
         await page.getByTestId('pk-desc').fill('输的唱一首歌');
         await page.getByTestId('room-open-pk').getByText('开启PK').click();
         await page.getByTestId('room-pk-score').waitFor();

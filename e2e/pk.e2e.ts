@@ -1,5 +1,5 @@
 // A seat contest seen by two users: the host starts a 5-minute contest, a gift to the seated guest
-// moves the bar for the guest too, and cancelling from the host's entry, once confirmed, ends it for both.
+// moves the bar for the guest too, and cancelling from the host's function panel, once confirmed, ends it for both.
 import { runRoomCommand } from '../server/handlers/room_commands';
 import type { E2ETest } from './harness';
 import { roomUntil as until, usersInFreeSeatRoom } from './room_users';
@@ -24,8 +24,9 @@ export const pkTests: E2ETest[] = [
         await guest.getByTestId('room-seats').locator('[data-testid="seat-1"]').first().click();
         for (const page of both) await page.locator('[data-testid="seat-1"][data-uid="10002"]').waitFor();
 
-        // The host starts it from the PK entry's sheet, with its first duration of five minutes.
-        await host.getByTestId('room-pk-entry').getByText('PK 开启').click();
+        // The host starts it from the function panel's PK row, with its first duration of five minutes.
+        await host.getByAltText('功能').click();
+        await host.getByTestId('room-func-pk').getByText('开启').click();
         const sheet = host.getByTestId('room-open-pk');
         await sheet.getByTestId('pk-desc').fill('输的唱一首歌');
         await sheet.getByText('开启PK').click();
@@ -47,15 +48,20 @@ export const pkTests: E2ETest[] = [
         const width = async (id: string) => Number.parseFloat((await guest.getByTestId(id).evaluate((el) => getComputedStyle(el).width)) || '0');
         await until('the bar to lean left', async () => (await width('pk-bar-left')) > (await width('pk-bar-right')));
 
-        // The host cancels from the PK entry, which asks first; the guest, no manager, has no entry.
-        if ((await guest.getByTestId('room-pk-entry').count()) !== 0) throw new Error('a guest sees the PK entry');
-        // A real pointer tap: the team panels once lay over this row and swallowed it.
-        await host.getByTestId('room-pk-entry').getByText('PK 关闭').click();
+        // The host cancels from the panel's PK row, which asks first; the guest, no manager, has no such row.
+        await guest.getByAltText('功能').click();
+        await guest.getByTestId('room-func-report').waitFor();
+        if ((await guest.getByTestId('room-func-pk').count()) !== 0) throw new Error('a guest sees the PK row');
+        await guest.mouse.click(5, 60);
+        await guest.getByTestId('room-func-sheet').waitFor({ state: 'detached' });
+        await host.getByAltText('功能').click();
+        await host.getByTestId('room-func-pk').getByText('关闭').click();
         await host.getByText('确定关闭pk？').waitFor();
         if (!(await host.getByTestId('room-pk-score').isVisible())) throw new Error('the contest ended before the confirmation');
         await host.getByRole('alertdialog').getByText('确定', { exact: true }).click();
         for (const page of both) await page.getByTestId('room-pk-score').waitFor({ state: 'detached' });
-        await host.getByTestId('room-pk-entry').getByText('PK 开启').waitFor();
+        await host.getByAltText('功能').click();
+        await host.getByTestId('room-func-pk').getByText('开启').waitFor();
       } finally {
         await browser.close();
       }

@@ -94,9 +94,9 @@ export const roomEventsTests: E2ETest[] = [
       await page.mouse.click(5, 60);
       await page.getByTestId('message-list-page').waitFor({ state: 'detached' });
 
-      // The games sheet from the function button: a game of another origin is refused.
+      // The games sheet from the function panel: a game of another origin is refused.
       await page.getByAltText('功能').click();
-      await page.getByTestId('room-func-games').click();
+      await page.getByTestId('room-func-game').click();
       const games = page.getByTestId('room-game');
       await games.filter({ hasText: '外站游戏' }).click();
       await page.getByText('该游戏暂时无法打开').waitFor();

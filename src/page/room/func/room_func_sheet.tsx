@@ -26,11 +26,13 @@ export const ROOM_FUNC_SHEET_NAME = 'roomFuncDialog';
 const COLUMNS = 5;
 
 const headingStyle: CSSProperties = { padding: `${u(15)} ${u(15)} ${u(5)}`, color: paletteCss.white, fontSize: u(15), fontWeight: 600 };
-const gridStyle: CSSProperties = { display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`, rowGap: u(12), padding: `${u(10)} ${u(5)}` };
+const gridStyle: CSSProperties = { display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`, rowGap: u(10), padding: `${u(8)} ${u(5)}` };
 const cellStyle: CSSProperties = {
   display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(6), background: 'none', border: 'none', padding: 0, cursor: 'pointer',
 };
 const titleStyle: CSSProperties = { color: paletteCss.white, opacity: 0.4, fontSize: u(11), whiteSpace: 'nowrap' };
+// A tall panel (an owner's) scrolls rather than running off a short screen.
+const bodyStyle: CSSProperties = { maxHeight: '85vh', overflowY: 'auto', overscrollBehavior: 'contain' };
 const endStyle: CSSProperties = { height: `max(env(safe-area-inset-bottom, 0px), ${u(16)})` };
 
 // The member lists are their own pages, each loaded on its first opening.
@@ -124,7 +126,7 @@ export function RoomFunc({ tag }: { tag: string }) {
   const panel = useFind(RoomFuncLogic, tag, [RoomIds.func]);
   return (
     <DialogBg>
-      <div data-testid="room-func-sheet">
+      <div style={bodyStyle} data-testid="room-func-sheet">
         {panel.firFuncList.length > 0 ? (
           <>
             <div style={headingStyle}>玩法</div>
