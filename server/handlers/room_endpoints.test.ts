@@ -198,6 +198,12 @@ describe('management needs the owner\'s or a manager\'s rights', () => {
   it.each<[string, string, string, Record<string, unknown>, string]>([
     ['a member cannot lock a room', '10002', 'priv_lockRoom', { password: '1234' }, '1053'],
     ['a member cannot close the public chat', '10002', 'priv_closeChat', { status: '2' }, '1053'],
+    ['a member cannot unlock a room', '10002', 'priv_unlockRoom', {}, '1053'],
+    ['a member cannot switch the welcome', '10002', 'priv_welcome', { status: '2' }, '1053'],
+    ['a member cannot clear the public chat', '10002', 'priv_clearChat', {}, '1053'],
+    ['a member cannot clear the charm', '10002', 'voice_clearRank', { tuid: '' }, '1053'],
+    ['a member cannot end a contest', '10002', 'pk_cancelPk', {}, '1053'],
+    ['a manager may not lock with three digits', '10001', 'priv_lockRoom', { password: '123' }, '1067'],
     ['a manager cannot kick the owner', '10001', 'priv_kickOut', { rid: '20001', fuid: '10001', uid: '20001', duration: 300 }, '1053'],
     ['a manager cannot mute another manager', '10001', 'priv_stopChat', { tuid: '20006', duration: 300 }, '1053'],
     ['a manager mutes a member', '10001', 'priv_stopChat', { tuid: '20009', duration: 300 }, '200'],
