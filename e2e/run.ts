@@ -28,7 +28,6 @@ import { palTests } from './pal.e2e';
 import { roomMemberTests } from './room_member.e2e';
 import { roomLockLeaveTests } from './room_lock_leave.e2e';
 import { roomSeatLockTests } from './room_seat_lock.e2e';
-import { roomSeatLockTests } from './room_seat_lock.e2e';
 import { roomManageTests } from './room_manage.e2e';
 import { settingsTests } from './settings.e2e';
 import { shellTests } from './shell.e2e';
@@ -39,5 +38,5 @@ import { walletTests } from './wallet.e2e';
 import { widgetsTests } from './widgets.e2e';
 
 mkdirSync('e2e/.artifacts', { recursive: true });
-const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...roomChatTests, ...seatsTests, ...pkTests, ...giftBoxTests, ...roomGiftShowTests, ...palTests, ...roomMemberTests, ...roomLockLeaveTests, ...roomSeatLockTests, ...roomSeatLockTests, ...roomManageTests, ...roomHallTests, ...roomRankTests, ...roomSearchTests, ...voiceTests, ...reconnectTests, ...settingsTests, ...catalogueTests, ...userInfoTests, ...momentsTests, ...profileEditTests, ...walletTests, ...relationsTests]);
+const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...roomChatTests, ...seatsTests, ...pkTests, ...giftBoxTests, ...roomGiftShowTests, ...palTests, ...roomMemberTests, ...roomLockLeaveTests, ...roomSeatLockTests, ...roomManageTests, ...roomHallTests, ...roomRankTests, ...roomSearchTests, ...voiceTests, ...reconnectTests, ...settingsTests, ...catalogueTests, ...userInfoTests, ...momentsTests, ...profileEditTests, ...walletTests, ...relationsTests]);
 process.exit(failed === 0 ? 0 : 1);
