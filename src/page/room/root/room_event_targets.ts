@@ -10,7 +10,7 @@ import type { RoomEventTargets } from '../events/room_gift_events';
 import { RoomSocketLogic } from '../events/room_socket_logic';
 import { RoomTopNotiLogic } from '../top_noti/room_top_noti_logic';
 import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
-import { RoomWorldChatLogic } from './room_controllers';
+import { RoomWorldChatLogic } from '../chat/world/room_world_chat_logic';
 import { RoomGiftChannelLogic } from '../gift/room_gift_channel_logic';
 import { RoomHistoryGiftsLogic } from '../gift/room_history_gifts_logic';
 import { RoomImgGiftPlayerLogic } from '../gift/room_img_gift_player_logic';

@@ -16,11 +16,11 @@ import { roomQueueFeature } from '../queue/room_queue_feature';
 import { roomContinuousGivingFeature } from '../gift/room_continuous_giving_feature';
 import { roomGiftChannelFeature, roomHistoryGiftsFeature, roomImageGiftsFeature } from '../gift/room_gift_show_feature';
 import { roomChatFeature } from '../chat/room_chat_feature';
+import { roomWorldChatFeature } from '../chat/world/room_world_chat_feature';
 import { roomRankFeature } from '../rank/room_rank_feature';
 import {
   funcPanelHeld,
   giftAndChatEventsHeld,
-  worldChatHeld,
 } from './room_held_features';
 import type { RoomLogic } from './room_logic';
 import type { RoomFeature } from './room_scope_port';
@@ -32,7 +32,7 @@ export const ROOM_FEATURES: readonly RoomFeature<RoomLogic>[] = [
   roomHistoryGiftsFeature,
   funcPanelHeld,
   roomPkFeature,
-  worldChatHeld,
+  roomWorldChatFeature,
   roomPopupFeature,
   roomGiftChannelFeature,
   roomMusicFeature,

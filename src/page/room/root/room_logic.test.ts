@@ -10,7 +10,7 @@ import { RoomAgoraLogic } from '../voice/room_agora_logic';
 import { isHeldByMatch, RoomFloatBarLogic, openRooms } from '../float_bar/room_float_bar_logic';
 import { removedFromRoom } from '../events/room_seat_events';
 import { RoomSocketLogic } from '../events/room_socket_logic';
-import { RoomWorldChatLogic } from './room_controllers';
+import { RoomWorldChatLogic } from '../chat/world/room_world_chat_logic';
 import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
 import { RoomLogic, TOAST_PRIVATE_ROOM_OVER, TOAST_WRONG_PASSWORD, type RoomArgs } from './room_logic';
 import { deleteOrder } from './room_scope';
@@ -146,7 +146,7 @@ describe('entering a room', () => {
     expect(app.log).toEqual(['join 20002 1', 'seatLocks 20002', 'voiceKey 20002', 'property 20002', 'more', 'games 20002', 'quickMsg']);
     expect(room.soundList[1]!.uid).toBe('20006');
     expect(registry.find(RoomPublicChatLogic, '20002').logic0.chatList.map((l) => l.typeId)).toEqual(['200', '-999']);
-    expect(registry.find(RoomWorldChatLogic, '20002').list).toHaveLength(1);
+    expect(registry.find(RoomWorldChatLogic, '20002').messages.map((m) => m.msg)).toEqual(['world']);
     expect(room.contentVisible).toBe(true);
   });
 

@@ -27,7 +27,7 @@ import { RoomWheatListLogic } from '../queue/room_wheat_list_logic';
 import { RoomNewPalWheatListLogic } from '../pal/room_new_pal_wheat_list_logic';
 import { GiftBoxController } from '../../gift/box/logic/gift_box_controller';
 import { RoomContinuousGivingLogic } from '../gift/room_continuous_giving_logic';
-import { RoomWorldChatLogic } from './room_controllers';
+import { RoomWorldChatLogic } from '../chat/world/room_world_chat_logic';
 import { RoomFuncLogic } from '../func/logic/room_func_logic';
 import { RoomSeatManagerLogic } from '../func/logic/room_seat_manager_logic';
 import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
@@ -401,7 +401,7 @@ export class RoomLogic extends Controller {
         const chat = this.part(RoomPublicChatLogic);
         for (const item of entity?.chatMsgList ?? []) chat?.receivePublicChat(item.typeId ?? '', item.data, false);
         if (entity?.tipContent) chat?.receivePublicChat('-999', { title: entity.tipContent }, false);
-        this.part(RoomWorldChatLogic)?.append(entity?.globalMsgList ?? []);
+        this.part(RoomWorldChatLogic)?.appendMessages(entity?.globalMsgList ?? []);
         this.delayUpdate([RoomIds.page]);
         this.part(RoomSocketLogic)?.connectChatRoom();
         this.part(RoomAgoraLogic)?.getAgoraToken();

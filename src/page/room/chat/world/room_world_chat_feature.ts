@@ -1,0 +1,30 @@
+// The world chat: its per-room controller, fed by the world events through the room's event targets;
+// the publishing sheet's code loads on its first opening.
+import { RoomDao } from '../../../../dao/room_dao';
+import { NavigationService } from '../../../../routes/navigation_service';
+import { ToastUtils } from '../../../../utils/toast_utils';
+import type { RoomLogic } from '../../root/room_logic';
+import { roomPart, type RoomFeature, type RoomHandle } from '../../root/room_scope_port';
+import { RoomWorldChatLogic, type RoomWorldChatDeps } from './room_world_chat_logic';
+
+export function roomWorldChatDeps(scope: RoomHandle<RoomLogic>): RoomWorldChatDeps {
+  return {
+    room: () => (scope.room.isClosed ? undefined : scope.room),
+    loadConfig: (signal, onSuccess) => RoomDao.dao.geGlobaltMsgCoinConfig({ signal, onSuccess }),
+    loadList: (seconds, replace, signal, onSuccess) => RoomDao.dao.getGlobalMsgList({ seconds, replace: replace === '1', signal, onSuccess }),
+    sendMessage: (msg, signal, onSuccess) => RoomDao.dao.postSendGlobalMsg({ msg, signal, onSuccess: () => onSuccess() }),
+    sendHeadline: (msg, coin, signal, onSuccess) => RoomDao.dao.postSendGlobalHeadline({ msg, coin, signal, onSuccess: () => onSuccess() }),
+    closeSheet: () => NavigationService.pagePop(),
+    toast: (text) => ToastUtils.show(text),
+  };
+}
+
+/** The publishing sheet of the room under `tag`, in headline mode. */
+export function openSendWorldChat(tag: string): void {
+  void import('./room_send_world_chat').then((m) => m.showSendWorldChat(tag));
+}
+
+export const roomWorldChatFeature: RoomFeature<RoomLogic> = {
+  name: 'world chat',
+  parts: [roomPart<RoomWorldChatLogic, RoomLogic>({ type: RoomWorldChatLogic, make: (scope) => new RoomWorldChatLogic(scope.tag, roomWorldChatDeps(scope)) })],
+};
