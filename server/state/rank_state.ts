@@ -139,7 +139,8 @@ function headlineRow(store: ServerStore, room: RoomState, gift: Gift): Row {
 
 /** "type" "2": the biggest single sends; any other: the latest sends, newest first. Empty before the first gift. */
 export function worldList(store: ServerStore, type: string): Row[] {
-  const sends = openRooms(store).flatMap((room) => room.sentGifts.map((gift) => ({ room, gift })));
+  // Newest first before the sort, so that sends of the same second keep the later one on top.
+  const sends = openRooms(store).flatMap((room) => room.sentGifts.map((gift) => ({ room, gift }))).reverse();
   const order = type === '2'
     ? (a: (typeof sends)[number], b: (typeof sends)[number]) => b.gift.coins - a.gift.coins || b.gift.at - a.gift.at
     : (a: (typeof sends)[number], b: (typeof sends)[number]) => b.gift.at - a.gift.at;

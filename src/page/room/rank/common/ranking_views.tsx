@@ -5,6 +5,7 @@ import { paletteCss, veil } from '../../../../common/colors';
 import { u } from '../../../../common/screen_util';
 import type { Day } from '../../../../model/room/rank_list_entity';
 import { useUpdates, usePageController } from '../../../../platform/controller';
+import { appBarHeight } from '../../../../widget/custom_app_bar';
 import { HeaderImage } from '../../../../widget/image_utils';
 import { SwipeTabPages } from '../../../../widget/swipe_tab_pages';
 import { CharmLevelWidget, UserNameWidget, WealthLevelWidget } from '../../../../widget/user_badges';
@@ -20,6 +21,8 @@ const headerPictureStyle: CSSProperties = { position: 'absolute', top: 0, left: 
 const panelStyle: CSSProperties = { position: 'absolute', top: u(441 - 66), left: 0, right: 0, bottom: 0, background: paletteCss.pageBackground, borderRadius: `${u(20)} ${u(20)} 0 0` };
 const panelStripStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: u(20) };
 const contentStyle: CSSProperties = { position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 };
+// The previous board's title bar lies over its pictures: its pill starts below the bar.
+const contentLastStyle: CSSProperties = { ...contentStyle, paddingTop: appBarHeight() };
 const pillBase: CSSProperties = { alignSelf: 'center', display: 'flex', borderRadius: u(17), background: veil.black30, overflow: 'hidden', flex: 'none' };
 const pillNowStyle: CSSProperties = { ...pillBase, width: u(165), height: u(33), marginTop: u(5) };
 const pillLastStyle: CSSProperties = { ...pillBase, width: u(165), height: u(30), marginTop: u(15), marginBottom: u(15) };
@@ -180,7 +183,7 @@ export function RankingListItem({ page, type }: { page: RankingListLogic; type: 
           <AssetImage name={wealth ? 'room/rank/rank_wealth_gradient_bg' : 'room/rank/rank_charm_gradient_bg'} fit="fill" style={panelStripStyle} />
         </div>
       )}
-      <div style={contentStyle}>
+      <div style={last ? contentLastStyle : contentStyle}>
         <div style={last ? pillLastStyle : pillNowStyle} role="tablist">
           {RANKING_CYCLES.map((c, i) => (
             <button
