@@ -4,7 +4,6 @@
 import { roomVoiceFeature, roomMusicFeature } from '../voice/room_agora_feature';
 import { roomMessagesFeature } from '../bottom/room_bottom_feature';
 import { giftBoxFeature } from '../../gift/box/gift_box_feature';
-import { roomGamesFeature } from '../games/room_games_feature';
 import { roomPalFeature } from '../pal/room_pal_feature';
 import { roomPkFeature } from '../pk/room_pk_feature';
 import { roomPopupFeature } from '../popup/room_popup_feature';
@@ -18,8 +17,8 @@ import { roomGiftChannelFeature, roomHistoryGiftsFeature, roomImageGiftsFeature 
 import { roomChatFeature } from '../chat/room_chat_feature';
 import { roomWorldChatFeature } from '../chat/world/room_world_chat_feature';
 import { roomRankFeature } from '../rank/room_rank_feature';
+import { roomFuncFeature } from '../func/room_func_feature';
 import {
-  funcPanelHeld,
   giftAndChatEventsHeld,
 } from './room_held_features';
 import type { RoomLogic } from './room_logic';
@@ -30,7 +29,7 @@ export const ROOM_FEATURES: readonly RoomFeature<RoomLogic>[] = [
   roomVoiceFeature,
   roomChatFeature,
   roomHistoryGiftsFeature,
-  funcPanelHeld,
+  roomFuncFeature,
   roomPkFeature,
   roomWorldChatFeature,
   roomPopupFeature,
@@ -43,7 +42,6 @@ export const ROOM_FEATURES: readonly RoomFeature<RoomLogic>[] = [
   roomPalFeature,
   giftAndChatEventsHeld,
   roomUserCardFeature,
-  roomGamesFeature,
   roomMessagesFeature,
   roomContinuousGivingFeature,
   giftBoxFeature,
