@@ -12,7 +12,7 @@ import { RoomsSearchHistoryRoomItem, RoomsSearchHistoryUserItem } from '../../mi
 import { RoomSearchHistoryRoomMoreLogic, RoomSearchHistoryUserMoreLogic } from '../../mine/foot_print/footprint_logic';
 import { chipLayout } from './chip_layout';
 import { RoomsSearchRoomItem, RoomsSearchUserItem } from './rooms_search_items';
-import { FOOTPRINT_PREVIEW_COUNT, kRefreshRoomsSearchHistory, kRefreshRoomsSearchPage, RoomsSearchLogic } from './rooms_search_logic';
+import { FOOTPRINT_PREVIEW_COUNT, kRefreshRoomsSearchHistory, kRefreshRoomsSearchPage, RoomsSearchLogic, type RoomsSearchPorts } from './rooms_search_logic';
 
 const barStyle: CSSProperties = {
   flexShrink: 0, height: `calc(${u(50)} + env(safe-area-inset-top, 0px))`, boxSizing: 'border-box',
@@ -188,8 +188,9 @@ function SearchBar({ logic, inputRef }: { logic: RoomsSearchLogic; inputRef: Ref
   );
 }
 
-export function RoomsSearchPage() {
-  const logic = usePageController(() => new RoomsSearchLogic());
+/** `ports` stand in for the server and the session in tests. */
+export function RoomsSearchPage({ ports }: { ports?: Partial<RoomsSearchPorts> } = {}) {
+  const logic = usePageController(() => new RoomsSearchLogic(ports));
   const inputRef = useRef<HTMLInputElement>(null);
   const onChip = (key: string) => {
     logic.selectKeyword(key);
