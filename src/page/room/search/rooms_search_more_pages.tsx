@@ -1,6 +1,7 @@
 // "/roomSearchMore" (every result of one kind, paged) and the two footprint pages behind the search
 // page's previews, which show the footprint lists of the personal area.
 import type { CSSProperties } from 'react';
+import { hasOwnKey } from '../../../common/json_guards';
 import { u } from '../../../common/screen_util';
 import { LogicProvider, usePageController } from '../../../platform/controller';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
@@ -16,7 +17,9 @@ const footprintList: CSSProperties = { display: 'flex', flexDirection: 'column',
 
 /** The query of "/roomSearchMore": "type" ("1" rooms, else users) and "searchKey". */
 export function RoomsViewSearchMorePage({ params }: { params: Readonly<Record<string, string>> }) {
-  const logic = usePageController(() => new RoomsSearchMoreLogic(searchMoreType(params.type), params.searchKey ?? ''));
+  // The query can be typed by hand: only its own keys count, and an absent keyword is empty.
+  const read = (key: string) => (hasOwnKey(params, key) ? params[key] : undefined);
+  const logic = usePageController(() => new RoomsSearchMoreLogic(searchMoreType(read('type')), read('searchKey') ?? ''));
   const rooms = logic.type === RoomSearchMoreType.room;
   return (
     <LogicProvider logic={logic}>
