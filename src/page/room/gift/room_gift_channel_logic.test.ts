@@ -59,6 +59,17 @@ describe('the gift banner merges repeats and shows each banner for three ticks',
     expect(shown(logic)).toEqual(expected);
   });
 
+  it('redraws only when the shown banner changes, not for gifts queued or merged behind it', () => {
+    logic.addSendGiftMsg(banner('a', 'b', 'rose', '1'));
+    const redraw = vi.fn();
+    logic.subscribe(redraw);
+    logic.addSendGiftMsg(banner('a', 'c', 'rose', '1'));
+    logic.addSendGiftMsg(banner('a', 'c', 'rose', '1'));
+    expect(redraw).not.toHaveBeenCalled();
+    logic.addSendGiftMsg(banner('a', 'b', 'rose', '1'));
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
   it('a merge restarts the head\'s three ticks', () => {
     logic.addSendGiftMsg(banner('a', 'b', 'rose', '1'));
     ticks(2);

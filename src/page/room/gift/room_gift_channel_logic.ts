@@ -45,12 +45,14 @@ export class RoomGiftChannelLogic extends RoomPart {
 
   addSendGiftMsg(entry: RoomGiftChannelEntity<Gift>): void {
     if (this.lifetime.aborted) return;
+    const shown = this.channelList[0]?.sendGiftEntity;
     if (addGiftChannelEntry(this.channelList, entry) === 'appended') {
       // A burst must not leave the room minutes behind: the oldest waiting banner goes, never the shown one.
       if (this.channelList.length > GIFT_BANNER_QUEUE_MAX + 1) this.channelList.splice(1, 1);
       this.controller.forward();
     }
-    this.update();
+    // Only a change of the shown banner redraws: in a busy room most gifts join the queue behind it.
+    if (this.channelList[0]?.sendGiftEntity !== shown) this.update();
   }
 
   /** One second of the banner. */

@@ -7,10 +7,10 @@ export const GIFT_BANNER_SLIDE_MS = 200;
 /** The count pops from three times its size back to its size over this long. */
 export const GIFT_BANNER_POP_MS = 200;
 /**
- * Banners waiting behind the shown one. Each stays 2 to 3 s, so a busy room is at most about a
+ * Banners waiting behind the shown one. Each stays 2 to 3 s, so a busy room is at most about half a
  * minute behind; beyond this the oldest waiting banner is dropped.
  */
-export const GIFT_BANNER_QUEUE_MAX = 20;
+export const GIFT_BANNER_QUEUE_MAX = 10;
 
 /** A picture that flies stands still this long first. */
 export const IMAGE_GIFT_STILL_MS = 500;
