@@ -24,6 +24,8 @@ describe('the action button of an entry', () => {
     ['0', '0', '123', ['follow', 'follow', 'follow', 'follow']],
     ['0', '1', '123', ['enter', 'enter', 'none', 'enterIcon']],
     ['0', '1', '0', ['none', 'none', 'none', 'none']],
+    // Unfollowed on another screen: offered again.
+    ['0', '2', '123', ['follow', 'follow', 'follow', 'follow']],
     ['0', '1', null, ['none', 'none', 'none', 'none']],
     ['0', null, '123', ['enter', 'enter', 'none', 'enterIcon']],
     ['1', '0', '123', ['none', 'none', 'follow', 'follow']],

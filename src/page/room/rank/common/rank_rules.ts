@@ -13,6 +13,11 @@ export function podiumAndRows<T>(list: readonly T[]): { podium: [T | null, T | n
 
 export type RankAction = 'none' | 'follow' | 'enter' | 'enterIcon';
 
+/** Not followed: "0" from the server or a block, "2" from an unfollow on another screen. */
+function followable(day: Day): boolean {
+  return day.isfollow === '0' || day.isfollow === '2';
+}
+
 function inRoom(day: Day): boolean {
   return !!day.ruid && day.ruid !== '0';
 }
@@ -26,10 +31,10 @@ export function rankAction(day: Day, edition: RankingEdition, where: 'podium' | 
   const hidden = day.shadowRankSwitch === '1';
   if (edition === 'now') {
     if (hidden) return 'none';
-    if (day.isfollow === '0') return 'follow';
+    if (followable(day)) return 'follow';
     return inRoom(day) ? 'enter' : 'none';
   }
-  if (day.isfollow === '0') return 'follow';
+  if (followable(day)) return 'follow';
   if (where === 'podium' || hidden) return 'none';
   return inRoom(day) ? 'enterIcon' : 'none';
 }
