@@ -14,6 +14,7 @@ import { StreamEvents, StreamUtils } from '../../utils/stream_utils';
 import { ToastUtils } from '../../utils/toast_utils';
 import { UserUtils } from '../../utils/user_utils';
 import { MessageUnreadCountManager } from '../../messaging/message_unread_count_manager';
+import { firstScreenSettled } from '../../messaging/message_session';
 import { TOAST_BACK_TO_FRIEND_ROOM } from './root_actions';
 import { YOUNG_MODE_DIALOG_KEY } from './root_keys';
 import { RootLogic, UpdateStyle } from './root_logic';
@@ -106,6 +107,16 @@ describe('the tab bar', () => {
     fireEvent.click(tab(1));
     // Its code loads lazily; a busy machine may take a while.
     expect((await screen.findByTestId('moments-view', {}, { timeout: 15_000 })).textContent).toContain('发现关注');
+  });
+
+  it('builds the room hall only once the root page shows, not under a page opened by address', async () => {
+    await mount({ signedIn: true, stack: ['/', '/env'] });
+    await act(async () => {
+      await firstScreenSettled();
+    });
+    expect(screen.queryByTestId('tab-rooms-view')).toBeNull();
+    act(() => NavigationService.pagePop());
+    expect((await screen.findByTestId('tab-rooms-view', {}, { timeout: 15_000 })).textContent).toBe('发现心动');
   });
 
   it('signed out, a tap on another tab starts the sign-in and leaves the bar as it is', async () => {

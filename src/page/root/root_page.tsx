@@ -33,9 +33,20 @@ const TAB_LOADING: readonly (ComponentType | undefined)[] = [RoomHallLoading];
  */
 function SettledTabPage({ index }: { index: number }) {
   const settled = useFirstScreenSettled();
+  const shown = useShownOnce();
   const Loading = TAB_LOADING[index];
-  if (!settled && Loading) return <Loading />;
+  // Under a page opened by address it waits until the root page first shows, so it asks for nothing unseen.
+  if ((!settled || !shown) && Loading) return <Loading />;
   return <TabPage index={index} />;
+}
+
+/** Whether the root page has been the page showing at least once. */
+function useShownOnce(): boolean {
+  const isTop = useIsTopPage();
+  const [shown, setShown] = useState(isTop);
+  // Kept once set: the hall stays built while later pages cover the root page.
+  if (isTop && !shown) setShown(true);
+  return shown || isTop;
 }
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, background: paletteCss.pageBackground, overflow: 'hidden' };
