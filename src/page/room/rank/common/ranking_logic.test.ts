@@ -67,6 +67,7 @@ describe('global board periods', () => {
     const week = period(board, '1');
     await settle();
     day.goFollow(day.rankList[1]!);
+    day.goFollow(day.rankList[1]!);
     confirm('7');
     await settle();
     const month = period(board, '2');
@@ -78,6 +79,7 @@ describe('global board periods', () => {
       ['7:enter', '2:follow', '7:follow'],
       1,
     ]);
+    // A second tap on the same page before the answer sends nothing more.
     expect(calls.filter((c) => !c.startsWith('board'))).toEqual(['follow 7', 'toast 关注成功']);
   });
 

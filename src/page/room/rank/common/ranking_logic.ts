@@ -93,6 +93,7 @@ export class RankingListLastItemLogic extends RankingListItemLogic {
 export class RankingCycleItemLogic extends Controller {
   rankList: readonly Day[] = [];
   private followSubscription: StreamSubscription | undefined;
+  private readonly following = new Set<string>();
 
   constructor(
     readonly board: RankingListItemLogic,
@@ -139,7 +140,17 @@ export class RankingCycleItemLogic extends Controller {
 
   /** "+ 关注": the data access publishes "follow", which every open period hears. */
   goFollow(day: Day): void {
-    void this.deps.follow(day.uid ?? '', this.lifetime).then(() => this.deps.toast('关注成功'), () => undefined);
+    const uid = day.uid ?? '';
+    // A second tap while the first is on its way would follow twice and toast twice.
+    if (this.following.has(uid)) return;
+    this.following.add(uid);
+    void this.deps.follow(uid, this.lifetime).then(
+      () => {
+        this.following.delete(uid);
+        this.deps.toast('关注成功');
+      },
+      () => this.following.delete(uid),
+    );
   }
 
   /** "跟随": into the room the user is in, as the user's follower. */
