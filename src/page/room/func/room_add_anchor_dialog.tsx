@@ -4,6 +4,7 @@ import { LogicProvider, useFind, usePageController } from '../../../platform/con
 import { NavigationService } from '../../../routes/navigation_service';
 import { DialogUtils } from '../../../widget/dialog_utils';
 import { RoomAddAnchorLogic } from './logic/room_add_anchor_logic';
+import { SHARE_HINT } from './logic/room_anchor_share_formatters';
 import { anchorFieldStyle, RoomAnchorDialogFrame } from './room_anchor_dialog_frame';
 
 export const ROOM_ADD_ANCHOR_NAME = 'RoomAddAnchorDialog';
@@ -30,7 +31,7 @@ function AddAnchorFields({ tag }: { tag: string }) {
         type="text"
         inputMode="numeric"
         autoComplete="off"
-        placeholder="请输入收益分成0~100"
+        placeholder={SHARE_HINT}
         aria-label="收益分成"
         value={logic.share}
         onChange={(e) => logic.typeShare(e.target.value)}

@@ -1,9 +1,10 @@
-// "分成修改": one host's ID and nickname as they are, and the share as a fraction of 0 to 1.
+// "分成修改": one host's ID and nickname as they are, and the share as a whole percentage.
 import { createElement } from 'react';
 import type { RoomAnchorUserList } from '../../../model/room/room_anchor_list_entity';
 import { LogicProvider, useFind, usePageController } from '../../../platform/controller';
 import { NavigationService } from '../../../routes/navigation_service';
 import { DialogUtils } from '../../../widget/dialog_utils';
+import { SHARE_HINT } from './logic/room_anchor_share_formatters';
 import { RoomEditAnchorLogic } from './logic/room_edit_anchor_logic';
 import { anchorFieldStyle, RoomAnchorDialogFrame } from './room_anchor_dialog_frame';
 
@@ -18,9 +19,9 @@ function EditAnchorFields({ tag }: { tag: string }) {
       <input
         style={anchorFieldStyle}
         type="text"
-        inputMode="decimal"
+        inputMode="numeric"
         autoComplete="off"
-        placeholder="请输入收益分成0~1"
+        placeholder={SHARE_HINT}
         aria-label="收益分成"
         value={logic.share}
         onChange={(e) => logic.typeShare(e.target.value)}

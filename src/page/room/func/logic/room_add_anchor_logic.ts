@@ -5,7 +5,7 @@ import { RoomDao } from '../../../../dao/room_dao';
 import { Controller } from '../../../../platform/controller/controller';
 import { NavigationService } from '../../../../routes/navigation_service';
 import { Refresh } from '../../../../widget/refresh/refresh_get_controller';
-import { ADD_SHARE_FORMATTERS, formatField, USER_ID_FORMATTERS } from './room_anchor_share_formatters';
+import { formatField, SHARE_FORMATTERS, USER_ID_FORMATTERS } from './room_anchor_share_formatters';
 import { anchorRoomId, RoomAnchorListLogic } from './room_anchor_list_logic';
 
 export interface AddAnchorServices {
@@ -45,7 +45,7 @@ export class RoomAddAnchorLogic extends Controller {
   }
 
   typeShare(typed: string): void {
-    this.share = formatField(ADD_SHARE_FORMATTERS, this.share, typed);
+    this.share = formatField(SHARE_FORMATTERS, this.share, typed);
     this.update();
   }
 

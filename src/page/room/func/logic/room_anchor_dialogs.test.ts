@@ -50,14 +50,17 @@ describe('the host dialogs keep their fields in range', () => {
     expect(logic[field]).toBe(expected);
   });
 
-  it.each<[string, string]>([
-    ['0.567', '0.56'],
-    ['2', '1.0'],
-    ['0.5', '0.5'],
-    ['x', ''],
-  ])('the edit share: typing %j gives %j', (keys, expected) => {
+  // The change takes the share in the add dialog's unit, a whole percentage, which the server keeps.
+  it.each<['typed' | 'pasted', string, string]>([
+    ['typed', '150', '100'],
+    ['pasted', '12.5', '12'],
+    ['pasted', '0.5', '0'],
+    ['typed', 'x', ''],
+  ])('the edit share: %s %j gives %j', (how, keys, expected) => {
     const logic = new RoomEditAnchorLogic(TAG, RoomAnchorUserList.create({ rid: '20008' }), { save: () => undefined, close: () => undefined });
-    expect(typeEach((t) => logic.typeShare(t), () => logic.share, keys)).toBe(expected);
+    if (how === 'pasted') logic.typeShare(keys);
+    else typeEach((t) => logic.typeShare(t), () => logic.share, keys);
+    expect(logic.share).toBe(expected);
   });
 });
 
@@ -101,12 +104,12 @@ describe('adding and changing a host', () => {
   it('a change sends the row\'s rid with the share, which starts as the row\'s', () => {
     const sent: string[] = [];
     let closed = 0;
-    const logic = new RoomEditAnchorLogic(TAG, RoomAnchorUserList.create({ uid: '1', rid: '20008', scale: '0.3' }), {
+    const logic = new RoomEditAnchorLogic(TAG, RoomAnchorUserList.create({ uid: '1', rid: '20008', scale: '30' }), {
       save: (roomId, rid, scale, _s, ok) => (sent.push(`${roomId}|${rid}|${scale}`), ok()),
       close: () => (closed += 1),
     });
-    expect(logic.share).toBe('0.3');
+    expect(logic.share).toBe('30');
     logic.editAnchor();
-    expect([sent, closed]).toEqual([['|20008|0.3'], 1]);
+    expect([sent, closed]).toEqual([['|20008|30'], 1]);
   });
 });

@@ -1,5 +1,6 @@
-// The host dialogs' fields: the user ID is digits without leading zeros; the add dialog takes a
-// share as a whole percentage (0 to 100), the edit dialog as a fraction (0 to 1, two decimals).
+// The host dialogs' fields: the user ID is digits without leading zeros; a share is a whole
+// percentage (0 to 100) in both dialogs, the unit the server keeps, so a changed share is never read
+// in another unit than the one it was added in.
 import { NumberLimitTextInputFormatter, type TextEditingValue, type TextInputFormatter } from '../../../../widget/keyboard/number_limit_text_input_formatter';
 
 function atEnd(text: string): TextEditingValue {
@@ -16,8 +17,8 @@ class UserIdFormatter implements TextInputFormatter {
 }
 
 export const USER_ID_FORMATTERS: readonly TextInputFormatter[] = [new UserIdFormatter()];
-export const ADD_SHARE_FORMATTERS: readonly TextInputFormatter[] = [new NumberLimitTextInputFormatter(100, 0)];
-export const EDIT_SHARE_FORMATTERS: readonly TextInputFormatter[] = [new NumberLimitTextInputFormatter(1, 2)];
+export const SHARE_FORMATTERS: readonly TextInputFormatter[] = [new NumberLimitTextInputFormatter(100, 0)];
+export const SHARE_HINT = '请输入收益分成0~100';
 
 /** The field's text after one edit, typed with the caret at the end of `typed`. */
 export function formatField(formatters: readonly TextInputFormatter[], before: string, typed: string): string {

@@ -1,11 +1,12 @@
-// The change-share dialog of one host row: the share starts as the row's and is sent as typed.
+// The change-share dialog of one host row: the share starts as the row's and is sent as typed, in
+// the add dialog's unit.
 import { RoomDao } from '../../../../dao/room_dao';
 import type { RoomAnchorUserList } from '../../../../model/room/room_anchor_list_entity';
 import { Controller } from '../../../../platform/controller/controller';
 import { NavigationService } from '../../../../routes/navigation_service';
 import { afterAnchorSaved } from './room_add_anchor_logic';
 import { anchorRoomId } from './room_anchor_list_logic';
-import { EDIT_SHARE_FORMATTERS, formatField } from './room_anchor_share_formatters';
+import { formatField, SHARE_FORMATTERS } from './room_anchor_share_formatters';
 
 export interface EditAnchorServices {
   save(roomId: string, compereUid: string, scale: string, signal: AbortSignal, onSuccess: () => void): void;
@@ -31,7 +32,7 @@ export class RoomEditAnchorLogic extends Controller {
   }
 
   typeShare(typed: string): void {
-    this.share = formatField(EDIT_SHARE_FORMATTERS, this.share, typed);
+    this.share = formatField(SHARE_FORMATTERS, this.share, typed);
     this.update();
   }
 
