@@ -1,8 +1,8 @@
 // The ranking boards with two users: after the giver sends the receiver gifts through the room
 // command, the room's sheet lists the giver on "贡献榜" and the receiver on "魅力榜" and ranks the
-// room on "房间榜", each board asking once for all its periods; on the global board the receiver
-// follows the giver, which every open period shows at once, and "跟随" leads into the giver's room;
-// the previous-period board opens on the board its link names.
+// room on "房间榜", each board asking once for all its periods, and a ranked member opens the card;
+// on the global board the receiver follows the giver, which every open period shows at once, and
+// "跟随" leads into the giver's room; the previous-period board opens on the board its link names.
 import type { Page } from 'playwright-core';
 import { runRoomCommand } from '../server/handlers/room_commands';
 import { requireRoom } from '../server/state/room_state';
@@ -52,6 +52,11 @@ export const roomRankTests: E2ETest[] = [
         await sheet(page).locator('[data-testid="room-rank-place"]:visible').first().waitFor();
         await tab(page, '本月').last().click();
         await until('the room board to ask for the month', () => requests(server, '/api/v1/apartment/roomRankLists').some((r) => r.params?.type === 'month'));
+        // A tap on a ranked member closes the sheet for the member's card.
+        await tab(page, '贡献榜').click();
+        await sheet(page).locator(`[data-testid="room-rank-place"][data-uid="${GIVER}"]:visible [data-testid="room-rank-user"]`).click();
+        await page.locator(`[data-testid="user-card"][data-uid="${GIVER}"]`).waitFor();
+        await sheet(page).waitFor({ state: 'detached' });
 
         // The global board: the receiver follows the giver on 日榜; 周榜, open too, changes with it.
         await other.goto(`${baseUrl}/roomRankAll`);
