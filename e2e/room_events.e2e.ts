@@ -4,23 +4,14 @@
 // room's games sheet opens a game of the allowed origin in the web host, whose bridge answers it, and
 // refuses the game of another origin.
 import type { Page } from 'playwright-core';
-import { groupIdOf, publishRoomEvent, requireRoom } from '../server/state/room_state';
+import { publishRoomEvent, requireRoom } from '../server/state/room_state';
 import { demoRoomEvents } from '../server/handlers/room_event_handlers';
-import { startedInstall, until, type E2EContext, type E2ETest } from './harness';
-import { openRoom } from './room_users';
+import { startedInstall, type E2ETest } from './harness';
+import { groupReaches, openRoom } from './room_users';
 
 const ROOM = '10001';
 const VIEWER = '10002';
 const WAIT_MS = 30_000;
-
-/** Waits until the room's live group reaches the viewer: a probe event that nobody acts on. */
-async function groupReached(server: E2EContext['server']): Promise<void> {
-  const group = groupIdOf(requireRoom(server.control.store, ROOM));
-  await until('the viewer to join the room\'s group', () => {
-    const answer = server.hub.postToGroup(group, [JSON.stringify({ to: '0', typeId: '107', data: {} })], undefined, VIEWER);
-    return ((answer.data as { reached?: number } | undefined)?.reached ?? 0) > 0;
-  }, WAIT_MS);
-}
 
 /** Records in the page every banner that appears, with the time it appeared. */
 async function watchBanners(page: Page): Promise<void> {
@@ -41,7 +32,7 @@ export const roomEventsTests: E2ETest[] = [
       page.setDefaultTimeout(WAIT_MS);
       await startedInstall({ context, server }, server.control.session(VIEWER));
       await openRoom(page, baseUrl, ROOM);
-      await groupReached(server);
+      await groupReaches(server, requireRoom(server.control.store, ROOM), VIEWER);
 
       // Three announcements at once: shown one at a time, in order, about 4.1 s apart.
       await watchBanners(page);

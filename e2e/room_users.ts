@@ -1,7 +1,7 @@
 // Several signed-in users in one room, each in a browser context of its own inside one Chromium
 // with fake microphones: the set-up of the seat and contest browser tests.
 import type { Browser, Page } from 'playwright-core';
-import { requireRoom, type RoomState } from '../server/state/room_state';
+import { groupIdOf, requireRoom, type RoomState } from '../server/state/room_state';
 import { PHONE_VIEWPORT, startedInstall, until, type E2EContext } from './harness';
 import { launchVoiceBrowser } from './voice.e2e';
 
@@ -31,6 +31,18 @@ export interface UsersInRoom {
   pages: Record<string, Page>;
 }
 
+/**
+ * Waits until the room's live group reaches `uid`: a probe event that nobody acts on. Entering the
+ * room and joining its group are two steps, and a line said in between would never reach the user.
+ */
+export async function groupReaches(server: E2EContext['server'], room: RoomState, uid: string): Promise<void> {
+  const probe = JSON.stringify({ to: '0', typeId: '107', data: {} });
+  await until(`the room's group to reach ${uid}`, () => {
+    const answer = server.hub.postToGroup(groupIdOf(room), [probe], undefined, uid);
+    return ((answer.data as { reached?: number } | undefined)?.reached ?? 0) > 0;
+  }, ROOM_WAIT_MS);
+}
+
 /** Opens the room for each user in turn, the room's eight seats taken freely; closing `browser` ends it. */
 export async function usersInFreeSeatRoom(
   { baseUrl, server }: Pick<E2EContext, 'baseUrl' | 'server'>,
@@ -52,6 +64,7 @@ export async function usersInFreeSeatRoom(
       page.setDefaultTimeout(ROOM_WAIT_MS);
       await openRoom(page, baseUrl, roomUid);
       await until(`${uid} to enter`, () => room.online.has(uid), ROOM_WAIT_MS);
+      await groupReaches(server, room, uid);
       pages[uid] = page;
     }
   } catch (e) {
