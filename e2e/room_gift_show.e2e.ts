@@ -14,20 +14,24 @@ const PICTURE_SIZE = 130;
 
 const box = (page: Page) => page.getByTestId('gift-box');
 
-/** Records every count the banner shows, in order, from now on. */
-async function recordBannerCounts(page: Page): Promise<void> {
+/** Records every count the banner shows and every phase and target of the flying picture, in order, from now on. */
+async function recordGiftShow(page: Page): Promise<void> {
   // A script text: the test runner's compiler would wrap named functions in a helper the page lacks.
   await page.evaluate(`(() => {
-    const seen = [];
-    window.bannerCounts = seen;
+    const seen = { counts: [], flights: [] };
+    window.giftShow = seen;
+    const note = (list, text) => {
+      if (text !== '' && list[list.length - 1] !== text) list.push(text);
+    };
     new MutationObserver(() => {
-      const text = document.querySelector('[data-testid="gift-banner-count"]')?.textContent ?? '';
-      if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      note(seen.counts, document.querySelector('[data-testid="gift-banner-count"]')?.textContent ?? '');
+      const picture = document.querySelector('[data-testid="image-gift"]');
+      if (picture) note(seen.flights, picture.getAttribute('data-phase') + '@' + picture.getAttribute('data-target'));
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['data-phase'] });
   })()`);
 }
 
-const bannerCounts = (page: Page) => page.evaluate(() => (window as unknown as { bannerCounts: string[] }).bannerCounts);
+const giftShow = (page: Page) => page.evaluate('window.giftShow') as Promise<{ counts: string[]; flights: string[] }>;
 
 export const roomGiftShowTests: E2ETest[] = [
   {
@@ -40,7 +44,7 @@ export const roomGiftShowTests: E2ETest[] = [
         await receiver.getByTestId('room-seats').locator('[data-testid="seat-1"]').first().click();
         await seatHeldBy(sender, '1', RECEIVER).waitFor();
         await seatHeldBy(receiver, '1', RECEIVER).waitFor();
-        await recordBannerCounts(receiver);
+        await recordGiftShow(receiver);
 
         // One rose from the box, then two more from the combo button.
         await sender.getByTestId('room-bottombar').locator('img[alt="礼物"]').click();
@@ -51,17 +55,15 @@ export const roomGiftShowTests: E2ETest[] = [
         await box(sender).waitFor({ state: 'detached' });
 
         // The picture stands below the middle, then flies to the corner of the receiver's avatar.
-        const picture = receiver.locator('[data-testid="image-gift"]');
-        await picture.first().waitFor();
-        const target = (await picture.first().getAttribute('data-target')) ?? '';
         const avatar = (await receiver.getByTestId('room-seats').locator('[data-testid="seat-1"] [data-testid="seat-avatar"]').first().boundingBox())!;
         const overlay = (await receiver.getByTestId('image-gift-overlay').boundingBox())!;
-        const [x, y] = target.split(',').map(Number);
-        const expected = [avatar.x - overlay.x - 0.3 * PICTURE_SIZE, avatar.y - overlay.y - 0.3 * PICTURE_SIZE];
-        if (x === undefined || y === undefined || Math.abs(x - expected[0]!) > 1 || Math.abs(y - expected[1]!) > 1) {
-          throw new Error(`the picture flies to ${target}, the seat's avatar is at ${expected.join(',')}`);
+        const corner = [avatar.x - overlay.x - 0.3 * PICTURE_SIZE, avatar.y - overlay.y - 0.3 * PICTURE_SIZE];
+        await until('the picture to stand and then fly', async () => (await giftShow(receiver)).flights.some((f) => f.startsWith('flying@')));
+        const flights = (await giftShow(receiver)).flights;
+        const [x, y] = (flights[0] ?? '').replace(/^\w+@/, '').split(',').map(Number);
+        if (!flights[0]?.startsWith('still@') || x === undefined || y === undefined || Math.abs(x - corner[0]!) > 1 || Math.abs(y - corner[1]!) > 1) {
+          throw new Error(`the picture went ${flights.join(' ')}, the seat's avatar is at ${corner.join(',')}`);
         }
-        await receiver.locator('[data-testid="image-gift"][data-phase="flying"]').waitFor();
 
         await sender.getByTestId('room-combo-button').click();
         await sender.getByTestId('room-combo-count').getByText('x2', { exact: true }).waitFor();
@@ -70,7 +72,7 @@ export const roomGiftShowTests: E2ETest[] = [
         const banner = receiver.getByTestId('gift-banner');
         if ((await banner.getByTestId('gift-banner-giver').textContent()) !== '星河') throw new Error('the banner names another giver');
         if ((await banner.getByTestId('gift-banner-receiver').textContent()) !== '送给 月光') throw new Error('the banner names another receiver');
-        const counts = await bannerCounts(receiver);
+        const { counts } = await giftShow(receiver);
         if (counts.join(',') !== '1,2,3') throw new Error(`the banner counted ${counts.join(',')}`);
         await receiver.screenshot({ path: 'e2e/.artifacts/room_gift_show_banner.png' });
 
