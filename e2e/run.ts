@@ -36,7 +36,8 @@ import { userInfoTests } from './user_info.e2e';
 import { voiceTests } from './voice.e2e';
 import { walletTests } from './wallet.e2e';
 import { widgetsTests } from './widgets.e2e';
+import { worldChatTests } from './world_chat.e2e';
 
 mkdirSync('e2e/.artifacts', { recursive: true });
-const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...roomChatTests, ...seatsTests, ...pkTests, ...giftBoxTests, ...roomGiftShowTests, ...palTests, ...roomMemberTests, ...roomLockLeaveTests, ...roomSeatLockTests, ...roomManageTests, ...roomHallTests, ...roomRankTests, ...roomSearchTests, ...voiceTests, ...reconnectTests, ...settingsTests, ...catalogueTests, ...userInfoTests, ...momentsTests, ...profileEditTests, ...walletTests, ...relationsTests]);
+const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...roomChatTests, ...seatsTests, ...pkTests, ...giftBoxTests, ...roomGiftShowTests, ...palTests, ...roomMemberTests, ...roomLockLeaveTests, ...roomSeatLockTests, ...roomManageTests, ...roomHallTests, ...worldChatTests, ...roomRankTests, ...roomSearchTests, ...voiceTests, ...reconnectTests, ...settingsTests, ...catalogueTests, ...userInfoTests, ...momentsTests, ...profileEditTests, ...walletTests, ...relationsTests]);
 process.exit(failed === 0 ? 0 : 1);

@@ -17,7 +17,7 @@ const ROOM = '20002';
 
 function openRoom(headline: Record<string, string> | undefined) {
   // A controller of its own, so that the room's views can listen to it.
-  const room = standInRoom(ROOM, Object.assign(new Controller(), { isClosed: false, inRoomEntity: InRoomEntity.fromJson(headline ? { headline } : {}) }) as unknown as OpenRoomState);
+  const room = standInRoom(ROOM, Object.assign(new (class extends Controller {})(), { isClosed: false, inRoomEntity: InRoomEntity.fromJson(headline ? { headline } : {}) }) as unknown as OpenRoomState);
   const never = () => undefined;
   const world = new RoomWorldChatLogic(ROOM, {
     room: () => room, loadConfig: never, loadList: never, sendMessage: never, sendHeadline: never, closeSheet: never, toast: never,
