@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ImClientByAppId, IM_LOAD_FAILED_CODE } from './im_client_by_app_id';
+import { ImClientByAppId, IM_LOAD_FAILED_CODE, IM_NOT_INITIALISED_CODE } from './im_client_by_app_id';
 import type { ImAdvancedMsgListener, ImClient, ImSdkListener } from './im_client';
 
 /** A client that records which calls reached it. */
@@ -66,5 +66,23 @@ describe('the client chosen by the application id', () => {
     expect(listener.onConnectFailed).toHaveBeenCalledWith(IM_LOAD_FAILED_CODE, expect.any(String));
     await chooser.initSDK(1400000001, listener);
     expect(attempts).toBe(2);
+  });
+});
+
+describe('the chosen client before its first initialisation', () => {
+  it.each([
+    ['unInitSDK', [], 0, undefined],
+    ['logout', [], 0, undefined],
+    ['getLoginStatus', [], 0, 3],
+    ['getConversationList', ['0', 100], IM_NOT_INITIALISED_CODE, undefined],
+    ['login', ['10001', 'sig'], IM_NOT_INITIALISED_CODE, undefined],
+  ] as const)('%s answers as an uninitialised client, loading nothing', async (op, args, code, data) => {
+    const loads: string[] = [];
+    const chooser = new ImClientByAppId({
+      local: async () => (loads.push('local'), recorder('local', [])),
+      cloud: async () => (loads.push('cloud'), recorder('cloud', [])),
+    }).asClient();
+    const answer = await (chooser[op] as (...a: unknown[]) => Promise<{ code: number; data?: unknown }>)(...args);
+    expect([answer.code, answer.data, loads]).toEqual([code, data, []]);
   });
 });

@@ -1,12 +1,13 @@
 // A deployment that names the cloud still runs on the local hub while the configuration's messaging
 // application id is 0: the client is chosen at each initialisation, by the id it is given, and the
 // listeners the app added stay with whichever client stands.
-import type {
-  ImAdvancedMsgListener,
-  ImClient,
-  ImConversationListener,
-  ImResult,
-  ImSdkListener,
+import {
+  ImLoginStatus,
+  type ImAdvancedMsgListener,
+  type ImClient,
+  type ImConversationListener,
+  type ImResult,
+  type ImSdkListener,
 } from './im_client';
 
 type Kind = 'local' | 'cloud';
@@ -18,6 +19,18 @@ export interface ImClientLoaders {
 
 /** Answered when the cloud client's code could not be loaded. */
 export const IM_LOAD_FAILED_CODE = 6019;
+/** Answered by calls before the first initialisation. */
+export const IM_NOT_INITIALISED_CODE = 6013;
+
+/** The answers of a client not initialised yet: released, signed out, everything else refused. */
+const refused = async () => ({ code: IM_NOT_INITIALISED_CODE, desc: 'not initialised' });
+const idle = new Proxy({} as ImClient, {
+  // Not a promise: it is handed out through one.
+  get: (_, name) => name === 'then' ? undefined
+    : name === 'unInitSDK' || name === 'logout' ? async () => ({ code: 0, desc: '' })
+      : name === 'getLoginStatus' ? async () => ({ code: 0, desc: '', data: ImLoginStatus.logout })
+        : refused,
+});
 
 type Forwarded = Exclude<keyof ImClient, 'initSDK' | 'addAdvancedMsgListener' | 'removeAdvancedMsgListener' | 'addConversationListener' | 'removeConversationListener'>;
 
@@ -93,9 +106,9 @@ export class ImClientByAppId {
     return client;
   }
 
-  /** Before any initialisation the local client answers, as it did before a choice existed. */
+  /** Before any initialisation nothing is loaded: the calls answer as an uninitialised client's. */
   private active(): Promise<ImClient> {
-    return this.current ? Promise.resolve(this.current.client) : this.switchTo('local');
+    return Promise.resolve(this.current?.client ?? idle);
   }
 
   private async initSDK(appId: number, listener: ImSdkListener): Promise<ImResult<boolean>> {
