@@ -110,6 +110,20 @@ describe('world pushes and the headline\'s end', () => {
     expect((await as('10002', '/api/v1/apartment/join', { ruid: '20002' })).content).not.toHaveProperty('headline');
   });
 
+  it('a headline of the state before a reset tells the rooms nothing when its time is up', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    // The demo headline starts with the world state, 240 s long.
+    expect(worldArea(store()).headline).toBeDefined();
+    api.server.control.reset();
+    api.tokens['10001'] = api.server.control.session('10001');
+    expect((await as('10001', '/api/v1/apartment/join', { ruid: '20002' })).code).toBe('200');
+    worldArea(store()).headlineSeconds = 600;
+    expect((await head('10001', '重置之后', '1100')).code).toBe('200');
+    vi.advanceTimersByTime(300_000);
+    expect(worldEvents().map((e) => e.typeId)).toEqual(['1000']);
+    expect((await lists()).headline).toMatchObject({ msg: '重置之后' });
+  });
+
   it('ends an outbid headline by the newer one\'s time only', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     noHeadline();

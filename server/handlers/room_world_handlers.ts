@@ -66,8 +66,8 @@ function toEveryRoom(store: ServerStore, typeId: string, data: Record<string, st
 function startHeadline(store: ServerStore, area: WorldArea, row: Record<string, string>, seconds: number): void {
   if (area.headline) clearTimeout(area.headline.timer);
   const timer = setTimeout(() => {
-    // Outbid meanwhile: the newer headline has its own timer.
-    if (area.headline?.timer !== timer) return;
+    // Outbid meanwhile (the newer headline has its own timer), or the store was reset since.
+    if (area.headline?.timer !== timer || worldArea(store) !== area) return;
     area.headline = undefined;
     toEveryRoom(store, '1031', { second: row.tm ?? '' });
   }, seconds * 1000);
