@@ -33,11 +33,12 @@ import { settingsTests } from './settings.e2e';
 import { shellTests } from './shell.e2e';
 import { uploadTests } from './upload.e2e';
 import { userInfoTests } from './user_info.e2e';
+import { vendorSdkTests, vendorVoiceSdkTests } from './vendor_sdk.e2e';
 import { voiceTests } from './voice.e2e';
 import { walletTests } from './wallet.e2e';
 import { widgetsTests } from './widgets.e2e';
 import { worldChatTests } from './world_chat.e2e';
 
 mkdirSync('e2e/.artifacts', { recursive: true });
-const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...roomChatTests, ...seatsTests, ...pkTests, ...giftBoxTests, ...roomGiftShowTests, ...palTests, ...roomMemberTests, ...roomLockLeaveTests, ...roomSeatLockTests, ...roomManageTests, ...roomHallTests, ...worldChatTests, ...roomRankTests, ...roomSearchTests, ...voiceTests, ...reconnectTests, ...settingsTests, ...catalogueTests, ...userInfoTests, ...momentsTests, ...profileEditTests, ...walletTests, ...relationsTests]);
+const failed = await runAll([...envSwitchTests, ...shellTests, ...frameIsolationTests, ...widgetsTests, ...animationsTests, ...uploadTests, ...loginTests, ...oneTapTests, ...messagingTests, ...privateChatTests, ...chatInputTests, ...roomTests, ...roomEventsTests, ...roomChatTests, ...seatsTests, ...pkTests, ...giftBoxTests, ...roomGiftShowTests, ...palTests, ...roomMemberTests, ...roomLockLeaveTests, ...roomSeatLockTests, ...roomManageTests, ...roomHallTests, ...worldChatTests, ...roomRankTests, ...roomSearchTests, ...voiceTests, ...reconnectTests, ...settingsTests, ...catalogueTests, ...userInfoTests, ...momentsTests, ...profileEditTests, ...walletTests, ...relationsTests, ...vendorSdkTests, ...vendorVoiceSdkTests]);
 process.exit(failed === 0 ? 0 : 1);
