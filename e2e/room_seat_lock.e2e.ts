@@ -3,7 +3,7 @@
 // locks and the server refuses the listener's take of it; the manager list shows a manager set from
 // the member card and takes them off; the mute list shows a muted listener and lifts the mute.
 import type { Page } from 'playwright-core';
-import { groupIdOf, requireRoom, roomEvents } from '../server/state/room_state';
+import { requireRoom, roomEvents } from '../server/state/room_state';
 import type { E2ETest } from './harness';
 import { roomUntil as until, seatOf, usersInFreeSeatRoom } from './room_users';
 
@@ -45,12 +45,6 @@ export const roomSeatLockTests: E2ETest[] = [
       try {
         const owner = pages[OWNER]!;
         const listener = pages[LISTENER]!;
-
-        // The lock's event must find the listener in the room's group: probe with an event nobody acts on.
-        await until('the listener to join the room\'s group', () => {
-          const answer = server.hub.postToGroup(groupIdOf(room), [JSON.stringify({ to: '0', typeId: '107', data: {} })], undefined, LISTENER);
-          return ((answer.data as { reached?: number } | undefined)?.reached ?? 0) > 0;
-        });
 
         // The owner blocks the seat from its menu; the listener's seat turns locked with the reload.
         const reloadsBefore = roomEvents(store).filter((e) => e.typeId === '355').length;

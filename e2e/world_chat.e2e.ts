@@ -4,9 +4,9 @@
 // step above, and the outbidding headline, made short on the server, goes at its end in both rooms.
 import type { Page } from 'playwright-core';
 import { worldArea } from '../server/handlers/room_world_handlers';
-import { groupIdOf, requireRoom } from '../server/state/room_state';
+import { requireRoom } from '../server/state/room_state';
 import { PHONE_VIEWPORT, startedInstall, type E2ETest } from './harness';
-import { openRoom, roomUntil as until } from './room_users';
+import { groupReaches, openRoom, roomUntil as until } from './room_users';
 import { launchVoiceBrowser } from './voice.e2e';
 
 /** 清风: the rich account. */
@@ -51,10 +51,7 @@ export const worldChatTests: E2ETest[] = [
           await openRoom(page, baseUrl, ROOM_OF[uid]!);
           const room = requireRoom(store, ROOM_OF[uid]!);
           await until(`${uid} to enter`, () => room.online.has(uid));
-          // Entering and joining the room's live group are two steps: a world event sent in between
-          // would never reach the user. A probe nobody acts on (107) tells when the group does.
-          const probe = JSON.stringify({ to: '0', typeId: '107', data: {} });
-          await until(`${uid}'s room group`, () => ((server.hub.postToGroup(groupIdOf(room), [probe], undefined, uid).data as { reached?: number } | undefined)?.reached ?? 0) > 0);
+          await groupReaches(server, room, uid);
           pages[uid] = page;
         }
         const a = pages[A]!;
