@@ -20,6 +20,7 @@ import { attachMomentsRelay } from './hub/moments_relay';
 import { attachHallRelay } from './hub/hall_relay';
 import { attachCatalogueRelay } from './hub/catalogue_relay';
 import { useMessagingCloud, type MessagingCloud } from './handlers/messaging_cloud';
+import { useVoiceCloud, type VoiceCloud } from './handlers/voice_cloud';
 import { registerRtcSignal } from './hub/rtc_routes';
 import { ServerStore } from './store';
 import { overrideProblem, TestControl } from './test_control';
@@ -51,6 +52,8 @@ export interface StartOptions {
   paySimulator?: boolean;
   /** The messaging cloud's application id and key: signatures are the cloud's then, not the hub's. */
   messagingCloud?: MessagingCloud;
+  /** The voice service's application id and certificate: voice keys are the service's tokens then. */
+  voiceCloud?: VoiceCloud;
 }
 
 export interface RunningServer {
@@ -86,6 +89,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const store = new ServerStore(opts.sessionTtlMs);
   store.acceptsFixedCarrierTokens = opts.testMode === true;
   if (opts.messagingCloud) useMessagingCloud(store, opts.messagingCloud);
+  if (opts.voiceCloud) useVoiceCloud(store, opts.voiceCloud);
   const control = new TestControl(store, opts.testMode === true);
   const cipher = serverCipher();
   let port = 0;

@@ -3,9 +3,11 @@
 // SERVER_TEST_MODE=1, ALLOW_ORIGINS (comma-separated extra page origins), SESSION_TTL_HOURS
 // (default 168), ONE_TAP_DEMO_NUMBER (the number the carrier stand-in confirms; unset: one-tap off),
 // PAY_SIMULATOR (1: the payment simulator settles orders, 0: it does not; unset: the caller's default),
-// IM_SDK_APP_ID and IM_SECRET_KEY (both set: messaging signatures are the cloud's; unset: the hub's).
+// IM_SDK_APP_ID and IM_SECRET_KEY (both set: messaging signatures are the cloud's; unset: the hub's),
+// RTC_APP_ID and RTC_APP_CERTIFICATE (both set: voice keys are the voice service's tokens; unset: local keys).
 import type { StartOptions } from './app';
 import { messagingCloudFromEnv } from './handlers/messaging_cloud';
+import { voiceCloudFromEnv } from './handlers/voice_cloud';
 
 const DEFAULT_PORT = 8686;
 
@@ -30,5 +32,6 @@ export function envStartOptions(env: NodeJS.ProcessEnv = process.env): StartOpti
     // Anything but "1" or "0" leaves the choice to the caller: on for `npm start`, off for a bare server.
     paySimulator: env.PAY_SIMULATOR === '1' ? true : env.PAY_SIMULATOR === '0' ? false : undefined,
     messagingCloud: messagingCloudFromEnv(env),
+    voiceCloud: voiceCloudFromEnv(env),
   };
 }

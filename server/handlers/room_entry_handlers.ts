@@ -18,7 +18,8 @@ import {
   roomsArea,
   roleOf,
 } from '../state/room_state';
-import { issueVoiceKey, voiceChannelOf } from '../hub/voice_keys';
+import { issueVoiceKey, VOICE_KEY_TTL_SECONDS, voiceChannelOf } from '../hub/voice_keys';
+import { voiceCloudToken } from './voice_cloud';
 import { ROOM_GUESS_FIRST_DELAY_MS, ROOM_GUESS_FORGET_MS, ROOM_GUESS_MAX_DELAY_MS } from '../limit_timing';
 import { GuessLimiter, STATE_CAPS } from '../limits';
 import { roomGamesAnswer } from './room_games';
@@ -104,6 +105,9 @@ const voiceKey: Handler = (ctx) => {
   const { uid, room } = admittedRoom(ctx, 'rid');
   // The voice key is issued for the caller's own uid in this room's channel only; it expires, so long visits renew it.
   const channel = voiceChannelOf(room.uid);
+  // With the voice service's certificate configured, the key is the service's own token.
+  const cloudToken = voiceCloudToken(ctx.store, channel, uid, VOICE_KEY_TTL_SECONDS);
+  if (cloudToken !== undefined) return ok({ uid, channel, token: cloudToken, expire: String(Math.floor(Date.now() / 1000) + VOICE_KEY_TTL_SECONDS) });
   const { token, expire } = issueVoiceKey(ctx.store, channel, uid);
   return ok({ uid, channel, token, expire: String(expire) });
 };
