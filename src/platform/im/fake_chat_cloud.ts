@@ -24,6 +24,8 @@ export class FakeChatCloud {
   readonly instances: FakeChat[] = [];
   /** How many of the next sends fail. */
   failSends = 0;
+  /** Sign-ins are never answered, as out of the cloud's reach. */
+  hangLogins = false;
   /** Every SDK call made, by name, for the tests that count them. */
   readonly calls: string[] = [];
   private readonly boxes = new Map<string, Map<string, Box>>();
@@ -121,6 +123,7 @@ export class FakeChat implements ChatSdkApi {
 
   async login(options: { userID: string; userSig: string }) {
     this.track('login');
+    if (this.cloud.hangLogins) return new Promise<never>(() => {});
     if (options.userSig !== fakeUserSig(options.userID)) throw { code: SIG_REFUSED, message: 'UserSig expired' };
     for (const other of this.cloud.signedIn(options.userID)) {
       if (other === this) continue;

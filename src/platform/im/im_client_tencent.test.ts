@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TencentImClient } from './im_client_tencent';
 import { FakeChatCloud, fakeUserSig } from './fake_chat_cloud';
-import { CLOUD_RETRY_FIRST_MS } from './im_timing';
+import { CLOUD_LOGIN_TIMEOUT_MS, CLOUD_RETRY_FIRST_MS } from './im_timing';
 import type { ImSdkListener } from './im_client';
 
 let cloud: FakeChatCloud;
@@ -57,6 +57,21 @@ describe('the cloud adapter', () => {
     events = [];
     await refusedRound();
     expect(events).toEqual(['connecting', 'connected']);
+  });
+
+  it.each([
+    ['its bound passes', async () => void (await vi.advanceTimersByTimeAsync(CLOUD_LOGIN_TIMEOUT_MS))],
+    ['the client is released', async () => void (await client.unInitSDK())],
+  ])('answers a sign-in the SDK never answers, with a failure, once %s', async (_, end) => {
+    cloud.hangLogins = true;
+    await client.initSDK(1400000001, listener);
+    let answer: { code: number } | undefined;
+    void client.login('10001', fakeUserSig('10001')).then((a) => (answer = a));
+    await vi.advanceTimersByTimeAsync(CLOUD_LOGIN_TIMEOUT_MS - 1);
+    expect(answer).toBeUndefined();
+    await end();
+    expect(answer?.code).not.toBe(0);
+    expect((await client.getLoginStatus()).data).toBe(3);
   });
 
   it('answers calls before initialisation and after release without reaching the SDK', async () => {

@@ -24,7 +24,7 @@ import {
   type ImSdkListener,
   type ImSendOptions,
 } from './im_client';
-import { CLOUD_READY_TIMEOUT_MS, CLOUD_RETRY_FIRST_MS, CLOUD_RETRY_MAX_MS } from './im_timing';
+import { CLOUD_LOGIN_TIMEOUT_MS, CLOUD_RETRY_FIRST_MS, CLOUD_RETRY_MAX_MS } from './im_timing';
 
 /** The part of the SDK's instance this adapter calls. */
 export type ChatSdkApi = Pick<
@@ -88,7 +88,7 @@ const T = {
 const asType = (value: SdkType) => value as TencentCloudChat.TYPES;
 
 /** Codes this adapter answers by itself. */
-export const TencentImCodes = { notInitialised: 6013, notCreated: 6017, notFound: 6018, notReady: 6014, unknown: -1 } as const;
+export const TencentImCodes = { notInitialised: 6013, notCreated: 6017, notFound: 6018, notReady: 6014, timeout: 6207, unknown: -1 } as const;
 
 /** Element kinds of the app's records, by the SDK's message type. */
 const ELEM_TYPE: Record<string, number> = {
@@ -228,6 +228,8 @@ export class TencentImClient implements ImClient {
   private nextDraftId = 1;
   private loginStatus: number = ImLoginStatus.logout;
   private readyWaiters: ((ready: boolean) => void)[] = [];
+  /** Answers the sign-ins in flight when the client is released. */
+  private readonly releases = new Set<() => void>();
   private failures = 0;
   private retryAt = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -276,6 +278,7 @@ export class TencentImClient implements ImClient {
     this.listener = undefined;
     this.loginStatus = ImLoginStatus.logout;
     this.settleReady(false);
+    for (const release of [...this.releases]) release();
     this.drafts.clear();
     this.messages.clear();
     this.conversations = new Map();
@@ -374,19 +377,10 @@ export class TencentImClient implements ImClient {
     for (const w of this.readyWaiters.splice(0)) w(ready);
   }
 
+  /** Settled by the SDK's ready event or the release; the sign-in's bound covers the wait. */
   private whenReady(chat: ChatSdkApi): Promise<boolean> {
     if (chat.isReady()) return Promise.resolve(true);
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.readyWaiters = this.readyWaiters.filter((w) => w !== done);
-        resolve(false);
-      }, CLOUD_READY_TIMEOUT_MS);
-      const done = (ready: boolean) => {
-        clearTimeout(timer);
-        resolve(ready);
-      };
-      this.readyWaiters.push(done);
-    });
+    return new Promise((resolve) => this.readyWaiters.push(resolve));
   }
 
   private noteFailure(result: ImResult): void {
@@ -397,12 +391,34 @@ export class TencentImClient implements ImClient {
 
   // ---- sign-in ----
 
+  /**
+   * The SDK's sign-in, ready to use, within a bound: out of reach of the cloud the SDK may never
+   * answer, and the app's connection waits for this answer before it tries again. A release answers
+   * it at once.
+   */
+  private signIn(chat: ChatSdkApi, userID: string, userSig: string): Promise<ImResult> {
+    return new Promise((resolve) => {
+      const finish = (result: ImResult) => {
+        clearTimeout(timer);
+        this.releases.delete(released);
+        resolve(result);
+      };
+      const released = () => finish({ code: TencentImCodes.notInitialised, desc: 'released' });
+      const timer = setTimeout(() => finish({ code: TencentImCodes.timeout, desc: 'sign-in timed out' }), CLOUD_LOGIN_TIMEOUT_MS);
+      this.releases.add(released);
+      void (async () => {
+        const answer = await call(() => chat.login({ userID, userSig }), () => undefined);
+        if (answer.code === 0 && !(await this.whenReady(chat))) return finish({ code: TencentImCodes.notReady, desc: 'not ready' });
+        finish(answer);
+      })();
+    });
+  }
+
   async login(userID: string, userSig: string): Promise<ImResult> {
     const chat = this.chat;
     if (!chat) return { code: TencentImCodes.notInitialised, desc: 'not initialised' };
     this.loginStatus = ImLoginStatus.logining;
-    const answer = await call(() => chat.login({ userID, userSig }), () => undefined);
-    if (answer.code === 0 && !(await this.whenReady(chat))) Object.assign(answer, { code: TencentImCodes.notReady, desc: 'not ready' });
+    const answer = await this.signIn(chat, userID, userSig);
     if (this.chat !== chat) return { code: TencentImCodes.notInitialised, desc: 'released' };
     if (answer.code !== 0) {
       this.loginStatus = ImLoginStatus.logout;

@@ -14,5 +14,5 @@ export const CALL_TIMEOUT_MS = 15_000;
 /** After a failed sign-in the next connection waits this long, doubling per failure up to the cap. */
 export const CLOUD_RETRY_FIRST_MS = 2_000;
 export const CLOUD_RETRY_MAX_MS = 60_000;
-/** A sign-in the SDK accepted but never reports ready for counts as failed after this. */
-export const CLOUD_READY_TIMEOUT_MS = 20_000;
+/** A sign-in the SDK has not answered, or not reported ready for, counts as failed after this. */
+export const CLOUD_LOGIN_TIMEOUT_MS = 20_000;
