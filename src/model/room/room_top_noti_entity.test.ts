@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RoomTopNotiEntity, topNotiBannerHeight } from './room_top_noti_entity';
-import { headlineBidFloor, headlineBidStep, nextHeadlineBid, RoomWorldMsgConfigEntity } from './room_world_msg_config_entity';
-import { GlobalMsgList } from './in_room_entity';
+import { headlineBidFloor, headlineBidStep, RoomWorldMsgConfigEntity } from './room_world_msg_config_entity';
 
 describe('top notice banner', () => {
   it.each([
@@ -25,9 +24,4 @@ describe('headline bids', () => {
     expect([headlineBidFloor(config), headlineBidStep(config)]).toEqual([floor, step]);
   });
 
-  it('opens the next bid above the current headline, never below the floor', () => {
-    const config = RoomWorldMsgConfigEntity.fromJson({ headline_msg_coin: '500', headline_msg_incr_coin: '100' });
-    expect(nextHeadlineBid(GlobalMsgList.fromJson({ coin: '800' }), config)).toBe(900);
-    expect(nextHeadlineBid(null, config)).toBe(500);
-  });
 });

@@ -20,7 +20,8 @@ import {
   RoomSendWorldChatType,
   RoomWorldChatLogic,
 } from './room_world_chat_logic';
-import { charCount, headlineFloor, WORLD_MSG_MAX_CHARS } from './room_world_chat_rules';
+import { headlineBidFloor } from '../../../../model/room/room_world_msg_config_entity';
+import { charCount, WORLD_MSG_MAX_CHARS } from './room_world_chat_rules';
 
 export const WORLD_CHAT_HINT = '禁止发布色情、赌博、广告、辱骂等违反平台规定的内容，违规者将进行封号处理';
 
@@ -118,7 +119,7 @@ function Price({ logic }: { logic: RoomWorldChatLogic }) {
   if (logic.sendType === RoomSendWorldChatType.normal) {
     return <span style={priceTextStyle} data-testid="world-chat-price">{`每次发布消耗${logic.msgConfig?.worldMsgCoin || '0'}币`}</span>;
   }
-  const atFloor = logic.headlinePrice === headlineFloor(logic.msgConfig);
+  const atFloor = logic.headlinePrice === headlineBidFloor(logic.msgConfig);
   return (
     <div style={pillStyle}>
       <button type="button" style={stepButtonStyle} data-testid="world-chat-minus" data-floor={atFloor ? '1' : '0'} onClick={() => logic.subtractCoin()}>

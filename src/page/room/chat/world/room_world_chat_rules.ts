@@ -1,21 +1,10 @@
 // The world chat's price and text rules, apart from the controller so that each reads as a table.
 import { parseWhole } from '../../../../model/entity';
 import type { GlobalMsgList } from '../../../../model/room/in_room_entity';
-import type { RoomWorldMsgConfigEntity } from '../../../../model/room/room_world_msg_config_entity';
+import { headlineBidFloor as headlineFloor, headlineBidStep as headlineStep, type RoomWorldMsgConfigEntity } from '../../../../model/room/room_world_msg_config_entity';
 
 /** The longest message, in characters as a reader sees them. */
 export const WORLD_MSG_MAX_CHARS = 30;
-/** The step when the configuration gives none that reads as a number. */
-export const DEFAULT_HEADLINE_STEP = 50;
-
-export function headlineFloor(config: RoomWorldMsgConfigEntity | undefined): number {
-  return parseWhole(config?.headlineMsgCoin, 0);
-}
-
-export function headlineStep(config: RoomWorldMsgConfigEntity | undefined): number {
-  return parseWhole(config?.headlineMsgIncrCoin, DEFAULT_HEADLINE_STEP);
-}
-
 /** The price the sheet opens with: the running headline's price plus a step, or the floor when none runs. */
 export function openingHeadlinePrice(headline: GlobalMsgList | null | undefined, config: RoomWorldMsgConfigEntity | undefined): number {
   const running = headline?.headlineId ? headline : undefined;
