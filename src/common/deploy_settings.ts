@@ -32,6 +32,8 @@ export interface DeploySettings {
   icpLookupUrl: string;
   /** Which messaging service the app signs in to: "local" (the server's hub) or "cloud". */
   imService: 'local' | 'cloud';
+  /** Which voice engine carries room audio: "local" (the server's voice signalling) or "cloud" (the voice service's SDK). */
+  rtcService: 'local' | 'cloud';
 }
 
 const DEFAULTS: Record<keyof DeploySettings, string> = {
@@ -52,6 +54,7 @@ const DEFAULTS: Record<keyof DeploySettings, string> = {
   icpNumber: '京ICP备00000000号-1A',
   icpLookupUrl: 'https://beian.miit.gov.cn/',
   imService: 'local',
+  rtcService: 'local',
 };
 
 const ENV_NAMES: Record<keyof DeploySettings, string> = {
@@ -72,6 +75,7 @@ const ENV_NAMES: Record<keyof DeploySettings, string> = {
   icpNumber: 'ICP_NUMBER',
   icpLookupUrl: 'ICP_LOOKUP_URL',
   imService: 'IM_SERVICE',
+  rtcService: 'RTC_SERVICE',
 };
 
 type Source = Record<string, unknown> | undefined;
@@ -127,6 +131,8 @@ export function deploySettings(): DeploySettings {
     icpLookupUrl: /^https?:\/\//i.test(pick('icpLookupUrl')) ? pick('icpLookupUrl') : DEFAULTS.icpLookupUrl,
     // Only the word "cloud" leaves the local hub: a misspelt setting keeps the app working here.
     imService: pick('imService') === 'cloud' ? 'cloud' : 'local',
+    // The cloud only with the word "cloud" and a well-formed application id: anything else keeps the room's audio here.
+    rtcService: pick('rtcService') === 'cloud' && /^[0-9a-f]{32}$/i.test(pick('rtcAppId')) ? 'cloud' : 'local',
   };
   return cached;
 }

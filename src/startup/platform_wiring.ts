@@ -19,8 +19,9 @@ import type { OneTapService } from '../platform/onetap/one_tap_service';
 import type { PayPlatform } from '../platform/pay/pay_kits';
 import { LocalOutsideOpener } from '../platform/pay/outside_opener_browser';
 import { loadOnFirstCall, providePlatform } from '../platform/platform_slot';
-import type { RtcEngineFactory } from '../platform/rtc/rtc_engine';
+import type { RtcEngine, RtcEngineFactory } from '../platform/rtc/rtc_engine';
 import { DeferredRtcEngine } from '../platform/rtc/rtc_engine_deferred';
+import { deploySettings } from '../common/deploy_settings';
 import { Env } from '../common/server_set';
 import { ToastUtils } from '../utils/toast_utils';
 
@@ -56,6 +57,12 @@ function loadLocalRtc() {
   return localRtc;
 }
 
+/** Loads the voice service's SDK with its adapter, for a deployment that names the cloud. */
+async function loadCloudRtc(): Promise<RtcEngine> {
+  const { AgoraRtcEngine, agoraSdk, readSong } = await import('../platform/rtc/rtc_agora_browser');
+  return new AgoraRtcEngine({ sdk: agoraSdk, readFile: readSong });
+}
+
 /** Chooses every platform implementation. Called first at start-up, and by the tests' setup. */
 export function wirePlatforms(): void {
   // Cache Storage exists only in secure contexts; elsewhere downloads live in memory for the run.
@@ -82,7 +89,11 @@ export function wirePlatforms(): void {
     gallery: loadOnFirstCall(async () => new (await payKits()).LocalGallerySaver()),
   }));
   // The launch sets an engine up before the root page shows; its code loads when a room first uses it.
-  choose('voice engine', () => () => new DeferredRtcEngine(async () => new (await loadLocalRtc()).LocalRtcEngine()));
+  // The voice service's SDK only when the deployment names the cloud ("RTC_SERVICE"); the local engine otherwise.
+  choose('voice engine', () => {
+    const load = deploySettings().rtcService === 'cloud' ? loadCloudRtc : async () => new (await loadLocalRtc()).LocalRtcEngine();
+    return () => new DeferredRtcEngine(load);
+  });
   // Which messaging service a deployment names is read in its own chunk, after the first screens.
   choose('messaging client', () => async (url) => (await import('./im_wiring')).makeImClient(url));
 }
