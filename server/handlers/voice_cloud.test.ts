@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { VOICE_KEY_TTL_SECONDS } from '../hub/voice_keys';
@@ -27,7 +28,7 @@ function decode(token: string): ParsedToken {
 
 const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
 const { as } = api;
-const makeKey = (uid: string, params: Record<string, unknown> = { rid: ROOM }) => as(uid, '/api/v1/apartment/makeKey', params);
+const makeKey = (uid: string, params: Record<string, string> = { rid: ROOM }) => as(uid, '/api/v1/apartment/makeKey', params);
 
 describe('voice keys from the voice service\'s certificate', () => {
   beforeEach(() => useVoiceCloud(api.server.control.store, CLOUD));
@@ -66,6 +67,13 @@ describe('the voice certificate from the environment', () => {
     ['no application id', { RTC_APP_CERTIFICATE: CLOUD.certificate }, undefined],
   ])('%s', (_name, env, expected) => {
     expect(envStartOptions(env).voiceCloud).toEqual(expected);
+  });
+
+  it('issues tokens under Node\'s own module loader too, as the server runs', () => {
+    const script = `const { useVoiceCloud, voiceCloudToken } = await import('./server/handlers/voice_cloud.ts');
+      const store = {}; useVoiceCloud(store, ${JSON.stringify(CLOUD)});
+      process.stdout.write(voiceCloudToken(store, 'room_1', '10002', 60) ?? 'none');`;
+    expect(execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { encoding: 'utf8' })).toMatch(/^007/);
   });
 
   it('leaves the local keys without it', async () => {

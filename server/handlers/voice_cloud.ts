@@ -1,8 +1,11 @@
 // The voice service's channel tokens, issued when the server's environment holds the voice
 // application id and its certificate. The certificate stays in this process: it is never answered
 // or logged.
-import { RtcRole, RtcTokenBuilder } from 'agora-token';
+import * as tokenLibrary from 'agora-token';
 import type { ServerStore } from '../store';
+
+// A CommonJS package whose exports Node's loader cannot list: its builders sit on the default export there.
+const { RtcRole, RtcTokenBuilder } = (tokenLibrary as { default?: typeof tokenLibrary }).default ?? tokenLibrary;
 
 export interface VoiceCloud {
   /** The voice service's application id, 32 hexadecimal digits. */
