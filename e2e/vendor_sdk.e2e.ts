@@ -105,4 +105,53 @@ export const vendorSdkTests: E2ETest[] = [
  * The voice half: the voice engine's adapter adds its case here (with the voice setting naming the
  * cloud and its hosts cut off, the room shows no crash and no retry storm).
  */
-export const vendorVoiceSdkTests: E2ETest[] = [];
+export const vendorVoiceSdkTests: E2ETest[] = [
+  {
+    name: 'vendor SDKs: the voice cloud named but out of reach leaves the room usable without voice, without a retry storm',
+    async run({ page, context, baseUrl, server }: E2EContext) {
+      const local = new URL(baseUrl);
+      const outside: { url: string; at: number }[] = [];
+      // This deployment names the voice cloud.
+      await context.route('**/settings.js', async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, body: `${await response.text()}window.__APP_SETTINGS__.rtcService = 'cloud';\n` });
+      });
+      // No way to the cloud: every host but the local server is cut off, sockets included.
+      await context.route((url) => url.host !== local.host, async (route) => {
+        outside.push({ url: route.request().url(), at: Date.now() });
+        await route.abort('internetdisconnected');
+      });
+      await context.routeWebSocket((url) => url.host !== local.host, (ws) => {
+        outside.push({ url: ws.url(), at: Date.now() });
+        void ws.close();
+      });
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      const scripts = scriptsRequested(context);
+
+      await startedInstall({ context, server }, server.control.session('10002'));
+      await page.goto(`${baseUrl}/room?uid=${VOICE_ROOM}`);
+      await page.locator('[data-testid="room-content"][data-visible="1"]').waitFor();
+      await until('the voice SDK to load', () => scripts.some((name) => chunksWith(VOICE_SDK).includes(name)), 30_000);
+      await until('the room to ask for its voice key', () => requests(server, '/api/v1/apartment/makeKey').length > 0, 30_000);
+      await until('the SDK to try the cloud', () => outside.length > 0, 30_000);
+      if (scripts.some((name) => name.startsWith('rtc_browser-'))) throw new Error('the local voice engine was loaded for a deployment that names the cloud');
+
+      // Over the next seconds the room and the SDK try again only now and then: a count over a
+      // window of time, so this one wait is a measure rather than a condition.
+      const since = Date.now();
+      const keysBefore = requests(server, '/api/v1/apartment/makeKey').length;
+      await new Promise((r) => setTimeout(r, STORM_WINDOW_MS));
+      const tries = outside.filter((r) => r.at >= since).length;
+      const keys = requests(server, '/api/v1/apartment/makeKey').length - keysBefore;
+      if (keys > 4) throw new Error(`${keys} voice key requests in ${STORM_WINDOW_MS} ms`);
+      if (tries > 60) throw new Error(`${tries} requests to the cloud in ${STORM_WINDOW_MS} ms`);
+      // The room still works: its seats show.
+      await page.getByTestId('room-seats').waitFor();
+      if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+    },
+  },
+];
+
+/** A room anyone may enter, without a password. */
+const VOICE_ROOM = '10001';

@@ -8,3 +8,8 @@ export const AGORA_REQUEST_TIMEOUT_MS = 3_000;
 export const AGORA_REQUEST_RETRIES = 2;
 /** Nor does it wait longer than this between two tries. */
 export const AGORA_RETRY_MAX_WAIT_MS = 5_000;
+/**
+ * A join the SDK has not finished by then is given up (the SDK keeps looking for a gateway on its
+ * own while the network is down), so the room waits and asks again instead of the SDK trying on.
+ */
+export const AGORA_JOIN_TIMEOUT_MS = 15_000;

@@ -25,7 +25,7 @@ import {
   type RtcLogLevel,
   type RtcSpeaker,
 } from './rtc_engine';
-import { AGORA_LEVEL_SAMPLE_MS, AGORA_REQUEST_RETRIES, AGORA_REQUEST_TIMEOUT_MS, AGORA_RETRY_MAX_WAIT_MS } from './rtc_agora_timing';
+import { AGORA_JOIN_TIMEOUT_MS, AGORA_LEVEL_SAMPLE_MS, AGORA_REQUEST_RETRIES, AGORA_REQUEST_TIMEOUT_MS, AGORA_RETRY_MAX_WAIT_MS } from './rtc_agora_timing';
 
 /** The client calls this adapter makes. */
 export type AgoraClient = Pick<IAgoraRTCClient,
@@ -270,10 +270,20 @@ export class AgoraRtcEngine implements RtcEngine {
       await client.leave().catch(() => undefined);
     }
     let given: unknown;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        // Leaving ends the SDK's own search for the service.
+        void client.leave().catch(() => undefined);
+        reject(new RtcError(NATIVE_CODES.timedOut, 'voice service unreachable'));
+      }, AGORA_JOIN_TIMEOUT_MS);
+    });
     try {
-      given = await client.join(appId, channelId, token === '' ? null : token, uid > 0 ? uid : null);
+      given = await Promise.race([client.join(appId, channelId, token === '' ? null : token, uid > 0 ? uid : null), timedOut]);
     } catch (error) {
       throw rtcErrorOf(error);
+    } finally {
+      clearTimeout(timer);
     }
     if (this.released) throw new RtcError(RtcErrorCodes.notInitialized, 'engine released');
     const joined: Joined = { channelId, uid: numericUid(given) ?? uid, token };

@@ -3,6 +3,7 @@
 // declarations (a change of the SDK's API fails the type check of this fake).
 import type { ClientRole, ConnectionState, IBufferSourceAudioTrack, IMicrophoneAudioTrack, IRemoteAudioTrack, UID } from 'agora-rtc-sdk-ng';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AGORA_JOIN_TIMEOUT_MS } from './rtc_agora_timing';
 import { AgoraRtcEngine, type AgoraClient, type AgoraSdk } from './rtc_engine_agora';
 import { RtcError, type RtcEngine, type RtcEngineContext, type RtcEventHandler } from './rtc_engine';
 import { LocalRtcEngine } from './rtc_engine_local';
@@ -435,6 +436,19 @@ describe('the SDK adapter', () => {
     made.client.joinFailure = Object.assign(new Error(message), { code: sdkCode });
     const failure = await made.rig.engine.joinChannel('key', 'room_1', 7).catch((e: unknown) => e);
     expect((failure as RtcError).code).toBe(code);
+  });
+
+  it('gives a join up after a while, leaving, so that the SDK stops looking for an unreachable service', async () => {
+    const made = agoraRig();
+    await made.rig.engine.initialize({ ...CONTEXT });
+    const leave = vi.spyOn(made.client, 'leave');
+    made.client.join = () => new Promise<UID>(() => undefined);
+    const failure = made.rig.engine.joinChannel('key', 'room_1', 7).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(AGORA_JOIN_TIMEOUT_MS - 1);
+    expect(leave).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(((await failure) as RtcError).code).toBe(-10);
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 
   it('joins anew after an expiry, leaving the old membership first', async () => {
