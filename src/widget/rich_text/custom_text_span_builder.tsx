@@ -79,7 +79,12 @@ export class CustomTextSpanBuilder {
 
   /** React elements for a markup string. */
   build(text: string, context: SpanDrawContext = {}): ReactNode[] {
-    return this.parse(text).map((span) => this.draw(span, context));
+    return this.drawAll(this.parse(text), context);
+  }
+
+  /** React elements for spans already read. */
+  drawAll(spans: readonly DrawnSpan[], context: SpanDrawContext = {}): ReactNode[] {
+    return spans.map((span) => this.draw(span, context));
   }
 
   draw(span: DrawnSpan, context: SpanDrawContext): ReactNode {

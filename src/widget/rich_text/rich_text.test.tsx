@@ -34,6 +34,23 @@ describe('RichText', () => {
     expect(screen.getByTestId('span-emotion').querySelector('[data-animate-type]')?.getAttribute('style')).toContain('44');
   });
 
+  it('reads its markup once per text: a new tap callback redraws with the spans already read', () => {
+    const builder = new CustomTextSpanBuilder();
+    const parse = vi.spyOn(builder, 'parse');
+    const first = vi.fn();
+    const second = vi.fn();
+    const line = EmotionSpecialText.getText('阿狸', '0xffFDEA61', 'uid=1');
+    const { rerender } = render(<RichText text={line} builder={builder} onTap={first} />);
+    rerender(<RichText text={line} builder={builder} onTap={second} />);
+    expect(parse).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('span-special'));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith('uid=1');
+    rerender(<RichText text={EmotionSpecialText.getText('木木', '0xffffffff', 'uid=2')} builder={builder} onTap={second} />);
+    expect(parse).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('span-special').textContent).toBe('木木');
+  });
+
   it('leaves a tappable span without tap parameters inert', () => {
     render(<RichText text={EmotionSpecialText.getText('名字', '0xffffffff')} />);
     expect(screen.getByTestId('span-special').getAttribute('role')).toBeNull();
