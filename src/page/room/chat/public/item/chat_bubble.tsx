@@ -1,7 +1,9 @@
-// A framed chat bubble: its picture stretched as a nine-patch. The picture is drawn at scale 3 and
-// only the 1 x 1 slice at (36, 18) of it stretches, so its edges and corners keep their size.
+// A framed chat bubble: a dress bubble's picture stretched as a nine-patch (drawn at scale 3, only
+// the 1 x 1 slice at (36, 18) of it stretches, so its edges and corners keep their size); our own
+// two bubbles are the same shapes drawn by CSS, which paints far cheaper than a stretched picture
+// in a busy chat.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { assetUrl } from '../../../../../common/assets';
+import { argb, cssLinearGradient } from '../../../../../common/colors';
 import { isPictureAddress } from '../../../../../widget/image_utils';
 
 /** The picture's pixels per logical pixel. */
@@ -72,8 +74,30 @@ function useLoadedSize(url: string | null): PictureSize | null | undefined {
 
 /** A framed bubble's content inset, logical pixels. */
 const FRAMED_INSET = 24;
-const framedBase: CSSProperties = { boxSizing: 'border-box', minWidth: 74, minHeight: 45, padding: FRAMED_INSET, maxWidth: '100%' };
+const framedMinWidth = 74;
+const framedMinHeight = 45;
+const framedBase: CSSProperties = { boxSizing: 'border-box', minWidth: framedMinWidth, minHeight: framedMinHeight, padding: FRAMED_INSET, maxWidth: '100%' };
 const plainBase: CSSProperties = { boxSizing: 'border-box', padding: 12, maxWidth: '100%' };
+
+// Our bubble pictures' shape, in logical pixels: inset 3 6 4 6 from the nine-patch box, corners
+// 2 3 5 5, a 0.5 outline; the content keeps the framed inset.
+const OWN_MARGIN = { top: 3, right: 6, bottom: 4, left: 6 } as const;
+const OWN_OUTLINE = 0.5;
+const ownBubbleBase: CSSProperties = {
+  boxSizing: 'border-box',
+  margin: `${OWN_MARGIN.top}px ${OWN_MARGIN.right}px ${OWN_MARGIN.bottom}px ${OWN_MARGIN.left}px`,
+  padding: [OWN_MARGIN.top, OWN_MARGIN.right, OWN_MARGIN.bottom, OWN_MARGIN.left].map((m) => `${FRAMED_INSET - m - OWN_OUTLINE}px`).join(' '),
+  minWidth: framedMinWidth - OWN_MARGIN.left - OWN_MARGIN.right,
+  minHeight: framedMinHeight - OWN_MARGIN.top - OWN_MARGIN.bottom,
+  maxWidth: `calc(100% - ${OWN_MARGIN.left + OWN_MARGIN.right}px)`,
+  borderRadius: '2px 3px 5px 5px',
+  borderStyle: 'solid',
+  borderWidth: OWN_OUTLINE,
+};
+const ownBubbleStyles: Record<DefaultBubble, CSSProperties> = {
+  normal: { ...ownBubbleBase, background: argb(0x47000000), borderColor: argb(0x29ffffff) },
+  notice: { ...ownBubbleBase, background: cssLinearGradient([0x808a4dff, 0x663f7bff]), borderColor: argb(0x80d6c8ff) },
+};
 
 /**
  * The bubble around a row body: the dress bubble's address when the line has one, else the kind's
@@ -88,11 +112,14 @@ export function ChatBubble(props: { framed: boolean; bubbleUrl: string | null; f
   if (dress !== null) {
     frame = dressSize ? ninePatchStyle(dress, dressSize, FRAMED_INSET) : undefined;
   } else {
-    const own = DEFAULT_BUBBLES[props.fallback];
-    frame = ninePatchStyle(assetUrl(own.name), own.size, FRAMED_INSET);
+    return (
+      <div style={ownBubbleStyles[props.fallback]} data-testid="room-chat-bubble" data-bubble={props.fallback}>
+        {props.children}
+      </div>
+    );
   }
   return (
-    <div style={frame ? { ...framedBase, ...frame } : framedBase} data-testid="room-chat-bubble" data-bubble={dress ?? props.fallback}>
+    <div style={frame ? { ...framedBase, ...frame } : framedBase} data-testid="room-chat-bubble" data-bubble={dress}>
       {props.children}
     </div>
   );

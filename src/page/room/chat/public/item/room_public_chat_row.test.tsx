@@ -49,6 +49,8 @@ describe('chat rows by kind', () => {
     if (bodyTestId) expect(screen.getAllByTestId(bodyTestId).length).toBeGreaterThan(0);
     const frame = screen.queryByTestId('room-chat-bubble');
     expect(frame?.getAttribute('data-bubble') ?? null).toBe(bubble);
+    // Our own bubbles are drawn by CSS: a stretched picture per line is too slow to paint in a busy room.
+    expect(frame?.getAttribute('style') ?? '').not.toContain('url(');
   });
 
   it('an unknown kind takes no space', () => {
