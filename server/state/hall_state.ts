@@ -93,7 +93,11 @@ export function headlineGift(store: ServerStore): Gift | undefined {
 export function hallHeadline(store: ServerStore): Row {
   const newest = newestGift(store);
   if (!newest) return { ...(roomFixtures.HomeHeadLinesEntity!.content as Row) };
-  const { room, gift } = newest;
+  return headlineRow(store, newest.room, newest.gift);
+}
+
+/** One gift send as a headline row: giver, receiver and the gift's catalogue name and picture. */
+export function headlineRow(store: ServerStore, room: RoomState, gift: Gift): Row {
   const doc = giftCatalogue() as { list: { id: string; title: string; spic: string }[] };
   const item = doc.list.find((g) => g.id === gift.giftId);
   const from = personOrBlank(store, gift.from);

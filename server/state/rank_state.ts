@@ -2,8 +2,8 @@
 // coins given (wealth) or received (charm), the rooms by coins given in them, each for the day, week
 // and month (in the operator's zone) that a gift's send time falls in; "old" boards are the period
 // before the current one. The world lists are the latest and the biggest single sends.
-import { giftCatalogue } from '../fixtures/gift_catalogue';
 import type { ServerStore } from '../store';
+import { headlineRow } from './hall_state';
 import { followsOf } from './relation_state';
 import { personOrBlank, roomsArea, type RoomState } from './room_state';
 
@@ -121,19 +121,6 @@ export function roomBoard(store: ServerStore, periodName: string, now: number): 
         poster: room.poster, topTm: '', heatNum: String(score),
       };
     }),
-  };
-}
-
-function headlineRow(store: ServerStore, room: RoomState, gift: Gift): Row {
-  const doc = giftCatalogue() as { list: { id: string; title: string; spic: string }[] };
-  const item = doc.list.find((g) => g.id === gift.giftId);
-  const from = personOrBlank(store, gift.from);
-  const to = personOrBlank(store, gift.to);
-  return {
-    rid: room.uid, uid: from.uid, u_nickname: from.nickname, u_avatar: from.avatar, u_avatarFrame: from.avatarFrame, u_coinrank: from.coinrank,
-    u_nobleLevel: from.nobleLevel, tuid: to.uid, t_nickname: to.nickname, t_avatar: to.avatar, t_avatarFrame: to.avatarFrame,
-    t_coinrank: to.coinrank, t_nobleLevel: to.nobleLevel, gift_name: item?.title ?? '', gift_img: item?.spic ?? '', gift_num: String(gift.num),
-    created_at: String(gift.at),
   };
 }
 
