@@ -2,20 +2,95 @@
 // local server through the hub (chat texts and emotions, gifts, seat changes, member counts), all
 // shown by the chat panel. Prints the longest main-thread task, the tasks over 50 ms, the chat rows
 // in the page at the end and at most, whether the oldest kept line can be scrolled to, and the JS
-// heap at the start and the end.
-//   npx vite build && node --import tsx bench/room_storm_bench.ts [--seconds=60] [--rate=200]
+// heap at the start and the end. `--profile` adds the busiest functions (build with `--minify false`
+// to read them), `--trace` what the long tasks spent their time on (script, style, layout, paint).
+//   npx vite build && node --import tsx bench/room_storm_bench.ts [--seconds=60] [--rate=200] [--profile] [--trace[=FILE]]
+import { writeFileSync } from 'node:fs';
 import { launchBrowser, PHONE_VIEWPORT, startedInstall, until } from '../e2e/harness';
 import { chatCard, publishRoomEvent, requireRoom, seatEntry } from '../server/state/room_state';
 import { numberArg } from './bench_args';
 import { mb, startBuiltServer } from './bench_kit';
 
 const SECONDS = numberArg('seconds', 60);
+const PROFILE = process.argv.includes('--profile');
+const TRACE = process.argv.some((a) => a === '--trace' || a.startsWith('--trace='));
+/** `--trace=FILE` keeps the whole trace there too, for the browser's performance panel. */
+const TRACE_FILE = process.argv.find((a) => a.startsWith('--trace='))?.slice('--trace='.length);
 const RATE = numberArg('rate', 200);
 const ROOM = '20002';
 const VIEWER = '10002';
 const LONG_TASK_MS = 50;
 /** Events are sent in small batches this often. */
 const TICK_MS = 20;
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'];
+
+interface ProfileNode {
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+}
+
+/** The functions that held the main thread longest, by their own samples. */
+function printProfile(profile: { nodes: ProfileNode[] }): void {
+  const self = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const f = node.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (node.hitCount ?? 0));
+  }
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  console.log('busiest functions (own time):');
+  for (const [key, hits] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${((hits / total) * 100).toFixed(1)}% ${key}`);
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: { name?: string; data?: { functionName?: string; url?: string } };
+}
+
+/** Kinds of work inside a task, by the trace event that does it. */
+const WORK_OF: Readonly<Record<string, string>> = {
+  FunctionCall: 'script', EvaluateScript: 'script', TimerFire: 'script', FireAnimationFrame: 'script', EventDispatch: 'script',
+  RunMicrotasks: 'script', 'v8.callFunction': 'script', GCEvent: 'gc', MinorGC: 'gc', MajorGC: 'gc', 'V8.GC_SCAVENGER': 'gc',
+  UpdateLayoutTree: 'style', ScheduleStyleRecalculation: 'style', Layout: 'layout', PrePaint: 'paint', Paint: 'paint',
+  Layerize: 'paint', PaintImage: 'paint', 'Decode Image': 'decode', Commit: 'paint', HitTest: 'layout', ParseHTML: 'parse',
+  'ImageDecodeTask': 'decode',
+};
+
+/** Sums, over the main thread's tasks over the long-task line, the time of each kind of work in them (outermost events only). */
+function printLongTaskParts(trace: { traceEvents: TraceEvent[] }): void {
+  const events = trace.traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return void console.log('no renderer main thread in the trace');
+  const own = events.filter((e) => e.tid === main.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const tasks = own.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
+  const sums = new Map<string, number>();
+  let longCount = 0;
+  let longTotal = 0;
+  let j = 0;
+  for (const task of tasks) {
+    const end = task.ts + task.dur!;
+    while (j < own.length && own[j]!.ts < task.ts) j++;
+    if (task.dur! <= LONG_TASK_MS * 1000) continue;
+    longCount += 1;
+    longTotal += task.dur!;
+    // Outermost known work inside the task: a nested event of a kind already counted is skipped.
+    let coveredUntil = task.ts;
+    for (let k = j; k < own.length && own[k]!.ts < end; k++) {
+      const e = own[k]!;
+      const work = WORK_OF[e.name];
+      if (!work || e.ts < coveredUntil) continue;
+      sums.set(work, (sums.get(work) ?? 0) + e.dur!);
+      coveredUntil = e.ts + e.dur!;
+    }
+  }
+  console.log(`long tasks in the trace: ${longCount}, ${(longTotal / 1000).toFixed(0)} ms in all`);
+  for (const [work, us] of [...sums.entries()].sort((a, b) => b[1] - a[1])) console.log(`  ${work}: ${(us / 1000).toFixed(0)} ms`);
+}
 
 async function main(): Promise<void> {
   const server = await startBuiltServer();
@@ -52,6 +127,11 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const before = await heap();
     await page.evaluate(() => void (window as unknown as { __longTasks: number[] }).__longTasks.splice(0));
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    if (TRACE) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
 
     const store = server.control.store;
     const speakers = ['20006', '20007', '20008', '20009', '20010'];
@@ -88,6 +168,12 @@ async function main(): Promise<void> {
     // Let the last events arrive and settle.
     await new Promise((r) => setTimeout(r, 2000));
     const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.slice());
+    if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
+    if (TRACE) {
+      const trace = await browser.stopTracing();
+      if (TRACE_FILE) writeFileSync(TRACE_FILE, trace);
+      printLongTaskParts(JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] });
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const after = await heap();
     const shown = await page.getByTestId('room-online-count').textContent();
@@ -117,6 +203,8 @@ async function main(): Promise<void> {
     console.log(`room storm: ${sent} events in ${SECONDS} s (${(sent / SECONDS).toFixed(0)}/s, ${(chatSent / SECONDS).toFixed(0)}/s chat lines), CPU 4x slower`);
     console.log(`longest task: ${tasks.length === 0 ? `none over ${LONG_TASK_MS} ms` : `${Math.max(...tasks).toFixed(0)} ms`}`);
     console.log(`tasks over ${LONG_TASK_MS} ms: ${tasks.filter((t) => t > LONG_TASK_MS).length}`);
+    // Steadier than the longest task from run to run: the time past the line, summed.
+    console.log(`blocking time (past ${LONG_TASK_MS} ms, summed): ${tasks.reduce((sum, t) => sum + Math.max(0, t - LONG_TASK_MS), 0).toFixed(0)} ms`);
     console.log(`JS heap: ${mb(before)} at start, ${mb(after)} at the end (${(((after - before) / before) * 100).toFixed(1)}%)`);
     console.log(`member count shown at the end: ${shown}`);
     console.log(`chat rows in the page: ${rowsAtEnd} 2 s after the storm, ${Math.max(rowsMax, rowsAtEnd)} at most; all 100 kept lines drawn ${settled ? `${settleMs} ms later` : 'not within 30 s'}`);
