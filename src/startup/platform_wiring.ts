@@ -19,10 +19,8 @@ import type { OneTapService } from '../platform/onetap/one_tap_service';
 import type { PayPlatform } from '../platform/pay/pay_kits';
 import { LocalOutsideOpener } from '../platform/pay/outside_opener_browser';
 import { loadOnFirstCall, providePlatform } from '../platform/platform_slot';
-import type { RtcEngine, RtcEngineFactory } from '../platform/rtc/rtc_engine';
+import type { RtcEngineFactory } from '../platform/rtc/rtc_engine';
 import { DeferredRtcEngine } from '../platform/rtc/rtc_engine_deferred';
-import { deploySettings } from '../common/deploy_settings';
-import { Env } from '../common/server_set';
 import { ToastUtils } from '../utils/toast_utils';
 
 /** Each slot's name and what it holds. */
@@ -44,23 +42,6 @@ interface PlatformChoices {
 
 function choose<K extends keyof PlatformChoices>(name: K, make: () => PlatformChoices[K]): void {
   providePlatform(name, make);
-}
-
-/** Loads the local voice engine once, connected to this browser and the application server. */
-let localRtc: Promise<typeof import('../platform/rtc/rtc_browser')> | undefined;
-function loadLocalRtc() {
-  localRtc ??= import('../platform/rtc/rtc_browser').then((browser) => {
-    // Engines of this run carry room audio through the application server's voice signalling.
-    browser.connectBrowserRtc(() => Env.apiBaseUrl);
-    return browser;
-  });
-  return localRtc;
-}
-
-/** Loads the voice service's SDK with its adapter, for a deployment that names the cloud. */
-async function loadCloudRtc(): Promise<RtcEngine> {
-  const { AgoraRtcEngine, agoraSdk, readSong } = await import('../platform/rtc/rtc_agora_browser');
-  return new AgoraRtcEngine({ sdk: agoraSdk, readFile: readSong });
 }
 
 /** Chooses every platform implementation. Called first at start-up, and by the tests' setup. */
@@ -89,11 +70,8 @@ export function wirePlatforms(): void {
     gallery: loadOnFirstCall(async () => new (await payKits()).LocalGallerySaver()),
   }));
   // The launch sets an engine up before the root page shows; its code loads when a room first uses it.
-  // The voice service's SDK only when the deployment names the cloud ("RTC_SERVICE"); the local engine otherwise.
-  choose('voice engine', () => {
-    const load = deploySettings().rtcService === 'cloud' ? loadCloudRtc : async () => new (await loadLocalRtc()).LocalRtcEngine();
-    return () => new DeferredRtcEngine(load);
-  });
+  // Which voice engine a deployment names is read in its own chunk, with the engine's first real use.
+  choose('voice engine', () => () => new DeferredRtcEngine(async () => (await import('./rtc_wiring')).makeRtcEngine()));
   // Which messaging service a deployment names is read in its own chunk, after the first screens.
   choose('messaging client', () => async (url) => (await import('./im_wiring')).makeImClient(url));
 }
