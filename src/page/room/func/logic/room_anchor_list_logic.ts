@@ -2,10 +2,10 @@
 // row and lowers the count once the server confirms.
 import { RoomDao } from '../../../../dao/room_dao';
 import { isLastAnchorPage, removeAnchorByRid, type RoomAnchorListEntity, type RoomAnchorUserList } from '../../../../model/room/room_anchor_list_entity';
-import { appendPage } from '../../../../model/room/room_list_paging';
 import { registry } from '../../../../platform/controller/registry';
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../../widget/refresh/refresh_get_controller';
 import { RoomLogic } from '../../root/room_logic';
+import { heldAfterPage } from './room_member_list_paging';
 
 /** The room id the host calls send: "roomInfo" "rid" of the open room, empty text when any is missing. */
 export function anchorRoomId(tag: string): string {
@@ -52,9 +52,7 @@ export class RoomAnchorListLogic extends RefreshGetController {
       request.page,
       this.lifetime,
       this.whenCurrent(request, (answer: RoomAnchorListEntity) => {
-        if (kind !== Refresh.pullUp) this.held = answer;
-        // A pull-up with nothing held keeps nothing: there is no first page to add to.
-        else if (this.held) this.held = appendPage(this.held, answer, 'userLists');
+        this.held = heldAfterPage(this.held, answer, kind, 'userLists');
         this.refreshRequestOnSuccess(this.rows, isLastAnchorPage(answer), request);
       }),
       this.whenCurrent(request, () => this.refreshRequestOnError(this.rows, request)),

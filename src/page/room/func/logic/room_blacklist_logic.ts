@@ -2,10 +2,10 @@
 // result says it succeeded, for whichever blacklist command of the room that was.
 import { RoomDao } from '../../../../dao/room_dao';
 import { removeBlacklistedByUid, type RoomBlacklistDatum, type RoomBlacklistEntity } from '../../../../model/room/room_blacklist_entity';
-import { appendPage } from '../../../../model/room/room_list_paging';
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../../widget/refresh/refresh_get_controller';
 import { RoomSocketLogic } from '../../events/room_socket_logic';
 import { isLastCountedPage, memberListRoomUid } from './room_manager_list_logic';
+import { heldAfterPage } from './room_member_list_paging';
 
 export const BLACK_UPDATE_COMMAND = 'priv_blackUpdate';
 
@@ -66,9 +66,7 @@ export class RoomBlacklistLogic extends RefreshGetController {
       request.page,
       this.lifetime,
       this.whenCurrent(request, (answer: RoomBlacklistEntity) => {
-        if (kind !== Refresh.pullUp) this.held = answer;
-        // A pull-up with nothing held keeps nothing: there is no first page to add to.
-        else if (this.held) this.held = appendPage(this.held, answer, 'data');
+        this.held = heldAfterPage(this.held, answer, kind, 'data');
         this.refreshRequestOnSuccess(this.rows, isLastCountedPage(request.page, answer.lastPage), request);
       }),
       this.whenCurrent(request, () => this.refreshRequestOnError(this.rows, request)),

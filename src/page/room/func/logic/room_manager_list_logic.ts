@@ -2,9 +2,10 @@
 // confirms. The mute and black lists read the room the same way.
 import { RoomDao } from '../../../../dao/room_dao';
 import { removeManagerByUid, type RoomManagerListEntity, type RoomManagerListListElement } from '../../../../model/room/room_manager_list_entity';
-import { appendPage, hasMorePages } from '../../../../model/room/room_list_paging';
+import { hasMorePages } from '../../../../model/room/room_list_paging';
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../../widget/refresh/refresh_get_controller';
 import { RoomLogic } from '../../root/room_logic';
+import { heldAfterPage } from './room_member_list_paging';
 
 /** The room id the member lists send: "roomInfo" "uid" of the open room, empty text when any is missing. */
 export function memberListRoomUid(tag: string): string {
@@ -47,9 +48,7 @@ export class RoomManagerListLogic extends RefreshGetController {
       request.page,
       this.lifetime,
       this.whenCurrent(request, (answer: RoomManagerListEntity) => {
-        if (kind !== Refresh.pullUp) this.held = answer;
-        // A pull-up with nothing held keeps nothing: there is no first page to add to.
-        else if (this.held) this.held = appendPage(this.held, answer, 'list');
+        this.held = heldAfterPage(this.held, answer, kind, 'list');
         this.refreshRequestOnSuccess(this.rows, isLastCountedPage(request.page, answer.totalPage), request);
       }),
       this.whenCurrent(request, () => this.refreshRequestOnError(this.rows, request)),
