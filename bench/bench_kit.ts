@@ -1,7 +1,10 @@
-// What the hand-run browser benches share: the local server over the built client, and sizes in MB.
+// What the hand-run browser benches share: the local server over the built client, entering a room,
+// pacing server-pushed events, the heap and long tasks, and sizes in MB.
 import { existsSync } from 'node:fs';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
-import { CLIENT_DIR } from '../e2e/harness';
+import { requireRoom, type RoomState } from '../server/state/room_state';
+import { CLIENT_DIR, until } from '../e2e/harness';
 
 /** The local server in test mode serving the build (dist/, or `E2E_CLIENT_DIR`); the client must be built first. */
 export async function startBuiltServer(): Promise<RunningServer> {
@@ -10,3 +13,53 @@ export async function startBuiltServer(): Promise<RunningServer> {
 }
 
 export const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+/** Opens the room in a new page of `context` and waits until the server counts `viewer` in it. */
+export async function enterRoom(server: RunningServer, context: BrowserContext, roomUid: string, viewer: string): Promise<{ page: Page; cdp: CDPSession; room: RoomState }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${server.url}/room?uid=${roomUid}`);
+  await page.locator('[data-testid="room-content"][data-visible="1"]').waitFor({ timeout: 60_000 });
+  const room = requireRoom(server.control.store, roomUid);
+  await until('the room to be entered', () => room.online.has(viewer), 60_000);
+  return { page, cdp, room };
+}
+
+/** The page's JS heap once garbage is collected (twice: the first pass leaves what finalizers free). */
+export async function settledHeap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/**
+ * Calls `send` with the running count `rate` times a second for `seconds`, in batches every `tickMs`, at most
+ * `maxPerTick` a batch; resolves to the count sent.
+ */
+export function sendAtRate(pace: { seconds: number; rate: number; tickMs: number; maxPerTick?: number }, send: (sent: number) => void): Promise<number> {
+  const { seconds, rate, tickMs, maxPerTick = Infinity } = pace;
+  const started = Date.now();
+  let sent = 0;
+  return new Promise<number>((resolve) => {
+    const timer = setInterval(() => {
+      const elapsed = Date.now() - started;
+      if (elapsed >= seconds * 1000) {
+        clearInterval(timer);
+        resolve(sent);
+        return;
+      }
+      // Catch up on ticks the server's own event loop delayed, so the rate holds on average.
+      const owed = (elapsed / 1000) * rate - sent;
+      for (let i = 0; i < Math.min(owed, maxPerTick); i++) {
+        send(sent);
+        sent += 1;
+      }
+    }, tickMs);
+  });
+}
+
+/** The longest main-thread task and the count over `longTaskMs`. */
+export function printLongTasks(tasks: readonly number[], longTaskMs: number): void {
+  console.log(`longest task: ${tasks.length === 0 ? `none over ${longTaskMs} ms` : `${Math.max(...tasks).toFixed(0)} ms`}`);
+  console.log(`tasks over ${longTaskMs} ms: ${tasks.filter((t) => t > longTaskMs).length}`);
+}

@@ -5,10 +5,10 @@
 // over 50 ms, the dropped frames, how long the banner and the pictures took to drain afterwards, and
 // the JS heap at the start and once they have drained.
 //   npx vite build --outDir /tmp/x && E2E_CLIENT_DIR=/tmp/x node --import tsx bench/gift_storm_bench.ts [--seconds=60] [--rate=30] [--pictures-only]
-import { launchBrowser, PHONE_VIEWPORT, startedInstall, until } from '../e2e/harness';
-import { chatCard, publishRoomEvent, requireRoom } from '../server/state/room_state';
+import { launchBrowser, PHONE_VIEWPORT, startedInstall } from '../e2e/harness';
+import { chatCard, publishRoomEvent } from '../server/state/room_state';
 import { numberArg } from './bench_args';
-import { mb, startBuiltServer } from './bench_kit';
+import { enterRoom, mb, printLongTasks, sendAtRate, settledHeap, startBuiltServer } from './bench_kit';
 
 const SECONDS = numberArg('seconds', 60);
 const RATE = numberArg('rate', 30);
@@ -52,21 +52,11 @@ async function main(): Promise<void> {
       };
       requestAnimationFrame(step);
     })()`);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${server.url}/room?uid=${ROOM}`);
-    await page.locator('[data-testid="room-content"][data-visible="1"]').waitFor({ timeout: 60_000 });
-    const room = requireRoom(server.control.store, ROOM);
-    await until('the room to be entered', () => room.online.has(VIEWER), 60_000);
+    const { page, cdp, room } = await enterRoom(server, context, ROOM, VIEWER);
     await page.getByTestId('image-gift-overlay').waitFor();
 
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const before = await heap();
+    const before = await settledHeap(cdp);
     await page.evaluate('window.__longTasks.splice(0); window.__frames.dropped = 0; window.__frames.on = true;');
     if (PROFILE) {
       await cdp.send('Profiler.enable');
@@ -78,40 +68,25 @@ async function main(): Promise<void> {
     // Seated receivers get flights, the last (on no seat) the in-place shrink.
     const seated = [...room.seats.values()].filter((uid) => uid !== '' && uid !== '0');
     const receivers = [...seated.slice(0, 4), '20012'];
-    let sent = 0;
-    const gift = (giftId: string, num: string) => {
+    const gift = (n: number, giftId: string, num: string) => {
       let id = giftId;
-      const from = givers[Math.floor(sent / 7) % givers.length]!;
-      const to = receivers[sent % receivers.length]!;
+      const from = givers[Math.floor(n / 7) % givers.length]!;
+      const to = receivers[n % receivers.length]!;
       if (CHAT_ONLY) id = 'unknown';
       publishRoomEvent(store, room, '100', {
         finfo: chatCard(store, room, from), tinfo: chatCard(store, room, to),
         gift: { id, num, keep: '0', groupNum: '1', allCoin: '10' }, limitLevel: '0', msg: '', send_source: '1', type: '1',
       });
     };
-    const started = Date.now();
     let entries = 0;
-    await new Promise<void>((resolve) => {
-      const timer = setInterval(() => {
-        const elapsed = Date.now() - started;
-        if (elapsed >= SECONDS * 1000) {
-          clearInterval(timer);
-          resolve();
-          return;
-        }
-        // Catch up on ticks the server's own event loop delayed, so the rate holds on average.
-        const owed = (elapsed / 1000) * RATE - sent;
-        for (let i = 0; i < owed; i++) {
-          if (FULL_SCREEN && sent % 10 === 9) gift(SVGA_GIFT, '1');
-          else gift(PICTURES[sent % PICTURES.length]!, String(1 + (sent % 3)));
-          sent += 1;
-          if (FULL_SCREEN && sent % RATE === 0) {
-            const vehicle = VEHICLES[entries % VEHICLES.length]!;
-            publishRoomEvent(store, room, '123', { enterId: vehicle, vap: { name: '进场' } });
-            entries += 1;
-          }
-        }
-      }, TICK_MS);
+    const sent = await sendAtRate({ seconds: SECONDS, rate: RATE, tickMs: TICK_MS }, (n) => {
+      if (FULL_SCREEN && n % 10 === 9) gift(n, SVGA_GIFT, '1');
+      else gift(n, PICTURES[n % PICTURES.length]!, String(1 + (n % 3)));
+      if (FULL_SCREEN && (n + 1) % RATE === 0) {
+        const vehicle = VEHICLES[entries % VEHICLES.length]!;
+        publishRoomEvent(store, room, '123', { enterId: vehicle, vap: { name: '进场' } });
+        entries += 1;
+      }
     });
     const tasks = (await page.evaluate('window.__longTasks.slice()')) as number[];
     if (PROFILE) {
@@ -136,10 +111,9 @@ async function main(): Promise<void> {
       )
       .then(() => true, () => false);
     const drainMs = Date.now() - drainStarted;
-    const after = await heap();
+    const after = await settledHeap(cdp);
     console.log(`gift storm: ${sent} gift events and ${entries} vehicle entries in ${SECONDS} s (${(sent / SECONDS).toFixed(0)}/s), CPU 4x slower`);
-    console.log(`longest task: ${tasks.length === 0 ? `none over ${LONG_TASK_MS} ms` : `${Math.max(...tasks).toFixed(0)} ms`}`);
-    console.log(`tasks over ${LONG_TASK_MS} ms: ${tasks.filter((t) => t > LONG_TASK_MS).length}`);
+    printLongTasks(tasks, LONG_TASK_MS);
     console.log(`dropped frames: ${dropped} of ${Math.round((SECONDS * 1000) / FRAME_MS)}`);
     console.log(`banner and pictures drained ${drained ? `${(drainMs / 1000).toFixed(1)} s after the storm` : `not within ${DRAIN_LIMIT_MS / 1000} s`}`);
     console.log(`JS heap: ${mb(before)} at start, ${mb(after)} once drained (${(((after - before) / before) * 100).toFixed(1)}%)`);
