@@ -239,23 +239,24 @@ describe('two loads of one kind that overlap', () => {
     await pending.get(url)!(text);
     await tick();
   };
+  // Version A's load starts, then B's while A's is still under way.
+  const loadAThenB = async () => {
+    void logic.getGiftJson('http://h/A.json', 'A');
+    await tick();
+    void logic.getGiftJson('http://h/B.json', 'B');
+    await tick();
+  };
 
   it.each<[string, () => Promise<void>, string[]]>([
     ['the older download ends after the newer document was kept', async () => {
-      void logic.getGiftJson('http://h/A.json', 'A');
-      await tick();
-      void logic.getGiftJson('http://h/B.json', 'B');
-      await tick();
+      await loadAThenB();
       await finish('http://h/B.json', GIFTS_B);
       await finish('http://h/A.json', GIFTS_A);
     }, ['B.json']],
     ['the older load is still emptying the folder when the newer one could download and keep its document', async () => {
       instant.set('http://h/B.json', GIFTS_B);
       const release = held.hold('clear');
-      void logic.getGiftJson('http://h/A.json', 'A');
-      await tick();
-      void logic.getGiftJson('http://h/B.json', 'B');
-      await tick();
+      await loadAThenB();
       release();
       await tick();
       expect(pending.has('http://h/A.json')).toBe(false);
@@ -264,10 +265,7 @@ describe('two loads of one kind that overlap', () => {
       await held.write('gift', 'A.json', GIFTS_A);
       await held.write('gift', 'B.json', GIFTS_B);
       const release = held.hold('read');
-      void logic.getGiftJson('http://h/A.json', 'A');
-      await tick();
-      void logic.getGiftJson('http://h/B.json', 'B');
-      await tick();
+      await loadAThenB();
       release();
       await tick();
     }, ['A.json', 'B.json']],
