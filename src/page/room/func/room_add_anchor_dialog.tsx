@@ -4,8 +4,7 @@ import { LogicProvider, useFind, usePageController } from '../../../platform/con
 import { NavigationService } from '../../../routes/navigation_service';
 import { DialogUtils } from '../../../widget/dialog_utils';
 import { RoomAddAnchorLogic } from './logic/room_add_anchor_logic';
-import { SHARE_HINT } from './logic/room_anchor_share_formatters';
-import { anchorFieldStyle, RoomAnchorDialogFrame } from './room_anchor_dialog_frame';
+import { AnchorNicknameField, AnchorShareField, anchorFieldStyle, RoomAnchorDialogFrame } from './room_anchor_dialog_frame';
 
 export const ROOM_ADD_ANCHOR_NAME = 'RoomAddAnchorDialog';
 
@@ -25,17 +24,8 @@ function AddAnchorFields({ tag }: { tag: string }) {
         onFocus={() => logic.userIdFocusChanged(true)}
         onBlur={() => logic.userIdFocusChanged(false)}
       />
-      <input style={anchorFieldStyle} type="text" readOnly placeholder="输入ID后自动识别用户昵称" aria-label="用户昵称" value={logic.nickname} />
-      <input
-        style={anchorFieldStyle}
-        type="text"
-        inputMode="numeric"
-        autoComplete="off"
-        placeholder={SHARE_HINT}
-        aria-label="收益分成"
-        value={logic.share}
-        onChange={(e) => logic.typeShare(e.target.value)}
-      />
+      <AnchorNicknameField nickname={logic.nickname} />
+      <AnchorShareField share={logic.share} onChange={(text) => logic.typeShare(text)} />
     </RoomAnchorDialogFrame>
   );
 }
