@@ -7,6 +7,7 @@ import { registry } from '../../../../platform/controller/registry';
 import { installAppReactions } from '../../../../startup/app_reactions';
 import { RoomPublicChatSingleLogic } from './logic/room_public_chat_single_logic';
 import { RoomPublicChat, ROWS_ADDED_PER_FRAME } from './room_public_chat';
+import { CHAT_REDRAW_MIN_MS } from './room_chat_timing';
 
 beforeAll(() => installAppReactions());
 
@@ -115,7 +116,8 @@ describe('a chat tab page', () => {
     const row = screen.getAllByTestId('room-chat-row').find((r) => r.textContent === '第50条')!;
     receive(logic, 101, 30);
     const kept = Array.from({ length: 100 }, (_, i) => `第${130 - i}条`);
-    await waitFor(() => expect(rowTexts()).toEqual(kept));
+    // The 30 new rows come a few a frame: allow twice the frames they need.
+    await waitFor(() => expect(rowTexts()).toEqual(kept), { timeout: Math.ceil(30 / ROWS_ADDED_PER_FRAME) * CHAT_REDRAW_MIN_MS * 2 });
     // Keyed by the record, the element moved with its line instead of showing another one.
     expect(row.isConnected).toBe(true);
     expect(row.textContent).toBe('第50条');

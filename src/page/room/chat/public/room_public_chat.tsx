@@ -64,9 +64,10 @@ function actionsFor(roomUid: string): ChatRowActions {
 /**
  * Rows a redraw adds at most once the page is drawn. A storm brings more lines than a phone can
  * draw at once: the newest come first and the ones above them follow in the next redraws, unless
- * the cap drops them before.
+ * the cap drops them before. Mounting a row (its pictures, its spans) is most of a redraw's work:
+ * on a slow phone two keep a redraw within one 50 ms task, eight took three times that.
  */
-export const ROWS_ADDED_PER_FRAME = 8;
+export const ROWS_ADDED_PER_FRAME = 2;
 
 /** The records a page has drawn, and `FIRST_DRAWN` once its first drawing (which shows every line at once) is on screen. */
 type DrawnRows = WeakSet<object>;
