@@ -1,8 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebSocket as NodeWebSocket } from 'ws';
-import { LocalImClient } from '../../src/platform/im/im_client_local';
-import type { ImMessage } from '../../src/platform/im/im_client';
-import { hubSocketUrl } from '../../src/platform/im/index';
+import { describe, expect, it, vi } from 'vitest';
+import { useHubClients } from '../hub/hub_test_clients';
 import { useTestServer } from './api_test_client';
 import { createMember } from './member_accounts';
 import { HALL_PAGE_SIZE } from './room_hall_handlers';
@@ -187,30 +184,17 @@ describe('top ranks and headline', () => {
 });
 
 describe('hall broadcasts', () => {
-  const open: LocalImClient[] = [];
-  afterEach(async () => {
-    await Promise.all(open.splice(0).map((c) => c.unInitSDK()));
-  });
+  const signIn = useHubClients(api);
 
   /** A signed-in hub client in the broadcast group; collects the broadcasts of its own server set. */
   async function listener(uid: string): Promise<{ typeId: string; data: Record<string, unknown> }[]> {
-    const client = new LocalImClient({ url: hubSocketUrl(api.server.url), socketFactory: (url) => new NodeWebSocket(url) as never });
-    open.push(client);
     const heard: { typeId: string; data: Record<string, unknown> }[] = [];
-    client.addAdvancedMsgListener({
-      onRecvNewMessage: (m: ImMessage) => {
-        for (let e = m.customElem; e; e = e.nextElem) {
-          const envelope = JSON.parse(e.data) as { typeId: string; env: string; broadcast: string; data: Record<string, unknown> };
-          if (envelope.broadcast === '1' && envelope.env === 'online') heard.push(envelope);
-        }
-      },
+    const client = await signIn(uid, (m) => {
+      for (let e = m.customElem; e; e = e.nextElem) {
+        const envelope = JSON.parse(e.data) as { typeId: string; env: string; broadcast: string; data: Record<string, unknown> };
+        if (envelope.broadcast === '1' && envelope.env === 'online') heard.push(envelope);
+      }
     });
-    let connected = false;
-    const nothing = () => undefined;
-    await client.initSDK(0, { onConnecting: nothing, onConnectSuccess: () => (connected = true), onConnectFailed: nothing, onKickedOffline: nothing, onUserSigExpired: nothing });
-    await vi.waitFor(() => expect(connected).toBe(true));
-    const token = ((await api.as(uid, '/api/v1/im/makeToken', { uid })).content as { token: string }).token;
-    expect((await client.login(uid, token)).code).toBe(0);
     expect((await client.joinGroup('broadcast_all', 'AVChatRoom', '')).code).toBe(0);
     return heard;
   }

@@ -1,34 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebSocket as NodeWebSocket } from 'ws';
-import { LocalImClient } from '../../src/platform/im/im_client_local';
+import { describe, expect, it, vi } from 'vitest';
 import type { ImMessage } from '../../src/platform/im/im_client';
-import { hubSocketUrl } from '../../src/platform/im/index';
 import { DRESS_CATALOGUE_VERSION, dressCatalogue, GIFT_CATALOGUE_VERSION, giftCatalogue } from '../fixtures/gift_catalogue';
 import type { Json } from '../fixtures/users';
 import { useTestServer } from '../handlers/api_test_client';
 import { CATALOGUE_VERSIONS_KEPT, catalogueDocument, catalogueVersions, publishCatalogue, setCatalogueRelay, type CatalogueChange } from '../state/catalogue_state';
 import { ServerStore } from '../store';
 import { serverSets } from '../static_routes';
+import { useHubClients } from './hub_test_clients';
 
 const WAIT = { timeout: 5000 };
 const api = useTestServer({ signedIn: ['10001', '10002'] });
-const open: LocalImClient[] = [];
-
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((c) => c.unInitSDK()));
-});
+const signIn = useHubClients(api);
 
 /** A signed-in user in the broadcast group, collecting what reaches it. */
 async function listener(uid: string): Promise<ImMessage[]> {
-  const client = new LocalImClient({ url: hubSocketUrl(api.server.url), socketFactory: (url) => new NodeWebSocket(url) as never });
-  open.push(client);
   const messages: ImMessage[] = [];
-  client.addAdvancedMsgListener({ onRecvNewMessage: (m) => messages.push(m), onRecvMessageRevoked: () => {}, onRecvC2CReadReceipt: () => {} });
-  let connected = false;
-  await client.initSDK(0, { onConnecting: () => {}, onConnectSuccess: () => (connected = true), onConnectFailed: () => {}, onKickedOffline: () => {}, onUserSigExpired: () => {} });
-  await vi.waitFor(() => expect(connected).toBe(true), WAIT);
-  const token = ((await api.as(uid, '/api/v1/im/makeToken', { uid })).content as { token: string }).token;
-  expect((await client.login(uid, token)).code).toBe(0);
+  const client = await signIn(uid, (m) => messages.push(m));
   await client.joinGroup('broadcast_all', 'AVChatRoom', '');
   return messages;
 }

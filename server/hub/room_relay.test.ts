@@ -1,17 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebSocket as NodeWebSocket } from 'ws';
-import { LocalImClient } from '../../src/platform/im/im_client_local';
-import type { ImMessage } from '../../src/platform/im/im_client';
-import { hubSocketUrl } from '../../src/platform/im/index';
+import { describe, expect, it, vi } from 'vitest';
+import type { LocalImClient } from '../../src/platform/im/im_client_local';
 import { demoRooms } from '../fixtures/room/room_demo_people';
 import { useTestServer } from '../handlers/api_test_client';
 import { openPrivateRoom, requireRoom, roomEvents } from '../state/room_state';
+import { useHubClients } from './hub_test_clients';
 
 const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
-const open: LocalImClient[] = [];
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((c) => c.unInitSDK()));
-});
+const signIn = useHubClients(api);
 
 interface Peer {
   client: LocalImClient;
@@ -20,21 +15,11 @@ interface Peer {
 }
 
 async function member(uid: string): Promise<Peer> {
-  const client = new LocalImClient({ url: hubSocketUrl(api.server.url), socketFactory: (url) => new NodeWebSocket(url) as never });
-  open.push(client);
-  const peer: Peer = { client, events: [] };
-  client.addAdvancedMsgListener({
-    onRecvNewMessage: (m: ImMessage) => {
-      for (let e = m.customElem; e; e = e.nextElem) peer.events.push(JSON.parse(e.data) as Peer['events'][number]);
-    },
+  const events: Peer['events'] = [];
+  const client = await signIn(uid, (m) => {
+    for (let e = m.customElem; e; e = e.nextElem) events.push(JSON.parse(e.data) as Peer['events'][number]);
   });
-  let connected = false;
-  const nothing = () => undefined;
-  await client.initSDK(0, { onConnecting: nothing, onConnectSuccess: () => (connected = true), onConnectFailed: nothing, onKickedOffline: nothing, onUserSigExpired: nothing });
-  await vi.waitFor(() => expect(connected).toBe(true));
-  const token = ((await api.as(uid, '/api/v1/im/makeToken', { uid })).content as { token: string }).token;
-  expect((await client.login(uid, token)).code).toBe(0);
-  return peer;
+  return { client, events };
 }
 
 const command = (uid: string, rid: string, uri: string, body: Record<string, unknown> = {}) =>
