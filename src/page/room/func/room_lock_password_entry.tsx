@@ -1,8 +1,11 @@
 // The four-cell password entry of the lock dialogs: digits only, at most four, each shown as a dot
-// once typed (a room's password is not shown to whoever looks at the screen).
+// once typed (a room's password is not shown to whoever looks at the screen). Also the card both
+// lock dialogs show it in.
 import type { CSSProperties } from 'react';
+import { assetUrl } from '../../../common/assets';
 import { paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
+import { ConfirmButton } from '../../../widget/buttons';
 
 export const ROOM_PASSWORD_DIGITS = 4;
 export const PASSWORD_MASK = '●';
@@ -51,6 +54,31 @@ export function RoomPasswordEntry(props: { digits: string; onChange: (digits: st
           if (next.length === ROOM_PASSWORD_DIGITS) e.target.blur();
         }}
       />
+    </div>
+  );
+}
+
+const cardStyle: CSSProperties = {
+  position: 'relative', width: u(285), background: paletteCss.surface, borderRadius: u(20), padding: `${u(25)} ${u(20)}`, boxSizing: 'border-box',
+  display: 'flex', flexDirection: 'column', alignItems: 'center',
+};
+const closeStyle: CSSProperties = { position: 'absolute', top: u(10), right: u(10), width: u(24), height: u(24), padding: 0, border: 'none', background: 'none', cursor: 'pointer' };
+const closeIconStyle: CSSProperties = { width: '100%', height: '100%', display: 'block' };
+const titleStyle: CSSProperties = { color: paletteCss.white, fontSize: u(15), fontWeight: 600, textAlign: 'center', marginBottom: u(20) };
+const rowStyle: CSSProperties = { display: 'flex', justifyContent: 'center', marginTop: u(25) };
+
+/** A lock dialog's card: the close icon, the title, the entry and "确定". */
+export function RoomPasswordCard(props: { testId: string; title: string; digits: string; onChange: (digits: string) => void; onClose: () => void; onConfirm: () => void }) {
+  return (
+    <div style={cardStyle} data-testid={props.testId}>
+      <button type="button" style={closeStyle} aria-label="关闭" onClick={props.onClose}>
+        <img style={closeIconStyle} src={assetUrl('room/page/room_dialog_close')} alt="" />
+      </button>
+      <div style={titleStyle}>{props.title}</div>
+      <RoomPasswordEntry digits={props.digits} onChange={props.onChange} label="房间密码" />
+      <div style={rowStyle}>
+        <ConfirmButton width={160} height={40} fontSize={15} confirmTitle="确定" onTap={props.onConfirm} />
+      </div>
     </div>
   );
 }
