@@ -55,6 +55,17 @@ function Pictures({ row, ring }: { row: HomeHeadLinesEntity; ring: CSSProperties
   );
 }
 
+/** "giver 对 receiver", the start of both rows' line of names. */
+function GiverToReceiver({ row }: { row: HomeHeadLinesEntity }) {
+  return (
+    <>
+      <span style={nameBox}><UserNameWidget nickname={row.uNickname ?? ''} wealthLevel={row.uCoinrank} /></span>
+      <span style={cutText}>{'  对  '}</span>
+      <span style={nameBox}><UserNameWidget nickname={row.tNickname ?? ''} wealthLevel={row.tCoinrank} /></span>
+    </>
+  );
+}
+
 export function HeadlineRow({ row }: { row: HomeHeadLinesEntity }) {
   return (
     <div style={headlineRowStyle} role="button" data-testid="headline-row" onClick={() => enterRoom(row)}>
@@ -65,9 +76,7 @@ export function HeadlineRow({ row }: { row: HomeHeadLinesEntity }) {
         <AssetImage name="room/headline/headline_go_look" width={60} height={30} />
       </div>
       <div style={headlineNames}>
-        <span style={nameBox}><UserNameWidget nickname={row.uNickname ?? ''} wealthLevel={row.uCoinrank} /></span>
-        <span style={cutText}>{'  对  '}</span>
-        <span style={nameBox}><UserNameWidget nickname={row.tNickname ?? ''} wealthLevel={row.tCoinrank} /></span>
+        <GiverToReceiver row={row} />
         <span style={cutText}>{'  壕刷  '}</span>
         <span style={giftGold} data-testid="headline-gift">{headlineGiftText(row)}</span>
         <span style={headlineTime} data-testid="headline-time">{TimeUtil.timeBeforeTransform(row.createdAt)}</span>
@@ -91,9 +100,7 @@ export function RichRow({ row }: { row: HomeHeadLinesEntity }) {
         </span>
       </div>
       <div style={richNames}>
-        <span style={nameBox}><UserNameWidget nickname={row.uNickname ?? ''} wealthLevel={row.uCoinrank} /></span>
-        <span style={cutText}>{'  对  '}</span>
-        <span style={nameBox}><UserNameWidget nickname={row.tNickname ?? ''} wealthLevel={row.tCoinrank} /></span>
+        <GiverToReceiver row={row} />
         <span style={cutText}>{'  壕刷'}</span>
         <span style={giftPurple} data-testid="headline-gift">{headlineGiftText(row)}</span>
       </div>
