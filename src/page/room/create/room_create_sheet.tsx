@@ -3,8 +3,6 @@
 import { createElement, type ChangeEvent, type CSSProperties } from 'react';
 import { argb, palette, paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
-import { uploadPic } from '../../../dao/upload_dao_methods';
-import { UploadScene } from '../../../dao/volc_upload_utils';
 import { useKeyboardHeight } from '../../../keyboard_height';
 import { LogicProvider, useFind, usePageController } from '../../../platform/controller/use_logic';
 import { NavigationService } from '../../../routes/navigation_service';
@@ -12,11 +10,11 @@ import { appState } from '../../../utils/app_state';
 import { compressImage } from '../../../utils/image_compress';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { CustomSwitch } from '../../../widget/custom_switch';
-import { TOP_NAVI_HEIGHT } from '../../../widget/custom_app_bar';
 import { DialogBg } from '../../../widget/dialog_bg';
 import { DialogUtils } from '../../../widget/dialog_utils';
 import { ImagePickerUtils } from '../../../widget/photo/image_picker_utils';
 import { AssetImage, NetworkImage } from '../../../widget/widget_images';
+import { RoomSheetBar, uploadRoomCover } from '../common/room_cover_sheet';
 import { kRefreshRoomCreate, RoomCreateLogic, type RoomCreateServices } from './room_create_logic';
 
 export const ROOM_CREATE_SHEET_NAME = 'RoomCreateDialog';
@@ -24,11 +22,6 @@ export const ROOM_CREATE_SHEET_NAME = 'RoomCreateDialog';
 const SELECTED_OUTLINE = argb(palette.gold);
 
 const sheetStyle: CSSProperties = { height: '75vh', display: 'flex', flexDirection: 'column' };
-const barStyle: CSSProperties = { position: 'relative', height: u(TOP_NAVI_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 };
-const barTitleStyle: CSSProperties = { color: paletteCss.white, fontSize: u(16), fontWeight: 600 };
-const barButtonBase: CSSProperties = { position: 'absolute', top: 0, bottom: 0, background: 'transparent', border: 'none', fontSize: u(15), padding: `0 ${u(15)}`, cursor: 'pointer' };
-const cancelStyle: CSSProperties = { ...barButtonBase, left: 0, color: paletteCss.grey };
-const doneStyle: CSSProperties = { ...barButtonBase, right: 0, color: paletteCss.white };
 const scrollStyle: CSSProperties = { flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' };
 const coverStyle: CSSProperties = {
   position: 'relative', width: u(95), height: u(95), margin: `${u(10)} auto 0`, borderRadius: u(15), overflow: 'hidden', background: paletteCss.greyDark,
@@ -59,16 +52,7 @@ const sheetServices: RoomCreateServices = {
   async compress(file) {
     return (await compressImage(file)) ?? null;
   },
-  async upload(file) {
-    try {
-      return await uploadPic({ file, tid: UploadScene.roomCover, onError: () => {} });
-    } catch (error) {
-      // The uploader could not load: nothing of its own was shown.
-      ToastUtils.show('文件上传失败');
-      console.error('cover upload failed', error);
-      return null;
-    }
-  },
+  upload: (file) => uploadRoomCover(file),
   preview: (file) => URL.createObjectURL(file),
   releasePreview: (address) => URL.revokeObjectURL(address),
   toast: (text) => ToastUtils.show(text),
@@ -157,11 +141,13 @@ export function RoomCreateDialog({ services = sheetServices }: { services?: Room
     <LogicProvider logic={logic}>
       <DialogBg addBottomInset>
         <div style={sheetStyle} data-testid="room-create">
-          <div style={barStyle}>
-            <button type="button" style={cancelStyle} onClick={() => NavigationService.pagePop()} data-testid="room-create-cancel">取消</button>
-            <span style={barTitleStyle}>创建房间</span>
-            <button type="button" style={doneStyle} onClick={() => logic.createRoom()} data-testid="room-create-done">完成</button>
-          </div>
+          <RoomSheetBar
+            title="创建房间"
+            onCancel={() => NavigationService.pagePop()}
+            onDone={() => logic.createRoom()}
+            cancelTestId="room-create-cancel"
+            doneTestId="room-create-done"
+          />
           <SheetBody logic={logic} />
         </div>
       </DialogBg>

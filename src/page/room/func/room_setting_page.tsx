@@ -4,8 +4,6 @@ import { useEffect, useMemo, type ChangeEvent, type CSSProperties } from 'react'
 import { argb, palette, paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import { RoomDao } from '../../../dao/room_dao';
-import { uploadPic } from '../../../dao/upload_dao_methods';
-import { UploadScene } from '../../../dao/volc_upload_utils';
 import { useKeyboardHeight } from '../../../keyboard_height';
 import { usePageController, useUpdates } from '../../../platform/controller/use_logic';
 import { NavigationService } from '../../../routes/navigation_service';
@@ -13,11 +11,11 @@ import { compressImage } from '../../../utils/image_compress';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { CustomSwitch } from '../../../widget/custom_switch';
-import { TOP_NAVI_HEIGHT } from '../../../widget/custom_app_bar';
 import { DialogBg } from '../../../widget/dialog_bg';
 import { DialogUtils } from '../../../widget/dialog_utils';
 import { ImagePickerUtils } from '../../../widget/photo/image_picker_utils';
 import { AssetImage, NetworkImage } from '../../../widget/widget_images';
+import { RoomSheetBar, uploadRoomCover } from '../common/room_cover_sheet';
 import { RoomLogic } from '../root/room_logic';
 import { BAN_CHAT_LABEL, kRefreshRoomSetting, RoomSettingLogic, type SettingPorts } from './logic/room_setting_logic';
 
@@ -26,12 +24,6 @@ export const ROOM_SETTING_SHEET_NAME = 'RoomSettingDialog';
 const SELECTED_OUTLINE = argb(palette.gold);
 
 const sheetStyle: CSSProperties = { height: '80vh', display: 'flex', flexDirection: 'column' };
-const barStyle: CSSProperties = { position: 'relative', height: u(TOP_NAVI_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 };
-const barTitleStyle: CSSProperties = { color: paletteCss.white, fontSize: u(16), fontWeight: 600 };
-const barButtonBase: CSSProperties = { position: 'absolute', top: 0, bottom: 0, background: 'transparent', border: 'none', fontSize: u(15), padding: `0 ${u(15)}`, cursor: 'pointer' };
-const cancelStyle: CSSProperties = { ...barButtonBase, left: 0, color: paletteCss.grey };
-const doneStyle: CSSProperties = { ...barButtonBase, right: 0, color: paletteCss.white };
-const doneWaitingStyle: CSSProperties = { ...doneStyle, color: paletteCss.grey };
 const scrollStyle: CSSProperties = { flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' };
 const coverStyle: CSSProperties = {
   position: 'relative', width: u(95), height: u(95), margin: `${u(10)} auto 0`, borderRadius: u(15), overflow: 'hidden', background: paletteCss.greyDark,
@@ -77,16 +69,7 @@ function pagePorts(tag: string): SettingPorts {
     },
     getRoomProperty: (ruid, signal) => RoomDao.dao.getRoomProperty({ ruid, signal }),
     getBackgroundList: (ruid, signal) => RoomDao.dao.getBackgroundList({ ruid, signal }),
-    async upload(file) {
-      try {
-        return await uploadPic({ file, tid: UploadScene.roomCover, onError: () => {} });
-      } catch (error) {
-        // The uploader could not load: nothing of its own was shown.
-        ToastUtils.show('文件上传失败');
-        console.error('cover upload failed', error);
-        return null;
-      }
-    },
+    upload: (file) => uploadRoomCover(file),
     save: (ruid, roomSetKeys, signal) => RoomDao.dao.postSetRoomProperty({ ruid, roomSetKeys, signal }),
     showLoading: () => LoadingUtils.show(),
     hideLoading: () => LoadingUtils.dismiss(),
@@ -197,11 +180,7 @@ export function RoomSettingPage({ tag }: { tag: string }) {
   return (
     <DialogBg addBottomInset>
       <div style={sheetStyle} data-testid="room-setting">
-        <div style={barStyle}>
-          <button type="button" style={cancelStyle} onClick={() => NavigationService.pagePop()}>取消</button>
-          <span style={barTitleStyle}>编辑房间</span>
-          <button type="button" style={logic.loaded ? doneStyle : doneWaitingStyle} aria-disabled={!logic.loaded} onClick={() => void logic.confirm()} data-testid="room-setting-done">完成</button>
-        </div>
+        <RoomSheetBar title="编辑房间" onCancel={() => NavigationService.pagePop()} onDone={() => void logic.confirm()} waiting={!logic.loaded} doneTestId="room-setting-done" />
         <SheetBody logic={logic} />
       </div>
     </DialogBg>
