@@ -5,11 +5,11 @@
 import type { Page } from 'playwright-core';
 import { createMember } from '../server/handlers/member_accounts';
 import { HALL_PAGE_SIZE } from '../server/handlers/room_hall_handlers';
-import { newRoom, requireRoom, roomsArea } from '../server/state/room_state';
+import { requireRoom, roomsArea } from '../server/state/room_state';
 import { encodePng } from '../server/tools/png_writer';
 import { Raster } from '../server/tools/raster';
 import { PHONE_VIEWPORT, requests, rootShown, startedInstall, until, type E2ETest } from './harness';
-import { openRoom, roomContent } from './room_users';
+import { addLiveChatRooms, openRoom, roomContent } from './room_users';
 
 /** Rooms of label "2" added to the demo ones, so that its list has a second page. */
 const EXTRA_CHAT_ROOMS = 14;
@@ -40,10 +40,7 @@ export const roomHallTests: E2ETest[] = [
     async run({ page, context, baseUrl, server }) {
       const store = server.control.store;
       const rooms = roomsArea(store).rooms;
-      for (let i = 0; i < EXTRA_CHAT_ROOMS; i++) {
-        const uid = String(30001 + i);
-        rooms.set(uid, newRoom({ uid, rid: String(700001 + i), template: 'chat', roomType: '2', labelId: '2', title: `聊天${i + 1}`, poster: '/assets-demo/room/cover_2.svg', live: true }));
-      }
+      addLiveChatRooms(server, EXTRA_CHAT_ROOMS, { uid: 30001, rid: 700001, title: '聊天' });
       const member = createMember(store, '13900000077');
       Object.assign(member.profile, { nickname: '新来的', sex: '2' });
       member.account.profileComplete = '1';

@@ -2,9 +2,9 @@
 // nothing of its own, one search goes out per pause, a room found by name opens and becomes the first
 // footprint, the keywords come back after a reload, and a full result list pages on pull-up.
 import type { Page } from 'playwright-core';
-import { newRoom, requireRoom, roomsArea } from '../server/state/room_state';
+import { requireRoom } from '../server/state/room_state';
 import { requests, startedAtRoot, until, type E2ETest } from './harness';
-import { roomContent } from './room_users';
+import { addLiveChatRooms, roomContent } from './room_users';
 
 const SEARCH = '/api/v1/member/search';
 const USER = '10003';
@@ -22,11 +22,7 @@ export const roomSearchTests: E2ETest[] = [
     name: 'room search: the last typed text alone answers, a found room opens and leads the footprints, keywords survive a reload, the full list pages',
     async run({ page, context, baseUrl, server }) {
       const store = server.control.store;
-      const rooms = roomsArea(store).rooms;
-      for (let i = 0; i < PAGED_ROOMS; i++) {
-        const uid = String(32001 + i);
-        rooms.set(uid, newRoom({ uid, rid: String(720001 + i), template: 'chat', roomType: '2', labelId: '2', title: `搜房${i + 1}`, poster: '/assets-demo/room/cover_2.svg', live: true }));
-      }
+      addLiveChatRooms(server, PAGED_ROOMS, { uid: 32001, rid: 720001, title: '搜房' });
       await startedAtRoot({ page, context, baseUrl, server }, server.control.session(USER));
       await page.getByTestId('tab-rooms-search').click();
       await page.waitForURL((url) => url.pathname === '/roomSearch');

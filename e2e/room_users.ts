@@ -1,7 +1,7 @@
 // Several signed-in users in one room, each in a browser context of its own inside one Chromium
 // with fake microphones: the set-up of the seat and contest browser tests.
 import type { Browser, Page } from 'playwright-core';
-import { groupIdOf, requireRoom, type RoomState } from '../server/state/room_state';
+import { groupIdOf, newRoom, requireRoom, roomsArea, type RoomState } from '../server/state/room_state';
 import { PHONE_VIEWPORT, startedInstall, until, type E2EContext } from './harness';
 import { launchVoiceBrowser } from './voice.e2e';
 
@@ -18,6 +18,15 @@ export const seatHeldBy = (page: Page, n: string, uid: string) => page.getByTest
 
 /** The room's content once it is shown: the entry answered and any password given. */
 export const roomContent = (page: Page) => page.locator('[data-testid="room-content"][data-visible="1"]');
+
+/** Adds `count` live rooms under the chat label, numbered on from `first` and titled `${first.title}1` onwards. */
+export function addLiveChatRooms(server: E2EContext['server'], count: number, first: { uid: number; rid: number; title: string }): void {
+  const rooms = roomsArea(server.control.store).rooms;
+  for (let i = 0; i < count; i++) {
+    const uid = String(first.uid + i);
+    rooms.set(uid, newRoom({ uid, rid: String(first.rid + i), template: 'chat', roomType: '2', labelId: '2', title: `${first.title}${i + 1}`, poster: '/assets-demo/room/cover_2.svg', live: true }));
+  }
+}
 
 /** Opens a room at its address and waits until its content is shown. */
 export async function openRoom(page: Page, baseUrl: string, roomUid: string): Promise<void> {
