@@ -97,8 +97,9 @@ describe('a tap on a row', () => {
   });
 
   it('a refused welcome switch, told by the channel, shows the row in the state it went back to', () => {
-    const { room, panel, tap } = setup();
+    const { log, room, panel, tap } = setup();
     tap(T.hi);
+    expect(log).toEqual(['priv_welcome 2']);
     expect(panel.rowOf(T.hi)?.icon).toBe(FuncIcons.hiOff);
     // The channel's refusal restores the confirmed state and tells the panel its look.
     socketPanelOf(panel).changeEntry('welcome', '关闭自动欢迎', FuncIcons.hiOn);

@@ -62,6 +62,12 @@ export function closesPanel(type: RoomFuncType): boolean {
 
 const other = (value: string | null | undefined) => (value === '1' ? '2' : '1');
 
+/** The room's two "1"/"2" switches a row flips: the field it is held in, its command and its row's look. */
+const ROOM_SWITCHES = {
+  [RoomFuncType.publicChat]: { field: 'isCloseChat', send: (socket: FuncActionSocket, next: string) => socket.switchPublicChatStatus(next), look: publicChatLook },
+  [RoomFuncType.hi]: { field: 'welcomeSwitch', send: (socket: FuncActionSocket, next: string) => socket.switchWelcomeStatus(next), look: welcomeLook },
+} as const;
+
 /** Runs the action of a row. */
 export function runFuncAction(type: RoomFuncType, ports: FuncActionPorts): void {
   const room = ports.room();
@@ -77,22 +83,15 @@ export function runFuncAction(type: RoomFuncType, ports: FuncActionPorts): void 
     case RoomFuncType.game:
       ports.open('games');
       break;
-    case RoomFuncType.publicChat: {
+    case RoomFuncType.publicChat:
+    case RoomFuncType.hi: {
       // Before the entry answer there is no switch to flip.
       if (!room?.inRoomEntity) return;
-      const next = other(room.inRoomEntity.isCloseChat);
-      socket?.switchPublicChatStatus(next);
-      room.inRoomEntity = room.inRoomEntity.copyWith({ isCloseChat: next });
-      panel?.changeFuncData(type, { icon: publicChatLook(next).icon });
-      refresh();
-      break;
-    }
-    case RoomFuncType.hi: {
-      if (!room?.inRoomEntity) return;
-      const next = other(room.inRoomEntity.welcomeSwitch);
-      socket?.switchWelcomeStatus(next);
-      room.inRoomEntity = room.inRoomEntity.copyWith({ welcomeSwitch: next });
-      panel?.changeFuncData(type, { icon: welcomeLook(next).icon });
+      const roomSwitch = ROOM_SWITCHES[type];
+      const next = other(room.inRoomEntity[roomSwitch.field]);
+      if (socket) roomSwitch.send(socket, next);
+      room.inRoomEntity = room.inRoomEntity.copyWith({ [roomSwitch.field]: next });
+      panel?.changeFuncData(type, { icon: roomSwitch.look(next).icon });
       refresh();
       break;
     }
