@@ -58,6 +58,24 @@ export function sendAtRate(pace: { seconds: number; rate: number; tickMs: number
   });
 }
 
+interface ProfileNode {
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+}
+
+/** The `top` functions that held the main thread longest, by their own samples. */
+export function printProfile(profile: { nodes: ProfileNode[] }, top = 30): void {
+  const self = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const f = node.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (node.hitCount ?? 0));
+  }
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  console.log('busiest functions (own time):');
+  for (const [key, hits] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${((hits / total) * 100).toFixed(1)}% ${key}`);
+}
+
 /** The longest main-thread task and the count over `longTaskMs`. */
 export function printLongTasks(tasks: readonly number[], longTaskMs: number): void {
   console.log(`longest task: ${tasks.length === 0 ? `none over ${longTaskMs} ms` : `${Math.max(...tasks).toFixed(0)} ms`}`);

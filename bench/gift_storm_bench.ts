@@ -8,7 +8,7 @@
 import { launchBrowser, PHONE_VIEWPORT, startedInstall } from '../e2e/harness';
 import { chatCard, publishRoomEvent } from '../server/state/room_state';
 import { numberArg } from './bench_args';
-import { enterRoom, mb, printLongTasks, sendAtRate, settledHeap, startBuiltServer } from './bench_kit';
+import { enterRoom, mb, printLongTasks, printProfile, sendAtRate, settledHeap, startBuiltServer } from './bench_kit';
 
 const SECONDS = numberArg('seconds', 60);
 const RATE = numberArg('rate', 30);
@@ -89,17 +89,7 @@ async function main(): Promise<void> {
       }
     });
     const tasks = (await page.evaluate('window.__longTasks.slice()')) as number[];
-    if (PROFILE) {
-      const { profile } = await cdp.send('Profiler.stop');
-      const self = new Map<string, number>();
-      for (const node of profile.nodes) {
-        const f = node.callFrame;
-        const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
-        self.set(key, (self.get(key) ?? 0) + (node.hitCount ?? 0));
-      }
-      const total = [...self.values()].reduce((a, b) => a + b, 0);
-      for (const [key, hits] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${((hits / total) * 100).toFixed(1)}% ${key}`);
-    }
+    if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile, 25);
     const dropped = (await page.evaluate('(window.__frames.on = false, window.__frames.dropped)')) as number;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const drainStarted = Date.now();

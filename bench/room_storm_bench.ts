@@ -6,10 +6,10 @@
 // to read them), `--trace` what the long tasks spent their time on (script, style, layout, paint).
 //   npx vite build && node --import tsx bench/room_storm_bench.ts [--seconds=60] [--rate=200] [--profile] [--trace[=FILE]]
 import { writeFileSync } from 'node:fs';
-import { launchBrowser, PHONE_VIEWPORT, startedInstall, until } from '../e2e/harness';
-import { chatCard, publishRoomEvent, requireRoom, seatEntry } from '../server/state/room_state';
+import { launchBrowser, PHONE_VIEWPORT, startedInstall } from '../e2e/harness';
+import { chatCard, publishRoomEvent, seatEntry } from '../server/state/room_state';
 import { numberArg } from './bench_args';
-import { mb, startBuiltServer } from './bench_kit';
+import { enterRoom, mb, printLongTasks, printProfile, sendAtRate, settledHeap, startBuiltServer } from './bench_kit';
 
 const SECONDS = numberArg('seconds', 60);
 const PROFILE = process.argv.includes('--profile');
@@ -24,24 +24,6 @@ const LONG_TASK_MS = 50;
 const TICK_MS = 20;
 
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'];
-
-interface ProfileNode {
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  hitCount?: number;
-}
-
-/** The functions that held the main thread longest, by their own samples. */
-function printProfile(profile: { nodes: ProfileNode[] }): void {
-  const self = new Map<string, number>();
-  for (const node of profile.nodes) {
-    const f = node.callFrame;
-    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
-    self.set(key, (self.get(key) ?? 0) + (node.hitCount ?? 0));
-  }
-  const total = [...self.values()].reduce((a, b) => a + b, 0);
-  console.log('busiest functions (own time):');
-  for (const [key, hits] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${((hits / total) * 100).toFixed(1)}% ${key}`);
-}
 
 interface TraceEvent {
   name: string;
@@ -112,20 +94,10 @@ async function main(): Promise<void> {
         rows.max = Math.max(rows.max, document.querySelectorAll('[data-testid="room-chat-row"]').length);
       }, 250);
     });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${server.url}/room?uid=${ROOM}`);
-    await page.locator('[data-testid="room-content"][data-visible="1"]').waitFor({ timeout: 60_000 });
-    const room = requireRoom(server.control.store, ROOM);
-    await until('the room to be entered', () => room.online.has(VIEWER), 60_000);
+    const { page, cdp, room } = await enterRoom(server, context, ROOM, VIEWER);
 
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const before = await heap();
+    const before = await settledHeap(cdp);
     await page.evaluate(() => void (window as unknown as { __longTasks: number[] }).__longTasks.splice(0));
     if (PROFILE) {
       await cdp.send('Profiler.enable');
@@ -135,36 +107,18 @@ async function main(): Promise<void> {
 
     const store = server.control.store;
     const speakers = ['20006', '20007', '20008', '20009', '20010'];
-    let sent = 0;
     const kinds = [
-      () => publishRoomEvent(store, room, '200', { finfo: chatCard(store, room, speakers[sent % speakers.length]!), msg: `第${sent}条消息`, type: '0' }),
-      () => publishRoomEvent(store, room, '201', { finfo: chatCard(store, room, speakers[sent % speakers.length]!), msg: '[开心]', type: '0' }),
-      () => publishRoomEvent(store, room, '100', {
-        finfo: chatCard(store, room, speakers[sent % speakers.length]!), tinfo: chatCard(store, room, '20002'),
+      (n: number) => publishRoomEvent(store, room, '200', { finfo: chatCard(store, room, speakers[n % speakers.length]!), msg: `第${n}条消息`, type: '0' }),
+      (n: number) => publishRoomEvent(store, room, '201', { finfo: chatCard(store, room, speakers[n % speakers.length]!), msg: '[开心]', type: '0' }),
+      (n: number) => publishRoomEvent(store, room, '100', {
+        finfo: chatCard(store, room, speakers[n % speakers.length]!), tinfo: chatCard(store, room, '20002'),
         gift: { id: '1', num: '1', keep: '0', groupNum: '1', allCoin: '10' }, limitLevel: '0', msg: '', send_source: '1', type: '1',
       }),
-      () => publishRoomEvent(store, room, '300', { list: speakers.slice(0, 1 + (sent % speakers.length)).map((uid, i) => seatEntry(store, String(i + 1), uid)) }),
-      () => publishRoomEvent(store, room, '350', { top3: [], onlineUserNum: String(100 + (sent % 50)), nobleUserNum: '3' }),
+      (n: number) => publishRoomEvent(store, room, '300', { list: speakers.slice(0, 1 + (n % speakers.length)).map((uid, i) => seatEntry(store, String(i + 1), uid)) }),
+      (n: number) => publishRoomEvent(store, room, '350', { top3: [], onlineUserNum: String(100 + (n % 50)), nobleUserNum: '3' }),
     ];
     const perTick = (RATE * TICK_MS) / 1000;
-    const started = Date.now();
-    let owed = 0;
-    await new Promise<void>((resolve) => {
-      const timer = setInterval(() => {
-        const elapsed = Date.now() - started;
-        if (elapsed >= SECONDS * 1000) {
-          clearInterval(timer);
-          resolve();
-          return;
-        }
-        // Catch up on ticks the server's own event loop delayed, so the rate holds on average.
-        owed = (elapsed / 1000) * RATE - sent;
-        for (let i = 0; i < Math.min(owed, perTick * 4); i++) {
-          kinds[sent % kinds.length]!();
-          sent += 1;
-        }
-      }, TICK_MS);
-    });
+    const sent = await sendAtRate({ seconds: SECONDS, rate: RATE, tickMs: TICK_MS, maxPerTick: perTick * 4 }, (n) => kinds[n % kinds.length]!(n));
     // Let the last events arrive and settle.
     await new Promise((r) => setTimeout(r, 2000));
     const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.slice());
@@ -175,7 +129,7 @@ async function main(): Promise<void> {
       printLongTaskParts(JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] });
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const after = await heap();
+    const after = await settledHeap(cdp);
     const shown = await page.getByTestId('room-online-count').textContent();
     const rowsAtEnd = await page.getByTestId('room-chat-row').count();
     // The rows a busy list left for later are drawn once the storm is over.
@@ -201,8 +155,7 @@ async function main(): Promise<void> {
     // The first three kinds are chat lines (texts, emotions, gifts).
     const chatSent = Math.floor(sent / kinds.length) * 3 + Math.min(3, sent % kinds.length);
     console.log(`room storm: ${sent} events in ${SECONDS} s (${(sent / SECONDS).toFixed(0)}/s, ${(chatSent / SECONDS).toFixed(0)}/s chat lines), CPU 4x slower`);
-    console.log(`longest task: ${tasks.length === 0 ? `none over ${LONG_TASK_MS} ms` : `${Math.max(...tasks).toFixed(0)} ms`}`);
-    console.log(`tasks over ${LONG_TASK_MS} ms: ${tasks.filter((t) => t > LONG_TASK_MS).length}`);
+    printLongTasks(tasks, LONG_TASK_MS);
     // Steadier than the longest task from run to run: the time past the line, summed.
     console.log(`blocking time (past ${LONG_TASK_MS} ms, summed): ${tasks.reduce((sum, t) => sum + Math.max(0, t - LONG_TASK_MS), 0).toFixed(0)} ms`);
     console.log(`JS heap: ${mb(before)} at start, ${mb(after)} at the end (${(((after - before) / before) * 100).toFixed(1)}%)`);
