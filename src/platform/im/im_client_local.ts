@@ -19,14 +19,10 @@ import {
 import { CALL_TIMEOUT_MS, RECONNECT_FIRST_MS, RECONNECT_MAX_MS, RECONNECT_ONLINE_MAX_MS } from './im_timing';
 import { isPlainObject } from '../../common/json_guards';
 import { browserNetworkWake, ReconnectSchedule, type NetworkWake } from '../connectivity/network_wake';
+import { ImDrafts, type ImDraft } from './im_drafts';
 
 /** Codes this client answers by itself. */
 export const LocalImCodes = { notConnected: 6206, timeout: 6207, notCreated: 6017, notInitialised: 6013 } as const;
-
-type Draft =
-  | { elemType: 1; text: string }
-  | { elemType: 2; data: string; desc: string; extension: string }
-  | { elemType: 3; image: Blob };
 
 interface Pending {
   resolve(result: ImResult<unknown>): void;
@@ -64,11 +60,10 @@ export class LocalImClient implements ImClient {
   private readonly msgListeners = new Set<ImAdvancedMsgListener>();
   private readonly convListeners = new Set<ImConversationListener>();
   private readonly pending = new Map<number, Pending>();
-  private readonly drafts = new Map<string, Draft>();
+  // A prefix of its own keeps the ids of two clients apart.
+  private readonly drafts = new ImDrafts(`c${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`);
   private nextCallId = 1;
-  private nextDraftId = 1;
   private readonly reconnect: ReconnectSchedule;
-  private readonly draftPrefix = `c${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
 
   constructor(private readonly options: LocalImOptions) {
     this.reconnect = new ReconnectSchedule(
@@ -274,10 +269,8 @@ export class LocalImClient implements ImClient {
 
   // ---- messages ----
 
-  private draft(draft: Draft): ImResult<{ id: string }> {
-    const id = `${this.draftPrefix}-${this.nextDraftId++}`;
-    this.drafts.set(id, draft);
-    return { code: 0, desc: '', data: { id } };
+  private draft(draft: ImDraft): ImResult<{ id: string }> {
+    return { code: 0, desc: '', data: { id: this.drafts.add(draft) } };
   }
 
   async createTextMessage(text: string): Promise<ImResult<{ id: string }>> {
@@ -315,7 +308,7 @@ export class LocalImClient implements ImClient {
     return { code: answer.code, desc: answer.desc, data: isPlainObject(answer.data) ? answer.data as unknown as ImMessage : this.failedMessage(options, draft) };
   }
 
-  private failedMessage(options: ImSendOptions, draft: Draft): ImMessage {
+  private failedMessage(options: ImSendOptions, draft: ImDraft): ImMessage {
     return {
       msgID: options.id, timestamp: Math.floor(Date.now() / 1000), sender: '', groupID: null, userID: options.receiver,
       status: ImMessageStatus.failed, elemType: draft.elemType,

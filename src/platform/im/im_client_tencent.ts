@@ -25,6 +25,7 @@ import {
   type ImSendOptions,
 } from './im_client';
 import { CLOUD_LOGIN_TIMEOUT_MS, CLOUD_RETRY_FIRST_MS, CLOUD_RETRY_MAX_MS } from './im_timing';
+import { ImDrafts, type ImDraft } from './im_drafts';
 
 /** The part of the SDK's instance this adapter calls. */
 export type ChatSdkApi = Pick<
@@ -104,11 +105,6 @@ const RECV_OPT: Record<string, number> = { [T.remindNotify]: 0, [T.remindDiscard
 
 /** How many history pages one request may read at most, whatever the SDK answers. */
 const HISTORY_PAGES_MAX = 20;
-
-type Draft =
-  | { elemType: 1; text: string }
-  | { elemType: 2; data: string; desc: string; extension: string }
-  | { elemType: 3; image: Blob };
 
 function record(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
@@ -220,12 +216,11 @@ export class TencentImClient implements ImClient {
   private listener: ImSdkListener | undefined;
   private readonly msgListeners = new Set<ImAdvancedMsgListener>();
   private readonly convListeners = new Set<ImConversationListener>();
-  private readonly drafts = new Map<string, Draft>();
+  private readonly drafts = new ImDrafts('draft');
   /** Messages of this run by id, for resend, revoke and delete. */
   private readonly messages = new Map<string, SdkMessage>();
   private conversations = new Map<string, { conversation: ImConversation; print: string }>();
   private readonly handlers: [SdkEvent, (event: unknown) => void][] = [];
-  private nextDraftId = 1;
   private loginStatus: number = ImLoginStatus.logout;
   private readyWaiters: ((ready: boolean) => void)[] = [];
   /** Answers the sign-ins in flight when the client is released. */
@@ -517,11 +512,9 @@ export class TencentImClient implements ImClient {
   // ---- messages ----
 
   // The web SDK makes a message for its receiver: the app's prepared message waits for its send.
-  private draft(draft: Draft): ImResult<{ id: string }> {
+  private draft(draft: ImDraft): ImResult<{ id: string }> {
     if (!this.chat) return { code: TencentImCodes.notInitialised, desc: 'not initialised' };
-    const id = `draft-${this.nextDraftId++}`;
-    this.drafts.set(id, draft);
-    return { code: 0, desc: '', data: { id } };
+    return { code: 0, desc: '', data: { id: this.drafts.add(draft) } };
   }
 
   async createTextMessage(text: string): Promise<ImResult<{ id: string }>> {
