@@ -29,6 +29,30 @@ async function messageListTitle(page: Page) {
   return page.getByTestId('message-list-title');
 }
 
+/**
+ * A deployment whose settings name the cloud for `setting`, with every host but the local server cut
+ * off, sockets included. Collects the requests that tried to leave and the page's errors.
+ */
+async function cloudOutOfReach({ page, context, baseUrl }: Pick<E2EContext, 'page' | 'context' | 'baseUrl'>, setting: 'imService' | 'rtcService') {
+  const local = new URL(baseUrl);
+  const outside: { url: string; at: number }[] = [];
+  await context.route('**/settings.js', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: `${await response.text()}window.__APP_SETTINGS__.${setting} = 'cloud';\n` });
+  });
+  await context.route((url) => url.host !== local.host, async (route) => {
+    outside.push({ url: route.request().url(), at: Date.now() });
+    await route.abort('internetdisconnected');
+  });
+  await context.routeWebSocket((url) => url.host !== local.host, (ws) => {
+    outside.push({ url: ws.url(), at: Date.now() });
+    void ws.close();
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return { outside, errors };
+}
+
 /** How long the request counts run once the list shows its state. */
 const STORM_WINDOW_MS = 6_000;
 
@@ -51,24 +75,7 @@ export const vendorSdkTests: E2ETest[] = [
   {
     name: 'vendor SDKs: the messaging cloud named but out of reach shows the list disconnected, without a retry storm',
     async run({ page, context, baseUrl, server }: E2EContext) {
-      const local = new URL(baseUrl);
-      const outside: { url: string; at: number }[] = [];
-      // This deployment names the cloud.
-      await context.route('**/settings.js', async (route) => {
-        const response = await route.fetch();
-        await route.fulfill({ response, body: `${await response.text()}window.__APP_SETTINGS__.imService = 'cloud';\n` });
-      });
-      // No way to the cloud: every host but the local server is cut off, sockets included.
-      await context.route((url) => url.host !== local.host, async (route) => {
-        outside.push({ url: route.request().url(), at: Date.now() });
-        await route.abort('internetdisconnected');
-      });
-      await context.routeWebSocket((url) => url.host !== local.host, (ws) => {
-        outside.push({ url: ws.url(), at: Date.now() });
-        void ws.close();
-      });
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(String(e)));
+      const { outside, errors } = await cloudOutOfReach({ page, context, baseUrl }, 'imService');
       const scripts = scriptsRequested(context);
 
       await startedInstall({ context, server }, server.control.session('10001'));
@@ -109,24 +116,7 @@ export const vendorVoiceSdkTests: E2ETest[] = [
   {
     name: 'vendor SDKs: the voice cloud named but out of reach leaves the room usable without voice, without a retry storm',
     async run({ page, context, baseUrl, server }: E2EContext) {
-      const local = new URL(baseUrl);
-      const outside: { url: string; at: number }[] = [];
-      // This deployment names the voice cloud.
-      await context.route('**/settings.js', async (route) => {
-        const response = await route.fetch();
-        await route.fulfill({ response, body: `${await response.text()}window.__APP_SETTINGS__.rtcService = 'cloud';\n` });
-      });
-      // No way to the cloud: every host but the local server is cut off, sockets included.
-      await context.route((url) => url.host !== local.host, async (route) => {
-        outside.push({ url: route.request().url(), at: Date.now() });
-        await route.abort('internetdisconnected');
-      });
-      await context.routeWebSocket((url) => url.host !== local.host, (ws) => {
-        outside.push({ url: ws.url(), at: Date.now() });
-        void ws.close();
-      });
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(String(e)));
+      const { outside, errors } = await cloudOutOfReach({ page, context, baseUrl }, 'rtcService');
       const scripts = scriptsRequested(context);
 
       await startedInstall({ context, server }, server.control.session('10002'));
