@@ -98,7 +98,8 @@ export const worldChatTests: E2ETest[] = [
           await row(page).waitFor({ state: 'detached' });
           await opener(page).waitFor();
         }
-        if (world.headline !== undefined) throw new Error('the server still runs the headline');
+        // Each page ends it on its own countdown, which may reach 0 a moment before the server's timer fires.
+        await until('the server to end the headline', () => world.headline === undefined);
       } finally {
         await browser.close();
       }
