@@ -1,5 +1,6 @@
 // Common endpoints: configuration, start page, version, catalogues, profile, relations, reports,
 // wallet balances and exchanges. Also serves the catalogue documents and collects development crash reports.
+import { recordExchange } from './exchange_bills';
 import { isPlainObject } from '../../src/common/json_guards';
 import { demoAppConfig } from '../fixtures/app_config';
 import {
@@ -263,6 +264,7 @@ export const handlers: Record<string, Handler> = {
     const rate = whole(String(demoAppConfig().DIAMOND_EXCHANGE_COIN_RATE)) || 1;
     me.profile.diamond = String(whole(me.profile.diamond as string) - diamond);
     me.profile.coin = String(whole(me.profile.coin as string) + diamond * rate);
+    recordExchange(ctx.store, me.uid, diamond, diamond * rate, { diamond: me.profile.diamond as string, coin: me.profile.coin as string });
     return ok(null);
   },
 

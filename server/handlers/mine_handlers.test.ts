@@ -152,6 +152,16 @@ describe('bills and lists', () => {
     expect((await as('10001', '/api/v1/member/getRechargeLists', { start_time: '2024-13', state: '0', type: '4', page: '1' })).code).toBe('1013');
   });
 
+  it('lists a diamond exchange at once: the diamonds given on the diamond list, the coins got on the coin list', async () => {
+    // The month as the operator's zone (UTC+8) names it, like the wallet asks for it.
+    const month = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 7);
+    expect((await as('10001', '/api/v1/member/diamondExchange', { diamond: '30' })).code).toBe('200');
+    type Row = { title: string; outcome: string };
+    const list = async (type: string) => ((await as('10001', '/api/v1/member/getMyCoinLists', { date: month, state: '0', type, page: '1' })).content as { ret_list: Row[] }).ret_list[0];
+    expect(await list('2')).toMatchObject({ title: '钻石兑换金币', outcome: '-30' });
+    expect(await list('1')).toMatchObject({ title: '钻石兑换', outcome: expect.stringMatching(/^\+\d+$/) });
+  });
+
   it('gives only a masked phone number', async () => {
     expect((await as('10001', '/api/v1/member/getPhone')).content).toEqual({ mobile: '138****0001' });
   });

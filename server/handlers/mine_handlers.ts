@@ -23,6 +23,7 @@ import { BoundedMap, STATE_CAPS } from '../limits';
 import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import type { ServerStore } from '../store';
 import { rechargeBillRows } from './pay_orders';
+import { exchangeBillRows } from './exchange_bills';
 import { findPerson, pageParam, spendCoins } from './demo_directory';
 import { relationList } from './relation_lists';
 import { ownUploadPath, pictureAddress, picturePath } from './upload_handlers';
@@ -283,7 +284,7 @@ function bills(dateKey: string): Handler {
     const allowed = dateKey === 'start_time' ? ['4'] : ['1', '2', '3'];
     if (!allowed.includes(type)) return fail('1013', '账单类型错误');
     const at = nowSeconds();
-    const paid = type === '4' ? rechargeBillRows(ctx.store, uid, month) : [];
+    const paid = type === '4' ? rechargeBillRows(ctx.store, uid, month) : exchangeBillRows(ctx.store, uid, type, month);
     const rows = [...paid, ...billRows(type, month)].filter((r) => Number(r.created_at) <= at);
     const page = pageParam(textParam(ctx, 'page'));
     const income = rows.filter((r) => String(r.outcome).startsWith('+')).length;
