@@ -5,7 +5,7 @@ export function nowSeconds(): number {
 }
 
 /** The operator's zone, in which the server writes its date texts ("2024-03-01 10:00:00"): UTC+8. */
-const ZONE_OFFSET_SECONDS = 8 * 3600;
+export const ZONE_OFFSET_SECONDS = 8 * 3600;
 
 /** A moment as the server's date text, in the operator's zone. */
 export function dateTimeText(seconds: number): string {
@@ -23,4 +23,9 @@ export function secondsOfDateTimeText(text: string): number | undefined {
 /** The operator's calendar day of a moment, "2024-03-01". */
 export function dayText(seconds: number): string {
   return dateTimeText(seconds).slice(0, 10);
+}
+
+/** The operator's calendar month of a moment, "2024-03", as the bill lists name months. */
+export function monthText(seconds: number): string {
+  return dateTimeText(seconds).slice(0, 7);
 }

@@ -2,7 +2,7 @@
 // given on the diamond list, the coins got on the coin list, in the month they were made.
 import type { Json } from '../fixtures/users';
 import type { ServerStore } from '../store';
-import { nowSeconds } from '../clock';
+import { monthText, nowSeconds } from '../clock';
 
 /** Exchanges kept per user for the bill lists, newest first. */
 const EXCHANGES_PER_USER = 100;
@@ -20,10 +20,6 @@ function area(store: ServerStore): { byUser: Map<string, Exchange[]>; seq: numbe
   return store.area('diamondExchanges', () => ({ byUser: new Map<string, Exchange[]>(), seq: 0 }));
 }
 
-/** The month of a time in the operator's zone (UTC+8), as the bill lists ask for it. */
-function serviceMonth(at: number): string {
-  return new Date((at + 8 * 3600) * 1000).toISOString().slice(0, 7);
-}
 
 export function recordExchange(store: ServerStore, uid: string, diamond: number, coin: number, balances: { diamond: string; coin: string }): void {
   const a = area(store);
@@ -37,7 +33,7 @@ export function recordExchange(store: ServerStore, uid: string, diamond: number,
 /** The user's exchanges of a month as rows of the diamond ("2") or coin ("1") list; none for other lists. */
 export function exchangeBillRows(store: ServerStore, uid: string, type: string, month: string): Record<string, Json>[] {
   if (type !== '1' && type !== '2') return [];
-  return (area(store).byUser.get(uid) ?? []).filter((x) => serviceMonth(x.at) === month).map((x) => {
+  return (area(store).byUser.get(uid) ?? []).filter((x) => monthText(x.at) === month).map((x) => {
     const at = String(x.at);
     const diamondSide = type === '2';
     const amount = String(diamondSide ? x.diamond : x.coin);

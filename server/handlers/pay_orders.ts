@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { Json } from '../fixtures/users';
 import { BoundedMap } from '../limits';
 import type { ServerStore } from '../store';
-import { nowSeconds } from '../clock';
+import { monthText, nowSeconds } from '../clock';
 
 /** An unsettled order lapses after a day, as a provider's order would. */
 const ORDER_TTL_MS = 24 * 3600_000;
@@ -77,14 +77,10 @@ export function settleOrder(store: ServerStore, order: PayOrder, paid: boolean):
   return order.status;
 }
 
-/** "yyyy-MM" of a time in the service's zone (UTC+8), the zone the bill months are counted in. */
-function serviceMonth(at: number): string {
-  return new Date((at + 8 * 3600) * 1000).toISOString().slice(0, 7);
-}
 
 /** The user's paid recharges of a month as recharge bill rows, newest first. */
 export function rechargeBillRows(store: ServerStore, uid: string, month: string): Record<string, Json>[] {
-  return (area(store).paid.get(uid) ?? []).filter((o) => serviceMonth(o.paidAt) === month).map((o) => {
+  return (area(store).paid.get(uid) ?? []).filter((o) => monthText(o.paidAt) === month).map((o) => {
     const at = String(o.paidAt);
     return {
       id: o.orderNo, title: '金币充值', coin: o.coin, diamond: '0', imgUrl: '', num: '1', days: '0', outcome: `+${o.coin}`, at,

@@ -2,6 +2,7 @@
 // coins given (wealth) or received (charm), the rooms by coins given in them, each for the day, week
 // and month (in the operator's zone) that a gift's send time falls in; "old" boards are the period
 // before the current one. The world lists are the latest and the biggest single sends.
+import { ZONE_OFFSET_SECONDS } from '../clock';
 import type { ServerStore } from '../store';
 import { headlineRow } from './hall_state';
 import { followsOf } from './relation_state';
@@ -10,7 +11,6 @@ import { personOrBlank, roomsArea, type RoomState } from './room_state';
 /** Entries of each board and world list. */
 export const RANK_BOARD_SIZE = 20;
 
-const ZONE_OFFSET_SECONDS = 8 * 3600;
 const HOUR_SECONDS = 3600;
 const DAY_SECONDS = 24 * HOUR_SECONDS;
 
