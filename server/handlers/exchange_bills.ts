@@ -20,7 +20,6 @@ function area(store: ServerStore): { byUser: Map<string, Exchange[]>; seq: numbe
   return store.area('diamondExchanges', () => ({ byUser: new Map<string, Exchange[]>(), seq: 0 }));
 }
 
-
 export function recordExchange(store: ServerStore, uid: string, diamond: number, coin: number, balances: { diamond: string; coin: string }): void {
   const a = area(store);
   a.seq += 1;
