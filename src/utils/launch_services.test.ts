@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { browserNetworkState, setConnectivitySource, type NetworkState } from '../platform/connectivity';
-import { LocalRtcEngine, setRtcEngineFactory } from '../platform/rtc';
+import { setRtcEngineFactory } from '../platform/rtc';
+import { LocalRtcEngine } from '../platform/rtc/rtc_engine_local';
 import { AgoraUtils } from './agora_utils';
 import { BackgroundServiceRefused, BackgroundUtils, type BackgroundService, type BackgroundSettings } from './background_utils';
 import { ConnectivityUtils } from './connectivity_utils';

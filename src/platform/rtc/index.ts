@@ -14,5 +14,3 @@ export type {
   RtcLogLevel,
   RtcSpeaker,
 } from './rtc_engine';
-export { LocalRtcEngine, setLocalRtcDefaults } from './rtc_engine_local';
-export { connectBrowserRtc } from './rtc_browser';

@@ -18,13 +18,12 @@ import {
   type RtcAudioMixingReason,
   type RtcAudioMixingState,
   type RtcClientRole,
-  type RtcConnection,
   type RtcEngine,
   type RtcEngineContext,
-  type RtcEventHandler,
   type RtcLogLevel,
   type RtcSpeaker,
 } from './rtc_engine';
+import { RtcEngineBase } from './rtc_engine_base';
 import { AGORA_JOIN_TIMEOUT_MS, AGORA_LEVEL_SAMPLE_MS, AGORA_REQUEST_RETRIES, AGORA_REQUEST_TIMEOUT_MS, AGORA_RETRY_MAX_WAIT_MS } from './rtc_agora_timing';
 
 /** The client calls this adapter makes. */
@@ -105,13 +104,11 @@ interface Song {
   state: 'playing' | 'paused';
 }
 
-export class AgoraRtcEngine implements RtcEngine {
+export class AgoraRtcEngine extends RtcEngineBase<Joined> implements RtcEngine {
   private context: RtcEngineContext | undefined;
   private client: AgoraClient | undefined;
   private released = false;
   private role: RtcClientRole = 'audience';
-  private readonly handlers = new Set<RtcEventHandler>();
-  private joined: Joined | undefined;
   private mic: IMicrophoneAudioTrack | undefined;
   private micOpening: Promise<IMicrophoneAudioTrack | undefined> | undefined;
   private localMuted = false;
@@ -127,7 +124,9 @@ export class AgoraRtcEngine implements RtcEngine {
   private sampleTimer: ReturnType<typeof setInterval> | undefined;
   private loudest = { local: 0, remote: new Map<number, number>() };
 
-  constructor(private readonly deps: AgoraRtcDeps) {}
+  constructor(private readonly deps: AgoraRtcDeps) {
+    super();
+  }
 
   async initialize(context: RtcEngineContext): Promise<void> {
     if (this.released) throw new Error('engine already released');
@@ -157,43 +156,6 @@ export class AgoraRtcEngine implements RtcEngine {
     this.endSong();
     this.client?.removeAllListeners();
     this.client = undefined;
-  }
-
-  // ---- set-up calls the web SDK has no counterpart of ----
-
-  async enableAudio(): Promise<void> {}
-  async enableDualStreamMode(_enabled: boolean): Promise<void> {}
-  async enableInEarMonitoring(_enabled: boolean, _filter: 'none'): Promise<void> {}
-  async setChannelProfile(): Promise<void> {}
-  async setAudioProfile(): Promise<void> {}
-  async setDefaultAudioRouteToSpeakerphone(_on: boolean): Promise<void> {}
-  async adjustRecordingSignalVolume(_volume: number): Promise<void> {}
-  async setAudioMixingDualMonoMode(): Promise<void> {}
-  async setEnableSpeakerphone(_on: boolean): Promise<void> {}
-
-  registerEventHandler(handler: RtcEventHandler): void {
-    this.handlers.add(handler);
-  }
-
-  unregisterEventHandler(handler: RtcEventHandler): void {
-    this.handlers.delete(handler);
-  }
-
-  private emit(call: (h: RtcEventHandler) => void): void {
-    for (const handler of [...this.handlers]) {
-      try {
-        call(handler);
-      } catch (error) {
-        // One handler's fault must not stop the others or the engine.
-        queueMicrotask(() => {
-          throw error;
-        });
-      }
-    }
-  }
-
-  private connection(): RtcConnection {
-    return { channelId: this.joined?.channelId ?? '', localUid: this.joined?.uid ?? 0 };
   }
 
   private requireClient(): AgoraClient {

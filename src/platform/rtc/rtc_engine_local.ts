@@ -9,12 +9,11 @@ import {
   type RtcAudioMixingReason,
   type RtcAudioMixingState,
   type RtcClientRole,
-  type RtcConnection,
   type RtcEngine,
   type RtcEngineContext,
-  type RtcEventHandler,
   type RtcSpeaker,
 } from './rtc_engine';
+import { RtcEngineBase } from './rtc_engine_base';
 import type { RtcMediaLink, RtcMediaPort, RtcSignalAnswer, RtcSignalOpener, RtcSignalPort } from './rtc_ports';
 import { LEVEL_SAMPLE_MS, REJOIN_FIRST_MS, REJOIN_MAX_MS, REJOIN_ONLINE_MAX_MS } from './rtc_timing';
 import { ReconnectSchedule, type NetworkWake } from '../connectivity/network_wake';
@@ -45,14 +44,12 @@ function volumeOf(value: number): number {
   return Math.max(0, Math.min(100, Math.round(value)));
 }
 
-export class LocalRtcEngine implements RtcEngine {
+export class LocalRtcEngine extends RtcEngineBase<Joined> implements RtcEngine {
   context: RtcEngineContext | undefined;
   released = false;
   role: RtcClientRole = 'audience';
-  private readonly handlers = new Set<RtcEventHandler>();
   private signal: Promise<RtcSignalPort> | undefined;
   private media: RtcMediaPort | undefined;
-  private joined: Joined | undefined;
   /** Links by "<from>><to>" uid. */
   private readonly links = new Map<string, RtcMediaLink>();
   private localMuted = false;
@@ -68,6 +65,7 @@ export class LocalRtcEngine implements RtcEngine {
   private readonly rejoinSchedule: ReconnectSchedule;
 
   constructor(private readonly deps?: LocalRtcDeps) {
+    super();
     // The environment's wake moments, read when a loss happens (the defaults may be set later).
     const wake: NetworkWake = {
       subscribe: (listener) => this.env?.wake?.subscribe(listener) ?? (() => {}),
@@ -101,43 +99,6 @@ export class LocalRtcEngine implements RtcEngine {
     const signal = this.signal;
     this.signal = undefined;
     signal?.then((s) => s.close(), () => undefined);
-  }
-
-  // ---- set-up calls the local engine has no use for ----
-
-  async enableAudio(): Promise<void> {}
-  async enableDualStreamMode(_enabled: boolean): Promise<void> {}
-  async enableInEarMonitoring(_enabled: boolean, _filter: 'none'): Promise<void> {}
-  async setChannelProfile(): Promise<void> {}
-  async setAudioProfile(): Promise<void> {}
-  async setDefaultAudioRouteToSpeakerphone(_on: boolean): Promise<void> {}
-  async adjustRecordingSignalVolume(_volume: number): Promise<void> {}
-  async setAudioMixingDualMonoMode(): Promise<void> {}
-  async setEnableSpeakerphone(_on: boolean): Promise<void> {}
-
-  registerEventHandler(handler: RtcEventHandler): void {
-    this.handlers.add(handler);
-  }
-
-  unregisterEventHandler(handler: RtcEventHandler): void {
-    this.handlers.delete(handler);
-  }
-
-  private emit(call: (h: RtcEventHandler) => void): void {
-    for (const handler of [...this.handlers]) {
-      try {
-        call(handler);
-      } catch (error) {
-        // One handler's fault must not stop the others or the engine.
-        queueMicrotask(() => {
-          throw error;
-        });
-      }
-    }
-  }
-
-  private connection(): RtcConnection {
-    return { channelId: this.joined?.channelId ?? '', localUid: this.joined?.uid ?? 0 };
   }
 
   // ---- channel ----
