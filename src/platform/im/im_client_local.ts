@@ -19,7 +19,7 @@ import {
 import { CALL_TIMEOUT_MS, RECONNECT_FIRST_MS, RECONNECT_MAX_MS, RECONNECT_ONLINE_MAX_MS } from './im_timing';
 import { isPlainObject } from '../../common/json_guards';
 import { browserNetworkWake, ReconnectSchedule, type NetworkWake } from '../connectivity/network_wake';
-import { ImDrafts, type ImDraft } from './im_drafts';
+import { ImDrafts, PreparesMessages, type ImDraft } from './im_drafts';
 
 /** Codes this client answers by itself. */
 export const LocalImCodes = { notConnected: 6206, timeout: 6207, notCreated: 6017, notInitialised: 6013 } as const;
@@ -54,7 +54,7 @@ async function base64Of(blob: Blob): Promise<string> {
   return btoa(binary);
 }
 
-export class LocalImClient implements ImClient {
+export class LocalImClient extends PreparesMessages implements ImClient {
   private socket: SocketLike | undefined;
   private listener: ImSdkListener | undefined;
   private readonly msgListeners = new Set<ImAdvancedMsgListener>();
@@ -66,6 +66,7 @@ export class LocalImClient implements ImClient {
   private readonly reconnect: ReconnectSchedule;
 
   constructor(private readonly options: LocalImOptions) {
+    super();
     this.reconnect = new ReconnectSchedule(
       () => this.connect(),
       { firstMs: RECONNECT_FIRST_MS, onlineMaxMs: RECONNECT_ONLINE_MAX_MS, offlineMaxMs: RECONNECT_MAX_MS },
@@ -269,20 +270,8 @@ export class LocalImClient implements ImClient {
 
   // ---- messages ----
 
-  private draft(draft: ImDraft): ImResult<{ id: string }> {
+  protected draft(draft: ImDraft): ImResult<{ id: string }> {
     return { code: 0, desc: '', data: { id: this.drafts.add(draft) } };
-  }
-
-  async createTextMessage(text: string): Promise<ImResult<{ id: string }>> {
-    return this.draft({ elemType: ImElemType.text, text });
-  }
-
-  async createCustomMessage(data: string, desc: string, extension: string): Promise<ImResult<{ id: string }>> {
-    return this.draft({ elemType: ImElemType.custom, data, desc, extension });
-  }
-
-  async createImageMessage(image: Blob): Promise<ImResult<{ id: string }>> {
-    return this.draft({ elemType: ImElemType.image, image });
   }
 
   async sendMessage(options: ImSendOptions): Promise<ImResult<ImMessage>> {

@@ -25,7 +25,7 @@ import {
   type ImSendOptions,
 } from './im_client';
 import { CLOUD_LOGIN_TIMEOUT_MS, CLOUD_RETRY_FIRST_MS, CLOUD_RETRY_MAX_MS } from './im_timing';
-import { ImDrafts, type ImDraft } from './im_drafts';
+import { ImDrafts, PreparesMessages, type ImDraft } from './im_drafts';
 
 /** The part of the SDK's instance this adapter calls. */
 export type ChatSdkApi = Pick<
@@ -211,7 +211,7 @@ export function appConversation(conversation: SdkConversation): ImConversation {
 /** What a conversation change is judged by. */
 const fingerprint = (c: ImConversation) => JSON.stringify([c.unreadCount, c.lastMessage?.timestamp, c.lastMessage?.msgID, c.lastMessage?.status, c.draftText, c.recvOpt, c.showName]);
 
-export class TencentImClient implements ImClient {
+export class TencentImClient extends PreparesMessages implements ImClient {
   private chat: ChatSdkApi | undefined;
   private listener: ImSdkListener | undefined;
   private readonly msgListeners = new Set<ImAdvancedMsgListener>();
@@ -230,7 +230,9 @@ export class TencentImClient implements ImClient {
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private lastFailure = { code: 0, desc: '' };
 
-  constructor(private readonly options: TencentImOptions) {}
+  constructor(private readonly options: TencentImOptions) {
+    super();
+  }
 
   // ---- connection ----
 
@@ -512,21 +514,9 @@ export class TencentImClient implements ImClient {
   // ---- messages ----
 
   // The web SDK makes a message for its receiver: the app's prepared message waits for its send.
-  private draft(draft: ImDraft): ImResult<{ id: string }> {
+  protected draft(draft: ImDraft): ImResult<{ id: string }> {
     if (!this.chat) return { code: TencentImCodes.notInitialised, desc: 'not initialised' };
     return { code: 0, desc: '', data: { id: this.drafts.add(draft) } };
-  }
-
-  async createTextMessage(text: string): Promise<ImResult<{ id: string }>> {
-    return this.draft({ elemType: ImElemType.text, text });
-  }
-
-  async createCustomMessage(data: string, desc: string, extension: string): Promise<ImResult<{ id: string }>> {
-    return this.draft({ elemType: ImElemType.custom, data, desc, extension });
-  }
-
-  async createImageMessage(image: Blob): Promise<ImResult<{ id: string }>> {
-    return this.draft({ elemType: ImElemType.image, image });
   }
 
   async sendMessage(options: ImSendOptions): Promise<ImResult<ImMessage>> {
