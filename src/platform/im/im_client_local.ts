@@ -6,10 +6,8 @@
 import {
   ImElemType,
   ImMessageStatus,
-  type ImAdvancedMsgListener,
   type ImClient,
   type ImConversation,
-  type ImConversationListener,
   type ImMessage,
   type ImReadReceipt,
   type ImResult,
@@ -19,7 +17,8 @@ import {
 import { CALL_TIMEOUT_MS, RECONNECT_FIRST_MS, RECONNECT_MAX_MS, RECONNECT_ONLINE_MAX_MS } from './im_timing';
 import { isPlainObject } from '../../common/json_guards';
 import { browserNetworkWake, ReconnectSchedule, type NetworkWake } from '../connectivity/network_wake';
-import { ImDrafts, PreparesMessages, type ImDraft } from './im_drafts';
+import { ImClientBase } from './im_client_base';
+import { ImDrafts, type ImDraft } from './im_drafts';
 
 /** Codes this client answers by itself. */
 export const LocalImCodes = { notConnected: 6206, timeout: 6207, notCreated: 6017, notInitialised: 6013 } as const;
@@ -54,11 +53,9 @@ async function base64Of(blob: Blob): Promise<string> {
   return btoa(binary);
 }
 
-export class LocalImClient extends PreparesMessages implements ImClient {
+export class LocalImClient extends ImClientBase implements ImClient {
   private socket: SocketLike | undefined;
   private listener: ImSdkListener | undefined;
-  private readonly msgListeners = new Set<ImAdvancedMsgListener>();
-  private readonly convListeners = new Set<ImConversationListener>();
   private readonly pending = new Map<number, Pending>();
   // A prefix of its own keeps the ids of two clients apart.
   private readonly drafts = new ImDrafts(`c${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`);
@@ -226,24 +223,6 @@ export class LocalImClient extends PreparesMessages implements ImClient {
 
   quitGroup(groupID: string): Promise<ImResult> {
     return this.call('quitGroup', { groupID });
-  }
-
-  // ---- listeners ----
-
-  addAdvancedMsgListener(listener: ImAdvancedMsgListener): void {
-    this.msgListeners.add(listener);
-  }
-
-  removeAdvancedMsgListener(listener: ImAdvancedMsgListener): void {
-    this.msgListeners.delete(listener);
-  }
-
-  addConversationListener(listener: ImConversationListener): void {
-    this.convListeners.add(listener);
-  }
-
-  removeConversationListener(listener: ImConversationListener): void {
-    this.convListeners.delete(listener);
   }
 
   // ---- conversations ----

@@ -11,10 +11,8 @@ import {
   ImLoginStatus,
   ImMessageStatus,
   LIVE_GROUP_TYPE,
-  type ImAdvancedMsgListener,
   type ImClient,
   type ImConversation,
-  type ImConversationListener,
   type ImConversationPage,
   type ImImage,
   type ImMessage,
@@ -25,7 +23,8 @@ import {
   type ImSendOptions,
 } from './im_client';
 import { CLOUD_LOGIN_TIMEOUT_MS, CLOUD_RETRY_FIRST_MS, CLOUD_RETRY_MAX_MS } from './im_timing';
-import { ImDrafts, PreparesMessages, type ImDraft } from './im_drafts';
+import { ImClientBase } from './im_client_base';
+import { ImDrafts, type ImDraft } from './im_drafts';
 
 /** The part of the SDK's instance this adapter calls. */
 export type ChatSdkApi = Pick<
@@ -211,11 +210,9 @@ export function appConversation(conversation: SdkConversation): ImConversation {
 /** What a conversation change is judged by. */
 const fingerprint = (c: ImConversation) => JSON.stringify([c.unreadCount, c.lastMessage?.timestamp, c.lastMessage?.msgID, c.lastMessage?.status, c.draftText, c.recvOpt, c.showName]);
 
-export class TencentImClient extends PreparesMessages implements ImClient {
+export class TencentImClient extends ImClientBase implements ImClient {
   private chat: ChatSdkApi | undefined;
   private listener: ImSdkListener | undefined;
-  private readonly msgListeners = new Set<ImAdvancedMsgListener>();
-  private readonly convListeners = new Set<ImConversationListener>();
   private readonly drafts = new ImDrafts('draft');
   /** Messages of this run by id, for resend, revoke and delete. */
   private readonly messages = new Map<string, SdkMessage>();
@@ -461,24 +458,6 @@ export class TencentImClient extends PreparesMessages implements ImClient {
 
   quitGroup(groupID: string): Promise<ImResult> {
     return this.withChat((chat) => call(() => chat.quitGroup(groupID), () => undefined));
-  }
-
-  // ---- listeners ----
-
-  addAdvancedMsgListener(listener: ImAdvancedMsgListener): void {
-    this.msgListeners.add(listener);
-  }
-
-  removeAdvancedMsgListener(listener: ImAdvancedMsgListener): void {
-    this.msgListeners.delete(listener);
-  }
-
-  addConversationListener(listener: ImConversationListener): void {
-    this.convListeners.add(listener);
-  }
-
-  removeConversationListener(listener: ImConversationListener): void {
-    this.convListeners.delete(listener);
   }
 
   // ---- conversations ----

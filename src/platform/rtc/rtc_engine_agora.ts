@@ -21,7 +21,6 @@ import {
   type RtcEngine,
   type RtcEngineContext,
   type RtcLogLevel,
-  type RtcSpeaker,
 } from './rtc_engine';
 import { RtcEngineBase } from './rtc_engine_base';
 import { AGORA_JOIN_TIMEOUT_MS, AGORA_LEVEL_SAMPLE_MS, AGORA_REQUEST_RETRIES, AGORA_REQUEST_TIMEOUT_MS, AGORA_RETRY_MAX_WAIT_MS } from './rtc_agora_timing';
@@ -104,7 +103,7 @@ interface Song {
   state: 'playing' | 'paused';
 }
 
-export class AgoraRtcEngine extends RtcEngineBase<Joined> implements RtcEngine {
+export class AgoraRtcEngine extends RtcEngineBase<Joined, number> implements RtcEngine {
   private context: RtcEngineContext | undefined;
   private client: AgoraClient | undefined;
   private released = false;
@@ -120,9 +119,7 @@ export class AgoraRtcEngine extends RtcEngineBase<Joined> implements RtcEngine {
   private songRun = 0;
   /** What is published now, so that a change publishes or unpublishes only the difference. */
   private readonly published = new Set<object>();
-  private indicationTimer: ReturnType<typeof setInterval> | undefined;
-  private sampleTimer: ReturnType<typeof setInterval> | undefined;
-  private loudest = { local: 0, remote: new Map<number, number>() };
+  protected readonly levelSampleMs = AGORA_LEVEL_SAMPLE_MS;
 
   constructor(private readonly deps: AgoraRtcDeps) {
     super();
@@ -396,21 +393,7 @@ export class AgoraRtcEngine extends RtcEngineBase<Joined> implements RtcEngine {
 
   // ---- volume indication ----
 
-  async enableAudioVolumeIndication(intervalMs: number, _smooth: number, _reportVad: boolean): Promise<void> {
-    this.stopTimers();
-    if (intervalMs <= 0) return;
-    this.sampleTimer = setInterval(() => this.sample(), Math.min(AGORA_LEVEL_SAMPLE_MS, intervalMs));
-    this.indicationTimer = setInterval(() => this.indicate(), intervalMs);
-  }
-
-  private stopTimers(): void {
-    if (this.indicationTimer) clearInterval(this.indicationTimer);
-    if (this.sampleTimer) clearInterval(this.sampleTimer);
-    this.indicationTimer = undefined;
-    this.sampleTimer = undefined;
-  }
-
-  private sample(): void {
+  protected sample(): void {
     if (!this.joined) return;
     const micHeard = this.mic && !this.mic.muted && this.published.has(this.mic);
     if (micHeard) this.loudest.local = Math.max(this.loudest.local, levelOf(this.mic!.getVolumeLevel()));
@@ -421,14 +404,8 @@ export class AgoraRtcEngine extends RtcEngineBase<Joined> implements RtcEngine {
     }
   }
 
-  private indicate(): void {
-    if (!this.joined) return;
-    this.sample();
-    const speakers: RtcSpeaker[] = [{ uid: 0, volume: this.loudest.local }];
-    for (const [uid, volume] of this.loudest.remote) speakers.push({ uid, volume });
-    this.loudest = { local: 0, remote: new Map() };
-    const total = Math.max(...speakers.map((s) => s.volume));
-    this.emit((h) => h.onAudioVolumeIndication?.(this.connection(), speakers, total));
+  protected speakerOf(uid: number): number {
+    return uid;
   }
 
   // ---- music ----

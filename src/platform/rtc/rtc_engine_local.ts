@@ -11,7 +11,6 @@ import {
   type RtcClientRole,
   type RtcEngine,
   type RtcEngineContext,
-  type RtcSpeaker,
 } from './rtc_engine';
 import { RtcEngineBase } from './rtc_engine_base';
 import type { RtcMediaLink, RtcMediaPort, RtcSignalAnswer, RtcSignalOpener, RtcSignalPort } from './rtc_ports';
@@ -44,7 +43,7 @@ function volumeOf(value: number): number {
   return Math.max(0, Math.min(100, Math.round(value)));
 }
 
-export class LocalRtcEngine extends RtcEngineBase<Joined> implements RtcEngine {
+export class LocalRtcEngine extends RtcEngineBase<Joined, string> implements RtcEngine {
   context: RtcEngineContext | undefined;
   released = false;
   role: RtcClientRole = 'audience';
@@ -59,9 +58,7 @@ export class LocalRtcEngine extends RtcEngineBase<Joined> implements RtcEngine {
   private publishVolume = 100;
   private mixing: 'idle' | 'playing' | 'paused' = 'idle';
   private mixingRun = 0;
-  private indicationTimer: ReturnType<typeof setInterval> | undefined;
-  private sampleTimer: ReturnType<typeof setInterval> | undefined;
-  private loudest = { local: 0, remote: new Map<string, number>() };
+  protected readonly levelSampleMs = LEVEL_SAMPLE_MS;
   private readonly rejoinSchedule: ReconnectSchedule;
 
   constructor(private readonly deps?: LocalRtcDeps) {
@@ -388,39 +385,17 @@ export class LocalRtcEngine extends RtcEngineBase<Joined> implements RtcEngine {
 
   // ---- volume indication ----
 
-  async enableAudioVolumeIndication(intervalMs: number, _smooth: number, _reportVad: boolean): Promise<void> {
-    this.stopTimers();
-    if (intervalMs <= 0) return;
-    this.sampleTimer = setInterval(() => this.sample(), Math.min(LEVEL_SAMPLE_MS, intervalMs));
-    this.indicationTimer = setInterval(() => this.indicate(), intervalMs);
-  }
-
-  private stopTimers(): void {
-    if (this.indicationTimer) clearInterval(this.indicationTimer);
-    if (this.sampleTimer) clearInterval(this.sampleTimer);
-    this.indicationTimer = undefined;
-    this.sampleTimer = undefined;
-  }
-
-  private sample(): void {
+  protected sample(): void {
     if (!this.joined || !this.media) return;
     const levels = this.media.takeLevels();
     this.loudest.local = Math.max(this.loudest.local, levels.local);
     for (const [uid, level] of levels.remote) this.loudest.remote.set(uid, Math.max(this.loudest.remote.get(uid) ?? 0, level));
   }
 
-  private indicate(): void {
-    const joined = this.joined;
-    if (!joined) return;
-    this.sample();
-    const speakers: RtcSpeaker[] = [{ uid: 0, volume: this.loudest.local }];
-    for (const [uid, volume] of this.loudest.remote) {
-      const numeric = Number(uid);
-      if (Number.isSafeInteger(numeric) && joined.members.get(uid) === 'broadcaster') speakers.push({ uid: numeric, volume });
-    }
-    this.loudest = { local: 0, remote: new Map() };
-    const total = Math.max(...speakers.map((s) => s.volume));
-    this.emit((h) => h.onAudioVolumeIndication?.(this.connection(), speakers, total));
+  // Only broadcasters are heard; a level of anyone else is a left-over of a role change.
+  protected speakerOf(uid: string, joined: Joined): number | undefined {
+    const numeric = Number(uid);
+    return Number.isSafeInteger(numeric) && joined.members.get(uid) === 'broadcaster' ? numeric : undefined;
   }
 
   // ---- music ----
