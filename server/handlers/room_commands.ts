@@ -31,6 +31,7 @@ import {
 } from '../state/room_state';
 import { nowSeconds } from '../clock';
 import { CHAT_EMOTION_CODES, CHAT_TEXT_MAX_CHARS, chatTextChars } from '../state/room_chat';
+import { takeSpeech, TOO_FAST } from '../state/speech_rates';
 
 type Body = Record<string, unknown>;
 
@@ -503,6 +504,9 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
   }),
 };
 
+/** Commands every member of the room hears: one bucket per user bounds how fast they come. */
+const SPOKEN = new Set(['message_chat', 'message_emoticon', 'gift_send', 'gift_sendbag']);
+
 /** Whether the server knows the command. */
 export function isRoomCommand(uri: string): boolean {
   return hasOwnKey(commands, uri);
@@ -512,6 +516,8 @@ export function isRoomCommand(uri: string): boolean {
 export function runRoomCommand(store: ServerStore, room: RoomState, uid: string, uri: string, body: Body): void {
   let outcome: { code: string; uri: string; content: Body };
   try {
+    // Over the rate, refused before the command runs: nothing is said, given or charged.
+    if (SPOKEN.has(uri) && !takeSpeech(store, 'room', uid)) refuse(TOO_FAST.code, TOO_FAST.message);
     outcome = { code: '200', uri, content: commands[uri]!(store, room, uid, body) };
   } catch (error) {
     // Every refusal of a command, a rights check's too, reaches the client the same way: in event 701.

@@ -8,6 +8,7 @@ import { keepNewest, STATE_CAPS } from '../limits';
 import { nowSeconds } from '../clock';
 import type { ServerStore } from '../store';
 import { fixture } from './room_access';
+import { takeSpeech, TOO_FAST } from '../state/speech_rates';
 
 /** The longest message, in characters as a reader sees them (an emoji with its joiners is one). */
 export const WORLD_MSG_MAX_CHARS = 30;
@@ -109,8 +110,22 @@ function messageText(ctx: HandlerContext): string {
   return msg;
 }
 
-const sendGlobal: Handler = (ctx) => {
+/** The sender, refused when sending to the world faster than its bucket allows. */
+function worldSender(ctx: HandlerContext): string {
   const uid = requireUser(ctx);
+  if (!takeSpeech(ctx.store, 'world', uid)) throw new EnvelopeRefusal(fail(TOO_FAST.code, TOO_FAST.message));
+  return uid;
+}
+
+/** Whether the running headline is still protected: its seconds left at or above its own armor. */
+function headlineProtected(store: ServerStore): boolean {
+  const running = worldArea(store).headline;
+  // The armor is the row's own, as every client was told it; a missing one protects for the whole run.
+  return running !== undefined && secondsLeft(running) >= (wholeNumber(running.row.headSuperArmor ?? '') ?? 0);
+}
+
+const sendGlobal: Handler = (ctx) => {
+  const uid = worldSender(ctx);
   const msg = messageText(ctx);
   // The price is ours: the request names none.
   spendCoins(ctx.store, uid, wholeNumber(worldPrices().world_msg_coin ?? '') ?? 0);
@@ -121,8 +136,10 @@ const sendGlobal: Handler = (ctx) => {
 };
 
 const sendHeadline: Handler = (ctx) => {
-  const uid = requireUser(ctx);
+  const uid = worldSender(ctx);
   const msg = messageText(ctx);
+  // Checked before any price or charge: a protected headline is not for sale at any bid.
+  if (headlineProtected(ctx.store)) return fail('1084', '当前头条保护中，请稍后再抢');
   const coin = wholeNumber(textParam(ctx, 'coin'));
   const minimum = headlineMinimum(ctx.store);
   // The bid is the buyer's, but only at or above what our own rules ask now.

@@ -38,7 +38,12 @@ describe('the join answer\'s chat lines', () => {
 
   it('keep only the newest lines', async () => {
     const extra = 5;
-    for (let i = 0; i < STATE_CAPS.roomChatBacklog + extra; i++) await command('10002', '10001', 'message_chat', { message: `第${i}句` });
+    // A tenth of a second between lines keeps the speaker within its rate.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    for (let i = 0; i < STATE_CAPS.roomChatBacklog + extra; i++) {
+      vi.advanceTimersByTime(100);
+      await command('10002', '10001', 'message_chat', { message: `第${i}句` });
+    }
     const lines = (await join('10003', '10001')).chatMsgList;
     expect(lines).toHaveLength(STATE_CAPS.roomChatBacklog);
     expect(lines[0]!.data.msg).toBe(`第${extra}句`);
