@@ -1,7 +1,7 @@
 // Room commands ("/api/v1/apartment/socket"): the server checks who may do what and what a gift
 // costs, changes the room, and reports the outcome as room event 701 on the room's live group.
 import { demoAppConfig } from '../fixtures/app_config';
-import { BACKPACK_GIFT_STOCK, giftCatalogue } from '../fixtures/gift_catalogue';
+import { BACKPACK_GIFT_STOCK } from '../fixtures/gift_catalogue';
 import { roomFixtures } from '../fixtures/room';
 import { hasOwnKey, ownValue } from '../../src/common/json_guards';
 import { keepNewest, STATE_CAPS } from '../limits';
@@ -32,6 +32,7 @@ import {
 import { nowSeconds } from '../clock';
 import { CHAT_EMOTION_CODES, CHAT_TEXT_MAX_CHARS, chatTextChars } from '../state/room_chat';
 import { takeSpeech, TOO_FAST } from '../state/speech_rates';
+import { currentGifts, type CatalogueGift } from '../state/current_gifts';
 
 type Body = Record<string, unknown>;
 
@@ -62,19 +63,6 @@ function wholeCount(value: string, max: number): number {
 
 // ---- gifts ----
 
-interface CatalogueGift {
-  id: string;
-  cid: string;
-  title: string;
-  price: string;
-  spic: string;
-  gift_open_level: string;
-  gift_open_noble_level: string;
-  gift_start_time: string;
-  gift_end_time: string;
-  use_type: string;
-}
-
 interface GiftArea {
   /** uid → gift id → count held in the backpack. */
   stock: Map<string, Map<string, number>>;
@@ -92,16 +80,6 @@ function giftArea(store: ServerStore): GiftArea {
 export function stockMap(store: ServerStore, uid: string): Record<string, string> {
   const held = giftArea(store).stock.get(uid);
   return Object.fromEntries([...(held ?? new Map<string, number>())].filter(([, n]) => n > 0).map(([id, n]) => [id, String(n)]));
-}
-
-function catalogue(): { gifts: CatalogueGift[]; knapsack: Set<string>; offered: Set<string>; openLevels: Map<string, number> } {
-  const doc = giftCatalogue() as unknown as { categories: Record<string, string>[]; list: CatalogueGift[] };
-  return {
-    gifts: doc.list,
-    knapsack: new Set(doc.categories.filter((c) => c.is_knapsack === '1').map((c) => c.id!)),
-    offered: new Set(doc.categories.filter((c) => c.status === '1').map((c) => c.id!)),
-    openLevels: new Map(doc.categories.map((c) => [c.id!, toInt(c.open_level)])),
-  };
 }
 
 /** The title the configuration gives a noble level, or the level's number. */
@@ -165,9 +143,9 @@ function privateRoomOf(store: ServerStore, room: RoomState, uid: string, body: B
 
 function giftSend(store: ServerStore, origin: RoomState, uid: string, body: Body): Body {
   const room = privateRoomOf(store, origin, uid, body) ?? origin;
-  const { gifts, knapsack, offered, openLevels } = catalogue();
+  const { gifts, knapsack, offered, openLevels } = currentGifts(store);
   const gift = gifts.find((g) => g.id === text(body, 'propid'));
-  // Price and stock come from our own catalogue and store, never from the request.
+  // Price and stock come from the catalogue we publish now and our store, never from the request.
   if (!gift || !(offered.has(gift.cid) || knapsack.has(gift.cid))) refuse('1060', '礼物不存在');
   const num = wholeCount(text(body, 'num'), 99999);
   const tid = receiverOf(store, uid, text(body, 'tid'));
@@ -216,7 +194,7 @@ function giftSendBag(store: ServerStore, room: RoomState, uid: string, body: Bod
   }
   // The bag is the client's text: a map of gift id to count, nothing else.
   if (typeof bag !== 'object' || bag === null || Array.isArray(bag)) refuse('1060', '背包信息错误');
-  const { gifts } = catalogue();
+  const { gifts } = currentGifts(store);
   const held = giftArea(store).stock.get(uid) ?? new Map<string, number>();
   const wanted = Object.entries(bag as Record<string, unknown>).map(([id, count]) => {
     const gift = gifts.find((g) => g.id === id);
