@@ -5,7 +5,8 @@ import { useTestServer } from '../handlers/api_test_client';
 import { createMember } from '../handlers/member_accounts';
 import { STATE_CAPS } from '../limits';
 import { CHAT_EMOTION_CODES, chatOnEntry, postSystemLines, systemLinesAt } from './room_chat';
-import { requireRoom, roomEvents, roomsArea, type RoomEvent } from './room_state';
+import { newRoom, requireRoom, roomEvents, roomsArea, type RoomEvent } from './room_state';
+import { OPENING_NOTICES_PER_ROOM } from './opening_notices';
 
 // Room 10001 (星河的小屋) is no demo room: it starts without chat lines. 20002 (夏天聊天室) is one.
 const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
@@ -170,6 +171,30 @@ describe('an owner\'s opening of the own room', () => {
     vi.setSystemTime(new Date('2027-01-01T00:00:01+08:00'));
     await join('10001', '10001');
     expect(eventsSince(from, '202')).toHaveLength(notices.length * 2);
+  });
+
+  it('is told in each room a few times a minute at most, however many rooms open', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-31T10:00:00+08:00') });
+    const owners = Array.from({ length: OPENING_NOTICES_PER_ROOM + 2 }, (_, i) => {
+      const uid = createMember(store(), `1390000${String(i).padStart(4, '0')}`).uid;
+      roomsArea(store()).rooms.set(uid, newRoom({ uid, rid: uid, template: 'chat', roomType: '2', labelId: '2', title: `新房间${i}`, poster: '/assets-demo/room/cover_1.svg', live: true }));
+      return uid;
+    });
+    const open = (uid: string) => api.call('/api/v1/apartment/join', { ruid: uid }, store().createSession(uid));
+    const from = roomEvents(store()).length;
+    for (const uid of owners) await open(uid);
+    const perRoom = (since: number) => {
+      const counts = new Map<string, number>();
+      for (const e of eventsSince(since, '202')) counts.set(e.groupId, (counts.get(e.groupId) ?? 0) + 1);
+      return counts;
+    };
+    expect(perRoom(from).get('20002_100')).toBe(OPENING_NOTICES_PER_ROOM);
+    expect(Math.max(...perRoom(from).values())).toBe(OPENING_NOTICES_PER_ROOM);
+    // A minute on, an opening is told again.
+    vi.advanceTimersByTime(60_000);
+    const later = roomEvents(store()).length;
+    await join('10001', '10001');
+    expect(perRoom(later).get('20002_100')).toBe(1);
   });
 
   it('writes the room\'s title as text, never as markup', async () => {
