@@ -7,7 +7,7 @@ import { hasOwnKey, ownValue } from '../../src/common/json_guards';
 import { keepNewest, STATE_CAPS } from '../limits';
 import { EnvelopeRefusal } from '../protocol/envelope';
 import type { ServerStore } from '../store';
-import { closeContest, contestRunning, PK_DESC_MAX_CHARS, PK_GAME_MINUTES, pkDescChars, pkRecord, scoreGift, startContest } from '../state/room_pk_engine';
+import { closeContest, contestRunning, PK_DESC_MAX_CHARS, PK_GAME_MINUTES, pkRecord, scoreGift, startContest } from '../state/room_pk_engine';
 import { addDiamonds, findPerson, spendCoins } from './demo_directory';
 import { recordGiftOnWalls } from './gift_walls';
 import { assistRefusal, enteredPrivateRoom, PAL_ASSIST_SOURCE, palGiftSent } from '../state/room_pal_engine';
@@ -30,7 +30,8 @@ import {
   type RoomState,
 } from '../state/room_state';
 import { nowSeconds } from '../clock';
-import { CHAT_EMOTION_CODES, CHAT_TEXT_MAX_CHARS, chatTextChars } from '../state/room_chat';
+import { CHAT_EMOTION_CODES, CHAT_TEXT_MAX_CHARS } from '../state/room_chat';
+import { checkText } from '../kept_text';
 import { takeSpeech, TOO_FAST } from '../state/speech_rates';
 import { currentGifts, type CatalogueGift } from '../state/current_gifts';
 
@@ -230,9 +231,10 @@ function checkMaySpeak(room: RoomState, uid: string): void {
 
 function messageChat(store: ServerStore, room: RoomState, uid: string, body: Body): Body {
   checkMaySpeak(room, uid);
-  const message = text(body, 'message').trim();
-  if (message === '') refuse('1060', '请输入发送内容');
-  if (chatTextChars(message) > CHAT_TEXT_MAX_CHARS) refuse('1060', `消息不能超过${CHAT_TEXT_MAX_CHARS}个字`);
+  // The line is the client's text, shown to the whole room: held to the one check of kept texts.
+  const checked = checkText(text(body, 'message'), { max: CHAT_TEXT_MAX_CHARS, count: 'shown', empty: '请输入发送内容', long: `消息不能超过${CHAT_TEXT_MAX_CHARS}个字` });
+  if ('refusal' in checked) refuse('1060', checked.refusal);
+  const message = checked.text;
   // The mention is decoration: a tuid that names nobody (or only a display number) drops it, the line still goes.
   const tuid = text(body, 'tuid');
   const mentioned = tuid === '' ? undefined : findPerson(store, tuid);
@@ -469,10 +471,10 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
   pk_createPk: manage('manager', (store, room, _uid, body) => {
     const minutes = text(body, 'gameTime');
     if (!(PK_GAME_MINUTES as readonly string[]).includes(minutes)) refuse('1060', '时长错误');
-    const desc = text(body, 'gameDesc');
     // The text is the client's: blank or longer than the limit is refused, never cut here.
-    if (desc.trim() === '') refuse('1060', '请输入输方表演内容');
-    if (pkDescChars(desc) > PK_DESC_MAX_CHARS) refuse('1060', '输方表演内容过长');
+    const checked = checkText(text(body, 'gameDesc'), { max: PK_DESC_MAX_CHARS, count: 'shown', empty: '请输入输方表演内容', long: '输方表演内容过长' });
+    if ('refusal' in checked) refuse('1060', checked.refusal);
+    const desc = checked.text;
     if (contestRunning(store, room)) refuse('1060', 'PK进行中');
     return startContest(store, room, Number(minutes) * 60, desc);
   }),

@@ -77,11 +77,17 @@ describe('headline prices', () => {
 describe('message texts', () => {
   const family = '👨‍👩‍👧';
   it.each([
-    ['30 emoji of several code points each', family.repeat(30), '200'],
+    ['7 emoji of five code points each', family.repeat(7), '200'],
+    ['30 letters with an accent each', 'e\u0301'.repeat(30), '200'],
+    ['30 emoji, over twice the limit in UTF-16', family.repeat(30), '1070'],
     ['31 emoji', family.repeat(31), '1070'],
     ['30 characters', '一'.repeat(30), '200'],
     ['blanks alone', '   ', '1070'],
     ['nothing', '', '1070'],
+    ['a letter with 3,000 combining marks', `a${'\u0301'.repeat(3000)}`, '1070'],
+    ['zero-width spaces alone', '\u200b\u200b', '1070'],
+    ['a right-to-left override alone', '\u202e', '1070'],
+    ['a lone surrogate', '\udc00', '1070'],
   ])('%s', async (_, msg, code) => {
     expect((await as('10003', '/api/v1/apartment/msg/sendGlobal', { msg })).code).toBe(code);
     noHeadline();

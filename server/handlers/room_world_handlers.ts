@@ -9,6 +9,7 @@ import { nowSeconds } from '../clock';
 import type { ServerStore } from '../store';
 import { fixture } from './room_access';
 import { takeSpeech, TOO_FAST } from '../state/speech_rates';
+import { checkText } from '../kept_text';
 
 /** The longest message, in characters as a reader sees them (an emoji with its joiners is one). */
 export const WORLD_MSG_MAX_CHARS = 30;
@@ -40,13 +41,6 @@ export function worldArea(store: ServerStore): WorldArea {
     startHeadline(store, area, { ...seed.headline }, Number(seed.headline.countdown) || HEADLINE_SECONDS);
     return area;
   });
-}
-
-/** Characters as a reader counts them: grapheme clusters. */
-export function charCount(text: string): number {
-  let n = 0;
-  for (const _ of new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(text)) n += 1;
-  return n;
 }
 
 function secondsLeft(running: RunningHeadline): number {
@@ -105,9 +99,11 @@ export function headlineMinimum(store: ServerStore): number {
 
 /** A message text: trimmed, one to the longest of characters; otherwise the refusal. */
 function messageText(ctx: HandlerContext): string {
-  const msg = textParam(ctx, 'msg').trim();
-  if (msg === '' || charCount(msg) > WORLD_MSG_MAX_CHARS) throw new EnvelopeRefusal(fail('1070', `消息内容为1到${WORLD_MSG_MAX_CHARS}个字`));
-  return msg;
+  const limit = `消息内容为1到${WORLD_MSG_MAX_CHARS}个字`;
+  // Every room shows it: held to the one check of kept texts.
+  const checked = checkText(textParam(ctx, 'msg'), { max: WORLD_MSG_MAX_CHARS, count: 'shown', empty: limit, long: limit });
+  if ('refusal' in checked) throw new EnvelopeRefusal(fail('1070', checked.refusal));
+  return checked.text;
 }
 
 /** The sender, refused when sending to the world faster than its bucket allows. */

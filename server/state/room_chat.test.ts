@@ -82,10 +82,17 @@ describe('a chat text', () => {
 
   it.each<[string, string, string]>([
     ['200 characters', '200', '字'.repeat(200)],
-    ['200 flags, each two code points', '200', '🇨🇳'.repeat(200)],
-    ['200 families, each joined of seven code points', '200', '👨‍👩‍👧‍👦'.repeat(200)],
+    ['100 flags, each two code points', '200', '🇨🇳'.repeat(100)],
+    ['200 letters with an accent each, two code points each', '200', 'e\u0301'.repeat(200)],
+    ['200 flags, over twice the limit in UTF-16', '1060', '🇨🇳'.repeat(200)],
+    ['200 families, each joined of seven code points', '1060', '👨‍👩‍👧‍👦'.repeat(200)],
     ['201 characters', '1060', '字'.repeat(201)],
     ['blanks only', '1060', '   '],
+    ['a letter with 3,000 combining marks', '1060', `a${'\u0301'.repeat(3000)}`],
+    ['zero-width spaces only', '1060', '\u200b\u200b\u200b'],
+    ['NUL only', '1060', '\0'],
+    ['a right-to-left override only', '1060', '\u202e'],
+    ['a lone surrogate', '1060', '\ud83d'],
   ])('of %s gives %s', async (_, code, message) => {
     await command('10002', '10001', 'message_chat', { message });
     expect(outcomeFor('10002')).toMatchObject({ code });

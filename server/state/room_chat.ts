@@ -18,15 +18,6 @@ export const CHAT_EMOTION_CODES: ReadonlySet<string> = new Set([
 /** Longest chat text, in characters as the reader sees them. */
 export const CHAT_TEXT_MAX_CHARS = TEXT_LIMITS.chatText;
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** Characters as shown: an emoji made of several code points (a flag, a family) counts once. */
-export function chatTextChars(text: string): number {
-  let n = 0;
-  for (const _ of graphemes.segment(text)) n++;
-  return n;
-}
-
 /** An account counts as a newcomer for a week after it registered. */
 export const NEWCOMER_SECONDS = 7 * 86_400;
 
