@@ -133,8 +133,17 @@ describe('sessions', () => {
 
 describe('logs of rooms', () => {
   it('keep only the newest room events and world messages', async () => {
-    const chat = (i: number) => as('10001', '/api/v1/apartment/socket', { rid: '10001', uri: 'message_chat', body: JSON.stringify({ message: `第${i}句` }) });
-    for (let i = 0; i < STATE_CAPS.roomEventsKept + 5; i++) await chat(i);
+    // A tenth of a second between lines keeps the speaker within its rate.
+    const chat = (i: number) => {
+      vi.advanceTimersByTime(100);
+      return as('10001', '/api/v1/apartment/socket', { rid: '10001', uri: 'message_chat', body: JSON.stringify({ message: `第${i}句` }) });
+    };
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      for (let i = 0; i < STATE_CAPS.roomEventsKept + 5; i++) await chat(i);
+    } finally {
+      vi.useRealTimers();
+    }
     const events = roomEvents(api.server.control.store);
     expect(events).toHaveLength(STATE_CAPS.roomEventsKept);
     expect(events.at(-1)!.data).toMatchObject({ code: '200', uri: 'message_chat' });

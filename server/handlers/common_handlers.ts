@@ -18,6 +18,7 @@ import { catalogueDocument, catalogueVersions, isCatalogueKind, publishCatalogue
 import type { DemoUser, Json } from '../fixtures/users';
 import { ok, textParam, type Handler, type HandlerContext, type HandlerModule } from '../protocol/envelope';
 import { jsonDepthWithin, QUOTA_CODE, STATE_CAPS, TEXT_LIMITS, withinLimit } from '../limits';
+import { checkText } from '../kept_text';
 import type { ServerStore } from '../store';
 import { codeRequested, mobileParam, refuse, requireMember } from './member_accounts';
 import { findPerson, profileUser } from './demo_directory';
@@ -231,8 +232,9 @@ export const handlers: Record<string, Handler> = {
     const kind = textParam(ctx, 'type', '1');
     if (kind !== '1' && kind !== '2') refuse('1001', '参数错误');
     if (kind === '2' && !roomsArea(ctx.store).rooms.has(dataId)) refuse('1001', '举报对象不存在');
-    const content = textParam(ctx, 'content');
-    if (!withinLimit(content, 'reportText')) refuse('1001', `描述最多${TEXT_LIMITS.reportText}个字`);
+    // The description is kept for the operator to read: held to the one check of kept texts.
+    const described = checkText(textParam(ctx, 'content'), { max: TEXT_LIMITS.reportText, count: 'typed', long: `描述最多${TEXT_LIMITS.reportText}个字` });
+    const content = 'refusal' in described ? refuse('1001', described.refusal) : described.text;
     if (!withinLimit(dataId, 'reportTarget')) refuse('1001', '举报对象不存在');
     const sent = textParam(ctx, 'pic').split(',').map((p) => p.trim()).filter((p) => p !== '');
     if (sent.length > 9) refuse('1001', '最多上传9张图片');

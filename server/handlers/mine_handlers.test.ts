@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from './api_test_client';
+import { createMember } from './member_accounts';
 import { backpackOf, grantDress, validIdCard } from './mine_handlers';
 import { uploadPicture } from './upload_test_client';
 
@@ -140,6 +141,37 @@ describe('real name', () => {
     const passed = await faceChecked('10002', 'pass');
     expect((await verify('10002', passed)).code).toBe('200');
     expect((await verify('10002', passed)).code).toBe('1016');
+  });
+});
+
+describe('one identity number, one verified account', () => {
+  const verify = async (uid: string, idcard: string) => {
+    const certify_id = ((await as(uid, '/api/v1/getCertifyId', { metaInfo: '{"device":"test"}' })).content as { certifyId: string }).certifyId;
+    await fetch(`${api.server.webUrl}/face-check/result`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ certifyId: certify_id, result: 'pass' }) });
+    const type = api.server.control.store.users.get(uid)!.profile.authentication_type as string;
+    return as(uid, '/api/v1/sociaty/realAuthentication', { name: '李四', idcard, authentication_type: type, certify_id });
+  };
+
+  it.each([
+    ['the number another account verified', '11010519491231002X', '1016'],
+    ['that number with a small x', '11010519491231002x', '1016'],
+    ['another number', '110101199003071233', '200'],
+  ])('a second account giving %s', async (_, idcard, code) => {
+    expect((await verify('10002', '11010519491231002X')).code).toBe('200');
+    const second = createMember(api.server.control.store, '13900000077').uid;
+    api.tokens[second] = api.server.control.session(second);
+    const answer = await verify(second, idcard);
+    expect(answer.code).toBe(code);
+    const verified = (await as(second, '/api/v1/sociaty/isRealAuthentication', { authentication_type: '0' })).content;
+    expect(verified).toEqual({ isRealname: code === '200' ? '1' : '0' });
+    // Without a verification of its own the account opens no room either.
+    const opened = await as(second, '/api/v1/live/create', { label_id: '2', title: '新房间', desc: '一起聊天', free_seat: '1' });
+    expect(opened.code).toBe(code === '200' ? '200' : '1077');
+  });
+
+  it('lets the same account verify its own number again', async () => {
+    expect((await verify('10002', '11010519491231002X')).code).toBe('200');
+    expect((await verify('10002', '11010519491231002X')).code).toBe('200');
   });
 });
 

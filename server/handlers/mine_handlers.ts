@@ -28,6 +28,7 @@ import { findPerson, pageParam, spendCoins } from './demo_directory';
 import { relationList } from './relation_lists';
 import { ownUploadPath, pictureAddress, picturePath } from './upload_handlers';
 import { nowSeconds } from '../clock';
+import { claimIdentity, identityTaken } from '../state/identity_claims';
 
 const CERTIFY_ID_TTL_MS = 30 * 60_000;
 
@@ -365,6 +366,8 @@ const realAuthentication: Handler = (ctx) => {
   // The type is the account's own; a request naming another kind of verification is not ours to pass.
   const own = typeof user?.profile.authentication_type === 'string' ? user.profile.authentication_type : '';
   if (textParam(ctx, 'authentication_type') !== own) return fail('1016', '认证类型错误');
+  // One identity number verifies one account; checked before the face check's ticket is used up.
+  if (identityTaken(ctx.store, idcard, uid)) return fail('1016', '该身份证号已认证其他账号');
   // The submission counts only with the caller's own certify id whose face check passed; it is used up here.
   const tickets = area(ctx.store).certifyIds;
   const certify = textParam(ctx, 'certify_id');
@@ -372,6 +375,7 @@ const realAuthentication: Handler = (ctx) => {
   if (!ticket || ticket.uid !== uid || ticket.face !== 'passed') return fail('1016', '人脸核验未通过，请重新认证');
   tickets.delete(certify);
   if (user) user.account.realNameVerified = '1';
+  claimIdentity(ctx.store, idcard, uid);
   return ok({ status: '1' });
 };
 

@@ -10,6 +10,7 @@ import {
   type MomentPictureSeed,
 } from '../fixtures/moments_fixtures';
 import { QUOTA_CODE, STATE_CAPS } from '../limits';
+import { checkText } from '../kept_text';
 import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import type { ServerStore } from '../store';
 import { hasBlocked, social } from '../state/social_state';
@@ -176,11 +177,12 @@ const storeComment: Handler = (ctx) => {
   const viewer = requireUser(ctx);
   const moment = findVisible(ctx, viewer, textParam(ctx, 'id'));
   if (!moment) return GONE;
-  const text = textParam(ctx, 'content').trim();
-  if (text === '') return fail('1021', '请输入评论内容');
+  // Shown to the moment's readers: held to the one check of kept texts.
+  const checked = checkText(textParam(ctx, 'content'), { max: MAX_COMMENT_TEXT, count: 'typed', empty: '请输入评论内容', long: `评论最多${MAX_COMMENT_TEXT}字` });
+  if ('refusal' in checked) return fail('1021', checked.refusal);
+  const text = checked.text;
   // Comments are kept for good: each user holds only so many.
   if (commentsOf(ctx, viewer) >= STATE_CAPS.commentsPerUser) return fail(QUOTA_CODE, '评论数量已达上限');
-  if ([...text].length > MAX_COMMENT_TEXT) return fail('1021', `评论最多${MAX_COMMENT_TEXT}字`);
   const m = area(ctx.store);
   const comment = { id: String(m.nextId++), uid: viewer, content: text, createdAt: nowSeconds() };
   moment.comments.push(comment);
@@ -192,11 +194,13 @@ const release: Handler = (ctx) => {
   const uid = requireUser(ctx);
   const priv = textParam(ctx, 'priv');
   if (!['0', '1', '2'].includes(priv)) return fail('1022', '请选择谁可以看');
-  const msg = textParam(ctx, 'msg').trim();
+  // Shown to the author's readers: held to the one check of kept texts; pictures alone may go without one.
+  const checked = checkText(textParam(ctx, 'msg'), { max: MAX_MOMENT_TEXT, count: 'typed', long: `最多${MAX_MOMENT_TEXT}字` });
   const keys = textParam(ctx, 'pic').split(',').map((s) => s.trim()).filter((s) => s !== '');
-  if (msg === '' && keys.length === 0) return fail('1022', '说点什么吧');
+  if ('text' in checked && checked.text === '' && keys.length === 0) return fail('1022', '说点什么吧');
   if (area(ctx.store).moments.filter((m) => m.uid === uid && !m.deleted).length >= STATE_CAPS.momentsPerUser) return fail(QUOTA_CODE, '动态数量已达上限');
-  if ([...msg].length > MAX_MOMENT_TEXT) return fail('1022', `最多${MAX_MOMENT_TEXT}字`);
+  if ('refusal' in checked) return fail('1022', checked.refusal);
+  const msg = checked.text;
   if (keys.length > MAX_MOMENT_PICTURES) return fail('1022', `最多${MAX_MOMENT_PICTURES}张图片`);
   const pics: MomentPictureSeed[] = [];
   for (const key of keys) {

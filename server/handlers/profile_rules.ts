@@ -1,7 +1,8 @@
 // What the server accepts as a profile value.
 import { isPlainObject } from '../../src/common/json_guards';
 import { demoAppConfig } from '../fixtures/app_config';
-import { TEXT_LIMITS, withinLimit } from '../limits';
+import { TEXT_LIMITS } from '../limits';
+import { checkText } from '../kept_text';
 import { NEW_MEMBER_HEAD_IMAGES } from '../fixtures/users';
 import type { HandlerContext } from '../protocol/envelope';
 import { refuse } from './member_accounts';
@@ -10,15 +11,16 @@ import { ownUploadPath, picturePath } from './upload_handlers';
 /** Upload scene of avatars. */
 export const AVATAR_SCENE = '100';
 
+// A nickname and a signature are shown to everyone: held to the one check of kept texts.
 export function validNickname(value: string): string {
-  const nickname = value.trim();
-  if (nickname === '' || !withinLimit(nickname, 'nickname')) refuse('1001', `昵称为1-${TEXT_LIMITS.nickname}个字`);
-  return nickname;
+  const limit = `昵称为1-${TEXT_LIMITS.nickname}个字`;
+  const checked = checkText(value, { max: TEXT_LIMITS.nickname, count: 'typed', empty: limit, long: limit });
+  return 'refusal' in checked ? refuse('1001', checked.refusal) : checked.text;
 }
 
 export function validDesc(value: string): string {
-  if (!withinLimit(value, 'desc')) refuse('1001', `个人简介最多${TEXT_LIMITS.desc}个字`);
-  return value;
+  const checked = checkText(value, { max: TEXT_LIMITS.desc, count: 'typed', long: `个人简介最多${TEXT_LIMITS.desc}个字` });
+  return 'refusal' in checked ? refuse('1001', checked.refusal) : checked.text;
 }
 
 /** "YYYY-MM-DD", a real day between 1900 and today. */

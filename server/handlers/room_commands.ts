@@ -1,13 +1,13 @@
 // Room commands ("/api/v1/apartment/socket"): the server checks who may do what and what a gift
 // costs, changes the room, and reports the outcome as room event 701 on the room's live group.
 import { demoAppConfig } from '../fixtures/app_config';
-import { BACKPACK_GIFT_STOCK, giftCatalogue } from '../fixtures/gift_catalogue';
+import { BACKPACK_GIFT_STOCK } from '../fixtures/gift_catalogue';
 import { roomFixtures } from '../fixtures/room';
 import { hasOwnKey, ownValue } from '../../src/common/json_guards';
 import { keepNewest, STATE_CAPS } from '../limits';
 import { EnvelopeRefusal } from '../protocol/envelope';
 import type { ServerStore } from '../store';
-import { closeContest, contestRunning, PK_DESC_MAX_CHARS, PK_GAME_MINUTES, pkDescChars, pkRecord, scoreGift, startContest } from '../state/room_pk_engine';
+import { closeContest, contestRunning, PK_DESC_MAX_CHARS, PK_GAME_MINUTES, pkRecord, scoreGift, startContest } from '../state/room_pk_engine';
 import { addDiamonds, findPerson, spendCoins } from './demo_directory';
 import { recordGiftOnWalls } from './gift_walls';
 import { assistRefusal, enteredPrivateRoom, PAL_ASSIST_SOURCE, palGiftSent } from '../state/room_pal_engine';
@@ -30,7 +30,10 @@ import {
   type RoomState,
 } from '../state/room_state';
 import { nowSeconds } from '../clock';
-import { CHAT_EMOTION_CODES, CHAT_TEXT_MAX_CHARS, chatTextChars } from '../state/room_chat';
+import { CHAT_EMOTION_CODES, CHAT_TEXT_MAX_CHARS } from '../state/room_chat';
+import { checkText } from '../kept_text';
+import { takeSpeech, TOO_FAST } from '../state/speech_rates';
+import { currentGifts, type CatalogueGift } from '../state/current_gifts';
 
 type Body = Record<string, unknown>;
 
@@ -61,19 +64,6 @@ function wholeCount(value: string, max: number): number {
 
 // ---- gifts ----
 
-interface CatalogueGift {
-  id: string;
-  cid: string;
-  title: string;
-  price: string;
-  spic: string;
-  gift_open_level: string;
-  gift_open_noble_level: string;
-  gift_start_time: string;
-  gift_end_time: string;
-  use_type: string;
-}
-
 interface GiftArea {
   /** uid → gift id → count held in the backpack. */
   stock: Map<string, Map<string, number>>;
@@ -91,16 +81,6 @@ function giftArea(store: ServerStore): GiftArea {
 export function stockMap(store: ServerStore, uid: string): Record<string, string> {
   const held = giftArea(store).stock.get(uid);
   return Object.fromEntries([...(held ?? new Map<string, number>())].filter(([, n]) => n > 0).map(([id, n]) => [id, String(n)]));
-}
-
-function catalogue(): { gifts: CatalogueGift[]; knapsack: Set<string>; offered: Set<string>; openLevels: Map<string, number> } {
-  const doc = giftCatalogue() as unknown as { categories: Record<string, string>[]; list: CatalogueGift[] };
-  return {
-    gifts: doc.list,
-    knapsack: new Set(doc.categories.filter((c) => c.is_knapsack === '1').map((c) => c.id!)),
-    offered: new Set(doc.categories.filter((c) => c.status === '1').map((c) => c.id!)),
-    openLevels: new Map(doc.categories.map((c) => [c.id!, toInt(c.open_level)])),
-  };
 }
 
 /** The title the configuration gives a noble level, or the level's number. */
@@ -164,9 +144,9 @@ function privateRoomOf(store: ServerStore, room: RoomState, uid: string, body: B
 
 function giftSend(store: ServerStore, origin: RoomState, uid: string, body: Body): Body {
   const room = privateRoomOf(store, origin, uid, body) ?? origin;
-  const { gifts, knapsack, offered, openLevels } = catalogue();
+  const { gifts, knapsack, offered, openLevels } = currentGifts(store);
   const gift = gifts.find((g) => g.id === text(body, 'propid'));
-  // Price and stock come from our own catalogue and store, never from the request.
+  // Price and stock come from the catalogue we publish now and our store, never from the request.
   if (!gift || !(offered.has(gift.cid) || knapsack.has(gift.cid))) refuse('1060', '礼物不存在');
   const num = wholeCount(text(body, 'num'), 99999);
   const tid = receiverOf(store, uid, text(body, 'tid'));
@@ -215,7 +195,7 @@ function giftSendBag(store: ServerStore, room: RoomState, uid: string, body: Bod
   }
   // The bag is the client's text: a map of gift id to count, nothing else.
   if (typeof bag !== 'object' || bag === null || Array.isArray(bag)) refuse('1060', '背包信息错误');
-  const { gifts } = catalogue();
+  const { gifts } = currentGifts(store);
   const held = giftArea(store).stock.get(uid) ?? new Map<string, number>();
   const wanted = Object.entries(bag as Record<string, unknown>).map(([id, count]) => {
     const gift = gifts.find((g) => g.id === id);
@@ -251,9 +231,10 @@ function checkMaySpeak(room: RoomState, uid: string): void {
 
 function messageChat(store: ServerStore, room: RoomState, uid: string, body: Body): Body {
   checkMaySpeak(room, uid);
-  const message = text(body, 'message').trim();
-  if (message === '') refuse('1060', '请输入发送内容');
-  if (chatTextChars(message) > CHAT_TEXT_MAX_CHARS) refuse('1060', `消息不能超过${CHAT_TEXT_MAX_CHARS}个字`);
+  // The line is the client's text, shown to the whole room: held to the one check of kept texts.
+  const checked = checkText(text(body, 'message'), { max: CHAT_TEXT_MAX_CHARS, count: 'shown', empty: '请输入发送内容', long: `消息不能超过${CHAT_TEXT_MAX_CHARS}个字` });
+  if ('refusal' in checked) refuse('1060', checked.refusal);
+  const message = checked.text;
   // The mention is decoration: a tuid that names nobody (or only a display number) drops it, the line still goes.
   const tuid = text(body, 'tuid');
   const mentioned = tuid === '' ? undefined : findPerson(store, tuid);
@@ -490,10 +471,10 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
   pk_createPk: manage('manager', (store, room, _uid, body) => {
     const minutes = text(body, 'gameTime');
     if (!(PK_GAME_MINUTES as readonly string[]).includes(minutes)) refuse('1060', '时长错误');
-    const desc = text(body, 'gameDesc');
     // The text is the client's: blank or longer than the limit is refused, never cut here.
-    if (desc.trim() === '') refuse('1060', '请输入输方表演内容');
-    if (pkDescChars(desc) > PK_DESC_MAX_CHARS) refuse('1060', '输方表演内容过长');
+    const checked = checkText(text(body, 'gameDesc'), { max: PK_DESC_MAX_CHARS, count: 'shown', empty: '请输入输方表演内容', long: '输方表演内容过长' });
+    if ('refusal' in checked) refuse('1060', checked.refusal);
+    const desc = checked.text;
     if (contestRunning(store, room)) refuse('1060', 'PK进行中');
     return startContest(store, room, Number(minutes) * 60, desc);
   }),
@@ -502,6 +483,9 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
     return pkRecord(store, room);
   }),
 };
+
+/** Commands every member of the room hears: one bucket per user bounds how fast they come. */
+const SPOKEN = new Set(['message_chat', 'message_emoticon', 'gift_send', 'gift_sendbag']);
 
 /** Whether the server knows the command. */
 export function isRoomCommand(uri: string): boolean {
@@ -512,6 +496,8 @@ export function isRoomCommand(uri: string): boolean {
 export function runRoomCommand(store: ServerStore, room: RoomState, uid: string, uri: string, body: Body): void {
   let outcome: { code: string; uri: string; content: Body };
   try {
+    // Over the rate, refused before the command runs: nothing is said, given or charged.
+    if (SPOKEN.has(uri) && !takeSpeech(store, 'room', uid)) refuse(TOO_FAST.code, TOO_FAST.message);
     outcome = { code: '200', uri, content: commands[uri]!(store, room, uid, body) };
   } catch (error) {
     // Every refusal of a command, a rights check's too, reaches the client the same way: in event 701.

@@ -7,6 +7,7 @@ import { giftEvent102Payloads, InRoomEntity, inRoomWithSeats, RoomNormalPublicCh
 import { GIFT_EVENT_TABLE, type RoomEventTargets } from '../../src/page/room/events/room_gift_events';
 import { useTestServer } from './api_test_client';
 import { requireRoom, roomEvents, type RoomState } from '../state/room_state';
+import { worldArea } from './room_world_handlers';
 
 const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
 const { as } = api;
@@ -255,6 +256,8 @@ describe('world chat', () => {
     expect((await as('10001', '/api/v1/apartment/msg/sendGlobal', { msg: '大家好' })).code).toBe('200');
     expect(coins('10001')).toBe('1190');
     // The demo headline runs at 1000; the floor is 500 and the step 100.
+    // Its protection is over, so it may be outbid now.
+    worldArea(api.server.control.store).headline!.row.headSuperArmor = '241';
     expect((await as('10001', '/api/v1/apartment/msg/sendGlobalHead', { msg: '头条', coin: '450' })).code).toBe('1071');
     expect((await as('10001', '/api/v1/apartment/msg/sendGlobalHead', { msg: '头条', coin: '1050' })).code).toBe('1071');
     expect((await as('10001', '/api/v1/apartment/msg/sendGlobalHead', { msg: '头条', coin: '1100' })).code).toBe('200');

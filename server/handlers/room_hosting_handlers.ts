@@ -2,7 +2,8 @@
 import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import { propertyJson, publishRoomEvent, roomsArea, newRoom, type RoomState } from '../state/room_state';
 import { ownUploadPath } from './upload_handlers';
-import { TEXT_LIMITS, withinLimit } from '../limits';
+import { TEXT_LIMITS } from '../limits';
+import { checkText } from '../kept_text';
 import { hallChanged } from '../state/hall_state';
 import { fixture, address } from './room_access';
 
@@ -40,26 +41,24 @@ const createLive: Handler = (ctx) => {
   if (held?.live) return fail('1079', '你的房间正在开播中');
   const labelId = textParam(ctx, 'label_id');
   if (!roomTypeIds().includes(labelId)) return fail('1077', '请选择房间类型');
-  const title = textParam(ctx, 'title').trim();
-  if (title === '') return fail('1077', '请输入房间标题');
-  if (!withinLimit(title, 'roomTitle')) return fail('1077', `房间标题最多${TEXT_LIMITS.roomTitle}个字`);
-  const desc = textParam(ctx, 'desc').trim();
-  if (desc === '') return fail('1077', '请输入房间描述');
-  // The room's introduction is kept and shown to every visitor: bounded like every kept text.
-  if (!withinLimit(desc, 'roomDesc')) return fail('1077', `房间简介最多${TEXT_LIMITS.roomDesc}个字`);
+  // The title and introduction are kept and shown to every visitor: held to the one check of kept texts.
+  const title = checkText(textParam(ctx, 'title'), { max: TEXT_LIMITS.roomTitle, count: 'typed', empty: '请输入房间标题', long: `房间标题最多${TEXT_LIMITS.roomTitle}个字` });
+  if ('refusal' in title) return fail('1077', title.refusal);
+  const introduction = checkText(textParam(ctx, 'desc'), { max: TEXT_LIMITS.roomDesc, count: 'typed', empty: '请输入房间描述', long: `房间简介最多${TEXT_LIMITS.roomDesc}个字` });
+  if ('refusal' in introduction) return fail('1077', introduction.refusal);
   const freeSeat = textParam(ctx, 'free_seat');
   if (freeSeat !== '1' && freeSeat !== '2') return fail('1060', '参数错误');
   const roomType = labelId === '9' ? '9' : '2';
   let room = held;
   if (!room) {
     const rid = ctx.store.users.get(uid)?.profile.rid;
-    room = newRoom({ uid, rid: typeof rid === 'string' && rid !== '' ? rid : uid, template: 'chat', roomType, labelId, title, poster: DEFAULT_POSTER, live: true });
+    room = newRoom({ uid, rid: typeof rid === 'string' && rid !== '' ? rid : uid, template: 'chat', roomType, labelId, title: title.text, poster: DEFAULT_POSTER, live: true });
     rooms.set(uid, room);
   }
   const poster = pendingPosters(ctx).get(uid);
   pendingPosters(ctx).delete(uid);
   // Creating again reopens the owner's one room with the new settings.
-  Object.assign(room, { labelId, title, desc, freeSeat: freeSeat === '1' ? '1' : '0', live: true, roomType, welcome: `欢迎来到${title}` });
+  Object.assign(room, { labelId, title: title.text, desc: introduction.text, freeSeat: freeSeat === '1' ? '1' : '0', live: true, roomType, welcome: `欢迎来到${title.text}` });
   if (poster) room.poster = poster;
   hallChanged(ctx.store);
   return ok(null);

@@ -6,6 +6,7 @@ import { personOrBlank, roleOf, ROOM_BACKGROUNDS } from '../state/room_state';
 import { ownUploadPath, picturePath } from './upload_handlers';
 import { nowSeconds } from '../clock';
 import { managedRoom, page } from './room_access';
+import { checkText, type TextRule } from '../kept_text';
 
 const HOSTS_PAGE_SIZE = 20;
 
@@ -140,11 +141,15 @@ const setBatch: Handler = (ctx) => {
   const entries = Object.entries(change as Record<string, unknown>);
   if (entries.some(([k, v]) => !SETTING_KEYS.includes(k) || typeof v !== 'string')) return fail('1083', '设置内容错误');
   const values = Object.fromEntries(entries) as Record<string, string>;
-  const title = values.room_title?.trim();
-  if (title !== undefined && (title === '' || [...title].length > 15)) return fail('1083', '房间名称为1到15个字');
-  if ((values.welcome_content !== undefined && [...values.welcome_content].length > 50) || (values.room_notice !== undefined && [...values.room_notice].length > 300)) {
-    return fail('1083', '内容过长');
-  }
+  // The texts are shown to everyone in the room: each is held to the one check of kept texts.
+  const check = (value: string | undefined, rule: TextRule) => (value === undefined ? undefined : checkText(value, rule));
+  const texts = [
+    check(values.room_title, { max: 15, count: 'typed', empty: '房间名称为1到15个字', long: '房间名称为1到15个字' }),
+    check(values.welcome_content, { max: 50, count: 'typed', long: '内容过长' }),
+    check(values.room_notice, { max: 300, count: 'typed', long: '内容过长' }),
+  ];
+  for (const checked of texts) if (checked && 'refusal' in checked) return fail('1083', checked.refusal);
+  const [title, welcome, notice] = texts.map((checked) => (checked && 'text' in checked ? checked.text : undefined));
   for (const k of ['free_seat', 'ban_chat']) if (values[k] !== undefined && values[k] !== '0' && values[k] !== '1') return fail('1083', '设置内容错误');
   let background: string | undefined;
   if (values.background !== undefined) {
@@ -157,7 +162,7 @@ const setBatch: Handler = (ctx) => {
     if (!poster) return fail('1083', '封面图片不存在');
   }
   Object.assign(room, {
-    title: title ?? room.title, welcome: values.welcome_content ?? room.welcome, notice: values.room_notice ?? room.notice,
+    title: title ?? room.title, welcome: welcome ?? room.welcome, notice: notice ?? room.notice,
     freeSeat: values.free_seat ?? room.freeSeat, banChat: values.ban_chat ?? room.banChat, background: background ?? room.background, poster: poster ?? room.poster,
   });
   return ok(null);

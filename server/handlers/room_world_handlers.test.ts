@@ -20,6 +20,13 @@ function noHeadline(): void {
   world.headline = undefined;
 }
 
+/** Headlines may be outbid at once: the running one's protection is over, and so is that of the next ones. */
+function unprotected(): void {
+  const world = worldArea(store());
+  world.armorSeconds = world.headlineSeconds + 1;
+  if (world.headline) world.headline.row.headSuperArmor = String(world.headlineSeconds + 1);
+}
+
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -38,6 +45,7 @@ describe('headline prices', () => {
     ['a step above the running one', true, '1100', '200'],
   ])('%s', async (_, running, coin, code) => {
     if (!running) noHeadline();
+    unprotected();
     const before = Number(coins('10003'));
     const answer = await head('10003', '头条', coin);
     expect(answer.code).toBe(code);
@@ -55,6 +63,7 @@ describe('headline prices', () => {
 
   it('refuses a bid the balance cannot pay and keeps the running headline', async () => {
     noHeadline();
+    unprotected();
     expect((await head('10001', '第一条', '500')).code).toBe('200');
     expect(coins('10001')).toBe('700');
     // 700 left: the outbid at 600 is paid, a further one at 700 is not.
@@ -68,11 +77,17 @@ describe('headline prices', () => {
 describe('message texts', () => {
   const family = '👨‍👩‍👧';
   it.each([
-    ['30 emoji of several code points each', family.repeat(30), '200'],
+    ['7 emoji of five code points each', family.repeat(7), '200'],
+    ['30 letters with an accent each', 'e\u0301'.repeat(30), '200'],
+    ['30 emoji, over twice the limit in UTF-16', family.repeat(30), '1070'],
     ['31 emoji', family.repeat(31), '1070'],
     ['30 characters', '一'.repeat(30), '200'],
     ['blanks alone', '   ', '1070'],
     ['nothing', '', '1070'],
+    ['a letter with 3,000 combining marks', `a${'\u0301'.repeat(3000)}`, '1070'],
+    ['zero-width spaces alone', '\u200b\u200b', '1070'],
+    ['a right-to-left override alone', '\u202e', '1070'],
+    ['a lone surrogate', '\udc00', '1070'],
   ])('%s', async (_, msg, code) => {
     expect((await as('10003', '/api/v1/apartment/msg/sendGlobal', { msg })).code).toBe(code);
     noHeadline();
@@ -117,6 +132,7 @@ describe('world pushes and the headline\'s end', () => {
     api.server.control.reset();
     api.tokens['10001'] = api.server.control.session('10001');
     expect((await as('10001', '/api/v1/apartment/join', { ruid: '20002' })).code).toBe('200');
+    unprotected();
     worldArea(store()).headlineSeconds = 600;
     expect((await head('10001', '重置之后', '1100')).code).toBe('200');
     vi.advanceTimersByTime(300_000);
@@ -134,5 +150,49 @@ describe('world pushes and the headline\'s end', () => {
     expect((await head('10001', '后到', '600')).code).toBe('200');
     vi.advanceTimersByTime(10_000);
     expect((await lists()).headline).toMatchObject({ msg: '后到', countdown: '20' });
+  });
+});
+
+describe('a protected headline', () => {
+  // Bought at 500 by 10001, running 120 s and protected while 60 s or more are left.
+  it.each([
+    ['its armor seconds left', '60', 60, '1084'],
+    ['more than its armor left', '60', 100, '1084'],
+    ['a second less than its armor left', '60', 59, '200'],
+    ['no armor on its row, a second left', undefined, 1, '1084'],
+  ])('with %s takes a higher bid only once unprotected, charging nothing before', async (_, armor, left, code) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    noHeadline();
+    const world = worldArea(store());
+    world.headlineSeconds = 120;
+    world.armorSeconds = 60;
+    expect((await head('10001', '先来', '500')).code).toBe('200');
+    if (armor === undefined) delete world.headline!.row.headSuperArmor;
+    vi.advanceTimersByTime((120 - left) * 1000);
+    const before = coins('10003');
+    expect((await head('10003', '后到', '600')).code).toBe(code);
+    expect(coins('10003')).toBe(code === '200' ? String(Number(before) - 600) : before);
+    expect((await lists()).headline).toMatchObject({ msg: code === '200' ? '后到' : '先来' });
+  });
+});
+
+describe('how fast one user sends to the world', () => {
+  it('takes a burst of 30 messages and headlines together, then one per tenth of a second, refusing the rest uncharged', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    noHeadline();
+    unprotected();
+    const send = (uid: string) => as(uid, '/api/v1/apartment/msg/sendGlobal', { msg: '刷屏' });
+    expect((await head('10001', '头条', '500')).code).toBe('200');
+    for (let i = 1; i < 30; i++) expect((await send('10001')).code).toBe('200');
+    const before = coins('10001');
+    const over = [await send('10001'), await head('10001', '再来', '600')];
+    expect(over.map((a) => [a.code, a.message])).toEqual([['1019', '操作太频繁，请稍后再试'], ['1019', '操作太频繁，请稍后再试']]);
+    expect(coins('10001')).toBe(before);
+    expect(worldArea(store()).messages.filter((m) => m.uid === '10001')).toHaveLength(30);
+    // Another user has a bucket of its own.
+    expect((await send('10003')).code).toBe('200');
+    vi.setSystemTime(Date.now() + 100);
+    expect((await send('10001')).code).toBe('200');
+    expect((await send('10001')).code).toBe('1019');
   });
 });

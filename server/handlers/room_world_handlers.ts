@@ -8,6 +8,8 @@ import { keepNewest, STATE_CAPS } from '../limits';
 import { nowSeconds } from '../clock';
 import type { ServerStore } from '../store';
 import { fixture } from './room_access';
+import { takeSpeech, TOO_FAST } from '../state/speech_rates';
+import { checkText } from '../kept_text';
 
 /** The longest message, in characters as a reader sees them (an emoji with its joiners is one). */
 export const WORLD_MSG_MAX_CHARS = 30;
@@ -39,13 +41,6 @@ export function worldArea(store: ServerStore): WorldArea {
     startHeadline(store, area, { ...seed.headline }, Number(seed.headline.countdown) || HEADLINE_SECONDS);
     return area;
   });
-}
-
-/** Characters as a reader counts them: grapheme clusters. */
-export function charCount(text: string): number {
-  let n = 0;
-  for (const _ of new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(text)) n += 1;
-  return n;
 }
 
 function secondsLeft(running: RunningHeadline): number {
@@ -104,13 +99,29 @@ export function headlineMinimum(store: ServerStore): number {
 
 /** A message text: trimmed, one to the longest of characters; otherwise the refusal. */
 function messageText(ctx: HandlerContext): string {
-  const msg = textParam(ctx, 'msg').trim();
-  if (msg === '' || charCount(msg) > WORLD_MSG_MAX_CHARS) throw new EnvelopeRefusal(fail('1070', `消息内容为1到${WORLD_MSG_MAX_CHARS}个字`));
-  return msg;
+  const limit = `消息内容为1到${WORLD_MSG_MAX_CHARS}个字`;
+  // Every room shows it: held to the one check of kept texts.
+  const checked = checkText(textParam(ctx, 'msg'), { max: WORLD_MSG_MAX_CHARS, count: 'shown', empty: limit, long: limit });
+  if ('refusal' in checked) throw new EnvelopeRefusal(fail('1070', checked.refusal));
+  return checked.text;
+}
+
+/** The sender, refused when sending to the world faster than its bucket allows. */
+function worldSender(ctx: HandlerContext): string {
+  const uid = requireUser(ctx);
+  if (!takeSpeech(ctx.store, 'world', uid)) throw new EnvelopeRefusal(fail(TOO_FAST.code, TOO_FAST.message));
+  return uid;
+}
+
+/** Whether the running headline is still protected: its seconds left at or above its own armor. */
+function headlineProtected(store: ServerStore): boolean {
+  const running = worldArea(store).headline;
+  // The armor is the row's own, as every client was told it; a missing one protects for the whole run.
+  return running !== undefined && secondsLeft(running) >= (wholeNumber(running.row.headSuperArmor ?? '') ?? 0);
 }
 
 const sendGlobal: Handler = (ctx) => {
-  const uid = requireUser(ctx);
+  const uid = worldSender(ctx);
   const msg = messageText(ctx);
   // The price is ours: the request names none.
   spendCoins(ctx.store, uid, wholeNumber(worldPrices().world_msg_coin ?? '') ?? 0);
@@ -121,8 +132,10 @@ const sendGlobal: Handler = (ctx) => {
 };
 
 const sendHeadline: Handler = (ctx) => {
-  const uid = requireUser(ctx);
+  const uid = worldSender(ctx);
   const msg = messageText(ctx);
+  // Checked before any price or charge: a protected headline is not for sale at any bid.
+  if (headlineProtected(ctx.store)) return fail('1084', '当前头条保护中，请稍后再抢');
   const coin = wholeNumber(textParam(ctx, 'coin'));
   const minimum = headlineMinimum(ctx.store);
   // The bid is the buyer's, but only at or above what our own rules ask now.

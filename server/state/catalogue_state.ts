@@ -58,6 +58,12 @@ export function catalogueDocument(store: ServerStore, kind: string, version: str
   return catalogues(store)[kind].documents.get(version);
 }
 
+/** The current document of a kind: what the client was last told, and what prices and gates read. */
+export function currentCatalogue(store: ServerStore, kind: CatalogueKind): Document {
+  const state = catalogues(store)[kind];
+  return state.documents.get(state.current)!;
+}
+
 // The relay of each store; kept apart from the areas so that a store reset keeps it attached.
 const relays = new WeakMap<ServerStore, (change: CatalogueChange) => void>();
 

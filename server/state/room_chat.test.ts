@@ -5,7 +5,8 @@ import { useTestServer } from '../handlers/api_test_client';
 import { createMember } from '../handlers/member_accounts';
 import { STATE_CAPS } from '../limits';
 import { CHAT_EMOTION_CODES, chatOnEntry, postSystemLines, systemLinesAt } from './room_chat';
-import { requireRoom, roomEvents, roomsArea, type RoomEvent } from './room_state';
+import { newRoom, requireRoom, roomEvents, roomsArea, type RoomEvent } from './room_state';
+import { OPENING_NOTICES_PER_ROOM } from './opening_notices';
 
 // Room 10001 (星河的小屋) is no demo room: it starts without chat lines. 20002 (夏天聊天室) is one.
 const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
@@ -38,7 +39,12 @@ describe('the join answer\'s chat lines', () => {
 
   it('keep only the newest lines', async () => {
     const extra = 5;
-    for (let i = 0; i < STATE_CAPS.roomChatBacklog + extra; i++) await command('10002', '10001', 'message_chat', { message: `第${i}句` });
+    // A tenth of a second between lines keeps the speaker within its rate.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    for (let i = 0; i < STATE_CAPS.roomChatBacklog + extra; i++) {
+      vi.advanceTimersByTime(100);
+      await command('10002', '10001', 'message_chat', { message: `第${i}句` });
+    }
     const lines = (await join('10003', '10001')).chatMsgList;
     expect(lines).toHaveLength(STATE_CAPS.roomChatBacklog);
     expect(lines[0]!.data.msg).toBe(`第${extra}句`);
@@ -76,10 +82,17 @@ describe('a chat text', () => {
 
   it.each<[string, string, string]>([
     ['200 characters', '200', '字'.repeat(200)],
-    ['200 flags, each two code points', '200', '🇨🇳'.repeat(200)],
-    ['200 families, each joined of seven code points', '200', '👨‍👩‍👧‍👦'.repeat(200)],
+    ['100 flags, each two code points', '200', '🇨🇳'.repeat(100)],
+    ['200 letters with an accent each, two code points each', '200', 'e\u0301'.repeat(200)],
+    ['200 flags, over twice the limit in UTF-16', '1060', '🇨🇳'.repeat(200)],
+    ['200 families, each joined of seven code points', '1060', '👨‍👩‍👧‍👦'.repeat(200)],
     ['201 characters', '1060', '字'.repeat(201)],
     ['blanks only', '1060', '   '],
+    ['a letter with 3,000 combining marks', '1060', `a${'\u0301'.repeat(3000)}`],
+    ['zero-width spaces only', '1060', '\u200b\u200b\u200b'],
+    ['NUL only', '1060', '\0'],
+    ['a right-to-left override only', '1060', '\u202e'],
+    ['a lone surrogate', '1060', '\ud83d'],
   ])('of %s gives %s', async (_, code, message) => {
     await command('10002', '10001', 'message_chat', { message });
     expect(outcomeFor('10002')).toMatchObject({ code });
@@ -165,6 +178,30 @@ describe('an owner\'s opening of the own room', () => {
     vi.setSystemTime(new Date('2027-01-01T00:00:01+08:00'));
     await join('10001', '10001');
     expect(eventsSince(from, '202')).toHaveLength(notices.length * 2);
+  });
+
+  it('is told in each room a few times a minute at most, however many rooms open', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-31T10:00:00+08:00') });
+    const owners = Array.from({ length: OPENING_NOTICES_PER_ROOM + 2 }, (_, i) => {
+      const uid = createMember(store(), `1390000${String(i).padStart(4, '0')}`).uid;
+      roomsArea(store()).rooms.set(uid, newRoom({ uid, rid: uid, template: 'chat', roomType: '2', labelId: '2', title: `新房间${i}`, poster: '/assets-demo/room/cover_1.svg', live: true }));
+      return uid;
+    });
+    const open = (uid: string) => api.call('/api/v1/apartment/join', { ruid: uid }, store().createSession(uid));
+    const from = roomEvents(store()).length;
+    for (const uid of owners) await open(uid);
+    const perRoom = (since: number) => {
+      const counts = new Map<string, number>();
+      for (const e of eventsSince(since, '202')) counts.set(e.groupId, (counts.get(e.groupId) ?? 0) + 1);
+      return counts;
+    };
+    expect(perRoom(from).get('20002_100')).toBe(OPENING_NOTICES_PER_ROOM);
+    expect(Math.max(...perRoom(from).values())).toBe(OPENING_NOTICES_PER_ROOM);
+    // A minute on, an opening is told again.
+    vi.advanceTimersByTime(60_000);
+    const later = roomEvents(store()).length;
+    await join('10001', '10001');
+    expect(perRoom(later).get('20002_100')).toBe(1);
   });
 
   it('writes the room\'s title as text, never as markup', async () => {

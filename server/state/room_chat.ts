@@ -6,6 +6,7 @@ import { findPerson } from '../handlers/demo_directory';
 import { STATE_CAPS, TEXT_LIMITS } from '../limits';
 import type { ServerStore } from '../store';
 import { groupIdOf, publishRoomEvent, roomsArea, type RoomState } from './room_state';
+import { takeOpeningNotice } from './opening_notices';
 
 /** The codes a chat emotion may name: the emotion panel's, in its order, and the demo lines' "[鼓掌]". */
 export const CHAT_EMOTION_CODES: ReadonlySet<string> = new Set([
@@ -16,15 +17,6 @@ export const CHAT_EMOTION_CODES: ReadonlySet<string> = new Set([
 
 /** Longest chat text, in characters as the reader sees them. */
 export const CHAT_TEXT_MAX_CHARS = TEXT_LIMITS.chatText;
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** Characters as shown: an emoji made of several code points (a flag, a family) counts once. */
-export function chatTextChars(text: string): number {
-  let n = 0;
-  for (const _ of graphemes.segment(text)) n++;
-  return n;
-}
 
 /** An account counts as a newcomer for a week after it registered. */
 export const NEWCOMER_SECONDS = 7 * 86_400;
@@ -76,9 +68,9 @@ function greetNewcomer(store: ServerStore, room: RoomState, uid: string): void {
 }
 
 /**
- * Event 202 in every live room when an owner opens the own room for the first time of the day. The
- * opened room's own members drop it ("removeRoom"): they are there already. It is news for every
- * level, so "removeLevel" is "0".
+ * Event 202 in every live room when an owner opens the own room for the first time of the day, a
+ * few a minute per room at most. The opened room's own members drop it ("removeRoom"): they are
+ * there already. It is news for every level, so "removeLevel" is "0".
  */
 function announceOpening(store: ServerStore, room: RoomState, uid: string): void {
   if (uid !== room.owner || !room.live || room.pair) return;
@@ -89,6 +81,8 @@ function announceOpening(store: ServerStore, room: RoomState, uid: string): void
   const owner = findPerson(store, uid);
   const msg = `<p><b>${escapeHtml(owner?.nickname ?? '')}</b>的房间<b>${escapeHtml(room.title)}</b>开播啦，快来围观</p>`;
   for (const other of publicLiveRooms(store)) {
+    // Each room is told a few openings a minute at most.
+    if (!takeOpeningNotice(store, other.uid)) continue;
     publishRoomEvent(store, other, '202', { msg, removeRoom: groupIdOf(room), removeLevel: '0', uid, type: '0' });
   }
 }

@@ -101,8 +101,3 @@ export function scoreGift(store: ServerStore, room: RoomState, receiver: string,
   c.scores.set(seat, (c.scores.get(seat) ?? 0) + coins);
   publishRoomEvent(store, room, '332', integrals(c));
 }
-
-/** Characters as people count them, so the limit never splits an emoji. */
-export function pkDescChars(text: string): number {
-  return [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].length;
-}

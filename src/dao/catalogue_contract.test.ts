@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { DioUtils } from '../http/dio_utils';
 import { requireRoom } from '../../server/state/room_state';
+import { worldArea } from '../../server/handlers/room_world_handlers';
 import { outcome, setUpLiveServer } from '../testing/live_server';
 import { catalogue, type AnyDaoMethodDef } from './catalogue';
 import { buildParams, type LazyReader, type Values, type WireKey } from './dao_method';
@@ -50,6 +51,12 @@ const prepare: Record<string, (sample: Sample) => Promise<Sample>> = {
   // The signed-in owner's room is on air: one room per owner, so it is closed before a create.
   'RoomDao.roomCreateLive': async (sample) => {
     requireRoom(live.server.control.store, '10001').live = false;
+    return sample;
+  },
+  // The demo headline is protected for its first minutes: its protection is over before an outbid.
+  'RoomDao.postSendGlobalHeadline': async (sample) => {
+    const running = worldArea(live.server.control.store).headline;
+    if (running) running.row.headSuperArmor = String(Number(running.row.countdown) + 1);
     return sample;
   },
   'LoginDao.loginByPwd': async (s) => ({ ...s, nonce: await nonceFor(String(s.account)) }),
