@@ -21,7 +21,7 @@ afterEach(() => {
 async function show(roomType: string) {
   const room = heldRoom({ uid: TAG }, { room_type: roomType, roomInfo: { uid: TAG, rid: '880004', nickname: '阿杰的交友房' } });
   room.roomPropertyEntity = RoomPropertyEntity.fromJson({ room_title: '阿杰的交友房', room_notice: '', welcome_content: '', free_seat: '0', ban_chat: '0' });
-  vi.spyOn(RoomDao.dao, 'getBackgroundList').mockResolvedValue(RoomSettingBackgroundEntity.fromJson({ list: [] }));
+  vi.spyOn(RoomDao.dao, 'getBackgroundList').mockResolvedValue(RoomSettingBackgroundEntity.fromJson({ list: [] }) as never);
   const saved: string[] = [];
   vi.spyOn(RoomDao.dao, 'postSetRoomProperty').mockImplementation((async (args: { roomSetKeys: string }) => {
     saved.push(args.roomSetKeys);
