@@ -355,6 +355,7 @@ export class RoomLogic extends Controller {
       (entity) => {
         if (this.isClosed) return;
         this.inRoomEntity = entity;
+        this.part(RoomSocketLogic)?.entryAnswered(entity);
         then(entity);
       },
       () => this.later(ROOM_FAIL_POP_MS, () => this.services.popRoomPage(this.uid)),
