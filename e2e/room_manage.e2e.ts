@@ -3,12 +3,13 @@
 // four digits, so a listener coming back is asked and refused a wrong password before the right one;
 // the manager mutes the listener from the member card and the listener's next chat line is refused;
 // a manager's command sent by the listener is refused by the server; the owner saves a new notice,
-// then opens the music player and the contest from the panel.
+// then opens the music player and the contest from the panel. The owner changes and removes hosts
+// from the host list's own rows; a member inside sees a saved title and notice at once.
 import type { Page } from 'playwright-core';
 import { runRoomCommand } from '../server/handlers/room_commands';
 import { requireRoom, roomEvents } from '../server/state/room_state';
-import type { E2ETest } from './harness';
-import { roomContent, roomUntil as until, usersInFreeSeatRoom } from './room_users';
+import { PHONE_VIEWPORT, startedInstall, type E2ETest } from './harness';
+import { groupReaches, openRoom, roomContent, roomUntil as until, usersInFreeSeatRoom } from './room_users';
 
 const ROOM = '10001';
 const OWNER = '10001';
@@ -134,6 +135,70 @@ export const roomManageTests: E2ETest[] = [
         await owner.getByTestId('room-open-pk').waitFor();
       } finally {
         await browser.close();
+      }
+    },
+  },
+  {
+    name: 'room manage: the owner changes a host\'s share and removes a host through the host list\'s rows, whose ids are display numbers',
+    async run({ page, context, baseUrl, server }) {
+      const room = requireRoom(server.control.store, ROOM);
+      await startedInstall({ context, server }, server.control.session(OWNER));
+      await openRoom(page, baseUrl, ROOM);
+      await openPanel(page);
+      await row(page, 'anchorList').click();
+      const list = page.getByTestId('room-anchor-list');
+      const host = (uid: string) => list.locator(`[data-testid="anchor-row"][data-uid="${uid}"]`);
+      await host('20008').getByRole('button', { name: '分成修改' }).click();
+      const dialog = page.getByTestId('room-edit-anchor');
+      // The row names its host by display number, which is not the uid.
+      const shownId = await dialog.getByLabel('用户ID').inputValue();
+      if (shownId !== '100008') throw new Error(`the edit dialog shows ${shownId}`);
+      await dialog.getByLabel('收益分成').fill('45');
+      await dialog.getByRole('button', { name: '修改' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await until('the new share', () => room.hosts.get('20008') === '45');
+
+      await host('20009').getByRole('button', { name: '移除' }).click();
+      await host('20009').waitFor({ state: 'detached' });
+      await list.getByText('主持列表（2）').waitFor();
+      if (room.hosts.has('20009')) throw new Error('the removed host is still a host');
+    },
+  },
+  {
+    name: 'room manage: a member inside with the notice open sees the owner\'s new title and notice within 2 s of the save',
+    async run({ page, context, baseUrl, server }) {
+      const room = requireRoom(server.control.store, ROOM);
+      await startedInstall({ context, server }, server.control.session(LISTENER));
+      await openRoom(page, baseUrl, ROOM);
+      await until('the member to be in the room', () => room.online.has(LISTENER));
+      await groupReaches(server, room, LISTENER);
+      await page.getByTestId('room-notice-icon').click();
+      await page.getByTestId('room-notice').waitFor();
+
+      const second = await page.context().browser()!.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+      try {
+        await startedInstall({ context: second, server }, server.control.session(OWNER));
+        const owner = await second.newPage();
+        owner.setDefaultTimeout(20_000);
+        await openRoom(owner, baseUrl, ROOM);
+        await openPanel(owner);
+        await row(owner, 'setting').click();
+        const settings = owner.getByTestId('room-setting');
+        await until('the settings to load', async () => (await settings.getByTestId('room-setting-title').inputValue()) === room.title);
+        await settings.getByTestId('room-setting-title').fill('星河夜话');
+        await settings.getByTestId('room-setting-notice').fill('今晚九点开唱');
+        await settings.getByTestId('room-setting-done').click();
+        await until('the save', () => room.notice === '今晚九点开唱');
+        // From the save on, the member's open notice and top bar have 2 s.
+        const seen = Date.now() + 2000;
+        const left = () => Math.max(1, seen - Date.now());
+        await page.getByTestId('room-notice-text').filter({ hasText: '今晚九点开唱' }).waitFor({ timeout: left() });
+        await page.getByTestId('room-identity').getByText('星河夜话', { exact: true }).waitFor({ timeout: left() });
+        // The saver's own top bar too.
+        await owner.getByText('修改成功').waitFor();
+        await owner.getByTestId('room-identity').getByText('星河夜话', { exact: true }).waitFor();
+      } finally {
+        await second.close();
       }
     },
   },
