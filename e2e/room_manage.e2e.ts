@@ -4,8 +4,10 @@
 // the manager mutes the listener from the member card and the listener's next chat line is refused;
 // a manager's command sent by the listener is refused by the server; the owner saves a new notice,
 // then opens the music player and the contest from the panel. The owner changes and removes hosts
-// from the host list's own rows; a member inside sees a saved title and notice at once.
+// from the host list's own rows; the blacklist pages on after a removal without skipping anyone; a
+// member inside sees a saved title and notice at once.
 import type { Page } from 'playwright-core';
+import { createMember } from '../server/handlers/member_accounts';
 import { runRoomCommand } from '../server/handlers/room_commands';
 import { requireRoom, roomEvents } from '../server/state/room_state';
 import { PHONE_VIEWPORT, startedInstall, type E2ETest } from './harness';
@@ -162,6 +164,32 @@ export const roomManageTests: E2ETest[] = [
       await host('20009').waitFor({ state: 'detached' });
       await list.getByText('主持列表（2）').waitFor();
       if (room.hosts.has('20009')) throw new Error('the removed host is still a host');
+    },
+  },
+  {
+    name: 'room manage: the blacklist pages on after a removal: of 24 entries, the 3rd removed, each of the other 23 is shown once',
+    async run({ page, context, baseUrl, server }) {
+      const store = server.control.store;
+      const room = requireRoom(store, ROOM);
+      // Newest first, a second apart, so that the order holds between the pages.
+      const uids = Array.from({ length: 24 }, (_, i) => createMember(store, `1391000${String(i).padStart(4, '0')}`).uid);
+      room.blacklist.clear();
+      uids.forEach((uid, i) => room.blacklist.set(uid, 1_700_000_000 - i));
+      await startedInstall({ context, server }, server.control.session(OWNER));
+      await openRoom(page, baseUrl, ROOM);
+      await openPanel(page);
+      await row(page, 'blacklist').click();
+      const sheet = page.getByTestId('room-blacklist');
+      const rows = sheet.getByTestId('member-row');
+      await until('the first page', async () => (await rows.count()) === 20);
+      await sheet.locator(`[data-testid="member-row"][data-uid="${uids[2]}"]`).getByRole('button', { name: '移除' }).click();
+      await sheet.locator(`[data-testid="member-row"][data-uid="${uids[2]}"]`).waitFor({ state: 'detached' });
+      await sheet.locator('[data-testid="refresh-footer"][data-state="idle"]').waitFor();
+      await sheet.getByTestId('refresh-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await sheet.locator('[data-testid="refresh-footer"][data-state="noMore"]').waitFor();
+      const shown = await rows.evaluateAll((cells) => cells.map((c) => c.getAttribute('data-uid') ?? ''));
+      const expected = uids.filter((_, i) => i !== 2);
+      if (shown.join() !== expected.join()) throw new Error(`shown ${shown.length} rows: ${shown.join()}`);
     },
   },
   {
