@@ -4,8 +4,9 @@
 // the manager mutes the listener from the member card and the listener's next chat line is refused;
 // a manager's command sent by the listener is refused by the server; the owner saves a new notice,
 // then opens the music player and the contest from the panel. The owner changes and removes hosts
-// from the host list's own rows; the blacklist pages on after a removal without skipping anyone; a
-// member inside sees a saved title and notice at once.
+// from the host list's own rows; the blacklist pages on after a removal without skipping anyone; the
+// chat ban below level 5 saved from the sheet refuses a low member's line; a member inside sees a
+// saved title and notice at once.
 import type { Page } from 'playwright-core';
 import { createMember } from '../server/handlers/member_accounts';
 import { runRoomCommand } from '../server/handlers/room_commands';
@@ -190,6 +191,43 @@ export const roomManageTests: E2ETest[] = [
       const shown = await rows.evaluateAll((cells) => cells.map((c) => c.getAttribute('data-uid') ?? ''));
       const expected = uids.filter((_, i) => i !== 2);
       if (shown.join() !== expected.join()) throw new Error(`shown ${shown.length} rows: ${shown.join()}`);
+    },
+  },
+  {
+    name: 'room manage: in a matchmaking room the owner turns on the chat ban below level 5 from the settings sheet, and a level-3 member\'s line is refused',
+    async run({ page, context, baseUrl, server }) {
+      const store = server.control.store;
+      const room = requireRoom(store, ROOM);
+      // A matchmaking room's sheet offers the chat ban; 10002 is at wealth level 3.
+      room.roomType = '9';
+      const LOW = '10002';
+      await startedInstall({ context, server }, server.control.session(OWNER));
+      await openRoom(page, baseUrl, ROOM);
+      await openPanel(page);
+      await row(page, 'setting').click();
+      const settings = page.getByTestId('room-setting');
+      await until('the settings to load', async () => (await settings.getByTestId('room-setting-title').inputValue()) === room.title);
+      if ((await settings.getByRole('switch').count()) !== 1) throw new Error('the sheet should hold one switch');
+      await settings.getByRole('switch', { name: '禁止5级以下用户发言' }).click();
+      await settings.getByTestId('room-setting-done').click();
+      await page.getByText('修改成功').waitFor();
+      if (room.banChat !== '1') throw new Error('the chat ban was not saved');
+
+      const second = await page.context().browser()!.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+      try {
+        await startedInstall({ context: second, server }, server.control.session(LOW));
+        const member = await second.newPage();
+        member.setDefaultTimeout(20_000);
+        await openRoom(member, baseUrl, ROOM);
+        await until('the member to be in the room', () => room.online.has(LOW));
+        await member.getByTestId('room-bottombar').getByText('来聊会吧...', { exact: true }).click();
+        await member.getByTestId('room-chat-writing-input').fill('我能说话吗');
+        await member.getByTestId('room-chat-writing-send').click();
+        await member.getByText('本房间禁止5级以下用户发言').waitFor();
+        if (roomEvents(store).some((e) => e.typeId === '200' && e.data.msg === '我能说话吗')) throw new Error('a banned line went out');
+      } finally {
+        await second.close();
+      }
     },
   },
   {
