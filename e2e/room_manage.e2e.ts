@@ -3,12 +3,16 @@
 // four digits, so a listener coming back is asked and refused a wrong password before the right one;
 // the manager mutes the listener from the member card and the listener's next chat line is refused;
 // a manager's command sent by the listener is refused by the server; the owner saves a new notice,
-// then opens the music player and the contest from the panel.
+// then opens the music player and the contest from the panel. The owner changes and removes hosts
+// from the host list's own rows; the blacklist pages on after a removal without skipping anyone; the
+// chat ban below level 5 saved from the sheet refuses a low member's line; a member inside sees a
+// saved title and notice at once.
 import type { Page } from 'playwright-core';
+import { createMember } from '../server/handlers/member_accounts';
 import { runRoomCommand } from '../server/handlers/room_commands';
 import { requireRoom, roomEvents } from '../server/state/room_state';
-import type { E2ETest } from './harness';
-import { roomContent, roomUntil as until, usersInFreeSeatRoom } from './room_users';
+import { PHONE_VIEWPORT, startedInstall, type E2ETest } from './harness';
+import { groupReaches, openRoom, roomContent, roomUntil as until, usersInFreeSeatRoom } from './room_users';
 
 const ROOM = '10001';
 const OWNER = '10001';
@@ -134,6 +138,133 @@ export const roomManageTests: E2ETest[] = [
         await owner.getByTestId('room-open-pk').waitFor();
       } finally {
         await browser.close();
+      }
+    },
+  },
+  {
+    name: 'room manage: the owner changes a host\'s share and removes a host through the host list\'s rows, whose ids are display numbers',
+    async run({ page, context, baseUrl, server }) {
+      const room = requireRoom(server.control.store, ROOM);
+      await startedInstall({ context, server }, server.control.session(OWNER));
+      await openRoom(page, baseUrl, ROOM);
+      await openPanel(page);
+      await row(page, 'anchorList').click();
+      const list = page.getByTestId('room-anchor-list');
+      const host = (uid: string) => list.locator(`[data-testid="anchor-row"][data-uid="${uid}"]`);
+      await host('20008').getByRole('button', { name: '分成修改' }).click();
+      const dialog = page.getByTestId('room-edit-anchor');
+      // The row names its host by display number, which is not the uid.
+      const shownId = await dialog.getByLabel('用户ID').inputValue();
+      if (shownId !== '100008') throw new Error(`the edit dialog shows ${shownId}`);
+      await dialog.getByLabel('收益分成').fill('45');
+      await dialog.getByRole('button', { name: '修改' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await until('the new share', () => room.hosts.get('20008') === '45');
+
+      await host('20009').getByRole('button', { name: '移除' }).click();
+      await host('20009').waitFor({ state: 'detached' });
+      await list.getByText('主持列表（2）').waitFor();
+      if (room.hosts.has('20009')) throw new Error('the removed host is still a host');
+    },
+  },
+  {
+    name: 'room manage: the blacklist pages on after a removal: of 24 entries, the 3rd removed, each of the other 23 is shown once',
+    async run({ page, context, baseUrl, server }) {
+      const store = server.control.store;
+      const room = requireRoom(store, ROOM);
+      // Newest first, a second apart, so that the order holds between the pages.
+      const uids = Array.from({ length: 24 }, (_, i) => createMember(store, `1391000${String(i).padStart(4, '0')}`).uid);
+      room.blacklist.clear();
+      uids.forEach((uid, i) => room.blacklist.set(uid, 1_700_000_000 - i));
+      await startedInstall({ context, server }, server.control.session(OWNER));
+      await openRoom(page, baseUrl, ROOM);
+      await openPanel(page);
+      await row(page, 'blacklist').click();
+      const sheet = page.getByTestId('room-blacklist');
+      const rows = sheet.getByTestId('member-row');
+      await until('the first page', async () => (await rows.count()) === 20);
+      await sheet.locator(`[data-testid="member-row"][data-uid="${uids[2]}"]`).getByRole('button', { name: '移除' }).click();
+      await sheet.locator(`[data-testid="member-row"][data-uid="${uids[2]}"]`).waitFor({ state: 'detached' });
+      await sheet.locator('[data-testid="refresh-footer"][data-state="idle"]').waitFor();
+      await sheet.getByTestId('refresh-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await sheet.locator('[data-testid="refresh-footer"][data-state="noMore"]').waitFor();
+      const shown = await rows.evaluateAll((cells) => cells.map((c) => c.getAttribute('data-uid') ?? ''));
+      const expected = uids.filter((_, i) => i !== 2);
+      if (shown.join() !== expected.join()) throw new Error(`shown ${shown.length} rows: ${shown.join()}`);
+    },
+  },
+  {
+    name: 'room manage: in a matchmaking room the owner turns on the chat ban below level 5 from the settings sheet, and a level-3 member\'s line is refused',
+    async run({ page, context, baseUrl, server }) {
+      const store = server.control.store;
+      const room = requireRoom(store, ROOM);
+      // A matchmaking room's sheet offers the chat ban; 10002 is at wealth level 3.
+      room.roomType = '9';
+      const LOW = '10002';
+      await startedInstall({ context, server }, server.control.session(OWNER));
+      await openRoom(page, baseUrl, ROOM);
+      await openPanel(page);
+      await row(page, 'setting').click();
+      const settings = page.getByTestId('room-setting');
+      await until('the settings to load', async () => (await settings.getByTestId('room-setting-title').inputValue()) === room.title);
+      if ((await settings.getByRole('switch').count()) !== 1) throw new Error('the sheet should hold one switch');
+      await settings.getByRole('switch', { name: '禁止5级以下用户发言' }).click();
+      await settings.getByTestId('room-setting-done').click();
+      await page.getByText('修改成功').waitFor();
+      if (room.banChat !== '1') throw new Error('the chat ban was not saved');
+
+      const second = await page.context().browser()!.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+      try {
+        await startedInstall({ context: second, server }, server.control.session(LOW));
+        const member = await second.newPage();
+        member.setDefaultTimeout(20_000);
+        await openRoom(member, baseUrl, ROOM);
+        await until('the member to be in the room', () => room.online.has(LOW));
+        await member.getByTestId('room-bottombar').getByText('来聊会吧...', { exact: true }).click();
+        await member.getByTestId('room-chat-writing-input').fill('我能说话吗');
+        await member.getByTestId('room-chat-writing-send').click();
+        await member.getByText('本房间禁止5级以下用户发言').waitFor();
+        if (roomEvents(store).some((e) => e.typeId === '200' && e.data.msg === '我能说话吗')) throw new Error('a banned line went out');
+      } finally {
+        await second.close();
+      }
+    },
+  },
+  {
+    name: 'room manage: a member inside with the notice open sees the owner\'s new title and notice within 2 s of the save',
+    async run({ page, context, baseUrl, server }) {
+      const room = requireRoom(server.control.store, ROOM);
+      await startedInstall({ context, server }, server.control.session(LISTENER));
+      await openRoom(page, baseUrl, ROOM);
+      await until('the member to be in the room', () => room.online.has(LISTENER));
+      await groupReaches(server, room, LISTENER);
+      await page.getByTestId('room-notice-icon').click();
+      await page.getByTestId('room-notice').waitFor();
+
+      const second = await page.context().browser()!.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+      try {
+        await startedInstall({ context: second, server }, server.control.session(OWNER));
+        const owner = await second.newPage();
+        owner.setDefaultTimeout(20_000);
+        await openRoom(owner, baseUrl, ROOM);
+        await openPanel(owner);
+        await row(owner, 'setting').click();
+        const settings = owner.getByTestId('room-setting');
+        await until('the settings to load', async () => (await settings.getByTestId('room-setting-title').inputValue()) === room.title);
+        await settings.getByTestId('room-setting-title').fill('星河夜话');
+        await settings.getByTestId('room-setting-notice').fill('今晚九点开唱');
+        await settings.getByTestId('room-setting-done').click();
+        await until('the save', () => room.notice === '今晚九点开唱');
+        // From the save on, the member's open notice and top bar have 2 s.
+        const seen = Date.now() + 2000;
+        const left = () => Math.max(1, seen - Date.now());
+        await page.getByTestId('room-notice-text').filter({ hasText: '今晚九点开唱' }).waitFor({ timeout: left() });
+        await page.getByTestId('room-identity').getByText('星河夜话', { exact: true }).waitFor({ timeout: left() });
+        // The saver's own top bar too.
+        await owner.getByText('修改成功').waitFor();
+        await owner.getByTestId('room-identity').getByText('星河夜话', { exact: true }).waitFor();
+      } finally {
+        await second.close();
       }
     },
   },

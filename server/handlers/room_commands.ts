@@ -224,13 +224,21 @@ function giftSendBag(store: ServerStore, room: RoomState, uid: string, body: Bod
 
 // ---- chat ----
 
-function checkMaySpeak(room: RoomState, uid: string): void {
-  if (room.isCloseChat === '2' && roleOf(room, uid) === 'member') refuse('1064', '公屏已关闭');
+/** The wealth level a member needs to speak while the room bans chat below it. */
+const BAN_CHAT_MIN_LEVEL = 5;
+
+function checkMaySpeak(store: ServerStore, room: RoomState, uid: string): void {
+  const member = roleOf(room, uid) === 'member';
+  if (room.isCloseChat === '2' && member) refuse('1064', '公屏已关闭');
   if (isMuted(room, uid)) refuse('1064', '你已被禁言');
+  // The ban is the room's own setting; those who run the room still speak.
+  if (room.banChat === '1' && member && toInt(findPerson(store, uid)?.coinrank) < BAN_CHAT_MIN_LEVEL) {
+    refuse('1064', `本房间禁止${BAN_CHAT_MIN_LEVEL}级以下用户发言`);
+  }
 }
 
 function messageChat(store: ServerStore, room: RoomState, uid: string, body: Body): Body {
-  checkMaySpeak(room, uid);
+  checkMaySpeak(store, room, uid);
   // The line is the client's text, shown to the whole room: held to the one check of kept texts.
   const checked = checkText(text(body, 'message'), { max: CHAT_TEXT_MAX_CHARS, count: 'shown', empty: '请输入发送内容', long: `消息不能超过${CHAT_TEXT_MAX_CHARS}个字` });
   if ('refusal' in checked) refuse('1060', checked.refusal);
@@ -245,7 +253,7 @@ function messageChat(store: ServerStore, room: RoomState, uid: string, body: Bod
 }
 
 function messageEmoticon(store: ServerStore, room: RoomState, uid: string, body: Body): Body {
-  checkMaySpeak(room, uid);
+  checkMaySpeak(store, room, uid);
   const emoticon = text(body, 'emoticon');
   if (!CHAT_EMOTION_CODES.has(emoticon)) refuse('1060', '表情不存在');
   publishRoomEvent(store, room, '201', { finfo: chatCard(store, room, uid), msg: emoticon, type: '0' });
@@ -390,9 +398,13 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
   }),
   voice_clearRank: manage('manager', (store, room, uid, body) => {
     const tuid = text(body, 'tuid');
-    // A manager clears the own charm or that of someone he may act on.
-    if (tuid !== '' && tuid !== uid) checkTarget(store, room, uid, tuid);
-    room.charm.delete(tuid === '' ? uid : tuid);
+    // No target clears the whole room's charm; a target is the own or someone the manager may act on.
+    if (tuid === '') {
+      room.charm.clear();
+    } else {
+      if (tuid !== uid) checkTarget(store, room, uid, tuid);
+      room.charm.delete(tuid);
+    }
     publishSeats(store, room);
     return { tuid };
   }),

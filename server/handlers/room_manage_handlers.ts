@@ -2,15 +2,27 @@
 // Every call checks the caller's owner or manager rights first.
 import { EnvelopeRefusal, fail, ok, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import { findPerson, pageParam, requirePerson, wholeNumber } from './demo_directory';
-import { personOrBlank, roleOf, ROOM_BACKGROUNDS } from '../state/room_state';
+import { personOrBlank, propertyJson, publishRoomEvent, roleOf, ROOM_BACKGROUNDS, type RoomState } from '../state/room_state';
 import { ownUploadPath, picturePath } from './upload_handlers';
 import { nowSeconds } from '../clock';
-import { managedRoom, page } from './room_access';
+import { address, managedRoom } from './room_access';
 import { checkText, type TextRule } from '../kept_text';
 
 const HOSTS_PAGE_SIZE = 20;
 
 const LIST_PAGE_SIZE = 20;
+
+/**
+ * A page of a list the caller has been removing rows from: "removed" rows the caller took out since
+ * its first page would otherwise shift the next page past as many rows that it never saw.
+ */
+function listPage<T>(ctx: HandlerContext, items: readonly T[], size: number): { pageNo: number; rows: T[]; pageCount: number } {
+  const pageNo = pageParam(textParam(ctx, 'page'));
+  // Never more than the rows of the pages before: a larger count names rows this list never had.
+  const removed = Math.min(wholeNumber(textParam(ctx, 'removed')) ?? 0, (pageNo - 1) * size);
+  const from = (pageNo - 1) * size - removed;
+  return { pageNo, rows: items.slice(from, from + size), pageCount: Math.max(1, Math.ceil((items.length + removed) / size)) };
+}
 
 function hostJson(ctx: HandlerContext, uid: string, scale: string) {
   const p = personOrBlank(ctx.store, uid);
@@ -27,7 +39,7 @@ function scaleParam(ctx: HandlerContext): string {
 const compereList: Handler = (ctx) => {
   const { room } = managedRoom(ctx, 'room_id', 'owner', true);
   const hosts = [...room.hosts];
-  return ok({ user_lists: page(hosts, pageParam(textParam(ctx, 'page')), HOSTS_PAGE_SIZE).map(([uid, scale]) => hostJson(ctx, uid, scale)), count: String(hosts.length) });
+  return ok({ user_lists: listPage(ctx, hosts, HOSTS_PAGE_SIZE).rows.map(([uid, scale]) => hostJson(ctx, uid, scale)), count: String(hosts.length) });
 };
 
 const compereAdd: Handler = (ctx) => {
@@ -41,29 +53,33 @@ const compereAdd: Handler = (ctx) => {
   return ok(null);
 };
 
+/** The host a row names by "compere_uid": the list shows display numbers, so either id is taken, as adding does. */
+function namedHost(ctx: HandlerContext, room: RoomState): string {
+  const person = findPerson(ctx.store, textParam(ctx, 'compere_uid'));
+  if (!person || !room.hosts.has(person.uid)) throw new EnvelopeRefusal(fail('1080', '该用户不是主持'));
+  return person.uid;
+}
+
 const compereUpdate: Handler = (ctx) => {
   const { room } = managedRoom(ctx, 'room_id', 'owner', true);
-  const uid = textParam(ctx, 'compere_uid');
-  const scale = scaleParam(ctx);
-  if (!room.hosts.has(uid)) return fail('1080', '该用户不是主持');
-  room.hosts.set(uid, scale);
+  const uid = namedHost(ctx, room);
+  room.hosts.set(uid, scaleParam(ctx));
   return ok(null);
 };
 
 const compereDelete: Handler = (ctx) => {
   const { room } = managedRoom(ctx, 'room_id', 'owner', true);
-  if (!room.hosts.delete(textParam(ctx, 'compere_uid'))) return fail('1080', '该用户不是主持');
+  room.hosts.delete(namedHost(ctx, room));
   return ok(null);
 };
 
 const managerList: Handler = (ctx) => {
   const { room } = managedRoom(ctx, 'rid', 'owner');
-  const all = [...room.managers];
-  const pageNo = pageParam(textParam(ctx, 'page'));
+  const { pageNo, rows, pageCount } = listPage(ctx, [...room.managers], LIST_PAGE_SIZE);
   return ok({
     page: String(pageNo),
-    total_page: String(Math.max(1, Math.ceil(all.length / LIST_PAGE_SIZE))),
-    list: page(all, pageNo, LIST_PAGE_SIZE).map((uid) => {
+    total_page: String(pageCount),
+    list: rows.map((uid) => {
       const p = personOrBlank(ctx.store, uid);
       return { rid: p.rid, uid: p.uid, nickname: p.nickname, avatar: p.avatar, sex: p.sex };
     }),
@@ -90,10 +106,9 @@ const managerDelete: Handler = (ctx) => {
 
 const roomBlacklist: Handler = (ctx) => {
   const { room } = managedRoom(ctx, 'rid', 'manager');
-  const all = [...room.blacklist].sort((a, b) => b[1] - a[1]);
-  const pageNo = pageParam(textParam(ctx, 'page'));
+  const { pageNo, rows, pageCount } = listPage(ctx, [...room.blacklist].sort((a, b) => b[1] - a[1]), LIST_PAGE_SIZE);
   return ok({
-    data: page(all, pageNo, LIST_PAGE_SIZE).map(([uid, at]) => {
+    data: rows.map(([uid, at]) => {
       const p = personOrBlank(ctx.store, uid);
       return {
         rid: p.rid, to_uid: p.uid, type: '1', created_at: String(at), updated_at: String(at), nickname: p.nickname, avatar: p.avatar, head_img: p.avatar,
@@ -101,7 +116,7 @@ const roomBlacklist: Handler = (ctx) => {
       };
     }),
     page: String(pageNo),
-    lastPage: String(Math.max(1, Math.ceil(all.length / LIST_PAGE_SIZE))),
+    lastPage: String(pageCount),
   });
 };
 
@@ -165,6 +180,8 @@ const setBatch: Handler = (ctx) => {
     title: title ?? room.title, welcome: welcome ?? room.welcome, notice: notice ?? room.notice,
     freeSeat: values.free_seat ?? room.freeSeat, banChat: values.ban_chat ?? room.banChat, background: background ?? room.background, poster: poster ?? room.poster,
   });
+  // Everyone inside, the saver too, redraws the room's name, notice and background from the event.
+  publishRoomEvent(ctx.store, room, '331', propertyJson(room, address(ctx)));
   return ok(null);
 };
 

@@ -63,6 +63,19 @@ describe('ranking boards from the gifts sent', () => {
     expect(await board('constructor')).toEqual([]);
   });
 
+  it('room board rows carry their room\'s label, as the hall\'s cards do', async () => {
+    const now = nowSeconds();
+    // 10001's room is a chat room, the demo room 20001 a singing one.
+    send('10003', '10001', 40, now, '10001');
+    send('10003', '20001', 90, now, '20001');
+    const answer = await api.as('10002', '/api/v1/apartment/roomRankLists', { ruid: ROOM, type: 'today' });
+    const rows = (answer.content as { list: Row[] }).list.map((r) => [r.uid, r.labelId, r.labelName, r.labelNameIcon, r.labelColor]);
+    expect(rows).toEqual([
+      ['20001', '1', '唱歌', expect.stringMatching(/\/assets-demo\/label\/label_sing\.svg$/), '0xFFFF71F2'],
+      ['10001', '2', '聊天', expect.stringMatching(/\/assets-demo\/label\/label_chat\.svg$/), '0xFF4FFFF8'],
+    ]);
+  });
+
   it('the world lists: latest sends first, the rich list biggest first', async () => {
     const now = nowSeconds();
     send('10003', '10002', 10, now - 60);

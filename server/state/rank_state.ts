@@ -3,6 +3,7 @@
 // and month (in the operator's zone) that a gift's send time falls in; "old" boards are the period
 // before the current one. The world lists are the latest and the biggest single sends.
 import { ZONE_OFFSET_SECONDS } from '../clock';
+import { demoLabels } from '../fixtures/room/room_demo_people';
 import type { ServerStore } from '../store';
 import { headlineRow } from './hall_state';
 import { followsOf } from './relation_state';
@@ -115,10 +116,12 @@ export function roomBoard(store: ServerStore, periodName: string, now: number): 
     list: list.map(([uid, score], i) => {
       const room = rooms.get(uid)!;
       const owner = personOrBlank(store, room.owner);
+      // The room's label as the hall's cards carry it; a label we do not list shows as chat there too.
+      const label = Object.values(demoLabels).find((l) => l.id === room.labelId) ?? demoLabels.chat;
       return {
         uid: room.uid, avatar: owner.avatar, nickname: owner.nickname, coinrank: owner.coinrank, charmrank: owner.charmrank, sex: owner.sex,
         gap: i === 0 ? '0' : String(list[i - 1]![1] - score), rank: String(i + 1), rankScore: String(score), title: room.title, desc: room.desc,
-        poster: room.poster, topTm: '', heatNum: String(score),
+        poster: room.poster, topTm: '', heatNum: String(score), labelId: label.id, labelName: label.name, labelNameIcon: label.icon, labelColor: label.color,
       };
     }),
   };

@@ -320,11 +320,14 @@ const room = daoObject({
 
   // ---- room management ----
 
-  /** "roomId" is the room's display number (roomInfo.rid); always 20 a page. */
+  /**
+   * "roomId" is the room's display number (roomInfo.rid); always 20 a page. "removed" (the member
+   * lists' too): the rows the caller removed since its first page, only when some were.
+   */
   getRoomCompereUserLists: daoMethod({
     path: '/api/v1/apartment/getRoomCompereUserLists', body: 'params',
-    keys: [ROOM_ID_KEY, 'page', { key: 'page_size', fixed: '20' }], read: RoomAnchorListEntity.fromJson, onError: 'caller',
-    sample: { room_id: '800001', page: 1 },
+    keys: [ROOM_ID_KEY, 'page', { key: 'page_size', fixed: '20' }, { key: 'removed', optional: true }], read: RoomAnchorListEntity.fromJson, onError: 'caller',
+    sample: { room_id: '800001', page: 2, removed: 1 },
   }),
   addRoomCompereUser: daoMethod({
     path: '/api/v1/apartment/addRoomCompereUser', body: 'params',
@@ -334,16 +337,16 @@ const room = daoObject({
   updateRoomCompereUser: daoMethod({
     path: '/api/v1/apartment/updateRoomCompereUser', body: 'params',
     keys: [ROOM_ID_KEY, { key: 'compere_uid', arg: 'compereUid' }, 'scale'], read: asTrue, onError: 'caller',
-    sample: { room_id: '800001', compere_uid: '20008', scale: '40' },
+    sample: { room_id: '800001', compere_uid: '100008', scale: '40' },
   }),
   deleteRoomCompereUser: daoMethod({
     path: '/api/v1/apartment/deleteRoomCompereUser', body: 'params',
-    keys: [ROOM_ID_KEY, { key: 'compere_uid', arg: 'compereUid' }], read: asTrue, onError: 'none', sample: { room_id: '800001', compere_uid: '20009' },
+    keys: [ROOM_ID_KEY, { key: 'compere_uid', arg: 'compereUid' }], read: asTrue, onError: 'none', sample: { room_id: '800001', compere_uid: '100009' },
   }),
   /** "rid" is roomInfo.uid. */
   getRoomAdminList: daoMethod({
     path: '/api/v1/apartment/getManageLists', body: 'params',
-    keys: ['page', 'rid'], read: RoomManagerListEntity.fromJson, onError: 'caller', sample: { page: 1, rid: '10001' },
+    keys: ['page', 'rid', { key: 'removed', optional: true }], read: RoomManagerListEntity.fromJson, onError: 'caller', sample: { page: 1, rid: '10001' },
   }),
   roomManagerAdd: daoMethod({
     path: '/api/v1/apartment/addManage', body: 'params',
@@ -360,7 +363,7 @@ const room = daoObject({
   }),
   postBlacklist: daoMethod({
     path: '/api/v1/apartment/black/getLists', body: 'params',
-    keys: ['rid', 'page'], read: RoomBlacklistEntity.fromJson, onError: 'caller', sample: { rid: '10001', page: 1 },
+    keys: ['rid', 'page', { key: 'removed', optional: true }], read: RoomBlacklistEntity.fromJson, onError: 'caller', sample: { rid: '10001', page: 1 },
   }),
   getForbidChatUserList: daoMethod({
     path: '/api/v1/apartment/forbidMemberLists', body: 'params',

@@ -196,6 +196,12 @@ export function inRoomWithRole(held: InRoomEntity, data: unknown): InRoomEntity 
   return held.copyWith({ role: textOrNull(objectOrEmpty(data, 'InRoomEntity', '336'), 'room_role', 'InRoomEntity') });
 }
 
+/** New room settings (event 331, or the user's own save): the room's name is its "roomInfo" "nickname". */
+export function inRoomWithTitle(held: InRoomEntity, title: string): InRoomEntity {
+  if (!held.roomInfo) return held;
+  return held.copyWith({ roomInfo: held.roomInfo.copyWith({ nickname: title }) });
+}
+
 /** Events 307, 308, 309: a new matchmaking stage; the chosen user survives only stage "1". */
 export function inRoomWithFriendStage(held: InRoomEntity, status: string | null, playStatus: string | null): InRoomEntity {
   return held.copyWith({

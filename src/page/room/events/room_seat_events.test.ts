@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InRoomEntity } from '../../../model/room/in_room_entity';
+import { InRoomEntity, RoomInfo } from '../../../model/room/in_room_entity';
 import { RoomPropertyEntity } from '../../../model/room/room_property_entity';
 import { RoomSeatManagerEntity } from '../../../model/room/room_seat_manager_entity';
 import { registry } from '../../../platform/controller/registry';
 import { StreamUtils } from '../../../utils/stream_utils';
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
+import { RoomIds } from '../common/room_enums';
 import { PAL_EVENTS } from '../pal/room_new_pal_events';
 import { PK_EVENTS } from '../pk/room_pk_events';
 import { RoomLogic, type RoomArgs } from '../root/room_logic';
@@ -171,6 +172,18 @@ describe('seat event dispatch', () => {
     expect(room.isManager).toBe(true);
     expect([room.inRoomEntity?.onlineUserNum, room.inRoomEntity?.nobleUserNum, room.inRoomEntity?.bossInfo?.uid]).toEqual(['9', null, '20009']);
     expect([room.roomPropertyEntity?.background, room.roomPropertyEntity?.freeSeat]).toEqual(['/new.svg', '1']);
+  });
+
+  it('331 renames the room in the top bar and redraws every view of the settings; settings without a name keep it', () => {
+    const room = openRoom();
+    room.inRoomEntity = room.inRoomEntity!.copyWith({ roomInfo: RoomInfo.fromJson({ uid: TAG, rid: '880002', nickname: '夏天聊天室' }) });
+    const heard = new Set<string>();
+    for (const id of [RoomIds.title, RoomIds.property, RoomIds.background]) room.subscribe(() => heard.add(id), [id]);
+    dispatchSeatEvent(TAG, '331', { room_title: '新的名字', room_notice: '今晚九点开唱', background: '/new.svg' });
+    expect([room.inRoomEntity?.roomInfo?.nickname, room.roomPropertyEntity?.roomNotice, room.roomPropertyEntity?.background]).toEqual(['新的名字', '今晚九点开唱', '/new.svg']);
+    expect([...heard].sort()).toEqual([RoomIds.background, RoomIds.property, RoomIds.title].sort());
+    dispatchSeatEvent(TAG, '331', { room_notice: '明晚见' });
+    expect(room.inRoomEntity?.roomInfo?.nickname).toBe('新的名字');
   });
 
   it('355 carries no data and still reloads the seat locks', () => {

@@ -107,8 +107,7 @@ const removed: Handler = ({ tag, room }, data) => {
 };
 
 const properties: Handler = ({ room }, data) => {
-  room.roomPropertyEntity = RoomPropertyEntity.fromJson(data);
-  room.update([RoomIds.background, RoomIds.property]);
+  room.applyRoomProperty(RoomPropertyEntity.fromJson(data));
 };
 
 /** Copies the room's entry answer through one reader, then refreshes the given ids. */

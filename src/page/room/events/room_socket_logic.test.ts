@@ -313,6 +313,28 @@ describe('command outcomes (event 701)', () => {
     expect(h.panel.entries).toEqual(['publicChat:关公聊:room/page/room_func_public_chat_open']);
   });
 
+  it.each<[string, 'isCloseChat' | 'welcomeSwitch', string, (l: RoomSocketLogic, status: '1' | '2') => void, string]>([
+    ['the public chat, open', 'isCloseChat', '1', (l, s) => l.switchPublicChatStatus(s), 'priv_closeChat'],
+    ['the public chat, closed', 'isCloseChat', '2', (l, s) => l.switchPublicChatStatus(s), 'priv_closeChat'],
+    ['the welcome, on', 'welcomeSwitch', '1', (l, s) => l.switchWelcomeStatus(s), 'priv_welcome'],
+    ['the welcome, off', 'welcomeSwitch', '2', (l, s) => l.switchWelcomeStatus(s), 'priv_welcome'],
+  ])('two quick taps on %s, both refused before any success, leave the switch as the entry answer had it', async (_, field, entered, tap, uri) => {
+    const h = harness();
+    const entity = h.room.inRoomEntity!.copyWith({ [field]: entered });
+    h.room.inRoomEntity = entity;
+    h.logic.entryAnswered(entity);
+    // Each tap sends the other value and shows it at once, as the panel does.
+    for (let i = 0; i < 2; i++) {
+      const next = h.room.inRoomEntity[field] === '1' ? '2' : '1';
+      tap(h.logic, next);
+      h.room.inRoomEntity = h.room.inRoomEntity.copyWith({ [field]: next });
+    }
+    h.result({ code: '1053', uri, content: { msg: '没有权限' } });
+    h.result({ code: '1053', uri, content: { msg: '没有权限' } });
+    await settle();
+    expect(h.room.inRoomEntity[field]).toBe(entered);
+  });
+
   it('says "操作成功" for a mute', async () => {
     const h = harness();
     h.result({ code: '200', uri: 'priv_stopChat', content: {} });

@@ -377,6 +377,18 @@ export class RoomSocketLogic extends Controller {
     this.sendSocket('priv_unlockRoom');
   }
 
+  /**
+   * The room's entry answer has been stored: its switches are what the server holds, so a switch
+   * refused before any success goes back to them.
+   */
+  entryAnswered(entity: InRoomEntity): void {
+    for (const uri of Object.keys(SWITCHES) as SwitchUri[]) {
+      const held = entity[SWITCHES[uri].field];
+      // An answer without the switch leaves it unknown: a refusal then flips the asked value back.
+      if (held === '1' || held === '2') this.confirmedSwitches[uri] = held;
+    }
+  }
+
   switchWelcomeStatus(status: '1' | '2'): void {
     this.requestedSwitches.priv_welcome.push(status);
     this.sendSocket('priv_welcome', { params: { status } });

@@ -17,11 +17,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The sheet over two hosts, one of them without ids: its buttons must do nothing. */
+/** The sheet over two hosts, one of them without ids (its buttons must do nothing), one whose display number is not its uid. */
 async function show() {
   registry.put({ inRoomEntity: InRoomEntity.fromJson({ roomInfo: { uid: TAG, rid: '800001' } }) } as unknown as RoomLogic, { tag: TAG, as: RoomLogic });
   vi.spyOn(RoomDao.dao, 'getRoomCompereUserLists').mockImplementation(((args: { onSuccess: (e: RoomAnchorListEntity) => void }) => {
-    args.onSuccess(RoomAnchorListEntity.fromJson({ count: '2', user_lists: [{ uid: '20008', rid: '20008', nickname: '橙子' }, { nickname: '无名' }] }));
+    args.onSuccess(RoomAnchorListEntity.fromJson({ count: '2', user_lists: [{ uid: '20008', rid: '100008', nickname: '橙子' }, { nickname: '无名' }] }));
   }) as never);
   const removed: string[] = [];
   vi.spyOn(RoomDao.dao, 'deleteRoomCompereUser').mockImplementation(((args: { compereUid: string; onSuccess: () => void }) => {
@@ -45,7 +45,7 @@ describe('the host list sheet', () => {
     fireEvent.click(row('橙子').getByRole('button', { name: '分成修改' }));
     expect(dialogs).toHaveBeenCalledTimes(1);
     fireEvent.click(row('橙子').getByRole('button', { name: '移除' }));
-    expect(removed).toEqual(['20008']);
+    expect(removed).toEqual(['100008']);
     expect(screen.getByText('主持列表（1）')).toBeTruthy();
     expect(screen.queryByText('橙子')).toBeNull();
   });

@@ -61,8 +61,10 @@ function pagePorts(tag: string): SettingPorts {
             get roomPropertyEntity() {
               return room.roomPropertyEntity;
             },
+            // Settings stored for the room redraw its views of them: the saver sees a save at once.
             set roomPropertyEntity(value) {
-              room.roomPropertyEntity = value;
+              if (value) room.applyRoomProperty(value);
+              else room.roomPropertyEntity = value;
             },
           }
         : undefined;

@@ -3,8 +3,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RoomPropertyEntity } from '../../../model/room/room_property_entity';
 import { registry } from '../../../platform/controller/registry';
-import { RoomLogic } from '../root/room_logic';
 import type { OpenRoomState } from '../root/room_scope_port';
+import { heldRoom } from '../root/room_test_kit';
 import { RoomNoticeDialog } from './room_notice_dialog';
 import { RoomNoticeLogic, type RoomNoticeDeps } from './room_notice_logic';
 
@@ -14,8 +14,8 @@ afterEach(() => {
 });
 
 function openRoom(property: RoomPropertyEntity | undefined): OpenRoomState {
-  const room = { roomUid: '20002', roomPropertyEntity: property } as unknown as OpenRoomState;
-  registry.put(room as unknown as RoomLogic, { tag: '20002', as: RoomLogic });
+  const room = heldRoom({ uid: '20002' });
+  room.roomPropertyEntity = property;
   return room;
 }
 
@@ -25,6 +25,13 @@ describe('the room notice', () => {
     render(<RoomNoticeDialog tag="20002" anchor={{ top: 80, left: 10 }} />);
     expect(screen.getByText('房间公告')).toBeTruthy();
     expect(screen.getByTestId('room-notice-text').textContent).toBe('禁止刷屏');
+  });
+
+  it('an open panel shows a notice saved meanwhile', () => {
+    const room = openRoom(RoomPropertyEntity.create({ roomNotice: '禁止刷屏' }));
+    render(<RoomNoticeDialog tag="20002" anchor={{ top: 80, left: 10 }} />);
+    act(() => room.applyRoomProperty(RoomPropertyEntity.create({ roomNotice: '今晚九点开唱' })));
+    expect(screen.getByTestId('room-notice-text').textContent).toBe('今晚九点开唱');
   });
 
   it('fetches the room\'s properties once when the room has none, and shows their notice', () => {

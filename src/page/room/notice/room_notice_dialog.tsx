@@ -3,7 +3,9 @@ import { memo, type CSSProperties } from 'react';
 import { veil } from '../../../common/colors';
 import { LogicProvider, useFind, usePageController } from '../../../platform/controller';
 import { NavigationService } from '../../../routes/navigation_service';
+import { RoomIds } from '../common/room_enums';
 import { roomPx, roomw } from '../root/room_screen_extension';
+import { useRoom } from '../root/use_room';
 import { kRefreshRoomNotice, RoomNoticeLogic } from './room_notice_logic';
 
 export const ROOM_NOTICE_DIALOG_NAME = 'RoomNoticeDialog';
@@ -27,6 +29,8 @@ export interface NoticeAnchor {
 
 const NoticeBody = memo(function NoticeBody({ tag }: { tag: string }) {
   const logic = useFind(RoomNoticeLogic, tag, [kRefreshRoomNotice]);
+  // A notice saved while the panel is open shows at once.
+  useRoom(tag, [RoomIds.property]);
   return (
     <div style={bodyStyle} data-testid="room-notice-text">
       {logic.notice}

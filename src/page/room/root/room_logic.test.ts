@@ -6,6 +6,7 @@ import { Observable } from '../../../platform/controller/observable';
 import { registry } from '../../../platform/controller/registry';
 import { StreamUtils } from '../../../utils/stream_utils';
 import { MessageLoginStatus, TIMSDKStatus } from '../../../messaging/message_status_manager';
+import type { RoomGroupEvent } from '../../../messaging/room_group_router';
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
 import { isHeldByMatch, RoomFloatBarLogic, openRooms } from '../float_bar/room_float_bar_logic';
 import { removedFromRoom } from '../events/room_seat_events';
@@ -34,6 +35,8 @@ function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass
   const dialogs: { confirm: (p: string) => void; close: () => void; closed: boolean }[] = [];
   const closedControllers: string[] = [];
   const stack = { top: '/room' };
+  /** The room group's listener of each group id, to hand it events as the group would. */
+  const groups = new Map<string, (event: RoomGroupEvent) => void>();
   const services: RoomServices = {
     postInRoom: (ruid, from, ok, fail) => {
       log.push(`join ${ruid} ${from ?? ''}`);
@@ -85,7 +88,10 @@ function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass
       sdkStatus: new Observable(TIMSDKStatus.unconnect),
       loginStatus: new Observable(MessageLoginStatus.logout),
       bus: StreamUtils,
-      groupEvents: () => () => undefined,
+      groupEvents: (group, listener) => {
+        groups.set(group, listener);
+        return () => groups.delete(group);
+      },
       topRoutePath: () => stack.top,
       push: () => undefined,
       toast: (text) => toasts.push(text),
@@ -113,7 +119,7 @@ function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass
     if (done && (opts as { tag?: string }).tag !== undefined) closedControllers.push((type as { name: string }).name);
     return done;
   });
-  return { log, toasts, gifts, dialogs, closedControllers, stack, services, ctx };
+  return { log, toasts, gifts, dialogs, closedControllers, stack, services, ctx, groups };
 }
 
 /** Opens a room's page and lets it start (the registry's ready step and the 400 ms wait). */
@@ -290,6 +296,25 @@ describe('sends from the gift box', () => {
     result('200', 'voice_up', { coin_total: '1' });
     expect(user.userInfo.value?.coin).toBe('950');
     appState.detachUser(user);
+  });
+
+  it('switches refused before any success go back to what the entry answer said', async () => {
+    const app = fakeApp({
+      join: () => InRoomEntity.fromJson({ roomInfo: { uid: '20002', rid: '880002' }, hasPwd: '2', role: '8', room_type: '2', isCloseChat: '2', welcomeSwitch: '1', soundList: [] }),
+    });
+    const room = await openRoom(app, { uid: '20002' });
+    const socket = registry.find(RoomSocketLogic, '20002');
+    // Two quick taps on each switch, as the panel makes them: the command, then the new value shown.
+    for (const [field, send] of [['isCloseChat', (s: '1' | '2') => socket.switchPublicChatStatus(s)], ['welcomeSwitch', (s: '1' | '2') => socket.switchWelcomeStatus(s)]] as const) {
+      for (let i = 0; i < 2; i++) {
+        const next = room.inRoomEntity![field] === '1' ? '2' : '1';
+        send(next);
+        room.inRoomEntity = room.inRoomEntity!.copyWith({ [field]: next });
+      }
+    }
+    const refuse = (uri: string) => app.groups.get('20002_100')?.({ groupID: '20002_100', typeId: '701', data: { code: '1053', uri, content: { msg: '没有权限' } } });
+    for (const uri of ['priv_closeChat', 'priv_closeChat', 'priv_welcome', 'priv_welcome']) refuse(uri);
+    expect([room.inRoomEntity?.isCloseChat, room.inRoomEntity?.welcomeSwitch]).toEqual(['2', '1']);
   });
 
   it('a held combo stops at the first result that says the balance is too low', async () => {

@@ -5,6 +5,7 @@ import { ownValue } from '../../../common/json_guards';
 import { balanceText, patchBalances } from '../../../dao/common_dao';
 import {
   InRoomEntity,
+  inRoomWithTitle,
   isRoomManagerRole,
   PRIVATE_ROOM_TYPE,
   privateInRoomEntity,
@@ -354,6 +355,7 @@ export class RoomLogic extends Controller {
       (entity) => {
         if (this.isClosed) return;
         this.inRoomEntity = entity;
+        this.part(RoomSocketLogic)?.entryAnswered(entity);
         then(entity);
       },
       () => this.later(ROOM_FAIL_POP_MS, () => this.services.popRoomPage(this.uid)),
@@ -430,6 +432,14 @@ export class RoomLogic extends Controller {
       // It comes after the backlog, on its own: the tab redraws for it.
       if (tip) this.part(RoomPublicChatLogic)?.receivePublicChat('-999', { title: tip });
     });
+  }
+
+  /** Settings saved for the room (its settings event, or the user's own save): its name, notice and background redraw. */
+  applyRoomProperty(property: RoomPropertyEntity): void {
+    this.roomPropertyEntity = property;
+    // Settings without a name leave the top bar's as it is.
+    if (this.inRoomEntity && property.roomTitle) this.inRoomEntity = inRoomWithTitle(this.inRoomEntity, property.roomTitle);
+    this.update([RoomIds.background, RoomIds.property, RoomIds.title]);
   }
 
   /** The games request names the room by its uid (the roomInfo's "uid"), as every other room request does. */

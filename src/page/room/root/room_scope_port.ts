@@ -22,6 +22,8 @@ export interface OpenRoomState {
   roomTime: number | undefined;
   inRoomEntity: InRoomEntity | undefined;
   roomPropertyEntity: RoomPropertyEntity | undefined;
+  /** New settings of the room: stored, and its name, notice and background redrawn. */
+  applyRoomProperty(property: RoomPropertyEntity): void;
   /** The room's games, once their answer has arrived. */
   readonly roomGEntity: RoomGEntity | undefined;
   seats: SeatTable;

@@ -5,7 +5,7 @@ import { isLastAnchorPage, removeAnchorByRid, type RoomAnchorListEntity, type Ro
 import { registry } from '../../../../platform/controller/registry';
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../../widget/refresh/refresh_get_controller';
 import { RoomLogic } from '../../root/room_logic';
-import { heldAfterPage } from './room_member_list_paging';
+import { heldAfterPage, removedParam } from './room_member_list_paging';
 
 /** The room id the host calls send: "roomInfo" "rid" of the open room, empty text when any is missing. */
 export function anchorRoomId(tag: string): string {
@@ -13,12 +13,12 @@ export function anchorRoomId(tag: string): string {
 }
 
 export interface AnchorListServices {
-  fetch(roomId: string, page: number, signal: AbortSignal, onSuccess: (answer: RoomAnchorListEntity) => void, onError: () => void): void;
+  fetch(roomId: string, page: number, signal: AbortSignal, onSuccess: (answer: RoomAnchorListEntity) => void, onError: () => void, removed?: number): void;
   remove(roomId: string, compereUid: string, signal: AbortSignal, onSuccess: () => void): void;
 }
 
 export const appAnchorListServices: AnchorListServices = {
-  fetch: (roomId, page, signal, onSuccess, onError) => RoomDao.dao.getRoomCompereUserLists({ roomId, page, signal, onSuccess, onError: () => onError() }),
+  fetch: (roomId, page, signal, onSuccess, onError, removed) => RoomDao.dao.getRoomCompereUserLists({ roomId, page, removed, signal, onSuccess, onError: () => onError() }),
   remove: (roomId, compereUid, signal, onSuccess) => RoomDao.dao.deleteRoomCompereUser({ roomId, compereUid, signal, onSuccess: () => onSuccess() }),
 };
 
@@ -28,6 +28,8 @@ export class RoomAnchorListLogic extends RefreshGetController {
   }
 
   held: RoomAnchorListEntity | undefined;
+  /** Hosts removed from the held rows since the first page. */
+  private removedRows = 0;
 
   constructor(
     readonly tag: string,
@@ -52,10 +54,12 @@ export class RoomAnchorListLogic extends RefreshGetController {
       request.page,
       this.lifetime,
       this.whenCurrent(request, (answer: RoomAnchorListEntity) => {
+        if (kind !== Refresh.pullUp) this.removedRows = 0;
         this.held = heldAfterPage(this.held, answer, kind, 'userLists');
         this.refreshRequestOnSuccess(this.rows, isLastAnchorPage(answer), request);
       }),
       this.whenCurrent(request, () => this.refreshRequestOnError(this.rows, request)),
+      removedParam(kind, this.removedRows),
     );
     return request;
   }
@@ -65,7 +69,10 @@ export class RoomAnchorListLogic extends RefreshGetController {
     if (rid === '') return;
     this.services.remove(anchorRoomId(this.tag), rid, this.lifetime, () => {
       // A reload in between may have dropped the row: then neither rows nor count change.
-      if (this.held && this.rows.some((row) => row.rid === rid)) this.held = removeAnchorByRid(this.held, rid);
+      if (this.held && this.rows.some((row) => row.rid === rid)) {
+        this.held = removeAnchorByRid(this.held, rid);
+        this.removedRows += 1;
+      }
       this.refreshDisplay(this.rows);
     });
   }

@@ -5,7 +5,7 @@ import { removeBlacklistedByUid, type RoomBlacklistDatum, type RoomBlacklistEnti
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../../widget/refresh/refresh_get_controller';
 import { RoomSocketLogic } from '../../events/room_socket_logic';
 import { isLastCountedPage, memberListRoomUid } from './room_manager_list_logic';
-import { heldAfterPage } from './room_member_list_paging';
+import { heldAfterPage, removedParam } from './room_member_list_paging';
 
 export const BLACK_UPDATE_COMMAND = 'priv_blackUpdate';
 
@@ -16,17 +16,19 @@ export interface BlacklistSocket {
 }
 
 export interface BlacklistServices {
-  fetch(rid: string, page: number, signal: AbortSignal, onSuccess: (answer: RoomBlacklistEntity) => void, onError: () => void): void;
+  fetch(rid: string, page: number, signal: AbortSignal, onSuccess: (answer: RoomBlacklistEntity) => void, onError: () => void, removed?: number): void;
   socket(tag: string): BlacklistSocket | undefined;
 }
 
 export const appBlacklistServices: BlacklistServices = {
-  fetch: (rid, page, signal, onSuccess, onError) => RoomDao.dao.postBlacklist({ rid, page, signal, onSuccess, onError: () => onError() }),
+  fetch: (rid, page, signal, onSuccess, onError, removed) => RoomDao.dao.postBlacklist({ rid, page, removed, signal, onSuccess, onError: () => onError() }),
   socket: (tag) => RoomSocketLogic.get(tag),
 };
 
 export class RoomBlacklistLogic extends RefreshGetController {
   held: RoomBlacklistEntity | undefined;
+  /** Users taken off the held rows since the first page. */
+  private removedRows = 0;
   private listening: { socket: BlacklistSocket; listener: (content: Record<string, unknown>) => void } | undefined;
 
   constructor(
@@ -66,10 +68,12 @@ export class RoomBlacklistLogic extends RefreshGetController {
       request.page,
       this.lifetime,
       this.whenCurrent(request, (answer: RoomBlacklistEntity) => {
+        if (kind !== Refresh.pullUp) this.removedRows = 0;
         this.held = heldAfterPage(this.held, answer, kind, 'data');
         this.refreshRequestOnSuccess(this.rows, isLastCountedPage(request.page, answer.lastPage), request);
       }),
       this.whenCurrent(request, () => this.refreshRequestOnError(this.rows, request)),
+      removedParam(kind, this.removedRows),
     );
     return request;
   }
@@ -80,7 +84,7 @@ export class RoomBlacklistLogic extends RefreshGetController {
   }
 
   successRemoveBlacklist(uid: string): void {
-    if (this.held) removeBlacklistedByUid(this.held, uid);
+    if (this.held && removeBlacklistedByUid(this.held, uid)) this.removedRows += 1;
     this.refreshDisplay(this.rows);
   }
 }

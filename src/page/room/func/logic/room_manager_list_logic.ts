@@ -5,7 +5,7 @@ import { removeManagerByUid, type RoomManagerListEntity, type RoomManagerListLis
 import { hasMorePages } from '../../../../model/room/room_list_paging';
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../../widget/refresh/refresh_get_controller';
 import { RoomLogic } from '../../root/room_logic';
-import { heldAfterPage } from './room_member_list_paging';
+import { heldAfterPage, removedParam } from './room_member_list_paging';
 
 /** The room id the member lists send: "roomInfo" "uid" of the open room, empty text when any is missing. */
 export function memberListRoomUid(tag: string): string {
@@ -18,17 +18,19 @@ export function isLastCountedPage(requested: number, pageCount: string | null | 
 }
 
 export interface ManagerListServices {
-  fetch(rid: string, page: number, signal: AbortSignal, onSuccess: (answer: RoomManagerListEntity) => void, onError: () => void): void;
+  fetch(rid: string, page: number, signal: AbortSignal, onSuccess: (answer: RoomManagerListEntity) => void, onError: () => void, removed?: number): void;
   remove(rid: string, tuid: string, signal: AbortSignal, onSuccess: () => void): void;
 }
 
 export const appManagerListServices: ManagerListServices = {
-  fetch: (rid, page, signal, onSuccess, onError) => RoomDao.dao.getRoomAdminList({ rid, page, signal, onSuccess, onError: () => onError() }),
+  fetch: (rid, page, signal, onSuccess, onError, removed) => RoomDao.dao.getRoomAdminList({ rid, page, removed, signal, onSuccess, onError: () => onError() }),
   remove: (rid, tuid, signal, onSuccess) => RoomDao.dao.postRoomAdminDel({ rid, tuid, signal, onSuccess: () => onSuccess() }),
 };
 
 export class RoomManagerListLogic extends RefreshGetController {
   held: RoomManagerListEntity | undefined;
+  /** Managers removed from the held rows since the first page. */
+  private removedRows = 0;
 
   constructor(
     readonly tag: string,
@@ -48,10 +50,12 @@ export class RoomManagerListLogic extends RefreshGetController {
       request.page,
       this.lifetime,
       this.whenCurrent(request, (answer: RoomManagerListEntity) => {
+        if (kind !== Refresh.pullUp) this.removedRows = 0;
         this.held = heldAfterPage(this.held, answer, kind, 'list');
         this.refreshRequestOnSuccess(this.rows, isLastCountedPage(request.page, answer.totalPage), request);
       }),
       this.whenCurrent(request, () => this.refreshRequestOnError(this.rows, request)),
+      removedParam(kind, this.removedRows),
     );
     return request;
   }
@@ -60,7 +64,7 @@ export class RoomManagerListLogic extends RefreshGetController {
   removeManagerList(uid: string): void {
     if (uid === '') return;
     this.services.remove(memberListRoomUid(this.tag), uid, this.lifetime, () => {
-      if (this.held) removeManagerByUid(this.held, uid);
+      if (this.held && removeManagerByUid(this.held, uid)) this.removedRows += 1;
       this.refreshDisplay(this.rows);
     });
   }

@@ -11,3 +11,11 @@ export function heldAfterPage<S extends FieldMap>(held: Entity<S> | undefined, a
   if (kind !== Refresh.pullUp) return answer;
   return held ? appendPage(held, answer, field) : undefined;
 }
+
+/**
+ * The "removed" a request sends: on a pull-up, the rows removed from the held list since its first
+ * page, so that the server starts the page after the last row held instead of skipping as many rows.
+ */
+export function removedParam(kind: Refresh, removedRows: number): number | undefined {
+  return kind === Refresh.pullUp && removedRows > 0 ? removedRows : undefined;
+}

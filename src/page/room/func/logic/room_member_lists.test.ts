@@ -17,6 +17,7 @@ const TAG = '10001';
 interface Call {
   room: string;
   page: number | undefined;
+  removed?: number | undefined;
   ok: (answer: never) => void;
   fail: () => void;
 }
@@ -26,6 +27,8 @@ interface ListCase {
   calls: Call[];
   /** An answer page with these uids and the page count (ignored where the list has none). */
   answer: (uids: string[], pageCount?: string) => unknown;
+  /** "移除" on the row of a uid, confirmed at once. */
+  remove: (uid: string) => void;
 }
 
 /** Each list with its server calls held until the test answers them. */
@@ -33,25 +36,29 @@ const LISTS: Record<string, () => ListCase> = {
   managers: () => {
     const calls: Call[] = [];
     const logic = new RoomManagerListLogic(TAG, {
-      fetch: (room, page, _s, ok, fail) => void calls.push({ room, page, ok: ok as Call['ok'], fail }),
-      remove: () => undefined,
+      fetch: (room, page, _s, ok, fail, removed) => void calls.push({ room, page, removed, ok: ok as Call['ok'], fail }),
+      remove: (_r, _t, _s, ok) => ok(),
     });
-    return { logic, calls, answer: (uids, total) => RoomManagerListEntity.fromJson({ page: '1', total_page: total, list: uids.map((uid) => ({ uid })) }) };
+    return { logic, calls, answer: (uids, total) => RoomManagerListEntity.fromJson({ page: '1', total_page: total, list: uids.map((uid) => ({ uid })) }), remove: (uid) => logic.removeManagerList(uid) };
   },
   blacklist: () => {
     const calls: Call[] = [];
-    const logic = new RoomBlacklistLogic(TAG, { fetch: (room, page, _s, ok, fail) => void calls.push({ room, page, ok: ok as Call['ok'], fail }), socket: () => undefined });
-    return { logic, calls, answer: (uids, last) => RoomBlacklistEntity.fromJson({ page: '1', lastPage: last, data: uids.map((uid) => ({ uid })) }) };
+    const logic = new RoomBlacklistLogic(TAG, { fetch: (room, page, _s, ok, fail, removed) => void calls.push({ room, page, removed, ok: ok as Call['ok'], fail }), socket: () => undefined });
+    // The command's success result drops the row.
+    return { logic, calls, answer: (uids, last) => RoomBlacklistEntity.fromJson({ page: '1', lastPage: last, data: uids.map((uid) => ({ uid })) }), remove: (uid) => logic.successRemoveBlacklist(uid) };
   },
   hosts: () => {
     const calls: Call[] = [];
-    const logic = new RoomAnchorListLogic(TAG, { fetch: (room, page, _s, ok, fail) => void calls.push({ room, page, ok: ok as Call['ok'], fail }), remove: () => undefined });
-    return { logic, calls, answer: (uids) => RoomAnchorListEntity.fromJson({ count: String(uids.length), user_lists: uids.map((uid) => ({ uid, rid: `r${uid}` })) }) };
+    const logic = new RoomAnchorListLogic(TAG, {
+      fetch: (room, page, _s, ok, fail, removed) => void calls.push({ room, page, removed, ok: ok as Call['ok'], fail }),
+      remove: (_r, _c, _s, ok) => ok(),
+    });
+    return { logic, calls, answer: (uids) => RoomAnchorListEntity.fromJson({ count: String(uids.length), user_lists: uids.map((uid) => ({ uid, rid: `r${uid}` })) }), remove: (uid) => logic.removeAnchorList(`r${uid}`) };
   },
   muted: () => {
     const calls: Call[] = [];
-    const logic = new RoomMuteListLogic(TAG, { fetch: (room, _s, ok, fail) => void calls.push({ room, page: undefined, ok: ok as Call['ok'], fail }), remove: () => undefined });
-    return { logic, calls, answer: (uids) => RoomMuteEntity.fromJson({ list: uids.map((uid) => ({ uid })) }) };
+    const logic = new RoomMuteListLogic(TAG, { fetch: (room, _s, ok, fail) => void calls.push({ room, page: undefined, ok: ok as Call['ok'], fail }), remove: (_r, _t, _s, ok) => ok() });
+    return { logic, calls, answer: (uids) => RoomMuteEntity.fromJson({ list: uids.map((uid) => ({ uid })) }), remove: (uid) => logic.removeMuteList(uid) };
   },
 };
 
@@ -124,6 +131,42 @@ describe('the member lists page by their own end rules', () => {
     c.logic.refreshWidgetRequestData(Refresh.pullDown);
     c.calls[2]!.fail();
     expect([c.logic.display, uidsOf(c)]).toEqual([RefreshDisplay.page, ['a']]);
+  });
+});
+
+describe('paging on after removals', () => {
+  const PAGE = Array.from({ length: 20 }, (_, i) => `u${i + 1}`);
+
+  it.each(['managers', 'blacklist', 'hosts'])('%s: a pull-up after removals says how many rows went, and a reload starts over', (name) => {
+    openRoom();
+    const c = LISTS[name]!();
+    c.logic.refreshWidgetRequestData(Refresh.init);
+    c.calls[0]!.ok(c.answer(PAGE, '2') as never);
+    c.logic.refreshWidgetRequestData(Refresh.pullUp);
+    // The 3rd row goes while page 2 is on its way; a row not held counts for nothing.
+    c.remove('u3');
+    c.remove('u99');
+    c.calls[1]!.fail();
+    c.logic.refreshWidgetRequestData(Refresh.pullUp);
+    c.calls[2]!.ok(c.answer(['u21', 'u22'], '2') as never);
+    c.remove('u21');
+    c.logic.refreshWidgetRequestData(Refresh.pullUp);
+    c.logic.refreshWidgetRequestData(Refresh.pullDown);
+    c.calls[4]!.ok(c.answer(PAGE, '2') as never);
+    c.logic.refreshWidgetRequestData(Refresh.pullUp);
+    expect(c.calls.map((call) => [call.page, call.removed])).toEqual([[1, undefined], [2, undefined], [2, 1], [3, 2], [1, undefined], [2, undefined]]);
+    expect(uidsOf(c)).toEqual(PAGE);
+  });
+
+  it('muted: one answer holds every row, so a pull-up after a removal keeps the rest as shown', () => {
+    openRoom();
+    const c = LISTS.muted!();
+    c.logic.refreshWidgetRequestData(Refresh.init);
+    c.calls[0]!.ok(c.answer(PAGE) as never);
+    c.remove('u3');
+    c.logic.refreshWidgetRequestData(Refresh.pullUp);
+    c.calls[1]!.ok(c.answer(PAGE.filter((u) => u !== 'u3')) as never);
+    expect(uidsOf(c)).toEqual(PAGE.filter((u) => u !== 'u3'));
   });
 });
 
