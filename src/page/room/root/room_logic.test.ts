@@ -303,6 +303,19 @@ describe('sends from the gift box', () => {
     expect(combo.isHeld).toBe(false);
   });
 
+  it.each(['200', '1063'])('tells the box a backpack send has its outcome (%s), and only a backpack send', async (code) => {
+    const app = fakeApp();
+    const room = await openRoom(app, { uid: '20002' });
+    const settled: string[] = [];
+    room.giftBoxController.listen({ stockChange: () => undefined, bagSendSettled: () => void settled.push(code) });
+    expect(room.giftBoxController.onSendBag?.('{"b10":"1"}', receivers[0]!)).toBe(true);
+    const results = registry.find(RoomSocketLogic, '20002').resultListeners;
+    for (const listener of results) listener(code, 'gift_send', {});
+    expect(settled).toEqual([]);
+    for (const listener of results) listener(code, 'gift_sendbag', { msg: '背包礼物数量不足' });
+    expect(settled).toEqual([code]);
+  });
+
   it('takes no send once the room has closed, so the box stays open', async () => {
     const app = fakeApp();
     const room = await openRoom(app, { uid: '20002' });

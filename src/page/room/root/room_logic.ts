@@ -590,6 +590,7 @@ export class RoomLogic extends Controller {
 
   private giftResult(code: string, uri: string, content: Record<string, unknown>): void {
     if (uri !== 'gift_send' && uri !== 'gift_sendbag') return;
+    if (uri === 'gift_sendbag') this.giftBoxController.bagSendSettled();
     if (code === '200') {
       // The balance the server says is left; an answer without it keeps the one shown.
       const left = balanceText(ownValue(content, 'coin_total'));
