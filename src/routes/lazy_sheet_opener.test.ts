@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
 import { openLazySheet } from './lazy_sheet_opener';
 
 /** An opening that settles when the test says so. */
@@ -33,19 +34,16 @@ describe('openLazySheet', () => {
     await settle();
   });
 
-  it('frees the sheet after a failed load, so the next tap tries again', async () => {
+  it('frees the sheet after a failed load and reports the failure, so the next tap tries again', async () => {
+    const reported = vi.spyOn(ExceptionObserverUtils, 'handle').mockImplementation(() => undefined);
     const d = deferred();
-    const failures: unknown[] = [];
-    const onRejection = (reason: unknown) => void failures.push(reason);
-    process.on('unhandledRejection', onRejection);
     openLazySheet('c', d.open);
     d.calls[0]!.reject();
     await settle();
     openLazySheet('c', d.open);
-    expect(d.calls).toHaveLength(2);
+    expect([d.calls.length, reported.mock.calls.length]).toEqual([2, 1]);
     d.calls[1]!.resolve();
     await settle();
-    process.off('unhandledRejection', onRejection);
-    expect(failures).toHaveLength(1);
+    reported.mockRestore();
   });
 });

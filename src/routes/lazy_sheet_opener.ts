@@ -1,5 +1,6 @@
 // Sheets whose code loads on their first opening: a second tap while the code is on its way would
 // open a second sheet once it arrives, so each sheet has at most one opening under way.
+import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
 
 const opening = new Set<string>();
 
@@ -15,6 +16,7 @@ export function openLazySheet(name: string, open: () => Promise<unknown>): void 
   };
   void open().then(release, (error: unknown) => {
     release();
-    throw error;
+    // A chunk that did not load is reported like any uncaught error; the next tap tries again.
+    ExceptionObserverUtils.handle(error);
   });
 }
