@@ -276,7 +276,8 @@ export class RoomLogic extends Controller {
     };
     this.giftBoxController.onSendBag = (bagInfo, receiver) => {
       const socket = this.isClosed ? undefined : this.part(RoomSocketLogic);
-      socket?.sendSocket('gift_sendbag', { params: { bagInfo, tid: receiver.uid } });
+      // A refusal at the door brings no result event: it settles the send all the same.
+      socket?.sendSocket('gift_sendbag', { params: { bagInfo, tid: receiver.uid }, onError: () => this.giftBoxController.bagSendSettled() });
       this.watchGiftResults();
       return socket !== undefined;
     };
