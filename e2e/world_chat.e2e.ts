@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { worldArea } from '../server/handlers/room_world_handlers';
 import { requireRoom } from '../server/state/room_state';
 import { PHONE_VIEWPORT, startedInstall, type E2ETest } from './harness';
-import { groupReaches, openRoom, roomUntil as until } from './room_users';
+import { groupReaches, openRoom, roomContent, roomUntil as until } from './room_users';
 import { launchVoiceBrowser } from './voice.e2e';
 
 /** 清风: the rich account. */
@@ -26,6 +26,9 @@ async function publish(page: Page, text: string): Promise<void> {
   await sheet(page).getByTestId('world-chat-publish').click();
   await sheet(page).waitFor({ state: 'detached' });
 }
+
+const SEND_GLOBAL = '/api/v1/apartment/msg/sendGlobal';
+const COIN_INFO = '/api/v1/member/getCoinInfo';
 
 export const worldChatTests: E2ETest[] = [
   {
@@ -100,6 +103,73 @@ export const worldChatTests: E2ETest[] = [
         }
         // Each page ends it on its own countdown, which may reach 0 a moment before the server's timer fires.
         await until('the server to end the headline', () => world.headline === undefined);
+      } finally {
+        await browser.close();
+      }
+    },
+  },
+  {
+    name: 'world chat: a publish waiting for its answer takes no second tap, its answer closes the sheet alone (also after "取消") and the balance is the wallet\'s',
+    async run({ baseUrl, server }) {
+      const store = server.control.store;
+      const coins = () => Number(store.users.get(A)!.profile.coin);
+      const sends = () => server.control.requests.filter((r) => r.path === SEND_GLOBAL && r.uid === A).length;
+      // No headline runs, so the room offers the sheet from its opener.
+      const world = worldArea(store);
+      clearTimeout(world.headline?.timer);
+      world.headline = undefined;
+      const browser = await launchVoiceBrowser();
+      try {
+        const context = await browser.newContext({ viewport: PHONE_VIEWPORT, permissions: ['microphone'] });
+        await startedInstall({ context, server }, server.control.session(A));
+        const page = await context.newPage();
+        page.setDefaultTimeout(20_000);
+        await openRoom(page, baseUrl, ROOM_OF[A]!);
+        const room = requireRoom(store, ROOM_OF[A]!);
+        await until('A to enter', () => room.online.has(A));
+        const before = coins();
+        const refreshes = () => server.control.requests.filter((r) => r.path === COIN_INFO && r.uid === A).length;
+        // The answer has been handled once the wallet is asked again, or the room is gone.
+        const answerHandled = async (what: string, refreshesBefore: number) =>
+          until(what, async () => refreshes() > refreshesBefore || !(await roomContent(page).isVisible()));
+        const openNormal = async () => {
+          await opener(page).click();
+          await sheet(page).getByTestId('world-chat-mode-normal').click();
+          await sheet(page).getByTestId('world-chat-price').filter({ hasText: '每次发布消耗10币' }).waitFor();
+        };
+        const stillInRoom = async (what: string) => {
+          if (!(await roomContent(page).isVisible()) || !room.online.has(A)) throw new Error(`the room closed ${what}`);
+        };
+
+        // Two taps while the answer is held back: one message is sent and paid, the room stays.
+        await openNormal();
+        await sheet(page).getByTestId('world-chat-input').fill('只发一次');
+        server.control.next({ path: SEND_GLOBAL, delayMs: 1500 });
+        const firstRefreshes = refreshes();
+        await sheet(page).getByTestId('world-chat-publish').click();
+        await until('the first publish to reach the server', () => sends() === 1);
+        await sheet(page).getByTestId('world-chat-publish').click();
+        await sheet(page).waitFor({ state: 'detached' });
+        await answerHandled('the first answer to be handled', firstRefreshes);
+        await stillInRoom('on the answer of a publish');
+        if (sends() !== 1 || coins() !== before - 10) throw new Error(`sent ${sends()} times, paid ${before - coins()}`);
+
+        // The sheet shows the balance the wallet now holds.
+        await openNormal();
+        await sheet(page).getByTestId('world-chat-balance').filter({ hasText: new RegExp(`^${before - 10}$`) }).waitFor();
+
+        // "发布" then "取消": the late answer finds its sheet gone and closes nothing else.
+        await sheet(page).getByTestId('world-chat-input').fill('发完就走');
+        server.control.next({ path: SEND_GLOBAL, delayMs: 1500 });
+        const secondRefreshes = refreshes();
+        await sheet(page).getByTestId('world-chat-publish').click();
+        await until('the second publish to reach the server', () => sends() === 2);
+        await sheet(page).getByRole('button', { name: '取消' }).click();
+        await sheet(page).waitFor({ state: 'detached' });
+        await answerHandled('the second answer to be handled', secondRefreshes);
+        await stillInRoom('on the answer of a cancelled sheet');
+        await opener(page).click();
+        await sheet(page).getByTestId('world-chat-balance').filter({ hasText: new RegExp(`^${before - 20}$`) }).waitFor();
       } finally {
         await browser.close();
       }

@@ -76,6 +76,14 @@ describe('ranking boards from the gifts sent', () => {
     ]);
   });
 
+  it.each(['0', '2'])('the demo world list of type %s, before any gift, is of the last hours, not of a fixed past day', async (type) => {
+    const rows = ((await api.as('10001', '/api/v1/rank/getWorldLists', { type })).content as { list: Row[] }).list;
+    const ages = rows.map((r) => nowSeconds() - Number(r.created_at));
+    expect(ages.length).toBeGreaterThan(0);
+    for (const age of ages) expect(age).toBeGreaterThanOrEqual(0);
+    expect(Math.max(...ages)).toBeLessThan(86_400);
+  });
+
   it('the world lists: latest sends first, the rich list biggest first', async () => {
     const now = nowSeconds();
     send('10003', '10002', 10, now - 60);

@@ -117,7 +117,7 @@ describe('a chat emotion', () => {
 
   it.each<[string, string, string]>([
     ['one of the panel', '200', '[哈哈]'],
-    ['the demo lines\' own', '200', '[鼓掌]'],
+    ['a code the panel lacks', '1060', '[鼓掌]'],
     ['a code of no emotion', '1060', '[笑]'],
     ['two codes', '1060', '[哈哈][哈哈]'],
     ['an inherited key', '1060', '__proto__'],

@@ -1,6 +1,7 @@
 // The rooms' public chat on the server, beyond the lines themselves: what a text or emotion may
 // carry, the greeting of a newcomer, the notice of a room's opening, and the system lines that event
 // 1005 names by their stamp.
+import { EMOTION_TABLE } from '../../src/common/emotion_codes';
 import { dayText, nowSeconds, secondsOfDateTimeText } from '../clock';
 import { findPerson } from '../handlers/demo_directory';
 import { STATE_CAPS, TEXT_LIMITS } from '../limits';
@@ -8,12 +9,8 @@ import type { ServerStore } from '../store';
 import { groupIdOf, publishRoomEvent, roomsArea, type RoomState } from './room_state';
 import { takeOpeningNotice } from './opening_notices';
 
-/** The codes a chat emotion may name: the emotion panel's, in its order, and the demo lines' "[鼓掌]". */
-export const CHAT_EMOTION_CODES: ReadonlySet<string> = new Set([
-  '[摆烂]', '[抱抱]', '[打call]', '[点头]', '[哈哈]', '[害羞]', '[好呀]', '[加油]', '[开心]', '[哭哭]',
-  '[卖萌]', '[懵圈]', '[亲亲]', '[生气]', '[叹气]', '[讨厌]', '[贴贴]', '[我来了]', '[谢谢]', '[隐身]',
-  '[鼓掌]',
-]);
+/** The codes a chat emotion may name: exactly those of the clients' emotion panel. */
+export const CHAT_EMOTION_CODES: ReadonlySet<string> = new Set(EMOTION_TABLE.map(([code]) => code));
 
 /** Longest chat text, in characters as the reader sees them. */
 export const CHAT_TEXT_MAX_CHARS = TEXT_LIMITS.chatText;

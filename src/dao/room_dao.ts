@@ -146,12 +146,12 @@ const room = daoObject({
   }),
   postSendGlobalMsg: daoMethod({
     path: '/api/v1/apartment/msg/sendGlobal', body: 'params',
-    keys: ['msg'], read: asTrue, onError: 'none', sample: { msg: '有人一起唱歌吗' },
+    keys: ['msg'], read: asTrue, onError: 'callerOptional', sample: { msg: '有人一起唱歌吗' },
   }),
   /** "coin" is the chosen headline price; the sample outbids the demo headline by a step. */
   postSendGlobalHeadline: daoMethod({
     path: '/api/v1/apartment/msg/sendGlobalHead', body: 'params',
-    keys: ['msg', 'coin'], read: asTrue, onError: 'none', sample: { msg: '今晚九点不见不散', coin: 1100 },
+    keys: ['msg', 'coin'], read: asTrue, onError: 'callerOptional', sample: { msg: '今晚九点不见不散', coin: 1100 },
   }),
   roomWheatList: daoMethod({
     path: '/api/v1/wheatPosition/lists', body: 'params',

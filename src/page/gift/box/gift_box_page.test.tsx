@@ -11,6 +11,7 @@ import { RoomSendGiftSource } from '../../room/common/room_enums';
 import { RoomLogic } from '../../room/root/room_logic';
 import { GiftConfigLogic } from '../gift_config_logic';
 import { presetScrollOffset, ITEM_H } from './gift_box_gift_area';
+import { openGiftBox } from './gift_box_opener';
 import { GiftBoxPage, showGiftBoxPage, type GiftBoxPageProps } from './gift_box_page';
 import { wealthProgress } from './gift_box_user_info';
 import { GiftBoxWriteCountDialog } from './gift_box_write_count_dialog';
@@ -171,6 +172,18 @@ describe('the gift box sheet', () => {
     const selected = within(shownPage()).getAllByTestId('gift-box-gift').filter((el) => el.dataset.selected === '1');
     expect(selected.map((el) => el.dataset.gift)).toEqual(['35']);
     expect(screen.getByTestId('gift-box-count-text').textContent).toBe('1');
+  });
+
+  it('a double tap on an opener opens one box; the next tap opens again', async () => {
+    const sheets = vi.spyOn(DialogUtils, 'showBottomSheet').mockResolvedValue(undefined);
+    const request = { receivers: [user('m', null)], style: GiftBoxStyle.single };
+    openGiftBox('R1', request);
+    openGiftBox('R1', request);
+    await import('./gift_box_page');
+    await act(async () => undefined);
+    expect(sheets).toHaveBeenCalledTimes(1);
+    openGiftBox('R1', request);
+    await vi.waitFor(() => expect(sheets).toHaveBeenCalledTimes(2));
   });
 
   it('without a catalogue the gift area stays empty at its full height and the bar never offers "赠送"', async () => {

@@ -1,34 +1,11 @@
 // The emotion table and the reading of emotion codes in texts.
+import { EMOTION_TABLE } from '../../../common/emotion_codes';
 import { MessageEmotionEntity } from './message_emotion_entity';
 
 /** Separates an emotion's name from its outcome in a result code: "[name" + "ν" + result + "]". */
 export const EMOTION_RESULT_SEPARATOR = 'ν';
 
 const PICTURE_FOLDER = 'emotions/gif_1/';
-
-// Code and the file name of its art, in keyboard order.
-const TABLE: readonly (readonly [string, string])[] = [
-  ['[摆烂]', 'bailan'],
-  ['[抱抱]', 'baobao'],
-  ['[打call]', 'dacall'],
-  ['[点头]', 'diantou'],
-  ['[哈哈]', 'haha'],
-  ['[害羞]', 'haixiu'],
-  ['[好呀]', 'haoya'],
-  ['[加油]', 'jiayou'],
-  ['[开心]', 'kaixin'],
-  ['[哭哭]', 'kuku'],
-  ['[卖萌]', 'maimeng'],
-  ['[懵圈]', 'mengquan'],
-  ['[亲亲]', 'qinqin'],
-  ['[生气]', 'shengqi'],
-  ['[叹气]', 'tanqi'],
-  ['[讨厌]', 'taoyan'],
-  ['[贴贴]', 'tietie'],
-  ['[我来了]', 'wolaile'],
-  ['[谢谢]', 'xiexie'],
-  ['[隐身]', 'yinshen'],
-];
 
 /** Code → number of outcomes of a random emotion. None of the table's emotions is random today. */
 export const RESULT_COUNTS: ReadonlyMap<string, number> = new Map();
@@ -45,7 +22,7 @@ class MessageEmotionsManagerImpl {
   initEmotions(resultCounts: ReadonlyMap<string, number> = RESULT_COUNTS): void {
     this.codes.length = 0;
     this.map.clear();
-    for (const [code, file] of TABLE) {
+    for (const [code, file] of EMOTION_TABLE) {
       this.codes.push(code);
       this.map.set(code, new MessageEmotionEntity(code, `${PICTURE_FOLDER}${file}`, `${PICTURE_FOLDER}${file}_`, '', resultCounts.get(code) ?? 0));
     }

@@ -6,6 +6,7 @@ import { u } from '../../../common/screen_util';
 import type { RoomHistoryList } from '../../../model/room/room_history_entity';
 import type { UserHistoryList } from '../../../model/room/user_history_entity';
 import { LogicBuilder, LogicProvider, usePageController } from '../../../platform/controller';
+import { numberTransform } from '../../../utils/string_extension';
 import { TimeUtil } from '../../../utils/time_util';
 import { RefreshWidget } from '../../../widget/refresh/refresh_widget';
 import { SexWidget, UserNameWidget, WealthLevelWidget } from '../../../widget/user_badges';
@@ -41,7 +42,7 @@ export function RoomsSearchHistoryRoomItem({ room, logic }: { room: RoomHistoryL
       </div>
       <div style={sideStyle}>
         {room.labelNameIcon ? <NetworkImage url={room.labelNameIcon} height={16} fit="fitHeight" /> : null}
-        <span style={heatStyle}>{room.heatNum ? room.heatNum : '0'}</span>
+        <span style={heatStyle} data-testid="footprint-room-heat">{numberTransform(room.heatNum ?? '0')}</span>
       </div>
     </button>
   );

@@ -1,6 +1,7 @@
 // The room's public chat: its controller (made at open, so it gathers the join's backlog) and the two
 // writing sheets, whose code loads on the first opening.
 import { registry } from '../../../platform/controller/registry';
+import { openLazySheet } from '../../../routes/lazy_sheet_opener';
 import { NavigationService } from '../../../routes/navigation_service';
 import { appState } from '../../../utils/app_state';
 import { GiftConfigLogic } from '../../gift/gift_config_logic';
@@ -25,11 +26,11 @@ export function roomPublicChatDeps(scope: RoomHandle<RoomLogic>): RoomPublicChat
 
 /** The writing toolbar, addressed to a member when `tuid` is given. */
 export function openChatWriting(tag: string, tuid?: string, nickname?: string): void {
-  void import('./public/writing/room_chat_writing_sheets').then((m) => m.showChatWritingToolbar(tag, tuid, nickname));
+  openLazySheet('RoomChatWritingToolbar', () => import('./public/writing/room_chat_writing_sheets').then((m) => m.showChatWritingToolbar(tag, tuid, nickname)));
 }
 
 export function openChatEmotions(tag: string): void {
-  void import('./public/writing/room_chat_writing_sheets').then((m) => m.showChatEmotions(tag));
+  openLazySheet('RoomPublicChatEmotion', () => import('./public/writing/room_chat_writing_sheets').then((m) => m.showChatEmotions(tag)));
 }
 
 export const roomChatFeature: RoomFeature<RoomLogic> = {

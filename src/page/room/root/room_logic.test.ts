@@ -32,6 +32,8 @@ function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass
   const log: string[] = [];
   const toasts: string[] = [];
   const gifts: { tid: string; ok: () => void }[] = [];
+  /** Backpack sends, refused at the door by hand. */
+  const bags: { refuse: () => void }[] = [];
   const dialogs: { confirm: (p: string) => void; close: () => void; closed: boolean }[] = [];
   const closedControllers: string[] = [];
   const stack = { top: '/room' };
@@ -79,7 +81,7 @@ function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass
       postSendMsg: (rid, uri, body, ok, fail) => {
         log.push(`command ${rid} ${uri}`);
         if (uri === 'gift_send') gifts.push({ tid: (JSON.parse(body) as { tid: string }).tid, ok: () => ok({}) });
-        void fail;
+        if (uri === 'gift_sendbag') bags.push({ refuse: () => fail('1060', '参数错误') });
       },
       postLeaveRoom: (ruid) => log.push(`leave ${ruid}`),
       leaveTmpRoom: (id) => log.push(`leaveTmp ${id}`),
@@ -119,7 +121,7 @@ function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass
     if (done && (opts as { tag?: string }).tag !== undefined) closedControllers.push((type as { name: string }).name);
     return done;
   });
-  return { log, toasts, gifts, dialogs, closedControllers, stack, services, ctx, groups };
+  return { log, toasts, gifts, bags, dialogs, closedControllers, stack, services, ctx, groups };
 }
 
 /** Opens a room's page and lets it start (the registry's ready step and the 400 ms wait). */
@@ -326,6 +328,29 @@ describe('sends from the gift box', () => {
     await vi.advanceTimersByTimeAsync(300);
     for (const listener of registry.find(RoomSocketLogic, '20002').resultListeners) listener('405', 'gift_send', { msg: '金币不足，请先充值' });
     expect(combo.isHeld).toBe(false);
+  });
+
+  it.each(['200', '1063'])('tells the box a backpack send has its outcome (%s), and only a backpack send', async (code) => {
+    const app = fakeApp();
+    const room = await openRoom(app, { uid: '20002' });
+    const settled: string[] = [];
+    room.giftBoxController.listen({ stockChange: () => undefined, bagSendSettled: () => void settled.push(code) });
+    expect(room.giftBoxController.onSendBag?.('{"b10":"1"}', receivers[0]!)).toBe(true);
+    const results = registry.find(RoomSocketLogic, '20002').resultListeners;
+    for (const listener of results) listener(code, 'gift_send', {});
+    expect(settled).toEqual([]);
+    for (const listener of results) listener(code, 'gift_sendbag', { msg: '背包礼物数量不足' });
+    expect(settled).toEqual([code]);
+  });
+
+  it('tells the box a backpack send refused at the door, which brings no result event', async () => {
+    const app = fakeApp();
+    const room = await openRoom(app, { uid: '20002' });
+    let settled = 0;
+    room.giftBoxController.listen({ stockChange: () => undefined, bagSendSettled: () => void (settled += 1) });
+    room.giftBoxController.onSendBag?.('{"b10":"1"}', receivers[0]!);
+    app.bags[0]!.refuse();
+    expect(settled).toBe(1);
   });
 
   it('takes no send once the room has closed, so the box stays open', async () => {

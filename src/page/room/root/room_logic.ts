@@ -277,7 +277,8 @@ export class RoomLogic extends Controller {
     };
     this.giftBoxController.onSendBag = (bagInfo, receiver) => {
       const socket = this.isClosed ? undefined : this.part(RoomSocketLogic);
-      socket?.sendSocket('gift_sendbag', { params: { bagInfo, tid: receiver.uid } });
+      // A refusal at the door brings no result event: it settles the send all the same.
+      socket?.sendSocket('gift_sendbag', { params: { bagInfo, tid: receiver.uid }, onError: () => this.giftBoxController.bagSendSettled() });
       this.watchGiftResults();
       return socket !== undefined;
     };
@@ -600,6 +601,7 @@ export class RoomLogic extends Controller {
 
   private giftResult(code: string, uri: string, content: Record<string, unknown>): void {
     if (uri !== 'gift_send' && uri !== 'gift_sendbag') return;
+    if (uri === 'gift_sendbag') this.giftBoxController.bagSendSettled();
     if (code === '200') {
       // The balance the server says is left; an answer without it keeps the one shown.
       const left = balanceText(ownValue(content, 'coin_total'));

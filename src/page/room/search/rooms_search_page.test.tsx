@@ -28,7 +28,7 @@ afterEach(() => {
 
 const rows = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => ({ target_uid: `${prefix}${i}`, title: `${prefix}${i}`, nickname: `${prefix}${i}` }));
 
-async function mount(opts: { keys?: string[]; visitedRooms?: number; visitedUsers?: number; answer?: Record<string, unknown> } = {}) {
+async function mount(opts: { keys?: string[]; visitedRooms?: number | Record<string, unknown>[]; visitedUsers?: number; answer?: Record<string, unknown> } = {}) {
   const data = new Map<string, string>(opts.keys ? [[SEARCH_HISTORY_KEY, JSON.stringify({ list: [{ uid: 'u1', searchKeys: opts.keys }] })]] : []);
   const store: SearchHistoryStore = { getString: (k) => data.get(k) ?? '', setString: async (k, v) => (data.set(k, v), true) };
   const ports: Partial<RoomsSearchPorts> = {
@@ -36,7 +36,7 @@ async function mount(opts: { keys?: string[]; visitedRooms?: number; visitedUser
       searched.push(keyword);
       onSuccess(UserSearchEntity.fromJson(opts.answer ?? {}));
     },
-    rooms: (_, onSuccess) => onSuccess(RoomHistoryEntity.fromJson({ list: rows(opts.visitedRooms ?? 0, 'r'), totalPage: '1' })),
+    rooms: (_, onSuccess) => onSuccess(RoomHistoryEntity.fromJson({ list: Array.isArray(opts.visitedRooms) ? opts.visitedRooms : rows(opts.visitedRooms ?? 0, 'r'), totalPage: '1' })),
     users: (_, onSuccess) => onSuccess(UserHistoryEntity.fromJson({ list: rows(opts.visitedUsers ?? 0, 'p'), totalPage: '1' })),
     ownerId: () => 'u1',
     signedIn: () => true,
@@ -62,6 +62,15 @@ describe('the empty field', () => {
     fireEvent.click(screen.getByTestId('footprint-rooms-more'));
     fireEvent.click(screen.getByTestId('footprint-users-more'));
     expect(pushed).toEqual(['/roomSearchHistoryRoom', '/roomSearchHistoryUser']);
+  });
+
+  it.each([
+    ['128000', '12.8w'],
+    ['9999', '9999'],
+    [null, '0'],
+  ])('a visited room of heat %s shows %s, as the hall does', async (heat, shown) => {
+    await mount({ visitedRooms: [{ target_uid: 'r', title: 'r', heatNum: heat }] });
+    expect(screen.getByTestId('footprint-room-heat').textContent).toBe(shown);
   });
 
   it('a chip searches its keyword at once without taking the focus from the field', async () => {

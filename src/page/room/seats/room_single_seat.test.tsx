@@ -2,7 +2,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DressEntity } from '../../../model/gift/dress_entity';
 import { SoundList } from '../../../model/room/in_room_entity';
+import { GiftConfigLogic } from '../../gift/gift_config_logic';
 import { RoomSeatManagerEntity } from '../../../model/room/room_seat_manager_entity';
 import { registry } from '../../../platform/controller/registry';
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
@@ -83,6 +85,17 @@ describe('the seat view', () => {
     draw({ seat: '2', uid: 's', nickname: '说话的人', volume, avatar: '/a.svg' });
     expect(screen.queryByTestId('seat-wave') !== null).toBe(wave);
     expect(screen.getByTestId('seat-mic').getAttribute('data-open')).toBe(volume === '1' ? '1' : '0');
+  });
+
+  it.each<[string, string, string]>([
+    ['the user\'s own dress', '501', 'http://h/wave501.gif'],
+    ['ours without a dress', '', '/assets/room/page/room_sound_wave.svg'],
+    ['ours for a dress the catalogue lacks', '999', '/assets/room/page/room_sound_wave.svg'],
+  ])('a speaking seat plays %s', (_name, soundWaveId, picture) => {
+    room();
+    GiftConfigLogic.find().dressEntity = DressEntity.fromJson({ dress: { '5': [{ id: '501', title: '金色声波', url: 'http://h/wave501.gif' }], '1': [{ id: '999', url: 'http://h/car.svg' }] } });
+    draw({ seat: '2', uid: 's', volume: '1', sound_wave_id: soundWaveId, avatar: '/a.svg' });
+    expect(screen.getByTestId('seat-wave').querySelector('img')?.getAttribute('src') ?? '').toContain(picture);
   });
 
   it('a pal room shows the pal pictures', () => {

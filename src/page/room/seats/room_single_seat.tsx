@@ -5,6 +5,8 @@ import { assetUrl } from '../../../common/assets';
 import { paletteCss, veil } from '../../../common/colors';
 import { BOSS_SEAT, HOST_SEAT, type SoundList } from '../../../model/room/in_room_entity';
 import { registry } from '../../../platform/controller/registry';
+import { AnimateWidget } from '../../../animate_player/animate_widget';
+import { GiftConfigLogic } from '../../gift/gift_config_logic';
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
 import { RoomIds, RoomPlayType } from '../common/room_enums';
 import { RoomPkLogic } from '../pk/room_pk_logic';
@@ -52,15 +54,22 @@ const pillLight: CSSProperties = { ...pillBase, background: veil.white12, color:
 const pillDark: CSSProperties = { ...pillBase, background: veil.black40, color: paletteCss.white };
 const pillHidden: CSSProperties = { ...pillLight, visibility: 'hidden' };
 const pillIcon: CSSProperties = { width: roomw(8), height: roomw(8), flex: 'none' };
+const waveBox: CSSProperties = { width: '100%', height: '100%' };
 
-/** The speaking wave: only for a seated user who is heard and whose mic is open. */
-const SoundWave = memo(function SoundWave({ tag, uid, open, size }: { tag: string; uid: string; open: boolean; size: number }) {
+/** The speaking wave: only for a seated user who is heard and whose mic is open; the user's own dress, else ours. */
+const SoundWave = memo(function SoundWave({ tag, uid, soundWaveId, open, size }: { tag: string; uid: string; soundWaveId: string; open: boolean; size: number }) {
   useRoom(tag, [RoomIds.seatSoundWave]);
   const speaking = open && uid !== '' && (registry.maybeFind(RoomAgoraLogic, tag)?.isSpeaking(uid) ?? false);
   if (!speaking) return null;
+  // The seat record names the dress; one the catalogue lacks (or no catalogue yet) plays ours.
+  const dress = soundWaveId === '' ? '' : (registry.maybeFind(GiftConfigLogic)?.getSoundWaveDressById(soundWaveId)?.url ?? '');
   const h = size * 1.6;
   const style: CSSProperties = { ...layerBase, width: h, height: h, left: (size - h) / 2, top: (size - h) / 2 };
-  return <img style={style} src={assetUrl('room/page/room_sound_wave')} alt="" data-testid="seat-wave" />;
+  return (
+    <div style={style} data-testid="seat-wave">
+      <AnimateWidget url={dress} asset={assetUrl('room/page/room_sound_wave')} style={waveBox} />
+    </div>
+  );
 });
 
 /** The emotion a seated user sent from this very seat. */
@@ -129,7 +138,7 @@ function AvatarStack({ tag, seat, size }: { tag: string; seat: SoundList; size: 
       isPairLayout({ roomType, friendRoomStatus: logic?.inRoomEntity?.friendRoomStatus, pairs: logic?.newPalResultLists ?? [] }));
   return (
     <div style={stack}>
-      <SoundWave tag={tag} uid={uid} open={seat.volume === '1'} size={size} />
+      <SoundWave tag={tag} uid={uid} soundWaveId={seat.soundWaveId ?? ''} open={seat.volume === '1'} size={size} />
       {occupied ? (
         <img style={avatarRound} src={seat.avatar ?? ''} alt="" data-testid="seat-avatar" />
       ) : (

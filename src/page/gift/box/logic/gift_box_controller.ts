@@ -25,9 +25,10 @@ export type GiftBoxSend = (
 /** The room's backpack send: the JSON text of gift id to count, and its one receiver. */
 export type GiftBoxSendBag = (bagInfo: string, receiver: GiftBoxSendUserEntity) => boolean;
 
-/** What the controller tells the open box: the stock changed. */
+/** What the controller tells the open box: the stock changed, or a backpack send has its outcome. */
 export interface GiftBoxStockListener {
   stockChange(options?: { needUpdate?: boolean }): void;
+  bagSendSettled(): void;
 }
 
 export class GiftBoxController {
@@ -43,6 +44,11 @@ export class GiftBoxController {
   stockChange(stock: Readonly<Record<string, unknown>>): void {
     this.userProp = stockTexts(stock);
     this.listener?.stockChange({ needUpdate: true });
+  }
+
+  /** The room heard the outcome of a backpack send (taken or refused): the box may send again. */
+  bagSendSettled(): void {
+    this.listener?.bagSendSettled();
   }
 
   /** The open box listens while it is registered; one box at a time. */

@@ -310,4 +310,16 @@ describe('the backpack', () => {
     box.alerts[2]!.confirm();
     expect(box.bags.map((b) => b.bag)).toEqual(['{"b10":"3","b50":"2"}', '{"b10":"1"}']);
   });
+
+  it('sends again after a refused backpack send, which brings no new stock', async () => {
+    const box = await openBox();
+    box.controller.stockChange({ b10: '3' });
+    box.logic.selectReceiver(guest);
+    box.logic.clearStockGift();
+    box.alerts[0]!.confirm();
+    box.controller.bagSendSettled();
+    box.logic.clearStockGift();
+    box.alerts[1]!.confirm();
+    expect(box.bags.map((b) => b.bag)).toEqual(['{"b10":"3"}', '{"b10":"3"}']);
+  });
 });

@@ -99,7 +99,7 @@ export class GiftBoxLogic extends Controller implements GiftBoxStockListener {
 
   /** A send has gone to the room: a second tap before the sheet is gone sends nothing more. */
   private sent = false;
-  /** A backpack send waits for its new stock: the same backpack is not sent twice. */
+  /** A backpack send waits for its outcome or its new stock: the same backpack is not sent twice. */
   private bagPending = false;
 
   constructor(
@@ -164,6 +164,11 @@ export class GiftBoxLogic extends Controller implements GiftBoxStockListener {
       this.stockValue = stock.value;
     }
     if (options.needUpdate) this.update([GiftBoxIds.gift, GiftBoxIds.typeRightBtn]);
+  }
+
+  /** A refused backpack send brings no new stock: its outcome alone lets the next one go. */
+  bagSendSettled(): void {
+    this.bagPending = false;
   }
 
   get currentTab(): GiftBoxEntity | undefined {

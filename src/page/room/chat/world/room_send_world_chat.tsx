@@ -7,6 +7,7 @@ import { u } from '../../../../common/screen_util';
 import { useKeyboardHeight } from '../../../../keyboard_height';
 import type { GlobalMsgList } from '../../../../model/room/in_room_entity';
 import { Observable, useObservable } from '../../../../platform/controller/observable';
+import { usePageStack, useRouteEntry } from '../../../../platform/navigator';
 import { useUpdates } from '../../../../platform/controller/use_logic';
 import { NavigationService } from '../../../../routes/navigation_service';
 import { appState } from '../../../../utils/app_state';
@@ -143,10 +144,14 @@ function Balance() {
 /** The sheet of the room under `tag`; it opens in headline mode. */
 export function RoomSendWorldChat({ tag }: { tag: string }) {
   const logic = RoomWorldChatLogic.get(tag);
+  const stack = usePageStack();
+  const { key } = useRouteEntry();
   useEffect(() => {
-    logic?.openSheet();
-    return () => logic?.sheetClosed();
-  }, [logic]);
+    // Removes this sheet's own entry, and nothing once it has gone.
+    const close = () => void stack.remove(key);
+    logic?.openSheet(close);
+    return () => logic?.sheetClosed(close);
+  }, [logic, stack, key]);
   const keyboard = useKeyboardHeight();
   if (!logic) return null;
   return (

@@ -1,7 +1,8 @@
 // The world chat: its per-room controller, fed by the world events through the room's event targets;
 // the publishing sheet's code loads on its first opening.
+import { CommonDao } from '../../../../dao/common_dao';
 import { RoomDao } from '../../../../dao/room_dao';
-import { NavigationService } from '../../../../routes/navigation_service';
+import { openLazySheet } from '../../../../routes/lazy_sheet_opener';
 import { ToastUtils } from '../../../../utils/toast_utils';
 import type { RoomLogic } from '../../root/room_logic';
 import { roomPart, type RoomFeature, type RoomHandle } from '../../root/room_scope_port';
@@ -12,16 +13,17 @@ export function roomWorldChatDeps(scope: RoomHandle<RoomLogic>): RoomWorldChatDe
     room: () => (scope.room.isClosed ? undefined : scope.room),
     loadConfig: (signal, onSuccess) => RoomDao.dao.geGlobaltMsgCoinConfig({ signal, onSuccess }),
     loadList: (seconds, replace, signal, onSuccess) => RoomDao.dao.getGlobalMsgList({ seconds, replace: replace === '1', signal, onSuccess }),
-    sendMessage: (msg, signal, onSuccess) => RoomDao.dao.postSendGlobalMsg({ msg, signal, onSuccess: () => onSuccess() }),
-    sendHeadline: (msg, coin, signal, onSuccess) => RoomDao.dao.postSendGlobalHeadline({ msg, coin, signal, onSuccess: () => onSuccess() }),
-    closeSheet: () => NavigationService.pagePop(),
+    sendMessage: (msg, signal, onSuccess, onFailure) => RoomDao.dao.postSendGlobalMsg({ msg, signal, onSuccess: () => onSuccess(), onError: () => onFailure() }),
+    sendHeadline: (msg, coin, signal, onSuccess, onFailure) =>
+      RoomDao.dao.postSendGlobalHeadline({ msg, coin, signal, onSuccess: () => onSuccess(), onError: () => onFailure() }),
+    refreshBalance: () => void CommonDao.dao.getGoldInfo({}),
     toast: (text) => ToastUtils.show(text),
   };
 }
 
 /** The publishing sheet of the room under `tag`, in headline mode. */
 export function openSendWorldChat(tag: string): void {
-  void import('./room_send_world_chat').then((m) => m.showSendWorldChat(tag));
+  openLazySheet('RoomSendWorldChat', () => import('./room_send_world_chat').then((m) => m.showSendWorldChat(tag)));
 }
 
 export const roomWorldChatFeature: RoomFeature<RoomLogic> = {

@@ -20,7 +20,7 @@ function openRoom(headline: Record<string, string> | undefined) {
   const room = standInRoom(ROOM, Object.assign(new (class extends Controller {})(), { isClosed: false, inRoomEntity: InRoomEntity.fromJson(headline ? { headline } : {}) }) as unknown as OpenRoomState);
   const never = () => undefined;
   const world = new RoomWorldChatLogic(ROOM, {
-    room: () => room, loadConfig: never, loadList: never, sendMessage: never, sendHeadline: never, closeSheet: never, toast: never,
+    room: () => room, loadConfig: never, loadList: never, sendMessage: never, sendHeadline: never, refreshBalance: never, toast: never,
   });
   registry.put(world, { tag: ROOM, replace: true });
   render(<RoomWorldChatHeadlineSlot roomUid={ROOM} />);

@@ -18,11 +18,24 @@ interface Harness {
   sent: string[];
   toasts: string[];
   closed: number;
+  /** The sheet's own close, as the sheet hands it over. */
+  close: () => void;
+  /** While set, publishes wait here for an answer given by hand. */
+  holdAnswers: boolean;
+  answers: { ok(): void; fail(): void }[];
+  balanceRefreshes: number;
 }
 
 function open(held: Record<string, string> | undefined, config: Record<string, string> | undefined = { headline_msg_coin: '100', headline_msg_incr_coin: '20' }): Harness {
   const room = { isClosed: false, inRoomEntity: InRoomEntity.fromJson(held ? { headline: held } : {}) } as unknown as OpenRoomState;
-  const h: Harness = { logic: undefined as unknown as RoomWorldChatLogic, room, lists: [], sent: [], toasts: [], closed: 0 };
+  const h: Harness = {
+    logic: undefined as unknown as RoomWorldChatLogic, room, lists: [], sent: [], toasts: [], closed: 0,
+    close: () => void (h.closed += 1), holdAnswers: false, answers: [], balanceRefreshes: 0,
+  };
+  const answer = (onSuccess: () => void, onFailure: () => void) => {
+    if (h.holdAnswers) h.answers.push({ ok: onSuccess, fail: onFailure });
+    else onSuccess();
+  };
   const deps: RoomWorldChatDeps = {
     room: () => room,
     loadConfig: (_signal, onSuccess) => {
@@ -30,15 +43,15 @@ function open(held: Record<string, string> | undefined, config: Record<string, s
     },
     loadList: (seconds, replace, signal, onSuccess) =>
       h.lists.push({ seconds, replace, answer: (json) => !signal.aborted && onSuccess(RoomGlobalMsgEntity.fromJson(json)) }),
-    sendMessage: (msg, _signal, onSuccess) => {
+    sendMessage: (msg, _signal, onSuccess, onFailure) => {
       h.sent.push(`message ${msg}`);
-      onSuccess();
+      answer(onSuccess, onFailure);
     },
-    sendHeadline: (msg, coin, _signal, onSuccess) => {
+    sendHeadline: (msg, coin, _signal, onSuccess, onFailure) => {
       h.sent.push(`headline ${msg} ${coin}`);
-      onSuccess();
+      answer(onSuccess, onFailure);
     },
-    closeSheet: () => (h.closed += 1),
+    refreshBalance: () => void (h.balanceRefreshes += 1),
     toast: (text) => h.toasts.push(text),
   };
   h.logic = registry.put(new RoomWorldChatLogic(TAG, deps), { tag: TAG, replace: true });
@@ -138,7 +151,7 @@ describe('the sheet', () => {
   it('opens in headline mode at the running headline\'s price plus a step, and sends that bid', async () => {
     const h = open(headline({ coin: '300' }));
     await Promise.resolve();
-    h.logic.openSheet();
+    h.logic.openSheet(h.close);
     expect([h.logic.sendType, h.logic.headlinePrice]).toEqual([RoomSendWorldChatType.headline, 320]);
     h.logic.setText('抢头条');
     h.logic.sendWorldChat();
@@ -149,7 +162,7 @@ describe('the sheet', () => {
   it('opens with no headline running, at the floor, so the first one can be bought', async () => {
     const h = open(undefined);
     await Promise.resolve();
-    h.logic.openSheet();
+    h.logic.openSheet(h.close);
     expect(h.logic.headlinePrice).toBe(100);
     h.logic.subtractCoin();
     expect(h.logic.headlinePrice).toBe(100);
@@ -158,7 +171,7 @@ describe('the sheet', () => {
   it('sends a world message in the other mode, refuses an empty text, and forgets the text when it closes', async () => {
     const h = open(undefined);
     await Promise.resolve();
-    h.logic.openSheet();
+    h.logic.openSheet(h.close);
     h.logic.sendWorldChat();
     expect([h.toasts, h.sent]).toEqual([['请输入发布消息'], []]);
     h.logic.setSendType(RoomSendWorldChatType.normal);
@@ -166,7 +179,55 @@ describe('the sheet', () => {
     expect(h.logic.text).toBe('字'.repeat(30));
     h.logic.sendWorldChat();
     expect(h.sent).toEqual([`message ${'字'.repeat(30)}`]);
-    h.logic.sheetClosed();
+    h.logic.sheetClosed(h.close);
+    expect([h.logic.text, h.logic.headlinePrice]).toEqual(['', 0]);
+  });
+
+  it('sends nothing more while a publish waits, sends again after a refusal, and refreshes the balance only when it went', async () => {
+    const h = open(undefined);
+    await Promise.resolve();
+    h.holdAnswers = true;
+    h.logic.openSheet(h.close);
+    h.logic.setText('抢头条');
+    h.logic.sendWorldChat();
+    h.logic.sendWorldChat();
+    expect(h.sent).toEqual(['headline 抢头条 100']);
+    h.answers[0]!.fail();
+    expect([h.closed, h.balanceRefreshes]).toEqual([0, 0]);
+    h.logic.sendWorldChat();
+    h.logic.sendWorldChat();
+    expect(h.sent).toHaveLength(2);
+    h.answers[1]!.ok();
+    expect([h.closed, h.balanceRefreshes]).toEqual([1, 1]);
+  });
+
+  it('a publish answered after its sheet was cancelled closes only that sheet, never a newer one, which keeps its text', async () => {
+    const h = open(undefined);
+    await Promise.resolve();
+    h.holdAnswers = true;
+    const first: string[] = [];
+    const closeFirst = () => void first.push('closed');
+    h.logic.openSheet(closeFirst);
+    h.logic.setText('第一条');
+    h.logic.sendWorldChat();
+    h.logic.sheetClosed(closeFirst);
+    h.logic.openSheet(h.close);
+    h.logic.setText('第二条');
+    h.answers[0]!.ok();
+    expect([first, h.closed, h.logic.text]).toEqual([['closed'], 0, '第二条']);
+  });
+
+  it('an older sheet that closes leaves the text and the price of the newer one', async () => {
+    const h = open(undefined);
+    await Promise.resolve();
+    const older = () => undefined;
+    h.logic.openSheet(older);
+    h.logic.openSheet(h.close);
+    h.logic.setText('头条');
+    h.logic.addCoin();
+    h.logic.sheetClosed(older);
+    expect([h.logic.text, h.logic.headlinePrice]).toEqual(['头条', 120]);
+    h.logic.sheetClosed(h.close);
     expect([h.logic.text, h.logic.headlinePrice]).toEqual(['', 0]);
   });
 });

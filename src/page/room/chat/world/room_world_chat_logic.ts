@@ -33,9 +33,11 @@ export interface RoomWorldChatDeps {
   room(): OpenRoomState | undefined;
   loadConfig(signal: AbortSignal, onSuccess: (config: RoomWorldMsgConfigEntity) => void): void;
   loadList(seconds: string, replace: string, signal: AbortSignal, onSuccess: (answer: RoomGlobalMsgEntity) => void): void;
-  sendMessage(msg: string, signal: AbortSignal, onSuccess: () => void): void;
-  sendHeadline(msg: string, coin: string, signal: AbortSignal, onSuccess: () => void): void;
-  closeSheet(): void;
+  /** `onFailure` when the server refused it or it did not get there. */
+  sendMessage(msg: string, signal: AbortSignal, onSuccess: () => void, onFailure: () => void): void;
+  sendHeadline(msg: string, coin: string, signal: AbortSignal, onSuccess: () => void, onFailure: () => void): void;
+  /** Reloads the signed-in user's balances from the wallet. */
+  refreshBalance(): void;
   toast(text: string): void;
 }
 
@@ -54,6 +56,10 @@ export class RoomWorldChatLogic extends RoomPart {
   /** World messages heard since entering, oldest first. */
   readonly messages: GlobalMsgList[] = [];
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
+  /** The open sheet's close, which removes that sheet alone; absent while none is open. */
+  private sheetClose: (() => void) | undefined;
+  /** A publish waits for its answer: further taps send nothing, so nothing is paid twice. */
+  private sending = false;
 
   constructor(tag: string, private readonly deps: RoomWorldChatDeps) {
     super(tag);
@@ -164,15 +170,18 @@ export class RoomWorldChatLogic extends RoomPart {
     this.update([kRefreshWorldChatHeadline]);
   }
 
-  /** The sheet opens: in headline mode, at the opening price. */
-  openSheet(): void {
+  /** The sheet opens, with the function that closes exactly it: in headline mode, at the opening price. */
+  openSheet(close: () => void): void {
+    this.sheetClose = close;
     this.sendType = RoomSendWorldChatType.headline;
     this.headlinePrice = openingHeadlinePrice(this.headline, this.msgConfig);
     this.update([kRefreshSendWorldChat]);
   }
 
-  /** The sheet went: the text and the price do not outlive it. */
-  sheetClosed(): void {
+  /** The sheet went: the text and the price do not outlive it, unless a newer sheet holds them now. */
+  sheetClosed(close: () => void): void {
+    if (this.sheetClose !== close) return;
+    this.sheetClose = undefined;
     this.text = '';
     this.headlinePrice = 0;
   }
@@ -201,13 +210,25 @@ export class RoomWorldChatLogic extends RoomPart {
   }
 
   sendWorldChat(): void {
+    if (this.sending) return;
     const msg = this.text;
     if (msg === '') {
       this.deps.toast(EMPTY_WORLD_MSG_TOAST);
       return;
     }
-    const sent = () => this.deps.closeSheet();
-    if (this.sendType === RoomSendWorldChatType.normal) this.deps.sendMessage(msg, this.lifetime, sent);
-    else this.deps.sendHeadline(msg, String(this.headlinePrice), this.lifetime, sent);
+    this.sending = true;
+    // The sheet that published, if it is still up: never whatever is on top by then (the room page).
+    const from = this.sheetClose;
+    const sent = () => {
+      this.sending = false;
+      // The answer carries no balance: the wallet tells what is left.
+      this.deps.refreshBalance();
+      from?.();
+    };
+    const failed = () => {
+      this.sending = false;
+    };
+    if (this.sendType === RoomSendWorldChatType.normal) this.deps.sendMessage(msg, this.lifetime, sent, failed);
+    else this.deps.sendHeadline(msg, String(this.headlinePrice), this.lifetime, sent, failed);
   }
 }
