@@ -1,7 +1,8 @@
 // In-memory state of the stand-in server: demo users, sign-in sessions, and named areas that
 // handler modules keep for themselves (follows, rooms, ...). A reset brings back the seed.
 import { randomBytes } from 'node:crypto';
-import { demoUsers, type DemoUser } from './fixtures/users';
+import { demoUsers } from './fixtures/users';
+import { AccountMap } from './account_index';
 import { SESSION_TTL_DEFAULT_MS } from './limit_timing';
 import { STATE_CAPS } from './limits';
 
@@ -11,7 +12,8 @@ interface Session {
 }
 
 export class ServerStore {
-  readonly users = new Map<string, DemoUser>();
+  /** uid → account, with lookups by display number and phone number. */
+  readonly users = new AccountMap();
   /** token → session */
   readonly sessions = new Map<string, Session>();
   /** Told each session that ends (signed out, expired, or pushed out by newer ones): credentials bound to it go with it. */

@@ -156,7 +156,7 @@ export const handlers: Record<string, Handler> = {
   '/api/v1/member/getMemberSimInfo': (ctx) => {
     requireMember(ctx);
     const rid = textParam(ctx, 'room_id');
-    const user = [...ctx.store.users.values()].find((u) => u.profile.rid === rid);
+    const user = ctx.store.users.byDisplayNumber(rid);
     if (!user) refuse('1011', '用户不存在');
     return ok({ nickname: user.profile.nickname });
   },

@@ -125,7 +125,7 @@ export const handlers: Record<string, Handler> = {
     const birthday = validBirthday(textParam(ctx, 'birthday'));
     const headImg = validHeadImage(ctx, user.uid, textParam(ctx, 'head_img'));
     const invite = textParam(ctx, 'invite_code');
-    if (invite !== '' && ![...ctx.store.users.values()].some((u) => u.profile.rid === invite)) refuse('1013', '邀请码不存在');
+    if (invite !== '' && !ctx.store.users.byDisplayNumber(invite)) refuse('1013', '邀请码不存在');
     Object.assign(user.profile, { sex, nickname, birthday, head_img: headImg });
     user.account.profileComplete = '1';
     return ok(null);
