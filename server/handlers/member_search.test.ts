@@ -64,8 +64,8 @@ describe('member search', () => {
       .filter((c) => c.title?.startsWith('寻星'));
     expect(uids.slice(0, hall.length)).toEqual(hall.map((c) => c.uid));
     expect(pages[0]!.roomList.slice(0, hall.length).map((r) => r.heatNum)).toEqual(hall.map((c) => c.heatNum));
-    // Page "0" and a page that is no number read as the first page.
-    expect((await search('寻星', 'room', '0')).roomList).toEqual(pages[0]!.roomList);
+    // A page past the end is empty, not the first page again.
+    expect((await search('寻星', 'room', '4')).roomList).toEqual([]);
   });
 
   it('gives an uploaded avatar as an address the client can load', async () => {
