@@ -64,6 +64,7 @@ describe('people by uid and display number', () => {
     for (let i = 0; i < 25; i++) {
       const user = createMember(store, `139000000${String(i).padStart(2, '0')}`);
       user.profile.nickname = `听众${i}`;
+      store.users.reindex(user.uid);
     }
     const page = searchPeople(store, '听众', 20, 10);
     expect(page.total).toBe(25);

@@ -1,5 +1,6 @@
 // The accounts of the stand-in server by uid, with their display numbers (the "rid" and a worn
-// beauty number) and phone numbers looked up in one step instead of a pass over every account.
+// beauty number), phone numbers and the characters of their nicknames looked up in one step
+// instead of a pass over every account.
 import type { DemoUser } from './fixtures/users';
 
 /** Several accounts may share a key (tests copy one account many times): the first one set wins. */
@@ -21,6 +22,12 @@ class KeyIndex {
       held.delete(uid);
       if (held.size === 1) this.holders.set(key, held.values().next().value!);
     }
+  }
+
+  /** How many hold the key. */
+  count(key: string): number {
+    const held = this.holders.get(key);
+    return held === undefined ? 0 : typeof held === 'string' ? 1 : held.size;
   }
 
   /** The holders of the key, oldest first. */
@@ -46,26 +53,53 @@ export function displayNumbersOf(user: DemoUser): string[] {
   return numbers;
 }
 
+function nicknameOf(user: DemoUser): string {
+  const nickname = user.profile.nickname;
+  return typeof nickname === 'string' ? nickname : '';
+}
+
+/**
+ * The pieces a text is looked up by: its characters, and its pairs of neighbouring characters. A
+ * keyword of one character is found by the character, a longer one by its rarest pair.
+ */
+function piecesOf(text: string): string[] {
+  const chars = [...text];
+  const pairs = chars.slice(1).map((c, i) => chars[i]! + c);
+  return [...new Set([...chars, ...pairs])];
+}
+
+function keywordPieces(keyword: string): string[] {
+  const chars = [...keyword];
+  return chars.length === 1 ? chars : [...new Set(chars.slice(1).map((c, i) => chars[i]! + c))];
+}
+
 interface Indexed {
   numbers: string[];
   mobile: string;
+  /** The pieces of the nickname. */
+  pieces: string[];
+  /** Place in the map's order, for lists in that order. */
+  order: number;
 }
 
 /**
  * The account map. Setting, deleting and clearing keep the lookups in step; a change of an
- * account's numbers in place is taken in by `reindex`, and a lookup never answers with an account
- * that no longer holds the number asked for.
+ * account's numbers or nickname in place is taken in by `reindex`, and a lookup never answers with
+ * an account that no longer holds what was asked for.
  */
 export class AccountMap extends Map<string, DemoUser> {
   private readonly numbers = new KeyIndex();
   private readonly mobiles = new KeyIndex();
+  private readonly nicknamePieces = new KeyIndex();
+  private nextOrder = 0;
   /** What each account was indexed under, to take it out again. */
   private readonly indexed = new Map<string, Indexed>();
 
   override set(uid: string, user: DemoUser): this {
-    this.unindex(uid);
+    // A uid set again keeps its place in the map, and so in the lists.
+    const order = this.unindex(uid);
     super.set(uid, user);
-    this.index(uid, user);
+    this.index(uid, user, order);
     return this;
   }
 
@@ -78,14 +112,15 @@ export class AccountMap extends Map<string, DemoUser> {
     super.clear();
     this.numbers.clear();
     this.mobiles.clear();
+    this.nicknamePieces.clear();
     this.indexed.clear();
   }
 
-  /** Takes in a changed "rid", beauty number or phone number of the account. */
+  /** Takes in a changed "rid", beauty number, phone number or nickname of the account. */
   reindex(uid: string): void {
     const user = this.get(uid);
-    this.unindex(uid);
-    if (user) this.index(uid, user);
+    const order = this.unindex(uid);
+    if (user) this.index(uid, user, order);
   }
 
   /** The account that answers to the display number, or undefined. */
@@ -96,6 +131,29 @@ export class AccountMap extends Map<string, DemoUser> {
   /** The account signed in with the phone number, or undefined. */
   byMobile(mobile: string): DemoUser | undefined {
     return this.first(this.mobiles, mobile, (user) => user.mobile === mobile);
+  }
+
+  /**
+   * Accounts with a nickname that holds the keyword, or whose uid or display number is the keyword,
+   * in the map's order. Only the accounts holding the keyword's rarest piece are looked at.
+   */
+  search(keyword: string): DemoUser[] {
+    const found = new Set<string>();
+    if (this.has(keyword)) found.add(keyword);
+    for (const uid of this.numbers.uids(keyword)) found.add(uid);
+    const pieces = keywordPieces(keyword);
+    if (pieces.length > 0) {
+      const rarest = pieces.reduce((a, b) => (this.nicknamePieces.count(b) < this.nicknamePieces.count(a) ? b : a));
+      for (const uid of this.nicknamePieces.uids(rarest)) found.add(uid);
+    }
+    const hits: DemoUser[] = [];
+    for (const uid of found) {
+      const user = this.get(uid);
+      const nickname = user ? nicknameOf(user) : '';
+      if (nickname === '') continue;
+      if (nickname.includes(keyword) || uid === keyword || displayNumbersOf(user!).includes(keyword)) hits.push(user!);
+    }
+    return hits.sort((a, b) => this.indexed.get(a.uid)!.order - this.indexed.get(b.uid)!.order);
   }
 
   private first(index: KeyIndex, key: string, holds: (user: DemoUser) => boolean): DemoUser | undefined {
@@ -110,18 +168,22 @@ export class AccountMap extends Map<string, DemoUser> {
     return undefined;
   }
 
-  private index(uid: string, user: DemoUser): void {
-    const entry = { numbers: displayNumbersOf(user), mobile: user.mobile };
+  private index(uid: string, user: DemoUser, order = this.nextOrder++): void {
+    const entry = { numbers: displayNumbersOf(user), mobile: user.mobile, pieces: piecesOf(nicknameOf(user)), order };
     for (const n of entry.numbers) this.numbers.add(n, uid);
     if (entry.mobile !== '') this.mobiles.add(entry.mobile, uid);
+    for (const c of entry.pieces) this.nicknamePieces.add(c, uid);
     this.indexed.set(uid, entry);
   }
 
-  private unindex(uid: string): void {
+  /** Takes the account out of the lookups; gives its place in the map's order. */
+  private unindex(uid: string): number | undefined {
     const entry = this.indexed.get(uid);
-    if (!entry) return;
+    if (!entry) return undefined;
     for (const n of entry.numbers) this.numbers.remove(n, uid);
     if (entry.mobile !== '') this.mobiles.remove(entry.mobile, uid);
+    for (const c of entry.pieces) this.nicknamePieces.remove(c, uid);
     this.indexed.delete(uid);
+    return entry.order;
   }
 }

@@ -4,7 +4,6 @@ import { demoUsers as roomPeople } from '../fixtures/room';
 import { profile, type DemoUser } from '../fixtures/users';
 import { EnvelopeRefusal, fail } from '../protocol/envelope';
 import type { ServerStore } from '../store';
-import { displayNumbersOf } from '../account_index';
 
 export interface Person {
   uid: string;
@@ -77,8 +76,8 @@ export function requirePerson(store: ServerStore, id: string): Person {
 }
 
 /**
- * The people a search keyword finds, in one pass, sign-in accounts first: a part of a nickname, a
- * uid or a display number. A person who is both an account and a room demo face is counted once;
+ * The people a search keyword finds, sign-in accounts first (through their index): a part of a
+ * nickname, a uid or a display number. A person who is both an account and a room demo face is counted once;
  * people without a nickname are not listed. Gives how many match and the `size` of them from `skip` on.
  */
 export function searchPeople(store: ServerStore, keyword: string, skip: number, size: number): { total: number; rows: Person[] } {
@@ -88,11 +87,7 @@ export function searchPeople(store: ServerStore, keyword: string, skip: number, 
     if (total >= skip && rows.length < size) rows.push(make());
     total++;
   };
-  for (const user of store.users.values()) {
-    const nickname = user.profile.nickname;
-    if (typeof nickname !== 'string' || nickname === '') continue;
-    if (nickname.includes(keyword) || user.uid === keyword || displayNumbersOf(user).includes(keyword)) take(() => accountPerson(user));
-  }
+  for (const user of store.users.search(keyword)) take(() => accountPerson(user));
   for (const demo of roomPeople) {
     if (demo.nickname === '' || store.users.has(demo.uid)) continue;
     if (demo.nickname.includes(keyword) || demo.uid === keyword || demo.rid === keyword) take(() => ({ ...demo }));

@@ -102,6 +102,7 @@ export const handlers: Record<string, Handler> = {
     if (!ticket) refuse('1009', '绑定信息已失效，请重新登录');
     const user = createMember(ctx.store, mobile);
     user.profile.nickname = ticket.nickname;
+    ctx.store.users.reindex(user.uid);
     return signedIn(ctx.store, user);
   },
 
@@ -127,6 +128,8 @@ export const handlers: Record<string, Handler> = {
     const invite = textParam(ctx, 'invite_code');
     if (invite !== '' && !ctx.store.users.byDisplayNumber(invite)) refuse('1013', '邀请码不存在');
     Object.assign(user.profile, { sex, nickname, birthday, head_img: headImg });
+    // Search finds people by the characters of their nicknames.
+    ctx.store.users.reindex(user.uid);
     user.account.profileComplete = '1';
     return ok(null);
   },
