@@ -1,6 +1,6 @@
 // The accounts of the stand-in server by uid, with their display numbers (the "rid" and a worn
-// beauty number), phone numbers and the characters of their nicknames looked up in one step
-// instead of a pass over every account.
+// beauty number), phone numbers and the pieces of their nicknames looked up in one step instead
+// of a pass over every account.
 import type { DemoUser } from './fixtures/users';
 
 /** Several accounts may share a key (tests copy one account many times): the first one set wins. */

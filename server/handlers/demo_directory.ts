@@ -77,8 +77,9 @@ export function requirePerson(store: ServerStore, id: string): Person {
 
 /**
  * The people a search keyword finds, sign-in accounts first (through their index): a part of a
- * nickname, a uid or a display number. A person who is both an account and a room demo face is counted once;
- * people without a nickname are not listed. Gives how many match and the `size` of them from `skip` on.
+ * nickname, a uid or a display number. A person who is both an account and a room demo face is
+ * counted once; people without a nickname are not listed. Gives how many match, and the `size` of
+ * them from `skip` on.
  */
 export function searchPeople(store: ServerStore, keyword: string, skip: number, size: number): { total: number; rows: Person[] } {
   const rows: Person[] = [];
