@@ -5,6 +5,7 @@ import { useTestServer } from './handlers/api_test_client';
 import { roomEvents } from './state/room_state';
 import { TINY_PNG, uploadPicture } from './handlers/upload_test_client';
 import { QUOTA_CODE, STATE_CAPS, TEXT_LIMITS } from './limits';
+import { ServerStore } from './store';
 
 const api = useTestServer({ signedIn: ['10001', '10003'] });
 const { as } = api;
@@ -128,6 +129,26 @@ describe('sessions', () => {
     expect((await profile(tokens.at(-1)!)).code).toBe('200');
     // Other users' sessions are not touched.
     expect((await as('10001', '/api/v1/member/getMemberInfo')).code).toBe('200');
+  });
+
+  it('expired sessions of everybody go as later users sign in', () => {
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      const store = new ServerStore(60_000);
+      const model = store.users.get('10004')!;
+      const uids = Array.from({ length: 4000 }, (_, i) => String(30_000_000 + i));
+      for (const uid of uids) store.users.set(uid, { ...structuredClone(model), uid, mobile: '' });
+      const ended = new Set<string>();
+      store.onSessionEnd((token) => ended.add(token));
+      const early = uids.slice(0, 2000).map((uid) => store.createSession(uid));
+      clock.mockReturnValue(1_000_000 + 60_000);
+      for (const uid of uids.slice(2000)) store.createSession(uid);
+      // Each expired session was dropped, and its end told, without anybody asking for it.
+      expect(early.filter((t) => !ended.has(t))).toEqual([]);
+      expect(store.sessions.size).toBeLessThanOrEqual(2000);
+    } finally {
+      clock.mockRestore();
+    }
   });
 });
 

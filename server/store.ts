@@ -1,9 +1,13 @@
 // In-memory state of the stand-in server: demo users, sign-in sessions, and named areas that
 // handler modules keep for themselves (follows, rooms, ...). A reset brings back the seed.
 import { randomBytes } from 'node:crypto';
-import { demoUsers, type DemoUser } from './fixtures/users';
+import { demoUsers } from './fixtures/users';
+import { AccountMap } from './account_index';
 import { SESSION_TTL_DEFAULT_MS } from './limit_timing';
 import { STATE_CAPS } from './limits';
+
+/** Sessions held before the first sweep of expired ones. */
+const SESSION_SWEEP_MIN = 1024;
 
 interface Session {
   uid: string;
@@ -11,9 +15,14 @@ interface Session {
 }
 
 export class ServerStore {
-  readonly users = new Map<string, DemoUser>();
+  /** uid → account, with lookups by display number and phone number. */
+  readonly users = new AccountMap();
   /** token → session */
   readonly sessions = new Map<string, Session>();
+  /** uid → its tokens, oldest first: a sign-in looks at the user's own sessions only. */
+  private readonly tokensOf = new Map<string, string[]>();
+  /** Expired sessions of everybody are swept once the map reaches this size, which then doubles from what is left. */
+  private sweepAt = SESSION_SWEEP_MIN;
   /** Told each session that ends (signed out, expired, or pushed out by newer ones): credentials bound to it go with it. */
   private readonly endListeners = new Set<(token: string) => void>();
   private readonly areas = new Map<string, unknown>();
@@ -29,6 +38,8 @@ export class ServerStore {
     this.users.clear();
     for (const user of demoUsers()) this.users.set(user.uid, user);
     this.sessions.clear();
+    this.tokensOf.clear();
+    this.sweepAt = SESSION_SWEEP_MIN;
     this.areas.clear();
   }
 
@@ -37,14 +48,17 @@ export class ServerStore {
     if (!this.users.has(uid)) throw new Error(`unknown user ${uid}`);
     const token = randomBytes(16).toString('hex');
     const now = Date.now();
-    // Repeated sign-ins of one user keep only its newest sessions; expired ones of anybody go too.
-    const own: string[] = [];
-    for (const [t, s] of this.sessions) {
-      if (s.expiresAt <= now) this.drop(t);
-      else if (s.uid === uid) own.push(t);
+    // Repeated sign-ins of one user keep only its newest sessions, and none expired.
+    const own = (this.tokensOf.get(uid) ?? []).filter((t) => (this.sessions.get(t)?.expiresAt ?? 0) > now);
+    for (const t of this.tokensOf.get(uid) ?? []) if (!own.includes(t)) this.drop(t);
+    for (const t of own.splice(0, Math.max(0, own.length - STATE_CAPS.sessionsPerUser + 1))) this.drop(t);
+    // Expired ones of anybody go in a sweep now and then: each sign-in's share of it stays small.
+    if (this.sessions.size >= this.sweepAt) {
+      for (const [t, s] of this.sessions) if (s.expiresAt <= now) this.drop(t);
+      this.sweepAt = Math.max(SESSION_SWEEP_MIN, this.sessions.size * 2);
     }
-    for (const t of own.slice(0, Math.max(0, own.length - STATE_CAPS.sessionsPerUser + 1))) this.drop(t);
     this.sessions.set(token, { uid, expiresAt: now + this.sessionTtlMs });
+    this.tokensOf.set(uid, [...own, token]);
     return token;
   }
 
@@ -77,7 +91,11 @@ export class ServerStore {
   }
 
   private drop(token: string): void {
-    if (!this.sessions.delete(token)) return;
+    const session = this.sessions.get(token);
+    if (!session || !this.sessions.delete(token)) return;
+    const own = this.tokensOf.get(session.uid)?.filter((t) => t !== token) ?? [];
+    if (own.length > 0) this.tokensOf.set(session.uid, own);
+    else this.tokensOf.delete(session.uid);
     for (const listener of this.endListeners) listener(token);
   }
 

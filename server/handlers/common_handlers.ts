@@ -30,7 +30,7 @@ import { isLogging } from './server_log';
 import { grantDress } from './mine_handlers';
 import { validBirthday, validDesc, validHeadImage, validNickname } from './profile_rules';
 import { roomsArea } from '../state/room_state';
-import { hasBlocked, setOf, social } from '../state/social_state';
+import { follow, hasBlocked, setOf, social, unfollow } from '../state/social_state';
 import { ownUploadPath, pictureAddress } from './upload_handlers';
 import { messagingCloudAppId } from './messaging_cloud';
 
@@ -157,7 +157,7 @@ export const handlers: Record<string, Handler> = {
   '/api/v1/member/getMemberSimInfo': (ctx) => {
     requireMember(ctx);
     const rid = textParam(ctx, 'room_id');
-    const user = [...ctx.store.users.values()].find((u) => u.profile.rid === rid);
+    const user = ctx.store.users.byDisplayNumber(rid);
     if (!user) refuse('1011', '用户不存在');
     return ok({ nickname: user.profile.nickname });
   },
@@ -170,9 +170,9 @@ export const handlers: Record<string, Handler> = {
     if (status === '1') {
       if (isBlockedBy(ctx.store, to, me.uid)) refuse('1015', '对方已将你拉黑，无法关注');
       requireRelationRoom(ctx, follows, to, STATE_CAPS.followsPerUser);
-      follows.add(to);
+      follow(ctx.store, me.uid, to);
     } else if (status === '2') {
-      follows.delete(to);
+      unfollow(ctx.store, me.uid, to);
     } else {
       refuse('1001', '参数错误');
     }
@@ -190,7 +190,7 @@ export const handlers: Record<string, Handler> = {
       requireRelationRoom(ctx, blocked, to, STATE_CAPS.blocksPerUser);
       blocked.set(to, now());
       // Blocking ends following the blocked user.
-      s.follows.get(me.uid)?.delete(to);
+      unfollow(ctx.store, me.uid, to);
     } else if (type === '2') {
       blocked.delete(to);
     } else {
@@ -293,6 +293,8 @@ export const handlers: Record<string, Handler> = {
     const value = textParam(ctx, key);
     const checked = key === 'nickname' ? validNickname(value) : key === 'desc' ? validDesc(value) : key === 'birthday' ? validBirthday(value) : validHeadImage(ctx, me.uid, value);
     me.profile[key] = checked;
+    // Search finds people by the characters of their nicknames.
+    if (key === 'nickname') ctx.store.users.reindex(me.uid);
     return ok(null);
   },
 

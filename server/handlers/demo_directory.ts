@@ -21,17 +21,37 @@ function text(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
 }
 
-/** The person with this uid or display number, or undefined for nobody we know. */
+const roomPeopleByUid = new Map(roomPeople.map((u) => [u.uid, u]));
+const roomPeopleByRid = new Map(roomPeople.map((u) => [u.rid, u]));
+
+function accountPerson(user: DemoUser): Person {
+  const p = user.profile;
+  return {
+    uid: user.uid, rid: text(p.rid), nickname: text(p.nickname), avatar: text(p.head_img), sex: text(p.sex, '1'),
+    coinrank: text(p.coinrank, '1'), charmrank: text(p.charmrank, '1'), nobleLevel: text(p.noble_level, '0'), avatarFrame: text(p.avatarFrame),
+  };
+}
+
+/**
+ * The person with this uid or display number, or undefined for nobody we know. A uid wins over a
+ * display number that happens to be the same text, and an account over a room demo person.
+ */
 export function findPerson(store: ServerStore, id: string): Person | undefined {
-  for (const user of store.users.values()) {
-    if (user.uid !== id && user.profile.rid !== id) continue;
-    const p = user.profile;
-    return {
-      uid: user.uid, rid: text(p.rid), nickname: text(p.nickname), avatar: text(p.head_img), sex: text(p.sex, '1'),
-      coinrank: text(p.coinrank, '1'), charmrank: text(p.charmrank, '1'), nobleLevel: text(p.noble_level, '0'), avatarFrame: text(p.avatarFrame),
-    };
-  }
-  const demo = roomPeople.find((u) => u.uid === id || u.rid === id);
+  const account = store.users.get(id);
+  if (account) return accountPerson(account);
+  const demo = roomPeopleByUid.get(id);
+  if (demo) return { ...demo };
+  const numbered = store.users.byDisplayNumber(id);
+  if (numbered) return accountPerson(numbered);
+  const demoNumbered = roomPeopleByRid.get(id);
+  return demoNumbered ? { ...demoNumbered } : undefined;
+}
+
+/** The person with this uid, never one found by a display number. */
+export function personByUid(store: ServerStore, uid: string): Person | undefined {
+  const account = store.users.get(uid);
+  if (account) return accountPerson(account);
+  const demo = roomPeopleByUid.get(uid);
   return demo ? { ...demo } : undefined;
 }
 
@@ -42,7 +62,7 @@ export function findPerson(store: ServerStore, id: string): Person | undefined {
 export function profileUser(store: ServerStore, uid: string): DemoUser | undefined {
   const user = store.users.get(uid);
   if (user) return user;
-  const demo = roomPeople.find((u) => u.uid === uid);
+  const demo = roomPeopleByUid.get(uid);
   if (!demo) return undefined;
   const extra = { head_img: demo.avatar, coinrank: demo.coinrank, rank_level: demo.coinrank, charmrank: demo.charmrank, noble_level: demo.nobleLevel, avatarFrame: demo.avatarFrame };
   return { uid: demo.uid, mobile: '', account: { password: '', cancelPending: '0', passwordLocked: '0', profileComplete: '1', realNameVerified: '1' }, profile: profile(demo.uid, demo.nickname, demo.sex === '2' ? '2' : '1', demo.rid, extra) };
@@ -55,9 +75,25 @@ export function requirePerson(store: ServerStore, id: string): Person {
   return person;
 }
 
-/** Every uid the server knows, sign-in accounts first. */
-export function allPeople(store: ServerStore): Person[] {
-  return [...store.users.keys(), ...roomPeople.map((u) => u.uid)].map((uid) => findPerson(store, uid)!);
+/**
+ * The people a search keyword finds, sign-in accounts first (through their index): a part of a
+ * nickname, a uid or a display number. A person who is both an account and a room demo face is
+ * counted once; people without a nickname are not listed. Gives how many match, and the `size` of
+ * them from `skip` on.
+ */
+export function searchPeople(store: ServerStore, keyword: string, skip: number, size: number): { total: number; rows: Person[] } {
+  const rows: Person[] = [];
+  let total = 0;
+  const take = (make: () => Person) => {
+    if (total >= skip && rows.length < size) rows.push(make());
+    total++;
+  };
+  for (const user of store.users.search(keyword)) take(() => accountPerson(user));
+  for (const demo of roomPeople) {
+    if (demo.nickname === '' || store.users.has(demo.uid)) continue;
+    if (demo.nickname.includes(keyword) || demo.uid === keyword || demo.rid === keyword) take(() => ({ ...demo }));
+  }
+  return { total, rows };
 }
 
 function balanceOf(value: unknown): number {
@@ -93,8 +129,17 @@ export function wholeNumber(value: string, max = 1_000_000_000): number | undefi
   return n <= max ? n : undefined;
 }
 
-/** A page number: 1 when absent or not a positive number. */
+/** Pages of a list go up to this; a list this long is never kept. */
+const PAGE_MAX = 1_000_000_000;
+
+/**
+ * A list's page number: 1 when absent; a page past the end is an empty page. Anything but a whole
+ * number from 1 up ("abc", "-1", "0", "1.5", a number past any list) is refused with "1060".
+ */
 export function pageParam(value: string): number {
-  const n = wholeNumber(value, 100_000);
-  return n && n > 0 ? n : 1;
+  if (value === '') return 1;
+  // The page is the client's text: only a plain positive number names a page.
+  const n = wholeNumber(value, PAGE_MAX);
+  if (n === undefined || n < 1) throw new EnvelopeRefusal(fail('1060', '参数错误'));
+  return n;
 }

@@ -102,6 +102,7 @@ export const handlers: Record<string, Handler> = {
     if (!ticket) refuse('1009', '绑定信息已失效，请重新登录');
     const user = createMember(ctx.store, mobile);
     user.profile.nickname = ticket.nickname;
+    ctx.store.users.reindex(user.uid);
     return signedIn(ctx.store, user);
   },
 
@@ -125,8 +126,10 @@ export const handlers: Record<string, Handler> = {
     const birthday = validBirthday(textParam(ctx, 'birthday'));
     const headImg = validHeadImage(ctx, user.uid, textParam(ctx, 'head_img'));
     const invite = textParam(ctx, 'invite_code');
-    if (invite !== '' && ![...ctx.store.users.values()].some((u) => u.profile.rid === invite)) refuse('1013', '邀请码不存在');
+    if (invite !== '' && !ctx.store.users.byDisplayNumber(invite)) refuse('1013', '邀请码不存在');
     Object.assign(user.profile, { sex, nickname, birthday, head_img: headImg });
+    // Search finds people by the characters of their nicknames.
+    ctx.store.users.reindex(user.uid);
     user.account.profileComplete = '1';
     return ok(null);
   },

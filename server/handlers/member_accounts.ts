@@ -64,8 +64,7 @@ export function mobileParam(value: string): string {
 }
 
 export function userByMobile(store: ServerStore, mobile: string): DemoUser | undefined {
-  for (const user of store.users.values()) if (user.mobile === mobile) return user;
-  return undefined;
+  return store.users.byMobile(mobile);
 }
 
 /** The signed-in member; "403" without a valid session. */

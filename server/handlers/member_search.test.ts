@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from './api_test_client';
+import { SMS_DEV_CODE } from './member_accounts';
 import { newRoom, roomsArea, type RoomState } from '../state/room_state';
 
 const api = useTestServer({ signedIn: ['10001', '10003'] });
@@ -64,8 +65,23 @@ describe('member search', () => {
       .filter((c) => c.title?.startsWith('寻星'));
     expect(uids.slice(0, hall.length)).toEqual(hall.map((c) => c.uid));
     expect(pages[0]!.roomList.slice(0, hall.length).map((r) => r.heatNum)).toEqual(hall.map((c) => c.heatNum));
-    // Page "0" and a page that is no number read as the first page.
-    expect((await search('寻星', 'room', '0')).roomList).toEqual(pages[0]!.roomList);
+    // A page past the end is empty, not the first page again.
+    expect((await search('寻星', 'room', '4')).roomList).toEqual([]);
+  });
+
+  it('finds people by the names and numbers they have now: a renamed account, a new sign-up', async () => {
+    expect((await api.as('10001', '/api/v1/member/updateMemberInfo', { nickname: '银河路' })).code).toBe('200');
+    const signIn = await api.call('/api/v1/sms/login', { mobile: '13900000001', code: SMS_DEV_CODE });
+    const token = (signIn.content as { token: string }).token;
+    const profile = { sex: '2', nickname: '小雨点', head_img: '/assets-demo/avatar_female.svg', birthday: '2000-01-01', invite_code: '' };
+    expect((await api.call('/api/v1/member/setMemberInfo', profile, token)).code).toBe('200');
+    const rid = String(((await api.call('/api/v1/member/getMemberInfo', undefined, token)).content as { rid: string }).rid);
+    const uids = async (keyword: string) => (await search(keyword, 'user')).userList.map((r) => r.uid);
+    expect(await uids('银河')).toEqual(['10001']);
+    expect(await uids('星河')).not.toContain('10001');
+    const newcomer = await uids('雨点');
+    expect(newcomer).toHaveLength(1);
+    expect(await uids(rid)).toEqual(newcomer);
   });
 
   it('gives an uploaded avatar as an address the client can load', async () => {

@@ -8,7 +8,7 @@ import { keepNewest, STATE_CAPS } from '../limits';
 import { EnvelopeRefusal } from '../protocol/envelope';
 import type { ServerStore } from '../store';
 import { closeContest, contestRunning, PK_DESC_MAX_CHARS, PK_GAME_MINUTES, pkRecord, scoreGift, startContest } from '../state/room_pk_engine';
-import { addDiamonds, findPerson, spendCoins } from './demo_directory';
+import { addDiamonds, findPerson, personByUid, spendCoins } from './demo_directory';
 import { recordGiftOnWalls } from './gift_walls';
 import { assistRefusal, enteredPrivateRoom, PAL_ASSIST_SOURCE, palGiftSent } from '../state/room_pal_engine';
 import { kickFor } from '../state/room_kicks';
@@ -108,10 +108,13 @@ function checkGiftAllowed(store: ServerStore, room: RoomState, uid: string, gift
   if (gift.use_type === '1' && room.roomType !== '-100001') refuse('1061', '该礼物只能在私密房间赠送');
 }
 
+/** The receiver's uid; the body may name the receiver by display number too. */
 function receiverOf(store: ServerStore, uid: string, tid: string): string {
-  if (tid === uid) refuse('1062', '不能给自己送礼物');
-  if (!findPerson(store, tid)) refuse('1062', '收礼人不存在');
-  return tid;
+  const receiver = tid === '' ? undefined : findPerson(store, tid);
+  if (!receiver) refuse('1062', '收礼人不存在');
+  // Judged on the person, so that the sender's own display number is the sender too.
+  if (receiver.uid === uid) refuse('1062', '不能给自己送礼物');
+  return receiver.uid;
 }
 
 /** The receiver's charm in the room grows by the gifts' value; the seats show it at once. */
@@ -245,8 +248,7 @@ function messageChat(store: ServerStore, room: RoomState, uid: string, body: Bod
   const message = checked.text;
   // The mention is decoration: a tuid that names nobody (or only a display number) drops it, the line still goes.
   const tuid = text(body, 'tuid');
-  const mentioned = tuid === '' ? undefined : findPerson(store, tuid);
-  const tinfo = mentioned?.uid === tuid ? { tinfo: chatCard(store, room, tuid) } : {};
+  const tinfo = tuid !== '' && personByUid(store, tuid) ? { tinfo: chatCard(store, room, tuid) } : {};
   // The sender is the signed-in user: nothing of the body names them.
   publishRoomEvent(store, room, '200', { finfo: chatCard(store, room, uid), ...tinfo, msg: message, type: '0' });
   return {};
@@ -292,7 +294,7 @@ function voiceUp(store: ServerStore, room: RoomState, uid: string, body: Body, i
 }
 
 function voiceDown(store: ServerStore, room: RoomState, uid: string, body: Body): Body {
-  const tuid = text(body, 'tuid') || uid;
+  const tuid = namedOrSelf(store, uid, text(body, 'tuid'));
   if (tuid !== uid) {
     requireRight(room, uid, 'manager');
     if (roleOf(room, tuid) === 'owner') refuse('1053', '不能抱房主下麦');
@@ -307,7 +309,7 @@ function voiceDown(store: ServerStore, room: RoomState, uid: string, body: Body)
 }
 
 function voiceClose(store: ServerStore, room: RoomState, uid: string, body: Body): Body {
-  const tuid = text(body, 'tuid') || uid;
+  const tuid = namedOrSelf(store, uid, text(body, 'tuid'));
   const status = text(body, 'status');
   if (status !== '1' && status !== '2') refuse('1060', '参数错误');
   if (tuid !== uid) {
@@ -336,12 +338,31 @@ function manage(who: 'owner' | 'manager', run: (store: ServerStore, room: RoomSt
   };
 }
 
-/** A target a manager may act on: not the owner, and not another manager unless the owner acts. */
-function checkTarget(store: ServerStore, room: RoomState, uid: string, target: string): void {
-  if (!findPerson(store, target)) refuse('1002', '用户不存在');
+/**
+ * The uid of the person a command names, by uid or by display number: everything after the lookup
+ * uses the uid, so a display number never stands for anyone in the room's lists.
+ */
+function namedUid(store: ServerStore, named: string): string {
+  const person = named === '' ? undefined : findPerson(store, named);
+  if (!person) refuse('1002', '用户不存在');
+  return person.uid;
+}
+
+/** The named person's uid, or the caller's own when the body names nobody. */
+function namedOrSelf(store: ServerStore, uid: string, named: string): string {
+  return named === '' ? uid : namedUid(store, named);
+}
+
+/**
+ * The uid of a target a manager may act on, named by uid or display number: not the caller, not the
+ * owner, and not another manager unless the owner acts.
+ */
+function checkTarget(store: ServerStore, room: RoomState, uid: string, named: string): string {
+  const target = namedUid(store, named);
   if (target === uid) refuse('1053', '不能对自己操作');
   const role = roleOf(room, target);
   if (role === 'owner' || (role === 'manager' && roleOf(room, uid) !== 'owner')) refuse('1053', '没有权限');
+  return target;
 }
 
 function durationSeconds(body: Body): number {
@@ -387,8 +408,7 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
     return voiceUp(store, room, uid, body, true);
   },
   voice_invite: manage('manager', (store, room, uid, body) => {
-    const tuid = text(body, 'tuid');
-    checkTarget(store, room, uid, tuid);
+    const tuid = checkTarget(store, room, uid, text(body, 'tuid'));
     const invited = invitations.get(room) ?? new Set<string>();
     invitations.set(room, invited);
     // Bounded: one entry per member of the room at most.
@@ -397,20 +417,21 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
     return { tuid };
   }),
   voice_clearRank: manage('manager', (store, room, uid, body) => {
-    const tuid = text(body, 'tuid');
-    // No target clears the whole room's charm; a target is the own or someone the manager may act on.
-    if (tuid === '') {
+    const named = text(body, 'tuid');
+    // No target clears the whole room's charm; a named one (uid or display number) is the own or someone the manager may act on.
+    if (named === '') {
       room.charm.clear();
-    } else {
-      if (tuid !== uid) checkTarget(store, room, uid, tuid);
-      room.charm.delete(tuid);
+      publishSeats(store, room);
+      return { tuid: '' };
     }
+    const tuid = namedOrSelf(store, uid, named);
+    if (tuid !== uid) checkTarget(store, room, uid, tuid);
+    room.charm.delete(tuid);
     publishSeats(store, room);
     return { tuid };
   }),
   priv_kickOut: manage('manager', (store, room, uid, body) => {
-    const target = text(body, 'uid');
-    checkTarget(store, room, uid, target);
+    const target = checkTarget(store, room, uid, text(body, 'uid'));
     // The kicked user stays out (entry, room data, live group) until the duration has run.
     kickFor(room, target, durationSeconds(body));
     // The kicked user alone hears that the room is over for them (and leaves its group); the others
@@ -421,17 +442,17 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
     return { uid: target };
   }),
   priv_stopChat: manage('manager', (store, room, uid, body) => {
-    const target = text(body, 'tuid');
-    checkTarget(store, room, uid, target);
+    const target = checkTarget(store, room, uid, text(body, 'tuid'));
     room.muted.set(target, nowSeconds() + durationSeconds(body));
     return { tuid: target };
   }),
   priv_blackUpdate: manage('manager', (store, room, uid, body) => {
-    const target = text(body, 'uid');
+    const named = text(body, 'uid');
     const type = text(body, 'type');
     if (type !== '1' && type !== '2') refuse('1060', '参数错误');
+    // A row is lifted by its uid even when its person is no longer known.
+    const target = type === '1' ? checkTarget(store, room, uid, named) : (findPerson(store, named)?.uid ?? named);
     if (type === '1') {
-      checkTarget(store, room, uid, target);
       room.blacklist.set(target, nowSeconds());
       publishRoomEvent(store, room, '330', { msg: '你已被移出房间' }, target);
       room.passwordPassed.delete(target);

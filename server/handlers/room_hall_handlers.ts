@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto';
 import { demoLabels } from '../fixtures/room/room_demo_people';
 import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
-import { allPeople, pageParam } from './demo_directory';
+import { pageParam, searchPeople } from './demo_directory';
 import { hallHeadline, hallRanks, listedRooms, randomPickFor, roomHeat } from '../state/hall_state';
 import { followsOf } from '../state/relation_state';
 import { personOrBlank, type RoomState } from '../state/room_state';
@@ -85,22 +85,20 @@ const search: Handler = (ctx) => {
   const byId = (id: string, rid: string) => id === keyword || rid === keyword;
   // Search finds what the hall would list, in the hall's order: never a pair's private room or one that shut the user out.
   const rooms = type === 'user' ? [] : listedRooms(ctx.store, uid, (r) => r.title.includes(keyword) || byId(r.uid, r.rid));
-  // A person can be both an account and a demo face: each is listed once.
-  const people = [...new Map(allPeople(ctx.store).map((p) => [p.uid, p])).values()];
-  const users = type === 'room' ? [] : people.filter((p) => p.nickname !== '' && (p.nickname.includes(keyword) || byId(p.uid, p.rid)));
   const size = type === '' ? 3 : SEARCH_PAGE_SIZE;
+  const users = type === 'room' ? { total: 0, rows: [] } : searchPeople(ctx.store, keyword, (pageNo - 1) * size, size);
   const label = labelOf;
   return ok({
     roomList: page(rooms, pageNo, size).map((r) => ({
       rid: r.rid, uid: r.uid, pocpic: pictureAddress(ctx, r.poster), title: r.title, heatNum: String(roomHeat(r)), fansNum: '10',
       constellation: '', tags: { name: label(r).name, color: label(r).color, name_icon: label(r).icon }, beauty_uid: '',
     })),
-    userList: page(users, pageNo, size).map((p) => ({
+    userList: users.rows.map((p) => ({
       rid: p.rid, uid: p.uid, avatar: pictureAddress(ctx, p.avatar), nickname: p.nickname, coinrank: p.coinrank, sex: p.sex, fansNum: '88', constellation: '',
       beauty_uid: '', avatarFrame: pictureAddress(ctx, p.avatarFrame), nobelLevel: p.nobleLevel,
     })),
     page: String(pageNo),
-    total_page: String(Math.ceil(Math.max(rooms.length, users.length) / size)),
+    total_page: String(Math.ceil(Math.max(rooms.length, users.total) / size)),
   });
 };
 

@@ -40,7 +40,7 @@ export function recordProfileVisit(store: ServerStore, visitor: string, owner: s
 /** The uids of one list of the owner: follows and fans in the order they were added, visitors newest first. */
 export function relationUids(store: ServerStore, owner: string, type: string): string[] {
   if (type === '1') return [...followsOf(store, owner)];
-  if (type === '3') return [...social(store).follows.entries()].filter(([uid, set]) => uid !== owner && set.has(owner)).map(([uid]) => uid);
+  if (type === '3') return [...(social(store).fans.get(owner) ?? [])].filter((uid) => uid !== owner);
   return [...visitorsOf(store, owner)];
 }
 

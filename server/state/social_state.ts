@@ -4,8 +4,10 @@ import { seedRelations } from '../fixtures/mine_fixtures';
 import type { ServerStore } from '../store';
 
 export interface Social {
-  /** uid → uids followed */
+  /** uid → uids followed; changed through `follow` and `unfollow` only, which keep `fans` in step. */
   follows: Map<string, Set<string>>;
+  /** uid → uids following it, in the order they followed: a fan list reads no other account's follows. */
+  fans: Map<string, Set<string>>;
   /** uid → blocked uid → time */
   blacks: Map<string, Map<string, string>>;
   reports: { uid: string; reason: string; content: string; dataId: string; pics: string[]; kind: 'user' | 'room' }[];
@@ -13,20 +15,37 @@ export interface Social {
 }
 
 export function social(store: ServerStore): Social {
-  return store.area('social', () => ({ follows: seededFollows(), blacks: new Map(), reports: [], orders: [] }));
+  return store.area('social', () => ({ ...seededFollows(), blacks: new Map(), reports: [], orders: [] }));
+}
+
+export function follow(store: ServerStore, from: string, to: string): void {
+  const s = social(store);
+  setOf(s.follows, from).add(to);
+  setOf(s.fans, to).add(from);
+}
+
+export function unfollow(store: ServerStore, from: string, to: string): void {
+  const s = social(store);
+  s.follows.get(from)?.delete(to);
+  s.fans.get(to)?.delete(from);
 }
 
 /**
  * The demo follows a store starts with: each seeded owner's follows, and its seeded fans following it.
  * All at once, so that a follow changed before any list is read is not undone by a later seeding.
  */
-function seededFollows(): Map<string, Set<string>> {
+function seededFollows(): Pick<Social, 'follows' | 'fans'> {
   const follows = new Map<string, Set<string>>();
+  const fans = new Map<string, Set<string>>();
+  const add = (from: string, to: string) => {
+    setOf(follows, from).add(to);
+    setOf(fans, to).add(from);
+  };
   for (const [owner, lists] of Object.entries(seedRelations)) {
-    for (const p of lists['1'] ?? []) setOf(follows, owner).add(p.uid);
-    for (const p of lists['3'] ?? []) setOf(follows, p.uid).add(owner);
+    for (const p of lists['1'] ?? []) add(owner, p.uid);
+    for (const p of lists['3'] ?? []) add(p.uid, owner);
   }
-  return follows;
+  return { follows, fans };
 }
 
 /** Whether `blocker` has `uid` on its blacklist. */
