@@ -133,6 +133,7 @@ describe('sessions', () => {
 
 describe('logs of rooms', () => {
   it('keep only the newest room events and world messages', async () => {
+    api.inside('10001', '10001');
     const chat = (i: number) => as('10001', '/api/v1/apartment/socket', { rid: '10001', uri: 'message_chat', body: JSON.stringify({ message: `第${i}句` }) });
     for (let i = 0; i < STATE_CAPS.roomEventsKept + 5; i++) await chat(i);
     const events = roomEvents(api.server.control.store);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { CustomEncryptUtil } from '../../src/utils/custom_encrypt_util';
 import { startServer, type RunningServer } from '../app';
 import type { Envelope } from '../protocol/envelope';
+import { requireRoom } from '../state/room_state';
 
 const IDENTITY = {
   app_name: '语音聊天室',
@@ -44,10 +45,15 @@ export interface TestServer extends ApiClient {
   readonly tokens: Record<string, string>;
   /** A call with the session of a signed-in user. */
   as(uid: string, path: string, params?: Record<string, string>): Promise<Envelope>;
+  /** Puts users inside a room as their entry would, without the entry's greetings: who acts in a room must be in it. */
+  inside(roomUid: string, ...uids: string[]): void;
 }
 
-/** Starts a test-mode server for the file, resets it before each case and signs the given users in again. */
-export function useTestServer(options: { signedIn?: readonly string[] } = {}): TestServer {
+/**
+ * Starts a test-mode server for the file, resets it before each case and signs the given users in
+ * again; `inside` puts users inside rooms (room uid → uids) after each reset.
+ */
+export function useTestServer(options: { signedIn?: readonly string[]; inside?: Readonly<Record<string, readonly string[]>> } = {}): TestServer {
   let server: RunningServer | undefined;
   const running = () => {
     if (!server) throw new Error('the test server is not started yet');
@@ -64,7 +70,11 @@ export function useTestServer(options: { signedIn?: readonly string[] } = {}): T
   beforeEach(() => {
     running().control.reset();
     for (const uid of options.signedIn ?? []) tokens[uid] = running().control.session(uid);
+    for (const [room, uids] of Object.entries(options.inside ?? {})) inside(room, ...uids);
   });
+  const inside = (roomUid: string, ...uids: string[]) => {
+    for (const uid of uids) requireRoom(running().control.store, roomUid).online.add(uid);
+  };
   return {
     get server() {
       return running();
@@ -72,5 +82,6 @@ export function useTestServer(options: { signedIn?: readonly string[] } = {}): T
     tokens,
     call: api.call,
     as: (uid, path, params) => api.call(path, params, tokens[uid]),
+    inside,
   };
 }

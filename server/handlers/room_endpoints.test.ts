@@ -8,7 +8,8 @@ import { GIFT_EVENT_TABLE, type RoomEventTargets } from '../../src/page/room/eve
 import { useTestServer } from './api_test_client';
 import { requireRoom, roomEvents, type RoomState } from '../state/room_state';
 
-const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
+// The owner is inside the own room, 10001 and 10002 inside the rooms they act in; nobody is inside 10001's room but its owner.
+const api = useTestServer({ signedIn: ['10001', '10002', '10003'], inside: { '10001': ['10001'], '20001': ['10001', '10002'], '20002': ['10001'], '20004': ['10001'] } });
 const { as } = api;
 const command = (uid: string, rid: string, uri: string, body: Record<string, unknown> = {}) => as(uid, '/api/v1/apartment/socket', { rid, uri, body: JSON.stringify(body) });
 /** The outcome of the last command, as event 701 carries it. */

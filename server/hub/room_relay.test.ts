@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { LocalImClient } from '../../src/platform/im/im_client_local';
 import { demoRooms } from '../fixtures/room/room_demo_people';
 import { useTestServer } from '../handlers/api_test_client';
+import { setRoomGraceMs } from '../state/room_grace';
 import { openPrivateRoom, requireRoom, roomEvents } from '../state/room_state';
 import { useHubClients } from './hub_test_clients';
 
@@ -48,6 +49,7 @@ describe('room events through the hub', () => {
   it('tells a kicked user alone and takes them out of the group', async () => {
     const [owner, kicked] = [await member('10001'), await member('10002')];
     const pkRoom = demoRooms.pk.uid;
+    api.inside(pkRoom, '10001');
     for (const p of [owner, kicked]) expect((await p.client.joinGroup(`${pkRoom}_100`, 'AVChatRoom', '')).code).toBe(0);
     await command('10001', pkRoom, 'priv_kickOut', { rid: pkRoom, fuid: '10001', uid: '10002', duration: 300 });
     await vi.waitFor(() => expect(typed(kicked, '330')).toHaveLength(1));
@@ -75,6 +77,7 @@ describe('room events through the hub', () => {
   });
 
   it('frees the seat and the queue of a member whose last connection closes, not of one signed in again elsewhere', async () => {
+    setRoomGraceMs(api.server.control.store, 0);
     const own = '10001';
     const watcher = await member('10001');
     expect((await watcher.client.joinGroup(`${own}_100`, 'AVChatRoom', '')).code).toBe(0);
@@ -156,6 +159,7 @@ describe('a private room admits its matched pair only', () => {
     // The pair has left the room it came from: it hears the private room's group alone.
     expect((await sender.client.joinGroup(`${id}_100`, 'AVChatRoom', '')).code).toBe(0);
     const receiver = uid === '10001' ? '10002' : '10001';
+    api.inside(id, uid);
     await command(uid, demoRooms.friends.uid, 'gift_send', { propid, num: '1', tid: receiver, isall: '0', send_source: '1', tmp_room_id: id });
     await vi.waitFor(() => expect(typed(sender, '701')).toHaveLength(1));
     expect(typed(sender, '701')[0]).toMatchObject({ to: uid, data: { code, uri: 'gift_send' } });
@@ -163,6 +167,7 @@ describe('a private room admits its matched pair only', () => {
 
   it('takes a gift for the private room only from the pair, through the room they came from', async () => {
     const id = pairRoom();
+    api.inside(demoRooms.friends.uid, '10003');
     await command('10003', demoRooms.friends.uid, 'gift_send', { propid: '1', num: '1', tid: '10001', isall: '0', send_source: '1', tmp_room_id: id });
     const outcome = roomEvents(api.server.control.store).filter((e) => e.typeId === '701').at(-1)!;
     expect(outcome.data).toMatchObject({ code: '1056', uri: 'gift_send' });

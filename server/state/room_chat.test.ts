@@ -8,7 +8,8 @@ import { CHAT_EMOTION_CODES, chatOnEntry, postSystemLines, systemLinesAt } from 
 import { requireRoom, roomEvents, roomsArea, type RoomEvent } from './room_state';
 
 // Room 10001 (星河的小屋) is no demo room: it starts without chat lines. 20002 (夏天聊天室) is one.
-const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
+// The speakers are inside the rooms they speak in.
+const api = useTestServer({ signedIn: ['10001', '10002', '10003'], inside: { '10001': ['10002', '10003'], '20002': ['10001', '10002'] } });
 const { as } = api;
 const store = () => api.server.control.store;
 const command = (uid: string, rid: string, uri: string, body: Record<string, unknown> = {}) => as(uid, '/api/v1/apartment/socket', { rid, uri, body: JSON.stringify(body) });
