@@ -101,6 +101,36 @@ describe('room events through the hub', () => {
     expect(typed(watcher, '350')).toHaveLength(2);
   });
 
+  it('keeps the seat of a member whose last connection closed for the grace time', async () => {
+    const own = '10001';
+    const watcher = await member('10001');
+    expect((await watcher.client.joinGroup(`${own}_100`, 'AVChatRoom', '')).code).toBe(0);
+    const seated = await member('10002');
+    expect((await api.as('10002', '/api/v1/apartment/join', { ruid: own })).code).toBe('200');
+    await command('10002', own, 'voice_up', { seat: '2' });
+    await vi.waitFor(() => expect(typed(watcher, '300')).toHaveLength(1));
+    await seated.client.unInitSDK();
+    await vi.waitFor(() => expect(api.server.hub.socketCount).toBe(1));
+    // The close is handled: a probe the watcher hears after it shows no seat list came between.
+    api.server.hub.postToGroup(`${own}_100`, [JSON.stringify({ to: '0', typeId: '107', data: {} })]);
+    await vi.waitFor(() => expect(typed(watcher, '107')).toHaveLength(1));
+    expect(typed(watcher, '300')).toHaveLength(1);
+    expect(requireRoom(api.server.control.store, own).seats.get('2')).toBe('10002');
+  });
+
+  it('frees the seat of a member who never came onto the hub once the grace time has run, not of one on it', async () => {
+    setRoomGraceMs(api.server.control.store, 0);
+    const own = '10001';
+    const state = requireRoom(api.server.control.store, own);
+    await member('10003');
+    for (const uid of ['10002', '10003']) expect((await api.as(uid, '/api/v1/apartment/join', { ruid: own })).code).toBe('200');
+    await command('10003', own, 'voice_up', { seat: '3' });
+    await command('10002', own, 'voice_up', { seat: '2' });
+    expect(roomEvents(api.server.control.store).filter((e) => e.typeId === '701' && e.to === '10002').at(-1)!.data).toMatchObject({ code: '200', content: { seat: '2' } });
+    await vi.waitFor(() => expect(state.seats.get('2')).toBeUndefined());
+    expect([state.seats.get('3'), state.online.has('10002')]).toEqual(['10003', false]);
+  });
+
   it('keeps a locked room\'s group closed until the user gave its password', async () => {
     const locked = demoRooms.radio.uid;
     const b = await member('10002');
