@@ -131,6 +131,22 @@ describe('room events through the hub', () => {
     expect([state.seats.get('3'), state.online.has('10002')]).toEqual(['10003', false]);
   });
 
+  it('takes out of a room\'s group who gave an earlier password once it is locked anew, not who is inside', async () => {
+    const own = '10001';
+    const [owner, inside, listening] = [await member('10001'), await member('10002'), await member('10003')];
+    api.inside(own, '10001');
+    await command('10001', own, 'priv_lockRoom', { password: '1357' });
+    for (const uid of ['10002', '10003']) expect((await api.as(uid, '/api/v1/apartment/checkPwd', { ruid: own, pwd: '1357' })).content).toEqual({ pass: '1' });
+    // 10002 enters; 10003 only listens to the group.
+    expect((await api.as('10002', '/api/v1/apartment/join', { ruid: own })).code).toBe('200');
+    for (const p of [owner, inside, listening]) expect((await p.client.joinGroup(`${own}_100`, 'AVChatRoom', '')).code).toBe(0);
+    await command('10001', own, 'priv_lockRoom', { password: '2468' });
+    const probe = api.server.hub.postToGroup(`${own}_100`, [JSON.stringify({ to: '0', typeId: '107', data: {} })]);
+    expect((probe.data as { reached: number }).reached).toBe(2);
+    await vi.waitFor(() => expect([typed(owner, '107'), typed(inside, '107')].map((e) => e.length)).toEqual([1, 1]));
+    expect(typed(listening, '107')).toEqual([]);
+  });
+
   it('keeps a locked room\'s group closed until the user gave its password', async () => {
     const locked = demoRooms.radio.uid;
     const b = await member('10002');

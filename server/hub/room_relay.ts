@@ -17,6 +17,8 @@ export function attachRoomRelay(hub: Hub, store: ServerStore): void {
     hub.postToGroup(event.groupId, [roomEventText(event)], undefined, event.to);
     // Removed from the room: the user's sockets leave its group, whatever the client does.
     if (event.typeId === '330' && event.to !== undefined) hub.dropFromGroup(event.to, event.groupId);
+    // A new lock admits only who is inside: a listener of the group who gave an earlier password hears it no more.
+    if (event.typeId === '701' && event.data.uri === 'priv_lockRoom' && event.data.code === '200') hub.regateGroup(event.groupId);
     // A gift (one or a bag of them) moves the hall's ranks and headline.
     if (event.typeId === '100' || event.typeId === '102') hallChanged(store);
     // A member seated or queued without ever coming onto the hub holds the place no longer than one who went.
