@@ -516,7 +516,7 @@ const ENTERING_COMMANDS: ReadonlySet<string> = new Set(['priv_inroom', 'priv_inP
  * The room the sender of a command must be inside, none for a command that enters one. A pair's gift
  * in its private room goes through the room the pair came from, and counts the private room.
  */
-export function roomToBeInFor(store: ServerStore, room: RoomState, uid: string, uri: string, body: Body): RoomState | undefined {
+export function roomSenderMustBeIn(store: ServerStore, room: RoomState, uid: string, uri: string, body: Body): RoomState | undefined {
   if (ENTERING_COMMANDS.has(uri)) return undefined;
   return ownPairRoom(store, room, uid, body) ?? room;
 }

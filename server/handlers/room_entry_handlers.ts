@@ -3,7 +3,7 @@
 // password given for a locked room).
 import { giftCatalogue } from '../fixtures/gift_catalogue';
 import { fail, ok, requireUser, textParam, type Handler } from '../protocol/envelope';
-import { isRoomCommand, roomToBeInFor, runRoomCommand } from './room_commands';
+import { isRoomCommand, roomSenderMustBeIn, runRoomCommand } from './room_commands';
 import { palEntryFields } from '../state/room_pal_engine';
 import { KICKED_MESSAGE, kickedUntil } from '../state/room_kicks';
 import {
@@ -106,7 +106,7 @@ const socket: Handler = (ctx) => {
   // Command parameters are one JSON object.
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return fail('1060', '指令参数错误');
   // Only who is inside acts in a room: an outsider's chat, gift or seat is refused at the door.
-  const inside = roomToBeInFor(ctx.store, room, uid, uri, body as Record<string, unknown>);
+  const inside = roomSenderMustBeIn(ctx.store, room, uid, uri, body as Record<string, unknown>);
   if (inside) requireInRoom(inside, uid);
   runRoomCommand(ctx.store, room, uid, uri, body as Record<string, unknown>);
   return ok(null);
