@@ -14,9 +14,9 @@ const room = () => requireRoom(store(), ROOM);
 const command = (uid: string, uri: string, body: Record<string, unknown> = {}) => as(uid, '/api/v1/apartment/socket', { rid: ROOM, uri, body: JSON.stringify(body) });
 const enter = async (uid: string) => expect((await as(uid, '/api/v1/apartment/join', { ruid: ROOM })).code).toBe('200');
 const lastOutcome = () => roomEvents(store()).filter((e) => e.typeId === '701').at(-1)?.data;
-/** What a case may change: the room's events, seats, queue, title, mutes and the coins of 10002 and 10003. */
+/** What a case may change: the room's events, seats, queue, title, lock, mutes and the coins of 10002 and 10003. */
 const snapshot = () => ({
-  events: roomEvents(store()).length, seats: [...room().seats], queue: [...room().queue], title: room().title, muted: [...room().muted.keys()],
+  events: roomEvents(store()).length, seats: [...room().seats], queue: [...room().queue], title: room().title, password: room().password, muted: [...room().muted.keys()],
   coins: ['10002', '10003'].map((uid) => store().users.get(uid)!.profile.coin),
 });
 
