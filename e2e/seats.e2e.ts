@@ -5,7 +5,8 @@
 import { runRoomCommand } from '../server/handlers/room_commands';
 import { propertyJson, publishRoomEvent, roomEvents } from '../server/state/room_state';
 import type { E2ETest } from './harness';
-import { roomUntil as until, seatOf as seat, usersInFreeSeatRoom } from './room_users';
+import { roomContent, roomUntil as until, seatHeldBy, seatOf as seat, usersInFreeSeatRoom } from './room_users';
+import { levelOf, voicePage } from './voice.e2e';
 
 const ROOM = '10001';
 const HOST = '10001';
@@ -87,6 +88,50 @@ export const seatsTests: E2ETest[] = [
         await host.locator('[data-testid="wheat-row"][data-uid="10003"]').getByTestId('wheat-refuse').click();
         await listener.getByText('管理员拒绝了你的上麦申请').waitFor();
         await listener.getByTestId('wheat-apply').getByText('申请上麦').waitFor();
+      } finally {
+        await browser.close();
+      }
+    },
+  },
+  {
+    name: 'seats: a seated speaker who reloads is still seated and heard again; one who closes the page keeps the seat for the grace time, then it is free',
+    async run({ baseUrl, server }) {
+      const store = server.control.store;
+      const { browser, room, pages } = await usersInFreeSeatRoom({ baseUrl, server }, ROOM, [GUEST]);
+      try {
+        const speaker = pages[GUEST]!;
+        // The listener on the voice test page, in a context of its own: it reads the levels it hears.
+        const listener = await voicePage(await browser.newContext(), server, baseUrl, LISTENER, ROOM);
+        await seat(speaker, '2').click();
+        await seatHeldBy(speaker, '2', GUEST).waitFor();
+        await until('the listener to hear the speaker', async () => (await levelOf(listener, GUEST)) > 20);
+
+        // The reload: the speaker falls silent while the page starts again, then sits where they sat and is heard.
+        const before = roomEvents(store).length;
+        server.control.next({ path: '/api/v1/home/startLists', content: { list: [] } });
+        const reloading = speaker.reload();
+        await until('the speaker to fall silent during the reload', async () => (await levelOf(listener, GUEST)) < 5);
+        await reloading;
+        await roomContent(speaker).waitFor();
+        await seatHeldBy(speaker, '2', GUEST).waitFor();
+        await until('the listener to hear the reloaded speaker', async () => (await levelOf(listener, GUEST)) > 20);
+        const seatLists = roomEvents(store).slice(before).filter((e) => e.typeId === '300');
+        if (seatLists.some((e) => !(e.data.list as { uid: string }[]).some((s) => s.uid === GUEST))) throw new Error('the seat was freed during the reload');
+        await speaker.screenshot({ path: 'e2e/.artifacts/seats_after_reload.png' });
+
+        // Closed for good: the seat waits out the (shortened) grace time, then the room is told it is free.
+        const graceMs = 3000;
+        const answer = await fetch(`${baseUrl}/__test/room/seatGrace`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: graceMs }) });
+        if (!answer.ok) throw new Error(`the grace time was not set: ${answer.status}`);
+        const closing = Date.now();
+        await speaker.close();
+        if (room.seats.get('2') !== GUEST) throw new Error('the seat was freed at once');
+        await until('the seat to be free', () => room.seats.get('2') === undefined);
+        const heldMs = Date.now() - closing;
+        if (heldMs < graceMs) throw new Error(`the seat was held ${heldMs} ms, less than the grace time`);
+        const freed = roomEvents(store).filter((e) => e.typeId === '300').at(-1)!;
+        if ((freed.data.list as { uid: string }[]).some((s) => s.uid === GUEST)) throw new Error('the room was not told the seat is free');
+        if (room.online.has(GUEST)) throw new Error('the speaker is still counted inside');
       } finally {
         await browser.close();
       }

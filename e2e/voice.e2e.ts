@@ -55,12 +55,12 @@ export async function levelOf(page: Page, uid: string): Promise<number> {
   return match ? Number(match[1]) : 0;
 }
 
-export async function voicePage(context: BrowserContext, server: E2EContext['server'], baseUrl: string, uid: string): Promise<Page> {
+export async function voicePage(context: BrowserContext, server: E2EContext['server'], baseUrl: string, uid: string, room = ROOM): Promise<Page> {
   await startedInstall({ context, server }, server.control.session(uid));
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
-  await page.goto(`${baseUrl}/dev/voice?rid=${ROOM}`);
-  await page.getByTestId('voice-status').getByText(`已加入 room_${ROOM}`).waitFor();
+  await page.goto(`${baseUrl}/dev/voice?rid=${room}`);
+  await page.getByTestId('voice-status').getByText(`已加入 room_${room}`).waitFor();
   return page;
 }
 

@@ -154,6 +154,7 @@ describe('sessions', () => {
 
 describe('logs of rooms', () => {
   it('keep only the newest room events and world messages', async () => {
+    api.inside('10001', '10001');
     // A tenth of a second between lines keeps the speaker within its rate.
     const chat = (i: number) => {
       vi.advanceTimersByTime(100);

@@ -5,7 +5,7 @@ import { createMember } from './handlers/member_accounts';
 import { TEXT_REFUSALS } from './kept_text';
 import { roomEvents } from './state/room_state';
 
-const api = useTestServer({ signedIn: ['10001', '10003'] });
+const api = useTestServer({ signedIn: ['10001', '10003'], inside: { '10001': ['10001'] } });
 const { as } = api;
 const store = () => api.server.control.store;
 

@@ -15,3 +15,8 @@ export const PASSWORD_FAILURE_FORGET_MS = 24 * 60 * 60_000;
 export const PK_RESULT_HOLD_MS = 10_000;
 /** A running seat contest tells the room its remaining time this often, so clients do not drift. */
 export const PK_TIME_SYNC_MS = 10_000;
+/**
+ * A member whose last hub connection closed keeps the room's seat, mic state and queue place this
+ * long: a reload or a short network loss comes back to them. A test server may shorten it.
+ */
+export const ROOM_SEAT_GRACE_MS = 20_000;

@@ -30,11 +30,12 @@ export const STATE_CAPS = {
   smsNumbers: 10_000,
   codeFailures: 10_000,
   passwordFailures: 10_000,
-  roomGuessRooms: 10_000,
   certifyIds: 10_000,
   /** Accounts that guessed one room's password, each with its own count. */
   roomGuessAccounts: 1_000,
-  /** Wrong guesses of one room's password, by anybody, before each further one waits longer. */
+  /** Addresses that guessed one room's password, each with its own wait. */
+  roomGuessAddresses: 1_000,
+  /** Wrong guesses of one room's password from one address, by any of its accounts, before each further one waits longer. */
   roomGuessFreeTries: 10,
   sessionsPerUser: 20,
   uploadGrantsPerUser: 20,

@@ -3,7 +3,8 @@ import { GiftWallEntity } from '../../src/model/gift/gift_wall_entity';
 import { GiftWallListEntity } from '../../src/model/gift/gift_wall_list_entity';
 import { useTestServer } from './api_test_client';
 
-const api = useTestServer({ signedIn: ['10001', '10003'] });
+// 10001 gives in the room it is inside.
+const api = useTestServer({ signedIn: ['10001', '10003'], inside: { '20002': ['10001'] } });
 const { as } = api;
 
 const command = (uri: string, body: Record<string, unknown>) => as('10001', '/api/v1/apartment/socket', { rid: '20002', uri, body: JSON.stringify(body) });

@@ -3,7 +3,7 @@ import { useTestServer } from './api_test_client';
 import { requireRoom } from '../state/room_state';
 
 // Room 10001 is the owner's (10001) with managers 20006 and 20011; a host and a blacklisted user are added.
-const api = useTestServer({ signedIn: ['10001'] });
+const api = useTestServer({ signedIn: ['10001'], inside: { '10001': ['10001'] } });
 
 beforeEach(() => {
   const room = requireRoom(api.server.control.store, '10001');

@@ -1,7 +1,7 @@
 // What the room endpoints share: the room fixtures, picture addresses, and the room a call may read or manage.
 import { roomFixtures } from '../fixtures/room';
 import { requireUser, textParam, type HandlerContext } from '../protocol/envelope';
-import { requireAdmitted, requireRight, requireRoom, requireRoomByRid, type RoomState } from '../state/room_state';
+import { requireAdmitted, requireInRoom, requireRight, requireRoom, requireRoomByRid, type RoomState } from '../state/room_state';
 import { pictureAddress } from './upload_handlers';
 
 export function fixture(name: string): unknown {
@@ -20,12 +20,22 @@ export function admittedRoom(ctx: HandlerContext, key: string): { uid: string; r
   return { uid, room };
 }
 
-/** The room a management call names, with the caller's rights checked first. */
+/** The room a user acts in (takes a place in its queue, ...): admitted and inside it. */
+export function presentRoom(ctx: HandlerContext, key: string): { uid: string; room: RoomState } {
+  const uid = requireUser(ctx);
+  const room = requireRoom(ctx.store, textParam(ctx, key));
+  requireInRoom(room, uid);
+  return { uid, room };
+}
+
+/** The room a management call names, with the caller's rights checked first, then the check every room command makes. */
 export function managedRoom(ctx: HandlerContext, key: string, who: 'owner' | 'manager', byRid = false): { uid: string; room: RoomState } {
   const uid = requireUser(ctx);
   const id = textParam(ctx, key);
   const room = byRid ? requireRoomByRid(ctx.store, id) : requireRoom(ctx.store, id);
   requireRight(room, uid, who);
+  // A manager the owner blacklisted or kicked manages nothing while it lasts, nor from outside the room.
+  requireInRoom(room, uid);
   return { uid, room };
 }
 

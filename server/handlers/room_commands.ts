@@ -12,6 +12,7 @@ import { addDiamonds, findPerson, personByUid, spendCoins } from './demo_directo
 import { recordGiftOnWalls } from './gift_walls';
 import { assistRefusal, enteredPrivateRoom, PAL_ASSIST_SOURCE, palGiftSent } from '../state/room_pal_engine';
 import { kickFor } from '../state/room_kicks';
+import { forgetGuesses } from '../state/room_guesses';
 import {
   chatCard,
   isMuted,
@@ -466,14 +467,19 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
   }),
   priv_lockRoom: manage('manager', (_store, room, _uid, body) => {
     const password = text(body, 'password');
-    if (!/^\d{4,8}$/.test(password)) refuse('1067', '请输入4至8位数字密码');
+    // The lock dialogs take four digits: a longer password could never be typed to enter.
+    if (!/^\d{4}$/.test(password)) refuse('1067', '请输入4位数字密码');
     room.password = password;
-    // The lock is for the next entry: whoever is inside keeps the room until they leave.
-    for (const member of room.online) room.passwordPassed.add(member);
+    // The lock is for the next entry: whoever is inside now keeps the room until they leave, and an
+    // earlier password admits nobody any more; guesses of it count no longer.
+    room.passwordPassed = new Set(room.online);
+    forgetGuesses(room);
     return {};
   }),
   priv_unlockRoom: manage('manager', (_store, room) => {
     room.password = null;
+    // A password given before the unlock is none of the next lock's.
+    room.passwordPassed.clear();
     return {};
   }),
   priv_welcome: manage('manager', (_store, room, _uid, body) => {
@@ -519,6 +525,18 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
 
 /** Commands every member of the room hears: one bucket per user bounds how fast they come. */
 const SPOKEN = new Set(['message_chat', 'message_emoticon', 'gift_send', 'gift_sendbag']);
+
+/** The commands that enter a room: the caller need only be admitted to it. */
+const ENTERING_COMMANDS: ReadonlySet<string> = new Set(['priv_inroom', 'priv_inPrivateRoom']);
+
+/**
+ * The room the sender of a command must be inside, none for a command that enters one. A pair's gift
+ * in its private room goes through the room the pair came from, and counts the private room.
+ */
+export function roomSenderMustBeIn(store: ServerStore, room: RoomState, uid: string, uri: string, body: Body): RoomState | undefined {
+  if (ENTERING_COMMANDS.has(uri)) return undefined;
+  return ownPairRoom(store, room, uid, body) ?? room;
+}
 
 /** Whether the server knows the command. */
 export function isRoomCommand(uri: string): boolean {

@@ -9,7 +9,8 @@ import { useTestServer } from './api_test_client';
 import { requireRoom, roomEvents, type RoomState } from '../state/room_state';
 import { worldArea } from './room_world_handlers';
 
-const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
+// The owner is inside the own room, 10001 and 10002 inside the rooms they act in; nobody is inside 10001's room but its owner.
+const api = useTestServer({ signedIn: ['10001', '10002', '10003'], inside: { '10001': ['10001'], '20001': ['10001', '10002'], '20002': ['10001'], '20004': ['10001'] } });
 const { as } = api;
 const command = (uid: string, rid: string, uri: string, body: Record<string, unknown> = {}) => as(uid, '/api/v1/apartment/socket', { rid, uri, body: JSON.stringify(body) });
 /** The outcome of the last command, as event 701 carries it. */
@@ -58,18 +59,18 @@ describe('a locked room shows nothing before its password', () => {
     expect((await as('10002', '/api/v1/apartment/checkPwd', { ruid: '10001', pwd: '1357' })).code).toBe('1055');
   });
 
-  it('limits guesses per room too, with a growing wait, however many accounts guess', async () => {
+  it('limits guesses per address too, with a growing wait, however many accounts guess from it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       let next = 0;
-      // Every guess from a fresh account: the per-account limit never applies.
+      // Every guess from a fresh account of this one address: the per-account limit never applies.
       const guess = (pwd: string) => {
         const member = createMember(api.server.control.store, `1370000${String(next++).padStart(4, '0')}`);
         return api.call('/api/v1/apartment/checkPwd', { ruid: '10001', pwd }, api.server.control.session(member.uid));
       };
       for (let i = 0; i < STATE_CAPS.roomGuessFreeTries; i++) expect((await guess(String(2000 + i))).content).toEqual({ pass: '0' });
       expect((await guess('2999')).content).toEqual({ pass: '0' });
-      // Now the room waits, and hears not even the right password.
+      // Now the address waits, and is heard not even with the right password.
       expect((await guess('1357')).code).toBe('1055');
       vi.setSystemTime(Date.now() + ROOM_GUESS_FIRST_DELAY_MS);
       expect((await guess('2998')).content).toEqual({ pass: '0' });

@@ -2,8 +2,8 @@
 // room's own extras. Room data goes only to users the room admits (not blacklisted, not kicked; the
 // password given for a locked room).
 import { giftCatalogue } from '../fixtures/gift_catalogue';
-import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
-import { isRoomCommand, runRoomCommand } from './room_commands';
+import { fail, ok, requireUser, textParam, type Handler } from '../protocol/envelope';
+import { isRoomCommand, roomSenderMustBeIn, runRoomCommand } from './room_commands';
 import { palEntryFields } from '../state/room_pal_engine';
 import { KICKED_MESSAGE, kickedUntil } from '../state/room_kicks';
 import {
@@ -14,24 +14,19 @@ import {
   passedGate,
   personOrBlank,
   propertyJson,
+  requireInRoom,
   requireRoom,
   roomsArea,
   roleOf,
 } from '../state/room_state';
 import { issueVoiceKey, VOICE_KEY_TTL_SECONDS, voiceChannelOf } from '../hub/voice_keys';
 import { voiceCloudToken } from './voice_cloud';
-import { ROOM_GUESS_FIRST_DELAY_MS, ROOM_GUESS_FORGET_MS, ROOM_GUESS_MAX_DELAY_MS } from '../limit_timing';
-import { GuessLimiter, STATE_CAPS } from '../limits';
+import { guessFailed, guessPassed, mayGuess } from '../state/room_guesses';
 import { roomGamesAnswer } from './room_games';
 import { recordRoomVisit } from '../state/browsing_history';
 import { chatOnEntry } from '../state/room_chat';
-import { nowSeconds } from '../clock';
 import { fixture, address, admittedRoom } from './room_access';
 import { runningHeadline } from './room_world_handlers';
-
-const PASSWORD_TRIES = 5;
-
-const PASSWORD_WINDOW_SECONDS = 600;
 
 const join: Handler = (ctx) => {
   const uid = requireUser(ctx);
@@ -49,11 +44,6 @@ const join: Handler = (ctx) => {
   return ok({ ...entryJson(ctx.store, room, uid, address(ctx)), ...palEntryFields(room, uid), headline: runningHeadline(ctx.store) });
 };
 
-/** Wrong guesses per room, whoever makes them: accounts are free, so a per-account limit alone does not hold. */
-function roomGuesses(ctx: HandlerContext): GuessLimiter<string> {
-  return ctx.store.area('roomGuesses', () => new GuessLimiter<string>(STATE_CAPS.roomGuessFreeTries, ROOM_GUESS_FIRST_DELAY_MS, ROOM_GUESS_MAX_DELAY_MS, STATE_CAPS.roomGuessRooms, ROOM_GUESS_FORGET_MS));
-}
-
 const TOO_MANY_GUESSES = fail('1055', '密码错误次数过多，请稍后再试');
 
 const checkPwd: Handler = (ctx) => {
@@ -61,23 +51,14 @@ const checkPwd: Handler = (ctx) => {
   const room = requireRoom(ctx.store, textParam(ctx, 'ruid'));
   if (isBlacklisted(room, uid)) return fail('1051', '你已被该房间拉黑');
   if (room.password === null) return ok({ pass: '1' });
-  const failures = room.passwordFailures.get(uid);
-  const recent = failures && nowSeconds() - failures.since < PASSWORD_WINDOW_SECONDS ? failures : undefined;
-  // A few tries, then a pause: four digits are otherwise guessed in minutes.
-  if (recent && recent.count >= PASSWORD_TRIES) return TOO_MANY_GUESSES;
-  // While the room's own wait runs no guess is heard, the right one neither: else the wait stops nothing.
-  const guesses = roomGuesses(ctx);
-  if (guesses.waitMs(room.uid) > 0) return TOO_MANY_GUESSES;
+  // A few tries per account and per address, then a pause: four digits are otherwise guessed in minutes.
+  const address = ctx.peer ?? 'unknown';
+  if (!mayGuess(room, uid, address)) return TOO_MANY_GUESSES;
   if (textParam(ctx, 'pwd') !== room.password) {
-    room.passwordFailures.set(uid, { count: (recent?.count ?? 0) + 1, since: recent?.since ?? nowSeconds() });
-    // Accounts are free: the per-account counts of a room are dropped once past their window, and capped.
-    if (room.passwordFailures.size > STATE_CAPS.roomGuessAccounts) {
-      for (const [who, f] of room.passwordFailures) if (nowSeconds() - f.since >= PASSWORD_WINDOW_SECONDS || room.passwordFailures.size > STATE_CAPS.roomGuessAccounts) room.passwordFailures.delete(who);
-    }
-    guesses.failed(room.uid);
+    guessFailed(room, uid, address);
     return ok({ pass: '0' });
   }
-  room.passwordFailures.delete(uid);
+  guessPassed(room, uid);
   room.passwordPassed.add(uid);
   return ok({ pass: '1' });
 };
@@ -124,6 +105,9 @@ const socket: Handler = (ctx) => {
   }
   // Command parameters are one JSON object.
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return fail('1060', '指令参数错误');
+  // Only who is inside acts in a room: an outsider's chat, gift or seat is refused at the door.
+  const inside = roomSenderMustBeIn(ctx.store, room, uid, uri, body as Record<string, unknown>);
+  if (inside) requireInRoom(inside, uid);
   runRoomCommand(ctx.store, room, uid, uri, body as Record<string, unknown>);
   return ok(null);
 };

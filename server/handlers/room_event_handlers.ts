@@ -1,6 +1,7 @@
 // Demo room events, one of every code the client's gift, chat and notice dispatch handles, and, on a
 // test server only, a switch that pushes one into a room's live group: POST /__test/room/event
-// {"room": room uid, "code", "data"?: own payload, "to"?: one member}.
+// {"room": room uid, "code", "data"?: own payload, "to"?: one member}; and one that shortens the
+// time a member off the hub keeps the seat: POST /__test/room/seatGrace {"ms"}.
 import { isPlainObject } from '../../src/common/json_guards';
 import { roomFixtures } from '../fixtures/room';
 import { demoRooms } from '../fixtures/room/room_demo_people';
@@ -8,6 +9,7 @@ import { absolutizeAssets } from '../protocol/api_route';
 import type { HandlerModule } from '../protocol/envelope';
 import { publishRoomEvent, roomsArea } from '../state/room_state';
 import { postSystemLines } from '../state/room_chat';
+import { setRoomGraceMs } from '../state/room_grace';
 import { nowSeconds } from '../clock';
 
 const fixture = (name: string): Record<string, unknown> => {
@@ -67,6 +69,13 @@ export const routes: HandlerModule['routes'] = (app, { store, control, url }) =>
     const base = url();
     const payload = absolutizeAssets(data, { api: base, web: `${base}/h5` }) as Record<string, unknown>;
     publishRoomEvent(store, room, body.code, payload, body.to as string | undefined);
+    return { ok: true };
+  });
+  app.post('/__test/room/seatGrace', async (request, reply) => {
+    const ms = ((request.body ?? {}) as Record<string, unknown>).ms;
+    // Test input too: a whole number of milliseconds, at most the real grace time's few times.
+    if (!Number.isSafeInteger(ms) || (ms as number) < 0 || (ms as number) > 120_000) return reply.code(400).send({ error: 'ms must be a whole number up to 120000' });
+    setRoomGraceMs(store, ms as number);
     return { ok: true };
   });
 };

@@ -4,7 +4,7 @@ import type { Json } from '../fixtures/users';
 import { useTestServer } from './api_test_client';
 import { roomEvents } from '../state/room_state';
 
-const api = useTestServer({ signedIn: ['10001', '10002'] });
+const api = useTestServer({ signedIn: ['10001', '10002'], inside: { '20002': ['10001', '10002'] } });
 const { as } = api;
 const store = () => api.server.control.store;
 const coins = (uid: string) => store().users.get(uid)!.profile.coin;

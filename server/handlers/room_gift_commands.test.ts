@@ -28,7 +28,7 @@ vi.mock('../fixtures/gift_catalogue', async (importOriginal) => {
   };
 });
 
-const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
+const api = useTestServer({ signedIn: ['10001', '10002', '10003'], inside: { '20002': ['10001', '10002', '10003'] } });
 const { as } = api;
 const store = () => api.server.control.store;
 const command = (uid: string, uri: string, body: Record<string, unknown>) => as(uid, '/api/v1/apartment/socket', { rid: '20002', uri, body: JSON.stringify(body) });

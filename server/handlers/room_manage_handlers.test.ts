@@ -6,7 +6,7 @@ import { requireRoom, roomEvents, type RoomState } from '../state/room_state';
 
 // Room 10001 (display number 800001) is 10001's; its hosts are 20008, 20009 and 20002, whose display
 // numbers are 100008, 100009 and 100002: a call that reads one id as the other finds nobody.
-const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
+const api = useTestServer({ signedIn: ['10001', '10002', '10003'], inside: { '10001': ['10001', '10002', '10003'] } });
 const { as } = api;
 const ROOM = '10001';
 const ROOM_RID = '800001';

@@ -4,7 +4,7 @@ import { giftCatalogue } from '../fixtures/gift_catalogue';
 import { roomFixtures } from '../fixtures/room';
 import { STATE_CAPS } from '../limits';
 import { EnvelopeRefusal, fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
-import { friendQueueJson, publishRoomEvent, publishSeats, requireAdmitted, requireRoom, seatOf, type RoomState } from '../state/room_state';
+import { friendQueueJson, publishRoomEvent, publishSeats, requireAdmitted, requireInRoom, requireRoom, seatOf, type RoomState } from '../state/room_state';
 import { PAL_DELAY_SECONDS, PAL_PAIR_MOVE_DELAY_MS, PAL_STAGE_SECONDS } from '../state/room_pal_timing';
 import { addRoomTimer } from '../state/room_timers';
 import {
@@ -26,18 +26,22 @@ import {
   movePair,
 } from '../state/room_pal_engine';
 
-function friendRoom(ctx: HandlerContext): { uid: string; room: RoomState } {
+/** The matchmaking room of the call: acting in it (queues, the game) needs the caller inside, reading it only admission. */
+function friendRoom(ctx: HandlerContext, acting = true): { uid: string; room: RoomState } {
   const uid = requireUser(ctx);
   const room = requireRoom(ctx.store, textParam(ctx, 'room_id'));
-  requireAdmitted(room, uid);
+  if (acting) requireInRoom(room, uid);
+  else requireAdmitted(room, uid);
   if (room.roomType !== '9') throw new EnvelopeRefusal(fail('1074', '该房间不是交友房'));
   return { uid, room };
 }
 
 /** The host is whoever sits on the host seat; nobody else runs the game or the queues. */
 function hostedRoom(ctx: HandlerContext): { uid: string; room: RoomState } {
-  const found = friendRoom(ctx);
+  const found = friendRoom(ctx, false);
   if (found.room.seats.get('99') !== found.uid) throw new EnvelopeRefusal(fail('1053', '只有主持人可以操作'));
+  // The rights first, as the management calls check them; then the check of everyone who acts in the room.
+  requireInRoom(found.room, found.uid);
   return found;
 }
 
@@ -167,7 +171,7 @@ const bindLike: Handler = (ctx) => {
 };
 
 const giftLists: Handler = (ctx) => {
-  friendRoom(ctx);
+  friendRoom(ctx, false);
   const gifts = giftCatalogue().list as Record<string, string>[];
   const offered = (roomFixtures.RoomNewPalAssistWheatUpEntity?.content as { lists: { id: string }[] }).lists.map((g) => g.id);
   // Prices from our own catalogue.
@@ -175,7 +179,7 @@ const giftLists: Handler = (ctx) => {
 };
 
 export const handlers: Record<string, Handler> = {
-  '/api/v1/friendWheatPosition/lists': (ctx) => ok(friendQueueJson(ctx.store, friendRoom(ctx).room)),
+  '/api/v1/friendWheatPosition/lists': (ctx) => ok(friendQueueJson(ctx.store, friendRoom(ctx, false).room)),
   '/api/v1/friendWheatPosition/apply': apply,
   '/api/v1/friendWheatPosition/del': cancel,
   '/api/v1/friendWheatPosition/clear': clear,

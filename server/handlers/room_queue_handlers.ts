@@ -3,7 +3,7 @@
 import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import { publishQueue, publishRoomEvent, publishSeats, queueInForce, seatOf, waitingEntry, type RoomState } from '../state/room_state';
 import { STATE_CAPS } from '../limits';
-import { fixture, admittedRoom, managedRoom } from './room_access';
+import { fixture, admittedRoom, managedRoom, presentRoom } from './room_access';
 
 function queueJson(ctx: HandlerContext, room: RoomState) {
   const all = room.queue.map((u) => waitingEntry(ctx.store, u));
@@ -11,7 +11,7 @@ function queueJson(ctx: HandlerContext, room: RoomState) {
 }
 
 const applyWheat: Handler = (ctx) => {
-  const { uid, room } = admittedRoom(ctx, 'room_id');
+  const { uid, room } = presentRoom(ctx, 'room_id');
   if (seatOf(room, uid) !== undefined) return fail('1072', '你已在麦上');
   if (!queueInForce(room)) return fail('1073', '该房间无需排麦');
   if (room.queue.includes(uid)) return ok(null);
@@ -22,7 +22,7 @@ const applyWheat: Handler = (ctx) => {
 };
 
 const cancelWheat: Handler = (ctx) => {
-  const { uid, room } = admittedRoom(ctx, 'room_id');
+  const { uid, room } = presentRoom(ctx, 'room_id');
   if (!room.queue.includes(uid)) return ok(null);
   room.queue = room.queue.filter((q) => q !== uid);
   publishQueue(ctx.store, room);

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServer } from './api_test_client';
 import { requireRoom, roomEvents } from '../state/room_state';
 
-const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
-const { as } = api;
 const QUEUE_ROOM = '20002';
 const PLAIN_ROOM = '20001';
+const api = useTestServer({ signedIn: ['10001', '10002', '10003'], inside: { [QUEUE_ROOM]: ['10001', '10002', '10003'], [PLAIN_ROOM]: ['10002', '10003'] } });
+const { as } = api;
 const command = (uid: string, rid: string, uri: string, body: Record<string, unknown> = {}) => as(uid, '/api/v1/apartment/socket', { rid, uri, body: JSON.stringify(body) });
 const events = (typeId: string) => roomEvents(api.server.control.store).filter((e) => e.typeId === typeId);
 const outcome = () => events('701').at(-1)!.data as { code: string; msg?: string; content: { msg?: string } };

@@ -53,6 +53,7 @@ describe('voice keys from the voice service\'s certificate', () => {
   });
 
   it('gives none to a caller who is not admitted to the room, nor to one without a session', async () => {
+    api.inside(ROOM, '10001');
     expect((await as('10001', '/api/v1/apartment/socket', { rid: ROOM, uri: 'priv_lockRoom', body: JSON.stringify({ password: '1357' }) })).code).toBe('200');
     expect((await makeKey('10002')).code).toBe('1052');
     expect((await api.call('/api/v1/apartment/makeKey', { rid: ROOM })).content).toBeFalsy();

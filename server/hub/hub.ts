@@ -166,6 +166,11 @@ export class Hub {
     this.groups.drop(uid, groupID);
   }
 
+  /** Takes out of a group everyone its gate no longer admits (a room locked anew). */
+  regateGroup(groupID: string): void {
+    this.groups.regate(groupID);
+  }
+
   // ---- test switches ----
 
   /** Applies test switches; refused outside a test server. */

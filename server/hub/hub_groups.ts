@@ -72,4 +72,9 @@ export class HubGroups {
   drop(uid: string, groupID: string): void {
     for (const s of this.sessions.all) if (s.uid === uid) s.groups.delete(groupID);
   }
+
+  /** Asks the gate again for everyone in a group: who it no longer admits hears the group no more. */
+  regate(groupID: string): void {
+    for (const s of this.sessions.all) if (s.uid && s.groups.has(groupID) && !this.gate(s.uid, groupID)) s.groups.delete(groupID);
+  }
 }

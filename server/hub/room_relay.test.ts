@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { LocalImClient } from '../../src/platform/im/im_client_local';
 import { demoRooms } from '../fixtures/room/room_demo_people';
 import { useTestServer } from '../handlers/api_test_client';
+import { setRoomGraceMs } from '../state/room_grace';
 import { openPrivateRoom, requireRoom, roomEvents } from '../state/room_state';
 import { useHubClients } from './hub_test_clients';
 
@@ -48,6 +49,7 @@ describe('room events through the hub', () => {
   it('tells a kicked user alone and takes them out of the group', async () => {
     const [owner, kicked] = [await member('10001'), await member('10002')];
     const pkRoom = demoRooms.pk.uid;
+    api.inside(pkRoom, '10001');
     for (const p of [owner, kicked]) expect((await p.client.joinGroup(`${pkRoom}_100`, 'AVChatRoom', '')).code).toBe(0);
     await command('10001', pkRoom, 'priv_kickOut', { rid: pkRoom, fuid: '10001', uid: '10002', duration: 300 });
     await vi.waitFor(() => expect(typed(kicked, '330')).toHaveLength(1));
@@ -75,6 +77,7 @@ describe('room events through the hub', () => {
   });
 
   it('frees the seat and the queue of a member whose last connection closes, not of one signed in again elsewhere', async () => {
+    setRoomGraceMs(api.server.control.store, 0);
     const own = '10001';
     const watcher = await member('10001');
     expect((await watcher.client.joinGroup(`${own}_100`, 'AVChatRoom', '')).code).toBe(0);
@@ -96,6 +99,52 @@ describe('room events through the hub', () => {
     expect(typed(watcher, '300').at(-1)!.data.list).not.toContainEqual(expect.objectContaining({ uid: '10002' }));
     expect(JSON.stringify(typed(watcher, '302')[0]!.data)).not.toContain('"10003"');
     expect(typed(watcher, '350')).toHaveLength(2);
+  });
+
+  it('keeps the seat of a member whose last connection closed for the grace time', async () => {
+    const own = '10001';
+    const watcher = await member('10001');
+    expect((await watcher.client.joinGroup(`${own}_100`, 'AVChatRoom', '')).code).toBe(0);
+    const seated = await member('10002');
+    expect((await api.as('10002', '/api/v1/apartment/join', { ruid: own })).code).toBe('200');
+    await command('10002', own, 'voice_up', { seat: '2' });
+    await vi.waitFor(() => expect(typed(watcher, '300')).toHaveLength(1));
+    await seated.client.unInitSDK();
+    await vi.waitFor(() => expect(api.server.hub.socketCount).toBe(1));
+    // The close is handled: a probe the watcher hears after it shows no seat list came between.
+    api.server.hub.postToGroup(`${own}_100`, [JSON.stringify({ to: '0', typeId: '107', data: {} })]);
+    await vi.waitFor(() => expect(typed(watcher, '107')).toHaveLength(1));
+    expect(typed(watcher, '300')).toHaveLength(1);
+    expect(requireRoom(api.server.control.store, own).seats.get('2')).toBe('10002');
+  });
+
+  it('frees the seat of a member who never came onto the hub once the grace time has run, not of one on it', async () => {
+    setRoomGraceMs(api.server.control.store, 0);
+    const own = '10001';
+    const state = requireRoom(api.server.control.store, own);
+    await member('10003');
+    for (const uid of ['10002', '10003']) expect((await api.as(uid, '/api/v1/apartment/join', { ruid: own })).code).toBe('200');
+    await command('10003', own, 'voice_up', { seat: '3' });
+    await command('10002', own, 'voice_up', { seat: '2' });
+    expect(roomEvents(api.server.control.store).filter((e) => e.typeId === '701' && e.to === '10002').at(-1)!.data).toMatchObject({ code: '200', content: { seat: '2' } });
+    await vi.waitFor(() => expect(state.seats.get('2')).toBeUndefined());
+    expect([state.seats.get('3'), state.online.has('10002')]).toEqual(['10003', false]);
+  });
+
+  it('takes out of a room\'s group who gave an earlier password once it is locked anew, not who is inside', async () => {
+    const own = '10001';
+    const [owner, inside, listening] = [await member('10001'), await member('10002'), await member('10003')];
+    api.inside(own, '10001');
+    await command('10001', own, 'priv_lockRoom', { password: '1357' });
+    for (const uid of ['10002', '10003']) expect((await api.as(uid, '/api/v1/apartment/checkPwd', { ruid: own, pwd: '1357' })).content).toEqual({ pass: '1' });
+    // 10002 enters; 10003 only listens to the group.
+    expect((await api.as('10002', '/api/v1/apartment/join', { ruid: own })).code).toBe('200');
+    for (const p of [owner, inside, listening]) expect((await p.client.joinGroup(`${own}_100`, 'AVChatRoom', '')).code).toBe(0);
+    await command('10001', own, 'priv_lockRoom', { password: '2468' });
+    const probe = api.server.hub.postToGroup(`${own}_100`, [JSON.stringify({ to: '0', typeId: '107', data: {} })]);
+    expect((probe.data as { reached: number }).reached).toBe(2);
+    await vi.waitFor(() => expect([typed(owner, '107'), typed(inside, '107')].map((e) => e.length)).toEqual([1, 1]));
+    expect(typed(listening, '107')).toEqual([]);
   });
 
   it('keeps a locked room\'s group closed until the user gave its password', async () => {
@@ -156,6 +205,7 @@ describe('a private room admits its matched pair only', () => {
     // The pair has left the room it came from: it hears the private room's group alone.
     expect((await sender.client.joinGroup(`${id}_100`, 'AVChatRoom', '')).code).toBe(0);
     const receiver = uid === '10001' ? '10002' : '10001';
+    api.inside(id, uid);
     await command(uid, demoRooms.friends.uid, 'gift_send', { propid, num: '1', tid: receiver, isall: '0', send_source: '1', tmp_room_id: id });
     await vi.waitFor(() => expect(typed(sender, '701')).toHaveLength(1));
     expect(typed(sender, '701')[0]).toMatchObject({ to: uid, data: { code, uri: 'gift_send' } });
@@ -163,6 +213,7 @@ describe('a private room admits its matched pair only', () => {
 
   it('takes a gift for the private room only from the pair, through the room they came from', async () => {
     const id = pairRoom();
+    api.inside(demoRooms.friends.uid, '10003');
     await command('10003', demoRooms.friends.uid, 'gift_send', { propid: '1', num: '1', tid: '10001', isall: '0', send_source: '1', tmp_room_id: id });
     const outcome = roomEvents(api.server.control.store).filter((e) => e.typeId === '701').at(-1)!;
     expect(outcome.data).toMatchObject({ code: '1056', uri: 'gift_send' });

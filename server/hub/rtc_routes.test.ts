@@ -7,8 +7,8 @@ import { rtcSocketUrl, webSocketSignal } from '../../src/platform/rtc/rtc_signal
 import { useTestServer } from '../handlers/api_test_client';
 import { requireRoom } from '../state/room_state';
 
-const api = useTestServer({ signedIn: ['10001', '10002'] });
 const ROOM = '20005';
+const api = useTestServer({ signedIn: ['10001', '10002'], inside: { [ROOM]: ['10001', '10002'] } });
 
 /** Media that only notes which links the engine opened. */
 function notingMedia(links: string[]): RtcMediaPort {

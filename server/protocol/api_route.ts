@@ -8,6 +8,7 @@ import type { ServerStore } from '../store';
 import type { TestControl, TestOverride, UnreadableKind } from '../test_control';
 import { EnvelopeRefusal, fail, type Envelope, type Handler, type HandlerModule } from './envelope';
 import { randomAnswerIv } from './server_cipher';
+import { peerAddress } from '../hub/socket_guard';
 import { isPlainObject } from '../../src/common/json_guards';
 import type { RequestCipher } from '../../src/utils/custom_encrypt_util';
 
@@ -177,7 +178,7 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
     const handler = registry.get(path);
     if (!handler) return fail('404', '接口不存在');
     try {
-      return await handler({ params, uid, token, host: deps.serverSet(request).api, webBase: deps.serverSet(request).web, store });
+      return await handler({ params, uid, token, peer: peerAddress(request.socket.remoteAddress), host: deps.serverSet(request).api, webBase: deps.serverSet(request).web, store });
     } catch (error) {
       if (error instanceof EnvelopeRefusal) return error.envelope;
       request.log.error(error);

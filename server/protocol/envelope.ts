@@ -16,6 +16,8 @@ export interface HandlerContext {
   /** The signed-in user of the "token" header, if that token has a session. */
   uid: string | undefined;
   token: string | undefined;
+  /** The caller's network address, for limits that hold per address; absent where no request came in. */
+  peer?: string;
   /** API base of the configured server set the client reached, e.g. "http://127.0.0.1:8686"; for absolute addresses in answers. */
   host: string;
   /** Web base of the same server set, e.g. "http://127.0.0.1:8687/h5"; for the operator's page addresses. */

@@ -9,7 +9,8 @@ import { newRoom, requireRoom, roomEvents, roomsArea, type RoomEvent } from './r
 import { OPENING_NOTICES_PER_ROOM } from './opening_notices';
 
 // Room 10001 (星河的小屋) is no demo room: it starts without chat lines. 20002 (夏天聊天室) is one.
-const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
+// The speakers are inside the rooms they speak in.
+const api = useTestServer({ signedIn: ['10001', '10002', '10003'], inside: { '10001': ['10002', '10003'], '20002': ['10001', '10002'] } });
 const { as } = api;
 const store = () => api.server.control.store;
 const command = (uid: string, rid: string, uri: string, body: Record<string, unknown> = {}) => as(uid, '/api/v1/apartment/socket', { rid, uri, body: JSON.stringify(body) });

@@ -4,7 +4,8 @@ import { PAL_PAIR_MOVE_DELAY_MS } from './room_pal_timing';
 import { palArea } from './room_pal_engine';
 import { requireRoom, roomEvents, roomsArea } from './room_state';
 
-const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
+// The host and the first pair are inside the room they play in.
+const api = useTestServer({ signedIn: ['10001', '10002', '10003'], inside: { '10001': ['10001', '10002', '10003'] } });
 const { as } = api;
 const store = () => api.server.control.store;
 const command = (uid: string, uri: string, body: Record<string, unknown> = {}) => as(uid, '/api/v1/apartment/socket', { rid: ROOM, uri, body: JSON.stringify(body) });

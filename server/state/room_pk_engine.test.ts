@@ -3,7 +3,7 @@ import { PK_RESULT_HOLD_MS, PK_TIME_SYNC_MS } from '../limit_timing';
 import { useTestServer } from '../handlers/api_test_client';
 import { requireRoom, roomEvents } from './room_state';
 
-const api = useTestServer({ signedIn: ['10001', '10002', '10003'] });
+const api = useTestServer({ signedIn: ['10001', '10002', '10003'], inside: { '10001': ['10001', '10002', '10003'] } });
 const { as } = api;
 const command = (uid: string, rid: string, uri: string, body: Record<string, unknown> = {}) => as(uid, '/api/v1/apartment/socket', { rid, uri, body: JSON.stringify(body) });
 const store = () => api.server.control.store;

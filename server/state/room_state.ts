@@ -242,6 +242,18 @@ export function requireAdmitted(room: RoomState, uid: string): void {
   if (!passedGate(room, uid)) throw new EnvelopeRefusal(fail('1052', '请先输入房间密码'));
 }
 
+const NOT_IN_ROOM_MESSAGE = '你不在该房间中';
+
+/**
+ * The one check before a user acts in a room (its commands, seats, queue and management): admitted
+ * as above, and inside it (entered and not gone since). A blacklisted or kicked manager is refused
+ * here too, so the role does nothing while it lasts.
+ */
+export function requireInRoom(room: RoomState, uid: string): void {
+  requireAdmitted(room, uid);
+  if (!room.online.has(uid)) throw new EnvelopeRefusal(fail('1058', NOT_IN_ROOM_MESSAGE));
+}
+
 export function isMuted(room: RoomState, uid: string): boolean {
   const until = room.muted.get(uid);
   return until !== undefined && until > nowSeconds();

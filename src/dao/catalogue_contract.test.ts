@@ -3,7 +3,7 @@
 // passes the method's reader. A new object listed in the catalogue is covered without changes here.
 import { describe, expect, it } from 'vitest';
 import { DioUtils } from '../http/dio_utils';
-import { requireRoom } from '../../server/state/room_state';
+import { requireRoom, roomsArea } from '../../server/state/room_state';
 import { worldArea } from '../../server/handlers/room_world_handlers';
 import { outcome, setUpLiveServer } from '../testing/live_server';
 import { catalogue, type AnyDaoMethodDef } from './catalogue';
@@ -115,6 +115,8 @@ describe('the catalogue', () => {
 describe('each method against the local server', () => {
   it.each(methods)('%s', async (id, def) => {
     expect(def.sample, `${id} has no sample`).toBeDefined();
+    // The samples name several rooms: the signed-in user is inside each, as only who is inside acts in one.
+    for (const room of roomsArea(live.server.control.store).rooms.values()) room.online.add('10001');
     const sample = await (prepare[id] ?? (async (s: Sample) => s))({ ...def.sample });
     const path = typeof def.path === 'function' ? def.path(sample) : def.path;
     const params = buildParams(def, sample);

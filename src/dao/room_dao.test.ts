@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CancelHandle } from '../http/cancel_handle';
 import { NETWORK_ERROR_MESSAGE } from '../http/http_codes';
 import { outcome, settled, setUpLiveServer } from '../testing/live_server';
@@ -7,6 +7,10 @@ import { requireRoom } from '../../server/state/room_state';
 import { RoomDao, roomSetKeysText } from './room_dao';
 
 const live = setUpLiveServer({ signIn: '10001' });
+// The owner manages the own room from inside it, as only who is inside may.
+beforeEach(() => {
+  requireRoom(live.server.control.store, '10001').online.add('10001');
+});
 const dao = RoomDao.dao;
 const lastRequest = () => live.server.control.requests.at(-1)!;
 const offAir = (then: () => void) => {

@@ -1,6 +1,6 @@
 // Test page of the room voice channel at "/dev/voice?rid=<room uid>": the real voice controller and
-// room music against the server's key and signalling; a seat taken and left through the room's
-// commands (muted here only), and the volume levels and speaking marks the channel reports.
+// room music against the server's key and signalling, once the room is entered; a seat taken and left
+// through the room's commands (muted here only), and the volume levels and speaking marks the channel reports.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
@@ -38,7 +38,8 @@ export default function VoicePage() {
         watched.registerEventHandler(watcher);
       }
     }, 100);
-    voice.getAgoraToken();
+    // The voice key once inside, so that the joined channel also means a seat may be taken.
+    rig.enter(() => voice.getAgoraToken());
     return () => {
       clearInterval(attach);
       watched?.unregisterEventHandler(watcher);

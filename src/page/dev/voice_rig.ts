@@ -1,5 +1,6 @@
-// The voice test page's rig: the real voice controller and room music for one room, a seat taken and
-// left through the room's commands, and the count of volume reports the controller would send.
+// The voice test page's rig: the real voice controller and room music for one room it enters as the
+// room screen does, a seat taken and left through the room's commands (the seat the room still holds
+// for the user after a reload is taken up again), and the count of volume reports the controller would send.
 import { appState } from '../../utils/app_state';
 import { RoomDao } from '../../dao/room_dao';
 import { SoundList } from '../../model/room/in_room_entity';
@@ -23,6 +24,8 @@ function seatTable(uid: string, mode: SeatMode): SeatTable {
 export interface VoiceRig {
   voice: RoomAgoraLogic;
   music: RoomMusicListLogic;
+  /** Enters the room (only who is inside takes a seat), then `entered`; a seat the entry lists for the user is the rig's again. */
+  enter(entered: () => void): void;
   setSeat(mode: SeatMode): void;
   sentVolumes: () => number;
   /** Adds audio files to the room music's local list, then reloads the list. */
@@ -63,6 +66,22 @@ export function makeRig(rid: string, redraw: () => void): VoiceRig {
   return {
     voice,
     music,
+    enter(entered) {
+      RoomDao.dao.postInRoom({
+        ruid: rid,
+        from: null,
+        onSuccess: (entry) => {
+          const mine = entry.soundList?.find((s) => s.uid === myUid());
+          if (mine) {
+            mode = mine.volume === '0' ? 'muted' : 'open';
+            voice.setMicBySoundList();
+          }
+          redraw();
+          entered();
+        },
+        onError: () => ToastUtils.show('进入房间失败'),
+      });
+    },
     setSeat(next) {
       // The server decides who may be heard: taking and leaving the seat go through the room's commands.
       const apply = () => {
