@@ -1,11 +1,12 @@
 // The bottom bar's private messages: the conversation list's code loads on the first tap, not with the room.
+import { openLazySheet } from '../../../routes/lazy_sheet_opener';
 import type { RoomFeature } from '../root/room_scope_port';
 
 export const roomMessagesFeature: RoomFeature = {
   name: 'messages',
   sheets: {
     openMessages: () => {
-      void import('../../message/list/message_list_entry').then(({ showMessageListSheet }) => showMessageListSheet());
+      openLazySheet('MessageListSheet', () => import('../../message/list/message_list_entry').then(({ showMessageListSheet }) => showMessageListSheet()));
     },
   },
 };

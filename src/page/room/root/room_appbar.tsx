@@ -1,5 +1,6 @@
 // The room's top bar: identity with follow, the top three with the online count, the exit button,
 // and a row of four shortcuts. A private room shows only its exit button.
+import { openLazySheet } from '../../../routes/lazy_sheet_opener';
 import { memo, type CSSProperties } from 'react';
 import { paletteCss, veil } from '../../../common/colors';
 import { appState } from '../../../utils/app_state';
@@ -88,12 +89,12 @@ const FollowButton = memo(function FollowButton({ tag }: { tag: string }) {
 
 /** The online member sheet; its code loads on the first tap. */
 function openOnlineList(tag: string): void {
-  void import('../online/rooms_online_list_view').then((m) => m.openOnlineList(tag));
+  openLazySheet('RoomOnlineList', () => import('../online/rooms_online_list_view').then((m) => m.openOnlineList(tag)));
 }
 
 /** The gift history sheet; its code loads on the first tap. */
 function openHistoryGifts(tag: string): void {
-  void import('../gift/room_history_gift_page').then((m) => m.openHistoryGifts(tag));
+  openLazySheet('RoomHistoryGifts', () => import('../gift/room_history_gift_page').then((m) => m.openHistoryGifts(tag)));
 }
 
 /** The room's top three contributors and its online count. */

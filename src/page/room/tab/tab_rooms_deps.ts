@@ -1,4 +1,5 @@
 // What the hall's controllers ask of the server and the app; tests give their own.
+import { openLazySheet } from '../../../routes/lazy_sheet_opener';
 import { RoomDao } from '../../../dao/room_dao';
 import type {
   AnchorStatusEntity, HomeHeadLinesEntity, HomeRankEntity, RecommendRoomEntity, RoomHistoryEntity, TabRoomBannerEntity,
@@ -60,6 +61,6 @@ export const appHallDeps: HallDeps = {
   toast: (text) => ToastUtils.show(text),
   showCreateSheet: () => {
     // The sheet's code loads with the first tap that needs it.
-    void import('../create/room_create_sheet').then((m) => m.showRoomCreateSheet());
+    openLazySheet('RoomCreateSheet', () => import('../create/room_create_sheet').then((m) => m.showRoomCreateSheet()));
   },
 };

@@ -1,10 +1,11 @@
 // The member card, for the room's places that show a user: the seats, the mic queues. Its code
 // loads on the first tap.
+import { openLazySheet } from '../../../routes/lazy_sheet_opener';
 import { NavigationService } from '../../../routes/navigation_service';
 import type { RoomFeature, RoomSheets } from '../root/room_scope_port';
 
 function openCard(tag: string, uid: string): void {
-  void import('./room_user_card_dialog').then((m) => m.openRoomUserCard(tag, uid));
+  openLazySheet('RoomUserCard', () => import('./room_user_card_dialog').then((m) => m.openRoomUserCard(tag, uid)));
 }
 
 export const userCardSheets: Pick<RoomSheets, 'openUserCard' | 'openQueueUserCard'> = {
