@@ -169,6 +169,24 @@ describe('local voice engine', () => {
     expect(signal.calls.at(-1)).toEqual(['signal', { to: '8', data: { kind: 'answer', sdp: 'v=0', link: '8>7' } }]);
   });
 
+  it('keeps the frames of the channel being joined that come before its answer is read, for after its success', async () => {
+    signal.answers.join = () => {
+      const answer = Promise.resolve({ code: 0, desc: '', data: { members: [] } });
+      // The next frames of the same read: delivered before the engine's own code sees the answer.
+      void answer.then(() => {
+        signal.push({ event: 'tokenWillExpire', channel: 'room_1' });
+        signal.push({ event: 'memberJoined', channel: 'room_1', uid: '9', role: 'audience' });
+        signal.push({ event: 'tokenWillExpire', channel: 'room_2' });
+      });
+      return answer;
+    };
+    await engine.joinChannel('key', 'room_1', 7);
+    await vi.advanceTimersByTimeAsync(0);
+    await engine.setClientRole('broadcaster');
+    expect(events).toEqual(['joined room_1', 'will expire room_1']);
+    expect(media.open('send')).toEqual(['9']);
+  });
+
   it('ignores events of another channel', async () => {
     await joined();
     await engine.setClientRole('broadcaster');
