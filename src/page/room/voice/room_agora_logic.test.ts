@@ -4,6 +4,7 @@ import { RoomAgoraTokenEntity } from '../../../model/room/room_agora_token_entit
 import { RtcError, type RtcEngine, type RtcEventHandler } from '../../../platform/rtc/rtc_engine';
 import { emptySeatTable, type SeatTable } from '../root/room_seat_state';
 import { RoomAgoraLogic, type RoomAgoraDeps } from './room_agora_logic';
+import { registry } from '../../../platform/controller/registry';
 
 const ME = '500';
 
@@ -101,7 +102,7 @@ describe('room voice channel', () => {
     await vi.advanceTimersByTimeAsync(0);
   });
   afterEach(() => {
-    logic.onClose();
+    registry.close(logic);
     vi.useRealTimers();
   });
 
@@ -132,7 +133,7 @@ describe('room voice channel', () => {
   });
 
   it('a key that arrives while the engine is still being made joins once it is ready', async () => {
-    logic.onClose();
+    registry.close(logic);
     let finishSetup!: () => void;
     let current: RtcEngine | undefined;
     const late = fakeEngine();
@@ -225,7 +226,7 @@ describe('room voice channel', () => {
     it('nothing is retried once the room has closed', async () => {
       keyAnswers = ['fail'];
       logic.getAgoraToken();
-      logic.onClose();
+      registry.close(logic);
       await vi.advanceTimersByTimeAsync(60_000);
       expect(keyRequests).toBe(1);
     });
@@ -290,7 +291,7 @@ describe('room voice channel', () => {
 
   it('closing stops the music, leaves and forgets the channel; the handler is gone', async () => {
     await joinedLogic();
-    logic.onClose();
+    registry.close(logic);
     expect(fake.calls.slice(-2)).toEqual(['stopAudioMixing()', 'leaveChannel()']);
     expect([logic.channelId, logic.isJoined, logic.speakingUsers]).toEqual([undefined, false, []]);
     expect(fake.handlers.size).toBe(0);
