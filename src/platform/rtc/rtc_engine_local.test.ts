@@ -274,6 +274,10 @@ describe('local voice engine', () => {
   });
 
   describe('a lost signalling connection', () => {
+    // Each wait at the top of its window: the moments below are the windows' edges.
+    beforeEach(() => void vi.spyOn(Math, 'random').mockReturnValue(1));
+    afterEach(() => vi.restoreAllMocks());
+
     it('is taken up again with the same key, trying at least twice a second while the browser is online; a broadcaster publishes again', async () => {
       await joined([{ uid: '8', role: 'audience' }]);
       await engine.setClientRole('broadcaster');

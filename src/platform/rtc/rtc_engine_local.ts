@@ -16,7 +16,7 @@ import {
   type RtcSpeaker,
 } from './rtc_engine';
 import type { RtcMediaLink, RtcMediaPort, RtcSignalAnswer, RtcSignalOpener, RtcSignalPort } from './rtc_ports';
-import { LEVEL_SAMPLE_MS, REJOIN_FIRST_MS, REJOIN_MAX_MS, REJOIN_ONLINE_MAX_MS } from './rtc_timing';
+import { LEVEL_SAMPLE_MS, REJOIN_FACTOR, REJOIN_FIRST_MS, REJOIN_MAX_MS, REJOIN_ONLINE_MAX_MS } from './rtc_timing';
 import { ReconnectSchedule, type NetworkWake } from '../connectivity/network_wake';
 
 export interface LocalRtcDeps {
@@ -84,7 +84,7 @@ export class LocalRtcEngine implements RtcEngine {
     };
     this.rejoinSchedule = new ReconnectSchedule(
       () => void this.rejoin(),
-      { firstMs: REJOIN_FIRST_MS, onlineMaxMs: REJOIN_ONLINE_MAX_MS, offlineMaxMs: REJOIN_MAX_MS },
+      { firstMs: REJOIN_FIRST_MS, factor: REJOIN_FACTOR, onlineMaxMs: REJOIN_ONLINE_MAX_MS, offlineMaxMs: REJOIN_MAX_MS },
       wake,
     );
   }
