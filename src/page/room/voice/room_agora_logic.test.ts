@@ -104,6 +104,7 @@ describe('room voice channel', () => {
   afterEach(() => {
     registry.close(logic);
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   it('sets up as audience with indications every 500 ms, joins with the numeric uid, then follows the seat', async () => {
@@ -191,6 +192,8 @@ describe('room voice channel', () => {
     });
 
     it('other codes wait 1 s, 2 s, 4 s ... up to 30 s, and a success starts the wait afresh', async () => {
+      // Each wait at the top of its window: the gaps below are the windows' edges.
+      vi.spyOn(Math, 'random').mockReturnValue(1);
       const refused = async () => {
         throw new RtcError(110, 'invalid token');
       };
@@ -212,6 +215,8 @@ describe('room voice channel', () => {
     });
 
     it('a failed key request is asked again with growing waits, so the room is not left mute', async () => {
+      // Each wait at the top of its window: the gaps below are the windows' edges.
+      vi.spyOn(Math, 'random').mockReturnValue(1);
       keyAnswers = ['fail', 'fail', 'ok'];
       logic.getAgoraToken();
       await vi.advanceTimersByTimeAsync(1000);
@@ -221,6 +226,19 @@ describe('room voice channel', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(keyRequests).toBe(3);
       expect(fake.calls).toContain('joinChannel("k","room_20002",500)');
+    });
+
+    it('spreads the key requests of a room\'s listeners: each wait is a random point of its window', async () => {
+      vi.spyOn(Math, 'random').mockReturnValue(0.25);
+      keyAnswers = ['fail', 'fail', 'ok'];
+      logic.getAgoraToken();
+      // Windows of 1 and 2 s: asked again at 250 ms, then 500 ms later.
+      const counts = [];
+      for (const step of [249, 1, 499, 1]) {
+        await vi.advanceTimersByTimeAsync(step);
+        counts.push(keyRequests);
+      }
+      expect(counts).toEqual([1, 2, 2, 3]);
     });
 
     it('nothing is retried once the room has closed', async () => {
