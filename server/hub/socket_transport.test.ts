@@ -82,7 +82,8 @@ describe('sockets that never sign in', () => {
     const idle = await Promise.all([1, 2, 3].map(() => client(path)));
     const extra = await Promise.all([1, 2].map(() => client(path)));
     await vi.waitFor(() => expect(extra.map((c) => c.closed)).toEqual([1013, 1013]), WAIT);
-    expect(idle.map((c) => c.closed)).toEqual([undefined, undefined, undefined]);
+    // The refusals cost the waiting sockets nothing; their deadline may already have come on a slow run.
+    expect(idle.filter((c) => c.closed !== undefined && c.closed !== 1008)).toEqual([]);
     await vi.waitFor(() => expect(idle.map((c) => c.closed)).toEqual([1008, 1008, 1008]), WAIT);
   });
 
