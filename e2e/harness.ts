@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer } from '../server/app';
+import { TEST_RUN_COOKIE } from '../server/test_control';
 
 export interface E2EContext {
   page: Page;
@@ -33,13 +34,33 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
 }
 
+/** The test in progress: every browser context made meanwhile carries it in a cookie. */
+let currentRun = 0;
+
+/**
+ * Tags each new context of the browser with the current test's run, for both host names of the
+ * server: a closed context's requests still on their way reach the server after the next test has
+ * begun, and the server drops those of an earlier run.
+ */
+function tagContexts(browser: Browser): Browser {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    const value = String(currentRun);
+    await context.addCookies(['127.0.0.1', 'localhost'].map((domain) => ({ name: TEST_RUN_COOKIE, value, domain, path: '/', httpOnly: true })));
+    return context;
+  };
+  return browser;
+}
+
 /** The suite's headless Chromium; `extraArgs` add switches (fake media devices, for one). */
 export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
+  return tagContexts(browser);
 }
 
 /** The built client the suite serves; `E2E_CLIENT_DIR` lets parallel work trees' builds stay apart. */
@@ -55,7 +76,8 @@ export async function runAll(tests: E2ETest[]): Promise<number> {
   try {
     for (const test of tests) {
       if (only && !test.name.includes(only)) continue;
-      server.control.reset();
+      currentRun += 1;
+      server.control.reset(String(currentRun));
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
       const page = await context.newPage();
       page.setDefaultTimeout(15_000);

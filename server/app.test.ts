@@ -33,11 +33,12 @@ interface Answer {
 
 let server: RunningServer;
 
-async function call(path: string, opts: { params?: unknown; ua?: string | null; token?: string; base?: string; form?: FormData; contentType?: string } = {}): Promise<Answer> {
+async function call(path: string, opts: { params?: unknown; ua?: string | null; token?: string; base?: string; form?: FormData; contentType?: string; cookie?: string } = {}): Promise<Answer> {
   const headers: Record<string, string> = {};
   const ua = opts.ua === undefined ? GOOD_UA : opts.ua;
   if (ua !== null) headers.ua = ua;
   if (opts.token) headers.token = opts.token;
+  if (opts.cookie) headers.cookie = opts.cookie;
   if (opts.contentType) headers['content-type'] = opts.contentType;
   let body = opts.form;
   if (opts.params !== undefined) {
@@ -77,6 +78,20 @@ afterAll(async () => {
   await server.close();
 });
 afterEach(() => server.control.reset());
+
+describe('the request log of a test run', () => {
+  it.each([
+    ['an earlier run', 'a=1; test_run=3', false],
+    ['the current run', 'test_run=4; a=1', true],
+    ['no run (a test\'s own call)', 'a=1', true],
+  ])('a request of %s is logged and takes the queued answer: %s', async (_name, cookie, counts) => {
+    server.control.reset('4');
+    server.control.next({ path: '/api/v1/app/getAppConfigs', code: '477' });
+    const answer = await call('/api/v1/app/getAppConfigs', { params: {}, cookie });
+    expect(server.control.requests.length > 0).toBe(counts);
+    expect(answer.envelope?.code === '477').toBe(counts);
+  });
+});
 
 describe('encrypted protocol', () => {
   it('decrypts the posted form and answers with a readable envelope', async () => {

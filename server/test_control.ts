@@ -40,12 +40,26 @@ export function overrideProblem(value: unknown): string | undefined {
 
 type Waiter = { match: (r: LoggedRequest) => boolean; resolve: (r: LoggedRequest) => void };
 
+/** The cookie a test harness sets in every browser context: the run of the test that made it. */
+export const TEST_RUN_COOKIE = 'test_run';
+
+/** The run a request's cookies name; undefined without one. */
+export function testRunOf(cookieHeader: string | undefined): string | undefined {
+  for (const part of (cookieHeader ?? '').split(';')) {
+    const [name, value] = part.trim().split('=');
+    if (name === TEST_RUN_COOKIE && value) return value;
+  }
+  return undefined;
+}
+
 export class TestControl {
   /** Every API request since the last reset, oldest first. */
   readonly requests: LoggedRequest[] = [];
   private readonly queue: TestOverride[] = [];
   private waiters: Waiter[] = [];
   private server: Server | undefined;
+  /** The run of the test in progress; requests of an earlier one's browser contexts are dropped. */
+  private run: string | undefined;
 
   /** Only a test server keeps the log: it holds decrypted parameters, secrets among them. */
   constructor(readonly store: ServerStore, private readonly keepLog = true) {}
@@ -93,8 +107,19 @@ export class TestControl {
     return new Promise((resolve) => this.waiters.push({ match, resolve }));
   }
 
-  /** Clears overrides, the log, sessions and all server state. */
-  reset(): void {
+  /**
+   * Whether a request comes from a browser context of an earlier test: one that was closed with
+   * requests still on their way, whose late arrival must not reach the next test's log, overrides
+   * or state. Requests without a run (a test's own calls) always count.
+   */
+  fromEarlierRun(cookieHeader: string | undefined): boolean {
+    const run = testRunOf(cookieHeader);
+    return this.keepLog && this.run !== undefined && run !== undefined && run !== this.run;
+  }
+
+  /** Clears overrides, the log, sessions and all server state; `run` names the test that follows. */
+  reset(run?: string): void {
+    this.run = run;
     this.queue.length = 0;
     this.requests.length = 0;
     this.store.reset();

@@ -107,3 +107,12 @@ export function useTestServer(options: { signedIn?: readonly string[]; inside?: 
     inside,
   };
 }
+
+/** What the face-check page does for a certify id: takes the check's token, then reports `result` with it. */
+export async function faceCheckPage(webUrl: string, certifyId: string, result: 'pass' | 'fail'): Promise<string | undefined> {
+  const post = (path: string, body: Record<string, string>) =>
+    fetch(`${webUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const opened = (await (await post('/face-check/open', { certifyId })).json()) as { token?: string };
+  const answer = (await (await post('/face-check/result', { certifyId, token: opened.token ?? '', result })).json()) as { result?: string };
+  return answer.result;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useTestServer } from './api_test_client';
+import { faceCheckPage, useTestServer } from './api_test_client';
 import { createMember } from './member_accounts';
 import { backpackOf, grantDress, validIdCard } from './mine_handlers';
 import { uploadPicture } from './upload_test_client';
@@ -119,7 +119,7 @@ describe('real name', () => {
   /** A certify id of the user whose face check ended with `result` on the face-check page. */
   const faceChecked = async (uid: string, result: 'pass' | 'fail') => {
     const certifyId = ((await as(uid, '/api/v1/getCertifyId', { metaInfo: '{"device":"test"}' })).content as { certifyId: string }).certifyId;
-    await fetch(`${api.server.webUrl}/face-check/result`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ certifyId, result }) });
+    await faceCheckPage(api.server.webUrl, certifyId, result);
     return certifyId;
   };
 
@@ -142,12 +142,27 @@ describe('real name', () => {
     expect((await verify('10002', passed)).code).toBe('200');
     expect((await verify('10002', passed)).code).toBe('1016');
   });
+
+  it('takes the face check\'s outcome only with the token its page was given, which is given once', async () => {
+    const certifyId = ((await as('10002', '/api/v1/getCertifyId', { metaInfo: '{"device":"test"}' })).content as { certifyId: string }).certifyId;
+    const post = async (path: string, body: Record<string, string>) => {
+      const answer = await fetch(`${api.server.webUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      return { status: answer.status, body: (await answer.json()) as { token?: string; result?: string } };
+    };
+    expect((await post('/face-check/result', { certifyId, result: 'pass' })).status).toBe(404);
+    const token = (await post('/face-check/open', { certifyId })).body.token!;
+    // Whoever learns the certify id later gets no token of it.
+    expect((await post('/face-check/open', { certifyId })).status).toBe(404);
+    expect((await post('/face-check/result', { certifyId, token: token.slice(0, -1) + (token.endsWith('0') ? '1' : '0'), result: 'pass' })).status).toBe(404);
+    expect((await post('/face-check/result', { certifyId, token, result: 'fail' })).body.result).toBe('2003,人脸核验未通过');
+    expect((await post('/face-check/result', { certifyId, token, result: 'pass' })).body.result).toBe('2003,人脸核验未通过');
+  });
 });
 
 describe('one identity number, one verified account', () => {
   const verify = async (uid: string, idcard: string) => {
     const certify_id = ((await as(uid, '/api/v1/getCertifyId', { metaInfo: '{"device":"test"}' })).content as { certifyId: string }).certifyId;
-    await fetch(`${api.server.webUrl}/face-check/result`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ certifyId: certify_id, result: 'pass' }) });
+    await faceCheckPage(api.server.webUrl, certify_id, 'pass');
     const type = api.server.control.store.users.get(uid)!.profile.authentication_type as string;
     return as(uid, '/api/v1/sociaty/realAuthentication', { name: '李四', idcard, authentication_type: type, certify_id });
   };

@@ -1,6 +1,6 @@
 // The personal area: relationship cards, tags, album, phone, levels, withdrawal switch, bills, the
 // dress-up backpack, relation lists, real-name verification and the guild identity.
-import { randomBytes } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { demoAppConfig } from '../fixtures/app_config';
 import { dressCatalogue } from '../fixtures/gift_catalogue';
 import {
@@ -64,6 +64,8 @@ interface CertifyTicket {
   uid: string;
   at: number;
   face: 'pending' | 'passed' | 'failed';
+  /** The face-check page's own token: handed to the first page opened for the check, once. */
+  pageToken?: string;
 }
 
 function area(store: ServerStore): MineArea {
@@ -380,12 +382,32 @@ const realAuthentication: Handler = (ctx) => {
 };
 
 /**
- * The face-check page's outcome for a certify id: the kit's result text ("1000" passed), or
- * undefined for an unknown or lapsed id. The first outcome stays.
+ * The token of a pending check, for the face-check page that the kit opens for it: given once, so
+ * that whoever learns the certify id later (it travels in the submission and the page's address)
+ * cannot set the outcome. Undefined for an unknown, lapsed, settled or already opened check.
  */
-export function settleFaceCheck(store: ServerStore, certifyId: string, passed: boolean): string | undefined {
+export function openFaceCheck(store: ServerStore, certifyId: string): string | undefined {
   const ticket = area(store).certifyIds.get(certifyId);
-  if (!ticket) return undefined;
+  if (!ticket || ticket.face !== 'pending' || ticket.pageToken !== undefined) return undefined;
+  ticket.pageToken = randomBytes(16).toString('hex');
+  return ticket.pageToken;
+}
+
+function sameToken(given: string, held: string | undefined): boolean {
+  if (held === undefined) return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(held);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/**
+ * The face-check page's outcome for a certify id, with the token its page was given: the kit's
+ * result text ("1000" passed), or undefined for an unknown or lapsed id or another token. The
+ * first outcome stays.
+ */
+export function settleFaceCheck(store: ServerStore, certifyId: string, token: string, passed: boolean): string | undefined {
+  const ticket = area(store).certifyIds.get(certifyId);
+  if (!ticket || !sameToken(token, ticket.pageToken)) return undefined;
   if (ticket.face === 'pending') ticket.face = passed ? 'passed' : 'failed';
   return ticket.face === 'passed' ? '1000,认证通过' : '2003,人脸核验未通过';
 }

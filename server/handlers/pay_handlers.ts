@@ -8,7 +8,7 @@ import type { Json } from '../fixtures/users';
 import { ok, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import type { ServerStore } from '../store';
 import { refuse, requireMember } from './member_accounts';
-import { settleFaceCheck } from './mine_handlers';
+import { openFaceCheck, settleFaceCheck } from './mine_handlers';
 import { addOrder, findOrder, settleOrder, type PayOrder } from './pay_orders';
 import { nowSeconds } from '../clock';
 
@@ -79,14 +79,19 @@ function bodyText(body: unknown, key: string): string {
 
 /**
  * The provider's side, on the web pages' server: the simulator reads an order's price and settles
- * it; the face-check page reports its outcome for a certify id. Neither is reachable from the app's
- * encrypted API. The simulator answers only where the server's setting turns it on: anyone who can
+ * it; the face-check page takes its check's token once and reports the outcome with it. Neither is
+ * reachable from the app's encrypted API. The simulator answers only where the server's setting turns it on: anyone who can
  * reach the web pages can settle an order through it, the buyer included.
  */
 export function registerPayWebRoutes(web: FastifyInstance, store: ServerStore, options: { simulator: boolean }): void {
   if (options.simulator) registerPaySimulator(web, store);
+  web.post('/face-check/open', async (request, reply) => {
+    const token = openFaceCheck(store, bodyText(request.body, 'certifyId'));
+    if (token === undefined) return reply.code(404).send({ error: '认证已失效' });
+    return { token };
+  });
   web.post('/face-check/result', async (request, reply) => {
-    const code = settleFaceCheck(store, bodyText(request.body, 'certifyId'), bodyText(request.body, 'result') === 'pass');
+    const code = settleFaceCheck(store, bodyText(request.body, 'certifyId'), bodyText(request.body, 'token'), bodyText(request.body, 'result') === 'pass');
     if (code === undefined) return reply.code(404).send({ error: '认证已失效' });
     return { result: code };
   });

@@ -46,6 +46,32 @@ describe('pictures of an unshowable size are not kept', () => {
     await expect(uploadPicture(api, api.tokens['10001']!, '104', bytes)).rejects.toThrow('upload failed: 415');
   });
 
+  // One check for both stores: the label must be the type the bytes are.
+  describe('nor pictures of a type other than their label', () => {
+    const GIF = Buffer.from('474946383961020003000000', 'hex');
+    const labels: [string, boolean, Buffer, string][] = [
+      ['a PNG labelled as a PNG', true, TINY_PNG, 'image/png'],
+      ['a PNG labelled as a GIF', false, TINY_PNG, 'image/gif'],
+      ['a GIF labelled as a PNG', false, GIF, 'image/png'],
+      ['a GIF labelled as a JPEG', false, GIF, 'image/jpeg'],
+    ];
+
+    it.each(labels)('an upload of %s is kept: %s', async (_, kept, bytes, type) => {
+      const upload = uploadPicture(api, api.tokens['10001']!, '104', bytes, type);
+      if (kept) await expect(upload).resolves.toBeTypeOf('string');
+      else await expect(upload).rejects.toThrow('upload failed: 415');
+    });
+
+    it.each(labels)('a chat picture of %s is kept: %s', (_, kept, bytes, contentType) => {
+      const hub = api.server.hub;
+      const socket = hub.open(() => {}, () => {})!;
+      socket.uid = '10001';
+      opened.push(socket);
+      const answer = hub.handle(socket, 'sendMessage', { receiver: '10002', message: { elemType: 3, base64: bytes.toString('base64'), contentType } });
+      expect(answer.code === 0).toBe(kept);
+    });
+  });
+
   it('a chat picture claiming 4294967295 × 4294967295 is refused', () => {
     const hub = api.server.hub;
     const socket = hub.open(() => {}, () => {})!;

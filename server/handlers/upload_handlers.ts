@@ -59,6 +59,15 @@ export function pictureRefusal(bytes: Buffer, contentType: string): string | und
   return undefined;
 }
 
+/**
+ * Why bytes labelled `contentType` are not kept as what the label says, or undefined when they
+ * are: the one check of every stored object, uploads and chat pictures alike (the signature of a
+ * picture type, then a size it can be shown at).
+ */
+export function storedContentRefusal(bytes: Buffer, contentType: string): string | undefined {
+  return pictureRefusal(bytes, contentType) ?? pictureSizeRefusal(bytes, contentType);
+}
+
 interface Grant {
   uid: string;
   tid: string;
@@ -150,16 +159,22 @@ function keepObject(upload: UploadArea, object: StoredObject): void {
   upload.objects.set(object.key, object);
 }
 
+/** Why the store did not keep a chat picture: not what its label says, or past a quota. */
+export type HubObjectRefusal = 'content' | 'quota';
+
 /**
- * Keeps a picture the messaging hub took from `owner` (already checked) and gives its path ("/oss/<key>");
- * undefined when it would pass the owner's upload quota or the store's total, which chat pictures share.
+ * Keeps a picture the messaging hub took from `owner` and gives its path ("/oss/<key>"), after the
+ * same content check as an upload; refused when it fails that check or would pass the owner's
+ * upload quota or the store's total, which chat pictures share.
  */
-export function putHubObject(store: ServerStore, owner: string, bytes: Buffer, contentType: string, ext: string): string | undefined {
+export function putHubObject(store: ServerStore, owner: string, bytes: Buffer, contentType: string, ext: string): { path: string } | { refused: HubObjectRefusal } {
+  // The label is the sender's claim, as an upload's is.
+  if (bytes.length === 0 || storedContentRefusal(bytes, contentType)) return { refused: 'content' };
   const upload = area(store);
-  if (!fitsQuotas(upload, owner, bytes.length)) return undefined;
+  if (!fitsQuotas(upload, owner, bytes.length)) return { refused: 'quota' };
   const key = `upload/108/${owner}/${Date.now()}${randomBytes(4).toString('hex')}.${ext}`;
   keepObject(upload, { key, owner, tid: '108', contentType, bytes });
-  return OBJECT_PREFIX + key;
+  return { path: OBJECT_PREFIX + key };
 }
 
 /**
@@ -235,10 +250,8 @@ async function putObject(store: ServerStore, request: FastifyRequest, reply: Fas
   if (!contentType || refusedTypes(grant.tid).includes(contentType)) return reply.code(415).send('UnsupportedContentType');
   const body = request.body;
   if (!Buffer.isBuffer(body) || body.length === 0) return reply.code(400).send('EmptyBody');
-  const refusal = pictureRefusal(body, contentType);
+  const refusal = storedContentRefusal(body, contentType);
   if (refusal) return reply.code(415).send(refusal);
-  const sizeRefusal = pictureSizeRefusal(body, contentType);
-  if (sizeRefusal) return reply.code(415).send(sizeRefusal);
   if (!fitsQuotas(upload, grant.uid, body.length)) return reply.code(403).send('QuotaExceeded');
   // One object per address: a used address is gone, so nothing is ever replaced behind the quota's back.
   grants.delete(key);

@@ -80,13 +80,13 @@ export class HubMessages {
     const type = ({ 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' } as Record<string, string>)[String(e.contentType)];
     if (!base64 || !type) return 'bad image';
     const bytes = Buffer.from(base64, 'base64');
-    const size = imageDimensions(bytes);
-    // The bytes must be the picture they claim to be, of a size that can be shown.
-    if (!size || bytes.length === 0) return 'not a picture';
-    // Chat pictures are uploads too: they count against the same quotas.
-    const path = putHubObject(this.store, uid, bytes, String(e.contentType), type);
-    if (path === undefined) return UPLOAD_QUOTA;
-    const url = this.baseUrl() + path;
+    // Chat pictures are uploads too: the store checks them as it checks uploads, and they count
+    // against the same quotas.
+    const stored = putHubObject(this.store, uid, bytes, String(e.contentType), type);
+    if ('refused' in stored) return stored.refused === 'quota' ? UPLOAD_QUOTA : 'not a picture';
+    // Each type the hub takes is one whose size the store's check has read.
+    const size = imageDimensions(bytes) ?? { width: 1, height: 1 };
+    const url = this.baseUrl() + stored.path;
     const scale = Math.min(1, 198 / Math.max(size.width, size.height));
     const display = { width: Math.max(1, Math.round(size.width * scale)), height: Math.max(1, Math.round(size.height * scale)) };
     return {

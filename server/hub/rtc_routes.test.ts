@@ -103,12 +103,11 @@ describe('voice signalling over the server', () => {
     const a = await engineFor([], events);
     const k = await key('10001');
     await a.joinChannel(k.token, k.channel, Number(k.uid));
-    // Due about a second after the join; what matters is that it comes while the 31 s key still
-    // lives, so the bound is the key's life, not a guess of how busy the machine is.
-    await vi.waitFor(() => expect(events).toContain('will expire room_20005'), { timeout: 25_000 });
+    // Due at most a second after the join; at once when the key was issued a second before it.
+    await vi.waitFor(() => expect(events).toContain('will expire room_20005'), { timeout: 4000 });
     await fetch(`${api.server.url}/__test/rtc/keyTtl`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ seconds: 600 }) });
     await a.renewToken((await key('10001')).token);
     await a.renewToken('1.forged');
     expect(events).toEqual(['joined room_20005', 'will expire room_20005', 'error 110']);
-  }, 30_000);
+  });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SocketAdmission, type AdmissionLimits, type GuardedSocket } from './socket_guard';
+import { peerAddress, SocketAdmission, type AdmissionLimits, type GuardedSocket } from './socket_guard';
 
 const LIMITS: AdmissionLimits = { signInDeadlineMs: 1000, sweepMs: 100, maxPendingPerAddress: 2, maxPendingSockets: 4 };
 
@@ -74,5 +74,30 @@ describe('admission of sockets that have not signed in', () => {
     expect(gate.pendingCount).toBe(4);
     expect(closed).toHaveLength(21);
     expect(closed.filter((c) => c.startsWith('newcomer') || c.startsWith('signed-in'))).toEqual([]);
+  });
+});
+
+describe('the address a peer is counted under', () => {
+  it.each([
+    ['an IPv4 address', '10.0.0.1', '10.0.0.1'],
+    ['an IPv4 address on a dual-stack socket', '::ffff:10.0.0.1', '10.0.0.1'],
+    ['an IPv6 address', '2001:db8:a:b:1:2:3:4', '2001:db8:a:b::/64'],
+    ['another address of the same /64', '2001:0db8:000a:000b:ffff::9', '2001:db8:a:b::/64'],
+    ['a shortened address', '2001:db8::1', '2001:db8:0:0::/64'],
+    ['an address with a zone', 'fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['an address with an IPv4 tail', '64:ff9b::10.0.0.1', '64:ff9b:0:0::/64'],
+    ['the loopback', '::1', '0:0:0:0::/64'],
+    ['nothing', undefined, 'unknown'],
+  ])('%s', (_, remote, counted) => {
+    expect(peerAddress(remote)).toBe(counted);
+  });
+
+  it('holds the sockets of one /64 to one cap', () => {
+    const gate = new SocketAdmission({ signInDeadlineMs: 1000, sweepMs: 50, maxPendingPerAddress: 2, maxPendingSockets: 100 });
+    const waiting = (name: string) => ({ signedIn: () => false, close: () => void name });
+    for (const host of ['1', '2']) expect(gate.admit(peerAddress(`2001:db8:a:b::${host}`), waiting(host))).toHaveProperty('ticket');
+    expect(gate.admit(peerAddress('2001:db8:a:b:ffff::3'), waiting('3'))).toEqual({ refused: 'address' });
+    expect(gate.admit(peerAddress('2001:db8:a:c::1'), waiting('4'))).toHaveProperty('ticket');
+    gate.stop();
   });
 });

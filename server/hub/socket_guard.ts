@@ -1,6 +1,7 @@
 // What every socket of the hub and of the voice signalling goes through before its frames reach
 // them: admission by address while it has not signed in, a sign-in deadline, a frame size that
 // grows only once it has signed in, and socket errors logged once per cause.
+import { isIPv6 } from 'node:net';
 import type { WebSocket } from 'ws';
 import * as L from './hub_limits';
 
@@ -139,10 +140,34 @@ export class SocketAdmission {
   }
 }
 
-/** The peer's address as the connection has it; an IPv4 peer on a dual-stack socket counts as its IPv4 address. */
+/** The first four groups of an IPv6 address, each in its shortest form; undefined for anything else. */
+function ipv6Network(address: string): string | undefined {
+  // A zone ("%eth0") names the interface, not the peer.
+  let text = address.split('%')[0]!;
+  if (!isIPv6(text)) return undefined;
+  // An IPv4 tail ("::1.2.3.4") stands for the last two groups.
+  const tail = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);
+  if (tail) {
+    const [a, b, c, d] = tail.slice(1).map(Number) as [number, number, number, number];
+    text = `${text.slice(0, tail.index)}${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
+  }
+  const [head = '', rest] = text.split('::');
+  const front = head === '' ? [] : head.split(':');
+  const back = rest === undefined || rest === '' ? [] : rest.split(':');
+  const groups = rest === undefined ? front : [...front, ...Array<string>(8 - front.length - back.length).fill('0'), ...back];
+  return groups.slice(0, 4).map((g) => parseInt(g, 16).toString(16)).join(':');
+}
+
+/**
+ * The address the caps count a peer under: an IPv4 peer (on a dual-stack socket too) by its
+ * address, an IPv6 peer by its /64 network, since one subscriber's line is given a whole /64.
+ */
 export function peerAddress(remote: string | undefined): string {
   if (!remote) return 'unknown';
-  return remote.startsWith('::ffff:') ? remote.slice(7) : remote;
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(remote);
+  if (mapped) return mapped[1]!;
+  const network = ipv6Network(remote);
+  return network === undefined ? remote : `${network}::/64`;
 }
 
 interface ReceiverInternals {

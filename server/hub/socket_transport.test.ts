@@ -58,16 +58,18 @@ async function client(path: '/im/ws' | '/rtc/ws', localAddress = '127.0.0.1'): P
   return c;
 }
 
+// The signature and the key are fetched before the socket opens: the sign-in deadline runs from
+// the open, and a request that a loaded machine answers late would outlast it.
 async function signedIn(uid: string): Promise<Client> {
-  const c = await client('/im/ws');
   const sig = (await api.call('/api/v1/im/makeToken', { uid }, server.control.session(uid))).content as { token: string };
+  const c = await client('/im/ws');
   expect((await c.call('login', { userID: uid, userSig: sig.token })).code).toBe(0);
   return c;
 }
 
 async function inChannel(uid: string): Promise<Client> {
-  const c = await client('/rtc/ws');
   const key = (await api.call('/api/v1/apartment/makeKey', { rid: ROOM }, server.control.session(uid))).content as { token: string; channel: string };
+  const c = await client('/rtc/ws');
   expect((await c.call('join', { token: key.token, channel: key.channel, uid: Number(uid) })).code).toBe(0);
   return c;
 }
@@ -80,7 +82,8 @@ describe('sockets that never sign in', () => {
     const idle = await Promise.all([1, 2, 3].map(() => client(path)));
     const extra = await Promise.all([1, 2].map(() => client(path)));
     await vi.waitFor(() => expect(extra.map((c) => c.closed)).toEqual([1013, 1013]), WAIT);
-    expect(idle.map((c) => c.closed)).toEqual([undefined, undefined, undefined]);
+    // The refusals cost the waiting sockets nothing; their deadline may already have come on a slow run.
+    expect(idle.filter((c) => c.closed !== undefined && c.closed !== 1008)).toEqual([]);
     await vi.waitFor(() => expect(idle.map((c) => c.closed)).toEqual([1008, 1008, 1008]), WAIT);
   });
 

@@ -188,6 +188,8 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
 
   app.post('/api/*', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0]!;
+    // A closed test context's late request: nobody reads the answer, and it must change nothing.
+    if (control.fromEarlierRun(request.headers.cookie)) return sendEnvelope(reply, cipher, fail('410', 'stale test run'));
     const token = headerText(request, 'token');
     const uid = store.uidForToken(token);
     const override = control.take(path);

@@ -3,6 +3,7 @@
 // passes the method's reader. A new object listed in the catalogue is covered without changes here.
 import { describe, expect, it } from 'vitest';
 import { DioUtils } from '../http/dio_utils';
+import { faceCheckPage } from '../../server/handlers/api_test_client';
 import { requireRoom, roomsArea } from '../../server/state/room_state';
 import { worldArea } from '../../server/handlers/room_world_handlers';
 import { outcome, setUpLiveServer } from '../testing/live_server';
@@ -77,7 +78,7 @@ const prepare: Record<string, (sample: Sample) => Promise<Sample>> = {
     const issued = await post('/api/v1/getCertifyId', { metaInfo: '{"device":"test"}' });
     if (issued.kind !== 'success') throw new Error(`no certify id: ${JSON.stringify(issued)}`);
     const certifyId = String((issued.value as { certifyId: string }).certifyId);
-    await fetch(`${live.server.webUrl}/face-check/result`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ certifyId, result: 'pass' }) });
+    await faceCheckPage(live.server.webUrl, certifyId, 'pass');
     return { ...s, certify_id: certifyId };
   },
 };

@@ -129,6 +129,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const m of managers.splice(0)) m.stopForTest();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 async function started(s: ReturnType<typeof setUp>) {
@@ -236,6 +237,8 @@ describe('the signature', () => {
   });
 
   it('an empty token is asked again after 3 s, then after a growing wait', async () => {
+    // Each wait at the top of its window: the moments below are the windows' edges.
+    vi.spyOn(Math, 'random').mockReturnValue(1);
     const s = setUp({ tokens: [{ token: '' }, { token: '' }, new Error('500'), { token: 'sig-4' }] });
     await started(s);
     expect(s.requests).toHaveLength(1);
@@ -249,6 +252,19 @@ describe('the signature', () => {
     await vi.advanceTimersByTimeAsync(12_000);
     expect(s.requests).toHaveLength(4);
     expect(s.fake.calls).toContain('login 10001 sig-4');
+  });
+
+  it('spreads the waits: each is a random point of its window', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    const s = setUp({ tokens: [{ token: '' }, { token: '' }, { token: 'sig-3' }] });
+    await started(s);
+    // Windows of 3 and 6 s: asked again at 1.5 s, then 3 s later.
+    const counts = [];
+    for (const step of [1499, 1, 2999, 1]) {
+      await vi.advanceTimersByTimeAsync(step);
+      counts.push(s.requests.length);
+    }
+    expect(counts).toEqual([1, 2, 2, 3]);
   });
 
   it('keeps one request in flight', async () => {
@@ -269,6 +285,8 @@ describe('the signature', () => {
   });
 
   it('a refused sign-in drops the record and restarts after 1 s, then after a longer wait', async () => {
+    // Each wait at the top of its window: the moments below are the windows' edges.
+    vi.spyOn(Math, 'random').mockReturnValue(1);
     const s = setUp({ stored: JSON.stringify({ uid: '10001', token: 'stale' }) });
     s.fake.loginCodes.push(70003, 70003);
     await started(s);

@@ -4,6 +4,7 @@
 // listener feeds the router.
 import { broadcastGroupToJoin, type AppConfigEntity } from '../model/common/app_config_entity';
 import { toInt } from '../model/entity';
+import { Backoff } from '../common/backoff';
 import { isPlainObject, ownValue } from '../common/json_guards';
 import type { ImAdvancedMsgListener, ImClient, ImMessage, ImSdkListener } from '../platform/im';
 import type { EnvType } from '../common/server_set';
@@ -14,6 +15,7 @@ import { MessageTimeManager } from './message_time_manager';
 import {
   IM_LOGIN_RESTART_MAX_MS,
   IM_LOGIN_RESTART_MS,
+  IM_RETRY_FACTOR,
   IM_TOKEN_RETRY_MAX_MS,
   IM_TOKEN_RETRY_MS,
   KICKED_ALERT_DELAY_MS,
@@ -67,8 +69,8 @@ export class MessageServiceManagerImpl {
   loginUid: string | null = null;
   loginToken: string | null = null;
   private settingUp = false;
-  private tokenRetryMs = IM_TOKEN_RETRY_MS;
-  private restartMs = IM_LOGIN_RESTART_MS;
+  private readonly tokenBackoff = new Backoff({ initialMs: IM_TOKEN_RETRY_MS, factor: IM_RETRY_FACTOR, maxMs: IM_TOKEN_RETRY_MAX_MS });
+  private readonly restartBackoff = new Backoff({ initialMs: IM_LOGIN_RESTART_MS, factor: IM_RETRY_FACTOR, maxMs: IM_LOGIN_RESTART_MAX_MS });
   private tokenTimer: ReturnType<typeof setTimeout> | undefined;
   private restartTimer: ReturnType<typeof setTimeout> | undefined;
   private time: MessageTimeManager | undefined;
@@ -237,7 +239,7 @@ export class MessageServiceManagerImpl {
           this.retryToken();
           return;
         }
-        this.tokenRetryMs = IM_TOKEN_RETRY_MS;
+        this.tokenBackoff.reset();
         const uid = this.deps.uid();
         void (async () => {
           await this.deps.tokenInfo.write(JSON.stringify({ uid, token }));
@@ -252,8 +254,7 @@ export class MessageServiceManagerImpl {
   /** Waits, then asks again; the status stays "requesting" meanwhile so no second request starts. */
   private retryToken(): void {
     clearTimeout(this.tokenTimer);
-    const wait = this.tokenRetryMs;
-    this.tokenRetryMs = Math.min(IM_TOKEN_RETRY_MAX_MS, this.tokenRetryMs * 2);
+    const wait = this.tokenBackoff.next();
     this.tokenTimer = setTimeout(() => {
       this.statusManager.set(this.statusManager.tokenStatus, IMTokenStatus.notget);
       this.requestIMToken();
@@ -275,12 +276,11 @@ export class MessageServiceManagerImpl {
       await this.unInitSDK();
       await this.deps.tokenInfo.remove();
       clearTimeout(this.restartTimer);
-      const wait = this.restartMs;
-      this.restartMs = Math.min(IM_LOGIN_RESTART_MAX_MS, this.restartMs * 2);
+      const wait = this.restartBackoff.next();
       this.restartTimer = setTimeout(() => this.startConnectTIMService(), wait);
       return;
     }
-    this.restartMs = IM_LOGIN_RESTART_MS;
+    this.restartBackoff.reset();
     const group = broadcastGroupToJoin(this.deps.config());
     if (group) void this.groupManager.joinLiveGroup(group);
     await this.timeManager.startListenerServiceSeconds();

@@ -1,9 +1,14 @@
 // Timers of the messaging connection and the server clock.
 
-/** Wait before asking again for a messaging signature; doubles after each failure up to the cap. */
+/**
+ * The retries below wait a random point of a window (so that clients of one outage do not all come
+ * back at once), which widens by this factor after each failure up to its cap.
+ */
+export const IM_RETRY_FACTOR = 2;
+/** First window before asking again for a messaging signature, and its cap. */
 export const IM_TOKEN_RETRY_MS = 3000;
 export const IM_TOKEN_RETRY_MAX_MS = 60_000;
-/** Wait before restarting the connection after a refused sign-in; doubles up to the cap. */
+/** First window before restarting the connection after a refused sign-in, and its cap. */
 export const IM_LOGIN_RESTART_MS = 1000;
 export const IM_LOGIN_RESTART_MAX_MS = 30_000;
 /** The kicked-offline alert waits for the sign-out's page change. */

@@ -5,6 +5,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import type { RtcEventHandler } from '../../platform/rtc/rtc_engine';
+import { registry } from '../../platform/controller/registry';
 import { AgoraUtils } from '../../utils/agora_utils';
 import { musicFileName } from '../room/voice/room_music_manager';
 import { makeRig } from './voice_rig';
@@ -44,7 +45,7 @@ export default function VoicePage() {
       clearInterval(attach);
       watched?.unregisterEventHandler(watcher);
       unsubscribe();
-      voice.onClose();
+      registry.close(voice);
     };
   }, [rig]);
 

@@ -3,6 +3,7 @@ import { MineWealthLevelEntity } from '../../model/mine';
 import { MineCharmLevelLogic } from './charm_level/mine_charm_level_logic';
 import type { LevelPageLogic } from './level_page_logic';
 import { MineWealthLevelLogic } from './wealth_level/mine_wealth_level_logic';
+import { registry } from '../../platform/controller/registry';
 
 type Done = (list: MineWealthLevelEntity[]) => void;
 
@@ -44,7 +45,7 @@ describe.each(pages)('the %s level page', (_, make) => {
     logic.onReady();
     const before = shown();
     const version = logic.version;
-    logic.onClose();
+    registry.close(logic);
     expect(pending).toHaveLength(1);
     pending[0]?.(oneLevel());
     expect([shown(), logic.version]).toEqual([before, version]);

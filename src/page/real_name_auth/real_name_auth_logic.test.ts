@@ -3,6 +3,7 @@ import { appState } from '../../utils/app_state';
 import { CommonDao } from '../../dao/common_dao';
 import { setFaceVerifier, type FaceVerifier } from '../../platform/face';
 import { setUpLiveServer, waitFor } from '../../testing/live_server';
+import { faceCheckPage } from '../../../server/handlers/api_test_client';
 import { ID_FORMAT_TEXT, RealNameAuthLogic } from './real_name_auth_logic';
 
 /** A shared machine may answer slowly; the wait ends as soon as the answer is handled. */
@@ -22,8 +23,7 @@ function kit(outcome: (certifyId: string) => Promise<string | null>): string[] {
 
 /** The face-check page's report for a certify id. */
 async function facePage(certifyId: string, result: 'pass' | 'fail'): Promise<string> {
-  const answer = await fetch(`${live.server.webUrl}/face-check/result`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ certifyId, result }) });
-  return ((await answer.json()) as { result: string }).result;
+  return (await faceCheckPage(live.server.webUrl, certifyId, result)) ?? '';
 }
 
 async function formFor(name: string, id: string): Promise<RealNameAuthLogic> {

@@ -215,7 +215,10 @@ describe('review flag', () => {
 describe('retries back off', () => {
   beforeEach(async () => {
     kit = await installLaunchKit({ [SpKeys.privacyShown]: true, [SpKeys.userToken]: 'tok' });
+    // Each wait at the top of its window: the moments below are the windows' edges.
+    vi.spyOn(Math, 'random').mockReturnValue(1);
   });
+  afterEach(() => vi.restoreAllMocks());
 
   const count = (name: string) => kit.log.filter((e) => e === name).length;
 
@@ -234,6 +237,20 @@ describe('retries back off', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(count('config')).toBe(19);
     expect(kit.log).toContain('ads');
+  });
+
+  it('each wait is a random point of its window, so clients of one outage do not all ask at once', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.25);
+    kit.answers.config = () => ({ fail: '网络不给力' });
+    openSplash();
+    await vi.advanceTimersByTimeAsync(300);
+    // Windows of 1, 2 and 4 s: tries at 0, 0.25, 0.75 and 1.75 s.
+    const tries = [];
+    for (const step of [249, 1, 499, 1, 999, 1]) {
+      await vi.advanceTimersByTimeAsync(step);
+      tries.push(count('config'));
+    }
+    expect(tries).toEqual([1, 2, 2, 3, 3, 4]);
   });
 
   it('the network coming back retries at once; going offline or a later timer does not add tries', async () => {

@@ -1,5 +1,6 @@
 // The launch controller: runs the start-up after the privacy consent and then holds the
 // application configuration and the review flag for the rest of the run.
+import { Backoff } from '../../common/backoff';
 import { CommonDao } from '../../dao/common_dao';
 import { GetUserInfoType } from '../../utils/get_user_info_type';
 import { appState, ConfigState } from '../../utils/app_state';
@@ -10,11 +11,12 @@ import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
 import { UaUtils } from '../../utils/ua_utils';
 import { UserUtils } from '../../utils/user_utils';
 import { RootLogic } from '../root/root_logic';
-import { Backoff, withTimeout } from './backoff';
+import { withTimeout } from './backoff';
 import { appControllerRegistrations, launchTools } from './launch_tools';
 import {
   CONFIG_RETRY_MAX_MS,
   CONFIG_RETRY_MS,
+  LAUNCH_RETRY_FACTOR,
   LAUNCH_START_DELAY_MS,
   LAUNCH_TOOL_TIMEOUT_MS,
   USER_RETRY_MAX_MS,
@@ -82,7 +84,7 @@ export class LaunchLogic extends Controller {
     root.updateCheck ??= (logic) => void import('../update/update_check').then(({ checkForUpdate }) => checkForUpdate(logic));
     for (const { type, factory } of appControllerRegistrations()) registry.lazyPut(type, factory, { permanent: true });
     // The wait is counted from the controller being ready, not from the end of the head start below.
-    this.later(LAUNCH_START_DELAY_MS, () => void this.getUuid(1, new Backoff(UUID_RETRY_MS, UUID_RETRY_MAX_MS)));
+    this.later(LAUNCH_START_DELAY_MS, () => void this.getUuid(1, new Backoff({ initialMs: UUID_RETRY_MS, factor: LAUNCH_RETRY_FACTOR, maxMs: UUID_RETRY_MAX_MS })));
     try {
       launchTools().prepare();
     } catch (error) {
@@ -93,11 +95,11 @@ export class LaunchLogic extends Controller {
 
   /**
    * Fetches the configuration; `success` runs after the answer is stored. A failure is tried again
-   * after a wait that doubles up to a short ceiling, or at once when the network is back, without
-   * limit. Each call keeps its own retries.
+   * after the shared back-off's wait, whose window doubles up to a short ceiling, or at once when
+   * the network is back, without limit. Each call keeps its own retries.
    */
   getConfigs(success?: () => void): void {
-    const backoff = new Backoff(CONFIG_RETRY_MS, CONFIG_RETRY_MAX_MS);
+    const backoff = new Backoff({ initialMs: CONFIG_RETRY_MS, factor: LAUNCH_RETRY_FACTOR, maxMs: CONFIG_RETRY_MAX_MS });
     const attempt = () => {
       if (this.lifetime.aborted) return;
       // No signal: the config notice hears of a failure even after the launch has closed; only a
@@ -133,7 +135,7 @@ export class LaunchLogic extends Controller {
     }
     // Without an identifier after all tries the app still starts; the server sees an empty device.
     this.getConfigs(() => {
-      this.getUserData(new Backoff(USER_RETRY_MS, USER_RETRY_MAX_MS));
+      this.getUserData(new Backoff({ initialMs: USER_RETRY_MS, factor: LAUNCH_RETRY_FACTOR, maxMs: USER_RETRY_MAX_MS }));
       void this.launchToolsNext();
     });
   }

@@ -7,6 +7,11 @@ import { appStack } from '../../routes/navigation_service';
 import { Env } from '../../common/server_set';
 import { memoryBackend, SpUtils } from '../../utils/sp_utils';
 
+// The bottom page stands in for the splash: the real one opens the privacy consent on its own
+// timer, and on a slow run that dialog lands on the stack a test counts.
+const bottomPage = () => null;
+const resolve = (path: string) => (path === '/splash' ? bottomPage : resolveRoute(path));
+
 /** Renders the page stack before each test, at "/splash", with the operator pages on a closed port. */
 export function setUpWebViewHost(): void {
   beforeEach(async () => {
@@ -20,7 +25,7 @@ export function setUpWebViewHost(): void {
     await SpUtils.init(memoryBackend());
     Env.webBaseUrl = 'http://127.0.0.1:9/h5';
     void appStack.replaceAll('/splash');
-    render(<NavigatorView stack={appStack} resolve={resolveRoute} />);
+    render(<NavigatorView stack={appStack} resolve={resolve} />);
   });
 
   afterEach(() => {

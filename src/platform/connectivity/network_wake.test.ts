@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReconnectSchedule, type NetworkWake } from './network_wake';
 
-const TIMING = { firstMs: 250, onlineMaxMs: 1000, offlineMaxMs: 30_000 };
+const TIMING = { firstMs: 250, factor: 2, onlineMaxMs: 1000, offlineMaxMs: 30_000 };
+/** Each wait at the top of its window: the moments below are the windows' edges. */
+const TOP = () => 1;
 
 /** A wake source the test fires and switches offline by hand. */
 function fakeWake() {
@@ -33,7 +35,7 @@ async function failingTries(online: boolean, forMs: number): Promise<number[]> {
   const schedule = new ReconnectSchedule(() => {
     tries.push(Date.now() - start);
     schedule.failed();
-  }, TIMING, w.wake);
+  }, TIMING, w.wake, TOP);
   schedule.failed();
   await vi.advanceTimersByTimeAsync(forMs);
   schedule.stop();
@@ -56,7 +58,7 @@ describe('the reconnect schedule', () => {
     const schedule = new ReconnectSchedule(() => {
       tries.push(Date.now() - start);
       schedule.failed();
-    }, TIMING, w.wake);
+    }, TIMING, w.wake, TOP);
     schedule.failed();
     await vi.advanceTimersByTimeAsync(8000);
     expect(tries).toEqual([250, 750, 1750, 3750, 7750]);
@@ -70,7 +72,7 @@ describe('the reconnect schedule', () => {
 
   it('ignores wake moments while connected, and listens only while a loss lasts', async () => {
     const w = fakeWake();
-    const schedule = new ReconnectSchedule(() => tries.push(Date.now() - start), TIMING, w.wake);
+    const schedule = new ReconnectSchedule(() => tries.push(Date.now() - start), TIMING, w.wake, TOP);
     w.fire();
     expect(w.listeners.size).toBe(0);
     schedule.failed();
@@ -80,5 +82,49 @@ describe('the reconnect schedule', () => {
     w.fire();
     await vi.advanceTimersByTimeAsync(5000);
     expect(tries).toEqual([250]);
+  });
+});
+
+describe('the reconnect schedules of many clients after one outage', () => {
+  /** A small seeded generator, so the spread is the same on every run. */
+  function seeded(seed: number): () => number {
+    let state = seed;
+    return () => {
+      state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
+      return state / 2 ** 31;
+    };
+  }
+
+  it.each([
+    // Online: the first try within the first window, the later ones within the online cap.
+    [true, [[0, 250], [0, 500], [0, 1000], [0, 1000]]],
+    // Offline: the windows keep widening.
+    [false, [[0, 250], [0, 500], [0, 1000], [0, 2000]]],
+  ] as const)('online %s: each try lands in its window, and the clients come back spread', async (online, windows) => {
+    const random = seeded(7);
+    const moments: number[][] = windows.map(() => []);
+    const clients = Array.from({ length: 40 }, () => {
+      const w = fakeWake();
+      w.setOnline(online);
+      let last = Date.now();
+      let round = 0;
+      const schedule: ReconnectSchedule = new ReconnectSchedule(() => {
+        moments[round]?.push(Date.now() - last);
+        last = Date.now();
+        round += 1;
+        if (round < windows.length) schedule.failed();
+      }, TIMING, w.wake, random);
+      return schedule;
+    });
+    for (const schedule of clients) schedule.failed();
+    await vi.advanceTimersByTimeAsync(5000);
+    windows.forEach(([low, high], i) => {
+      expect(moments[i]).toHaveLength(40);
+      expect(Math.min(...moments[i]!)).toBeGreaterThanOrEqual(low);
+      expect(Math.max(...moments[i]!)).toBeLessThanOrEqual(high);
+      // Not one instant: the forty tries of a round fall at many different moments.
+      expect(new Set(moments[i]).size).toBeGreaterThan(20);
+    });
+    for (const schedule of clients) schedule.stop();
   });
 });

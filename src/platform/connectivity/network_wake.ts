@@ -1,6 +1,7 @@
 // The moments a lost connection is worth trying again at once: the browser says the network is
 // back, or the page comes back into view (a phone wakes, a tab is shown again). The browser's
 // word "offline" is kept too, so that retries while offline can wait longer.
+import { Backoff } from '../../common/backoff';
 
 export interface NetworkWake {
   /** Calls the listener at each such moment; returns the unsubscription. */
@@ -27,29 +28,33 @@ export const browserNetworkWake: NetworkWake = {
 };
 
 export interface ReconnectTiming {
-  /** Wait after the first failure; doubles after each further one. */
+  /** The window of the wait after the first failure; it widens by `factor` after each further one. */
   firstMs: number;
-  /** Cap of the wait while the browser believes it is online: a cut it cannot see may end any moment. */
+  factor: number;
+  /** Cap of the window while the browser believes it is online: a cut it cannot see may end any moment. */
   onlineMaxMs: number;
   /** Cap while the browser says it is offline: its "online" event ends the wait anyway. */
   offlineMaxMs: number;
 }
 
 /**
- * When to try a lost connection again: a growing wait after each failure, cut short by a wake
- * moment. The owner says when a try failed (`failed`) and when it worked (`succeeded`).
+ * When to try a lost connection again: the shared back-off after each failure (a random wait in a
+ * widening window, so clients of one outage come back spread), cut short by a wake moment. The
+ * owner says when a try failed (`failed`) and when it worked (`succeeded`).
  */
 export class ReconnectSchedule {
-  private waitMs: number;
+  private readonly backoff: Backoff;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private unsubscribe: (() => void) | undefined;
 
+  /** `random` picks each wait's point in its window (tests fix it). */
   constructor(
     private readonly attempt: () => void,
     private readonly timing: ReconnectTiming,
     private readonly wake: NetworkWake,
+    random?: () => number,
   ) {
-    this.waitMs = timing.firstMs;
+    this.backoff = new Backoff({ initialMs: timing.firstMs, factor: timing.factor, maxMs: timing.offlineMaxMs }, random);
   }
 
   /** Whether a try is waiting for its time. */
@@ -61,15 +66,13 @@ export class ReconnectSchedule {
   failed(): void {
     if (this.timer) return;
     this.unsubscribe ??= this.wake.subscribe(() => this.now());
-    const cap = this.wake.online() ? this.timing.onlineMaxMs : this.timing.offlineMaxMs;
-    const wait = Math.min(this.waitMs, cap);
-    this.waitMs = Math.min(this.waitMs * 2, this.timing.offlineMaxMs);
+    const wait = this.backoff.next(this.wake.online() ? this.timing.onlineMaxMs : this.timing.offlineMaxMs);
     this.timer = setTimeout(() => this.fire(), wait);
   }
 
   /** Connected: the next loss starts from the first step again. */
   succeeded(): void {
-    this.waitMs = this.timing.firstMs;
+    this.backoff.reset();
     this.stop();
   }
 
@@ -84,7 +87,7 @@ export class ReconnectSchedule {
   /** A wake moment: a waiting try runs now, and the back-off starts over. */
   private now(): void {
     if (!this.timer) return;
-    this.waitMs = this.timing.firstMs;
+    this.backoff.reset();
     this.fire();
   }
 

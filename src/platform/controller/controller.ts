@@ -21,20 +21,6 @@ export abstract class Controller {
   private readonly idCounts = new Map<string, number>();
   private totalCount = 0;
 
-  constructor() {
-    // The lifetime ends as the controller closes, before its own closing code runs, whether the
-    // registry closes it or a caller runs `onClose` itself; a subclass need not call this one.
-    const close = this.onClose;
-    Object.defineProperty(this, 'onClose', {
-      configurable: true,
-      writable: true,
-      value: (): void => {
-        this.life.abort();
-        close.call(this);
-      },
-    });
-  }
-
   /**
    * Aborts when the controller closes: a data-access call given it (`signal: this.lifetime`) drops an
    * answer that arrives after that. A controller put again after it closed starts a new lifetime.
@@ -59,13 +45,18 @@ export abstract class Controller {
     if (this.life.signal.aborted) this.life = new AbortController();
   }
 
+  /** The registry ends the lifetime as it closes the controller, before the controller's own `onClose`. */
+  endLifetime(): void {
+    this.life.abort();
+  }
+
   /** Runs once, right after the controller is registered. */
   onInit(): void {}
 
   /** Runs once, on the microtask after `onInit`, unless the controller was closed before. */
   onReady(): void {}
 
-  /** Runs once, when the registry drops the controller. */
+  /** Runs once, when the registry drops the controller (`delete`, `close`, `reset`); never called by others. */
   onClose(): void {}
 
   /** Count of all updates so far; grows by one per `update` call. */

@@ -202,7 +202,7 @@ describe('Registry lifecycle hooks', () => {
   it.each([
     { way: 'its last registration is deleted', close: (r: Registry) => r.delete(WalletLogic, { tag: 'one' }), putAgain: true },
     { way: 'the registry is reset', close: (r: Registry) => r.reset(), putAgain: true },
-    { way: 'its owner runs onClose itself', close: (_: Registry, c: WalletLogic) => c.onClose(), putAgain: false },
+    { way: 'its holder closes it through the registry', close: (r: Registry, c: WalletLogic) => r.close(c), putAgain: true },
   ])('ends the lifetime signal when $way, before its own closing code', ({ close, putAgain }) => {
     const r = new Registry();
     const log: string[] = [];
@@ -217,6 +217,34 @@ describe('Registry lifecycle hooks', () => {
     // Put again after the registry closed it, it lives again with a new signal.
     if (putAgain) r.put(logic, { tag: 'three' });
     expect([openWithOneLeft, first.aborted, log.slice(1, 3), logic.lifetime.aborted]).toEqual([true, true, ['w:aborted', 'w:close'], !putAgain]);
+  });
+
+  it('close drops every registration of the instance, a permanent one too, and closes it once; one run by hand is closed too', () => {
+    const r = new Registry();
+    const log: string[] = [];
+    const held = new WalletLogic('h', log);
+    r.put(held, { tag: 'one', permanent: true });
+    r.put(held, { tag: 'two' });
+    const other = r.put(new WalletLogic('o', log), { tag: 'two', replace: true });
+    const byHand = new WalletLogic('b', log);
+    r.close(held);
+    r.close(held);
+    r.close(byHand);
+    expect([r.isRegistered(WalletLogic, 'one'), r.find(WalletLogic, 'two'), held.lifetime.aborted, byHand.lifetime.aborted]).toEqual([false, other, true, true]);
+    expect(log).toEqual(['h:init', 'o:init', 'h:close', 'b:close']);
+  });
+
+  it('ends the lifetime of a controller whose closing code is its own field', () => {
+    const r = new Registry();
+    class FieldLogic extends Controller {
+      closedAborted: boolean | undefined;
+      override onClose = (): void => {
+        this.closedAborted = this.lifetime.aborted;
+      };
+    }
+    const logic = r.put(new FieldLogic());
+    r.delete(FieldLogic);
+    expect(logic.closedAborted).toBe(true);
   });
 
   it('reset closes everything, permanent controllers too', () => {

@@ -153,6 +153,26 @@ export class Registry {
     return true;
   }
 
+  /**
+   * Drops every registration of this instance, permanent ones too, and closes it: how code that
+   * holds an instance ends it. One the registry never held (a controller a page runs by hand) is
+   * closed as well; a closed instance stays closed.
+   */
+  close(instance: object): void {
+    for (const [type, byTag] of this.slots) {
+      for (const [tag, slot] of byTag) {
+        const kept = slot.stack.filter((r) => r.instance !== instance);
+        if (kept.length === slot.stack.length) continue;
+        slot.stack.splice(0, slot.stack.length, ...kept);
+        this.dropIfEmpty(type, tag, slot);
+      }
+    }
+    const life = this.lives.get(instance);
+    if (life?.closed) return;
+    this.lives.set(instance, { registrations: 0, closed: true });
+    this.end(instance);
+  }
+
   /** Drops and closes everything, permanent controllers included (tests). */
   reset(): void {
     const instances: object[] = [];
@@ -228,6 +248,12 @@ export class Registry {
     life.registrations -= 1;
     if (life.registrations > 0) return;
     life.closed = true;
+    this.end(instance);
+  }
+
+  /** A controller's lifetime ends before its own closing code runs. */
+  private end(instance: object): void {
+    if (instance instanceof Controller) instance.endLifetime();
     callHook(instance, 'onClose');
   }
 }

@@ -51,6 +51,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await client.unInitSDK();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('the local messaging client', () => {
@@ -61,6 +62,8 @@ describe('the local messaging client', () => {
   });
 
   it('ends the pending calls of a lost socket and reconnects after a growing wait', async () => {
+    // Each wait at the top of its window.
+    vi.spyOn(Math, 'random').mockReturnValue(1);
     const pending = client.getServerTime();
     sockets[0]!.drop();
     expect((await pending).code).toBe(LocalImCodes.notConnected);
@@ -87,6 +90,7 @@ describe('the local messaging client', () => {
   });
 
   it('reconnects at once when the browser says the network is back or the page is shown again', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(1);
     await client.unInitSDK();
     const wakes = new Set<() => void>();
     sockets = [];

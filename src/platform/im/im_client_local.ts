@@ -14,7 +14,7 @@ import {
   type ImSdkListener,
   type ImSendOptions,
 } from './im_client';
-import { CALL_TIMEOUT_MS, RECONNECT_FIRST_MS, RECONNECT_MAX_MS, RECONNECT_ONLINE_MAX_MS } from './im_timing';
+import { CALL_TIMEOUT_MS, RECONNECT_FACTOR, RECONNECT_FIRST_MS, RECONNECT_MAX_MS, RECONNECT_ONLINE_MAX_MS } from './im_timing';
 import { isPlainObject } from '../../common/json_guards';
 import { browserNetworkWake, ReconnectSchedule, type NetworkWake } from '../connectivity/network_wake';
 import { ImClientBase } from './im_client_base';
@@ -66,7 +66,7 @@ export class LocalImClient extends ImClientBase implements ImClient {
     super();
     this.reconnect = new ReconnectSchedule(
       () => this.connect(),
-      { firstMs: RECONNECT_FIRST_MS, onlineMaxMs: RECONNECT_ONLINE_MAX_MS, offlineMaxMs: RECONNECT_MAX_MS },
+      { firstMs: RECONNECT_FIRST_MS, factor: RECONNECT_FACTOR, onlineMaxMs: RECONNECT_ONLINE_MAX_MS, offlineMaxMs: RECONNECT_MAX_MS },
       options.wake ?? browserNetworkWake,
     );
   }

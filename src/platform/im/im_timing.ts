@@ -1,8 +1,12 @@
 // Timers of the local messaging client.
 
-/** First wait before reconnecting a lost socket; doubles up to a cap. */
+/**
+ * A lost socket is reconnected within this (a random wait of the window, so an outage does not
+ * bring every client back at once); the window widens by the factor up to a cap.
+ */
 export const RECONNECT_FIRST_MS = 250;
-/** The cap while the browser believes it is online: a cut it cannot see may end at any moment. */
+export const RECONNECT_FACTOR = 2;
+/** The window's cap while the browser believes it is online: a cut it cannot see may end at any moment. */
 export const RECONNECT_ONLINE_MAX_MS = 500;
 /** The cap while the browser says it is offline; its "online" event tries at once anyway. */
 export const RECONNECT_MAX_MS = 30_000;

@@ -169,6 +169,24 @@ describe('local voice engine', () => {
     expect(signal.calls.at(-1)).toEqual(['signal', { to: '8', data: { kind: 'answer', sdp: 'v=0', link: '8>7' } }]);
   });
 
+  it('keeps the frames of the channel being joined that come before its answer is read, for after its success', async () => {
+    signal.answers.join = () => {
+      const answer = Promise.resolve({ code: 0, desc: '', data: { members: [] } });
+      // The next frames of the same read: delivered before the engine's own code sees the answer.
+      void answer.then(() => {
+        signal.push({ event: 'tokenWillExpire', channel: 'room_1' });
+        signal.push({ event: 'memberJoined', channel: 'room_1', uid: '9', role: 'audience' });
+        signal.push({ event: 'tokenWillExpire', channel: 'room_2' });
+      });
+      return answer;
+    };
+    await engine.joinChannel('key', 'room_1', 7);
+    await vi.advanceTimersByTimeAsync(0);
+    await engine.setClientRole('broadcaster');
+    expect(events).toEqual(['joined room_1', 'will expire room_1']);
+    expect(media.open('send')).toEqual(['9']);
+  });
+
   it('ignores events of another channel', async () => {
     await joined();
     await engine.setClientRole('broadcaster');
@@ -256,6 +274,10 @@ describe('local voice engine', () => {
   });
 
   describe('a lost signalling connection', () => {
+    // Each wait at the top of its window: the moments below are the windows' edges.
+    beforeEach(() => void vi.spyOn(Math, 'random').mockReturnValue(1));
+    afterEach(() => vi.restoreAllMocks());
+
     it('is taken up again with the same key, trying at least twice a second while the browser is online; a broadcaster publishes again', async () => {
       await joined([{ uid: '8', role: 'audience' }]);
       await engine.setClientRole('broadcaster');

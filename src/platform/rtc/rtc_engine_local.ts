@@ -14,7 +14,7 @@ import {
 } from './rtc_engine';
 import { RtcEngineBase } from './rtc_engine_base';
 import type { RtcMediaLink, RtcMediaPort, RtcSignalAnswer, RtcSignalOpener, RtcSignalPort } from './rtc_ports';
-import { LEVEL_SAMPLE_MS, REJOIN_FIRST_MS, REJOIN_MAX_MS, REJOIN_ONLINE_MAX_MS } from './rtc_timing';
+import { LEVEL_SAMPLE_MS, REJOIN_FACTOR, REJOIN_FIRST_MS, REJOIN_MAX_MS, REJOIN_ONLINE_MAX_MS } from './rtc_timing';
 import { ReconnectSchedule, type NetworkWake } from '../connectivity/network_wake';
 
 export interface LocalRtcDeps {
@@ -39,6 +39,9 @@ export function setLocalRtcDefaults(deps: (() => LocalRtcDeps) | undefined): voi
   defaultDeps = deps;
 }
 
+/** Frames of a channel being joined kept until its success event. */
+const EARLY_FRAMES_MAX = 64;
+
 function volumeOf(value: number): number {
   return Math.max(0, Math.min(100, Math.round(value)));
 }
@@ -49,6 +52,12 @@ export class LocalRtcEngine extends RtcEngineBase<Joined, string> implements Rtc
   role: RtcClientRole = 'audience';
   private signal: Promise<RtcSignalPort> | undefined;
   private media: RtcMediaPort | undefined;
+  /**
+   * Frames of the channel being joined, held until its success event: the server's next frames (a
+   * warning of a key that is nearly spent) can arrive in the same read as the answer, before the
+   * engine has read it, and handlers hear of a channel only after they heard they joined it.
+   */
+  private early: { channelId: string; frames: Record<string, unknown>[] } | undefined;
   /** Links by "<from>><to>" uid. */
   private readonly links = new Map<string, RtcMediaLink>();
   private localMuted = false;
@@ -70,7 +79,7 @@ export class LocalRtcEngine extends RtcEngineBase<Joined, string> implements Rtc
     };
     this.rejoinSchedule = new ReconnectSchedule(
       () => void this.rejoin(),
-      { firstMs: REJOIN_FIRST_MS, onlineMaxMs: REJOIN_ONLINE_MAX_MS, offlineMaxMs: REJOIN_MAX_MS },
+      { firstMs: REJOIN_FIRST_MS, factor: REJOIN_FACTOR, onlineMaxMs: REJOIN_ONLINE_MAX_MS, offlineMaxMs: REJOIN_MAX_MS },
       wake,
     );
   }
@@ -153,9 +162,19 @@ export class LocalRtcEngine extends RtcEngineBase<Joined, string> implements Rtc
       throw new RtcError(RtcErrorCodes.notReady, 'voice service unreachable');
     }
     if (this.joined) this.dropChannel();
-    const answer = await signal.call('join', { token, channel: channelId, uid });
-    if (answer.code !== 0) throw new RtcError(answer.code, answer.desc);
-    if (this.released) throw new RtcError(RtcErrorCodes.notInitialized, 'engine released');
+    const early = { channelId, frames: [] as Record<string, unknown>[] };
+    this.early = early;
+    const settle = () => {
+      if (this.early === early) this.early = undefined;
+    };
+    const answer = await signal.call('join', { token, channel: channelId, uid }).catch((error: unknown) => {
+      settle();
+      throw error;
+    });
+    if (answer.code !== 0 || this.released) {
+      settle();
+      throw answer.code !== 0 ? new RtcError(answer.code, answer.desc) : new RtcError(RtcErrorCodes.notInitialized, 'engine released');
+    }
     const joined: Joined = { channelId, uid, token, members: new Map() };
     this.readMembers(joined, answer.data);
     this.joined = joined;
@@ -164,8 +183,10 @@ export class LocalRtcEngine extends RtcEngineBase<Joined, string> implements Rtc
     this.ensureMedia().setRemoteMuted(this.remoteMuted);
     // Success is an event of its own, after the caller has seen the join resolve.
     setTimeout(() => {
+      settle();
       if (this.joined !== joined) return;
       this.emit((h) => h.onJoinChannelSuccess?.({ channelId, localUid: uid }, Date.now() - startedAt));
+      for (const frame of early.frames) this.onSignalEvent(frame);
     }, 0);
   }
 
@@ -254,6 +275,12 @@ export class LocalRtcEngine extends RtcEngineBase<Joined, string> implements Rtc
 
   private onSignalEvent(frame: Record<string, unknown>): void {
     const joined = this.joined;
+    const early = this.early;
+    // Bounded: the frames are the server's, and the success event is due long before this many.
+    if (early && frame.channel === early.channelId && early.frames.length < EARLY_FRAMES_MAX) {
+      early.frames.push(frame);
+      return;
+    }
     // Events of another channel, or of none joined, belong to a visit that is over.
     if (!joined || frame.channel !== joined.channelId) return;
     const me = String(joined.uid);

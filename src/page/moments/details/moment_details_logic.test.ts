@@ -96,7 +96,7 @@ describe('details', () => {
     vi.advanceTimersByTime(1);
     expect(closes).toHaveBeenCalledTimes(1);
     logic.getMomentsDetails();
-    logic.onClose();
+    registry.close(logic);
     vi.advanceTimersByTime(DETAIL_FAILED_CLOSE_MS);
     expect(closes).toHaveBeenCalledTimes(1);
   });

@@ -5,6 +5,7 @@ import { uploadPic } from '../../../dao/upload_dao_methods';
 import { UploadScene, type UploadFile } from '../../../dao/volc_upload_utils';
 import { setUpLiveServer, waitFor } from '../../../testing/live_server';
 import { RoomCreateLogic, TOAST_DESC_EMPTY, TOAST_TITLE_EMPTY, type RoomCreateServices } from './room_create_logic';
+import { registry } from '../../../platform/controller/registry';
 
 const live = setUpLiveServer();
 const store = () => live.server.control.store;
@@ -100,7 +101,7 @@ describe('creating a room', () => {
   it('saves a cover whose upload ends after the sheet closed', async () => {
     const { logic, seen } = await openedSheet('10002');
     const uploading = logic.updateCoverPic([file('late.png')]);
-    logic.onClose();
+    registry.close(logic);
     await uploading;
     await waitFor(() => requireRoom(store(), '10002').poster.startsWith('/oss/upload/101/10002/'));
     expect(logic.posterPreview).toBeNull();

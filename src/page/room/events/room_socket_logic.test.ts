@@ -6,6 +6,7 @@ import { StreamUtils } from '../../../utils/stream_utils';
 import { MessageLoginStatus, TIMSDKStatus } from '../../../messaging/message_status_manager';
 import { roomGroupRouter, type RoomGroupEvent } from '../../../messaging/room_group_router';
 import { RoomSocketLogic, TOAST_OFFLINE, TOAST_ROOM_LINK_FAILED, type RoomSocketDeps, type SocketRoom } from './room_socket_logic';
+import { registry } from '../../../platform/controller/registry';
 
 interface Sent {
   rid: string;
@@ -75,7 +76,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   // Closing cancels each channel's bus listener, so no test hears another's events.
-  for (const logic of opened.splice(0)) if (logic.status !== 'closed') logic.onClose();
+  for (const logic of opened.splice(0)) if (logic.status !== 'closed') registry.close(logic);
   vi.useRealTimers();
 });
 
@@ -243,19 +244,19 @@ describe('events', () => {
     const h = harness();
     h.resumed[0]!();
     expect(h.joins).toHaveLength(1);
-    h.logic.onClose();
+    registry.close(h.logic);
     expect(h.resumed).toEqual([]);
   });
 
   it('leaves another\'s room group and posts the leave; keeps the group of the user\'s own room', () => {
     const other = harness();
-    other.logic.onClose();
+    registry.close(other.logic);
     expect(other.calls).toEqual(['leaveGroup 20002_100', 'leave 20002']);
     const own = harness({ roomUid: '10002', me: '10002' });
-    own.logic.onClose();
+    registry.close(own.logic);
     expect(own.calls).toEqual(['leave 10002']);
     const pair = harness({ roomUid: '-20000', private: true });
-    pair.logic.onClose();
+    registry.close(pair.logic);
     expect(pair.calls).toEqual(['leaveGroup -20000_100', 'leaveTmp -20000']);
   });
 });

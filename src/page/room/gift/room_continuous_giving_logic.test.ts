@@ -4,6 +4,7 @@ import { GiftBoxSendUserEntity } from '../../../model/gift/gift_box_send_user_en
 import { RoomSendGiftSource } from '../common/room_enums';
 import { RoomContinuousGivingLogic, type ComboRoom } from './room_continuous_giving_logic';
 import { COMBO_REPEAT_MS, COMBO_WINDOW_MS } from './room_gift_timing';
+import { registry } from '../../../platform/controller/registry';
 
 const ROSE = GiftEntity.fromJson({ list: [{ id: 'rose' }] }).list![0]!;
 const LILY = GiftEntity.fromJson({ list: [{ id: 'lily' }] }).list![0]!;
@@ -151,7 +152,7 @@ describe('holding the button', () => {
   it.each([
     // Only a room that takes no more sends lets the window run out under a held finger.
     ['the window closes', true, () => vi.advanceTimersByTime(COMBO_WINDOW_MS)],
-    ['the room is left', false, (logic: RoomContinuousGivingLogic) => logic.onClose()],
+    ['the room is left', false, (logic: RoomContinuousGivingLogic) => registry.close(logic)],
   ])('stops repeating when %s while the button is held', (_name, roomRefuses, end) => {
     const fake = fakeRoom({ answering: true });
     const logic = combo(fake.room);

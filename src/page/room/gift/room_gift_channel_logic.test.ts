@@ -4,6 +4,7 @@ import { RoomGiftChannelEntity } from '../../../model/room/room_gift_channel_ent
 import { RoomSendGiftEntity } from '../../../model/room/room_send_gift_entity';
 import { RoomGiftChannelLogic } from './room_gift_channel_logic';
 import { GIFT_BANNER_QUEUE_MAX, GIFT_BANNER_SLIDE_MS, GIFT_BANNER_TICK_MS } from './room_gift_show_timing';
+import { registry } from '../../../platform/controller/registry';
 
 const catalogue = GiftEntity.fromJson({ categories: [{ id: '1' }], list: [{ id: 'rose', cid: '1', type: '1' }, { id: 'heart', cid: '1', type: '1' }, { id: 'car', cid: '1', type: '1' }] });
 const giftOf = (id: string): Gift => catalogue.list!.find((g) => g.id === id)!;
@@ -29,7 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  logic.onClose();
+  registry.close(logic);
   vi.useRealTimers();
 });
 
@@ -107,7 +108,7 @@ describe('a busy room and a closed room', () => {
 
   it('after the room closed its clock and late gifts change nothing', () => {
     logic.addSendGiftMsg(banner('a', 'b', 'rose', '1'));
-    logic.onClose();
+    registry.close(logic);
     const redraw = vi.fn();
     logic.subscribe(redraw);
     logic.addSendGiftMsg(banner('a', 'c', 'rose', '1'));

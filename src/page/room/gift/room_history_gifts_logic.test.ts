@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RoomHistoryGiftEntity } from '../../../model/room/room_history_gift_entity';
 import { Refresh, RefreshDisplay } from '../../../widget/refresh/refresh_get_controller';
 import { RoomHistoryGiftsLogic, type HistoryGiftsFetch } from './room_history_gifts_logic';
+import { registry } from '../../../platform/controller/registry';
 
 const record = (sendId: string) => RoomHistoryGiftEntity.create({ sendId, title: '玫瑰', num: '1' });
 const ids = (logic: RoomHistoryGiftsLogic) => logic.historyList.map((r) => r.sendId);
@@ -69,7 +70,7 @@ describe('the room\'s gift history', () => {
   it('an answer that comes after the room closed changes nothing', async () => {
     const { logic, calls } = history();
     logic.onReady();
-    logic.onClose();
+    registry.close(logic);
     calls[0]!.resolve([record('late')]);
     await Promise.resolve();
     await Promise.resolve();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GiftEntity, type Gift } from '../../../model/gift/gift_entity';
 import { RoomImgGiftPlayerLogic, type ImageGiftStage } from './room_img_gift_player_logic';
 import { IMAGE_GIFT_FLIGHT_MS, IMAGE_GIFT_QUEUE_MAX, IMAGE_GIFT_STILL_MS } from './room_gift_show_timing';
+import { registry } from '../../../platform/controller/registry';
 
 const rose: Gift = GiftEntity.fromJson({ categories: [{ id: '1' }], list: [{ id: 'rose', cid: '1', type: '1', pic_1x: { url: '/rose.png' } }] }).list![0]!;
 
@@ -24,7 +25,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  player.onClose();
+  registry.close(player);
   vi.useRealTimers();
 });
 
@@ -89,7 +90,7 @@ describe('flying picture gifts', () => {
   it('after the room closed a pending flight and late pictures do nothing', () => {
     player.addImageAnimQueue(rose, 'guest');
     player.addImageAnimQueue(rose, 'guest');
-    player.onClose();
+    registry.close(player);
     const redraw = vi.fn();
     player.subscribe(redraw);
     player.addImageAnimQueue(rose, 'host');

@@ -39,7 +39,7 @@ describe('the PK entry', () => {
     expect([opened, asked.length, sent]).toEqual([[TAG], 1, []]);
     asked[0]!();
     expect(sent).toEqual(['pk_cancelPk']);
-    pk.onClose();
+    registry.close(pk);
   });
 
   it('is retitled when a contest starts and when the cancel\'s result ends it', () => {
@@ -48,6 +48,6 @@ describe('the PK entry', () => {
     expect(panel.rowOf(RoomFuncType.pk)?.title).toBe(PK_ENTRY_CLOSE);
     pk.pkInfoContent({ type: '2' });
     expect(panel.rowOf(RoomFuncType.pk)?.title).toBe(PK_ENTRY_OPEN);
-    pk.onClose();
+    registry.close(pk);
   });
 });

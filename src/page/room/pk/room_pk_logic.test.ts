@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomPlayType } from '../common/room_enums';
 import { PK_DURATION_ID, pkBarSplit, RoomPkLogic, type PkRoomHost } from './room_pk_logic';
 import { PK_TICK_MS } from './room_pk_timing';
+import { registry } from '../../../platform/controller/registry';
 
 describe('the score bar split', () => {
   // A 400 wide bar: 380 inside the margins, 260 shared after each side's 60.
@@ -43,7 +44,7 @@ describe('RoomPkLogic', () => {
     pk = new RoomPkLogic('r1', () => room, (_tag, running) => playTypes.push(running));
   });
   afterEach(() => {
-    pk.onClose();
+    registry.close(pk);
     vi.useRealTimers();
   });
 
@@ -115,6 +116,6 @@ describe('RoomPkLogic', () => {
     const alone = new RoomPkLogic('gone');
     alone.pkInfoContent({ type: '1', endTime: '5' });
     expect(alone.running).toBe(true);
-    alone.onClose();
+    registry.close(alone);
   });
 });

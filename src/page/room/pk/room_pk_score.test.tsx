@@ -13,7 +13,8 @@ import { PK_TICK_MS } from './room_pk_timing';
 const TAG = '10001';
 
 afterEach(() => {
-  registry.maybeFind(RoomPkLogic, TAG)?.onClose();
+  const pk = registry.maybeFind(RoomPkLogic, TAG);
+  if (pk) registry.close(pk);
   cleanup();
   registry.reset();
   openRooms.clear();

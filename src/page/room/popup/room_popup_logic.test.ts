@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PopupEntity } from '../../../model/common/popup_entity';
 import { RoomPopupLogic, type RoomPopupDeps } from './room_popup_logic';
 import { POPUP_RELOAD_RETRY_MS } from './room_popup_timing';
+import { registry } from '../../../platform/controller/registry';
 
 const popup = (id: string, position: string, platform: string[], channel: string[]) => PopupEntity.fromJson({ id, position, platform, channel });
 
@@ -77,7 +78,7 @@ describe('room pop-ups', () => {
     answers = ['fail', 'fail'];
     const logic = makeLogic();
     logic.getSocket400({ ver: '3' });
-    logic.onClose();
+    registry.close(logic);
     vi.advanceTimersByTime(POPUP_RELOAD_RETRY_MS * 3);
     expect(loads.length).toBe(1);
   });

@@ -4,6 +4,7 @@ import { RoomHistoryEntity } from '../../../model/room/room_history_entity';
 import { SEARCH_HISTORY_KEY, type SearchHistoryStore } from '../../../model/room/search/room_search_history_entity';
 import { RoomsSearchLogic, searchMoreLocation, type RoomsSearchPorts } from './rooms_search_logic';
 import { SEARCH_DEBOUNCE_MS } from './search_timing';
+import { registry } from '../../../platform/controller/registry';
 
 interface Call {
   keyword: string;
@@ -109,7 +110,7 @@ describe('search while typing', () => {
     type(logic, 'a');
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
     type(logic, 'ab');
-    logic.onClose();
+    registry.close(logic);
     vi.runAllTimers();
     expect(calls).toHaveLength(1);
     logic.requestSearch();
@@ -145,11 +146,11 @@ describe('keyword history on the page', () => {
     const a = setup();
     a.logic.setFocused(true);
     type(a.logic, 'left');
-    a.logic.onClose();
+    registry.close(a.logic);
     expect(a.stored()).toEqual({ list: [{ uid: 'u1', searchKeys: ['left'] }] });
     const b = setup();
     type(b.logic, 'left');
-    b.logic.onClose();
+    registry.close(b.logic);
     expect(b.stored()).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kRefreshTopNoti, RoomTopNotiLogic, type RoomTopNotiDeps } from './room_top_noti_logic';
 import { TOP_NOTI_HOLD_MS, TOP_NOTI_KEPT, TOP_NOTI_SLIDE_IN_MS, TOP_NOTI_SLIDE_OUT_MS, TOP_NOTI_START_DELAY_MS } from './room_top_noti_timing';
+import { registry } from '../../../platform/controller/registry';
 
 const notice = (msg: string, wide = '690', height = '80') => ({ msg, roomId: '30001', preform: { baseMap: '/b.png', wide, height } });
 const ONE_MS = TOP_NOTI_START_DELAY_MS + TOP_NOTI_SLIDE_IN_MS + TOP_NOTI_HOLD_MS + TOP_NOTI_SLIDE_OUT_MS;
@@ -129,7 +130,7 @@ describe('the top notification queue', () => {
     logic.addTopNotiToQueue(notice('A'));
     logic.addTopNotiToQueue(notice('B'));
     vi.advanceTimersByTime(500);
-    logic.onClose();
+    registry.close(logic);
     const before = seen.length;
     vi.advanceTimersByTime(ONE_MS * 2);
     expect(seen.length).toBe(before);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RoomSendGiftSource } from '../common/room_enums';
 import { RoomUserCardLogic } from './room_user_card_logic';
 import { fakeCardServices } from './user_card_fakes';
+import { registry } from '../../../platform/controller/registry';
 
 const MEMBER = { uid: '20006', nickname: '柚子', head_img: '/a.svg', rid: '100006', isConcern: '0' };
 
@@ -50,7 +51,7 @@ describe('member card', () => {
 
   it('an answer after the card closed changes nothing', () => {
     const { logic, answers, listeners } = openCard();
-    logic.onClose();
+    registry.close(logic);
     answers[0]!(MEMBER);
     expect(logic.userData).toBeUndefined();
     expect(listeners.size).toBe(0);

@@ -4,6 +4,7 @@ import { RoomAgoraTokenEntity } from '../../../model/room/room_agora_token_entit
 import { RtcError, type RtcEngine, type RtcEventHandler } from '../../../platform/rtc/rtc_engine';
 import { emptySeatTable, type SeatTable } from '../root/room_seat_state';
 import { RoomAgoraLogic, type RoomAgoraDeps } from './room_agora_logic';
+import { registry } from '../../../platform/controller/registry';
 
 const ME = '500';
 
@@ -101,8 +102,9 @@ describe('room voice channel', () => {
     await vi.advanceTimersByTimeAsync(0);
   });
   afterEach(() => {
-    logic.onClose();
+    registry.close(logic);
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   it('sets up as audience with indications every 500 ms, joins with the numeric uid, then follows the seat', async () => {
@@ -132,7 +134,7 @@ describe('room voice channel', () => {
   });
 
   it('a key that arrives while the engine is still being made joins once it is ready', async () => {
-    logic.onClose();
+    registry.close(logic);
     let finishSetup!: () => void;
     let current: RtcEngine | undefined;
     const late = fakeEngine();
@@ -190,6 +192,8 @@ describe('room voice channel', () => {
     });
 
     it('other codes wait 1 s, 2 s, 4 s ... up to 30 s, and a success starts the wait afresh', async () => {
+      // Each wait at the top of its window: the gaps below are the windows' edges.
+      vi.spyOn(Math, 'random').mockReturnValue(1);
       const refused = async () => {
         throw new RtcError(110, 'invalid token');
       };
@@ -211,6 +215,8 @@ describe('room voice channel', () => {
     });
 
     it('a failed key request is asked again with growing waits, so the room is not left mute', async () => {
+      // Each wait at the top of its window: the gaps below are the windows' edges.
+      vi.spyOn(Math, 'random').mockReturnValue(1);
       keyAnswers = ['fail', 'fail', 'ok'];
       logic.getAgoraToken();
       await vi.advanceTimersByTimeAsync(1000);
@@ -222,10 +228,23 @@ describe('room voice channel', () => {
       expect(fake.calls).toContain('joinChannel("k","room_20002",500)');
     });
 
+    it('spreads the key requests of a room\'s listeners: each wait is a random point of its window', async () => {
+      vi.spyOn(Math, 'random').mockReturnValue(0.25);
+      keyAnswers = ['fail', 'fail', 'ok'];
+      logic.getAgoraToken();
+      // Windows of 1 and 2 s: asked again at 250 ms, then 500 ms later.
+      const counts = [];
+      for (const step of [249, 1, 499, 1]) {
+        await vi.advanceTimersByTimeAsync(step);
+        counts.push(keyRequests);
+      }
+      expect(counts).toEqual([1, 2, 2, 3]);
+    });
+
     it('nothing is retried once the room has closed', async () => {
       keyAnswers = ['fail'];
       logic.getAgoraToken();
-      logic.onClose();
+      registry.close(logic);
       await vi.advanceTimersByTimeAsync(60_000);
       expect(keyRequests).toBe(1);
     });
@@ -290,7 +309,7 @@ describe('room voice channel', () => {
 
   it('closing stops the music, leaves and forgets the channel; the handler is gone', async () => {
     await joinedLogic();
-    logic.onClose();
+    registry.close(logic);
     expect(fake.calls.slice(-2)).toEqual(['stopAudioMixing()', 'leaveChannel()']);
     expect([logic.channelId, logic.isJoined, logic.speakingUsers]).toEqual([undefined, false, []]);
     expect(fake.handlers.size).toBe(0);

@@ -1,6 +1,7 @@
 // The room's voice channel: the key from the server, audience first and broadcaster when seated,
 // the microphone by the seat's flag, token renewal, speaking marks from volume reports, the user's
 // own volume sent to the room, and the room music's mixing.
+import { Backoff } from '../../../common/backoff';
 import type { RoomAgoraTokenEntity } from '../../../model/room/room_agora_token_entity';
 import type { SoundList } from '../../../model/room/in_room_entity';
 import { applyVolumeReport, isSpeaking, type RoomUserVolumeEntity, type VolumeReport } from '../../../model/room/room_user_volume_entity';
@@ -15,9 +16,11 @@ import type {
   RtcSpeaker,
 } from '../../../platform/rtc/rtc_engine';
 import { micUserOf, type SeatTable } from '../root/room_seat_state';
-import { JOIN_RETRY_FIRST_MS, JOIN_RETRY_MAX_MS, VOLUME_INDICATION_MS, VOLUME_REPORT_WINDOW_MS } from './room_agora_timing';
+import { JOIN_RETRY_FACTOR, JOIN_RETRY_FIRST_MS, JOIN_RETRY_MAX_MS, VOLUME_INDICATION_MS, VOLUME_REPORT_WINDOW_MS } from './room_agora_timing';
 
 export const SOUND_WAVE_ID = 'kRefreshRoomSeatSoundWave';
+/** The key and join retries: a random wait of a widening window, so a room's listeners come back spread. */
+const JOIN_RETRY = { initialMs: JOIN_RETRY_FIRST_MS, factor: JOIN_RETRY_FACTOR, maxMs: JOIN_RETRY_MAX_MS };
 /** Join failures after which the engine itself is rebuilt. */
 const REBUILD_CODES: ReadonlySet<number> = new Set([-3, -7]);
 
@@ -69,8 +72,8 @@ export class RoomAgoraLogic extends Controller {
   /** The channel being joined: its events count from the moment the join is asked for. */
   private joiningChannel: string | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private retryMs = JOIN_RETRY_FIRST_MS;
-  private keyRetryMs = JOIN_RETRY_FIRST_MS;
+  private readonly joinBackoff = new Backoff(JOIN_RETRY);
+  private readonly keyBackoff = new Backoff(JOIN_RETRY);
   private roleRun = 0;
   /** Settles once the engine exists and is configured; a key that arrives earlier waits for it. */
   private ready: Promise<void> = Promise.resolve();
@@ -175,15 +178,12 @@ export class RoomAgoraLogic extends Controller {
     this.deps.fetchKey(
       this.deps.roomUid(),
       this.whileOpen((key) => {
-        this.keyRetryMs = JOIN_RETRY_FIRST_MS;
+        this.keyBackoff.reset();
         if (this.isRenewToken) void this.renewToken(key.token ?? '');
         else void this.joinChannel(key.channel ?? '', key.token ?? '', key.uid ?? '');
       }),
       // Without a key the room would stay silent: ask again, waiting longer each time.
-      this.whileOpen(() => {
-        this.retryLater(this.keyRetryMs, () => this.getAgoraToken());
-        this.keyRetryMs = Math.min(this.keyRetryMs * 2, JOIN_RETRY_MAX_MS);
-      }),
+      this.whileOpen(() => this.retryLater(this.keyBackoff.next(), () => this.getAgoraToken())),
     );
   }
 
@@ -206,7 +206,7 @@ export class RoomAgoraLogic extends Controller {
     const first = this.channelId === undefined;
     // Set before anything else is awaited, so the success event that follows finds its channel.
     this.channelId = channel;
-    this.retryMs = JOIN_RETRY_FIRST_MS;
+    this.joinBackoff.reset();
     await this.setSpeakerPhone(first);
   }
 
@@ -223,8 +223,7 @@ export class RoomAgoraLogic extends Controller {
       return;
     }
     // Other failures (a refused key, a full channel) wait longer each time instead of every second.
-    this.retryLater(this.retryMs, () => this.getAgoraToken());
-    this.retryMs = Math.min(this.retryMs * 2, JOIN_RETRY_MAX_MS);
+    this.retryLater(this.joinBackoff.next(), () => this.getAgoraToken());
   }
 
   private retryLater(ms: number, run: () => void | Promise<void>): void {

@@ -277,7 +277,7 @@ describe('the backpack', () => {
     first.onInit();
     const second = await openBox({ controller });
     expect(second.logic.stockValue).toBe(50);
-    first.onClose();
+    registry.close(first);
     controller.stockChange({ b50: '2' });
     expect(second.logic.stockValue).toBe(100);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { keepPasswordDigits } from '../room_lock_password_entry';
 import { LOCK_COMMAND, LOCK_DONE_TOAST, RoomLockSetPasswordLogic } from './room_lock_set_password_logic';
+import { registry } from '../../../../platform/controller/registry';
 
 function setup() {
   const log: string[] = [];
@@ -36,7 +37,7 @@ describe('the lock password', () => {
     const { log, socket, logic } = setup();
     socket.successListeners.get(LOCK_COMMAND)?.({});
     expect(log).toEqual([`toast ${LOCK_DONE_TOAST}`, 'close']);
-    logic.onClose();
+    registry.close(logic);
     expect(socket.successListeners.has(LOCK_COMMAND)).toBe(false);
   });
 
@@ -44,7 +45,7 @@ describe('the lock password', () => {
     const { socket, logic } = setup();
     const newer = () => undefined;
     socket.successListeners.set(LOCK_COMMAND, newer);
-    logic.onClose();
+    registry.close(logic);
     expect(socket.successListeners.get(LOCK_COMMAND)).toBe(newer);
   });
 });
