@@ -48,6 +48,8 @@ interface App {
   start: string;
   /** Seeds the server for one load; gives the session token to store, if any. */
   prepare(): string;
+  /** Seeds the server for the same user's next load. */
+  prepareAgain(): void;
 }
 
 /** What one load watches: a tab to tap and the view that answers it, or the hall's first room card. */
@@ -178,6 +180,7 @@ async function probedLoad(browser: Browser, app: App, probe: Probe, marks: reado
     // A returning user: a new page of the same profile, with what the first start kept.
     await first.page.waitForLoadState('networkidle');
     await first.page.close();
+    app.prepareAgain();
     figures.push((await load()).figures);
   }
   await context.close();
@@ -220,12 +223,16 @@ const client: App = {
   start: '/splash',
   prepare() {
     clientServer.control.reset();
-    clientServer.control.next({ path: '/api/v1/home/startLists', content: { list: [] } });
+    this.prepareAgain();
     return clientServer.control.session(DEMO_UID);
   },
+  prepareAgain() {
+    // No splash ad: the list of start pages comes empty.
+    clientServer.control.next({ path: '/api/v1/home/startLists', content: { list: [] } });
+  },
 };
-const reference: App = { name: 'reference', server: referenceServer, start: '/', prepare: () => '' };
-const hinted: App = { name: 'reference with the hint', server: hintedServer, start: '/', prepare: () => '' };
+const reference: App = { name: 'reference', server: referenceServer, start: '/', prepare: () => '', prepareAgain: () => {} };
+const hinted: App = { name: 'reference with the hint', server: hintedServer, start: '/', prepare: () => '', prepareAgain: () => {} };
 
 const browser = await launchBrowser();
 try {

@@ -5,38 +5,95 @@ import { useIsTopPage, useRouteEntry } from '../../platform/navigator';
 import { globalRouteObserver } from '../../routes/page_route_logger';
 import { useBottomBack } from '../../routes/use_bottom_back';
 import { QuitUtils } from '../../utils/quit_utils';
-import { LazyMineTab } from '../user/user_routes';
+import { SpKeys, SpUtils } from '../../utils/sp_utils';
+import { startsAtRoot } from '../splash/requested_location';
+import { LazyMineTab, loadMineTab } from '../user/user_routes';
+import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
 import { rootFirstFrame, tapRootTab } from './root_actions';
 import { kRefreshRootTabBar, RootLogic } from './root_logic';
 import { ROOT_TAB_BAR_HEIGHT, RootTabBar } from './root_tab_bar';
 import { RoomHallLoading, RootTabPlaceholder } from './root_tab_placeholder';
+import { ROOT_IDLE_WAIT_MAX_MS } from './root_timing';
 import { ROOT_TABS } from './root_tabs';
 import { useFirstScreenSettled } from './use_first_screen_settled';
 
 /**
  * The page of each tab, in the bar's order. A tab without its page yet shows its frame with the
- * empty state; the tab pages load lazily when first shown.
+ * empty state; the tab pages load lazily when first shown, or ahead on idle once the hall is drawn.
  */
-const MomentsTab = lazy(() => import('../moments/list/moments_view').then((m) => ({ default: m.MomentsView })));
-const MessageListTab = lazy(() => import('../message/list/message_list_page').then((m) => ({ default: m.MessageListPage })));
-const RoomHallTab = lazy(() => import('../room/tab/tab_rooms_view').then((m) => ({ default: m.TabRoomsView })));
+const loadMoments = () => import('../moments/list/moments_view');
+const loadMessageList = () => import('../message/list/message_list_page');
+const loadHall = () => import('../room/tab/tab_rooms_view');
+const MomentsTab = lazy(() => loadMoments().then((m) => ({ default: m.MomentsView })));
+const MessageListTab = lazy(() => loadMessageList().then((m) => ({ default: m.MessageListPage })));
+const RoomHallTab = lazy(() => loadHall().then((m) => ({ default: m.TabRoomsView })));
 
 export const ROOT_TAB_PAGES: readonly (ComponentType | undefined)[] = [RoomHallTab, MomentsTab, MessageListTab, LazyMineTab];
 
 /** What a tab shows while its page's code loads: the hall's frame for the first tab, nothing for the others. */
 const TAB_LOADING: readonly (ComponentType | undefined)[] = [RoomHallLoading];
 
+/** Whether the root page is the first page this start shows (not the teenage-mode lock, not an address). */
+function rootShowsFirst(): boolean {
+  try {
+    return startsAtRoot() && !SpUtils.getBool(SpKeys.youngMode);
+  } catch {
+    // The preference store is not loaded: the hall waits until the root page shows.
+    return false;
+  }
+}
+
 /**
- * A tab page. One with a loading frame (the hall) comes once the first screens have settled: its
- * lists, pull-down and loading animation weigh more than the first screens together, and loaded with
- * them they would hold up the first taps.
+ * The hall's code and its first lists, asked for while the launch waits (the root page is drawn
+ * covered then): the lists do not wait for the hall's code, nor the code for the first screens.
+ */
+function loadHallAhead(): void {
+  const failed = (error: unknown) => ExceptionObserverUtils.handle(error);
+  // Asked once per run, however often the root page is built.
+  import('../room/tab/tab_rooms_first_lists').then((m) => m.askHallFirstLists(), failed);
+  // A failed load is tried again when the hall is built.
+  loadHall().catch(() => {});
+}
+
+let tabsAhead = false;
+
+/** The other tabs' code, on idle once the hall is drawn, so that a first tap only draws the page. */
+function loadOtherTabsAhead(): void {
+  if (tabsAhead) return;
+  tabsAhead = true;
+  const load = () => {
+    // A failed load is tried again when the tab is first shown.
+    for (const tab of [loadMoments, loadMessageList, loadMineTab]) tab().catch(() => {});
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: ROOT_IDLE_WAIT_MAX_MS });
+  else setTimeout(load, 0);
+}
+
+/** Marks the hall drawn: mounted after the hall's page in the same commit. */
+function HallDrawn() {
+  useEffect(() => loadOtherTabsAhead(), []);
+  return null;
+}
+
+/**
+ * A tab page. One with a loading frame (the hall) is built at once when the root page is the first
+ * page of the start, drawn covered while the launch waits. Under a page opened by address it waits
+ * until the root page first shows and the first screens have settled, so it asks for nothing unseen.
  */
 function SettledTabPage({ index }: { index: number }) {
+  const [ahead] = useState(() => index === 0 && rootShowsFirst());
   const settled = useFirstScreenSettled();
   const shown = useShownOnce();
+  const [open, setOpen] = useState(false);
   const Loading = TAB_LOADING[index];
-  // Under a page opened by address it waits until the root page first shows, so it asks for nothing unseen.
-  if ((!settled || !shown) && Loading) return <Loading />;
+  useEffect(() => {
+    if (ahead) loadHallAhead();
+  }, [ahead]);
+  useEffect(() => {
+    // Built in a pass that a first tap can interrupt.
+    if (ahead && shown) startTransition(() => setOpen(true));
+  }, [ahead, shown]);
+  if ((ahead ? !open : !settled || !shown) && Loading) return <Loading />;
   return <TabPage index={index} />;
 }
 
@@ -67,6 +124,7 @@ function TabPage({ index }: { index: number }) {
   return (
     <Suspense fallback={Loading ? <Loading /> : null}>
       <Page />
+      {index === 0 && <HallDrawn />}
     </Suspense>
   );
 }

@@ -8,6 +8,8 @@ import { NavigationService } from '../../../routes/navigation_service';
 import { appState } from '../../../utils/app_state';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { UserUtils } from '../../../utils/user_utils';
+import { hallSession, takeFirstRecommended, takeFirstVisited } from './tab_rooms_first_lists';
+import { keepStoredFind, readStoredFind, type StoredFind } from './tab_rooms_find_store';
 
 /** One call: the answer; a failure (which the request layer has shown) rejects or never settles. */
 export type HallCall<R> = (signal: AbortSignal) => Promise<R>;
@@ -23,6 +25,11 @@ export interface HallDeps {
   /** The uid of a random room of the label; "" when there is none. */
   randomRoom(labelId: string, signal: AbortSignal): Promise<string>;
   liveCheck: HallCall<AnchorStatusEntity>;
+  /** What the find tab showed last time for this user, or null. */
+  lastFind(): StoredFind | null;
+  keepFind(find: StoredFind): void;
+  /** Tells sessions apart: "" signed out, another value for each signed-in session. */
+  session(): string;
   isSignedIn(): boolean;
   myUid(): string;
   push(location: string): void;
@@ -50,10 +57,14 @@ export const appHallDeps: HallDeps = {
   headline: (signal) => RoomDao.dao.roomHomeHeadLines({ signal }),
   ranks: (signal) => RoomDao.dao.roomHomeRankLists({ signal }),
   roomList: (page, act, labelId, signal) => RoomDao.dao.getHomeRoomList({ page, act, labelId, signal }),
-  recommended: (signal) => RoomDao.dao.recommendRoomList({ signal }),
-  visited: (signal) => RoomDao.dao.getRoomBrowsingHistory({ page: 1, signal }),
+  // The first load takes the answers asked for while the launch waited, when there are any.
+  recommended: (signal) => takeFirstRecommended() ?? RoomDao.dao.recommendRoomList({ signal }),
+  visited: (signal) => takeFirstVisited() ?? RoomDao.dao.getRoomBrowsingHistory({ page: 1, signal }),
   randomRoom: (labelId, signal) => RoomDao.dao.getHomeRandRoom({ labelId, signal }),
   liveCheck: (signal) => RoomDao.dao.roomLiveStatus({ signal }),
+  lastFind: () => readStoredFind(hallSession()),
+  keepFind: (find) => keepStoredFind(hallSession(), find),
+  session: hallSession,
   isSignedIn: signedIn,
   myUid: () => appState.uid(),
   push: (location) => void NavigationService.pagePush(location),
