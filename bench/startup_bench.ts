@@ -3,8 +3,10 @@
 // Measures the client and, in the same run, a minimal reference app (React 18 + antd-mobile, a
 // four-tab bar and one dialog, bench/reference/) built with the same Vite:
 // (1) the gzipped JavaScript and CSS that the first screens load (the client: "/splash", then "/");
-//     scripts of workers (the message database the sign-in opens) run off the page and are shown
-//     apart;
+//     scripts of workers (the message database the sign-in opens) run off the page, what starts once
+//     the first screens have settled (the page's load, then the messaging's wait), and the hall's
+//     and the other tabs' code that loads beside them ahead of use (told by the build's manifest),
+//     are shown apart; and any script or style sheet fetched twice;
 // (2) in headless Chromium with the CPU slowed 4x, served from loopback by the local server, consent
 //     given and no splash ad: the time from navigation start until the root page answers a tap (the
 //     tab shows as selected), and for each of the client's other root tabs until that tab's own view
@@ -16,7 +18,7 @@
 // with Vite's defaults; the same reference with the client's eager-compilation hint is measured too
 // and shown for comparison.
 import react from '@vitejs/plugin-react';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
@@ -25,6 +27,7 @@ import { startServer, type RunningServer } from '../server/app';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness';
 import { compileEntryEagerly } from '../vite.config';
 import { LAUNCH_START_DELAY_MS } from '../src/page/splash/launch_timing';
+import { FIRST_SCREEN_SETTLE_MS } from '../src/messaging/message_timing';
 
 const SIZE_TARGET_KB = 100;
 const TAP_TARGET_MS = 1500;
@@ -33,6 +36,12 @@ const TAB_RATIO_TARGET = 1.5;
 const HALL_CARD_TARGET_MS = 1200;
 const CPU_SLOWDOWN = 4;
 const DEMO_UID = '10001';
+const MANIFEST = 'dist/.vite/manifest.json';
+/** Code the root page loads ahead of use while the first screens load: the hall and the other tabs. */
+const LOADED_AHEAD = [
+  'src/page/room/tab/tab_rooms_view.tsx', 'src/page/room/tab/tab_rooms_first_lists.ts', 'src/page/moments/list/moments_view.tsx',
+  'src/page/message/list/message_list_page.tsx', 'src/page/user/info/user_info_page.tsx',
+];
 const REFERENCE_ROOT = fileURLToPath(new URL('./reference/', import.meta.url));
 const REFERENCE_OUT = fileURLToPath(new URL('.out/reference/', import.meta.url));
 const HINTED_OUT = fileURLToPath(new URL('.out/reference_hinted/', import.meta.url));
@@ -125,6 +134,8 @@ interface Sizes {
   files: { url: string; gzip: number }[];
   /** Scripts of workers started meanwhile: not part of the screens. */
   workers: { url: string; gzip: number }[];
+  /** Files that started loading once the first screens had settled. */
+  late: { url: string; gzip: number }[];
   /** Scripts and style sheets fetched more than once, with their count. */
   twice: { url: string; times: number }[];
 }
@@ -146,9 +157,15 @@ async function firstScreenBytes(browser: Browser, app: App, tap = true): Promise
   await page.goto(app.server.url + app.start);
   await page.getByTestId('root-tab-1').waitFor();
   await page.waitForLoadState('networkidle');
+  // What starts once the first screens have settled (the page's load, a moment later) is not theirs.
+  const late = new Set(await page.evaluate((settleMs) => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+    const settled = (nav?.loadEventStart ?? 0) + settleMs;
+    return performance.getEntriesByType('resource').filter((e) => e.startTime >= settled).map((e) => e.name);
+  }, FIRST_SCREEN_SETTLE_MS));
   const all = await Promise.all(pending);
   await context.close();
-  const sizes = all.filter((x) => !workerUrls.has(x.full));
+  const sizes = all.filter((x) => !workerUrls.has(x.full) && !late.has(x.full));
   const counts = new Map<string, number>();
   for (const x of sizes) counts.set(x.url, (counts.get(x.url) ?? 0) + 1);
   const byGzip = (list: typeof all) => list.map(({ url, gzip }) => ({ url, gzip })).sort((a, b) => b.gzip - a.gzip);
@@ -157,6 +174,7 @@ async function firstScreenBytes(browser: Browser, app: App, tap = true): Promise
     gzip: sizes.reduce((s, x) => s + x.gzip, 0),
     files: byGzip(sizes),
     workers: byGzip(all.filter((x) => workerUrls.has(x.full))),
+    late: byGzip(all.filter((x) => !workerUrls.has(x.full) && late.has(x.full))),
     twice: [...counts].filter(([, times]) => times > 1).map(([url, times]) => ({ url, times })),
   };
 }
@@ -192,6 +210,31 @@ async function tapAnsweredMs(browser: Browser, app: App): Promise<number> {
   return marks![0]!;
 }
 
+type Manifest = Record<string, { file: string; imports?: string[]; css?: string[]; isEntry?: boolean }>;
+
+/** The files of the modules `from` with all they import statically, as served addresses. */
+function staticClosure(manifest: Manifest, from: readonly string[]): Set<string> {
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const walk = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(key)) return;
+    seen.add(key);
+    files.add(`/${chunk.file}`);
+    for (const css of chunk.css ?? []) files.add(`/${css}`);
+    for (const next of chunk.imports ?? []) walk(next);
+  };
+  for (const key of from) walk(key);
+  return files;
+}
+
+/** The files loaded ahead of use: the hall's and the other tabs' code, less what the entry holds. */
+function loadedAheadFiles(): Set<string> {
+  const manifest = JSON.parse(readFileSync(MANIFEST, 'utf8')) as Manifest;
+  const entry = staticClosure(manifest, Object.keys(manifest).filter((key) => manifest[key]!.isEntry));
+  return new Set([...staticClosure(manifest, LOADED_AHEAD)].filter((file) => !entry.has(file)));
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -200,9 +243,10 @@ const median = (values: number[]) => {
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const verdict = (ok: boolean) => (ok ? 'OK' : 'OVER');
 
-if (!args.includes('--no-build') || ![`dist/`, REFERENCE_OUT, HINTED_OUT].every((dir) => existsSync(`${dir}index.html`))) {
+if (!args.includes('--no-build') || ![`dist/`, REFERENCE_OUT, HINTED_OUT].every((dir) => existsSync(`${dir}index.html`)) || !existsSync(MANIFEST)) {
   console.log('building the client and the reference app ...');
-  await build({ logLevel: 'warn' });
+  // The manifest tells which files are the hall's and the other tabs' code.
+  await build({ logLevel: 'warn', build: { manifest: true } });
   for (const [outDir, hinted] of [[REFERENCE_OUT, false], [HINTED_OUT, true]] as const) {
     await build({
       configFile: false,
@@ -238,7 +282,16 @@ const browser = await launchBrowser();
 try {
   const size = { client: await firstScreenBytes(browser, client), reference: await firstScreenBytes(browser, reference) };
   // The same screens untapped: the part of the figure that is the tapped tab's own page.
-  const untapped = await firstScreenBytes(browser, client, false);
+  const loadedUntapped = await firstScreenBytes(browser, client, false);
+  // The hall's and the other tabs' code load beside the first screens, ahead of use: shown apart.
+  const ahead = loadedAheadFiles();
+  const isAhead = (f: { url: string }) => ahead.has(f.url);
+  const untapped = {
+    ...loadedUntapped,
+    files: loadedUntapped.files.filter((f) => !isAhead(f)),
+    gzip: loadedUntapped.files.filter((f) => !isAhead(f)).reduce((t, f) => t + f.gzip, 0),
+  };
+  const aheadFiles = loadedUntapped.files.filter(isAhead);
   const apps = [client, reference, hinted];
   const times = new Map<App, number[]>(apps.map((app) => [app, []]));
   const tabTimes = new Map<number, { selected: number[]; drawn: number[] }>(CLIENT_TABS.map((t) => [t.tab, { selected: [], drawn: [] }]));
@@ -280,9 +333,14 @@ try {
       const tabOnly = size.client.files.filter((f) => !untapped.files.some((u) => u.url === f.url));
       console.log(`          untapped (splash, then "/" on tab 0): ${untapped.files.length} files, ${kb(untapped.gzip)} KB gzipped; the tapped tab's page adds ${tabOnly.length} files, ${kb(tabOnly.reduce((t, f) => t + f.gzip, 0))} KB`);
       if (showFiles) for (const f of untapped.files) console.log(`            ${kb(f.gzip).padStart(6)} KB  ${f.url} (untapped)`);
+      const late = untapped.late;
+      console.log(`          started once they had settled (messaging, the unread badge, ...): ${late.length} files, ${kb(late.reduce((t, f) => t + f.gzip, 0))} KB gzipped`);
+      if (showFiles) for (const f of late) console.log(`            ${kb(f.gzip).padStart(6)} KB  ${f.url} (settled)`);
+      console.log(`          loaded ahead of use beside them (the hall's and the other tabs' code): ${aheadFiles.length} files, ${kb(aheadFiles.reduce((t, f) => t + f.gzip, 0))} KB gzipped`);
+      if (showFiles) for (const f of aheadFiles) console.log(`            ${kb(f.gzip).padStart(6)} KB  ${f.url} (ahead)`);
     }
   }
-  const twice = [...size.client.twice, ...untapped.twice];
+  const twice = [...size.client.twice, ...loadedUntapped.twice];
   console.log(`loaded twice: ${twice.length === 0 ? 'nothing' : twice.map((t) => `${t.url} (${t.times}x)`).join(', ')}`);
   const list = (values: number[]) => `median ${median(values).toFixed(0)} ms of ${values.length} runs [${values.map((t) => t.toFixed(0)).join(', ')}]`;
   for (const app of apps) console.log(`${app.name.padEnd(9)} answers a tap, CPU ${CPU_SLOWDOWN}x slower: ${list(times.get(app)!)}`);

@@ -76,11 +76,12 @@ function HallDrawn() {
 }
 
 /**
- * A tab page. One with a loading frame (the hall) is built at once when the root page is the first
- * page of the start, drawn covered while the launch waits. Under a page opened by address it waits
- * until the root page first shows and the first screens have settled, so it asks for nothing unseen.
+ * A tab page. One with a loading frame (the hall) is built as soon as the root page shows when it is
+ * the first page of the start (its code and lists were asked for while the launch waited), unless
+ * another tab was tapped first; otherwise once the root page shows and the first screens have
+ * settled. Under a page opened by address it so waits and asks for nothing unseen.
  */
-function SettledTabPage({ index }: { index: number }) {
+function SettledTabPage({ index, selected }: { index: number; selected: boolean }) {
   const [ahead] = useState(() => index === 0 && rootShowsFirst());
   const settled = useFirstScreenSettled();
   const shown = useShownOnce();
@@ -90,10 +91,10 @@ function SettledTabPage({ index }: { index: number }) {
     if (ahead) loadHallAhead();
   }, [ahead]);
   useEffect(() => {
-    // Built in a pass that a first tap can interrupt.
-    if (ahead && shown) startTransition(() => setOpen(true));
-  }, [ahead, shown]);
-  if ((ahead ? !open : !settled || !shown) && Loading) return <Loading />;
+    // Built in a pass that a first tap can interrupt; a tab tapped before that goes first.
+    if (ahead && shown && selected) startTransition(() => setOpen(true));
+  }, [ahead, shown, selected]);
+  if (!open && (!settled || !shown) && Loading) return <Loading />;
   return <TabPage index={index} />;
 }
 
@@ -168,7 +169,7 @@ export function RootPage() {
         {ROOT_TABS.map((tab, i) =>
           built.has(i) || i === index ? (
             <div key={tab.title} style={i === index ? tabShownStyle : tabHiddenStyle} aria-hidden={i === index ? undefined : true}>
-              {built.has(i) && <SettledTabPage index={i} />}
+              {built.has(i) && <SettledTabPage index={i} selected={i === index} />}
             </div>
           ) : null,
         )}
