@@ -94,7 +94,11 @@ function SettledTabPage({ index, selected }: { index: number; selected: boolean 
     // Built in a pass that a first tap can interrupt; a tab tapped before that goes first.
     if (ahead && shown && selected) startTransition(() => setOpen(true));
   }, [ahead, shown, selected]);
-  if (!open && (!settled || !shown) && Loading) return <Loading />;
+  // Once built the page stays, whichever tab shows.
+  const [kept, setKept] = useState(false);
+  const build = kept || (open && selected) || (settled && shown);
+  if (build && !kept) setKept(true);
+  if (!build && Loading) return <Loading />;
   return <TabPage index={index} />;
 }
 
