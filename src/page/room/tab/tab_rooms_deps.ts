@@ -4,11 +4,12 @@ import type {
   AnchorStatusEntity, HomeHeadLinesEntity, HomeRankEntity, RecommendRoomEntity, RoomHistoryEntity, TabRoomBannerEntity,
   TabRoomLabalEntity, TabRoomListEntity,
 } from '../../../model/room';
+import { visitedRoomStrip, type RoomHistoryList } from '../../../model/room/room_history_entity';
 import { NavigationService } from '../../../routes/navigation_service';
 import { appState } from '../../../utils/app_state';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { UserUtils } from '../../../utils/user_utils';
-import { hallSession, takeFirstRecommended, takeFirstVisited } from './tab_rooms_first_lists';
+import { arrivedFirstLists, hallSession, takeFirstRecommended, takeFirstVisited } from './tab_rooms_first_lists';
 import { keepStoredFind, readStoredFind, type StoredFind } from './tab_rooms_find_store';
 
 /** One call: the answer; a failure (which the request layer has shown) rejects or never settles. */
@@ -27,6 +28,8 @@ export interface HallDeps {
   liveCheck: HallCall<AnchorStatusEntity>;
   /** What the find tab showed last time for this user, or null. */
   lastFind(): StoredFind | null;
+  /** The first answers if they have already come (asked for while the launch waited); the strip null until it has. */
+  arrivedFind(): ArrivedFind | null;
   keepFind(find: StoredFind): void;
   /** Tells sessions apart: "" signed out, another value for each signed-in session. */
   session(): string;
@@ -35,6 +38,12 @@ export interface HallDeps {
   push(location: string): void;
   toast(text: string): void;
   showCreateSheet(): void;
+}
+
+/** The find tab's answers that came before it was built. */
+export interface ArrivedFind {
+  readonly recommended: RecommendRoomEntity;
+  readonly visited: readonly RoomHistoryList[] | null;
 }
 
 /** "/room" for the room that the owner's uid names. */
@@ -63,6 +72,10 @@ export const appHallDeps: HallDeps = {
   randomRoom: (labelId, signal) => RoomDao.dao.getHomeRandRoom({ labelId, signal }),
   liveCheck: (signal) => RoomDao.dao.roomLiveStatus({ signal }),
   lastFind: () => readStoredFind(hallSession()),
+  arrivedFind: () => {
+    const arrived = arrivedFirstLists();
+    return arrived && { recommended: arrived.recommended, visited: arrived.visited ? visitedRoomStrip(arrived.visited) : null };
+  },
   keepFind: (find) => keepStoredFind(hallSession(), find),
   session: hallSession,
   isSignedIn: signedIn,

@@ -3,7 +3,7 @@ import {
   AnchorStatusEntity, HomeHeadLinesEntity, HomeRankEntity, RecommendRoomEntity, RoomHistoryEntity, TabRoomBannerEntity, TabRoomLabalEntity,
   TabRoomListEntity,
 } from '../../../model/room';
-import type { HallDeps } from './tab_rooms_deps';
+import type { ArrivedFind, HallDeps } from './tab_rooms_deps';
 import type { StoredFind } from './tab_rooms_find_store';
 
 export interface FakeHall {
@@ -23,6 +23,8 @@ export interface FakeHall {
   failing: Set<string>;
   /** What the find tab keeps for the next start. */
   stored: StoredFind | null;
+  /** First answers that came before the find tab was built. */
+  arrived: ArrivedFind | null;
   /** The signed-in session; a new sign-in gives a new one. */
   session: string;
 }
@@ -30,7 +32,7 @@ export interface FakeHall {
 export function fakeHall(): FakeHall {
   const hall: FakeHall = {
     asked: [], pushed: [], toasts: [], sheets: 0, signedIn: true, lists: {}, labels: { list: [] }, visited: { list: [] },
-    liveCheck: { isAnchor: '1', isLive: '1' }, failing: new Set(), stored: null, session: 'session-1',
+    liveCheck: { isAnchor: '1', isLive: '1' }, failing: new Set(), stored: null, arrived: null, session: 'session-1',
     deps: undefined as unknown as HallDeps,
   };
   const answer = <R>(name: string, read: () => R): Promise<R> => {
@@ -55,6 +57,7 @@ export function fakeHall(): FakeHall {
     randomRoom: (labelId) => answer(`randomRoom ${labelId}`, () => `rand${labelId}`),
     liveCheck: () => answer('liveCheck', () => AnchorStatusEntity.fromJson(hall.liveCheck)),
     lastFind: () => hall.stored,
+    arrivedFind: () => hall.arrived,
     keepFind: (find) => void (hall.stored = find),
     session: () => (hall.signedIn ? hall.session : ''),
     isSignedIn: () => hall.signedIn,

@@ -83,6 +83,14 @@ describe('the answers kept from the last start', () => {
     expect([hall.stored?.recommended.roomList?.map((r) => r.uid), hall.stored?.visited.map((r) => r.targetUid)]).toEqual(now);
   });
 
+  it('give way to first answers that came before the tab was built; a strip not yet come stays absent', () => {
+    const hall = fakeHall();
+    hall.stored = kept;
+    hall.arrived = { recommended: RecommendRoomEntity.fromJson({ roomList: [{ uid: 'fresh' }] }), visited: null };
+    const logic = new TabRoomsFindLogic(hall.deps);
+    expect([logic.display, logic.recommendRoomEntity?.roomList?.map((r) => r.uid), logic.historyRooms]).toEqual([RefreshDisplay.page, ['fresh'], null]);
+  });
+
   it('stay when the first answers fail, without the list\'s fail view', async () => {
     const { logic } = await opened((h) => {
       h.stored = kept;

@@ -27,11 +27,12 @@ export class TabRoomsFindLogic extends RefreshGetController {
 
   constructor(private readonly deps: HallDeps = appHallDeps) {
     super();
-    // The last answers kept from an earlier start show at once; the first load replaces them.
-    const kept = deps.lastFind();
-    if (kept) {
-      this.recommendRoomEntity = kept.recommended;
-      this.historyRooms = [...kept.visited];
+    // Answers that came before the tab was built, else the ones kept from an earlier start, show
+    // at once; the first load replaces them.
+    const first = deps.arrivedFind() ?? deps.lastFind();
+    if (first) {
+      this.recommendRoomEntity = first.recommended;
+      this.historyRooms = first.visited && [...first.visited];
       this.display = RefreshDisplay.page;
     }
   }

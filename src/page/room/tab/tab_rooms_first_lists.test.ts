@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomDao } from '../../../dao/room_dao';
 import { RecommendRoomEntity } from '../../../model/room/recommend_room_entity';
 import { memoryBackend, SpKeys, SpUtils } from '../../../utils/sp_utils';
-import { askHallFirstLists, resetHallFirstLists, takeFirstRecommended, takeFirstVisited } from './tab_rooms_first_lists';
+import { arrivedFirstLists, askHallFirstLists, resetHallFirstLists, takeFirstRecommended, takeFirstVisited } from './tab_rooms_first_lists';
 
 let asked: string[];
 
@@ -33,6 +33,15 @@ describe('the hall\'s lists asked for ahead', () => {
     // A failed answer reaches its taker.
     await expect(takeFirstVisited()).rejects.toThrow('offline');
     expect([takeFirstRecommended(), takeFirstVisited()]).toEqual([undefined, undefined]);
+  });
+
+  it('are there to draw once come, until the session changes', async () => {
+    askHallFirstLists();
+    expect(arrivedFirstLists()).toBeNull();
+    await Promise.allSettled([takeFirstVisited()]);
+    expect([arrivedFirstLists()?.recommended.roomList, arrivedFirstLists()?.visited]).toEqual([[], undefined]);
+    await signedInAs('token-2');
+    expect(arrivedFirstLists()).toBeNull();
   });
 
   it('signed out, only the recommended rooms are asked for', async () => {

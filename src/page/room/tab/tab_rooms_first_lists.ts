@@ -10,6 +10,8 @@ interface FirstLists {
   readonly session: string;
   recommended?: Promise<RecommendRoomEntity>;
   visited?: Promise<RoomHistoryEntity>;
+  /** The answers once they have come, so that the hall can draw them in its first frame. */
+  arrived: { recommended?: RecommendRoomEntity; visited?: RoomHistoryEntity };
 }
 
 let first: FirstLists | undefined;
@@ -33,8 +35,8 @@ export function hallSession(): string {
 }
 
 /** Keeps a request's answer for its taker; a failure nobody takes is not reported twice. */
-function kept<R>(request: Promise<R>): Promise<R> {
-  request.catch(() => {});
+function kept<R>(request: Promise<R>, arrived: (answer: R) => void): Promise<R> {
+  request.then(arrived, () => {});
   return request;
 }
 
@@ -43,11 +45,23 @@ export function askHallFirstLists(): void {
   if (asked) return;
   asked = true;
   const session = hallSession();
+  const arrived: FirstLists['arrived'] = {};
   first = {
     session,
-    recommended: kept(RoomDao.dao.recommendRoomList({})),
-    visited: session !== '' ? kept(RoomDao.dao.getRoomBrowsingHistory({ page: 1 })) : undefined,
+    arrived,
+    recommended: kept(RoomDao.dao.recommendRoomList({}), (answer) => void (arrived.recommended = answer)),
+    visited: session !== '' ? kept(RoomDao.dao.getRoomBrowsingHistory({ page: 1 }), (answer) => void (arrived.visited = answer)) : undefined,
   };
+}
+
+/**
+ * The answers asked for ahead that have come and are not taken yet, for this session; the first load
+ * still takes them. Null until the recommended rooms have come.
+ */
+export function arrivedFirstLists(): { recommended: RecommendRoomEntity; visited: RoomHistoryEntity | undefined } | null {
+  const recommended = first?.recommended && first.arrived.recommended;
+  if (!first || !recommended || first.session !== hallSession()) return null;
+  return { recommended, visited: first.visited ? first.arrived.visited : undefined };
 }
 
 /** What was asked for ahead, once, while the session is the one it was asked for. */
