@@ -1,4 +1,4 @@
-import { lazy, startTransition, Suspense, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { paletteCss } from '../../common/colors';
 import { registry, useFind } from '../../platform/controller';
 import { useIsTopPage, useRouteEntry } from '../../platform/navigator';
@@ -69,9 +69,9 @@ function loadOtherTabsAhead(): void {
   else setTimeout(load, 0);
 }
 
-/** Marks the hall drawn: mounted after the hall's page in the same commit. */
-function HallDrawn() {
-  useEffect(() => loadOtherTabsAhead(), []);
+/** Marks a tab's page drawn: mounted after the page in the same commit. */
+function PageDrawn({ index, onDrawn }: { index: number; onDrawn: (index: number) => void }) {
+  useEffect(() => onDrawn(index), [index, onDrawn]);
   return null;
 }
 
@@ -81,7 +81,8 @@ function HallDrawn() {
  * another tab was tapped first; otherwise once the root page shows and the first screens have
  * settled. Under a page opened by address it so waits and asks for nothing unseen.
  */
-function SettledTabPage({ index, selected }: { index: number; selected: boolean }) {
+function SettledTabPage(props: { index: number; selected: boolean; ownDrawn: boolean; shownDrawn: boolean; onDrawn: (index: number) => void }) {
+  const { index, selected, ownDrawn, shownDrawn, onDrawn } = props;
   const [ahead] = useState(() => index === 0 && rootShowsFirst());
   const settled = useFirstScreenSettled();
   const shown = useShownOnce();
@@ -94,12 +95,21 @@ function SettledTabPage({ index, selected }: { index: number; selected: boolean 
     // Built in a pass that a first tap can interrupt; a tab tapped before that goes first.
     if (ahead && shown && selected) startTransition(() => setOpen(true));
   }, [ahead, shown, selected]);
-  // Once built the page stays, whichever tab shows.
-  const [kept, setKept] = useState(false);
-  const build = kept || (open && selected) || (settled && shown);
-  if (build && !kept) setKept(true);
+  // Behind another tab it waits until that tab's page is drawn and the page is idle, so as not to hold it up.
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (!settled || !shown || selected || !shownDrawn || idle) return undefined;
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(() => setIdle(true), 0);
+      return () => clearTimeout(timer);
+    }
+    const handle = requestIdleCallback(() => setIdle(true), { timeout: ROOT_IDLE_WAIT_MAX_MS });
+    return () => cancelIdleCallback(handle);
+  }, [settled, shown, selected, shownDrawn, idle]);
+  // Once drawn the page stays, whichever tab shows (told by the commit, not by a render a tap may interrupt).
+  const build = ownDrawn || (open && selected) || (settled && shown && (selected || idle));
   if (!build && Loading) return <Loading />;
-  return <TabPage index={index} />;
+  return <TabPage index={index} onDrawn={onDrawn} />;
 }
 
 /** Whether the root page has been the page showing at least once. */
@@ -121,7 +131,7 @@ function rootLogic(): RootLogic {
   return registry.maybeFind(RootLogic) ?? registry.put(new RootLogic(), { permanent: true });
 }
 
-function TabPage({ index }: { index: number }) {
+function TabPage({ index, onDrawn }: { index: number; onDrawn: (index: number) => void }) {
   const Page = ROOT_TAB_PAGES[index];
   const title = ROOT_TABS[index]?.title ?? '';
   if (!Page) return <RootTabPlaceholder title={title} index={index} />;
@@ -129,7 +139,7 @@ function TabPage({ index }: { index: number }) {
   return (
     <Suspense fallback={Loading ? <Loading /> : null}>
       <Page />
-      {index === 0 && <HallDrawn />}
+      <PageDrawn index={index} onDrawn={onDrawn} />
     </Suspense>
   );
 }
@@ -144,6 +154,13 @@ export function RootPage() {
   // Tab pages are built when first shown and kept afterwards, as a page view keeps its pages.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([logic.tabIndex]));
   const index = logic.tabIndex;
+  // The tabs whose own page has been drawn.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  const onDrawn = useCallback((i: number) => {
+    setDrawn((prev) => (prev.has(i) ? prev : new Set([...prev, i])));
+    // The other tabs' code loads ahead once the hall is drawn.
+    if (i === 0) loadOtherTabsAhead();
+  }, []);
 
   // A tab without a page of its own is built in the same pass. A lazily loaded page is built in a
   // pass of its own after the bar has shown the tap: starting its code's load costs a long moment,
@@ -173,7 +190,7 @@ export function RootPage() {
         {ROOT_TABS.map((tab, i) =>
           built.has(i) || i === index ? (
             <div key={tab.title} style={i === index ? tabShownStyle : tabHiddenStyle} aria-hidden={i === index ? undefined : true}>
-              {built.has(i) && <SettledTabPage index={i} selected={i === index} />}
+              {built.has(i) && <SettledTabPage index={i} selected={i === index} ownDrawn={drawn.has(i)} shownDrawn={drawn.has(index)} onDrawn={onDrawn} />}
             </div>
           ) : null,
         )}
