@@ -72,7 +72,9 @@ async function start(): Promise<void> {
       </AppErrorBoundary>
     </StrictMode>,
   );
-  // The splash page runs the consent and the launch, then opens the start address over the root page.
+  // The splash page runs the consent and the launch, then opens the start address over the root page
+  // (none when the start is the splash page itself).
+  setRequestedLocation(undefined);
   startNavigator(appStack, requested, (location) => setRequestedLocation(location, openStartLocation));
 }
 

@@ -120,6 +120,7 @@ export const SpKeys = {
   youngModePassword: 'youngModePassword',
   youngModeDialog: 'young_mode_dialog',
   roomSearchHistory: 'kRoomSearchHistoryList',
+  hallFindLast: 'kHallFindLastAnswer',
   roomMusicList: 'room_music_list_data',
   keyboardHeight: 'keyboard_height',
 } as const;

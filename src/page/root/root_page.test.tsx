@@ -15,6 +15,7 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { UserUtils } from '../../utils/user_utils';
 import { MessageUnreadCountManager } from '../../messaging/message_unread_count_manager';
 import { firstScreenSettled } from '../../messaging/message_session';
+import { setRequestedLocation } from '../splash/requested_location';
 import { TOAST_BACK_TO_FRIEND_ROOM } from './root_actions';
 import { YOUNG_MODE_DIALOG_KEY } from './root_keys';
 import { RootLogic, UpdateStyle } from './root_logic';
@@ -24,6 +25,8 @@ import '../mine/setting/teenage_mode/teenage_mode_dialog';
 
 // The hall has tests of its own; here its requests would only add failure notices to the ones looked at.
 vi.mock('../room/tab/tab_rooms_view', () => ({ TabRoomsView: () => <div data-testid="tab-rooms-view">发现心动</div> }));
+const askedAhead = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../room/tab/tab_rooms_first_lists', () => ({ askHallFirstLists: () => void (askedAhead.count += 1) }));
 
 let signIns = 0;
 let toasts: string[] = [];
@@ -53,6 +56,7 @@ beforeEach(() => {
   registry.put(new RootLogic(), { permanent: true });
   signIns = 0;
   toasts = [];
+  askedAhead.count = 0;
   vi.spyOn(UserUtils, 'login').mockImplementation(async () => {
     signIns += 1;
   });
@@ -70,6 +74,7 @@ afterEach(() => {
   ToastUtils.dismiss();
   QuitUtils.reset();
   setRoomNavigationState(undefined);
+  setRequestedLocation('/env');
 });
 
 describe('the unread badge', () => {
@@ -115,6 +120,18 @@ describe('the tab bar', () => {
       await firstScreenSettled();
     });
     expect(screen.queryByTestId('tab-rooms-view')).toBeNull();
+    act(() => NavigationService.pagePop());
+    expect((await screen.findByTestId('tab-rooms-view', {}, { timeout: 15_000 })).textContent).toBe('发现心动');
+  });
+
+  it.each([
+    ['a start at the root page asks for the hall\'s lists while the root page lies covered', undefined, 1],
+    ['a start at another address asks for nothing ahead', '/env', 0],
+  ])('%s; it shows once the root page does', async (_what, started, asked) => {
+    setRequestedLocation(started);
+    await mount({ signedIn: true, stack: ['/', '/env'] });
+    await act(async () => {});
+    expect([askedAhead.count, screen.queryByTestId('tab-rooms-view')]).toEqual([asked, null]);
     act(() => NavigationService.pagePop());
     expect((await screen.findByTestId('tab-rooms-view', {}, { timeout: 15_000 })).textContent).toBe('发现心动');
   });

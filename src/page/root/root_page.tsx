@@ -1,43 +1,115 @@
-import { lazy, startTransition, Suspense, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { paletteCss } from '../../common/colors';
 import { registry, useFind } from '../../platform/controller';
 import { useIsTopPage, useRouteEntry } from '../../platform/navigator';
 import { globalRouteObserver } from '../../routes/page_route_logger';
 import { useBottomBack } from '../../routes/use_bottom_back';
 import { QuitUtils } from '../../utils/quit_utils';
-import { LazyMineTab } from '../user/user_routes';
+import { SpKeys, SpUtils } from '../../utils/sp_utils';
+import { startsAtRoot } from '../splash/requested_location';
+import { LazyMineTab, loadMineTab } from '../user/user_routes';
+import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
 import { rootFirstFrame, tapRootTab } from './root_actions';
 import { kRefreshRootTabBar, RootLogic } from './root_logic';
 import { ROOT_TAB_BAR_HEIGHT, RootTabBar } from './root_tab_bar';
 import { RoomHallLoading, RootTabPlaceholder } from './root_tab_placeholder';
+import { ROOT_IDLE_WAIT_MAX_MS } from './root_timing';
 import { ROOT_TABS } from './root_tabs';
 import { useFirstScreenSettled } from './use_first_screen_settled';
 
 /**
  * The page of each tab, in the bar's order. A tab without its page yet shows its frame with the
- * empty state; the tab pages load lazily when first shown.
+ * empty state; the tab pages load lazily when first shown, or ahead on idle once the hall is drawn.
  */
-const MomentsTab = lazy(() => import('../moments/list/moments_view').then((m) => ({ default: m.MomentsView })));
-const MessageListTab = lazy(() => import('../message/list/message_list_page').then((m) => ({ default: m.MessageListPage })));
-const RoomHallTab = lazy(() => import('../room/tab/tab_rooms_view').then((m) => ({ default: m.TabRoomsView })));
+const loadMoments = () => import('../moments/list/moments_view');
+const loadMessageList = () => import('../message/list/message_list_page');
+const loadHall = () => import('../room/tab/tab_rooms_view');
+const MomentsTab = lazy(() => loadMoments().then((m) => ({ default: m.MomentsView })));
+const MessageListTab = lazy(() => loadMessageList().then((m) => ({ default: m.MessageListPage })));
+const RoomHallTab = lazy(() => loadHall().then((m) => ({ default: m.TabRoomsView })));
 
 export const ROOT_TAB_PAGES: readonly (ComponentType | undefined)[] = [RoomHallTab, MomentsTab, MessageListTab, LazyMineTab];
 
 /** What a tab shows while its page's code loads: the hall's frame for the first tab, nothing for the others. */
 const TAB_LOADING: readonly (ComponentType | undefined)[] = [RoomHallLoading];
 
+/** Whether the root page is the first page this start shows (not the teenage-mode lock, not an address). */
+function rootShowsFirst(): boolean {
+  try {
+    return startsAtRoot() && !SpUtils.getBool(SpKeys.youngMode);
+  } catch {
+    // The preference store is not loaded: the hall waits until the root page shows.
+    return false;
+  }
+}
+
 /**
- * A tab page. One with a loading frame (the hall) comes once the first screens have settled: its
- * lists, pull-down and loading animation weigh more than the first screens together, and loaded with
- * them they would hold up the first taps.
+ * The hall's code and its first lists, asked for while the launch waits (the root page is drawn
+ * covered then): the lists do not wait for the hall's code, nor the code for the first screens.
  */
-function SettledTabPage({ index }: { index: number }) {
+function loadHallAhead(): void {
+  const failed = (error: unknown) => ExceptionObserverUtils.handle(error);
+  // Asked once per run, however often the root page is built.
+  import('../room/tab/tab_rooms_first_lists').then((m) => m.askHallFirstLists(), failed);
+  // A failed load is tried again when the hall is built.
+  loadHall().catch(() => {});
+}
+
+let tabsAhead = false;
+
+/** The other tabs' code, on idle once the hall is drawn, so that a first tap only draws the page. */
+function loadOtherTabsAhead(): void {
+  if (tabsAhead) return;
+  tabsAhead = true;
+  const load = () => {
+    // A failed load is tried again when the tab is first shown.
+    for (const tab of [loadMoments, loadMessageList, loadMineTab]) tab().catch(() => {});
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: ROOT_IDLE_WAIT_MAX_MS });
+  else setTimeout(load, 0);
+}
+
+/** Marks a tab's page drawn: mounted after the page in the same commit. */
+function PageDrawn({ index, onDrawn }: { index: number; onDrawn: (index: number) => void }) {
+  useEffect(() => onDrawn(index), [index, onDrawn]);
+  return null;
+}
+
+/**
+ * A tab page. One with a loading frame (the hall) is built as soon as the root page shows when it is
+ * the first page of the start (its code and lists were asked for while the launch waited), unless
+ * another tab was tapped first; otherwise once the root page shows and the first screens have
+ * settled. Under a page opened by address it so waits and asks for nothing unseen.
+ */
+function SettledTabPage(props: { index: number; selected: boolean; ownDrawn: boolean; shownDrawn: boolean; onDrawn: (index: number) => void }) {
+  const { index, selected, ownDrawn, shownDrawn, onDrawn } = props;
+  const [ahead] = useState(() => index === 0 && rootShowsFirst());
   const settled = useFirstScreenSettled();
   const shown = useShownOnce();
+  const [open, setOpen] = useState(false);
   const Loading = TAB_LOADING[index];
-  // Under a page opened by address it waits until the root page first shows, so it asks for nothing unseen.
-  if ((!settled || !shown) && Loading) return <Loading />;
-  return <TabPage index={index} />;
+  useEffect(() => {
+    if (ahead) loadHallAhead();
+  }, [ahead]);
+  useEffect(() => {
+    // Built in a pass that a first tap can interrupt; a tab tapped before that goes first.
+    if (ahead && shown && selected) startTransition(() => setOpen(true));
+  }, [ahead, shown, selected]);
+  // Behind another tab it waits until that tab's page is drawn and the page is idle, so as not to hold it up.
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (!settled || !shown || selected || !shownDrawn || idle) return undefined;
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(() => setIdle(true), 0);
+      return () => clearTimeout(timer);
+    }
+    const handle = requestIdleCallback(() => setIdle(true), { timeout: ROOT_IDLE_WAIT_MAX_MS });
+    return () => cancelIdleCallback(handle);
+  }, [settled, shown, selected, shownDrawn, idle]);
+  // Once drawn the page stays, whichever tab shows (told by the commit, not by a render a tap may interrupt).
+  const build = ownDrawn || (open && selected) || (settled && shown && (selected || idle));
+  if (!build && Loading) return <Loading />;
+  return <TabPage index={index} onDrawn={onDrawn} />;
 }
 
 /** Whether the root page has been the page showing at least once. */
@@ -59,7 +131,7 @@ function rootLogic(): RootLogic {
   return registry.maybeFind(RootLogic) ?? registry.put(new RootLogic(), { permanent: true });
 }
 
-function TabPage({ index }: { index: number }) {
+function TabPage({ index, onDrawn }: { index: number; onDrawn: (index: number) => void }) {
   const Page = ROOT_TAB_PAGES[index];
   const title = ROOT_TABS[index]?.title ?? '';
   if (!Page) return <RootTabPlaceholder title={title} index={index} />;
@@ -67,6 +139,7 @@ function TabPage({ index }: { index: number }) {
   return (
     <Suspense fallback={Loading ? <Loading /> : null}>
       <Page />
+      <PageDrawn index={index} onDrawn={onDrawn} />
     </Suspense>
   );
 }
@@ -81,6 +154,13 @@ export function RootPage() {
   // Tab pages are built when first shown and kept afterwards, as a page view keeps its pages.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([logic.tabIndex]));
   const index = logic.tabIndex;
+  // The tabs whose own page has been drawn.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  const onDrawn = useCallback((i: number) => {
+    setDrawn((prev) => (prev.has(i) ? prev : new Set([...prev, i])));
+    // The other tabs' code loads ahead once the hall is drawn.
+    if (i === 0) loadOtherTabsAhead();
+  }, []);
 
   // A tab without a page of its own is built in the same pass. A lazily loaded page is built in a
   // pass of its own after the bar has shown the tap: starting its code's load costs a long moment,
@@ -110,7 +190,7 @@ export function RootPage() {
         {ROOT_TABS.map((tab, i) =>
           built.has(i) || i === index ? (
             <div key={tab.title} style={i === index ? tabShownStyle : tabHiddenStyle} aria-hidden={i === index ? undefined : true}>
-              {built.has(i) && <SettledTabPage index={i} />}
+              {built.has(i) && <SettledTabPage index={i} selected={i === index} ownDrawn={drawn.has(i)} shownDrawn={drawn.has(index)} onDrawn={onDrawn} />}
             </div>
           ) : null,
         )}

@@ -11,6 +11,7 @@ interface Requested {
 }
 
 let requested: Requested | undefined;
+let atRoot: boolean | undefined;
 
 function openOverRoot(location: string): void {
   void NavigationService.pagePush('/');
@@ -23,6 +24,12 @@ function openOverRoot(location: string): void {
  */
 export function setRequestedLocation(location: string | undefined, open: RequestedOpener = openOverRoot): void {
   requested = location === undefined ? undefined : { location, open };
+  atRoot = location === undefined || !isInAppLocation(location);
+}
+
+/** Whether this start shows the root page first (no other address was opened); false before the entry point says. */
+export function startsAtRoot(): boolean {
+  return atRoot === true;
 }
 
 /** Opens the root page, with the started location above it when there is one (once). */

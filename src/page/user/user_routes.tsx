@@ -7,7 +7,9 @@ const LazyUserInfoPage = lazy(() => import('./info/user_info_page').then((m) => 
 const LazyReportView = lazy(() => import('../report/report_dialog').then((m) => ({ default: m.ReportView })));
 
 /** The own-profile tab of the root page. */
-export const LazyMineTab = lazy(() => import('./info/user_info_page').then((m) => ({ default: m.MineTabPage })));
+/** The own-profile tab's code; the root page loads it ahead on idle. */
+export const loadMineTab = () => import('./info/user_info_page');
+export const LazyMineTab = lazy(() => loadMineTab().then((m) => ({ default: m.MineTabPage })));
 
 function UserInfoRoute({ entry }: { entry: RouteEntry }) {
   const { uid, index } = readRouteArgs('/userInfo', entry);

@@ -3,7 +3,8 @@ import {
   AnchorStatusEntity, HomeHeadLinesEntity, HomeRankEntity, RecommendRoomEntity, RoomHistoryEntity, TabRoomBannerEntity, TabRoomLabalEntity,
   TabRoomListEntity,
 } from '../../../model/room';
-import type { HallDeps } from './tab_rooms_deps';
+import type { ArrivedFind, HallDeps } from './tab_rooms_deps';
+import type { StoredFind } from './tab_rooms_find_store';
 
 export interface FakeHall {
   deps: HallDeps;
@@ -20,12 +21,18 @@ export interface FakeHall {
   liveCheck: unknown;
   /** Calls of these names fail. */
   failing: Set<string>;
+  /** What the find tab keeps for the next start. */
+  stored: StoredFind | null;
+  /** First answers that came before the find tab was built. */
+  arrived: ArrivedFind | null;
+  /** The signed-in session; a new sign-in gives a new one. */
+  session: string;
 }
 
 export function fakeHall(): FakeHall {
   const hall: FakeHall = {
     asked: [], pushed: [], toasts: [], sheets: 0, signedIn: true, lists: {}, labels: { list: [] }, visited: { list: [] },
-    liveCheck: { isAnchor: '1', isLive: '1' }, failing: new Set(),
+    liveCheck: { isAnchor: '1', isLive: '1' }, failing: new Set(), stored: null, arrived: null, session: 'session-1',
     deps: undefined as unknown as HallDeps,
   };
   const answer = <R>(name: string, read: () => R): Promise<R> => {
@@ -49,6 +56,10 @@ export function fakeHall(): FakeHall {
     visited: () => answer('visited', () => RoomHistoryEntity.fromJson(hall.visited)),
     randomRoom: (labelId) => answer(`randomRoom ${labelId}`, () => `rand${labelId}`),
     liveCheck: () => answer('liveCheck', () => AnchorStatusEntity.fromJson(hall.liveCheck)),
+    lastFind: () => hall.stored,
+    arrivedFind: () => hall.arrived,
+    keepFind: (find) => void (hall.stored = find),
+    session: () => (hall.signedIn ? hall.session : ''),
     isSignedIn: () => hall.signedIn,
     myUid: () => '10001',
     push: (location) => void hall.pushed.push(location),

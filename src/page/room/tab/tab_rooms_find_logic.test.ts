@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../platform/controller';
 import { StreamEvents, StreamUtils } from '../../../utils/stream_utils';
 import { Refresh, RefreshDisplay } from '../../../widget/refresh/refresh_get_controller';
+import { RecommendRoomEntity } from '../../../model/room/recommend_room_entity';
+import { RoomHistoryList } from '../../../model/room/room_history_entity';
 import { answered, fakeHall, type FakeHall } from './tab_rooms_fakes';
 import { TabRoomsFindLogic } from './tab_rooms_find_logic';
 
@@ -58,6 +60,57 @@ describe('the recommended rooms', () => {
     logic.refreshWidgetRequestData(Refresh.pullDown);
     await answered();
     expect([logic.display, logic.refreshController.header, logic.recommendRoomEntity?.roomList?.length]).toEqual([RefreshDisplay.page, 'failed', 1]);
+  });
+});
+
+describe('the answers kept from the last start', () => {
+  const kept = {
+    recommended: RecommendRoomEntity.fromJson({ roomList: [{ uid: 'old1' }, { uid: 'old2' }] }),
+    visited: [RoomHistoryList.fromJson({ target_uid: 'oldVisit' })],
+  };
+
+  it('show before any answer, are replaced by the answers, and the answers are kept', async () => {
+    const hall = fakeHall();
+    hall.stored = kept;
+    hall.visited = visits(['new']);
+    const logic = new TabRoomsFindLogic(hall.deps);
+    expect([logic.display, logic.recommendRoomEntity?.roomList?.map((r) => r.uid), logic.historyRooms?.map((r) => r.targetUid)])
+      .toEqual([RefreshDisplay.page, ['old1', 'old2'], ['oldVisit']]);
+    registry.put(logic);
+    await answered();
+    const now = [logic.recommendRoomEntity?.roomList?.map((r) => r.uid), logic.historyRooms?.map((r) => r.targetUid)];
+    expect(now).toEqual([['rec1'], ['new']]);
+    expect([hall.stored?.recommended.roomList?.map((r) => r.uid), hall.stored?.visited.map((r) => r.targetUid)]).toEqual(now);
+  });
+
+  it('give way to first answers that came before the tab was built; a strip not yet come stays absent', () => {
+    const hall = fakeHall();
+    hall.stored = kept;
+    hall.arrived = { recommended: RecommendRoomEntity.fromJson({ roomList: [{ uid: 'fresh' }] }), visited: null };
+    const logic = new TabRoomsFindLogic(hall.deps);
+    expect([logic.display, logic.recommendRoomEntity?.roomList?.map((r) => r.uid), logic.historyRooms]).toEqual([RefreshDisplay.page, ['fresh'], null]);
+  });
+
+  it('stay when the first answers fail, without the list\'s fail view', async () => {
+    const { logic } = await opened((h) => {
+      h.stored = kept;
+      h.failing.add('recommended').add('visited');
+    });
+    expect([logic.display, logic.recommendRoomEntity?.roomList?.length, logic.historyRooms?.length]).toEqual([RefreshDisplay.page, 2, 1]);
+  });
+});
+
+describe('signing in and out', () => {
+  it.each([
+    ['the start\'s sign-in of the stored session', StreamEvents.login, (_h: FakeHall): void => {}, 1],
+    ['a sign-in of a new session', StreamEvents.login, (h: FakeHall): void => void (h.session = 'session-2'), 2],
+    ['a sign-out', StreamEvents.logout, (h: FakeHall): void => void (h.signedIn = false), 2],
+  ] as const)('%s: the lists are asked for again only for another session', async (_what, event, change, times) => {
+    const { hall } = await opened();
+    change(hall);
+    StreamUtils.sendStreamSubscription(event);
+    await answered();
+    expect(hall.asked.filter((a) => a === 'recommended').length).toBe(times);
   });
 });
 

@@ -3,7 +3,7 @@
 import type { RecommendRoomEntity } from '../../../model/room/recommend_room_entity';
 import { visitedRoomStrip, type RoomHistoryList } from '../../../model/room/room_history_entity';
 import { StreamEvents, StreamUtils, type StreamSubscription } from '../../../utils/stream_utils';
-import { Refresh, RefreshGetController, type RefreshRequest } from '../../../widget/refresh/refresh_get_controller';
+import { Refresh, RefreshDisplay, RefreshGetController, type RefreshRequest } from '../../../widget/refresh/refresh_get_controller';
 import { appHallDeps, roomLocation, type HallDeps } from './tab_rooms_deps';
 
 /** The quick buttons' pictures and the label each one picks a random room of. */
@@ -22,16 +22,34 @@ export class TabRoomsFindLogic extends RefreshGetController {
   recommendRoomEntity: RecommendRoomEntity | null = null;
   private subscription: StreamSubscription | undefined;
   private historySerial = 0;
+  /** The session the shown lists were asked for. */
+  private loadedFor: string | undefined;
 
   constructor(private readonly deps: HallDeps = appHallDeps) {
     super();
+    // Answers that came before the tab was built, else the ones kept from an earlier start, show
+    // at once; the first load replaces them.
+    const first = deps.arrivedFind() ?? deps.lastFind();
+    if (first) {
+      this.recommendRoomEntity = first.recommended;
+      this.historyRooms = first.visited && [...first.visited];
+      this.display = RefreshDisplay.page;
+    }
+  }
+
+  /** Keeps what the tab shows for the next start. */
+  private keep(): void {
+    if (this.recommendRoomEntity) this.deps.keepFind({ recommended: this.recommendRoomEntity, visited: this.historyRooms ?? [] });
   }
 
   override onReady(): void {
     super.onReady();
     this.getHistoryRooms();
     this.subscription = StreamUtils.addListen((name) => {
-      if (name === StreamEvents.login || name === StreamEvents.logout) this.refreshWidgetRequestData(Refresh.pullDown);
+      // The start's sign-in of the stored user is the session the lists were already asked for.
+      if ((name === StreamEvents.login || name === StreamEvents.logout) && this.deps.session() !== this.loadedFor) {
+        this.refreshWidgetRequestData(Refresh.pullDown);
+      }
     });
   }
 
@@ -46,6 +64,7 @@ export class TabRoomsFindLogic extends RefreshGetController {
     const serial = this.historySerial;
     if (!this.deps.isSignedIn()) {
       this.historyRooms = [];
+      this.keep();
       this.update();
       return;
     }
@@ -53,6 +72,7 @@ export class TabRoomsFindLogic extends RefreshGetController {
       // A newer load (a sign-out meanwhile) decides the strip.
       if (serial !== this.historySerial) return;
       this.historyRooms = visitedRoomStrip(page);
+      this.keep();
       this.update();
     }, () => {
       // The strip stays as it was; the request layer has shown the failure.
@@ -61,10 +81,14 @@ export class TabRoomsFindLogic extends RefreshGetController {
 
   override refreshWidgetRequestData(kind: Refresh): RefreshRequest {
     const request = super.refreshWidgetRequestData(kind);
+    if (kind !== Refresh.pullUp) this.loadedFor = this.deps.session();
     if (kind === Refresh.pullDown) this.getHistoryRooms();
     this.deps.recommended(this.lifetime).then(
       this.whenCurrent(request, (entity: RecommendRoomEntity) => {
-        if (kind !== Refresh.pullUp) this.recommendRoomEntity = entity;
+        if (kind !== Refresh.pullUp) {
+          this.recommendRoomEntity = entity;
+          this.keep();
+        }
         this.refreshRequestOnSuccess(PLACEHOLDER_ROWS, false, request);
       }),
       this.whenCurrent(request, () => this.refreshRequestOnError(PLACEHOLDER_ROWS, request)),
