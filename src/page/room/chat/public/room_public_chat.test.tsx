@@ -84,6 +84,18 @@ describe('a chat tab page', () => {
     expect(screen.queryByTestId('room-chat-unread')).toBeNull();
   });
 
+  it('the pill counts every line that came while held, past the 100 kept', async () => {
+    const logic = tab('1');
+    receive(logic, 1, 10);
+    render(<RoomPublicChat roomUid={ROOM} type="1" />);
+    const list = screen.getByTestId('room-chat-list');
+    layOut(list, 400);
+    fireEvent.touchStart(list);
+    receive(logic, 11, 250);
+    await waitFor(() => expect(screen.getByTestId('room-chat-unread').textContent).toBe('250条新消息未读'));
+    expect(logic.unreadList).toHaveLength(100);
+  });
+
   it('a touch on a list too short to scroll holds nothing', async () => {
     const logic = tab('1');
     receive(logic, 1, 2);

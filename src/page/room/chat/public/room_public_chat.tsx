@@ -172,7 +172,7 @@ export function RoomPublicChat({ roomUid, type }: { roomUid: string; type: ChatT
     atNewest.current = Math.abs(list.scrollTop) <= NEWEST_END_SLACK_PX;
     logic.scrollPositionChanged(atNewest.current);
   };
-  const unread = logic.unreadList.length;
+  const unread = logic.unreadCount;
 
   return (
     <div style={pageStyle} data-testid="room-chat-page" data-type={type}>
