@@ -1,8 +1,9 @@
 // One room open in headless Chromium with the CPU slowed 4x, receiving room events pushed by the
 // local server through the hub (chat texts and emotions, gifts, seat changes, member counts), all
 // shown by the chat panel. Prints the longest main-thread task, the tasks over 50 ms, the chat rows
-// in the page at the end and at most, whether the oldest kept line can be scrolled to, and the JS
-// heap at the start and the end. `--profile` adds the busiest functions (build with `--minify false`
+// in the page at the end and at most, how long after the storm all kept lines were drawn, whether the
+// oldest kept line can be scrolled to, and the JS heap at the start and the end; a 20 s storm runs
+// first on a page of its own, so that the longer storm's heap is printed beside it, with the goals. `--profile` adds the busiest functions (build with `--minify false`
 // to read them), `--trace` what the long tasks spent their time on (script, style, layout, paint).
 //   npx vite build && node --import tsx bench/room_storm_bench.ts [--seconds=60] [--rate=200] [--profile] [--trace[=FILE]]
 import { writeFileSync } from 'node:fs';
@@ -20,6 +21,9 @@ const RATE = numberArg('rate', 200);
 const ROOM = '20002';
 const VIEWER = '10002';
 const LONG_TASK_MS = 50;
+/** The shorter storm whose end heap the longer one's is held to. */
+const SHORT_SECONDS = 20;
+const GOALS = { heapMb: 1, drawnMs: 500 };
 /** Events are sent in small batches this often. */
 const TICK_MS = 20;
 
@@ -74,7 +78,13 @@ function printLongTaskParts(trace: { traceEvents: TraceEvent[] }): void {
   for (const [work, us] of [...sums.entries()].sort((a, b) => b[1] - a[1])) console.log(`  ${work}: ${(us / 1000).toFixed(0)} ms`);
 }
 
-async function main(): Promise<void> {
+interface StormFigures {
+  heapAfter: number;
+  longest: number;
+  drawnMs: number | null;
+}
+
+async function storm(seconds: number): Promise<StormFigures> {
   const server = await startBuiltServer();
   const browser = await launchBrowser();
   try {
@@ -93,6 +103,14 @@ async function main(): Promise<void> {
       setInterval(() => {
         rows.max = Math.max(rows.max, document.querySelectorAll('[data-testid="room-chat-row"]').length);
       }, 250);
+      // Once the storm's end is marked: the first frame with all 100 kept lines drawn.
+      const drawn = { stormEnd: 0, at: 0 };
+      (window as unknown as { __drawn: typeof drawn }).__drawn = drawn;
+      const look = () => {
+        if (drawn.stormEnd > 0 && drawn.at === 0 && document.querySelectorAll('[data-testid="room-chat-row"]').length >= 100) drawn.at = performance.now();
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
     });
     const { page, cdp, room } = await enterRoom(server, context, ROOM, VIEWER);
 
@@ -118,7 +136,8 @@ async function main(): Promise<void> {
       (n: number) => publishRoomEvent(store, room, '350', { top3: [], onlineUserNum: String(100 + (n % 50)), nobleUserNum: '3' }),
     ];
     const perTick = (RATE * TICK_MS) / 1000;
-    const sent = await sendAtRate({ seconds: SECONDS, rate: RATE, tickMs: TICK_MS, maxPerTick: perTick * 4 }, (n) => kinds[n % kinds.length]!(n));
+    const sent = await sendAtRate({ seconds, rate: RATE, tickMs: TICK_MS, maxPerTick: perTick * 4 }, (n) => kinds[n % kinds.length]!(n));
+    await page.evaluate(() => void ((window as unknown as { __drawn: { stormEnd: number } }).__drawn.stormEnd = performance.now()));
     // Let the last events arrive and settle.
     await new Promise((r) => setTimeout(r, 2000));
     const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.slice());
@@ -138,6 +157,8 @@ async function main(): Promise<void> {
       .waitForFunction(() => document.querySelectorAll('[data-testid="room-chat-row"]').length >= 100, undefined, { timeout: 30_000, polling: 200 })
       .then(() => true, () => false);
     const settleMs = Date.now() - settleStarted;
+    const drawn = await page.evaluate(() => (window as unknown as { __drawn: { stormEnd: number; at: number } }).__drawn);
+    const drawnMs = drawn.at > 0 ? Math.max(0, drawn.at - drawn.stormEnd) : null;
     const rowsMax = await page.evaluate(() => (window as unknown as { __chatRows: { max: number } }).__chatRows.max);
     // Scrolled as far up as it goes, the list shows its oldest kept line (the topmost row) in its view.
     const oldest = await page.getByTestId('room-chat-list').evaluate((list) => {
@@ -154,18 +175,33 @@ async function main(): Promise<void> {
     }, undefined, { timeout: 5000 }).catch((e: Error) => ({ reachable: false, text: `not measured: ${e.message.split('\n')[0]}` }));
     // The first three kinds are chat lines (texts, emotions, gifts).
     const chatSent = Math.floor(sent / kinds.length) * 3 + Math.min(3, sent % kinds.length);
-    console.log(`room storm: ${sent} events in ${SECONDS} s (${(sent / SECONDS).toFixed(0)}/s, ${(chatSent / SECONDS).toFixed(0)}/s chat lines), CPU 4x slower`);
+    console.log(`room storm: ${sent} events in ${seconds} s (${(sent / seconds).toFixed(0)}/s, ${(chatSent / seconds).toFixed(0)}/s chat lines), CPU 4x slower`);
     printLongTasks(tasks, LONG_TASK_MS);
     // Steadier than the longest task from run to run: the time past the line, summed.
     console.log(`blocking time (past ${LONG_TASK_MS} ms, summed): ${tasks.reduce((sum, t) => sum + Math.max(0, t - LONG_TASK_MS), 0).toFixed(0)} ms`);
     console.log(`JS heap: ${mb(before)} at start, ${mb(after)} at the end (${(((after - before) / before) * 100).toFixed(1)}%)`);
     console.log(`member count shown at the end: ${shown}`);
     console.log(`chat rows in the page: ${rowsAtEnd} 2 s after the storm, ${Math.max(rowsMax, rowsAtEnd)} at most; all 100 kept lines drawn ${settled ? `${settleMs} ms later` : 'not within 30 s'}`);
+    console.log(`all 100 kept lines drawn ${drawnMs === null ? 'not within 2 s' : `${drawnMs.toFixed(0)} ms`} after the storm's end (CPU still 4x slower)`);
     console.log(`oldest kept line reachable by scrolling: ${oldest.reachable ? 'yes' : 'no'} ("${oldest.text}")`);
+    return { heapAfter: after, longest: tasks.length === 0 ? 0 : Math.max(...tasks), drawnMs };
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+async function main(): Promise<void> {
+  const short = SECONDS > SHORT_SECONDS ? await storm(SHORT_SECONDS) : undefined;
+  const long = await storm(SECONDS);
+  const verdict = (met: boolean) => (met ? 'met' : 'not met');
+  console.log(`goals of the ${SECONDS} s storm:`);
+  console.log(`  no task over ${LONG_TASK_MS} ms: ${verdict(long.longest <= LONG_TASK_MS)} (longest ${long.longest.toFixed(0)} ms)`);
+  if (short) {
+    const apart = Math.abs(long.heapAfter - short.heapAfter) / 1024 / 1024;
+    console.log(`  heap at the end within ${GOALS.heapMb} MB of the ${SHORT_SECONDS} s storm's: ${verdict(apart <= GOALS.heapMb)} (${mb(long.heapAfter)} against ${mb(short.heapAfter)})`);
+  }
+  console.log(`  all kept lines drawn within ${GOALS.drawnMs} ms of the storm's end: ${verdict(long.drawnMs !== null && long.drawnMs <= GOALS.drawnMs)}`);
 }
 
 await main();

@@ -102,15 +102,10 @@ const ChatLines = memo(function ChatLines({ lines, myUid, actions }: { lines: re
     for (const record of shown) drawn.add(record);
     drawn.add(FIRST_DRAWN);
     if (!waiting) return;
-    // Lines still wait: a later frame draws the next share.
-    let frame: number | undefined;
-    const wait = setTimeout(() => {
-      frame = requestAnimationFrame(() => setFrame((n) => n + 1));
-    }, CHAT_REDRAW_MIN_MS);
-    return () => {
-      clearTimeout(wait);
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
+    // Lines still wait: the next frame draws the next share, so that the rows a storm left are all
+    // drawn soon after it ends (a new line's redraw comes at its own pace, and cancels this one).
+    const frame = requestAnimationFrame(() => setFrame((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
   });
   const rows = [];
   for (let i = shown.length - 1; i >= 0; i--) {
