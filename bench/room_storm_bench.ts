@@ -103,14 +103,7 @@ async function storm(seconds: number): Promise<StormFigures> {
       setInterval(() => {
         rows.max = Math.max(rows.max, document.querySelectorAll('[data-testid="room-chat-row"]').length);
       }, 250);
-      // Once the storm's end is marked: the first frame with all 100 kept lines drawn.
-      const drawn = { stormEnd: 0, at: 0 };
-      (window as unknown as { __drawn: typeof drawn }).__drawn = drawn;
-      const look = () => {
-        if (drawn.stormEnd > 0 && drawn.at === 0 && document.querySelectorAll('[data-testid="room-chat-row"]').length >= 100) drawn.at = performance.now();
-        requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
+
     });
     const { page, cdp, room } = await enterRoom(server, context, ROOM, VIEWER);
 
@@ -137,9 +130,15 @@ async function storm(seconds: number): Promise<StormFigures> {
     ];
     const perTick = (RATE * TICK_MS) / 1000;
     const sent = await sendAtRate({ seconds, rate: RATE, tickMs: TICK_MS, maxPerTick: perTick * 4 }, (n) => kinds[n % kinds.length]!(n));
-    await page.evaluate(() => void ((window as unknown as { __drawn: { stormEnd: number } }).__drawn.stormEnd = performance.now()));
-    // Let the last events arrive and settle.
-    await new Promise((r) => setTimeout(r, 2000));
+    // From the storm's end, frame by frame: when all 100 kept lines are drawn (within the 2 s the last events are given to settle).
+    const stormEnd = (await page.evaluate('performance.now()')) as number;
+    const [drawnAt] = await Promise.all([
+      page
+        .waitForFunction(() => document.querySelectorAll('[data-testid="room-chat-row"]').length >= 100 && performance.now(), undefined, { timeout: 2000, polling: 'raf' })
+        .then((h) => h.jsonValue() as Promise<number>, () => null),
+      new Promise((r) => setTimeout(r, 2000)),
+    ]);
+    const drawnMs = drawnAt === null ? null : Math.max(0, drawnAt - stormEnd);
     const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.slice());
     if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
     if (TRACE) {
@@ -157,8 +156,6 @@ async function storm(seconds: number): Promise<StormFigures> {
       .waitForFunction(() => document.querySelectorAll('[data-testid="room-chat-row"]').length >= 100, undefined, { timeout: 30_000, polling: 200 })
       .then(() => true, () => false);
     const settleMs = Date.now() - settleStarted;
-    const drawn = await page.evaluate(() => (window as unknown as { __drawn: { stormEnd: number; at: number } }).__drawn);
-    const drawnMs = drawn.at > 0 ? Math.max(0, drawn.at - drawn.stormEnd) : null;
     const rowsMax = await page.evaluate(() => (window as unknown as { __chatRows: { max: number } }).__chatRows.max);
     // Scrolled as far up as it goes, the list shows its oldest kept line (the topmost row) in its view.
     const oldest = await page.getByTestId('room-chat-list').evaluate((list) => {
