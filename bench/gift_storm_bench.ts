@@ -8,7 +8,7 @@
 // built here with the same Vite) is fed the same events over a WebSocket: its figures are printed
 // beside the client's, with the ratio of dropped frames. A 20 s storm of each runs first when the
 // storm is longer, so that the long storm's drained heap is printed beside the short one's, with the goals.
-//   npx vite build --outDir /tmp/x && E2E_CLIENT_DIR=/tmp/x node --import tsx bench/gift_storm_bench.ts [--seconds=60] [--rate=30] [--pictures-only] [--no-reference]
+//   npx vite build --outDir /tmp/x && E2E_CLIENT_DIR=/tmp/x node --import tsx bench/gift_storm_bench.ts [--seconds=60] [--rate=30] [--pictures-only] [--no-reference] [--profile] [--trace]
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -18,7 +18,7 @@ import { launchBrowser, PHONE_VIEWPORT, startedInstall } from '../e2e/harness';
 import { startServer } from '../server/app';
 import { chatCard, publishRoomEvent } from '../server/state/room_state';
 import { numberArg } from './bench_args';
-import { enterRoom, mb, printLongTasks, printProfile, sendAtRate, settledHeap, startBuiltServer } from './bench_kit';
+import { enterRoom, mb, printLongTaskParts, printLongTasks, printProfile, sendAtRate, settledHeap, startBuiltServer, TRACE_CATEGORIES, type TraceEvent } from './bench_kit';
 
 const SECONDS = numberArg('seconds', 60);
 const RATE = numberArg('rate', 30);
@@ -28,6 +28,8 @@ const FULL_SCREEN = !process.argv.includes('--pictures-only');
 const CHAT_ONLY = process.argv.includes('--chat-only');
 /** With `--profile` the storm's busiest functions are printed as well (build unminified to read them). */
 const PROFILE = process.argv.includes('--profile');
+/** With `--trace` what the long tasks spent their time on (script, style, layout, paint) is printed too. */
+const TRACE = process.argv.includes('--trace');
 /** With `--no-reference` the client alone is measured. */
 const REFERENCE = !process.argv.includes('--no-reference');
 const REFERENCE_ROOT = fileURLToPath(new URL('./gift_reference/', import.meta.url));
@@ -142,9 +144,12 @@ async function measured(
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  const browser = page.context().browser();
+  if (TRACE) await browser?.startTracing(page, { categories: TRACE_CATEGORIES });
   await sendAtRate({ seconds, rate: RATE, tickMs: TICK_MS }, send);
   const tasks = (await page.evaluate('window.__longTasks.slice()')) as number[];
   if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile, 25);
+  if (TRACE && browser) printLongTaskParts(JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }, LONG_TASK_MS);
   const dropped = (await page.evaluate('(window.__frames.on = false, window.__frames.dropped)')) as number;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const drainStarted = Date.now();

@@ -10,7 +10,7 @@ import { writeFileSync } from 'node:fs';
 import { launchBrowser, PHONE_VIEWPORT, startedInstall } from '../e2e/harness';
 import { chatCard, publishRoomEvent, seatEntry } from '../server/state/room_state';
 import { numberArg } from './bench_args';
-import { enterRoom, mb, printLongTasks, printProfile, sendAtRate, settledHeap, startBuiltServer } from './bench_kit';
+import { enterRoom, mb, printLongTaskParts, printLongTasks, printProfile, sendAtRate, settledHeap, startBuiltServer, TRACE_CATEGORIES, type TraceEvent } from './bench_kit';
 
 const SECONDS = numberArg('seconds', 60);
 const PROFILE = process.argv.includes('--profile');
@@ -26,57 +26,6 @@ const SHORT_SECONDS = 20;
 const GOALS = { heapMb: 1, drawnMs: 500 };
 /** Events are sent in small batches this often. */
 const TICK_MS = 20;
-
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'];
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  args?: { name?: string; data?: { functionName?: string; url?: string } };
-}
-
-/** Kinds of work inside a task, by the trace event that does it. */
-const WORK_OF: Readonly<Record<string, string>> = {
-  FunctionCall: 'script', EvaluateScript: 'script', TimerFire: 'script', FireAnimationFrame: 'script', EventDispatch: 'script',
-  RunMicrotasks: 'script', 'v8.callFunction': 'script', GCEvent: 'gc', MinorGC: 'gc', MajorGC: 'gc', 'V8.GC_SCAVENGER': 'gc',
-  UpdateLayoutTree: 'style', ScheduleStyleRecalculation: 'style', Layout: 'layout', PrePaint: 'paint', Paint: 'paint',
-  Layerize: 'paint', PaintImage: 'paint', 'Decode Image': 'decode', Commit: 'paint', HitTest: 'layout', ParseHTML: 'parse',
-  'ImageDecodeTask': 'decode',
-};
-
-/** Sums, over the main thread's tasks over the long-task line, the time of each kind of work in them (outermost events only). */
-function printLongTaskParts(trace: { traceEvents: TraceEvent[] }): void {
-  const events = trace.traceEvents;
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) return void console.log('no renderer main thread in the trace');
-  const own = events.filter((e) => e.tid === main.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-  const tasks = own.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
-  const sums = new Map<string, number>();
-  let longCount = 0;
-  let longTotal = 0;
-  let j = 0;
-  for (const task of tasks) {
-    const end = task.ts + task.dur!;
-    while (j < own.length && own[j]!.ts < task.ts) j++;
-    if (task.dur! <= LONG_TASK_MS * 1000) continue;
-    longCount += 1;
-    longTotal += task.dur!;
-    // Outermost known work inside the task: a nested event of a kind already counted is skipped.
-    let coveredUntil = task.ts;
-    for (let k = j; k < own.length && own[k]!.ts < end; k++) {
-      const e = own[k]!;
-      const work = WORK_OF[e.name];
-      if (!work || e.ts < coveredUntil) continue;
-      sums.set(work, (sums.get(work) ?? 0) + e.dur!);
-      coveredUntil = e.ts + e.dur!;
-    }
-  }
-  console.log(`long tasks in the trace: ${longCount}, ${(longTotal / 1000).toFixed(0)} ms in all`);
-  for (const [work, us] of [...sums.entries()].sort((a, b) => b[1] - a[1])) console.log(`  ${work}: ${(us / 1000).toFixed(0)} ms`);
-}
 
 interface StormFigures {
   heapAfter: number;
@@ -144,7 +93,7 @@ async function storm(seconds: number): Promise<StormFigures> {
     if (TRACE) {
       const trace = await browser.stopTracing();
       if (TRACE_FILE) writeFileSync(TRACE_FILE, trace);
-      printLongTaskParts(JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] });
+      printLongTaskParts(JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }, LONG_TASK_MS);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const after = await settledHeap(cdp);
