@@ -81,3 +81,59 @@ export function printLongTasks(tasks: readonly number[], longTaskMs: number): vo
   console.log(`longest task: ${tasks.length === 0 ? `none over ${longTaskMs} ms` : `${Math.max(...tasks).toFixed(0)} ms`}`);
   console.log(`tasks over ${longTaskMs} ms: ${tasks.filter((t) => t > longTaskMs).length}`);
 }
+
+/** What a trace of the long tasks records. */
+export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'];
+
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: { name?: string; data?: { functionName?: string; url?: string } };
+}
+
+/** Kinds of work inside a task, by the trace event that does it. */
+const WORK_OF: Readonly<Record<string, string>> = {
+  FunctionCall: 'script', EvaluateScript: 'script', TimerFire: 'script', FireAnimationFrame: 'script', EventDispatch: 'script',
+  RunMicrotasks: 'script', 'v8.callFunction': 'script', GCEvent: 'gc', MinorGC: 'gc', MajorGC: 'gc', 'V8.GC_SCAVENGER': 'gc',
+  UpdateLayoutTree: 'style', ScheduleStyleRecalculation: 'style', Layout: 'layout', PrePaint: 'paint', Paint: 'paint',
+  Layerize: 'paint', PaintImage: 'paint', 'Decode Image': 'decode', Commit: 'paint', HitTest: 'layout', ParseHTML: 'parse',
+  'ImageDecodeTask': 'decode',
+};
+
+/** Sums, over the main thread's tasks over the long-task line, the time of each kind of work in them (outermost events only). */
+export function printLongTaskParts(trace: { traceEvents: TraceEvent[] }, longTaskMs: number): void {
+  const events = trace.traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return void console.log('no renderer main thread in the trace');
+  const own = events.filter((e) => e.tid === main.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const tasks = own.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
+  const sums = new Map<string, number>();
+  const byEvent = new Map<string, number>();
+  let longCount = 0;
+  let longTotal = 0;
+  let j = 0;
+  for (const task of tasks) {
+    const end = task.ts + task.dur!;
+    while (j < own.length && own[j]!.ts < task.ts) j++;
+    if (task.dur! <= longTaskMs * 1000) continue;
+    longCount += 1;
+    longTotal += task.dur!;
+    // Outermost known work inside the task: a nested event of a kind already counted is skipped.
+    let coveredUntil = task.ts;
+    for (let k = j; k < own.length && own[k]!.ts < end; k++) {
+      const e = own[k]!;
+      const work = WORK_OF[e.name];
+      if (!work || e.ts < coveredUntil) continue;
+      sums.set(work, (sums.get(work) ?? 0) + e.dur!);
+      byEvent.set(`${work} (${e.name})`, (byEvent.get(`${work} (${e.name})`) ?? 0) + e.dur!);
+      coveredUntil = e.ts + e.dur!;
+    }
+  }
+  console.log(`long tasks in the trace: ${longCount}, ${(longTotal / 1000).toFixed(0)} ms in all`);
+  for (const [work, us] of [...sums.entries()].sort((a, b) => b[1] - a[1])) console.log(`  ${work}: ${(us / 1000).toFixed(0)} ms`);
+  console.log('  by trace event:');
+  for (const [name, us] of [...byEvent.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8)) console.log(`    ${name}: ${(us / 1000).toFixed(0)} ms`);
+}

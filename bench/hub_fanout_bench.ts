@@ -1,10 +1,11 @@
 // Fan-out of a room's group on the messaging hub, run by hand (not in CI):
 //   node --import tsx bench/hub_fanout_bench.ts [--rate=200] [--seconds=10] [--sockets=500]
-// For each size (500, 1,000 and 2,000 sockets, or the one given) it starts the server in a child
+// For each size (500, 1,000, 2,000 and 5,000 sockets, or the one given) it starts the server in a child
 // process on loopback, signs in one new member per socket (SMS code, messaging signature), joins
 // every socket to one live group and posts events into it at the given rate through the
 // administrative channel. Prints delivery p50/p99 (post to arrival), lost frames and failed posts,
-// and the server's CPU and resident memory. Sockets live in worker threads so that the readers do
+// and the server's CPU and resident memory, and whether 2,000 sockets met the goal (p99 within
+// 100 ms, nothing lost). Sockets live in worker threads so that the readers do
 // not slow each other; every wait has a time-out and the run stops its servers by itself.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
@@ -16,7 +17,9 @@ import { numberArg } from './bench_args';
 
 const RATE = numberArg('rate', 200);
 const SECONDS = numberArg('seconds', 10);
-const SIZES = process.argv.some((a) => a.startsWith('--sockets=')) ? [numberArg('sockets', 500)] : [500, 1000, 2000];
+const SIZES = process.argv.some((a) => a.startsWith('--sockets=')) ? [numberArg('sockets', 500)] : [500, 1000, 2000, 5000];
+/** The goal: at this size, every frame delivered and p99 within the bound. */
+const GOAL = { sockets: 2000, p99Ms: 100 };
 const GROUP = 'bench_fanout';
 const WORKERS = 4;
 const TICK_MS = 20;
@@ -251,6 +254,10 @@ async function run(size: number): Promise<void> {
     console.log(`  delivery p50: ${percentile(histogram, received, 50)} ms, p99: ${percentile(histogram, received, 99)} ms, max: ${percentile(histogram, received, 100)} ms`);
     console.log(`  server CPU: ${((cpu / runSeconds) * 100).toFixed(0)}% of one core (${cpu.toFixed(2)} s)`);
     console.log(`  server memory (resident): ${memBefore.toFixed(1)} MB before, ${memAfter.toFixed(1)} MB at the end, ${memSettled.toFixed(1)} MB with the sockets closed`);
+    if (size === GOAL.sockets) {
+      const met = ready === size && received === expected && percentile(histogram, received, 99) <= GOAL.p99Ms;
+      console.log(`  goal (${GOAL.sockets} sockets, p99 within ${GOAL.p99Ms} ms, nothing lost): ${met ? 'met' : 'not met'}`);
+    }
   } finally {
     await Promise.all(workers.map((w) => w.terminate()));
     await stopChild(child);
@@ -266,7 +273,7 @@ async function main(): Promise<void> {
 if (process.argv.includes('--serve')) {
   const { startServer } = await import('../server/app');
   // Room for the largest size, signed in; the other socket bounds stay as deployed.
-  const server = await startServer({ port: 0, host: '127.0.0.1', testMode: true, quiet: true, socketLimits: { maxSockets: 2100 } });
+  const server = await startServer({ port: 0, host: '127.0.0.1', testMode: true, quiet: true, socketLimits: { maxSockets: 5100 } });
   console.log(`bench server at ${server.url}`);
   process.once('SIGTERM', () => void server.close().finally(() => process.exit(0)));
 } else {

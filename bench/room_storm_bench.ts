@@ -1,15 +1,16 @@
 // One room open in headless Chromium with the CPU slowed 4x, receiving room events pushed by the
 // local server through the hub (chat texts and emotions, gifts, seat changes, member counts), all
 // shown by the chat panel. Prints the longest main-thread task, the tasks over 50 ms, the chat rows
-// in the page at the end and at most, whether the oldest kept line can be scrolled to, and the JS
-// heap at the start and the end. `--profile` adds the busiest functions (build with `--minify false`
+// in the page at the end and at most, how long after the storm all kept lines were drawn, whether the
+// oldest kept line can be scrolled to, and the JS heap at the start and the end; a 20 s storm runs
+// first on a page of its own, so that the longer storm's heap is printed beside it, with the goals. `--profile` adds the busiest functions (build with `--minify false`
 // to read them), `--trace` what the long tasks spent their time on (script, style, layout, paint).
 //   npx vite build && node --import tsx bench/room_storm_bench.ts [--seconds=60] [--rate=200] [--profile] [--trace[=FILE]]
 import { writeFileSync } from 'node:fs';
 import { launchBrowser, PHONE_VIEWPORT, startedInstall } from '../e2e/harness';
 import { chatCard, publishRoomEvent, seatEntry } from '../server/state/room_state';
 import { numberArg } from './bench_args';
-import { enterRoom, mb, printLongTasks, printProfile, sendAtRate, settledHeap, startBuiltServer } from './bench_kit';
+import { enterRoom, mb, printLongTaskParts, printLongTasks, printProfile, sendAtRate, settledHeap, startBuiltServer, TRACE_CATEGORIES, type TraceEvent } from './bench_kit';
 
 const SECONDS = numberArg('seconds', 60);
 const PROFILE = process.argv.includes('--profile');
@@ -20,61 +21,19 @@ const RATE = numberArg('rate', 200);
 const ROOM = '20002';
 const VIEWER = '10002';
 const LONG_TASK_MS = 50;
+/** The shorter storm whose end heap the longer one's is held to. */
+const SHORT_SECONDS = 20;
+const GOALS = { heapMb: 1, drawnMs: 500 };
 /** Events are sent in small batches this often. */
 const TICK_MS = 20;
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'];
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  args?: { name?: string; data?: { functionName?: string; url?: string } };
+interface StormFigures {
+  heapAfter: number;
+  longest: number;
+  drawnMs: number | null;
 }
 
-/** Kinds of work inside a task, by the trace event that does it. */
-const WORK_OF: Readonly<Record<string, string>> = {
-  FunctionCall: 'script', EvaluateScript: 'script', TimerFire: 'script', FireAnimationFrame: 'script', EventDispatch: 'script',
-  RunMicrotasks: 'script', 'v8.callFunction': 'script', GCEvent: 'gc', MinorGC: 'gc', MajorGC: 'gc', 'V8.GC_SCAVENGER': 'gc',
-  UpdateLayoutTree: 'style', ScheduleStyleRecalculation: 'style', Layout: 'layout', PrePaint: 'paint', Paint: 'paint',
-  Layerize: 'paint', PaintImage: 'paint', 'Decode Image': 'decode', Commit: 'paint', HitTest: 'layout', ParseHTML: 'parse',
-  'ImageDecodeTask': 'decode',
-};
-
-/** Sums, over the main thread's tasks over the long-task line, the time of each kind of work in them (outermost events only). */
-function printLongTaskParts(trace: { traceEvents: TraceEvent[] }): void {
-  const events = trace.traceEvents;
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) return void console.log('no renderer main thread in the trace');
-  const own = events.filter((e) => e.tid === main.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-  const tasks = own.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
-  const sums = new Map<string, number>();
-  let longCount = 0;
-  let longTotal = 0;
-  let j = 0;
-  for (const task of tasks) {
-    const end = task.ts + task.dur!;
-    while (j < own.length && own[j]!.ts < task.ts) j++;
-    if (task.dur! <= LONG_TASK_MS * 1000) continue;
-    longCount += 1;
-    longTotal += task.dur!;
-    // Outermost known work inside the task: a nested event of a kind already counted is skipped.
-    let coveredUntil = task.ts;
-    for (let k = j; k < own.length && own[k]!.ts < end; k++) {
-      const e = own[k]!;
-      const work = WORK_OF[e.name];
-      if (!work || e.ts < coveredUntil) continue;
-      sums.set(work, (sums.get(work) ?? 0) + e.dur!);
-      coveredUntil = e.ts + e.dur!;
-    }
-  }
-  console.log(`long tasks in the trace: ${longCount}, ${(longTotal / 1000).toFixed(0)} ms in all`);
-  for (const [work, us] of [...sums.entries()].sort((a, b) => b[1] - a[1])) console.log(`  ${work}: ${(us / 1000).toFixed(0)} ms`);
-}
-
-async function main(): Promise<void> {
+async function storm(seconds: number): Promise<StormFigures> {
   const server = await startBuiltServer();
   const browser = await launchBrowser();
   try {
@@ -93,6 +52,7 @@ async function main(): Promise<void> {
       setInterval(() => {
         rows.max = Math.max(rows.max, document.querySelectorAll('[data-testid="room-chat-row"]').length);
       }, 250);
+
     });
     const { page, cdp, room } = await enterRoom(server, context, ROOM, VIEWER);
 
@@ -118,15 +78,22 @@ async function main(): Promise<void> {
       (n: number) => publishRoomEvent(store, room, '350', { top3: [], onlineUserNum: String(100 + (n % 50)), nobleUserNum: '3' }),
     ];
     const perTick = (RATE * TICK_MS) / 1000;
-    const sent = await sendAtRate({ seconds: SECONDS, rate: RATE, tickMs: TICK_MS, maxPerTick: perTick * 4 }, (n) => kinds[n % kinds.length]!(n));
-    // Let the last events arrive and settle.
-    await new Promise((r) => setTimeout(r, 2000));
+    const sent = await sendAtRate({ seconds, rate: RATE, tickMs: TICK_MS, maxPerTick: perTick * 4 }, (n) => kinds[n % kinds.length]!(n));
+    // From the storm's end, frame by frame: when all 100 kept lines are drawn (within the 2 s the last events are given to settle).
+    const stormEnd = (await page.evaluate('performance.now()')) as number;
+    const [drawnAt] = await Promise.all([
+      page
+        .waitForFunction(() => document.querySelectorAll('[data-testid="room-chat-row"]').length >= 100 && performance.now(), undefined, { timeout: 2000, polling: 'raf' })
+        .then((h) => h.jsonValue() as Promise<number>, () => null),
+      new Promise((r) => setTimeout(r, 2000)),
+    ]);
+    const drawnMs = drawnAt === null ? null : Math.max(0, drawnAt - stormEnd);
     const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.slice());
     if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
     if (TRACE) {
       const trace = await browser.stopTracing();
       if (TRACE_FILE) writeFileSync(TRACE_FILE, trace);
-      printLongTaskParts(JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] });
+      printLongTaskParts(JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }, LONG_TASK_MS);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const after = await settledHeap(cdp);
@@ -154,18 +121,33 @@ async function main(): Promise<void> {
     }, undefined, { timeout: 5000 }).catch((e: Error) => ({ reachable: false, text: `not measured: ${e.message.split('\n')[0]}` }));
     // The first three kinds are chat lines (texts, emotions, gifts).
     const chatSent = Math.floor(sent / kinds.length) * 3 + Math.min(3, sent % kinds.length);
-    console.log(`room storm: ${sent} events in ${SECONDS} s (${(sent / SECONDS).toFixed(0)}/s, ${(chatSent / SECONDS).toFixed(0)}/s chat lines), CPU 4x slower`);
+    console.log(`room storm: ${sent} events in ${seconds} s (${(sent / seconds).toFixed(0)}/s, ${(chatSent / seconds).toFixed(0)}/s chat lines), CPU 4x slower`);
     printLongTasks(tasks, LONG_TASK_MS);
     // Steadier than the longest task from run to run: the time past the line, summed.
     console.log(`blocking time (past ${LONG_TASK_MS} ms, summed): ${tasks.reduce((sum, t) => sum + Math.max(0, t - LONG_TASK_MS), 0).toFixed(0)} ms`);
     console.log(`JS heap: ${mb(before)} at start, ${mb(after)} at the end (${(((after - before) / before) * 100).toFixed(1)}%)`);
     console.log(`member count shown at the end: ${shown}`);
     console.log(`chat rows in the page: ${rowsAtEnd} 2 s after the storm, ${Math.max(rowsMax, rowsAtEnd)} at most; all 100 kept lines drawn ${settled ? `${settleMs} ms later` : 'not within 30 s'}`);
+    console.log(`all 100 kept lines drawn ${drawnMs === null ? 'not within 2 s' : `${drawnMs.toFixed(0)} ms`} after the storm's end (CPU still 4x slower)`);
     console.log(`oldest kept line reachable by scrolling: ${oldest.reachable ? 'yes' : 'no'} ("${oldest.text}")`);
+    return { heapAfter: after, longest: tasks.length === 0 ? 0 : Math.max(...tasks), drawnMs };
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+async function main(): Promise<void> {
+  const short = SECONDS > SHORT_SECONDS ? await storm(SHORT_SECONDS) : undefined;
+  const long = await storm(SECONDS);
+  const verdict = (met: boolean) => (met ? 'met' : 'not met');
+  console.log(`goals of the ${SECONDS} s storm:`);
+  console.log(`  no task over ${LONG_TASK_MS} ms: ${verdict(long.longest <= LONG_TASK_MS)} (longest ${long.longest.toFixed(0)} ms)`);
+  if (short) {
+    const apart = Math.abs(long.heapAfter - short.heapAfter) / 1024 / 1024;
+    console.log(`  heap at the end within ${GOALS.heapMb} MB of the ${SHORT_SECONDS} s storm's: ${verdict(apart <= GOALS.heapMb)} (${mb(long.heapAfter)} against ${mb(short.heapAfter)})`);
+  }
+  console.log(`  all kept lines drawn within ${GOALS.drawnMs} ms of the storm's end: ${verdict(long.drawnMs !== null && long.drawnMs <= GOALS.drawnMs)}`);
 }
 
 await main();

@@ -51,7 +51,7 @@ export const MAX_PENDING_FRAME_BYTES = 2048;
 /** Bytes waiting to go out to one socket; a socket that lets more pile up (it stopped reading) is closed. */
 export const MAX_OUTGOING_BUFFER_BYTES = 4 * 1024 * 1024;
 /** Frames to one socket within this window go out in one write. */
-export const WRITE_COALESCE_MS = 10;
+export const WRITE_COALESCE_MS = 15;
 /** One voice signalling call (its relayed offer or candidate included); a longer one is answered with an error. */
 export const MAX_RTC_FRAME_CHARS = 20_000;
 /** A voice signalling frame longer than this is not even read: the socket is closed. */

@@ -5,7 +5,7 @@ import { AnimatePlayerUtils } from './animate_player_utils';
 import { md5Hex } from './checksum';
 import { FileType, PlayFit } from './play_entity';
 import { SvgaPlayController } from './svga_player';
-import { setSvgaRuntime } from './svga_runtime';
+import { KEPT_SVGA_MOVIES, setSvgaRuntime } from './svga_runtime';
 import { FakeSvgaRuntime, TableDownloader } from './testing_fakes';
 
 const enc = new TextEncoder();
@@ -88,6 +88,36 @@ describe('the full-screen SVGA player', () => {
     await settle();
     expect(runtime.decodes).toEqual(['broken', 'car']);
     expect(runtime.players.length).toBe(1);
+  });
+
+  it('a file played again is not decoded again, while the ones kept are the last few played', async () => {
+    const names = Array.from({ length: KEPT_SVGA_MOVIES }, (_, i) => `other${i}`);
+    const others = names.map(gift);
+    setAnimateDownloader(new TableDownloader({ [ROSE.url]: 'rose', [CAR.url]: 'car', ...Object.fromEntries(names.map((n, i) => [others[i]!.url, n])) }));
+    const playThrough = async (g: { url: string; md5: string }) => {
+      queue.addPlayQueue(g.url, g.md5, FileType.svga);
+      await settle();
+      runtime.players.at(-1)!.finish();
+      await settle();
+    };
+    await playThrough(ROSE);
+    await playThrough(ROSE);
+    await playThrough(CAR);
+    expect(runtime.decodes).toEqual(['rose', 'car']);
+    // Each play has a fresh player over the one decoded movie.
+    expect(runtime.players[1]!.movie).toBe(runtime.players[0]!.movie);
+    for (const g of others) await playThrough(g);
+    await playThrough(ROSE);
+    expect(runtime.decodes.at(-1)).toBe('rose');
+    expect(runtime.decodes).toHaveLength(3 + KEPT_SVGA_MOVIES);
+  });
+
+  it('a file that did not decode is tried again on its next play', async () => {
+    queue.addPlayQueue(BROKEN.url, BROKEN.md5, FileType.svga);
+    await settle();
+    queue.addPlayQueue(BROKEN.url, BROKEN.md5, FileType.svga);
+    await settle();
+    expect(runtime.decodes).toEqual(['broken', 'broken']);
   });
 
   it('a single play loops until clear, which destroys both plays and ends the queued one', async () => {

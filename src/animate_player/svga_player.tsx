@@ -5,7 +5,7 @@ import type { AnimatePlayerUtils, SvgaPlayerPort } from './animate_player_utils'
 import type { PlayEntity, PlayFit } from './play_entity';
 import { LayeredPlayController, usePlayerLayers, type LayerSlot, type PlayerLayers } from './player_layers';
 import { fetchReplacementImage, readReplacements, type ImageFetch } from './replacement_info';
-import { svgaDurationMs, svgaRuntime, type SvgaPlayerHandle } from './svga_runtime';
+import { keptSvgaMovie, svgaDurationMs, svgaRuntime, type SvgaMovie, type SvgaPlayerHandle } from './svga_runtime';
 
 interface Slot extends LayerSlot {
   isSingle: boolean;
@@ -36,10 +36,8 @@ export class SvgaPlayController extends LayeredPlayController<Slot> implements S
   private async run(slot: Slot, serial: number, entity: PlayEntity, isSingle: boolean): Promise<void> {
     const current = () => this.isCurrent(slot, serial);
     try {
-      const bytes = await this.queue.readFile(entity);
-      if (!current()) return;
-      if (!bytes) throw new Error('file gone');
-      const movie = await svgaRuntime().decode(bytes);
+      // An entry without a checksum has nothing to be known again by.
+      const movie = entity.md5 === '' ? await this.decodeOnce(entity) : await keptSvgaMovie(entity.md5, () => this.queue.readFile(entity));
       if (!current()) return;
       const handle = svgaRuntime().createPlayer(slot.container, movie, this.fit);
       slot.handle = handle;
@@ -53,6 +51,12 @@ export class SvgaPlayController extends LayeredPlayController<Slot> implements S
       // Unreadable or undecodable file: the entry ends at once and the queue goes on.
       if (current()) this.endSlot(slot);
     }
+  }
+
+  private async decodeOnce(entity: PlayEntity): Promise<SvgaMovie> {
+    const bytes = await this.queue.readFile(entity);
+    if (!bytes) throw new Error('file gone');
+    return svgaRuntime().decode(bytes);
   }
 
   private async applyReplacements(slot: Slot, serial: number, handle: SvgaPlayerHandle, info: string): Promise<void> {

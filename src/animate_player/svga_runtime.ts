@@ -43,7 +43,12 @@ function library(): Promise<SvgaModule> {
 const CONTENT_MODE = { [PlayFit.contain]: 'AspectFit', [PlayFit.cover]: 'AspectFill', fill: 'Fill' } as const;
 
 class LibPlayerHandle implements SvgaPlayerHandle {
-  constructor(private player: SvgaLibPlayer | undefined, private readonly container: HTMLDivElement) {}
+  constructor(
+    private player: SvgaLibPlayer | undefined,
+    private readonly container: HTMLDivElement,
+    /** Stops following the box's size. */
+    private readonly unsize: (() => void) | undefined,
+  ) {}
 
   setImage(url: string, key: string): void {
     this.player?.setImage(url, key);
@@ -65,6 +70,7 @@ class LibPlayerHandle implements SvgaPlayerHandle {
     const player = this.player;
     if (!player) return;
     this.player = undefined;
+    this.unsize?.();
     player.onFinished(() => {});
     player.stopAnimation(true);
     player.clearDynamicObjects();
@@ -77,16 +83,97 @@ class LibPlayerHandle implements SvgaPlayerHandle {
   }
 }
 
+/** The parts of the library's player (version 2.3) that the drawing below takes over; absent in another version. */
+interface LibInternals {
+  _drawingCanvas?: HTMLCanvasElement;
+  _container?: HTMLElement;
+  _videoItem?: { videoSize: { width: number; height: number } };
+  _globalTransform?: { a: number; b: number; c: number; d: number; tx: number; ty: number };
+  _resize?: () => void;
+  _renderer?: { _bitmapCache?: Record<string, CanvasImageSource>; _prepared?: boolean };
+}
+
+/** A movie's pictures decoded once, off the main thread, for every player that shows it. */
+const decodedPictures = new WeakMap<SvgaMovie, Record<string, ImageBitmap>>();
+
+function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** The movie's pictures as bitmaps under the keys the library draws them by; undefined where the library must prepare them itself. */
+async function decodePictures(movie: SvgaMovie): Promise<Record<string, ImageBitmap> | undefined> {
+  const images = (movie as { images?: unknown }).images;
+  // The file's pictures are the library's base64 texts (PNG or JPEG); anything else, sounds included, stays with the library.
+  if (typeof createImageBitmap !== 'function' || typeof images !== 'object' || images === null) return undefined;
+  const bitmaps: Record<string, ImageBitmap> = {};
+  for (const [key, data] of Object.entries(images as Record<string, unknown>)) {
+    if (typeof data !== 'string' || !(data.startsWith('iVBO') || data.startsWith('/9j/'))) return undefined;
+    bitmaps[key.replace('.matte', '')] = await createImageBitmap(new Blob([base64Bytes(data)]));
+  }
+  return bitmaps;
+}
+
+/**
+ * Draws the player's canvas at the size its box is shown (at most the movie's own pixels), instead
+ * of at the movie's size scaled by the element, and sizes it again only when the box changes: a
+ * full-screen movie is three times the pixels of a phone's screen. A box not laid out draws nothing.
+ */
+function drawAtShownSize(lib: LibInternals, fit: PlayFit | 'fill'): (() => void) | undefined {
+  // Another version of the library keeps its own sizing.
+  if (typeof lib._resize !== 'function' || !lib._container) return;
+  const container = lib._container;
+  // The box's size is read once and then told by an observer: reading it each frame would lay
+  // out the page each frame, which a busy room changes all the time.
+  const shown = { width: container.clientWidth, height: container.clientHeight };
+  const observer = typeof ResizeObserver === 'function'
+    ? new ResizeObserver((entries) => {
+      const size = entries.at(-1)?.contentRect;
+      if (size) Object.assign(shown, { width: Math.round(size.width), height: Math.round(size.height) });
+    })
+    : undefined;
+  observer?.observe(container);
+  let sizedFor = '';
+  lib._resize = () => {
+    const canvas = lib._drawingCanvas;
+    const video = lib._videoItem?.videoSize;
+    if (!canvas || !video || video.width <= 0 || video.height <= 0) return;
+    const { width, height } = shown;
+    const key = `${width}x${height}`;
+    if (key === sizedFor) return;
+    sizedFor = key;
+    let sx = width / video.width;
+    let sy = height / video.height;
+    if (fit !== 'fill') sx = sy = fit === PlayFit.contain ? Math.min(sx, sy) : Math.max(sx, sy);
+    // Device pixels where the screen has them, but never more than the movie's own.
+    const ratio = Math.max(0, Math.min(window.devicePixelRatio || 1, 1 / Math.max(sx, sy)));
+    canvas.width = Math.round(width * ratio);
+    canvas.height = Math.round(height * ratio);
+    canvas.style.width = `${width}px`;
+    canvas.style.height = `${height}px`;
+    canvas.style.transform = '';
+    lib._globalTransform = { a: sx * ratio, b: 0, c: 0, d: sy * ratio, tx: ((width - video.width * sx) / 2) * ratio, ty: ((height - video.height * sy) / 2) * ratio };
+  };
+  return () => observer?.disconnect();
+}
+
 /** The runtime over the svgaplayerweb library. */
 export const browserSvgaRuntime: SvgaRuntime = {
   async decode(bytes) {
     const { Parser } = await library();
     const address = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    let movie: SvgaMovie;
     try {
-      return await new Promise<SvgaMovie>((resolve, reject) => new Parser().load(address, resolve, (e) => reject(e ?? new Error('not an SVGA file'))));
+      movie = await new Promise<SvgaMovie>((resolve, reject) => new Parser().load(address, resolve, (e) => reject(e ?? new Error('not an SVGA file'))));
     } finally {
       URL.revokeObjectURL(address);
     }
+    // A picture that does not decode leaves them all to the library, as before.
+    const bitmaps = await decodePictures(movie).catch(() => undefined);
+    if (bitmaps) decodedPictures.set(movie, bitmaps);
+    return movie;
   },
 
   createPlayer(container, movie, fit) {
@@ -95,8 +182,22 @@ export const browserSvgaRuntime: SvgaRuntime = {
     const player = new loadedModule.Player(container);
     player.setContentMode(CONTENT_MODE[fit]);
     player.setClipsToBounds(true);
-    player.setVideoItem(movie);
-    return new LibPlayerHandle(player, container);
+    const lib = player as unknown as LibInternals;
+    const bitmaps = decodedPictures.get(movie);
+    if (bitmaps && lib._renderer) {
+      // The library would decode every picture of the movie again for each player: it is handed them decoded.
+      const held = movie as { images?: unknown };
+      const images = held.images;
+      held.images = {};
+      try {
+        player.setVideoItem(movie);
+      } finally {
+        held.images = images;
+      }
+      lib._renderer._bitmapCache = { ...bitmaps };
+      lib._renderer._prepared = true;
+    } else player.setVideoItem(movie);
+    return new LibPlayerHandle(player, container, drawAtShownSize(lib, fit));
   },
 };
 
@@ -110,9 +211,40 @@ export function svgaRuntime(): SvgaRuntime {
 /** Replaces the runtime; `undefined` goes back to the browser one. */
 export function setSvgaRuntime(next: SvgaRuntime | undefined): void {
   runtime = next;
+  // Movies of another runtime are not this one's.
+  keptMovies.clear();
 }
 
 /** Play length of one pass of a movie, in milliseconds. */
 export function svgaDurationMs(movie: SvgaMovie): number {
   return movie.FPS > 0 ? (movie.frames / movie.FPS) * 1000 : 0;
+}
+
+// The decoded movies of the last few files played full screen are kept: a storm plays the same
+// gifts again and again, and decoding a file is most of a play's cost.
+
+/** Decoded movies kept, the least recently played going first. */
+export const KEPT_SVGA_MOVIES = 4;
+
+/** Decoded movies by the file's checksum, the most recently played last. */
+const keptMovies = new Map<string, Promise<SvgaMovie>>();
+
+/** The file's decoded movie: kept from an earlier play, else decoded now; a file that does not decode is not kept. */
+export function keptSvgaMovie(md5: string, bytes: () => Promise<Uint8Array | undefined>): Promise<SvgaMovie> {
+  const kept = keptMovies.get(md5);
+  if (kept) {
+    keptMovies.delete(md5);
+    keptMovies.set(md5, kept);
+    return kept;
+  }
+  const decoding = bytes().then((b) => {
+    if (!b) throw new Error('file gone');
+    return svgaRuntime().decode(b);
+  });
+  keptMovies.set(md5, decoding);
+  decoding.catch(() => {
+    if (keptMovies.get(md5) === decoding) keptMovies.delete(md5);
+  });
+  while (keptMovies.size > KEPT_SVGA_MOVIES) keptMovies.delete(keptMovies.keys().next().value!);
+  return decoding;
 }

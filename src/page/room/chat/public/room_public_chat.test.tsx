@@ -6,7 +6,7 @@ import { RoomPublicChatEntity } from '../../../../model/room/room_public_chat_en
 import { registry } from '../../../../platform/controller/registry';
 import { installAppReactions } from '../../../../startup/app_reactions';
 import { RoomPublicChatSingleLogic } from './logic/room_public_chat_single_logic';
-import { RoomPublicChat, ROWS_ADDED_PER_FRAME } from './room_public_chat';
+import { RoomPublicChat, ROWS_ADDED_PER_FRAME, ROWS_ADDED_WHEN_QUIET } from './room_public_chat';
 import { CHAT_REDRAW_MIN_MS } from './room_chat_timing';
 
 beforeAll(() => installAppReactions());
@@ -84,6 +84,18 @@ describe('a chat tab page', () => {
     expect(screen.queryByTestId('room-chat-unread')).toBeNull();
   });
 
+  it('the pill counts every line that came while held, past the 100 kept', async () => {
+    const logic = tab('1');
+    receive(logic, 1, 10);
+    render(<RoomPublicChat roomUid={ROOM} type="1" />);
+    const list = screen.getByTestId('room-chat-list');
+    layOut(list, 400);
+    fireEvent.touchStart(list);
+    receive(logic, 11, 250);
+    await waitFor(() => expect(screen.getByTestId('room-chat-unread').textContent).toBe('250条新消息未读'));
+    expect(logic.unreadList).toHaveLength(100);
+  });
+
   it('a touch on a list too short to scroll holds nothing', async () => {
     const logic = tab('1');
     receive(logic, 1, 2);
@@ -136,5 +148,23 @@ describe('a chat tab page', () => {
     seen.disconnect();
     // The first drawing after the storm: the newest lines on top of the three drawn before.
     expect(frames[0]).toEqual([...all.slice(0, ROWS_ADDED_PER_FRAME), '第3条', '第2条', '第1条']);
+  });
+
+  it(`once lines stop coming, the rows left wait no redraw interval and come ${ROWS_ADDED_WHEN_QUIET} a frame`, async () => {
+    const logic = tab('1');
+    receive(logic, 1, 3);
+    render(<RoomPublicChat roomUid={ROOM} type="1" />);
+    const counts: number[] = [];
+    const seen = new MutationObserver(() => counts.push(rowTexts().length));
+    seen.observe(screen.getByTestId('room-chat-list'), { childList: true });
+    const started = performance.now();
+    receive(logic, 4, ROWS_ADDED_PER_FRAME + 2 * ROWS_ADDED_WHEN_QUIET);
+    const total = 3 + ROWS_ADDED_PER_FRAME + 2 * ROWS_ADDED_WHEN_QUIET;
+    await waitFor(() => expect(rowTexts()).toHaveLength(total));
+    const took = performance.now() - started;
+    seen.disconnect();
+    expect(counts).toEqual([3 + ROWS_ADDED_PER_FRAME, 3 + ROWS_ADDED_PER_FRAME + ROWS_ADDED_WHEN_QUIET, total]);
+    // Two shares after the first drawing, each a frame apart rather than a redraw interval.
+    expect(took).toBeLessThan(2 * CHAT_REDRAW_MIN_MS);
   });
 });

@@ -68,15 +68,24 @@ function actionsFor(roomUid: string): ChatRowActions {
  * on a slow phone two keep a redraw within one 50 ms task, eight took three times that.
  */
 export const ROWS_ADDED_PER_FRAME = 2;
+/**
+ * Rows a redraw adds once no new line came since the last: what is left then is the older lines
+ * above the view, which are neither laid out nor painted until scrolled to, so a share costs
+ * little more than its mounting.
+ */
+export const ROWS_ADDED_WHEN_QUIET = 10;
 
-/** The records a page has drawn, and `FIRST_DRAWN` once its first drawing (which shows every line at once) is on screen. */
+/**
+ * The records a page has drawn, the line arrays it has drawn, and `FIRST_DRAWN` once its first
+ * drawing (which shows every line at once) is on screen.
+ */
 type DrawnRows = WeakSet<object>;
 const FIRST_DRAWN = {};
 
 /** The lines a drawing shows: every line already drawn, and the newest of the others up to the frame's share. */
-function linesToDraw(lines: readonly RoomPublicChatEntity[], drawn: DrawnRows): { shown: RoomPublicChatEntity[]; waiting: boolean } {
+function linesToDraw(lines: readonly RoomPublicChatEntity[], drawn: DrawnRows, quiet: boolean): { shown: RoomPublicChatEntity[]; waiting: boolean } {
   if (!drawn.has(FIRST_DRAWN)) return { shown: lines.slice(), waiting: false };
-  let budget = ROWS_ADDED_PER_FRAME;
+  let budget = quiet ? ROWS_ADDED_WHEN_QUIET : ROWS_ADDED_PER_FRAME;
   let waiting = false;
   const shown: RoomPublicChatEntity[] = [];
   for (let i = lines.length - 1; i >= 0; i--) {
@@ -97,16 +106,20 @@ const ChatLines = memo(function ChatLines({ lines, myUid, actions }: { lines: re
   // drawing is on screen.
   const [drawn] = useState<DrawnRows>(() => new WeakSet());
   const [, setFrame] = useState(0);
-  const { shown, waiting } = linesToDraw(lines, drawn);
+  // The lines (the array) of a drawing are noted too: drawing them again means no line came since.
+  const quiet = drawn.has(lines);
+  const { shown, waiting } = linesToDraw(lines, drawn, quiet);
   useLayoutEffect(() => {
     for (const record of shown) drawn.add(record);
     drawn.add(FIRST_DRAWN);
+    drawn.add(lines);
     if (!waiting) return;
-    // Lines still wait: a later frame draws the next share.
+    // Lines still wait. While lines keep coming the next share waits as long as a redraw; once they
+    // stop, each frame draws one, so that the rows a storm left are drawn soon after it ends.
     let frame: number | undefined;
     const wait = setTimeout(() => {
       frame = requestAnimationFrame(() => setFrame((n) => n + 1));
-    }, CHAT_REDRAW_MIN_MS);
+    }, quiet ? 0 : CHAT_REDRAW_MIN_MS);
     return () => {
       clearTimeout(wait);
       if (frame !== undefined) cancelAnimationFrame(frame);
@@ -172,7 +185,7 @@ export function RoomPublicChat({ roomUid, type }: { roomUid: string; type: ChatT
     atNewest.current = Math.abs(list.scrollTop) <= NEWEST_END_SLACK_PX;
     logic.scrollPositionChanged(atNewest.current);
   };
-  const unread = logic.unreadList.length;
+  const unread = logic.unreadCount;
 
   return (
     <div style={pageStyle} data-testid="room-chat-page" data-type={type}>

@@ -133,3 +133,41 @@ describe('holding the list to read', () => {
     expect([logic.chatList === shown, logic.unreadList === waiting]).toEqual([false, false]);
   });
 });
+
+describe('a long hold', () => {
+  it.each([
+    ['up to the cap every waiting line is kept', PUBLIC_CHAT_CAP, 6],
+    ['past the cap the newest 100 are kept, all counted', PUBLIC_CHAT_CAP + 1, 7],
+    ['far past the cap still the newest 100', 3 * PUBLIC_CHAT_CAP + 17, 223],
+  ])('%s', (_case, waiting, firstKept) => {
+    const { logic, add } = tab();
+    add(1, 5);
+    logic.scrollOnPointerDown(true);
+    add(6, 5 + waiting);
+    expect([logic.unreadCount, texts(logic.unreadList)]).toEqual([waiting, range(firstKept, 5 + waiting)]);
+    logic.tapNewUnread();
+    expect([logic.unreadCount, texts(logic.chatList)]).toEqual([0, range(Math.max(1, 6 + waiting - PUBLIC_CHAT_CAP), 5 + waiting)]);
+  });
+
+  it('a new hold starts its count from nothing', () => {
+    const { logic, add } = tab();
+    add(1, 5);
+    logic.scrollOnPointerDown(true);
+    add(6, 300);
+    logic.tapNewUnread();
+    logic.scrollOnPointerDown(true);
+    add(301, 302);
+    expect([logic.unreadCount, texts(logic.unreadList)]).toEqual([2, range(301, 302)]);
+  });
+
+  it('a hundred thousand waiting lines cost each line the same, not the whole wait again', () => {
+    const { logic, add } = tab();
+    add(1, 5);
+    logic.scrollOnPointerDown(true);
+    // Copying the wait on each line took over 30 s for 40,000 lines; held in place it is milliseconds.
+    const started = performance.now();
+    add(6, 100_005);
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect([logic.unreadCount, logic.unreadList.length]).toEqual([100_000, PUBLIC_CHAT_CAP]);
+  });
+});

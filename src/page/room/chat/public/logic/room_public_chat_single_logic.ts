@@ -1,5 +1,5 @@
 // One tab of the room's public chat: the lines it shows (at most 100, oldest first) and the lines
-// that wait while the user holds the list to read.
+// that wait while the user holds the list to read (the newest 100 kept, all of them counted).
 import type { RoomPublicChatEntity } from '../../../../../model/room/room_public_chat_entity';
 import { Controller } from '../../../../../platform/controller/controller';
 
@@ -21,9 +21,13 @@ export class RoomPublicChatSingleLogic extends Controller {
     return `${roomUid}_${type}`;
   }
 
-  // Each change that shows replaces the arrays, so a view can keep its rows while they are the same.
+  // Each change that shows replaces the array, so a view can keep its rows while they are the same.
   chatList: readonly RoomPublicChatEntity[] = [];
-  unreadList: readonly RoomPublicChatEntity[] = [];
+  /** Lines that came while held, the ones no longer kept included: the unread notice's count. */
+  unreadCount = 0;
+  // Appended in place and cut back to the cap only once it holds twice the cap, so that a long hold
+  // costs the same per line however many lines wait.
+  private waiting: RoomPublicChatEntity[] = [];
   /** New lines wait in `unreadList` while set. */
   isUnread = false;
   /** No finger is on the list. */
@@ -32,6 +36,11 @@ export class RoomPublicChatSingleLogic extends Controller {
 
   constructor(readonly type: string) {
     super();
+  }
+
+  /** The newest waiting lines, at most 100, oldest first. */
+  get unreadList(): readonly RoomPublicChatEntity[] {
+    return this.waiting.slice(-PUBLIC_CHAT_CAP);
   }
 
   /** The mounted list of this tab, or null when it goes. */
@@ -43,7 +52,9 @@ export class RoomPublicChatSingleLogic extends Controller {
     // The all tab takes every record it is given; the others only their own type.
     if (this.type !== '0' && (type === '0' || type !== this.type)) return;
     if (this.isUnread) {
-      this.unreadList = [...this.unreadList, line];
+      this.waiting.push(line);
+      if (this.waiting.length >= 2 * PUBLIC_CHAT_CAP) this.waiting = this.waiting.slice(-PUBLIC_CHAT_CAP);
+      this.unreadCount += 1;
     } else {
       this.chatList = [...this.chatList, line];
       this.checkDataCount();
@@ -64,7 +75,7 @@ export class RoomPublicChatSingleLogic extends Controller {
     this.isUnread = false;
     this.chatList = [...this.chatList, ...this.unreadList];
     this.checkDataCount();
-    this.unreadList = [];
+    this.clearWaiting();
     this.update([kRefreshPublicChatList]);
   }
 
@@ -79,7 +90,7 @@ export class RoomPublicChatSingleLogic extends Controller {
     // A list too short to scroll has nothing to hold.
     if (scrollable && !this.isUnread) {
       this.isUnread = true;
-      this.unreadList = [];
+      this.clearWaiting();
     }
     this.isPointerUp = false;
   }
@@ -96,8 +107,13 @@ export class RoomPublicChatSingleLogic extends Controller {
 
   clearPublicChat(): void {
     this.chatList = [];
-    this.unreadList = [];
+    this.clearWaiting();
     this.isUnread = false;
     this.update([kRefreshPublicChatList]);
+  }
+
+  private clearWaiting(): void {
+    this.waiting = [];
+    this.unreadCount = 0;
   }
 }

@@ -104,6 +104,16 @@ describe('the writing toolbar', () => {
     expect([sent, pops.mock.calls.length, toasts]).toEqual([expected, 1, []]);
   });
 
+  it('the line\'s request leaves before the sheet closes', () => {
+    putChat();
+    const sentAtPop: number[] = [];
+    pops.mockImplementation(() => void sentAtPop.push(sent.length));
+    render(<RoomChatWritingToolbar roomUid={ROOM} />);
+    type('你好');
+    fireEvent.click(sendButton());
+    expect(sentAtPop).toEqual([1]);
+  });
+
   it('the keyboard\'s send action sends too', () => {
     putChat();
     render(<RoomChatWritingToolbar roomUid={ROOM} />);

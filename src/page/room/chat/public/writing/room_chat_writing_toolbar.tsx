@@ -51,9 +51,10 @@ export function RoomChatWritingToolbar({ roomUid, tuid, nickname }: RoomChatWrit
       ToastUtils.show(EMPTY_MESSAGE_TOAST);
       return;
     }
-    NavigationService.pagePop();
-    // Blanks are the user's: the text goes as typed.
+    // Blanks are the user's: the text goes as typed. The request leaves first: closing the sheet
+    // redraws the room page, which must not hold the line back.
     RoomPublicChatLogic.get(roomUid)?.sendPublicChat(text, tuid);
+    NavigationService.pagePop();
   };
 
   return (
