@@ -8,7 +8,7 @@ import { keepNewest, STATE_CAPS } from '../limits';
 import { EnvelopeRefusal } from '../protocol/envelope';
 import type { ServerStore } from '../store';
 import { closeContest, contestRunning, PK_DESC_MAX_CHARS, PK_GAME_MINUTES, pkRecord, scoreGift, startContest } from '../state/room_pk_engine';
-import { addDiamonds, findPerson, personByUid, spendCoins } from './demo_directory';
+import { addDiamonds, findPerson, personByUid, spendCoins } from '../state/people';
 import { recordGiftOnWalls } from './gift_walls';
 import { assistRefusal, enteredPrivateRoom, PAL_ASSIST_SOURCE, palGiftSent } from '../state/room_pal_engine';
 import { kickFor } from '../state/room_kicks';

@@ -3,7 +3,8 @@
 import { randomInt } from 'node:crypto';
 import { demoLabels } from '../fixtures/room/room_demo_people';
 import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
-import { pageParam, searchPeople } from './demo_directory';
+import { searchPeople } from '../state/people';
+import { pageParam } from './list_params';
 import { hallHeadline, hallRanks, listedRooms, randomPickFor, roomHeat } from '../state/hall_state';
 import { followsOf } from '../state/relation_state';
 import { personOrBlank, type RoomState } from '../state/room_state';

@@ -5,7 +5,7 @@ import { roomFixtures } from '../fixtures/room';
 import { demoRooms, type DemoRoomKey } from '../fixtures/room/room_demo_people';
 import { EnvelopeRefusal, fail } from '../protocol/envelope';
 import type { ServerStore } from '../store';
-import { findPerson, type Person } from '../handlers/demo_directory';
+import { findPerson, type Person } from './people';
 import { keepNewest, STATE_CAPS } from '../limits';
 import { KICKED_MESSAGE, kickedUntil } from './room_kicks';
 import { nowSeconds } from '../clock';
