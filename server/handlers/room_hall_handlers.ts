@@ -60,7 +60,7 @@ const recommendedRooms: Handler = (ctx) => {
 const randRoom: Handler = (ctx) => {
   const uid = requireUser(ctx);
   const labelId = textParam(ctx, 'labelId');
-  const open = listedRooms(ctx.store, uid, (r) => randomPickFor(r, uid));
+  const open = listedRooms(ctx.store, uid, (r) => randomPickFor(ctx.store, r, uid));
   const fitting = open.filter((r) => r.labelId === labelId);
   // A label without an open room still takes the user somewhere open.
   const from = fitting.length > 0 ? fitting : open;

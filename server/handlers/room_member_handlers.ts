@@ -14,7 +14,7 @@ function fixture(name: string): Record<string, unknown> {
 function admittedRoom(ctx: HandlerContext, key: string): { uid: string; room: RoomState } {
   const uid = requireUser(ctx);
   const room = requireRoom(ctx.store, textParam(ctx, key));
-  requireAdmitted(room, uid);
+  requireAdmitted(ctx.store, room, uid);
   return { uid, room };
 }
 
