@@ -96,7 +96,7 @@ export const roomMemberTests: E2ETest[] = [
         await timedAction(manager, '踢出房间', '踢出时间');
         await member.getByText('你已被踢出房间').waitFor();
         await member.getByTestId('room-content').waitFor({ state: 'detached' });
-        if (kickedUntil(room, MEMBER) === undefined || room.online.has(MEMBER)) throw new Error('the kicked member was not kept out');
+        if (kickedUntil(store, room, MEMBER) === undefined || room.online.has(MEMBER)) throw new Error('the kicked member was not kept out');
 
         // The owner opens the manager's gift wall from the card: the tabs switch the counter.
         const owner = pages[OWNER]!;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServerStore } from './store';
 import { createMember, userByMobile } from './handlers/member_accounts';
-import { findPerson, searchPeople } from './handlers/demo_directory';
+import { findPerson, searchPeople } from './state/people';
 import type { DemoUser } from './fixtures/users';
 
 const copyOf = (store: ServerStore, uid: string, extra: Partial<DemoUser>, profile: Record<string, unknown> = {}): DemoUser => {

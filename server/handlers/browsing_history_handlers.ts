@@ -5,7 +5,8 @@ import { visitsOf, type Kind, type Visit } from '../state/browsing_history';
 import { relationCounts } from '../state/relation_state';
 import { roomsArea } from '../state/room_state';
 import { roomHeat } from '../state/hall_state';
-import { findPerson, wholeNumber } from './demo_directory';
+import { findPerson } from '../state/people';
+import { wholeNumber } from './list_params';
 import { pictureAddress } from './upload_handlers';
 
 export const HISTORY_PAGE_SIZE = 5;

@@ -21,7 +21,7 @@ import { jsonDepthWithin, QUOTA_CODE, STATE_CAPS, TEXT_LIMITS, withinLimit } fro
 import { checkText } from '../kept_text';
 import type { ServerStore } from '../store';
 import { codeRequested, mobileParam, refuse, requireMember } from './member_accounts';
-import { findPerson, profileUser } from './demo_directory';
+import { findPerson, profileUser } from '../state/people';
 import { recordUserVisit } from '../state/browsing_history';
 import { recordProfileVisit, relationCounts } from '../state/relation_state';
 import { memberGiftWall, profileGiftWall } from './gift_walls';

@@ -4,7 +4,7 @@ import { GIFT_WALL_SEED, giftWallLevel } from '../fixtures/common_fixtures';
 import { giftCatalogue } from '../fixtures/gift_catalogue';
 import type { Json } from '../fixtures/users';
 import type { ServerStore } from '../store';
-import { findPerson, type Person } from './demo_directory';
+import { findPerson, type Person } from '../state/people';
 
 export type WallSide = 'received' | 'sent';
 

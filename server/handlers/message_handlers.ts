@@ -6,7 +6,8 @@ import { GREETING_PAGE_SIZE, greetingUids, INTERACT_PAGE_SIZE, quickPhrases } fr
 import { fail, ok, requireUser, textParam, type Handler } from '../protocol/envelope';
 import type { ServerStore } from '../store';
 import { hasBlocked } from '../state/social_state';
-import { findPerson, pageParam } from './demo_directory';
+import { findPerson } from '../state/people';
+import { pageParam } from './list_params';
 import { interactionsOf } from './moments_handlers';
 import { pictureAddress } from './upload_handlers';
 import { nowSeconds } from '../clock';

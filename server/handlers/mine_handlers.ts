@@ -24,7 +24,8 @@ import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } f
 import type { ServerStore } from '../store';
 import { rechargeBillRows } from './pay_orders';
 import { exchangeBillRows } from './exchange_bills';
-import { findPerson, pageParam, spendCoins } from './demo_directory';
+import { findPerson, spendCoins } from '../state/people';
+import { pageParam } from './list_params';
 import { relationList } from './relation_lists';
 import { ownUploadPath, pictureAddress, picturePath } from './upload_handlers';
 import { nowSeconds } from '../clock';

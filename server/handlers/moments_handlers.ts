@@ -14,7 +14,8 @@ import { checkText } from '../kept_text';
 import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import type { ServerStore } from '../store';
 import { hasBlocked, social } from '../state/social_state';
-import { findPerson, pageParam } from './demo_directory';
+import { findPerson } from '../state/people';
+import { pageParam } from './list_params';
 import { ownUploadPath, pictureAddress, pictureSize } from './upload_handlers';
 import { nowSeconds } from '../clock';
 

@@ -2,7 +2,8 @@
 import { RELATION_PAGE_SIZE } from '../fixtures/mine_fixtures';
 import { fail, ok, requireUser, textParam, type Handler } from '../protocol/envelope';
 import { followsOf, listedPeople } from '../state/relation_state';
-import { findPerson, pageParam, type Person } from './demo_directory';
+import { findPerson, type Person } from '../state/people';
+import { pageParam } from './list_params';
 
 const UID = /^[1-9]\d{0,11}$/;
 /** The demo person who sits in a room of their own now. */

@@ -16,7 +16,7 @@ export function address(ctx: HandlerContext) {
 export function admittedRoom(ctx: HandlerContext, key: string): { uid: string; room: RoomState } {
   const uid = requireUser(ctx);
   const room = requireRoom(ctx.store, textParam(ctx, key));
-  requireAdmitted(room, uid);
+  requireAdmitted(ctx.store, room, uid);
   return { uid, room };
 }
 
@@ -24,7 +24,7 @@ export function admittedRoom(ctx: HandlerContext, key: string): { uid: string; r
 export function presentRoom(ctx: HandlerContext, key: string): { uid: string; room: RoomState } {
   const uid = requireUser(ctx);
   const room = requireRoom(ctx.store, textParam(ctx, key));
-  requireInRoom(room, uid);
+  requireInRoom(ctx.store, room, uid);
   return { uid, room };
 }
 
@@ -35,7 +35,7 @@ export function managedRoom(ctx: HandlerContext, key: string, who: 'owner' | 'ma
   const room = byRid ? requireRoomByRid(ctx.store, id) : requireRoom(ctx.store, id);
   requireRight(room, uid, who);
   // A manager the owner blacklisted or kicked manages nothing while it lasts, nor from outside the room.
-  requireInRoom(room, uid);
+  requireInRoom(ctx.store, room, uid);
   return { uid, room };
 }
 

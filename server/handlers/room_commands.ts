@@ -8,7 +8,7 @@ import { keepNewest, STATE_CAPS } from '../limits';
 import { EnvelopeRefusal } from '../protocol/envelope';
 import type { ServerStore } from '../store';
 import { closeContest, contestRunning, PK_DESC_MAX_CHARS, PK_GAME_MINUTES, pkRecord, scoreGift, startContest } from '../state/room_pk_engine';
-import { addDiamonds, findPerson, personByUid, spendCoins } from './demo_directory';
+import { addDiamonds, findPerson, personByUid, spendCoins } from '../state/people';
 import { recordGiftOnWalls } from './gift_walls';
 import { assistRefusal, enteredPrivateRoom, PAL_ASSIST_SOURCE, palGiftSent } from '../state/room_pal_engine';
 import { kickFor } from '../state/room_kicks';
@@ -270,7 +270,9 @@ function announceSeats(store: ServerStore, room: RoomState): void {
 }
 
 /** Users a manager invited to a seat, per room, until they take one. */
-const invitations = new WeakMap<RoomState, Set<string>>();
+function invitationsArea(store: ServerStore): WeakMap<RoomState, Set<string>> {
+  return store.area('seatInvitations', () => new WeakMap<RoomState, Set<string>>());
+}
 
 function voiceUp(store: ServerStore, room: RoomState, uid: string, body: Body, invited = false): Body {
   const wanted = text(body, 'seat');
@@ -286,7 +288,7 @@ function voiceUp(store: ServerStore, room: RoomState, uid: string, body: Body, i
   const old = seatOf(room, uid);
   if (old) room.seats.delete(old);
   room.seats.set(seat, uid);
-  invitations.get(room)?.delete(uid);
+  invitationsArea(store).get(room)?.delete(uid);
   const wasQueued = room.queue.includes(uid);
   room.queue = room.queue.filter((q) => q !== uid);
   announceSeats(store, room);
@@ -375,7 +377,9 @@ function durationSeconds(body: Body): number {
 }
 
 /** Rooms whose sample contest already ran once. */
-const pkSeeded = new WeakSet<RoomState>();
+function contestSeedsArea(store: ServerStore): WeakSet<RoomState> {
+  return store.area('contestSeeds', () => new WeakSet<RoomState>());
+}
 
 const commands: Record<string, (store: ServerStore, room: RoomState, uid: string, body: Body) => Body> = {
   priv_inroom: (store, room, uid) => {
@@ -405,11 +409,12 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
   },
   voice_inviteAgree: (store, room, uid, body) => {
     // Only a user a manager invited skips the queue; the client's word does not count.
-    if (!invitations.get(room)?.has(uid)) refuse('1065', '没有上麦邀请');
+    if (!invitationsArea(store).get(room)?.has(uid)) refuse('1065', '没有上麦邀请');
     return voiceUp(store, room, uid, body, true);
   },
   voice_invite: manage('manager', (store, room, uid, body) => {
     const tuid = checkTarget(store, room, uid, text(body, 'tuid'));
+    const invitations = invitationsArea(store);
     const invited = invitations.get(room) ?? new Set<string>();
     invitations.set(room, invited);
     // Bounded: one entry per member of the room at most.
@@ -434,7 +439,7 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
   priv_kickOut: manage('manager', (store, room, uid, body) => {
     const target = checkTarget(store, room, uid, text(body, 'uid'));
     // The kicked user stays out (entry, room data, live group) until the duration has run.
-    kickFor(room, target, durationSeconds(body));
+    kickFor(store, room, target, durationSeconds(body));
     // The kicked user alone hears that the room is over for them (and leaves its group); the others
     // see the seat, the queue and the count change.
     publishRoomEvent(store, room, '330', { msg: '你已被踢出房间' }, target);
@@ -465,7 +470,7 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
     }
     return { uid: target };
   }),
-  priv_lockRoom: manage('manager', (_store, room, _uid, body) => {
+  priv_lockRoom: manage('manager', (store, room, _uid, body) => {
     const password = text(body, 'password');
     // The lock dialogs take four digits: a longer password could never be typed to enter.
     if (!/^\d{4}$/.test(password)) refuse('1067', '请输入4位数字密码');
@@ -473,7 +478,7 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
     // The lock is for the next entry: whoever is inside now keeps the room until they leave, and an
     // earlier password admits nobody any more; guesses of it count no longer.
     room.passwordPassed = new Set(room.online);
-    forgetGuesses(room);
+    forgetGuesses(store, room);
     return {};
   }),
   priv_unlockRoom: manage('manager', (_store, room) => {
@@ -500,8 +505,9 @@ const commands: Record<string, (store: ServerStore, room: RoomState, uid: string
   }),
   pk_getPkInfo: (store, room) => {
     // The demo contest room opens with its sample contest running.
-    if (room.template === 'pk' && !pkSeeded.has(room)) {
-      pkSeeded.add(room);
+    const seeded = contestSeedsArea(store);
+    if (room.template === 'pk' && !seeded.has(room)) {
+      seeded.add(room);
       const sample = roomFixtures['RoomPkEntity.running']?.content as { desc?: string; endTime?: string; integral?: { seat: string; integral: string }[] } | undefined;
       startContest(store, room, toInt(sample?.endTime) || 75, sample?.desc ?? '', new Map((sample?.integral ?? []).map((e) => [e.seat, toInt(e.integral)])));
     }

@@ -33,7 +33,7 @@ const join: Handler = (ctx) => {
   const room = requireRoom(ctx.store, textParam(ctx, 'ruid'));
   if (isBlacklisted(room, uid)) return fail('1051', '你已被该房间拉黑');
   // A kicked user stays out until the kick's duration has run.
-  if (kickedUntil(room, uid) !== undefined) return fail('1057', KICKED_MESSAGE);
+  if (kickedUntil(ctx.store, room, uid) !== undefined) return fail('1057', KICKED_MESSAGE);
   if (!room.live && roleOf(room, uid) === 'member') return fail('1054', '房间未开播');
   // A locked room shows nothing of itself before the password: the client asks for it, then joins again.
   if (!passedGate(room, uid)) return ok(lockedEntryJson(ctx.store, room));
@@ -53,9 +53,9 @@ const checkPwd: Handler = (ctx) => {
   if (room.password === null) return ok({ pass: '1' });
   // A few tries per account and per address, then a pause: four digits are otherwise guessed in minutes.
   const address = ctx.peer ?? 'unknown';
-  if (!mayGuess(room, uid, address)) return TOO_MANY_GUESSES;
+  if (!mayGuess(ctx.store, room, uid, address)) return TOO_MANY_GUESSES;
   if (textParam(ctx, 'pwd') !== room.password) {
-    guessFailed(room, uid, address);
+    guessFailed(ctx.store, room, uid, address);
     return ok({ pass: '0' });
   }
   guessPassed(room, uid);
@@ -107,7 +107,7 @@ const socket: Handler = (ctx) => {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return fail('1060', '指令参数错误');
   // Only who is inside acts in a room: an outsider's chat, gift or seat is refused at the door.
   const inside = roomSenderMustBeIn(ctx.store, room, uid, uri, body as Record<string, unknown>);
-  if (inside) requireInRoom(inside, uid);
+  if (inside) requireInRoom(ctx.store, inside, uid);
   runRoomCommand(ctx.store, room, uid, uri, body as Record<string, unknown>);
   return ok(null);
 };

@@ -3,7 +3,8 @@
 import { randomInt } from 'node:crypto';
 import { demoLabels } from '../fixtures/room/room_demo_people';
 import { fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
-import { pageParam, searchPeople } from './demo_directory';
+import { searchPeople } from '../state/people';
+import { pageParam } from './list_params';
 import { hallHeadline, hallRanks, listedRooms, randomPickFor, roomHeat } from '../state/hall_state';
 import { followsOf } from '../state/relation_state';
 import { personOrBlank, type RoomState } from '../state/room_state';
@@ -59,7 +60,7 @@ const recommendedRooms: Handler = (ctx) => {
 const randRoom: Handler = (ctx) => {
   const uid = requireUser(ctx);
   const labelId = textParam(ctx, 'labelId');
-  const open = listedRooms(ctx.store, uid, (r) => randomPickFor(r, uid));
+  const open = listedRooms(ctx.store, uid, (r) => randomPickFor(ctx.store, r, uid));
   const fitting = open.filter((r) => r.labelId === labelId);
   // A label without an open room still takes the user somewhere open.
   const from = fitting.length > 0 ? fitting : open;

@@ -1,7 +1,8 @@
 // Room management: hosts and their shares, managers, the room blacklist and mutes, and the settings.
 // Every call checks the caller's owner or manager rights first.
 import { EnvelopeRefusal, fail, ok, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
-import { findPerson, pageParam, requirePerson, wholeNumber } from './demo_directory';
+import { findPerson, requirePerson } from '../state/people';
+import { pageParam, wholeNumber } from './list_params';
 import { personOrBlank, propertyJson, publishRoomEvent, roleOf, ROOM_BACKGROUNDS, type RoomState } from '../state/room_state';
 import { ownUploadPath, picturePath } from './upload_handlers';
 import { nowSeconds } from '../clock';

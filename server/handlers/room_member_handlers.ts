@@ -2,7 +2,7 @@
 import { roomFixtures } from '../fixtures/room';
 import { ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
 import { hasBlocked, social } from '../state/social_state';
-import { requirePerson } from './demo_directory';
+import { requirePerson } from '../state/people';
 import { memberGiftWall } from './gift_walls';
 import { isBlacklisted, personOrBlank, requireAdmitted, requireRoom, roleOf, type RoomState } from '../state/room_state';
 
@@ -14,7 +14,7 @@ function fixture(name: string): Record<string, unknown> {
 function admittedRoom(ctx: HandlerContext, key: string): { uid: string; room: RoomState } {
   const uid = requireUser(ctx);
   const room = requireRoom(ctx.store, textParam(ctx, key));
-  requireAdmitted(room, uid);
+  requireAdmitted(ctx.store, room, uid);
   return { uid, room };
 }
 

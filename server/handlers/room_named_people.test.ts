@@ -52,7 +52,7 @@ describe('a gift names its receiver by uid or display number', () => {
 
 /** Each management command with the body naming `named`, and whether the uid is now held by it. */
 const ACTIONS: Record<string, { uri: string; body: (named: string) => Record<string, unknown>; holds: (uid: string) => boolean }> = {
-  kick: { uri: 'priv_kickOut', body: (uid) => ({ rid: ROOM, fuid: '10002', uid, duration: 300 }), holds: (uid) => kickedUntil(room(), uid) !== undefined },
+  kick: { uri: 'priv_kickOut', body: (uid) => ({ rid: ROOM, fuid: '10002', uid, duration: 300 }), holds: (uid) => kickedUntil(store(), room(), uid) !== undefined },
   mute: { uri: 'priv_stopChat', body: (tuid) => ({ tuid, duration: 300 }), holds: (uid) => room().muted.has(uid) },
   blacklist: { uri: 'priv_blackUpdate', body: (uid) => ({ rid: ROOM, fuid: '10002', uid, type: '1' }), holds: (uid) => room().blacklist.has(uid) },
   clear: { uri: 'voice_clearRank', body: (tuid) => ({ tuid }), holds: (uid) => !room().charm.has(uid) },
@@ -61,7 +61,7 @@ const ACTIONS: Record<string, { uri: string; body: (named: string) => Record<str
 
 /** Whether any list of the room keeps the text as a uid. */
 const heldAnywhere = (uid: string) =>
-  kickedUntil(room(), uid) !== undefined || [room().muted, room().blacklist, room().charm].some((m) => m.has(uid)) || roomEvents(store()).some((e) => e.to === uid);
+  kickedUntil(store(), room(), uid) !== undefined || [room().muted, room().blacklist, room().charm].some((m) => m.has(uid)) || roomEvents(store()).some((e) => e.to === uid);
 
 describe('a manager names a user by uid or display number', () => {
   it.each(Object.keys(ACTIONS))('%s of a member by display number acts on the member\'s uid', async (kind) => {

@@ -30,8 +30,8 @@ import {
 function friendRoom(ctx: HandlerContext, acting = true): { uid: string; room: RoomState } {
   const uid = requireUser(ctx);
   const room = requireRoom(ctx.store, textParam(ctx, 'room_id'));
-  if (acting) requireInRoom(room, uid);
-  else requireAdmitted(room, uid);
+  if (acting) requireInRoom(ctx.store, room, uid);
+  else requireAdmitted(ctx.store, room, uid);
   if (room.roomType !== '9') throw new EnvelopeRefusal(fail('1074', '该房间不是交友房'));
   return { uid, room };
 }
@@ -41,7 +41,7 @@ function hostedRoom(ctx: HandlerContext): { uid: string; room: RoomState } {
   const found = friendRoom(ctx, false);
   if (found.room.seats.get('99') !== found.uid) throw new EnvelopeRefusal(fail('1053', '只有主持人可以操作'));
   // The rights first, as the management calls check them; then the check of everyone who acts in the room.
-  requireInRoom(found.room, found.uid);
+  requireInRoom(ctx.store, found.room, found.uid);
   return found;
 }
 

@@ -2,7 +2,8 @@
 // runs for its own duration and ends by itself; every room with someone in it hears of each new
 // message (1000) and of a headline's end (1031).
 import { EnvelopeRefusal, fail, ok, requireUser, textParam, type Handler, type HandlerContext } from '../protocol/envelope';
-import { spendCoins, wholeNumber } from './demo_directory';
+import { spendCoins } from '../state/people';
+import { wholeNumber } from './list_params';
 import { personOrBlank, publishRoomEvent, roomsArea } from '../state/room_state';
 import { keepNewest, STATE_CAPS } from '../limits';
 import { nowSeconds } from '../clock';

@@ -2,7 +2,7 @@
 // messages and conversations, the checks of client values, and the view a client reads of a message.
 import { randomBytes } from 'node:crypto';
 import type { ServerStore } from '../store';
-import { findPerson } from '../handlers/demo_directory';
+import { findPerson } from '../state/people';
 import * as L from './hub_limits';
 import { HistoryBudget } from './history_budget';
 import { SendRates } from './send_rate';

@@ -15,13 +15,13 @@ type Gift = RoomState['sentGifts'][number];
 type Row = Record<string, string>;
 
 /** Whether the room shows in this user's hall: on air, not a matched pair's, and not shutting the user out. */
-export function listedFor(room: RoomState, viewer: string): boolean {
-  return room.live && !room.pair && !isBlacklisted(room, viewer) && kickedUntil(room, viewer) === undefined;
+export function listedFor(store: ServerStore, room: RoomState, viewer: string): boolean {
+  return room.live && !room.pair && !isBlacklisted(room, viewer) && kickedUntil(store, room, viewer) === undefined;
 }
 
 /** Whether a random pick may land the user in the room: listed, unlocked and not the user's own. */
-export function randomPickFor(room: RoomState, viewer: string): boolean {
-  return listedFor(room, viewer) && room.password === null && room.owner !== viewer;
+export function randomPickFor(store: ServerStore, room: RoomState, viewer: string): boolean {
+  return listedFor(store, room, viewer) && room.password === null && room.owner !== viewer;
 }
 
 /** The demo heat of the room plus the coins given in it: it moves only when gifts are sent, so pages keep their order. */
@@ -33,7 +33,7 @@ export function roomHeat(room: RoomState): number {
 
 /** The rooms the user finds listed, hottest first; equal heat by room number, so the order holds between pages. */
 export function listedRooms(store: ServerStore, viewer: string, keep: (room: RoomState) => boolean = () => true): RoomState[] {
-  const rooms = [...roomsArea(store).rooms.values()].filter((r) => listedFor(r, viewer) && keep(r));
+  const rooms = [...roomsArea(store).rooms.values()].filter((r) => listedFor(store, r, viewer) && keep(r));
   const heat = new Map(rooms.map((r) => [r.uid, roomHeat(r)]));
   return rooms.sort((a, b) => heat.get(b.uid)! - heat.get(a.uid)! || a.rid.localeCompare(b.rid));
 }

@@ -3,7 +3,7 @@
 import { seedRelations } from '../fixtures/mine_fixtures';
 import { STATE_CAPS } from '../limits';
 import type { ServerStore } from '../store';
-import { findPerson, type Person } from '../handlers/demo_directory';
+import { findPerson, type Person } from './people';
 import { setOf, social } from './social_state';
 
 interface RelationArea {

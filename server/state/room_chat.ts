@@ -3,7 +3,7 @@
 // 1005 names by their stamp.
 import { EMOTION_TABLE } from '../../src/common/emotion_codes';
 import { dayText, nowSeconds, secondsOfDateTimeText } from '../clock';
-import { findPerson } from '../handlers/demo_directory';
+import { findPerson } from './people';
 import { STATE_CAPS, TEXT_LIMITS } from '../limits';
 import type { ServerStore } from '../store';
 import { groupIdOf, publishRoomEvent, roomsArea, type RoomState } from './room_state';

@@ -1,13 +1,17 @@
 // Who a manager kicked out of a room, and until when they stay out.
 import { STATE_CAPS } from '../limits';
+import type { ServerStore } from '../store';
 import type { RoomState } from './room_state';
 import { nowSeconds } from '../clock';
 
-// Kept beside the room rather than in it, so that a store reset (new rooms) forgets them too.
-const kicks = new WeakMap<RoomState, Map<string, number>>();
+/** Room → uid → until when (Unix seconds) they stay out; a store reset forgets them with the rooms. */
+function kicksArea(store: ServerStore): WeakMap<RoomState, Map<string, number>> {
+  return store.area('roomKicks', () => new WeakMap<RoomState, Map<string, number>>());
+}
 
 /** Keeps `uid` out of `room` for `seconds` from now. */
-export function kickFor(room: RoomState, uid: string, seconds: number): void {
+export function kickFor(store: ServerStore, room: RoomState, uid: string, seconds: number): void {
+  const kicks = kicksArea(store);
   const held = kicks.get(room) ?? new Map<string, number>();
   kicks.set(room, held);
   const now = nowSeconds();
@@ -18,8 +22,8 @@ export function kickFor(room: RoomState, uid: string, seconds: number): void {
 }
 
 /** Until when (Unix seconds) `uid` is kept out of `room`, or undefined when not (any more). */
-export function kickedUntil(room: RoomState, uid: string): number | undefined {
-  const until = kicks.get(room)?.get(uid);
+export function kickedUntil(store: ServerStore, room: RoomState, uid: string): number | undefined {
+  const until = kicksArea(store).get(room)?.get(uid);
   return until !== undefined && until > nowSeconds() ? until : undefined;
 }
 

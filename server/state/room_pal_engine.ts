@@ -181,16 +181,20 @@ export function movePair(store: ServerStore, room: RoomState, pair: Pair): void 
   const seconds = palArea(store).privateRoomSeconds;
   const timer = setTimeout(() => closePrivateRoom(store, tmp), seconds * 1000);
   timer.unref?.();
-  privateEnds.set(tmp, { atMs: Date.now() + seconds * 1000, timer });
+  privateEndsArea(store).set(tmp, { atMs: Date.now() + seconds * 1000, timer });
   for (const uid of users) publishRoomEvent(store, room, '306', { roomTime: String(seconds), newRoomId: tmp.uid }, uid);
 }
 
-const privateEnds = new WeakMap<RoomState, { atMs: number; timer: RoomTimer }>();
+/** Each private room's end: when it comes and the timer that closes the room. */
+function privateEndsArea(store: ServerStore): WeakMap<RoomState, { atMs: number; timer: RoomTimer }> {
+  return store.area('privateRoomEnds', () => new WeakMap<RoomState, { atMs: number; timer: RoomTimer }>());
+}
 
 /** The private room's time is up: its pair hears so and the room goes. */
 export function closePrivateRoom(store: ServerStore, tmp: RoomState): void {
-  clearTimeout(privateEnds.get(tmp)?.timer);
-  privateEnds.delete(tmp);
+  const ends = privateEndsArea(store);
+  clearTimeout(ends.get(tmp)?.timer);
+  ends.delete(tmp);
   const rooms = roomsArea(store).rooms;
   if (rooms.get(tmp.uid) !== tmp) return;
   publishRoomEvent(store, tmp, '330', { msg: '甜蜜时光结束啦' });
@@ -200,7 +204,7 @@ export function closePrivateRoom(store: ServerStore, tmp: RoomState): void {
 /** One of the pair entered its private room: both see the two seats and the time left. */
 export function enteredPrivateRoom(store: ServerStore, tmp: RoomState): void {
   publishSeats(store, tmp);
-  const end = privateEnds.get(tmp);
+  const end = privateEndsArea(store).get(tmp);
   if (end) publishRoomEvent(store, tmp, '311', { roomTime: String(Math.max(0, Math.ceil((end.atMs - Date.now()) / 1000))) });
 }
 

@@ -5,7 +5,7 @@ import { roomFixtures } from '../fixtures/room';
 import { demoRooms, type DemoRoomKey } from '../fixtures/room/room_demo_people';
 import { EnvelopeRefusal, fail } from '../protocol/envelope';
 import type { ServerStore } from '../store';
-import { findPerson, type Person } from '../handlers/demo_directory';
+import { findPerson, type Person } from './people';
 import { keepNewest, STATE_CAPS } from '../limits';
 import { KICKED_MESSAGE, kickedUntil } from './room_kicks';
 import { nowSeconds } from '../clock';
@@ -235,10 +235,10 @@ export function passedGate(room: RoomState, uid: string): boolean {
 }
 
 /** Refuses blacklisted users and, in a locked room, anyone who has not given the password. */
-export function requireAdmitted(room: RoomState, uid: string): void {
+export function requireAdmitted(store: ServerStore, room: RoomState, uid: string): void {
   if (room.pair && !room.pair.users.includes(uid)) throw new EnvelopeRefusal(fail('1056', '你不在该私密房间中'));
   if (isBlacklisted(room, uid)) throw new EnvelopeRefusal(fail('1051', '你已被该房间拉黑'));
-  if (kickedUntil(room, uid) !== undefined) throw new EnvelopeRefusal(fail('1057', KICKED_MESSAGE));
+  if (kickedUntil(store, room, uid) !== undefined) throw new EnvelopeRefusal(fail('1057', KICKED_MESSAGE));
   if (!passedGate(room, uid)) throw new EnvelopeRefusal(fail('1052', '请先输入房间密码'));
 }
 
@@ -249,8 +249,8 @@ const NOT_IN_ROOM_MESSAGE = '你不在该房间中';
  * as above, and inside it (entered and not gone since). A blacklisted or kicked manager is refused
  * here too, so the role does nothing while it lasts.
  */
-export function requireInRoom(room: RoomState, uid: string): void {
-  requireAdmitted(room, uid);
+export function requireInRoom(store: ServerStore, room: RoomState, uid: string): void {
+  requireAdmitted(store, room, uid);
   if (!room.online.has(uid)) throw new EnvelopeRefusal(fail('1058', NOT_IN_ROOM_MESSAGE));
 }
 
@@ -276,7 +276,7 @@ export function mayJoinGroup(store: ServerStore, uid: string, groupId: string): 
   // listener would hear the pair once it does.
   if (!room) return !PRIVATE_GROUP.test(groupId);
   // Groups of no room (the broadcast group) carry no room's data.
-  return !isBlacklisted(room, uid) && kickedUntil(room, uid) === undefined && passedGate(room, uid);
+  return !isBlacklisted(room, uid) && kickedUntil(store, room, uid) === undefined && passedGate(room, uid);
 }
 
 /** The member count the room shows: its demo audience plus who is in it now. */
