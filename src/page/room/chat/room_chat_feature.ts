@@ -37,6 +37,12 @@ export function openChatEmotions(tag: string): void {
 export const roomChatFeature: RoomFeature<RoomLogic> = {
   name: 'public chat',
   parts: [roomPart<RoomPublicChatLogic, RoomLogic>({ type: RoomPublicChatLogic, madeAtOpen: true, make: (scope) => new RoomPublicChatLogic(scope.tag, roomPublicChatDeps(scope)) })],
+  // The join's backlog goes in without a redraw of each line; the room's tip closes it.
+  joined: (scope, entry) => {
+    const chat = scope.part(RoomPublicChatLogic);
+    for (const item of entry.chatMsgList ?? []) chat?.receivePublicChat(item.typeId ?? '', item.data, false);
+    if (entry.tipContent) chat?.receivePublicChat('-999', { title: entry.tipContent }, false);
+  },
   events: chatEventTable<RoomLogic>((scope) => ({
     publicChat: () => scope.part(RoomPublicChatLogic),
     systemMessages: (tm, onSuccess) => RoomDao.dao.roomGetChatSysMsg({ tm, onSuccess: (list) => onSuccess(Array.isArray(list) ? list : []) }),

@@ -33,6 +33,7 @@ export const roomSocketFeature: RoomFeature<RoomLogic> = {
         }),
     }),
   ],
+  joined: (scope) => scope.part(RoomSocketLogic)?.connectChatRoom(),
   events: batchEventTable<RoomLogic>((scope) => ({
     groupID: () => scope.part(RoomSocketLogic)?.groupID,
     wealthLevel: () => appState.user?.userInfo.value?.coinrank,

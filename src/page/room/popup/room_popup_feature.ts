@@ -14,5 +14,9 @@ export const POPUP_EVENTS: Readonly<Record<string, FeatureEvent<PopupEventTarget
 export const roomPopupFeature: RoomFeature = {
   name: 'pop-ups',
   parts: [roomPart({ type: RoomPopupLogic, make: (scope) => new RoomPopupLogic(scope.tag, { load: popupLoad, roomUid: () => scope.room.roomUid }) })],
+  // A private room has no pop-ups; the list waits until the room has settled.
+  joined: (scope) => {
+    if (!scope.room.isPrivate) scope.whenSettled(() => scope.part(RoomPopupLogic)?.getPopupList());
+  },
   events: featureEventTable(POPUP_EVENTS, (scope) => ({ popup: () => scope.part(RoomPopupLogic) })),
 };

@@ -28,5 +28,6 @@ export function openSendWorldChat(tag: string): void {
 export const roomWorldChatFeature: RoomFeature<RoomLogic> = {
   name: 'world chat',
   parts: [roomPart<RoomWorldChatLogic, RoomLogic>({ type: RoomWorldChatLogic, make: (scope) => new RoomWorldChatLogic(scope.tag, roomWorldChatDeps(scope)) })],
+  joined: (scope, entry) => scope.part(RoomWorldChatLogic)?.appendMessages(entry.globalMsgList ?? []),
   events: worldChatEventTable<RoomLogic>((scope) => ({ worldChat: () => scope.part(RoomWorldChatLogic) })),
 };
