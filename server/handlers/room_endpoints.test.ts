@@ -4,7 +4,7 @@ import { STATE_CAPS } from '../limits';
 import { demoRooms } from '../fixtures/room/room_demo_people';
 import { createMember } from './member_accounts';
 import { giftEvent102Payloads, InRoomEntity, inRoomWithSeats, RoomNormalPublicChatEntity, RoomSendGiftEntity } from '../../src/model/room';
-import { GIFT_EVENT_TABLE, type RoomEventTargets } from '../../src/page/room/events/room_gift_events';
+import { CHAT_EVENTS, type ChatEventTargets } from '../../src/page/room/chat/room_chat_events';
 import { useTestServer } from './api_test_client';
 import { requireRoom, roomEvents, type RoomState } from '../state/room_state';
 import { worldArea } from './room_world_handlers';
@@ -300,9 +300,9 @@ describe('command events', () => {
     expect(lastOutcome()).toMatchObject({ code: '200', uri: 'priv_clearChat' });
     const cleared = roomEvents(api.server.control.store).filter((e) => e.to === undefined).at(-1)!;
     let chatCleared = false;
-    const targets = { publicChat: () => ({ receivePublicChat: () => undefined, clearPublicChat: () => (chatCleared = true) }) } as unknown as RoomEventTargets;
-    expect(Object.hasOwn(GIFT_EVENT_TABLE, cleared.typeId)).toBe(true);
-    GIFT_EVENT_TABLE[cleared.typeId]!(targets, '10001', cleared.data, false);
+    const targets = { publicChat: () => ({ receivePublicChat: () => undefined, clearPublicChat: () => (chatCleared = true) }) } as unknown as ChatEventTargets;
+    expect(Object.hasOwn(CHAT_EVENTS, cleared.typeId)).toBe(true);
+    CHAT_EVENTS[cleared.typeId]!(targets, cleared.data, '10001', false);
     expect(chatCleared).toBe(true);
   });
 

@@ -3,7 +3,12 @@ import { RoomGEntity } from '../../src/model/room/room_g_entity';
 import { RoomTopNotiEntity } from '../../src/model/room/room_top_noti_entity';
 import { RoomSendGiftEntity } from '../../src/model/room/room_send_gift_entity';
 import { allowedGameOrigins, gameAddress } from '../../src/page/room/games/room_g_rules';
-import { GIFT_EVENT_TABLE } from '../../src/page/room/events/room_gift_events';
+import { GIFT_EVENTS } from '../../src/page/room/gift/room_gift_events';
+import { CHAT_EVENTS } from '../../src/page/room/chat/room_chat_events';
+import { WORLD_CHAT_EVENTS } from '../../src/page/room/chat/world/room_world_chat_events';
+import { POPUP_EVENTS } from '../../src/page/room/popup/room_popup_feature';
+import { TOP_NOTI_EVENTS } from '../../src/page/room/top_noti/room_top_noti_feature';
+import { BATCH_EVENTS } from '../../src/page/room/events/room_batch_events';
 import { useTestServer } from './api_test_client';
 import { demoRoomEvents, DEMO_EVENT_ROOM } from './room_event_handlers';
 import { groupIdOf, requireRoom, roomEvents } from '../state/room_state';
@@ -15,7 +20,8 @@ const push = (body: unknown) =>
 
 describe('demo room events', () => {
   it('cover every code the client\'s gift, chat and notice dispatch acts on', () => {
-    const acted = Object.keys(GIFT_EVENT_TABLE).filter((code) => code !== '104' && code !== '106');
+    const codes = [GIFT_EVENTS, CHAT_EVENTS, WORLD_CHAT_EVENTS, POPUP_EVENTS, TOP_NOTI_EVENTS, BATCH_EVENTS].flatMap((events) => Object.keys(events));
+    const acted = codes.filter((code) => code !== '104' && code !== '106');
     expect(Object.keys(demoRoomEvents()).sort()).toEqual(acted.sort());
   });
 

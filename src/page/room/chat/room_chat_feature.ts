@@ -1,5 +1,6 @@
 // The room's public chat: its controller (made at open, so it gathers the join's backlog) and the two
-// writing sheets, whose code loads on the first opening.
+// writing sheets, whose code loads on the first opening; it handles its own lines and system messages.
+import { RoomDao } from '../../../dao/room_dao';
 import { registry } from '../../../platform/controller/registry';
 import { openLazySheet } from '../../../routes/lazy_sheet_opener';
 import { NavigationService } from '../../../routes/navigation_service';
@@ -9,6 +10,7 @@ import { RoomSocketLogic } from '../events/room_socket_logic';
 import type { RoomLogic } from '../root/room_logic';
 import { roomPart, type RoomFeature, type RoomHandle } from '../root/room_scope_port';
 import { RoomPublicChatLogic, type RoomPublicChatDeps } from './public/logic/room_public_chat_logic';
+import { chatEventTable } from './room_chat_events';
 
 /** The chat's reach into the room of the scope and the app. */
 export function roomPublicChatDeps(scope: RoomHandle<RoomLogic>): RoomPublicChatDeps {
@@ -36,5 +38,15 @@ export function openChatEmotions(tag: string): void {
 export const roomChatFeature: RoomFeature<RoomLogic> = {
   name: 'public chat',
   parts: [roomPart<RoomPublicChatLogic, RoomLogic>({ type: RoomPublicChatLogic, madeAtOpen: true, make: (scope) => new RoomPublicChatLogic(scope.tag, roomPublicChatDeps(scope)) })],
+  // The join's backlog goes in without a redraw of each line; the room's tip closes it.
+  joined: (scope, entry) => {
+    const chat = scope.part(RoomPublicChatLogic);
+    for (const item of entry.chatMsgList ?? []) chat?.receivePublicChat(item.typeId ?? '', item.data, false);
+    if (entry.tipContent) chat?.receivePublicChat('-999', { title: entry.tipContent }, false);
+  },
+  events: chatEventTable<RoomLogic>((scope) => ({
+    publicChat: () => scope.part(RoomPublicChatLogic),
+    systemMessages: (tm, onSuccess) => RoomDao.dao.roomGetChatSysMsg({ tm, onSuccess: (list) => onSuccess(Array.isArray(list) ? list : []) }),
+  })),
   sheets: { openChatInput: (tag) => openChatWriting(tag), openEmotions: openChatEmotions },
 };

@@ -1,6 +1,8 @@
 // What the room's event tables share: a code is looked up among the table's own entries only, and a
-// payload the record readers refuse drops its event whole.
+// payload the record readers refuse drops its event whole; a feature's codes are read once, typed, at the
+// border.
 import { EntityReadError } from '../../../model/entity';
+import type { OpenRoomState, RoomEventHandler, RoomEventTable, RoomHandle } from '../root/room_scope_port';
 
 /** Runs the table's own handler of a code, if it has one; an event whose payload a record reader refuses is dropped. */
 export function runTableHandler<H>(table: Readonly<Record<string, H>>, code: string, run: (handler: H) => void): void {
@@ -11,4 +13,24 @@ export function runTableHandler<H>(table: Readonly<Record<string, H>>, code: str
   } catch (error) {
     if (!(error instanceof EntityReadError)) throw error;
   }
+}
+
+type Data = Record<string, unknown>;
+
+/** One code of a feature: the raw payload, with the feature's reach into its room. */
+export type FeatureEvent<T> = (targets: T, data: Data, tag: string, broadcast: boolean) => void;
+
+/**
+ * A code whose payload is read once, at the border, into its own type before anything is changed;
+ * a reader that refuses it (a record reader throws) drops the event whole.
+ */
+export function typedEvent<T, P>(read: (data: Data) => P, handle: (targets: T, payload: P, tag: string, broadcast: boolean) => void): FeatureEvent<T> {
+  return (targets, data, tag, broadcast) => handle(targets, read(data), tag, broadcast);
+}
+
+/** A feature's codes as room event handlers; each event reaches the feature through its own room's targets. */
+export function featureEventTable<T, R extends OpenRoomState>(events: Readonly<Record<string, FeatureEvent<T>>>, targetsOf: (scope: RoomHandle<R>) => T): RoomEventTable<R> {
+  const table: Record<string, RoomEventHandler<R>> = {};
+  for (const [code, event] of Object.entries(events)) table[code] = (scope, data, broadcast) => event(targetsOf(scope), data, scope.tag, broadcast);
+  return table;
 }

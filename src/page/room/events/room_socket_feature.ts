@@ -1,10 +1,13 @@
-// The room's event channel: its live group, the enter command and every room command.
+// The room's event channel: its live group, the enter command and every room command, and the relayed
+// batch, whose items it runs through the room's dispatch.
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
 import { RoomPkLogic } from '../pk/room_pk_logic';
 import { RoomFuncLogic } from '../func/logic/room_func_logic';
 import { socketPanelOf } from '../func/logic/room_func_socket_port';
 import type { RoomLogic } from '../root/room_logic';
 import { roomPart, type RoomFeature } from '../root/room_scope_port';
+import { appState } from '../../../utils/app_state';
+import { batchEventTable } from './room_batch_events';
 import { RoomSocketLogic } from './room_socket_logic';
 
 export const roomSocketFeature: RoomFeature<RoomLogic> = {
@@ -30,4 +33,11 @@ export const roomSocketFeature: RoomFeature<RoomLogic> = {
         }),
     }),
   ],
+  joined: (scope) => scope.part(RoomSocketLogic)?.connectChatRoom(),
+  events: batchEventTable<RoomLogic>((scope) => ({
+    groupID: () => scope.part(RoomSocketLogic)?.groupID,
+    wealthLevel: () => appState.user?.userInfo.value?.coinrank,
+    myUid: () => appState.uid(),
+    dispatch: (typeId, data, broadcast) => scope.dispatch(typeId, data, broadcast),
+  })),
 };

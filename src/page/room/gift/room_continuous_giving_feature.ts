@@ -1,9 +1,25 @@
-// Continuous giving: the room's combo controller, made on the first send from the gift box.
+// Sending gifts in the room: the send queue (made at open, so the gift box's sends reach it) and the
+// combo controller, made on the first send from the gift box.
 import { roomPart, type RoomFeature } from '../root/room_scope_port';
 import type { RoomLogic } from '../root/room_logic';
+import { RoomSocketLogic } from '../events/room_socket_logic';
 import { RoomContinuousGivingLogic } from './room_continuous_giving_logic';
+import { RoomGiftSendLogic } from './room_gift_send_logic';
 
 export const roomContinuousGivingFeature: RoomFeature<RoomLogic> = {
   name: 'continuous giving',
-  parts: [roomPart<RoomContinuousGivingLogic, RoomLogic>({ type: RoomContinuousGivingLogic, make: (scope) => new RoomContinuousGivingLogic(scope.tag, () => scope.room) })],
+  parts: [
+    roomPart<RoomGiftSendLogic, RoomLogic>({
+      type: RoomGiftSendLogic,
+      madeAtOpen: true,
+      make: (scope) =>
+        new RoomGiftSendLogic(scope.tag, {
+          isClosed: () => scope.room.isClosed,
+          giftBox: scope.room.giftBoxController,
+          channel: () => scope.part(RoomSocketLogic),
+          combo: () => scope.part(RoomContinuousGivingLogic),
+        }),
+    }),
+    roomPart<RoomContinuousGivingLogic, RoomLogic>({ type: RoomContinuousGivingLogic, make: (scope) => new RoomContinuousGivingLogic(scope.tag, () => scope.part(RoomGiftSendLogic)) }),
+  ],
 };

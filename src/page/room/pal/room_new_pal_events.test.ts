@@ -7,6 +7,7 @@ import { RoomLogic } from '../root/room_logic';
 import { NO_SHEETS, type RoomHandle, type RoomSheets } from '../root/room_scope_port';
 import { palEventActions, PAL_EVENTS } from './room_new_pal_events';
 import { RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
+import { RoomNewPalStageLogic } from './room_new_pal_stage_logic';
 
 const TAG = '20004';
 /** The result dialog the events open; the test's own. */
@@ -16,7 +17,7 @@ const events = Object.fromEntries(
   Object.entries(PAL_EVENTS).map(([code, handler]) => [
     code,
     (tag: string, data: Record<string, unknown>) => {
-      const scope: RoomHandle<RoomLogic> = { tag, room: RoomLogic.get(tag)!, sheets, status: { phase: 'joined', settled: true }, part: (type) => registry.maybeFind(type, tag), dispatch: () => undefined };
+      const scope: RoomHandle<RoomLogic> = { tag, room: RoomLogic.get(tag)!, sheets, status: { phase: 'joined', settled: true }, part: (type) => registry.maybeFind(type, tag), dispatch: () => undefined, whenSettled: (step) => step() };
       handler(scope, data, false);
     },
   ]),
@@ -29,14 +30,18 @@ function fakeRoom() {
     inRoomEntity: InRoomEntity.create({ roomType: '9', friendRoomStatus: '1', friendRoomPlayStatus: '1', friendRoomLikeUid: '7' }),
     newPalResultLists: [] as RoomNewPalResultLists[],
     newPalSelectEntity: undefined as unknown,
-    newPalStageTime: 0,
-    startNewPalStageTimer: () => void calls.push('start'),
-    stopNewPalStageTimer: () => void calls.push('stop'),
     disposeSeatData: () => void calls.push('seats'),
     update: () => undefined,
   };
   registry.put(room as unknown as RoomLogic, { tag: TAG, as: RoomLogic });
-  return { room, calls };
+  // The stage countdown, a part of the room.
+  const stage = {
+    stageTime: 0,
+    start: (seconds: number) => void ((stage.stageTime = seconds), calls.push('start')),
+    stop: () => void ((stage.stageTime = 0), calls.push('stop')),
+  };
+  registry.put(stage as unknown as RoomNewPalStageLogic, { tag: TAG, as: RoomNewPalStageLogic });
+  return { room, calls, stage };
 }
 
 let pushed: string[];
@@ -48,9 +53,9 @@ afterEach(() => registry.reset());
 
 describe('matchmaking events', () => {
   it('307 stores the stage and its ranked pairs, forgets the choice outside waiting and restarts the countdown', () => {
-    const { room, calls } = fakeRoom();
+    const { room, calls, stage } = fakeRoom();
     events['307']!(TAG, { status: '2', play_status: '1', time: '300', lists: [{ uid: '0', connection_uid: '3' }, { uid: '5', connection_uid: '6' }] });
-    expect([room.inRoomEntity.friendRoomStatus, room.inRoomEntity.friendRoomLikeUid, room.newPalStageTime]).toEqual(['2', null, 300]);
+    expect([room.inRoomEntity.friendRoomStatus, room.inRoomEntity.friendRoomLikeUid, stage.stageTime]).toEqual(['2', null, 300]);
     expect(room.newPalResultLists.map((p) => p.uid)).toEqual(['5', '0']);
     expect(calls).toEqual(['start', 'seats']);
   });

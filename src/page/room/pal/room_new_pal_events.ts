@@ -10,7 +10,8 @@ import { UserNewPalSelectEntity } from '../../../model/room/user_new_pal_select_
 import { NavigationService } from '../../../routes/navigation_service';
 import { RoomIds } from '../common/room_enums';
 import type { RoomLogic } from '../root/room_logic';
-import type { RoomEventHandler } from '../root/room_scope_port';
+import type { RoomEventHandler, RoomHandle } from '../root/room_scope_port';
+import { RoomNewPalStageLogic } from './room_new_pal_stage_logic';
 import { RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
 
 type Handler = RoomEventHandler<RoomLogic>;
@@ -25,28 +26,28 @@ function applyStage(room: RoomLogic, status: string | null, playStatus: string |
   if (room.inRoomEntity) room.inRoomEntity = inRoomWithFriendStage(room.inRoomEntity, status, playStatus);
 }
 
-function stopStage(room: RoomLogic): void {
-  room.newPalStageTime = 0;
-  room.stopNewPalStageTimer();
+function stopStage(scope: RoomHandle<RoomLogic>): void {
+  scope.part(RoomNewPalStageLogic)?.stop();
 }
 
-const stage: Handler = ({ room }, data) => {
+const stage: Handler = (scope, data) => {
+  const { room } = scope;
   const next = readNewPalStage(data);
   applyStage(room, next.status, next.playStatus);
   room.newPalResultLists = next.pairs;
   room.newPalSelectEntity = undefined;
-  room.newPalStageTime = Math.max(0, parseWhole(next.time, 0));
-  room.startNewPalStageTimer();
+  scope.part(RoomNewPalStageLogic)?.start(Math.max(0, parseWhole(next.time, 0)));
   room.disposeSeatData();
 };
 
-const result: Handler = ({ tag, room, sheets }, data) => {
+const result: Handler = (scope, data) => {
+  const { tag, room, sheets } = scope;
   const entity = RoomNewPalResultEntity.fromJson(data);
   sheets.showPalResult(tag, entity);
   applyStage(room, entity.status ?? null, entity.playStatus ?? null);
   room.newPalResultLists = [];
   room.newPalSelectEntity = undefined;
-  stopStage(room);
+  stopStage(scope);
   room.disposeSeatData();
 };
 
@@ -54,7 +55,7 @@ const reset: Handler = (scope, data) => {
   const { room } = scope;
   applyStage(room, ownText(data, 'status') ?? null, ownText(data, 'play_status') ?? null);
   room.newPalResultLists = [];
-  stopStage(room);
+  stopStage(scope);
   room.disposeSeatData();
   const entity = room.inRoomEntity;
   if (entity?.friendRoomStatus === '4' && entity.friendRoomPlayStatus === '0') scope.part(RoomNewPalWheatListLogic)?.clearWheatList();
@@ -68,11 +69,12 @@ const selections: Handler = ({ room }, data) => {
 /** Room ids are whole numbers, the private ones negative; anything else is no room to open. */
 const ROOM_ID = /^-?\d{1,20}$/;
 
-const pairFormed: Handler = ({ room }, data) => {
+const pairFormed: Handler = (scope, data) => {
+  const { room } = scope;
   if (room.inRoomEntity) room.inRoomEntity = inRoomWithFriendGameOver(room.inRoomEntity);
   room.newPalResultLists = [];
   room.newPalSelectEntity = undefined;
-  stopStage(room);
+  stopStage(scope);
   room.disposeSeatData();
   const newRoomId = ownText(data, 'newRoomId');
   const roomTime = ownText(data, 'roomTime');

@@ -1,15 +1,25 @@
-// The matchmaking game: its two mic-up queues, its room events, the queue sheet and the result dialog.
+// The matchmaking game: its two mic-up queues, the stage countdown, its room events, the queue sheet
+// and the result dialog.
 import { createElement } from 'react';
 import type { RoomLogic } from '../root/room_logic';
 import { roomPart, type RoomFeature } from '../root/room_scope_port';
+import { RoomIds } from '../common/room_enums';
 import { PAL_EVENTS } from './room_new_pal_events';
+import { RoomNewPalStageLogic } from './room_new_pal_stage_logic';
 import { showNewPalResult } from './room_new_pal_result_dialog';
 import { defaultNewPalWheatListDeps, RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
 import { openNewPalWheatList, RoomNewPalWheatListPage } from './room_new_pal_wheat_list_page';
 
 export const roomPalFeature: RoomFeature<RoomLogic> = {
   name: 'matchmaking',
-  parts: [roomPart({ type: RoomNewPalWheatListLogic, make: (scope) => new RoomNewPalWheatListLogic(scope.tag, defaultNewPalWheatListDeps, () => (scope.room.isClosed ? undefined : scope.room)) })],
+  parts: [
+    roomPart({ type: RoomNewPalWheatListLogic, make: (scope) => new RoomNewPalWheatListLogic(scope.tag, defaultNewPalWheatListDeps, () => (scope.room.isClosed ? undefined : scope.room)) }),
+    roomPart({ type: RoomNewPalStageLogic, make: (scope) => new RoomNewPalStageLogic(scope.tag, () => scope.room.update([RoomIds.newPalStageDuration])) }),
+  ],
+  // A private room has no queue; the list waits until the room has settled.
+  joined: (scope) => {
+    if (!scope.room.isPrivate) scope.whenSettled(() => scope.part(RoomNewPalWheatListLogic)?.getWheatList());
+  },
   events: PAL_EVENTS,
   roomOnly: true,
   sheets: {

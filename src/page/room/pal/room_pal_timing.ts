@@ -1,4 +1,7 @@
-// Timings of the matchmaking dialogs.
+// Timings of the matchmaking stage and dialogs.
+
+/** The stage countdown's step. */
+export const NEW_PAL_STAGE_TICK_MS = 1000;
 
 /** The result dialog closes itself after this many seconds, counted down once a second. */
 export const PAL_RESULT_SECONDS = 5;

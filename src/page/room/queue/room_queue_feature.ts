@@ -10,6 +10,10 @@ export const QUEUE_EVENTS = {
 export const roomQueueFeature: RoomFeature = {
   name: 'queue',
   parts: [roomPart({ type: RoomWheatListLogic, make: (scope) => new RoomWheatListLogic(scope.tag, defaultWheatListDeps, () => (scope.room.isClosed ? undefined : scope.room)) })],
+  // A private room has no queue; the list waits until the room has settled.
+  joined: (scope) => {
+    if (!scope.room.isPrivate) scope.whenSettled(() => scope.part(RoomWheatListLogic)?.getWheatList());
+  },
   events: QUEUE_EVENTS,
   roomOnly: true,
 };

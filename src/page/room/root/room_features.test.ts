@@ -5,10 +5,11 @@ import { RoomAgoraLogic } from '../voice/room_agora_logic';
 import { RoomSocketLogic } from '../events/room_socket_logic';
 import { userCardSheets } from '../user_card/room_user_card_feature';
 import { ROOM_FEATURES } from './room_features';
-import type { RoomLogic } from './room_logic';
+import { RoomLogic } from './room_logic';
 import { closeOrderOf, deleteOrder } from './room_scope';
 import type { RoomEventHandler, RoomFeature } from './room_scope_port';
 import { heldRoom, roomEvent } from './room_test_kit';
+import { InRoomEntity } from '../../../model/room/in_room_entity';
 
 afterEach(() => {
   registry.reset();
@@ -67,5 +68,24 @@ describe('the room event dispatch of a scope', () => {
     const { heard } = recordingRoom();
     roomEvent('20002', code, { n: 1 }, broadcast);
     expect(heard).toEqual(expected);
+  });
+});
+
+describe('the features\' own start and end', () => {
+  class Counter {
+    n = 0;
+  }
+
+  it('each feature starts with the entry in the table\'s order, and ends before the room\'s parts go', () => {
+    const heard: string[] = [];
+    const features: RoomFeature<RoomLogic>[] = [
+      { name: 'a', parts: [{ type: Counter, make: () => new Counter() }], joined: (_, entry) => void heard.push(`a joined ${entry.roomType}`), closed: (scope) => void heard.push(`a closed, part ${scope.part(Counter) ? 'there' : 'gone'}`) },
+      { name: 'b', joined: (scope) => void heard.push(`b joined ${scope.tag}`) },
+    ];
+    const room = heldRoom({ uid: '20002' }, {}, {}, features);
+    room.scope.joined(InRoomEntity.create({ roomType: '2' }));
+    registry.delete(RoomLogic, { tag: '20002' });
+    expect(heard).toEqual(['a joined 2', 'b joined 20002', 'a closed, part there']);
+    expect(registry.maybeFind(Counter, '20002')).toBeUndefined();
   });
 });

@@ -18,9 +18,6 @@ import { roomChatFeature } from '../chat/room_chat_feature';
 import { roomWorldChatFeature } from '../chat/world/room_world_chat_feature';
 import { roomRankFeature } from '../rank/room_rank_feature';
 import { roomFuncFeature } from '../func/room_func_feature';
-import {
-  giftAndChatEventsHeld,
-} from './room_held_features';
 import type { RoomLogic } from './room_logic';
 import type { RoomFeature } from './room_scope_port';
 
@@ -40,7 +37,6 @@ export const ROOM_FEATURES: readonly RoomFeature<RoomLogic>[] = [
   roomImageGiftsFeature,
   roomQueueFeature,
   roomPalFeature,
-  giftAndChatEventsHeld,
   roomUserCardFeature,
   roomMessagesFeature,
   roomContinuousGivingFeature,

@@ -22,6 +22,7 @@ import { UserInfoData } from '../../../model/common/user_info_data';
 import { appState, UserState } from '../../../utils/app_state';
 import { RoomSendGiftSource } from '../common/room_enums';
 import { RoomContinuousGivingLogic } from '../gift/room_continuous_giving_logic';
+import { RoomGiftSendLogic } from '../gift/room_gift_send_logic';
 import { installRoomPresence, RoomPresence, YOUNG_MODE_LOCK_PATH } from './room_presence';
 import { appStack } from '../../../routes/navigation_service';
 import type { RoomServices } from './room_services_port';
@@ -259,11 +260,14 @@ describe('a private room', () => {
   });
 });
 
+/** The room's gift send queue. */
+const sendsOf = (room: RoomLogic) => registry.find(RoomGiftSendLogic, room.uid);
+
 describe('the gift queue', () => {
   it('sends one gift at a time in order, and a send that never answers frees the queue after its time-out', async () => {
     const app = fakeApp();
     const room = await openRoom(app, { uid: '20002' });
-    room.sendGift({ id: '7' }, ['a', 'b', 'c'], '1', false, 'direct' as never);
+    sendsOf(room).sendGift({ id: '7' }, ['a', 'b', 'c'], '1', false, 'direct' as never);
     expect(app.gifts.map((g) => g.tid)).toEqual(['a']);
     app.gifts[0]!.ok();
     expect(app.gifts.map((g) => g.tid)).toEqual(['a', 'b']);
@@ -271,7 +275,7 @@ describe('the gift queue', () => {
     expect(app.gifts.map((g) => g.tid)).toEqual(['a', 'b', 'c']);
     // A late answer of the timed-out send frees nothing more.
     app.gifts[1]!.ok();
-    expect(room.isSendingGift).toBe(true);
+    expect(sendsOf(room).isSendingGift).toBe(true);
   });
 });
 
@@ -366,9 +370,10 @@ describe('sends from the gift box', () => {
   it('a combo resend still waiting can be taken back; one on its way cannot', async () => {
     const app = fakeApp();
     const room = await openRoom(app, { uid: '20002' });
-    const entries = room.sendGift(rose, ['a', 'b', 'c'], '1', false, RoomSendGiftSource.direct);
-    expect(entries.map((e) => room.isGiftSendWaiting(e))).toEqual([false, true, true]);
-    room.withdrawGiftSends(entries.slice(0, 2));
+    const sends = sendsOf(room);
+    const entries = sends.sendGift(rose, ['a', 'b', 'c'], '1', false, RoomSendGiftSource.direct);
+    expect(entries.map((e) => sends.isGiftSendWaiting(e))).toEqual([false, true, true]);
+    sends.withdrawGiftSends(entries.slice(0, 2));
     app.gifts[0]!.ok();
     app.gifts[1]?.ok();
     expect(app.gifts.map((g) => g.tid)).toEqual(['a', 'c']);

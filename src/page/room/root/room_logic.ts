@@ -1,8 +1,7 @@
 // The controller of one open room: the join with its password gate, the start-up chain after it, the
-// seats, the private room's countdown, the serial gift queue, follow and the top drawer. Its scope
+// seats, the private room's countdown, follow and the top drawer. Its scope
 // (room_scope.ts) registers the room's other parts with it and deletes them when it closes.
 import { ownValue } from '../../../common/json_guards';
-import { balanceText, patchBalances } from '../../../dao/common_dao';
 import {
   InRoomEntity,
   inRoomWithTitle,
@@ -19,17 +18,13 @@ import type { UserNewPalSelectEntity } from '../../../model/room/user_new_pal_se
 import { Controller } from '../../../platform/controller/controller';
 import { registry, type ControllerType } from '../../../platform/controller/registry';
 import { StreamEvents, type StreamSubscription } from '../../../utils/stream_utils';
-import { RoomIds, RoomPlayType, RoomSendGiftSource, RoomTopDrawerType, sendSourceType, TOAST_MATCH_RUNNING } from '../common/room_enums';
+import { RoomIds, RoomPlayType, RoomTopDrawerType, TOAST_MATCH_RUNNING } from '../common/room_enums';
 import { isHeldByMatch, openRooms, type OpenRoom } from '../float_bar/room_float_bar_logic';
 import { RoomSocketLogic } from '../events/room_socket_logic';
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
-import { RoomPopupLogic } from '../popup/room_popup_logic';
-import { RoomWheatListLogic } from '../queue/room_wheat_list_logic';
-import { RoomNewPalWheatListLogic } from '../pal/room_new_pal_wheat_list_logic';
 import { GiftBoxController } from '../../gift/box/logic/gift_box_controller';
-import { RoomContinuousGivingLogic } from '../gift/room_continuous_giving_logic';
-import { RoomWorldChatLogic } from '../chat/world/room_world_chat_logic';
 import { RoomFuncLogic } from '../func/logic/room_func_logic';
+import { RoomNewPalStageLogic } from '../pal/room_new_pal_stage_logic';
 import { RoomSeatManagerLogic } from '../func/logic/room_seat_manager_logic';
 import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
 import type { RoomHandle, RoomPhase, RoomStatus } from './room_scope_port';
@@ -39,8 +34,6 @@ import {
   AUTO_QUIT_TICK_MS,
   EMOTION_TICK_MS,
   FIND_HIM_MS,
-  GIFT_SEND_TIMEOUT_MS,
-  NEW_PAL_STAGE_TICK_MS,
   ROOM_FAIL_POP_MS,
   ROOM_READY_MS,
   ROOM_READY_RETRY_MS,
@@ -60,20 +53,16 @@ export interface RoomArgs {
   fRoomUid?: string;
 }
 
-export interface RoomSendGiftQueueItem {
-  giftId: string;
-  num: string;
-  tid: string;
-  isAllMic: boolean;
-  source: RoomSendGiftSource;
-}
-
 /** What the room controller asks of the scope that made it. */
 export interface RoomScopeOfRoom extends RoomHandle<RoomLogic> {
   /** Registers the room's other parts under its tag, in the feature table's order. */
   openParts(): void;
   /** Deletes them: the parts that close first, then the rest in their order. */
   closeParts(): void;
+  /** The features' start once the room's content has come. */
+  joined(entry: InRoomEntity): void;
+  /** The features' end as the room closes. */
+  closed(): void;
 }
 
 /** A whole number from the route; absent or anything else: none. */
@@ -104,26 +93,20 @@ export class RoomLogic extends Controller {
   isMinimised = false;
   showGiftEffects = true;
   isMuteRoom = false;
-  isSendingGift = false;
-  readonly sendGiftQueue: RoomSendGiftQueueItem[] = [];
   readonly giftBoxController = new GiftBoxController();
 
   seats: SeatTable = emptySeatTable();
   newPalResultLists: RoomNewPalResultLists[] = [];
   newPalSelectEntity: UserNewPalSelectEntity | undefined;
-  newPalStageTime = 0;
   userEmotionMap = new Map<string, RoomUserEmotionEntity>();
 
   private busSubscription: StreamSubscription | undefined;
   private autoQuitTimer: ReturnType<typeof setInterval> | undefined;
   private autoQuitDone = false;
-  private newPalStageTimer: ReturnType<typeof setInterval> | undefined;
   private userEmotionTimer: ReturnType<typeof setInterval> | undefined;
   private findHimTimer: ReturnType<typeof setInterval> | undefined;
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly delayTimers = new Set<ReturnType<typeof setTimeout>>();
-  private giftSendSerial = 0;
-  private giftResultsHeard = false;
   private passwordDialog: { close(): void } | undefined;
   private readonly presence: OpenRoom;
 
@@ -245,43 +228,21 @@ export class RoomLogic extends Controller {
   override onClose(): void {
     this.status = { ...this.status, phase: 'closed' };
     if (openRooms.get(this.uid) === this.presence) openRooms.delete(this.uid);
+    this.scope.closed();
     this.scope.closeParts();
     this.stopUserEmotionTimer();
     this.stopFindHimTimer();
-    this.stopNewPalStageTimer();
     this.stopAutoQuitTimer();
     clearTimeout(this.readyTimer);
     for (const timer of this.delayTimers) clearTimeout(timer);
     this.delayTimers.clear();
     this.passwordDialog?.close();
     this.passwordDialog = undefined;
-    this.giftBoxController.onSend = undefined;
-    this.giftBoxController.onSendBag = undefined;
     this.services.bus.cancelListen(this.busSubscription);
     this.busSubscription = undefined;
   }
 
   private addListeners(): void {
-    this.giftBoxController.onSend = (gift, receivers, num, isAllMic, source) => {
-      if (this.isClosed) return false;
-      this.sendGift(
-        gift,
-        receivers.map((r) => r.uid),
-        num,
-        isAllMic,
-        source,
-      );
-      this.part(RoomContinuousGivingLogic)?.recordSendGift(gift, receivers, num, isAllMic, source);
-      this.watchGiftResults();
-      return true;
-    };
-    this.giftBoxController.onSendBag = (bagInfo, receiver) => {
-      const socket = this.isClosed ? undefined : this.part(RoomSocketLogic);
-      // A refusal at the door brings no result event: it settles the send all the same.
-      socket?.sendSocket('gift_sendbag', { params: { bagInfo, tid: receiver.uid }, onError: () => this.giftBoxController.bagSendSettled() });
-      this.watchGiftResults();
-      return socket !== undefined;
-    };
     this.busSubscription = this.services.bus.addListen((name, content) => {
       if (name !== StreamEvents.follow || this.isClosed) return;
       const uid = ownValue(content, 'uid');
@@ -328,11 +289,11 @@ export class RoomLogic extends Controller {
     this.moveTo('joining');
     if (this.isPrivate) {
       // A private room has no join: the pair was matched elsewhere, and the server knows the pair.
-      this.inRoomEntity = privateInRoomEntity();
+      const entry = privateInRoomEntity();
+      this.inRoomEntity = entry;
       this.moveTo('joined');
       this.delayUpdate([RoomIds.page]);
-      this.part(RoomSocketLogic)?.connectChatRoom();
-      this.part(RoomAgoraLogic)?.getAgoraToken();
+      this.scope.joined(entry);
       this.startAutoQuitTimer();
       return;
     }
@@ -401,22 +362,13 @@ export class RoomLogic extends Controller {
         if (this.isClosed) return;
         const entity = this.inRoomEntity;
         this.disposeSeatData();
-        const chat = this.part(RoomPublicChatLogic);
-        for (const item of entity?.chatMsgList ?? []) chat?.receivePublicChat(item.typeId ?? '', item.data, false);
-        if (entity?.tipContent) chat?.receivePublicChat('-999', { title: entity.tipContent }, false);
-        this.part(RoomWorldChatLogic)?.appendMessages(entity?.globalMsgList ?? []);
         this.delayUpdate([RoomIds.page]);
-        this.part(RoomSocketLogic)?.connectChatRoom();
-        this.part(RoomAgoraLogic)?.getAgoraToken();
+        // The chat's backlog, the channel, the voice key and the lists, each feature its own.
+        if (entity) this.scope.joined(entity);
         this.getRoomProperty();
         this.getMoreData();
         this.getRoomGames();
         this.getQuickMsg();
-        this.delayFunc(() => {
-          this.part(RoomPopupLogic)?.getPopupList();
-          this.part(RoomWheatListLogic)?.getWheatList();
-          this.part(RoomNewPalWheatListLogic)?.getWheatList();
-        });
       },
       failureCallback: () => this.later(ROOM_FAIL_POP_MS, () => this.services.popRoomPage(this.uid)),
     });
@@ -514,24 +466,6 @@ export class RoomLogic extends Controller {
     this.userEmotionTimer = undefined;
   }
 
-  startNewPalStageTimer(): void {
-    this.stopNewPalStageTimer();
-    this.newPalStageTimer = setInterval(() => {
-      if (this.isClosed) return;
-      this.newPalStageTime -= 1;
-      if (this.newPalStageTime < 0) {
-        this.newPalStageTime = 0;
-        this.stopNewPalStageTimer();
-      }
-      this.update([RoomIds.newPalStageDuration]);
-    }, NEW_PAL_STAGE_TICK_MS);
-  }
-
-  stopNewPalStageTimer(): void {
-    clearInterval(this.newPalStageTimer);
-    this.newPalStageTimer = undefined;
-  }
-
   // ---- the private room's countdown ----
 
   startAutoQuitTimer(): void {
@@ -544,7 +478,7 @@ export class RoomLogic extends Controller {
         // The countdown keeps ticking at 0: the room is left once, not on every tick after.
         if (!this.autoQuitDone) {
           this.autoQuitDone = true;
-          this.stopNewPalStageTimer();
+          this.part(RoomNewPalStageLogic)?.stopTimer();
           if (this.isPrivate) this.backToPairRoom();
           else this.services.removeRoomRoutes();
           this.services.toast(TOAST_PRIVATE_ROOM_OVER);
@@ -557,82 +491,6 @@ export class RoomLogic extends Controller {
   stopAutoQuitTimer(): void {
     clearInterval(this.autoQuitTimer);
     this.autoQuitTimer = undefined;
-  }
-
-  // ---- gifts ----
-
-  /** Queues one send per receiver; they go out one at a time, in order. Returns the queued entries. */
-  sendGift(
-    gift: { id?: string | null },
-    receivers: readonly string[],
-    num: string,
-    isAllMic: boolean,
-    source: RoomSendGiftSource,
-  ): readonly RoomSendGiftQueueItem[] {
-    if (this.isClosed) return [];
-    const entries = receivers.map((tid) => ({ giftId: gift.id ?? '', num, tid, isAllMic, source }));
-    this.sendGiftQueue.push(...entries);
-    this.drainGiftQueue();
-    return entries;
-  }
-
-  /** Whether a queued entry has not gone out yet. */
-  isGiftSendWaiting(entry: object): boolean {
-    return this.sendGiftQueue.includes(entry as RoomSendGiftQueueItem);
-  }
-
-  /** Takes back queued entries that have not gone out (a combo hold that ended). */
-  withdrawGiftSends(entries: readonly object[]): void {
-    for (const entry of entries) {
-      const at = this.sendGiftQueue.indexOf(entry as RoomSendGiftQueueItem);
-      if (at >= 0) this.sendGiftQueue.splice(at, 1);
-    }
-  }
-
-  /** From the first send on, the room hears the outcome of its gift commands. */
-  private watchGiftResults(): void {
-    const socket = this.giftResultsHeard || this.isClosed ? undefined : this.part(RoomSocketLogic);
-    if (!socket) return;
-    this.giftResultsHeard = true;
-    const listener = (code: string, uri: string, content: Record<string, unknown>) => this.giftResult(code, uri, content);
-    socket.resultListeners.add(listener);
-    this.lifetime.addEventListener('abort', () => socket.resultListeners.delete(listener), { once: true });
-  }
-
-  private giftResult(code: string, uri: string, content: Record<string, unknown>): void {
-    if (uri !== 'gift_send' && uri !== 'gift_sendbag') return;
-    if (uri === 'gift_sendbag') this.giftBoxController.bagSendSettled();
-    if (code === '200') {
-      // The balance the server says is left; an answer without it keeps the one shown.
-      const left = balanceText(ownValue(content, 'coin_total'));
-      if (left !== null) patchBalances(left, null);
-    } else if (code === '405') {
-      // Every further resend would fail the same way: a held combo stops at the first.
-      this.part(RoomContinuousGivingLogic)?.removeLongPressSendTimer();
-    }
-  }
-
-  private drainGiftQueue(): void {
-    if (this.isSendingGift || this.isClosed) return;
-    const item = this.sendGiftQueue.shift();
-    if (!item) return;
-    this.isSendingGift = true;
-    const serial = ++this.giftSendSerial;
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    const release = () => {
-      // A late answer after the time-out, or a second callback, frees nothing more.
-      if (serial !== this.giftSendSerial || !this.isSendingGift) return;
-      for (const t of timers) clearTimeout(t);
-      this.isSendingGift = false;
-      this.drainGiftQueue();
-    };
-    timers.push(setTimeout(release, GIFT_SEND_TIMEOUT_MS));
-    const socket = this.part(RoomSocketLogic);
-    if (!socket) {
-      release();
-      return;
-    }
-    socket.giftSendSocket(item.giftId, item.num, item.tid, release, release, sendSourceType(item.source), item.isAllMic);
   }
 
   // ---- follow and the top drawer ----

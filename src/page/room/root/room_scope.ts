@@ -2,6 +2,7 @@
 // room's tag in the table's order and deleted with the room; the sheets the features hand to each
 // other; and the dispatch of the room's events to the features' tables. Its status is the room
 // controller's (`RoomLogic.status`).
+import type { InRoomEntity } from '../../../model/room/in_room_entity';
 import { registry, type ControllerType } from '../../../platform/controller/registry';
 import { runTableHandler } from '../events/room_event_table';
 import { ROOM_FEATURES } from './room_features';
@@ -32,6 +33,7 @@ export class RoomScope implements RoomScopeOfRoom {
   readonly room: RoomLogic;
   readonly sheets: RoomSheets;
   private readonly parts: readonly Spec[];
+  private readonly features: readonly RoomFeature<RoomLogic>[];
   /** Each code's handler: the first feature in the table that names it. */
   private readonly routes: Readonly<Record<string, Routed>>;
 
@@ -41,6 +43,7 @@ export class RoomScope implements RoomScopeOfRoom {
     features: readonly RoomFeature<RoomLogic>[] = ROOM_FEATURES,
   ) {
     this.tag = args.uid;
+    this.features = features;
     this.parts = features.flatMap((f) => f.parts ?? []);
     this.sheets = Object.assign({}, NO_SHEETS, ...features.map((f) => f.sheets ?? {})) as RoomSheets;
     const routes: Record<string, Routed> = {};
@@ -71,6 +74,20 @@ export class RoomScope implements RoomScopeOfRoom {
 
   closeParts(): void {
     for (const spec of closeOrderOf(this.parts)) registry.delete(spec.type, { tag: this.tag });
+  }
+
+  /** Each feature's start once the room's content has come, in the table's order. */
+  joined(entry: InRoomEntity): void {
+    for (const feature of this.features) feature.joined?.(this, entry);
+  }
+
+  /** Each feature's end as the room closes, before the parts go. */
+  closed(): void {
+    for (const feature of this.features) feature.closed?.(this);
+  }
+
+  whenSettled(step: () => void): void {
+    this.room.delayFunc(step);
   }
 
   dispatch(typeId: string, data: Record<string, unknown>, broadcast: boolean): void {

@@ -89,6 +89,8 @@ export interface RoomHandle<R extends OpenRoomState = OpenRoomState> {
   part<T>(type: ControllerType<T>): T | undefined;
   /** Runs one event through the room's feature tables (the items of a relayed batch, a broadcast). */
   dispatch(typeId: string, data: Record<string, unknown>, broadcast: boolean): void;
+  /** Runs a step once the room has settled (400 ms after it opened); never after it closed. */
+  whenSettled(step: () => void): void;
 }
 
 /** A room event's handler: the whole payload, read by the record readers (which throw on a wrong type). */
@@ -115,6 +117,13 @@ export interface RoomFeature<R extends OpenRoomState = OpenRoomState> {
   /** Room events it handles only when they come from the room's own group, not from a broadcast. */
   readonly roomOnly?: boolean;
   readonly sheets?: Partial<RoomSheets>;
+  /**
+   * The room's content has come: its entry answer is in and its seats are loaded (a private room,
+   * which posts no join, has a made-up entry). Runs once per visit, in the table's order.
+   */
+  readonly joined?: (scope: RoomHandle<R>, entry: InRoomEntity) => void;
+  /** The room is closing: runs before its parts are deleted, in the table's order. */
+  readonly closed?: (scope: RoomHandle<R>) => void;
 }
 
 /** A part with its type kept, for the feature files. */

@@ -29,6 +29,7 @@ export function standInRoom<T extends object>(tag: string, fake: T, replace = fa
     status: { phase: 'joined', settled: true },
     part: (type) => registry.maybeFind(type, tag),
     dispatch: () => undefined,
+    whenSettled: (step) => step(),
   };
   registry.put(Object.assign(fake, { scope }) as unknown as RoomLogic, { tag, as: RoomLogic, replace });
   return fake;

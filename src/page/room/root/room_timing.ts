@@ -14,5 +14,3 @@ export const EMOTION_TICK_MS = 1000;
 export const FIND_HIM_MS = 8000;
 /** The matchmaking stage countdown step. */
 export const NEW_PAL_STAGE_TICK_MS = 1000;
-/** A gift send that never answers frees the queue after this long. */
-export const GIFT_SEND_TIMEOUT_MS = 15000;

@@ -17,6 +17,7 @@ import { RoomScreenExtension, roomw } from '../root/room_screen_extension';
 import { RoomWheatListLogic } from '../queue/room_wheat_list_logic';
 import { NewPalHeartLines } from '../pal/room_new_pal_heart_lines';
 import { NewPalHostControls, NewPalQueuePill } from '../pal/room_new_pal_stage_buttons';
+import { RoomNewPalStageLogic } from '../pal/room_new_pal_stage_logic';
 import { openWheatList } from './room_seat_actions';
 import { RoomSingleSeat, RoomSingleSeatStyle } from './room_single_seat';
 
@@ -171,9 +172,9 @@ const stageChips: CSSProperties = { display: 'flex', alignItems: 'center', gap: 
 const countdownStyle: CSSProperties = { color: paletteCss.white, fontSize: roomw(11), marginTop: roomw(7.5), textAlign: 'center' };
 
 const StageCountdown = memo(function StageCountdown({ tag }: { tag: string }) {
-  const logic = useRoom(tag, [RoomIds.newPalStageDuration])?.room;
-  if (!logic) return null;
-  return <div style={countdownStyle}>倒计时：{clockText(logic.newPalStageTime)}</div>;
+  const stage = useRoom(tag, [RoomIds.newPalStageDuration])?.part(RoomNewPalStageLogic);
+  if (!stage) return null;
+  return <div style={countdownStyle}>倒计时：{clockText(stage.stageTime)}</div>;
 });
 
 function RoomNewPalSeats({ tag }: { tag: string }) {

@@ -23,6 +23,7 @@ export const roomVoiceFeature: RoomFeature<RoomLogic> = {
         }),
     }),
   ],
+  joined: (scope) => scope.part(RoomAgoraLogic)?.getAgoraToken(),
 };
 
 export const roomMusicFeature: RoomFeature<RoomLogic> = {

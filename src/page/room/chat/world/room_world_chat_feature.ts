@@ -1,4 +1,4 @@
-// The world chat: its per-room controller, fed by the world events through the room's event targets;
+// The world chat: its per-room controller, fed by its own world events (room_world_chat_events.ts);
 // the publishing sheet's code loads on its first opening.
 import { CommonDao } from '../../../../dao/common_dao';
 import { RoomDao } from '../../../../dao/room_dao';
@@ -7,6 +7,7 @@ import { ToastUtils } from '../../../../utils/toast_utils';
 import type { RoomLogic } from '../../root/room_logic';
 import { roomPart, type RoomFeature, type RoomHandle } from '../../root/room_scope_port';
 import { RoomWorldChatLogic, type RoomWorldChatDeps } from './room_world_chat_logic';
+import { worldChatEventTable } from './room_world_chat_events';
 
 export function roomWorldChatDeps(scope: RoomHandle<RoomLogic>): RoomWorldChatDeps {
   return {
@@ -29,4 +30,6 @@ export function openSendWorldChat(tag: string): void {
 export const roomWorldChatFeature: RoomFeature<RoomLogic> = {
   name: 'world chat',
   parts: [roomPart<RoomWorldChatLogic, RoomLogic>({ type: RoomWorldChatLogic, make: (scope) => new RoomWorldChatLogic(scope.tag, roomWorldChatDeps(scope)) })],
+  joined: (scope, entry) => scope.part(RoomWorldChatLogic)?.appendMessages(entry.globalMsgList ?? []),
+  events: worldChatEventTable<RoomLogic>((scope) => ({ worldChat: () => scope.part(RoomWorldChatLogic) })),
 };

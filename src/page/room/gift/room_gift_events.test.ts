@@ -3,7 +3,7 @@ import { DressEntity } from '../../../model/gift/dress_entity';
 import { GiftEntity } from '../../../model/gift/gift_entity';
 import { GiftConfigLogic } from '../../gift/gift_config_logic';
 import type { RoomHandle } from '../root/room_scope_port';
-import { giftEventTable, MAX_BATCH_DEPTH, type RoomEventTargets } from './room_gift_events';
+import { giftEventTable, type GiftEventTargets } from './room_gift_events';
 
 const TAG = '20002';
 const ME = '10001';
@@ -43,26 +43,19 @@ catalogues.dressEntity = dress;
 let calls: string[];
 let effects = true;
 let wealth = '3';
-let channel: { groupID: string; lastPropTime: number };
+let channel: { lastPropTime: number };
 let stock: Readonly<Record<string, unknown>> | undefined;
 let handlers: Map<string, (tag: string, data: Record<string, unknown>, broadcast: boolean) => void>;
 
-function targets(): RoomEventTargets {
+function targets(): GiftEventTargets {
   return {
     publicChat: () => ({
       // A live line redraws its tabs; only the join's backlog goes in without.
       receivePublicChat: (typeId, _data, needJump) => calls.push(needJump ? `chat ${typeId}` : `chat ${typeId} without a redraw`),
-      clearPublicChat: () => calls.push('chat cleared'),
-    }),
-    worldChat: () => ({
-      updateHeadlineCountdown: (c) => calls.push(`headline ${c}`),
-      requestNewWorldChat: (s, replace = '0') => calls.push(`world ${s} ${replace}`),
     }),
     giftChannel: () => ({ addSendGiftMsg: (entry) => calls.push(`banner ${entry.gift.id} x${entry.sendGiftEntity.gift?.num}`) }),
     historyGifts: () => ({ insertHistoryGift: (entry) => calls.push(`history ${entry.title} ${entry.priceSum} ${entry.sendId}->${entry.obtainId}`) }),
     imageGifts: () => ({ addImageAnimQueue: (gift, uid) => calls.push(`fly ${gift.id} to ${uid}`) }),
-    popup: () => ({ getSocket400: (data) => calls.push(`popup ${String(data.ver)}`) }),
-    topNoti: () => ({ addTopNotiToQueue: (data) => calls.push(`top ${String(data.msg)}`) }),
     giftBox: () => ({ stockChange: (s) => void (stock = s) }),
     channel: () => channel,
     giftEffectsOn: () => effects,
@@ -70,8 +63,6 @@ function targets(): RoomEventTargets {
     wealthLevel: () => wealth,
     myUid: () => ME,
     addEffectQueue: (key, md5, type, url, info) => calls.push(`effect ${key} ${type} ${url} ${md5}${info ? ` ${info}` : ''}`),
-    systemMessages: (tm, ok) => ok([{ tm, n: 1 }, { tm, n: 2 }]),
-    dispatch: (tag, typeId, data, broadcast) => handlers.get(typeId)?.(tag, data, broadcast),
   };
 }
 
@@ -87,7 +78,7 @@ beforeEach(() => {
   calls = [];
   effects = true;
   wealth = '3';
-  channel = { groupID: `${TAG}_100`, lastPropTime: 10 };
+  channel = { lastPropTime: 10 };
   stock = undefined;
   // The table as the room's scope runs it; these handlers name the room by its tag alone.
   handlers = new Map(Object.entries(giftEventTable(() => targets())).map(([code, handler]) => [code, (tag, data, broadcast) => handler({ tag } as RoomHandle, data, broadcast)]));
@@ -177,61 +168,12 @@ describe('a user entered (123)', () => {
   });
 });
 
-describe('chat, world chat, pop-ups and notices', () => {
+describe('the gift codes that show nothing', () => {
   it.each([
-    ['200', { text: 'a' }, ['chat 200']],
-    ['201', {}, ['chat 201']],
-    ['202', {}, ['chat 202']],
-    ['1006', {}, ['chat 1006']],
-    ['333', {}, ['chat cleared']],
-    ['400', { ver: '3' }, ['popup 3']],
-    ['1003', { msg: '恭喜' }, ['top 恭喜']],
-    ['1000', { countdown: '30', seconds: '100' }, ['headline 30', 'world 100 0']],
-    ['1031', { second: '55' }, ['world 55 1']],
-    ['1005', { tm: '77' }, ['chat 202', 'chat 202']],
-    ['1005', { tm: '' }, []],
-    ['104', { any: '1' }, []],
-    ['106', {}, []],
-  ])('%s with %j', (code, data, expected) => {
+    ['104', { any: '1' }],
+    ['106', {}],
+  ])('%s with %j', (code, data) => {
     send(code, data);
-    expect(calls).toEqual(expected);
-  });
-});
-
-describe('a relayed batch (1010)', () => {
-  const item = (typeId: string, data: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({ to: '0', typeId, data, ...extra });
-
-  it('a filtered item is skipped and the rest of the batch still runs', () => {
-    send('1010', {
-      list: [
-        item('200', {}, { to: '99999' }),
-        item('201', {}, { removeRoom: `${TAG}_100` }),
-        item('202', {}, { removeLevel: '4' }),
-        'not an item',
-        item('1003', { msg: '给我' }, { to: ME }),
-        item('1006', {}, { removeLevel: '3', removeRoom: 'other_100' }),
-      ],
-    });
-    expect(calls).toEqual(['top 给我', 'chat 1006']);
-  });
-
-  it('an item without data or type id runs with an empty map, or not at all', () => {
-    send('1010', { list: [{ to: '0', typeId: '333' }, { to: '0' }] });
-    expect(calls).toEqual(['chat cleared']);
-  });
-
-  it('a batch inside a batch is expanded only so deep', () => {
-    let nested: Record<string, unknown> = { list: [item('200', {})] };
-    for (let level = 0; level < MAX_BATCH_DEPTH + 2; level++) nested = { list: [item('1010', nested), item('201', { level })] };
-    send('1010', nested);
-    // Each expanded level adds its own "201"; the innermost chat lines lie beyond the limit.
-    expect(calls).toEqual(Array.from({ length: MAX_BATCH_DEPTH }, () => 'chat 201'));
-    send('1010', { list: [item('1010', { list: [item('200', {})] })] });
-    expect(calls.at(-1)).toBe('chat 200');
-  });
-
-  it('a batch that is not a list runs nothing', () => {
-    send('1010', { list: { '0': item('200', {}) } });
     expect(calls).toEqual([]);
   });
 });
