@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoData } from '../../model/common/user_info_data';
 import { registry } from '../../platform/controller';
 import { AppLifecycle } from '../../platform/native/app_lifecycle';
@@ -47,6 +47,19 @@ async function mount(options: { signedIn?: boolean; noticeShown?: boolean; stack
 
 const tab = (i: number) => screen.getByTestId(`root-tab-${i}`);
 const selected = () => [0, 1, 2, 3].filter((i) => tab(i).getAttribute('aria-selected') === 'true');
+
+// The code the root page loads lazily, loaded before the tests: a chunk still on its way when the
+// last test ends would resolve, and log, after the file's environment is gone.
+beforeAll(async () => {
+  await Promise.all([
+    import('../room/tab/tab_rooms_view'),
+    import('../room/tab/tab_rooms_first_lists'),
+    import('../moments/list/moments_view'),
+    import('../message/list/message_list_page'),
+    import('./root_unread_badge'),
+    import('../user/user_routes').then((m) => m.loadMineTab()),
+  ]);
+});
 
 beforeEach(() => {
   // The tab pages start their loads; nothing listens here, and a failed connection logged after the

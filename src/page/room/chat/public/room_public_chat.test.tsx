@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RoomNormalPublicChatEntity } from '../../../../model/room/room_normal_public_chat_entity';
 import { RoomPublicChatEntity } from '../../../../model/room/room_public_chat_entity';
 import { registry } from '../../../../platform/controller/registry';
@@ -151,20 +151,26 @@ describe('a chat tab page', () => {
   });
 
   it(`once lines stop coming, the rows left wait no redraw interval and come ${ROWS_ADDED_WHEN_QUIET} a frame`, async () => {
-    const logic = tab('1');
-    receive(logic, 1, 3);
-    render(<RoomPublicChat roomUid={ROOM} type="1" />);
-    const counts: number[] = [];
-    const seen = new MutationObserver(() => counts.push(rowTexts().length));
-    seen.observe(screen.getByTestId('room-chat-list'), { childList: true });
-    const started = performance.now();
-    receive(logic, 4, ROWS_ADDED_PER_FRAME + 2 * ROWS_ADDED_WHEN_QUIET);
-    const total = 3 + ROWS_ADDED_PER_FRAME + 2 * ROWS_ADDED_WHEN_QUIET;
-    await waitFor(() => expect(rowTexts()).toHaveLength(total));
-    const took = performance.now() - started;
-    seen.disconnect();
-    expect(counts).toEqual([3 + ROWS_ADDED_PER_FRAME, 3 + ROWS_ADDED_PER_FRAME + ROWS_ADDED_WHEN_QUIET, total]);
-    // Two shares after the first drawing, each a frame apart rather than a redraw interval.
-    expect(took).toBeLessThan(2 * CHAT_REDRAW_MIN_MS);
+    // On the page's own clock: a busy machine must not stretch the waits the test measures.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const logic = tab('1');
+      receive(logic, 1, 3);
+      render(<RoomPublicChat roomUid={ROOM} type="1" />);
+      const total = 3 + ROWS_ADDED_PER_FRAME + 2 * ROWS_ADDED_WHEN_QUIET;
+      receive(logic, 4, total - 3);
+      const counts = [rowTexts().length];
+      let took = 0;
+      while (rowTexts().length < total && took < 10 * CHAT_REDRAW_MIN_MS) {
+        await act(async () => void vi.advanceTimersByTime(4));
+        took += 4;
+        if (counts.at(-1) !== rowTexts().length) counts.push(rowTexts().length);
+      }
+      expect(counts).toEqual([3, 3 + ROWS_ADDED_PER_FRAME, 3 + ROWS_ADDED_PER_FRAME + ROWS_ADDED_WHEN_QUIET, total]);
+      // Two shares after the first drawing, each a frame apart rather than a redraw interval.
+      expect(took).toBeLessThan(2 * CHAT_REDRAW_MIN_MS);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
