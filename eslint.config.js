@@ -57,4 +57,10 @@ export default tseslint.config(
     ignores: [...TESTS, 'src/routes/app_routes.ts'],
     rules: layerRules(layer),
   })),
+  {
+    // A view shows its logic; the logic beside it makes the requests, so tests give it their own.
+    files: ['src/page/**/*.tsx'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/dao/**'], message: 'A view reaches the server through its logic.' }] }] },
+  },
 );

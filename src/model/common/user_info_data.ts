@@ -14,8 +14,8 @@ export const BeautyAccountInfo = defineEntity('BeautyAccountInfo', {
 });
 export type BeautyAccountInfo = EntityOf<typeof BeautyAccountInfo>;
 
-/** The signed-in user's profile, patched by pushed notices through copyWith. */
-export const UserInfoData = defineEntity('UserInfoData', {
+/** The fields a user's record starts with, in the own profile and in a member card alike. */
+export const USER_FIELDS = {
   uid: text('uid'),
   nickname: text('nickname'),
   headImg: text('head_img'),
@@ -23,6 +23,11 @@ export const UserInfoData = defineEntity('UserInfoData', {
   rid: text('rid'),
   createdAt: text('created_at'),
   updatedAt: text('updated_at'),
+};
+
+/** The signed-in user's profile, patched by pushed notices through copyWith. */
+export const UserInfoData = defineEntity('UserInfoData', {
+  ...USER_FIELDS,
   coin: text('coin'),
   diamond: text('diamond'),
   birthday: text('birthday'),

@@ -1,5 +1,5 @@
 // What a room's member card shows about one member.
-import { BeautyAccountInfo } from '../common/user_info_data';
+import { BeautyAccountInfo, USER_FIELDS } from '../common/user_info_data';
 import { anyList, defineEntity, list, parseWhole, record, text, type EntityOf } from '../entity';
 
 /** One gift of the member's gift wall. */
@@ -36,13 +36,7 @@ export const RelationInfo = defineEntity('RelationInfo', {
 export type RelationInfo = EntityOf<typeof RelationInfo>;
 
 export const RoomPersonalDataEntity = defineEntity('RoomPersonalDataEntity', {
-  uid: text('uid'),
-  nickname: text('nickname'),
-  headImg: text('head_img'),
-  sex: text('sex'),
-  rid: text('rid'),
-  createdAt: text('created_at'),
-  updatedAt: text('updated_at'),
+  ...USER_FIELDS,
   desc: text('desc'),
   coinrank: text('coinrank'),
   rankLevel: text('rank_level'),

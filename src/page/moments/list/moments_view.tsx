@@ -1,32 +1,22 @@
 // The root page's "动态" tab: the tabs "发现" and "关注" side by side, and the release control.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { palette } from '../../../common/colors';
-import { u } from '../../../common/screen_util';
 import { registry, useFind } from '../../../platform/controller';
 import { ImagePickerUtils, type PickedAsset } from '../../../widget/photo/image_picker_utils';
 import { NavigationService } from '../../../routes/navigation_service';
-import { appBarHeight } from '../../../widget/custom_app_bar';
 import { CustomScaffold } from '../../../widget/custom_scaffold';
-import { CustomTabBar } from '../../../widget/custom_tab_indicator';
-import { CustomTabIndicatorStyle } from '../../../widget/custom_tab_indicator';
 import { useBuiltPages } from '../../../widget/swipe_tab_pages';
 import { AssetImage } from '../../../widget/widget_images';
+import { RootTabHeader } from '../../root/root_tab_header';
 import { MAX_RELEASE_PICTURES } from '../release/moments_release_batch';
 import { MomentsListType } from '../moments_list_type';
 import { MomentsListView } from './moments_list_view';
 import { MOMENTS_TABS, MomentsLogic } from './moments_logic';
 
-const topBarStyle: CSSProperties = {
-  height: appBarHeight(), paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box', display: 'flex', alignItems: 'center',
-  padding: `0 ${u(15)}`, flexShrink: 0,
-};
-const tabBarStyle: CSSProperties = { flex: 1, fontFamily: 'youshebiaotiyuan, inherit' };
 const releaseStyle: CSSProperties = { background: 'transparent', border: 'none', padding: 0, lineHeight: 0, cursor: 'pointer' };
 const columnStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
 const pagerStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' };
 const pageStyle: CSSProperties = { flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', position: 'relative' };
-const indicator = { style: CustomTabIndicatorStyle.rdot, color: palette.gold };
-const WHITE_80 = 0xccffffff;
 
 const LIST_TYPES = [MomentsListType.find, MomentsListType.attention] as const;
 
@@ -67,23 +57,11 @@ export function MomentsView() {
   return (
     <CustomScaffold backgroundImage="common/root_tab_bg_decorate">
       <div style={columnStyle} data-testid="moments-view">
-        <div style={topBarStyle}>
-          <CustomTabBar
-            tabs={MOMENTS_TABS}
-            index={index}
-            onChange={(i) => logic.selectTab(i)}
-            indicator={indicator}
-            fontSize={27}
-            selectedFontSize={27}
-            color={WHITE_80}
-            selectedColor={palette.white}
-            height={56}
-            style={tabBarStyle}
-          />
+        <RootTabHeader tabs={MOMENTS_TABS} index={index} onChange={(i) => logic.selectTab(i)} indicatorColor={palette.gold} endPadding={15}>
           <button type="button" style={releaseStyle} aria-label="发布动态" data-testid="moments-release" onClick={startRelease}>
             <AssetImage name="moments/moments_release" height={30} width={30} />
           </button>
-        </div>
+        </RootTabHeader>
         <div ref={pager} style={pagerStyle} onScroll={onScroll}>
           {LIST_TYPES.map((type, i) => (
             <div key={type} style={pageStyle}>

@@ -1,24 +1,8 @@
-// What the room creation and room settings sheets share: the cover's upload and the bar with
-// "取消", the title and "完成".
+// The bar the room creation and room settings sheets share: "取消", the title and "完成".
 import type { CSSProperties } from 'react';
 import { paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
-import { uploadPic } from '../../../dao/upload_dao_methods';
-import { UploadScene, type UploadFile } from '../../../dao/volc_upload_utils';
-import { ToastUtils } from '../../../utils/toast_utils';
 import { TOP_NAVI_HEIGHT } from '../../../widget/custom_app_bar';
-
-/** Uploads a room cover; the object key, or null after a failure that has been told. */
-export async function uploadRoomCover(file: UploadFile): Promise<string | null> {
-  try {
-    return await uploadPic({ file, tid: UploadScene.roomCover, onError: () => {} });
-  } catch (error) {
-    // The uploader could not load: nothing of its own was shown.
-    ToastUtils.show('文件上传失败');
-    console.error('cover upload failed', error);
-    return null;
-  }
-}
 
 const barStyle: CSSProperties = { position: 'relative', height: u(TOP_NAVI_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 };
 const barTitleStyle: CSSProperties = { color: paletteCss.white, fontSize: u(16), fontWeight: 600 };

@@ -14,7 +14,8 @@ import { DialogBg } from '../../../widget/dialog_bg';
 import { DialogUtils } from '../../../widget/dialog_utils';
 import { ImagePickerUtils } from '../../../widget/photo/image_picker_utils';
 import { AssetImage, NetworkImage } from '../../../widget/widget_images';
-import { RoomSheetBar, uploadRoomCover } from '../common/room_cover_sheet';
+import { RoomSheetBar } from '../common/room_cover_sheet';
+import { uploadRoomCover } from '../common/room_cover_upload';
 import { kRefreshRoomCreate, RoomCreateLogic, type RoomCreateServices } from './room_create_logic';
 
 export const ROOM_CREATE_SHEET_NAME = 'RoomCreateDialog';

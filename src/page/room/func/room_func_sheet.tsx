@@ -3,7 +3,6 @@
 import { memo, type CSSProperties } from 'react';
 import { paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
-import { RoomDao } from '../../../dao/room_dao';
 import { registry } from '../../../platform/controller/registry';
 import { useFind } from '../../../platform/controller/use_logic';
 import { NavigationService } from '../../../routes/navigation_service';
@@ -17,7 +16,7 @@ import { RoomSocketLogic } from '../events/room_socket_logic';
 import { RoomImgGiftPlayerLogic } from '../gift/room_img_gift_player_logic';
 import { RoomLogic } from '../root/room_logic';
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
-import { runFuncAction, type FuncActionPorts, type FuncOpenTarget } from './logic/room_func_actions';
+import { closeRoomLive, runFuncAction, type FuncActionPorts, type FuncOpenTarget } from './logic/room_func_actions';
 import { RoomFuncLogic } from './logic/room_func_logic';
 import type { RoomFuncEntity } from './room_func_entity';
 
@@ -97,7 +96,7 @@ export function funcPorts(tag: string): FuncActionPorts {
       registry.maybeFind(RoomImgGiftPlayerLogic, tag)?.clear();
     },
     muteRemoteAudio: (muted) => void RoomAgoraLogic.get(tag)?.setMuteAllRemoteAudioStreams(muted),
-    closeLive: (onClosed) => RoomDao.dao.postRoomCloseLive({ onSuccess: () => onClosed() }),
+    closeLive: closeRoomLive,
     helperAddress: (ruid, rid) => WebConstant.ROOM_HELPER(ruid, rid),
   };
 }

@@ -3,7 +3,6 @@
 import { useEffect, useMemo, type ChangeEvent, type CSSProperties } from 'react';
 import { argb, palette, paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
-import { RoomDao } from '../../../dao/room_dao';
 import { useKeyboardHeight } from '../../../keyboard_height';
 import { usePageController, useUpdates } from '../../../platform/controller/use_logic';
 import { NavigationService } from '../../../routes/navigation_service';
@@ -15,9 +14,9 @@ import { DialogBg } from '../../../widget/dialog_bg';
 import { DialogUtils } from '../../../widget/dialog_utils';
 import { ImagePickerUtils } from '../../../widget/photo/image_picker_utils';
 import { AssetImage, NetworkImage } from '../../../widget/widget_images';
-import { RoomSheetBar, uploadRoomCover } from '../common/room_cover_sheet';
+import { RoomSheetBar } from '../common/room_cover_sheet';
 import { RoomLogic } from '../root/room_logic';
-import { BAN_CHAT_LABEL, kRefreshRoomSetting, RoomSettingLogic, type SettingPorts } from './logic/room_setting_logic';
+import { BAN_CHAT_LABEL, kRefreshRoomSetting, RoomSettingLogic, serverSettingPorts, type SettingPorts } from './logic/room_setting_logic';
 
 export const ROOM_SETTING_SHEET_NAME = 'RoomSettingDialog';
 
@@ -69,10 +68,7 @@ function pagePorts(tag: string): SettingPorts {
           }
         : undefined;
     },
-    getRoomProperty: (ruid, signal) => RoomDao.dao.getRoomProperty({ ruid, signal }),
-    getBackgroundList: (ruid, signal) => RoomDao.dao.getBackgroundList({ ruid, signal }),
-    upload: (file) => uploadRoomCover(file),
-    save: (ruid, roomSetKeys, signal) => RoomDao.dao.postSetRoomProperty({ ruid, roomSetKeys, signal }),
+    ...serverSettingPorts,
     showLoading: () => LoadingUtils.show(),
     hideLoading: () => LoadingUtils.dismiss(),
     toast: (text) => ToastUtils.show(text),

@@ -3,7 +3,6 @@
 import { createElement, type CSSProperties } from 'react';
 import { paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
-import { RoomDao } from '../../../dao/room_dao';
 import type { Day } from '../../../model/room/rank_list_entity';
 import type { RoomListRLEntity } from '../../../model/room/room_list_r_entity';
 import { usePageController, useUpdates } from '../../../platform/controller';
@@ -23,15 +22,14 @@ import {
 } from './common/rank_types';
 import {
   RoomRankingCycleItemLogic, RoomRankingListItemLogic, RoomRankingListLogic, RoomRankingRListCycleLogic, RoomRankingRListLogic,
-  type RoomRankDeps,
+  serverRoomBoards, type RoomRankDeps,
 } from './room_ranking_logic';
 
 export const ROOM_RANK_SHEET_NAME = 'RoomRankingListView';
 
 const appRoomRankDeps: RoomRankDeps = {
   roomUid: (tag) => RoomLogic.get(tag)?.roomUid ?? '',
-  userBoard: (type, ruid, signal) => RoomDao.dao.roomRank({ type, ruid, signal }),
-  roomBoard: (ruid, type, signal) => RoomDao.dao.roomRankLists({ ruid, type, signal }),
+  ...serverRoomBoards,
   closeSheet: () => NavigationService.pagePop(),
   openUserCard: (tag, uid) => roomSheetsOf(tag).openUserCard(tag, uid),
 };

@@ -1,6 +1,7 @@
 // The in-room boards' controllers: the sheet's board tab, a user board (period tab, its one request),
 // a user-board period, the room board's period tab and a room-board period. They live while the sheet
 // is open; each opening starts empty.
+import { RoomDao } from '../../../dao/room_dao';
 import type { RankListEntity } from '../../../model/room/rank_list_entity';
 import { roomBoard, type Day } from '../../../model/room/rank_list_entity';
 import type { RoomListREntity, RoomListRLEntity } from '../../../model/room/room_list_r_entity';
@@ -16,6 +17,12 @@ export interface RoomRankDeps {
   closeSheet(): void;
   openUserCard(tag: string, uid: string): void;
 }
+
+/** The boards as the server answers them. */
+export const serverRoomBoards: Pick<RoomRankDeps, 'userBoard' | 'roomBoard'> = {
+  userBoard: (type, ruid, signal) => RoomDao.dao.roomRank({ type, ruid, signal }),
+  roomBoard: (ruid, type, signal) => RoomDao.dao.roomRankLists({ ruid, type, signal }),
+};
 
 /** A tab index and its selection, for the sheet and each board. */
 class TabbedLogic extends Controller {

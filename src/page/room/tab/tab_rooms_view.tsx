@@ -1,15 +1,13 @@
 // The room hall, the root page's first tab: "发现" and "心动" under a title bar with the search and
 // open-room buttons. Both tabs stay built once shown, with their rows and scroll positions.
 import type { CSSProperties } from 'react';
-import { palette } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import { LogicProvider, useFind, usePageController } from '../../../platform/controller';
 import { NavigationService } from '../../../routes/navigation_service';
-import { appBarHeight } from '../../../widget/custom_app_bar';
 import { CustomScaffold } from '../../../widget/custom_scaffold';
-import { CustomTabBar, CustomTabIndicatorStyle } from '../../../widget/custom_tab_indicator';
 import { useBuiltPages } from '../../../widget/swipe_tab_pages';
 import { AssetImage } from '../../../widget/widget_images';
+import { RootTabHeader } from '../../root/root_tab_header';
 import { TabRoomsContentPage } from './tab_rooms_content_page';
 import { HallDepsContext, useHallDeps } from './tab_rooms_deps_context';
 import { TabRoomsFindView } from './tab_rooms_find_view';
@@ -17,19 +15,13 @@ import { TAB_ROOMS_TITLES, TabRoomsLogic } from './tab_rooms_logic';
 import { useTabPager } from './use_tab_pager';
 
 const columnStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
-const topBarStyle: CSSProperties = {
-  height: appBarHeight(), paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box', display: 'flex', alignItems: 'center',
-  padding: `0 ${u(12)} 0 ${u(15)}`, flexShrink: 0,
-};
-const tabBarStyle: CSSProperties = { fontFamily: 'youshebiaotiyuan, inherit' };
-const spacer: CSSProperties = { flex: 1 };
 const iconButton: CSSProperties = { padding: `0 ${u(7)}`, border: 'none', background: 'transparent', cursor: 'pointer', lineHeight: 0, height: '100%' };
 const pagerStyle: CSSProperties = {
   flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none',
 };
 const pageStyle: CSSProperties = { flex: '0 0 100%', width: '100%', minWidth: 0, overflow: 'hidden', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', position: 'relative' };
-const indicator = { style: CustomTabIndicatorStyle.rdot, color: 0x80fdea61 };
-const WHITE_80 = 0xccffffff;
+/** The hall's tab mark: the gold at half strength. */
+const HALL_INDICATOR = 0x80fdea61;
 
 function HallFrame({ logic }: { logic: TabRoomsLogic }) {
   useFind(TabRoomsLogic);
@@ -41,27 +33,14 @@ function HallFrame({ logic }: { logic: TabRoomsLogic }) {
   return (
     <CustomScaffold backgroundImage="common/root_tab_bg_decorate">
       <div style={columnStyle} data-testid="tab-rooms-view">
-        <div style={topBarStyle}>
-          <CustomTabBar
-            tabs={TAB_ROOMS_TITLES}
-            index={index}
-            onChange={(i) => logic.selectTab(i)}
-            indicator={indicator}
-            fontSize={27}
-            selectedFontSize={27}
-            color={WHITE_80}
-            selectedColor={palette.white}
-            height={56}
-            style={tabBarStyle}
-          />
-          <span style={spacer} />
+        <RootTabHeader tabs={TAB_ROOMS_TITLES} index={index} onChange={(i) => logic.selectTab(i)} indicatorColor={HALL_INDICATOR} endPadding={12}>
           <button type="button" style={iconButton} aria-label="搜索" data-testid="tab-rooms-search" onClick={() => void NavigationService.pagePush('/roomSearch')}>
             <AssetImage name="room/tab/root_room_search" width={27} height={27} />
           </button>
           <button type="button" style={iconButton} aria-label="开播" data-testid="tab-rooms-open" onClick={() => logic.clickOpenRoom()}>
             <AssetImage name="room/tab/root_room_open" width={27} height={27} />
           </button>
-        </div>
+        </RootTabHeader>
         <div ref={pager} style={pagerStyle} onScroll={onScroll} data-testid="tab-rooms-pager">
           <div style={pageStyle} data-testid="tab-rooms-page-0">
             <TabRoomsFindView />

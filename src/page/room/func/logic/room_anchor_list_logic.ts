@@ -3,9 +3,9 @@
 import { RoomDao } from '../../../../dao/room_dao';
 import { isLastAnchorPage, removeAnchorByRid, type RoomAnchorListEntity, type RoomAnchorUserList } from '../../../../model/room/room_anchor_list_entity';
 import { registry } from '../../../../platform/controller/registry';
-import { Refresh, RefreshGetController, type RefreshRequest } from '../../../../widget/refresh/refresh_get_controller';
+import type { Refresh } from '../../../../widget/refresh/refresh_get_controller';
 import { RoomLogic } from '../../root/room_logic';
-import { heldAfterPage, removedParam } from './room_member_list_paging';
+import { heldAfterPage, RoomMemberListLogic } from './room_member_list_paging';
 
 /** The room id the host calls send: "roomInfo" "rid" of the open room, empty text when any is missing. */
 export function anchorRoomId(tag: string): string {
@@ -22,20 +22,16 @@ export const appAnchorListServices: AnchorListServices = {
   remove: (roomId, compereUid, signal, onSuccess) => RoomDao.dao.deleteRoomCompereUser({ roomId, compereUid, signal, onSuccess: () => onSuccess() }),
 };
 
-export class RoomAnchorListLogic extends RefreshGetController {
+export class RoomAnchorListLogic extends RoomMemberListLogic<RoomAnchorListEntity, RoomAnchorUserList> {
   static get(tag: string): RoomAnchorListLogic | undefined {
     return registry.maybeFind(RoomAnchorListLogic, tag);
   }
 
-  held: RoomAnchorListEntity | undefined;
-  /** Hosts removed from the held rows since the first page. */
-  private removedRows = 0;
-
   constructor(
-    readonly tag: string,
+    tag: string,
     private readonly services: AnchorListServices = appAnchorListServices,
   ) {
-    super();
+    super(tag);
   }
 
   get rows(): readonly RoomAnchorUserList[] {
@@ -47,21 +43,16 @@ export class RoomAnchorListLogic extends RefreshGetController {
     return this.held?.count ?? '0';
   }
 
-  override refreshWidgetRequestData(kind: Refresh): RefreshRequest {
-    const request = super.refreshWidgetRequestData(kind);
-    this.services.fetch(
-      anchorRoomId(this.tag),
-      request.page,
-      this.lifetime,
-      this.whenCurrent(request, (answer: RoomAnchorListEntity) => {
-        if (kind !== Refresh.pullUp) this.removedRows = 0;
-        this.held = heldAfterPage(this.held, answer, kind, 'userLists');
-        this.refreshRequestOnSuccess(this.rows, isLastAnchorPage(answer), request);
-      }),
-      this.whenCurrent(request, () => this.refreshRequestOnError(this.rows, request)),
-      removedParam(kind, this.removedRows),
-    );
-    return request;
+  protected fetchPage(page: number, onSuccess: (answer: RoomAnchorListEntity) => void, onError: () => void, removed: number | undefined): void {
+    this.services.fetch(anchorRoomId(this.tag), page, this.lifetime, onSuccess, onError, removed);
+  }
+
+  protected heldAfter(answer: RoomAnchorListEntity, kind: Refresh): RoomAnchorListEntity | undefined {
+    return heldAfterPage(this.held, answer, kind, 'userLists');
+  }
+
+  protected isLastPage(_page: number, answer: RoomAnchorListEntity): boolean {
+    return isLastAnchorPage(answer);
   }
 
   /** A row without a rid has no host to remove. */
@@ -69,11 +60,9 @@ export class RoomAnchorListLogic extends RefreshGetController {
     if (rid === '') return;
     this.services.remove(anchorRoomId(this.tag), rid, this.lifetime, () => {
       // A reload in between may have dropped the row: then neither rows nor count change.
-      if (this.held && this.rows.some((row) => row.rid === rid)) {
-        this.held = removeAnchorByRid(this.held, rid);
-        this.removedRows += 1;
-      }
-      this.refreshDisplay(this.rows);
+      const held = this.rows.some((row) => row.rid === rid) ? this.held : undefined;
+      if (held) this.held = removeAnchorByRid(held, rid);
+      this.removalTaken(held !== undefined);
     });
   }
 }

@@ -2,10 +2,10 @@
 // result says it succeeded, for whichever blacklist command of the room that was.
 import { RoomDao } from '../../../../dao/room_dao';
 import { removeBlacklistedByUid, type RoomBlacklistDatum, type RoomBlacklistEntity } from '../../../../model/room/room_blacklist_entity';
-import { Refresh, RefreshGetController, type RefreshRequest } from '../../../../widget/refresh/refresh_get_controller';
+import type { Refresh } from '../../../../widget/refresh/refresh_get_controller';
 import { RoomSocketLogic } from '../../events/room_socket_logic';
 import { isLastCountedPage, memberListRoomUid } from './room_manager_list_logic';
-import { heldAfterPage, removedParam } from './room_member_list_paging';
+import { heldAfterPage, RoomMemberListLogic } from './room_member_list_paging';
 
 export const BLACK_UPDATE_COMMAND = 'priv_blackUpdate';
 
@@ -25,17 +25,14 @@ export const appBlacklistServices: BlacklistServices = {
   socket: (tag) => RoomSocketLogic.get(tag),
 };
 
-export class RoomBlacklistLogic extends RefreshGetController {
-  held: RoomBlacklistEntity | undefined;
-  /** Users taken off the held rows since the first page. */
-  private removedRows = 0;
+export class RoomBlacklistLogic extends RoomMemberListLogic<RoomBlacklistEntity, RoomBlacklistDatum> {
   private listening: { socket: BlacklistSocket; listener: (content: Record<string, unknown>) => void } | undefined;
 
   constructor(
-    readonly tag: string,
+    tag: string,
     private readonly services: BlacklistServices = appBlacklistServices,
   ) {
-    super();
+    super(tag);
   }
 
   get rows(): readonly RoomBlacklistDatum[] {
@@ -61,21 +58,16 @@ export class RoomBlacklistLogic extends RefreshGetController {
     this.listening = undefined;
   }
 
-  override refreshWidgetRequestData(kind: Refresh): RefreshRequest {
-    const request = super.refreshWidgetRequestData(kind);
-    this.services.fetch(
-      memberListRoomUid(this.tag),
-      request.page,
-      this.lifetime,
-      this.whenCurrent(request, (answer: RoomBlacklistEntity) => {
-        if (kind !== Refresh.pullUp) this.removedRows = 0;
-        this.held = heldAfterPage(this.held, answer, kind, 'data');
-        this.refreshRequestOnSuccess(this.rows, isLastCountedPage(request.page, answer.lastPage), request);
-      }),
-      this.whenCurrent(request, () => this.refreshRequestOnError(this.rows, request)),
-      removedParam(kind, this.removedRows),
-    );
-    return request;
+  protected fetchPage(page: number, onSuccess: (answer: RoomBlacklistEntity) => void, onError: () => void, removed: number | undefined): void {
+    this.services.fetch(memberListRoomUid(this.tag), page, this.lifetime, onSuccess, onError, removed);
+  }
+
+  protected heldAfter(answer: RoomBlacklistEntity, kind: Refresh): RoomBlacklistEntity | undefined {
+    return heldAfterPage(this.held, answer, kind, 'data');
+  }
+
+  protected isLastPage(page: number, answer: RoomBlacklistEntity): boolean {
+    return isLastCountedPage(page, answer.lastPage);
   }
 
   /** Sends the removal; the row stays until the command's result comes back. Without the room's channel nothing is sent. */
@@ -84,7 +76,6 @@ export class RoomBlacklistLogic extends RefreshGetController {
   }
 
   successRemoveBlacklist(uid: string): void {
-    if (this.held && removeBlacklistedByUid(this.held, uid)) this.removedRows += 1;
-    this.refreshDisplay(this.rows);
+    this.removalTaken(!!this.held && removeBlacklistedByUid(this.held, uid));
   }
 }

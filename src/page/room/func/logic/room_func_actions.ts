@@ -1,6 +1,7 @@
 // What a tap on each row of the function panel does. The ports are the room's parts and the app's
 // sheets, so that the rules (which rows close the panel, which ask first, how a switch flips) stand
 // apart from the views they open.
+import { RoomDao } from '../../../../dao/room_dao';
 import type { InRoomEntity } from '../../../../model/room/in_room_entity';
 import { RoomIds, RoomPlayType } from '../../common/room_enums';
 import { FuncIcons, publicChatLook, RoomFuncType, welcomeLook } from '../room_func_entity';
@@ -152,4 +153,9 @@ export function runFuncAction(type: RoomFuncType, ports: FuncActionPorts): void 
       break;
     }
   }
+}
+
+/** Ends the room's live broadcast; `onClosed` once the server has taken it. */
+export function closeRoomLive(onClosed: () => void): void {
+  void RoomDao.dao.postRoomCloseLive({ onSuccess: () => onClosed() });
 }

@@ -3,9 +3,9 @@
 import { RoomDao } from '../../../../dao/room_dao';
 import { removeManagerByUid, type RoomManagerListEntity, type RoomManagerListListElement } from '../../../../model/room/room_manager_list_entity';
 import { hasMorePages } from '../../../../model/room/room_list_paging';
-import { Refresh, RefreshGetController, type RefreshRequest } from '../../../../widget/refresh/refresh_get_controller';
+import type { Refresh } from '../../../../widget/refresh/refresh_get_controller';
 import { RoomLogic } from '../../root/room_logic';
-import { heldAfterPage, removedParam } from './room_member_list_paging';
+import { heldAfterPage, RoomMemberListLogic } from './room_member_list_paging';
 
 /** The room id the member lists send: "roomInfo" "uid" of the open room, empty text when any is missing. */
 export function memberListRoomUid(tag: string): string {
@@ -27,45 +27,35 @@ export const appManagerListServices: ManagerListServices = {
   remove: (rid, tuid, signal, onSuccess) => RoomDao.dao.postRoomAdminDel({ rid, tuid, signal, onSuccess: () => onSuccess() }),
 };
 
-export class RoomManagerListLogic extends RefreshGetController {
-  held: RoomManagerListEntity | undefined;
-  /** Managers removed from the held rows since the first page. */
-  private removedRows = 0;
-
+export class RoomManagerListLogic extends RoomMemberListLogic<RoomManagerListEntity, RoomManagerListListElement> {
   constructor(
-    readonly tag: string,
+    tag: string,
     private readonly services: ManagerListServices = appManagerListServices,
   ) {
-    super();
+    super(tag);
   }
 
   get rows(): readonly RoomManagerListListElement[] {
     return this.held?.list ?? [];
   }
 
-  override refreshWidgetRequestData(kind: Refresh): RefreshRequest {
-    const request = super.refreshWidgetRequestData(kind);
-    this.services.fetch(
-      memberListRoomUid(this.tag),
-      request.page,
-      this.lifetime,
-      this.whenCurrent(request, (answer: RoomManagerListEntity) => {
-        if (kind !== Refresh.pullUp) this.removedRows = 0;
-        this.held = heldAfterPage(this.held, answer, kind, 'list');
-        this.refreshRequestOnSuccess(this.rows, isLastCountedPage(request.page, answer.totalPage), request);
-      }),
-      this.whenCurrent(request, () => this.refreshRequestOnError(this.rows, request)),
-      removedParam(kind, this.removedRows),
-    );
-    return request;
+  protected fetchPage(page: number, onSuccess: (answer: RoomManagerListEntity) => void, onError: () => void, removed: number | undefined): void {
+    this.services.fetch(memberListRoomUid(this.tag), page, this.lifetime, onSuccess, onError, removed);
+  }
+
+  protected heldAfter(answer: RoomManagerListEntity, kind: Refresh): RoomManagerListEntity | undefined {
+    return heldAfterPage(this.held, answer, kind, 'list');
+  }
+
+  protected isLastPage(page: number, answer: RoomManagerListEntity): boolean {
+    return isLastCountedPage(page, answer.totalPage);
   }
 
   /** A row without a uid has no manager to remove. */
   removeManagerList(uid: string): void {
     if (uid === '') return;
     this.services.remove(memberListRoomUid(this.tag), uid, this.lifetime, () => {
-      if (this.held && removeManagerByUid(this.held, uid)) this.removedRows += 1;
-      this.refreshDisplay(this.rows);
+      this.removalTaken(!!this.held && removeManagerByUid(this.held, uid));
     });
   }
 }

@@ -2,8 +2,9 @@
 // and never ends the paging.
 import { RoomDao } from '../../../../dao/room_dao';
 import { removeMutedByUid, type RoomMuteEntity, type RoomMuteListElement } from '../../../../model/room/room_mute_entity';
-import { Refresh, RefreshGetController, type RefreshRequest } from '../../../../widget/refresh/refresh_get_controller';
+import { Refresh } from '../../../../widget/refresh/refresh_get_controller';
 import { memberListRoomUid } from './room_manager_list_logic';
+import { RoomMemberListLogic } from './room_member_list_paging';
 
 export interface MuteListServices {
   fetch(ruid: string, signal: AbortSignal, onSuccess: (answer: RoomMuteEntity) => void, onError: () => void): void;
@@ -15,39 +16,36 @@ export const appMuteListServices: MuteListServices = {
   remove: (ruid, tuid, signal, onSuccess) => RoomDao.dao.postDelForbidUser({ ruid, tuid, signal, onSuccess: () => onSuccess() }),
 };
 
-export class RoomMuteListLogic extends RefreshGetController {
-  held: RoomMuteEntity | undefined;
-
+export class RoomMuteListLogic extends RoomMemberListLogic<RoomMuteEntity, RoomMuteListElement> {
   constructor(
-    readonly tag: string,
+    tag: string,
     private readonly services: MuteListServices = appMuteListServices,
   ) {
-    super();
+    super(tag);
   }
 
   get rows(): readonly RoomMuteListElement[] {
     return this.held?.list ?? [];
   }
 
-  override refreshWidgetRequestData(kind: Refresh): RefreshRequest {
-    const request = super.refreshWidgetRequestData(kind);
-    this.services.fetch(
-      memberListRoomUid(this.tag),
-      this.lifetime,
-      this.whenCurrent(request, (answer: RoomMuteEntity) => {
-        if (kind !== Refresh.pullUp) this.held = answer;
-        this.refreshRequestOnSuccess(this.rows, false, request);
-      }),
-      this.whenCurrent(request, () => this.refreshRequestOnError(this.rows, request)),
-    );
-    return request;
+  /** The one answer has no pages: the page and the removed rows are not sent. */
+  protected fetchPage(_page: number, onSuccess: (answer: RoomMuteEntity) => void, onError: () => void): void {
+    this.services.fetch(memberListRoomUid(this.tag), this.lifetime, onSuccess, onError);
+  }
+
+  protected heldAfter(answer: RoomMuteEntity, kind: Refresh): RoomMuteEntity | undefined {
+    return kind === Refresh.pullUp ? this.held : answer;
+  }
+
+  protected isLastPage(): boolean {
+    return false;
   }
 
   /** A row without a uid still asks: the server decides. */
   removeMuteList(uid: string): void {
     this.services.remove(memberListRoomUid(this.tag), uid, this.lifetime, () => {
       if (this.held) removeMutedByUid(this.held, uid);
-      this.refreshDisplay(this.rows);
+      this.removalTaken(false);
     });
   }
 }

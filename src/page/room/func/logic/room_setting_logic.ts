@@ -3,9 +3,10 @@
 import type { RoomPropertyEntity } from '../../../../model/room/room_property_entity';
 import type { RoomSettingBackgroundEntity } from '../../../../model/room/room_setting_background_entity';
 import type { UploadFile } from '../../../../dao/volc_upload_utils';
-import { roomSetKeysText } from '../../../../dao/room_dao';
+import { RoomDao, roomSetKeysText } from '../../../../dao/room_dao';
 import { Controller } from '../../../../platform/controller/controller';
 import { registry } from '../../../../platform/controller/registry';
+import { uploadRoomCover } from '../../common/room_cover_upload';
 
 export const kRefreshRoomSetting = 'kRefreshRoomSetting';
 export const SETTING_SAVED_TOAST = '修改成功';
@@ -40,6 +41,14 @@ export interface SettingPorts {
   toast(text: string): void;
   close(): void;
 }
+
+/** The settings' requests as the server answers them. */
+export const serverSettingPorts: Pick<SettingPorts, 'getRoomProperty' | 'getBackgroundList' | 'upload' | 'save'> = {
+  getRoomProperty: (ruid, signal) => RoomDao.dao.getRoomProperty({ ruid, signal }),
+  getBackgroundList: (ruid, signal) => RoomDao.dao.getBackgroundList({ ruid, signal }),
+  upload: (file) => uploadRoomCover(file),
+  save: (ruid, roomSetKeys, signal) => RoomDao.dao.postSetRoomProperty({ ruid, roomSetKeys, signal }),
+};
 
 export class RoomSettingLogic extends Controller {
   static get(tag: string): RoomSettingLogic | undefined {
