@@ -13,6 +13,7 @@ import { StreamEvents, type StreamPayload, type StreamSubscription } from '../..
 import { MessageLoginStatus, TIMSDKStatus } from '../../../messaging/message_status_manager';
 import { RoomIds } from '../common/room_enums';
 import { publicChatLook, welcomeLook } from '../func/room_func_entity';
+import { RoomCommandOutcomes, SwitchRequests } from './room_command_port';
 import { ROOM_RETRY_FIRST_MS, ROOM_RETRY_MAX_MS, ROOM_RETRY_MAX_TRIES } from './room_socket_timing';
 
 export const TOAST_OFFLINE = '当前网络已断开';
@@ -88,7 +89,7 @@ function retryDelayMs(failures: number): number {
   return Math.min(ROOM_RETRY_FIRST_MS * 2 ** Math.max(0, failures - 1), ROOM_RETRY_MAX_MS);
 }
 
-/** The switches a command outcome can take back, with the entry titles of each state. */
+/** The switches a refusal can take back, with the entry titles of each state. */
 const SWITCHES = {
   priv_welcome: {
     field: 'welcomeSwitch',
@@ -129,8 +130,9 @@ export class RoomSocketLogic extends Controller {
   private hasEntered = false;
   /** A re-entry asked for while an enter command was in flight: sent after it. */
   private enterQueued: boolean | undefined;
-  private readonly requestedSwitches: Record<SwitchUri, string[]> = { priv_welcome: [], priv_closeChat: [] };
-  private readonly confirmedSwitches: Partial<Record<SwitchUri, string>> = {};
+  /** The commands sent that still wait for their outcomes. */
+  private readonly outcomes = new RoomCommandOutcomes();
+  private readonly switches: Record<SwitchUri, SwitchRequests>;
   private readonly deps: RoomSocketDeps;
 
   constructor(
@@ -139,6 +141,13 @@ export class RoomSocketLogic extends Controller {
   ) {
     super();
     this.deps = deps;
+    const switchOf = (uri: SwitchUri) =>
+      new SwitchRequests(
+        (status, landed) => this.outcomes.expect(uri, (onUnsent) => this.sendSocket(uri, { params: { status }, onError: onUnsent }), landed),
+        (value) => this.showSwitch(uri, value),
+        (content) => ownText(content, 'status'),
+      );
+    this.switches = { priv_welcome: switchOf('priv_welcome'), priv_closeChat: switchOf('priv_closeChat') };
   }
 
   /** The room's live group, fixed at first use. */
@@ -188,6 +197,7 @@ export class RoomSocketLogic extends Controller {
     if (room?.isPrivate ?? false) this.deps.leaveTmpRoom(rid);
     else this.deps.postLeaveRoom(rid);
     for (const off of this.unsubscribers.splice(0)) off();
+    this.outcomes.end();
     this.deps.bus.cancelListen(this.busSubscription);
     this.busSubscription = undefined;
   }
@@ -319,7 +329,15 @@ export class RoomSocketLogic extends Controller {
 
   // ---- sending ----
 
-  /** Sends one room command; its body is "{}" without params, else the params' JSON text. */
+  /**
+   * Sends one command and waits for its outcome: the content on success, a `RoomCommandError` on a
+   * refusal (with its code and message), a failed post or the room's end.
+   */
+  send(uri: string, params?: Record<string, unknown>): Promise<Record<string, unknown>> {
+    return this.outcomes.send(uri, (onUnsent) => this.sendSocket(uri, { params, onError: onUnsent }));
+  }
+
+  /** Posts one room command; its body is "{}" without params, else the params' JSON text. */
   sendSocket(uri: string, options: { params?: Record<string, unknown>; onSuccess?: (content: unknown) => void; onError?: OnError } = {}): void {
     const body = options.params === undefined ? '{}' : JSON.stringify(options.params);
     this.deps.postSendMsg(this.rid, uri, body, options.onSuccess ?? (() => undefined), options.onError ?? (() => undefined));
@@ -385,18 +403,17 @@ export class RoomSocketLogic extends Controller {
     for (const uri of Object.keys(SWITCHES) as SwitchUri[]) {
       const held = entity[SWITCHES[uri].field];
       // An answer without the switch leaves it unknown: a refusal then flips the asked value back.
-      if (held === '1' || held === '2') this.confirmedSwitches[uri] = held;
+      if (held === '1' || held === '2') this.switches[uri].known(held);
     }
   }
 
+  /** Quick taps collapse: one request in flight, the last value asked going out after it. */
   switchWelcomeStatus(status: '1' | '2'): void {
-    this.requestedSwitches.priv_welcome.push(status);
-    this.sendSocket('priv_welcome', { params: { status } });
+    this.switches.priv_welcome.tap(status);
   }
 
   switchPublicChatStatus(status: '1' | '2'): void {
-    this.requestedSwitches.priv_closeChat.push(status);
-    this.sendSocket('priv_closeChat', { params: { status } });
+    this.switches.priv_closeChat.tap(status);
   }
 
   clearPublicChat(): void {
@@ -439,17 +456,17 @@ export class RoomSocketLogic extends Controller {
     for (const listener of [...this.resultListeners]) listener(code, uri, content);
     if (code === '200') {
       this.onSuccess(uri, content);
-      return;
-    }
-    if (code === '405') {
+    } else if (code === '405') {
       // The wallet is offered only while the room itself is on screen.
-      if (this.deps.topRoutePath() !== '/room') return;
+      if (this.deps.topRoutePath() === '/room') {
+        this.deps.toast(text('msg', content));
+        this.deps.push('/mineWallet');
+      }
+    } else {
       this.deps.toast(text('msg', content));
-      this.deps.push('/mineWallet');
-      return;
     }
-    this.deps.toast(text('msg', content));
-    if (uri === 'priv_welcome' || uri === 'priv_closeChat') this.restoreSwitch(uri);
+    // The command that waits for this outcome (a switch, a feature's own) settles with it.
+    this.outcomes.settle(uri, code, text('msg', content), content);
   }
 
   private onSuccess(uri: string, content: Record<string, unknown>): void {
@@ -487,24 +504,14 @@ export class RoomSocketLogic extends Controller {
       case 'priv_stopChat':
         this.deps.toast(TOAST_DONE);
         break;
-      case 'priv_welcome':
-      case 'priv_closeChat': {
-        const asked = this.requestedSwitches[uri].shift();
-        const confirmed = ownText(content, 'status') ?? asked;
-        if (confirmed !== undefined) this.confirmedSwitches[uri] = confirmed;
-        break;
-      }
       default:
     }
     this.successListeners.get(uri)?.(content);
   }
 
-  /** A refused switch goes back to the state the server last confirmed, not to the other state. */
-  private restoreSwitch(uri: SwitchUri): void {
-    const asked = this.requestedSwitches[uri].shift();
+  /** A refused switch shows the value it goes back to, in the room and on the panel's entry. */
+  private showSwitch(uri: SwitchUri, restored: string): void {
     const spec = SWITCHES[uri];
-    const held = this.room?.inRoomEntity?.[spec.field] ?? undefined;
-    const restored = this.confirmedSwitches[uri] ?? (asked !== undefined ? otherOf(asked) : otherOf(held ?? '2'));
     this.changeEntity((e) => e.copyWith({ [spec.field]: restored }));
     const look = spec.look(restored);
     const panel = this.deps.funcPanel(this.roomUid);
@@ -518,10 +525,6 @@ export class RoomSocketLogic extends Controller {
     if (!room?.inRoomEntity) return;
     room.inRoomEntity = change(room.inRoomEntity);
   }
-}
-
-function otherOf(value: string): string {
-  return value === '1' ? '2' : '1';
 }
 
 function wholeOrZero(text: string): number {

@@ -89,6 +89,11 @@ export interface RoomHandle<R extends OpenRoomState = OpenRoomState> {
   part<T>(type: ControllerType<T>): T | undefined;
   /** Runs one event through the room's feature tables (the items of a relayed batch, a broadcast). */
   dispatch(typeId: string, data: Record<string, unknown>, broadcast: boolean): void;
+  /**
+   * Sends one room command: resolves with its outcome's content, rejects with a refusal's code and
+   * message (`RoomCommandError`), a failed post, or the room's end.
+   */
+  send(uri: string, params?: Record<string, unknown>): Promise<Record<string, unknown>>;
   /** Runs a step once the room has settled (400 ms after it opened); never after it closed. */
   whenSettled(step: () => void): void;
 }
