@@ -3,6 +3,17 @@
 // refusal's code and message, and ends with the room. A switch's repeated taps collapse into one
 // request in flight, the value last asked for going out once it has landed.
 
+/** Sends one room command and gives its outcome's content (the room's `scope.send`). */
+export type RoomSend = (uri: string, params?: Record<string, unknown>) => Promise<Record<string, unknown>>;
+
+/**
+ * For a command whose outcome this side does nothing with: the channel has already shown a refusal,
+ * and a failed post or the room's end needs nothing more.
+ */
+export function unheeded(outcome: Promise<unknown>): void {
+  outcome.catch(() => undefined);
+}
+
 /** Why a command did not succeed: the server refused it, its post failed, or the room closed first. */
 export class RoomCommandError extends Error {
   constructor(

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InRoomEntity } from '../../../model/room/in_room_entity';
+import { InRoomEntity, PRIVATE_ROOM_TYPE } from '../../../model/room/in_room_entity';
 import { RoomPropertyEntity } from '../../../model/room/room_property_entity';
 import { RoomSeatManagerEntity } from '../../../model/room/room_seat_manager_entity';
 import { Observable } from '../../../platform/controller/observable';
@@ -11,6 +11,7 @@ import { RoomAgoraLogic } from '../voice/room_agora_logic';
 import { isHeldByMatch, RoomFloatBarLogic, openRooms } from '../float_bar/room_float_bar_logic';
 import { removedFromRoom } from '../events/room_seat_events';
 import { RoomSocketLogic } from '../events/room_socket_logic';
+import { RoomFuncLogic } from '../func/logic/room_func_logic';
 import { RoomWorldChatLogic } from '../chat/world/room_world_chat_logic';
 import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
 import { RoomLogic, TOAST_PRIVATE_ROOM_OVER, TOAST_WRONG_PASSWORD, type RoomArgs } from './room_logic';
@@ -20,7 +21,7 @@ import { GiftEntity } from '../../../model/gift/gift_entity';
 import { GiftBoxSendUserEntity } from '../../../model/gift/gift_box_send_user_entity';
 import { UserInfoData } from '../../../model/common/user_info_data';
 import { appState, UserState } from '../../../utils/app_state';
-import { RoomSendGiftSource } from '../common/room_enums';
+import { RoomIds, RoomSendGiftSource } from '../common/room_enums';
 import { RoomContinuousGivingLogic } from '../gift/room_continuous_giving_logic';
 import { RoomGiftSendLogic } from '../gift/room_gift_send_logic';
 import { installRoomPresence, RoomPresence, YOUNG_MODE_LOCK_PATH } from './room_presence';
@@ -98,8 +99,8 @@ function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass
       topRoutePath: () => stack.top,
       push: () => undefined,
       toast: (text) => toasts.push(text),
-      requestMicrophone: () => Promise.resolve(true),
     },
+    requestMicrophone: () => Promise.resolve(true),
     agoraDeps: (tag) => ({
       engine: () => undefined,
       setupEngine: () => Promise.resolve(),
@@ -199,6 +200,25 @@ describe('entering a room', () => {
     await openRoom(app, { uid: '20003' });
     app.dialogs[0]!.close();
     expect(app.log.at(-1)).toBe('pop 20003');
+  });
+
+  it.each<[string, boolean, string[], string | null]>([
+    ['a room', false, ['command 20002 pk_getPkInfo', 'command 20002 voice_getVoiceList'], '8'],
+    ['a private room', true, [], '0'],
+  ])('the enter\'s outcome in %s: the role, the panel rebuilt, the stock, then the contest and the seat list asked for', async (_, isPrivate, commands, role) => {
+    const app = fakeApp({ join: () => InRoomEntity.fromJson({ roomInfo: { uid: '20002' }, hasPwd: '2', role: '0', room_type: '1', soundList: [] }) });
+    const args = isPrivate ? { uid: '-20002', roomType: PRIVATE_ROOM_TYPE, fRoomUid: '20002' } : { uid: '20002' };
+    const room = await openRoom(app, args);
+    if (isPrivate) room.inRoomEntity = InRoomEntity.fromJson({ role: '0' });
+    const stocks: string[] = [];
+    room.giftBoxController.listen({ stockChange: () => void stocks.push('stock'), bagSendSettled: () => undefined });
+    const panel = registry.find(RoomFuncLogic, args.uid);
+    let rebuilt = 0;
+    panel.subscribe(() => (rebuilt += 1), [RoomIds.func]);
+    app.log.splice(0);
+    const uri = isPrivate ? 'priv_inPrivateRoom' : 'priv_inroom';
+    app.groups.get(`${args.uid}_100`)?.({ groupID: `${args.uid}_100`, typeId: '701', data: { code: '200', uri, content: { role: '8', userProp: { 5: '2' } } } });
+    expect([room.inRoomEntity?.role, rebuilt, stocks, app.log.filter((l) => l.startsWith('command'))]).toEqual([role, isPrivate ? 0 : 1, ['stock'], commands]);
   });
 
   it('leaves the page 400 ms after a failed join', async () => {
@@ -309,9 +329,9 @@ describe('sends from the gift box', () => {
       join: () => InRoomEntity.fromJson({ roomInfo: { uid: '20002', rid: '880002' }, hasPwd: '2', role: '8', room_type: '2', isCloseChat: '2', welcomeSwitch: '1', soundList: [] }),
     });
     const room = await openRoom(app, { uid: '20002' });
-    const socket = registry.find(RoomSocketLogic, '20002');
+    const panel = registry.find(RoomFuncLogic, '20002');
     // Two quick taps on each switch, as the panel makes them: the command, then the new value shown.
-    for (const [field, send] of [['isCloseChat', (s: '1' | '2') => socket.switchPublicChatStatus(s)], ['welcomeSwitch', (s: '1' | '2') => socket.switchWelcomeStatus(s)]] as const) {
+    for (const [field, send] of [['isCloseChat', (s: '1' | '2') => panel.switchPublicChatStatus(s)], ['welcomeSwitch', (s: '1' | '2') => panel.switchWelcomeStatus(s)]] as const) {
       for (let i = 0; i < 2; i++) {
         const next = room.inRoomEntity![field] === '1' ? '2' : '1';
         send(next);
@@ -320,6 +340,7 @@ describe('sends from the gift box', () => {
     }
     const refuse = (uri: string) => app.groups.get('20002_100')?.({ groupID: '20002_100', typeId: '701', data: { code: '1053', uri, content: { msg: '没有权限' } } });
     for (const uri of ['priv_closeChat', 'priv_closeChat', 'priv_welcome', 'priv_welcome']) refuse(uri);
+    await vi.advanceTimersByTimeAsync(0);
     expect([room.inRoomEntity?.isCloseChat, room.inRoomEntity?.welcomeSwitch]).toEqual(['2', '1']);
   });
 

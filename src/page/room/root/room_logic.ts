@@ -20,7 +20,6 @@ import { registry, type ControllerType } from '../../../platform/controller/regi
 import { StreamEvents, type StreamSubscription } from '../../../utils/stream_utils';
 import { RoomIds, RoomPlayType, RoomTopDrawerType, TOAST_MATCH_RUNNING } from '../common/room_enums';
 import { isHeldByMatch, openRooms, type OpenRoom } from '../float_bar/room_float_bar_logic';
-import { RoomSocketLogic } from '../events/room_socket_logic';
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
 import { GiftBoxController } from '../../gift/box/logic/gift_box_controller';
 import { RoomFuncLogic } from '../func/logic/room_func_logic';
@@ -61,6 +60,8 @@ export interface RoomScopeOfRoom extends RoomHandle<RoomLogic> {
   closeParts(): void;
   /** The features' start once the room's content has come. */
   joined(entry: InRoomEntity): void;
+  /** The features' start on each enter command's success. */
+  entered(answer: Record<string, unknown>): void;
   /** The features' end as the room closes. */
   closed(): void;
 }
@@ -317,7 +318,6 @@ export class RoomLogic extends Controller {
       (entity) => {
         if (this.isClosed) return;
         this.inRoomEntity = entity;
-        this.part(RoomSocketLogic)?.entryAnswered(entity);
         then(entity);
       },
       () => this.later(ROOM_FAIL_POP_MS, () => this.services.popRoomPage(this.uid)),

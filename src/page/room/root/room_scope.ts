@@ -83,6 +83,11 @@ export class RoomScope implements RoomScopeOfRoom {
     for (const feature of this.features) feature.joined?.(this, entry);
   }
 
+  /** Each feature's start on an enter command's success, in the table's order. */
+  entered(answer: Record<string, unknown>): void {
+    for (const feature of this.features) feature.entered?.(this, answer);
+  }
+
   /** Each feature's end as the room closes, before the parts go. */
   closed(): void {
     for (const feature of this.features) feature.closed?.(this);

@@ -127,6 +127,11 @@ export interface RoomFeature<R extends OpenRoomState = OpenRoomState> {
    * which posts no join, has a made-up entry). Runs once per visit, in the table's order.
    */
   readonly joined?: (scope: RoomHandle<R>, entry: InRoomEntity) => void;
+  /**
+   * The enter command has succeeded (its outcome's content): after the first enter and after each
+   * re-entry, in the table's order. What the feature asks for on entering goes here.
+   */
+  readonly entered?: (scope: RoomHandle<R>, answer: Record<string, unknown>) => void;
   /** The room is closing: runs before its parts are deleted, in the table's order. */
   readonly closed?: (scope: RoomHandle<R>) => void;
 }

@@ -1,7 +1,9 @@
-// The seats: the seat locks and the room events of seats, room state and membership.
+// The seats: the seat locks, the seat commands and the room events of seats, room state and
+// membership. Each enter asks for the seat list again.
 import { RoomMySeatTagLogic, RoomSeatManagerLogic, type SeatLockLoad } from '../func/logic/room_seat_manager_logic';
 import { roomPart, type RoomFeature } from '../root/room_scope_port';
 import { SEAT_EVENT_TABLE } from '../events/room_seat_events';
+import { RoomSeatCommands } from './room_seat_commands';
 
 export const roomSeatsFeature: RoomFeature = {
   name: 'seats',
@@ -14,7 +16,20 @@ export const roomSeatsFeature: RoomFeature = {
       },
     }),
     roomPart({ type: RoomMySeatTagLogic, make: (scope) => new RoomMySeatTagLogic(scope.tag) }),
+    roomPart({
+      type: RoomSeatCommands,
+      make: (scope, services) =>
+        new RoomSeatCommands(scope.tag, {
+          send: (uri, params) => scope.send(uri, params),
+          myUid: () => services.socketDeps.myUid(),
+          requestMicrophone: () => services.requestMicrophone(),
+        }),
+    }),
   ],
+  entered: (scope) => {
+    // A private room has no seat list of its own to ask for.
+    if (!scope.room.isPrivate) scope.part(RoomSeatCommands)?.getVoiceList();
+  },
   events: SEAT_EVENT_TABLE,
   roomOnly: true,
 };
