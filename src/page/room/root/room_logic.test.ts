@@ -14,7 +14,8 @@ import { RoomSocketLogic } from '../events/room_socket_logic';
 import { RoomFuncLogic } from '../func/logic/room_func_logic';
 import { RoomWorldChatLogic } from '../chat/world/room_world_chat_logic';
 import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
-import { RoomLogic, TOAST_PRIVATE_ROOM_OVER, TOAST_WRONG_PASSWORD, type RoomArgs } from './room_logic';
+import { RoomLogic, TOAST_WRONG_PASSWORD, type RoomArgs } from './room_logic';
+import { TOAST_PRIVATE_ROOM_OVER } from '../pal/room_private_countdown';
 import { deleteOrder } from './room_scope';
 import { roomEvent as dispatchSeatEvent } from './room_test_kit';
 import { GiftEntity } from '../../../model/gift/gift_entity';
@@ -153,7 +154,7 @@ describe('entering a room', () => {
       }),
     });
     const room = await openRoom(app, { uid: '20002', from: '1' });
-    expect(app.log).toEqual(['join 20002 1', 'seatLocks 20002', 'voiceKey 20002', 'property 20002', 'more', 'games 20002', 'quickMsg']);
+    expect(app.log).toEqual(['join 20002 1', 'seatLocks 20002', 'voiceKey 20002', 'games 20002', 'property 20002', 'more', 'quickMsg']);
     expect(room.soundList[1]!.uid).toBe('20006');
     expect(registry.find(RoomPublicChatLogic, '20002').logic0.chatList.map((l) => l.typeId)).toEqual(['200', '-999']);
     expect(registry.find(RoomWorldChatLogic, '20002').messages.map((m) => m.msg)).toEqual(['world']);

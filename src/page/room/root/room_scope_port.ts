@@ -24,8 +24,8 @@ export interface OpenRoomState {
   roomPropertyEntity: RoomPropertyEntity | undefined;
   /** New settings of the room: stored, and its name, notice and background redrawn. */
   applyRoomProperty(property: RoomPropertyEntity): void;
-  /** The room's games, once their answer has arrived. */
-  readonly roomGEntity: RoomGEntity | undefined;
+  /** The room's games, once their answer has arrived (the function panel loads them). */
+  roomGEntity: RoomGEntity | undefined;
   seats: SeatTable;
   disposeSeatData(): void;
   update(ids?: readonly string[]): void;

@@ -94,6 +94,7 @@ function commanded(entry: Record<string, unknown> = { role: '9', room_type: '2',
       if (state.inRoomEntity) state.inRoomEntity = change(state.inRoomEntity);
     },
     cancelPk: () => void sent.push({ uri: 'pk_cancelPk', params: {}, ok: () => undefined, refuse: () => undefined }),
+    loadGames: () => undefined,
   });
   panel.subscribe(() => updates.push(['kRefreshRoomFunc']), [RoomIds.func]);
   panel.settingFunc();

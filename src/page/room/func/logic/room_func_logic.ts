@@ -80,9 +80,11 @@ export interface FuncCommandDeps {
   changeEntity(change: (entity: InRoomEntity) => InRoomEntity): void;
   /** The contest's cancel, a command of the contest's own. */
   cancelPk(): void;
+  /** Loads the room's games into the room; `done` once they are in. */
+  loadGames(done: () => void): void;
 }
 
-const NO_COMMANDS: FuncCommandDeps = { send: () => new Promise(() => undefined), changeEntity: () => undefined, cancelPk: () => undefined };
+const NO_COMMANDS: FuncCommandDeps = { send: () => new Promise(() => undefined), changeEntity: () => undefined, cancelPk: () => undefined, loadGames: () => undefined };
 
 /** The room's two "1"/"2" switches: the field each is held in, its row and its row's looks. */
 const SWITCHES = {
@@ -114,6 +116,17 @@ export class RoomFuncLogic extends RoomPart implements FuncActionSocket {
         (content) => (Object.hasOwn(content, 'status') && typeof content.status === 'string' ? content.status : undefined),
       );
     this.switches = { priv_welcome: switchOf('priv_welcome'), priv_closeChat: switchOf('priv_closeChat') };
+  }
+
+  /** The room's content has come: the rows are built for it, and again once its games are in. */
+  joined(entity: InRoomEntity): void {
+    this.switchesKnown(entity);
+    this.settingFunc();
+    this.commands.loadGames(() => {
+      if (this.lifetime.aborted) return;
+      this.settingFunc();
+      this.update([RoomIds.func]);
+    });
   }
 
   // ---- commands ----
