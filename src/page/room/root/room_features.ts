@@ -18,6 +18,7 @@ import { roomChatFeature } from '../chat/room_chat_feature';
 import { roomWorldChatFeature } from '../chat/world/room_world_chat_feature';
 import { roomRankFeature } from '../rank/room_rank_feature';
 import { roomPresenceFeature } from '../float_bar/room_open_presence';
+import { roomTopDrawerFeature } from '../top_drawer/room_top_drawer_feature';
 import { roomFuncFeature } from '../func/room_func_feature';
 import type { RoomLogic } from './room_logic';
 import type { RoomFeature } from './room_scope_port';
@@ -44,4 +45,5 @@ export const ROOM_FEATURES: readonly RoomFeature<RoomLogic>[] = [
   giftBoxFeature,
   roomRankFeature,
   roomPresenceFeature,
+  roomTopDrawerFeature,
 ];

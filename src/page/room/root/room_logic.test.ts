@@ -16,6 +16,7 @@ import { RoomWorldChatLogic } from '../chat/world/room_world_chat_logic';
 import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
 import { RoomLogic, TOAST_WRONG_PASSWORD, type RoomArgs } from './room_logic';
 import { TOAST_PRIVATE_ROOM_OVER } from '../pal/room_private_countdown';
+import { RoomTopDrawerLogic } from '../top_drawer/room_top_drawer_logic';
 import { deleteOrder } from './room_scope';
 import { roomEvent as dispatchSeatEvent } from './room_test_kit';
 import { GiftEntity } from '../../../model/gift/gift_entity';
@@ -276,7 +277,7 @@ describe('a private room', () => {
   it('goes back to the origin room on the back key instead of closing', async () => {
     const app = fakeApp();
     const room = await openRoom(app, { uid: '-20000', roomType: '-100001', fRoomUid: '20004' });
-    expect(room.onBack()).toBe(false);
+    expect(registry.find(RoomTopDrawerLogic, room.uid).onBack()).toBe(false);
     expect(app.log.at(-1)).toBe('push /room?uid=20004');
   });
 });
@@ -444,13 +445,13 @@ describe('one open room', () => {
         onScreen = enterRoom({ uid: step[1] }, app.ctx);
         await vi.advanceTimersByTimeAsync(450);
       } else if (step[0] === 'minimise' && onScreen !== undefined) {
-        RoomLogic.get(onScreen)!.minimise();
+        registry.find(RoomTopDrawerLogic, onScreen).minimise();
         app.stack.top = '/';
         leaveRoomPage(onScreen, app.ctx);
         app.stack.top = '/room';
         onScreen = undefined;
       } else if (step[0] === 'leave' && onScreen !== undefined) {
-        RoomLogic.get(onScreen)!.leave();
+        registry.find(RoomTopDrawerLogic, onScreen).leave();
         app.stack.top = '/';
         leaveRoomPage(onScreen, app.ctx);
         app.stack.top = '/room';
@@ -487,7 +488,7 @@ describe('one open room', () => {
     const tag = enterRoom({ uid: '20004' }, app.ctx);
     await vi.advanceTimersByTimeAsync(450);
     if (onScreen) return;
-    RoomLogic.get(tag)!.minimise();
+    registry.find(RoomTopDrawerLogic, tag).minimise();
     app.stack.top = '/';
     leaveRoomPage(tag, app.ctx);
   }

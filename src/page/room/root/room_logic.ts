@@ -19,7 +19,6 @@ import { Controller } from '../../../platform/controller/controller';
 import { registry, type ControllerType } from '../../../platform/controller/registry';
 import { StreamEvents, type StreamSubscription } from '../../../utils/stream_utils';
 import { RoomIds, RoomPlayType, RoomTopDrawerType, TOAST_MATCH_RUNNING } from '../common/room_enums';
-import { isHeldByMatch, openRooms } from '../float_bar/room_float_bar_logic';
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
 import { GiftBoxController } from '../../gift/box/logic/gift_box_controller';
 import { RoomSeatManagerLogic } from '../func/logic/room_seat_manager_logic';
@@ -80,7 +79,6 @@ export class RoomLogic extends Controller {
   /** Where the visit is: one status in place of separate flags; `settled` turns true 400 ms after the room opened. */
   status: RoomStatus = { phase: 'opening', settled: false };
   playType = RoomPlayType.normal;
-  topDrawerType = RoomTopDrawerType.close;
   isMinimised = false;
   showGiftEffects = true;
   isMuteRoom = false;
@@ -398,7 +396,7 @@ export class RoomLogic extends Controller {
     this.findHimTimer = undefined;
   }
 
-  // ---- follow and the top drawer ----
+  // ---- follow ----
 
   tapFllow(): void {
     const status = this.inRoomEntity?.isFollow === '1' ? '2' : '1';
@@ -406,47 +404,4 @@ export class RoomLogic extends Controller {
       if (status === '1') this.services.toast(TOAST_FOLLOWED);
     });
   }
-
-  switchRoomTopDrawer(type: RoomTopDrawerType): void {
-    this.topDrawerType = type;
-    this.update([RoomIds.topDrawer]);
-  }
-
-  /** "最小化": the page goes, the room stays behind the floating bar. */
-  minimise(): void {
-    this.switchRoomTopDrawer(RoomTopDrawerType.close);
-    this.isMinimised = true;
-    this.services.popRoomPage(this.uid);
-  }
-
-  /** "退出房间": refused while a match holds the user's seat. */
-  leave(): void {
-    const presence = openRooms.get(this.uid);
-    if (presence && isHeldByMatch(presence)) {
-      this.services.toast(TOAST_MATCH_RUNNING);
-      return;
-    }
-    this.switchRoomTopDrawer(RoomTopDrawerType.close);
-    this.isMinimised = false;
-    this.services.popRoomPage(this.uid);
-  }
-
-  /** A private room's way out: back to the room the pair came from. */
-  backToPairRoom(): void {
-    this.services.push(`/room?uid=${encodeURIComponent(this.fRoomUid ?? '')}`);
-  }
-
-  /** The page's back action; true when the page may pop. */
-  onBack(): boolean {
-    if (this.isPrivate) {
-      this.backToPairRoom();
-      return false;
-    }
-    if (this.topDrawerType === RoomTopDrawerType.close) {
-      this.switchRoomTopDrawer(RoomTopDrawerType.open);
-      return false;
-    }
-    return true;
-  }
 }
-
