@@ -18,7 +18,7 @@ import type { UserNewPalSelectEntity } from '../../../model/room/user_new_pal_se
 import { Controller } from '../../../platform/controller/controller';
 import { registry, type ControllerType } from '../../../platform/controller/registry';
 import { StreamEvents, type StreamSubscription } from '../../../utils/stream_utils';
-import { RoomIds, RoomPlayType, RoomTopDrawerType, TOAST_MATCH_RUNNING } from '../common/room_enums';
+import { RoomIds, RoomPlayType } from '../common/room_enums';
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
 import { GiftBoxController } from '../../gift/box/logic/gift_box_controller';
 import { RoomSeatManagerLogic } from '../func/logic/room_seat_manager_logic';
