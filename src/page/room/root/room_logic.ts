@@ -1,6 +1,7 @@
-// The controller of one open room: the join with its password gate, the start-up chain after it, the
-// seats, the private room's countdown, follow and the top drawer. Its scope
-// (room_scope.ts) registers the room's other parts with it and deletes them when it closes.
+// The controller of one open room: the join with its password gate, the seat table and the room's
+// settings after it, and the owner's follow. Its scope (room_scope.ts) registers the room's other
+// parts with it, runs the features' joined, entered and closed hooks, and deletes the parts when it
+// closes.
 import { ownValue } from '../../../common/json_guards';
 import {
   InRoomEntity,
