@@ -76,7 +76,7 @@ describe('command bodies', () => {
   it.each<[string, (l: RoomSocketLogic) => unknown, string, unknown]>([
     ['a command without params', (l) => l.send('voice_getVoiceList'), 'voice_getVoiceList', {}],
     ['a command with params', (l) => l.send('voice_up', { seat: '3' }), 'voice_up', { seat: '3' }],
-    ['giftSendSocket', (l) => l.giftSendSocket('7', '9', '20009', () => {}, () => {}, '1', true), 'gift_send', { propid: '7', num: '9', tid: '20009', isall: '1', send_source: '1' }],
+    ['a gift', (l) => l.send('gift_send', { propid: '7', num: '9', tid: '20009', isall: '1', send_source: '1' }), 'gift_send', { propid: '7', num: '9', tid: '20009', isall: '1', send_source: '1' }],
   ])('%s goes to the room', async (_, call, uri, body) => {
     const h = harness();
     void (call(h.logic) as Promise<unknown> | undefined)?.catch(() => undefined);
@@ -85,7 +85,7 @@ describe('command bodies', () => {
 
   it('sends a private room\'s gift for the room the pair came from, naming the private room', () => {
     const h = harness({ roomUid: '-20000', private: true });
-    h.logic.giftSendSocket('7', '1', '10001', () => {}, () => {}, '2');
+    void h.logic.send('gift_send', { propid: '7', num: '1', tid: '10001', isall: '0', send_source: '2' }).catch(() => undefined);
     expect(h.sent.map((s) => [s.rid, s.body])).toEqual([['20004', { propid: '7', num: '1', tid: '10001', isall: '0', send_source: '2', tmp_room_id: '-20000' }]]);
   });
 });

@@ -84,8 +84,6 @@ export class RoomSocketLogic extends Controller {
   status: RoomSocketStatus = 'idle';
   isJoining = false;
   lastPropTime = 0;
-  /** Features that wait for one command's outcome, success or refusal (an assist gift), listen here. */
-  readonly resultListeners = new Set<(code: string, uri: string, content: Record<string, unknown>) => void>();
   private groupIdText: string | undefined;
   private busSubscription: StreamSubscription | undefined;
   private unsubscribers: (() => void)[] = [];
@@ -298,20 +296,16 @@ export class RoomSocketLogic extends Controller {
 
   /** Posts one room command; its body is "{}" without params, else the params' JSON text. */
   sendSocket(uri: string, options: { params?: Record<string, unknown>; onSuccess?: (content: unknown) => void; onError?: OnError } = {}): void {
-    const body = options.params === undefined ? '{}' : JSON.stringify(options.params);
-    this.deps.postSendMsg(this.rid, uri, body, options.onSuccess ?? (() => undefined), options.onError ?? (() => undefined));
+    const { rid, params } = this.addressed(uri, options.params);
+    const body = params === undefined ? '{}' : JSON.stringify(params);
+    this.deps.postSendMsg(rid, uri, body, options.onSuccess ?? (() => undefined), options.onError ?? (() => undefined));
   }
 
-  /** "gift_send": in a private room the request names the room the pair came from, the body the private room. */
-  giftSendSocket(propid: string, num: string, tid: string, onError: OnError, onSuccess: (content: unknown) => void, sendSource: string, isAllMic = false): void {
+  /** A private room's gift goes through the room the pair came from, its body naming the private room. */
+  private addressed(uri: string, params: Record<string, unknown> | undefined): { rid: string; params: Record<string, unknown> | undefined } {
     const room = this.room;
-    const body: Record<string, string> = { propid, num, tid, isall: isAllMic ? '1' : '0', send_source: sendSource };
-    let rid = this.rid;
-    if (room?.isPrivate) {
-      rid = room.fRoomUid ?? '';
-      body.tmp_room_id = room.roomUid;
-    }
-    this.deps.postSendMsg(rid, 'gift_send', JSON.stringify(body), onSuccess, onError);
+    if (uri !== 'gift_send' || !room?.isPrivate) return { rid: this.rid, params };
+    return { rid: room.fRoomUid ?? '', params: { ...params, tmp_room_id: room.roomUid } };
   }
 
   // ---- outcomes ----
@@ -323,7 +317,6 @@ export class RoomSocketLogic extends Controller {
     const rawContent = ownValue(data, 'content');
     // The content is the server's: anything but an object counts as empty.
     const content = isPlainObject(rawContent) ? rawContent : {};
-    for (const listener of [...this.resultListeners]) listener(code, uri, content);
     if (code === '200') {
       if (uri === this.enterUri()) this.deps.entered(this.roomUid, content);
     } else if (code === '405') {

@@ -3,7 +3,6 @@
 import { isPlainObject, ownValue } from '../../../common/json_guards';
 import { roomPart, type RoomFeature } from '../root/room_scope_port';
 import type { RoomLogic } from '../root/room_logic';
-import { RoomSocketLogic } from '../events/room_socket_logic';
 import { RoomContinuousGivingLogic } from './room_continuous_giving_logic';
 import { RoomGiftSendLogic } from './room_gift_send_logic';
 
@@ -17,7 +16,7 @@ export const roomContinuousGivingFeature: RoomFeature<RoomLogic> = {
         new RoomGiftSendLogic(scope.tag, {
           isClosed: () => scope.room.isClosed,
           giftBox: scope.room.giftBoxController,
-          channel: () => scope.part(RoomSocketLogic),
+          send: (uri, params) => scope.send(uri, params),
           combo: () => scope.part(RoomContinuousGivingLogic),
         }),
     }),

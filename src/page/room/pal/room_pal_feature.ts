@@ -8,13 +8,13 @@ import { PAL_EVENTS } from './room_new_pal_events';
 import { RoomNewPalStageLogic } from './room_new_pal_stage_logic';
 import { RoomPrivateCountdownLogic } from './room_private_countdown';
 import { showNewPalResult } from './room_new_pal_result_dialog';
-import { defaultNewPalWheatListDeps, RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
+import { newPalWheatListDeps, RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
 import { openNewPalWheatList, RoomNewPalWheatListPage } from './room_new_pal_wheat_list_page';
 
 export const roomPalFeature: RoomFeature<RoomLogic> = {
   name: 'matchmaking',
   parts: [
-    roomPart({ type: RoomNewPalWheatListLogic, make: (scope) => new RoomNewPalWheatListLogic(scope.tag, defaultNewPalWheatListDeps, () => (scope.room.isClosed ? undefined : scope.room)) }),
+    roomPart({ type: RoomNewPalWheatListLogic, make: (scope) => new RoomNewPalWheatListLogic(scope.tag, newPalWheatListDeps((uri, params) => scope.send(uri, params)), () => (scope.room.isClosed ? undefined : scope.room)) }),
     roomPart({ type: RoomNewPalStageLogic, make: (scope) => new RoomNewPalStageLogic(scope.tag, () => scope.room.update([RoomIds.newPalStageDuration])) }),
     roomPart({
       type: RoomPrivateCountdownLogic,

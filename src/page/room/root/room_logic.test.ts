@@ -43,6 +43,9 @@ function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass
   const stack = { top: '/room' };
   /** The room group's listener of each group id, to hand it events as the group would. */
   const groups = new Map<string, (event: RoomGroupEvent) => void>();
+  /** One command's outcome, as the room's group hands it in. */
+  const outcome = (group: string, uri: string, code: string, content: Record<string, unknown>) =>
+    groups.get(group)?.({ groupID: group, typeId: '701', data: { code, uri, content } });
   const services: RoomServices = {
     postInRoom: (ruid, from, ok, fail) => {
       log.push(`join ${ruid} ${from ?? ''}`);
@@ -84,7 +87,8 @@ function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass
       leaveGroup: (g) => log.push(`leaveGroup ${g}`),
       postSendMsg: (rid, uri, body, ok, fail) => {
         log.push(`command ${rid} ${uri}`);
-        if (uri === 'gift_send') gifts.push({ tid: (JSON.parse(body) as { tid: string }).tid, ok: () => ok({}) });
+        // The post is accepted at once; the gift's outcome comes as the room's event 701.
+        if (uri === 'gift_send') gifts.push({ tid: (JSON.parse(body) as { tid: string }).tid, ok: () => outcome(`${rid}_100`, uri, '200', {}) });
         if (uri === 'gift_sendbag') bags.push({ refuse: () => fail('1060', '参数错误') });
       },
       postLeaveRoom: (ruid) => log.push(`leave ${ruid}`),
@@ -125,7 +129,7 @@ function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass
     if (done && (opts as { tag?: string }).tag !== undefined) closedControllers.push((type as { name: string }).name);
     return done;
   });
-  return { log, toasts, gifts, bags, dialogs, closedControllers, stack, services, ctx, groups };
+  return { log, toasts, gifts, bags, dialogs, closedControllers, stack, services, ctx, groups, outcome };
 }
 
 /** Opens a room's page and lets it start (the registry's ready step and the 400 ms wait). */
@@ -292,11 +296,13 @@ describe('the gift queue', () => {
     sendsOf(room).sendGift({ id: '7' }, ['a', 'b', 'c'], '1', false, 'direct' as never);
     expect(app.gifts.map((g) => g.tid)).toEqual(['a']);
     app.gifts[0]!.ok();
+    await vi.advanceTimersByTimeAsync(0);
     expect(app.gifts.map((g) => g.tid)).toEqual(['a', 'b']);
     await vi.advanceTimersByTimeAsync(15_000);
     expect(app.gifts.map((g) => g.tid)).toEqual(['a', 'b', 'c']);
     // A late answer of the timed-out send frees nothing more.
     app.gifts[1]!.ok();
+    await vi.advanceTimersByTimeAsync(0);
     expect(sendsOf(room).isSendingGift).toBe(true);
   });
 });
@@ -312,16 +318,13 @@ describe('sends from the gift box', () => {
     const app = fakeApp();
     const room = await openRoom(app, { uid: '20002' });
     expect(room.giftBoxController.onSend?.(rose, receivers, '5', true, RoomSendGiftSource.direct)).toBe(true);
-    app.gifts[0]!.ok();
+    app.outcome('20002_100', 'gift_send', '200', { coin: '50', coin_total: '950' });
+    await vi.advanceTimersByTimeAsync(0);
     expect(app.gifts.map((g) => g.tid)).toEqual(['a', 'b']);
     expect(RoomContinuousGivingLogic.get('20002')?.comboCount).toBe(1);
-    // The channel hands every command result to its listeners, as it does for event 701.
-    const result = (code: string, uri: string, content: Record<string, unknown>) => {
-      for (const listener of registry.find(RoomSocketLogic, '20002').resultListeners) listener(code, uri, content);
-    };
-    result('200', 'gift_send', { coin: '50', coin_total: '950' });
-    result('200', 'gift_send', { coin: '50' });
-    result('200', 'voice_up', { coin_total: '1' });
+    app.outcome('20002_100', 'gift_send', '200', { coin: '50' });
+    app.outcome('20002_100', 'voice_up', '200', { coin_total: '1' });
+    await vi.advanceTimersByTimeAsync(0);
     expect(user.userInfo.value?.coin).toBe('950');
     appState.detachUser(user);
   });
@@ -353,7 +356,8 @@ describe('sends from the gift box', () => {
     const combo = RoomContinuousGivingLogic.get('20002')!;
     combo.longPressSend();
     await vi.advanceTimersByTimeAsync(300);
-    for (const listener of registry.find(RoomSocketLogic, '20002').resultListeners) listener('405', 'gift_send', { msg: '金币不足，请先充值' });
+    app.outcome('20002_100', 'gift_send', '405', { msg: '金币不足，请先充值' });
+    await vi.advanceTimersByTimeAsync(0);
     expect(combo.isHeld).toBe(false);
   });
 
@@ -363,10 +367,11 @@ describe('sends from the gift box', () => {
     const settled: string[] = [];
     room.giftBoxController.listen({ stockChange: () => undefined, bagSendSettled: () => void settled.push(code) });
     expect(room.giftBoxController.onSendBag?.('{"b10":"1"}', receivers[0]!)).toBe(true);
-    const results = registry.find(RoomSocketLogic, '20002').resultListeners;
-    for (const listener of results) listener(code, 'gift_send', {});
+    app.outcome('20002_100', 'gift_send', code, {});
+    await vi.advanceTimersByTimeAsync(0);
     expect(settled).toEqual([]);
-    for (const listener of results) listener(code, 'gift_sendbag', { msg: '背包礼物数量不足' });
+    app.outcome('20002_100', 'gift_sendbag', code, { msg: '背包礼物数量不足' });
+    await vi.advanceTimersByTimeAsync(0);
     expect(settled).toEqual([code]);
   });
 
@@ -377,6 +382,7 @@ describe('sends from the gift box', () => {
     room.giftBoxController.listen({ stockChange: () => undefined, bagSendSettled: () => void (settled += 1) });
     room.giftBoxController.onSendBag?.('{"b10":"1"}', receivers[0]!);
     app.bags[0]!.refuse();
+    await vi.advanceTimersByTimeAsync(0);
     expect(settled).toBe(1);
   });
 
@@ -398,7 +404,9 @@ describe('sends from the gift box', () => {
     expect(entries.map((e) => sends.isGiftSendWaiting(e))).toEqual([false, true, true]);
     sends.withdrawGiftSends(entries.slice(0, 2));
     app.gifts[0]!.ok();
+    await vi.advanceTimersByTimeAsync(0);
     app.gifts[1]?.ok();
+    await vi.advanceTimersByTimeAsync(0);
     expect(app.gifts.map((g) => g.tid)).toEqual(['a', 'c']);
   });
 });
