@@ -6,7 +6,7 @@ import { assetUrl } from '../../../common/assets';
 import { paletteCss, veil } from '../../../common/colors';
 import { PRIVATE_ROOM_TYPE } from '../../../model/room/in_room_entity';
 import { RoomIds } from '../common/room_enums';
-import { RoomSocketLogic } from '../events/room_socket_logic';
+import { RoomSeatCommands } from '../seats/room_seat_commands';
 import { RoomLogic } from '../root/room_logic';
 import { roomw } from '../root/room_screen_extension';
 import { roomScopeOf, roomSheetsOf, useRoom } from '../root/use_room';
@@ -43,7 +43,7 @@ export function tapMicSwitch(tag: string, nowMs = Date.now()): void {
   const gate = gates.get(room) ?? new MicSwitchGate();
   gates.set(room, gate);
   if (!gate.take(room.seats, nowMs)) return;
-  RoomSocketLogic.get(tag)?.voiceClose(seat.uid ?? '', micSwitchStatus(seat));
+  roomScopeOf(tag)?.part(RoomSeatCommands)?.voiceClose(seat.uid ?? '', micSwitchStatus(seat));
 }
 
 function openGiftBox(tag: string): void {
@@ -112,7 +112,7 @@ function SeatControls({ tag, isPrivate }: { tag: string; isPrivate: boolean }) {
         onClick={() => tapMicSwitch(tag)}
       />
       {isPrivate ? null : (
-        <div style={leaveStyle} data-testid="room-bottom-leave-seat" onClick={() => RoomSocketLogic.get(tag)?.voiceDown('')}>
+        <div style={leaveStyle} data-testid="room-bottom-leave-seat" onClick={() => roomScopeOf(tag)?.part(RoomSeatCommands)?.voiceDown('')}>
           <img style={buttonStyle} src={assetUrl('room/page/room_bottombar_mic_down')} alt="下麦" />
           <img style={leaveTextStyle} src={assetUrl('room/page/room_bottombar_mic_down_text')} alt="" />
         </div>

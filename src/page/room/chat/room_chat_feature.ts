@@ -6,6 +6,7 @@ import { openLazySheet } from '../../../routes/lazy_sheet_opener';
 import { NavigationService } from '../../../routes/navigation_service';
 import { appState } from '../../../utils/app_state';
 import { GiftConfigLogic } from '../../gift/gift_config_logic';
+import { unheeded } from '../events/room_command_port';
 import { RoomSocketLogic } from '../events/room_socket_logic';
 import type { RoomLogic } from '../root/room_logic';
 import { roomPart, type RoomFeature, type RoomHandle } from '../root/room_scope_port';
@@ -21,7 +22,7 @@ export function roomPublicChatDeps(scope: RoomHandle<RoomLogic>): RoomPublicChat
     wealthLevel: () => appState.user?.userInfo.value?.coinrank,
     catalogue: () => registry.maybeFind(GiftConfigLogic),
     room: () => (scope.room.isClosed ? undefined : scope.room),
-    sendSocket: (uri, params) => scope.part(RoomSocketLogic)?.sendSocket(uri, { params }),
+    sendSocket: (uri, params) => unheeded(scope.send(uri, params)),
     closeTopSheet: () => NavigationService.pagePop(),
   };
 }

@@ -25,7 +25,7 @@ import { RoomSeatManagerLogic } from '../func/logic/room_seat_manager_logic';
 import { endRoom } from '../root/room_presence';
 import type { RoomEventHandler } from '../root/room_scope_port';
 import { ROOM_RELATIONSHIP_ID, SEAT_INTEGRAL_ID } from '../seats/room_seat_ids';
-import { RoomSocketLogic } from './room_socket_logic';
+import { RoomSeatCommands } from '../seats/room_seat_commands';
 
 type Handler = RoomEventHandler;
 
@@ -83,7 +83,7 @@ const invitation: Handler = (scope, data) => {
   const raw = ownValue(data, 'message');
   if (raw !== undefined && typeof raw !== 'string') return;
   const message = raw ?? '';
-  removedFromRoom.invite(message, () => scope.part(RoomSocketLogic)?.voiceInviteAgree());
+  removedFromRoom.invite(message, () => scope.part(RoomSeatCommands)?.voiceInviteAgree());
 };
 
 const privateRoomTime: Handler = ({ room }, data) => {

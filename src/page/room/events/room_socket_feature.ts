@@ -1,9 +1,6 @@
 // The room's event channel: its live group, the enter command and every room command, and the relayed
 // batch, whose items it runs through the room's dispatch.
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
-import { RoomPkLogic } from '../pk/room_pk_logic';
-import { RoomFuncLogic } from '../func/logic/room_func_logic';
-import { socketPanelOf } from '../func/logic/room_func_socket_port';
 import type { RoomLogic } from '../root/room_logic';
 import { roomPart, type RoomFeature } from '../root/room_scope_port';
 import { appState } from '../../../utils/app_state';
@@ -19,16 +16,11 @@ export const roomSocketFeature: RoomFeature<RoomLogic> = {
         new RoomSocketLogic(scope.tag, {
           ...services.socketDeps,
           room: () => scope.room,
-          funcPanel: () => {
-            const panel = scope.part(RoomFuncLogic);
-            return panel ? socketPanelOf(panel) : undefined;
-          },
           voice: () => {
             const voice = scope.part(RoomAgoraLogic);
             return voice ? { downMic: () => void voice.downMic(), muteLocalAudioStream: (muted) => void voice.muteLocalAudioStream(muted) } : undefined;
           },
-          giftStock: (_tag, stock) => scope.room.giftBoxController.stockChange(stock),
-          pkInfo: (_tag, content) => scope.part(RoomPkLogic)?.pkInfoContent(content),
+          entered: (_tag, answer) => scope.room.scope.entered(answer),
           dispatch: (_tag, typeId, data, broadcast) => scope.dispatch(typeId, data, broadcast),
         }),
     }),

@@ -5,6 +5,7 @@ import type { ImResult } from '../../../platform/im';
 import { StreamUtils } from '../../../utils/stream_utils';
 import { MessageLoginStatus, TIMSDKStatus } from '../../../messaging/message_status_manager';
 import { roomGroupRouter, type RoomGroupEvent } from '../../../messaging/room_group_router';
+import type { RoomCommandError } from './room_command_port';
 import { RoomSocketLogic, TOAST_OFFLINE, TOAST_ROOM_LINK_FAILED, type RoomSocketDeps, type SocketRoom } from './room_socket_logic';
 import { registry } from '../../../platform/controller/registry';
 
@@ -23,17 +24,11 @@ function harness(options: { roomUid?: string; private?: boolean; top?: string; m
   const joins: { group: string; resolve: (r: ImResult) => void }[] = [];
   const calls: string[] = [];
   const resumed: (() => void)[] = [];
-  const room: SocketRoom & { updates: string[][] } = {
+  const room: SocketRoom = {
     roomUid,
     fRoomUid: options.private ? '20004' : undefined,
     isPrivate: options.private ?? false,
-    inRoomEntity: options.entity ?? InRoomEntity.create({ roomInfo: null, welcomeSwitch: '2', isCloseChat: '1', hasPwd: '2' }),
-    updates: [],
-    update(ids) {
-      this.updates.push([...ids]);
-    },
   };
-  const panel = { entries: [] as string[], settingFunc: () => calls.push('settingFunc'), changeEntry: (e: string, t: string, i?: string) => panel.entries.push(`${e}:${t}:${i ?? ''}`), update: () => calls.push('kRefreshRoomFunc') };
   const deps: RoomSocketDeps = {
     joinLiveGroup: (group) => new Promise((resolve) => joins.push({ group, resolve })),
     leaveGroup: (group) => calls.push(`leaveGroup ${group}`),
@@ -47,15 +42,12 @@ function harness(options: { roomUid?: string; private?: boolean; top?: string; m
     bus: StreamUtils,
     groupEvents: (group, listener) => roomGroupRouter.subscribe(group, listener),
     room: (tag) => (tag === roomUid ? room : undefined),
-    funcPanel: () => panel,
     voice: () => ({ downMic: () => calls.push('downMic'), muteLocalAudioStream: (m) => calls.push(`mute ${m}`) }),
-    giftStock: (_tag, stock) => calls.push(`stock ${JSON.stringify(stock)}`),
-    pkInfo: (_tag, content) => calls.push(`pk ${JSON.stringify(content)}`),
+    entered: (tag, content) => calls.push(`entered ${tag} ${JSON.stringify(content)}`),
     dispatch: (tag, typeId, data, broadcast) => calls.push(`dispatch ${tag} ${typeId} ${JSON.stringify(data)} ${broadcast}`),
     topRoutePath: () => options.top ?? '/room',
     push: (location) => calls.push(`push ${location}`),
     toast: (text) => toasts.push(text),
-    requestMicrophone: () => Promise.resolve(true),
     onAppResumed: (listener) => {
       resumed.push(listener);
       return () => resumed.splice(resumed.indexOf(listener), 1);
@@ -65,7 +57,7 @@ function harness(options: { roomUid?: string; private?: boolean; top?: string; m
   logic.onInit();
   opened.push(logic);
   const result = (data: Record<string, unknown>) => roomGroupRouter.dispatch(`${roomUid}_100`, { typeId: '701', data });
-  return { logic, deps, room, panel, sent, toasts, joins, calls, result, resumed };
+  return { logic, deps, room, sent, toasts, joins, calls, result, resumed };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -82,43 +74,18 @@ afterEach(() => {
 
 describe('command bodies', () => {
   it.each<[string, (l: RoomSocketLogic) => unknown, string, unknown]>([
-    ['voiceUp', (l) => l.voiceUp('3'), 'voice_up', { seat: '3' }],
-    ['voiceUp without a seat', (l) => l.voiceUp(null), 'voice_up', { seat: '' }],
-    ['voiceDown of another', (l) => l.voiceDown('20009'), 'voice_down', { tuid: '20009' }],
-    ['voiceDown of oneself', (l) => l.voiceDown('10002'), 'voice_down', {}],
-    ['voiceDown with the empty text', (l) => l.voiceDown(''), 'voice_down', {}],
-    ['voiceClose', (l) => l.voiceClose('10002', '2'), 'voice_voiceClose', { tuid: '10002', status: '2' }],
-    ['voiceInvite', (l) => l.voiceInvite('20009'), 'voice_invite', { seat: '', tuid: '20009' }],
-    ['voiceInviteAgree', (l) => l.voiceInviteAgree(), 'voice_inviteAgree', { seat: '' }],
-    ['getVoiceList', (l) => l.getVoiceList(), 'voice_getVoiceList', {}],
-    ['clearRank of one', (l) => l.clearRank('20009'), 'voice_clearRank', { tuid: '20009' }],
-    ['clearRank of all', (l) => l.clearRank(), 'voice_clearRank', { tuid: '' }],
-    ['kickOut', (l) => l.kickOut('20002', '20009', '300'), 'priv_kickOut', { rid: '20002', fuid: '10002', uid: '20009', duration: 300 }],
-    ['stopChat', (l) => l.stopChat('20009', '600'), 'priv_stopChat', { tuid: '20009', duration: 600 }],
-    ['roomBlackOperation', (l) => l.roomBlackOperation('20009', '1'), 'priv_blackUpdate', { rid: '', fuid: '10002', uid: '20009', type: '1' }],
-    ['roomLock', (l) => l.roomLock('1357'), 'priv_lockRoom', { password: '1357' }],
-    ['roomUnlock', (l) => l.roomUnlock(), 'priv_unlockRoom', {}],
-    ['switchWelcomeStatus', (l) => l.switchWelcomeStatus('1'), 'priv_welcome', { status: '1' }],
-    ['switchPublicChatStatus', (l) => l.switchPublicChatStatus('2'), 'priv_closeChat', { status: '2' }],
-    ['clearPublicChat', (l) => l.clearPublicChat(), 'priv_clearChat', {}],
-    ['getPKInfo', (l) => l.getPKInfo(), 'pk_getPkInfo', { rid: '20002' }],
-    ['cancelPK', (l) => l.cancelPK(), 'pk_cancelPk', { rid: '20002', fuid: '10002' }],
-    ['giftSendSocket', (l) => l.giftSendSocket('7', '9', '20009', () => {}, () => {}, '1', true), 'gift_send', { propid: '7', num: '9', tid: '20009', isall: '1', send_source: '1' }],
-  ])('%s sends its command', async (_, call, uri, body) => {
+    ['a command without params', (l) => l.send('voice_getVoiceList'), 'voice_getVoiceList', {}],
+    ['a command with params', (l) => l.send('voice_up', { seat: '3' }), 'voice_up', { seat: '3' }],
+    ['a gift', (l) => l.send('gift_send', { propid: '7', num: '9', tid: '20009', isall: '1', send_source: '1' }), 'gift_send', { propid: '7', num: '9', tid: '20009', isall: '1', send_source: '1' }],
+  ])('%s goes to the room', async (_, call, uri, body) => {
     const h = harness();
-    await call(h.logic);
+    void (call(h.logic) as Promise<unknown> | undefined)?.catch(() => undefined);
     expect(h.sent.map((s) => [s.rid, s.uri, s.body])).toEqual([['20002', uri, body]]);
-  });
-
-  it('sends no lock with a password shorter than four', () => {
-    const h = harness();
-    h.logic.roomLock('135');
-    expect(h.sent).toEqual([]);
   });
 
   it('sends a private room\'s gift for the room the pair came from, naming the private room', () => {
     const h = harness({ roomUid: '-20000', private: true });
-    h.logic.giftSendSocket('7', '1', '10001', () => {}, () => {}, '2');
+    void h.logic.send('gift_send', { propid: '7', num: '1', tid: '10001', isall: '0', send_source: '2' }).catch(() => undefined);
     expect(h.sent.map((s) => [s.rid, s.body])).toEqual([['20004', { propid: '7', num: '1', tid: '10001', isall: '0', send_source: '2', tmp_room_id: '-20000' }]]);
   });
 });
@@ -262,21 +229,39 @@ describe('events', () => {
 });
 
 describe('command outcomes (event 701)', () => {
-  it.each<[string, Record<string, unknown>, string[], string[], Partial<Record<'role' | 'hasPwd', string>>]>([
-    ['entering', { code: '200', uri: 'priv_inroom', content: { role: '8', userProp: { 5: '2' } } }, ['settingFunc', 'kRefreshRoomFunc', 'stock {"5":"2"}'], ['voice_getVoiceList', 'pk_getPkInfo'], { role: '8' }],
-    ['entering a private room', { code: '200', uri: 'priv_inPrivateRoom', content: {} }, ['stock {}'], [], {}],
-    ['a lock', { code: '200', uri: 'priv_lockRoom', content: {} }, ['kRefreshRoomFunc'], [], { hasPwd: '1' }],
-    ['an unlock', { code: '200', uri: 'priv_unlockRoom' }, ['kRefreshRoomFunc'], [], { hasPwd: '2' }],
-    ['a contest', { code: '200', uri: 'pk_getPkInfo', content: { status: '1' } }, ['pk {"status":"1"}'], [], {}],
-    ['an unknown command', { code: '200', uri: 'voice_up', content: {} }, [], [], {}],
-    ['a content that is no object', { code: '200', uri: 'priv_inroom', content: 'x' }, ['settingFunc', 'kRefreshRoomFunc', 'stock {}'], ['voice_getVoiceList', 'pk_getPkInfo'], {}],
-  ])('on %s', async (_, data, calls, commands, fields) => {
-    const h = harness();
-    h.result(data);
+  it.each<[string, boolean, Record<string, unknown>, string[]]>([
+    ['entering', false, { code: '200', uri: 'priv_inroom', content: { role: '8', userProp: { 5: '2' } } }, ['entered 20002 {"role":"8","userProp":{"5":"2"}}']],
+    ['entering a private room', true, { code: '200', uri: 'priv_inPrivateRoom', content: {} }, ['entered -20000 {}']],
+    ['a refused enter', false, { code: '1052', uri: 'priv_inroom', content: { msg: '请先输入房间密码' } }, []],
+    ['another command', false, { code: '200', uri: 'voice_up', content: {} }, []],
+    ['a content that is no object', false, { code: '200', uri: 'priv_inroom', content: 'x' }, ['entered 20002 {}']],
+  ])('on %s', async (_, isPrivate, data, calls) => {
+    const h = harness(isPrivate ? { roomUid: '-20000', private: true } : {});
+    if (isPrivate) roomGroupRouter.dispatch('-20000_100', { typeId: '701', data });
+    else h.result(data);
     await settle();
     expect(h.calls).toEqual(calls);
-    expect(h.sent.map((s) => s.uri)).toEqual(commands);
-    for (const [key, value] of Object.entries(fields)) expect(h.room.inRoomEntity![key as 'role']).toBe(value);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['its success, with the content', { code: '200', uri: 'voice_up', content: { seat: '3' } }, 'ok {"seat":"3"}'],
+    ['its refusal, with the code and message, shown', { code: '1053', uri: 'voice_up', content: { msg: '没有权限' } }, 'refused 1053 没有权限'],
+  ])('settles the command sent with %s', async (_, data, expected) => {
+    const h = harness();
+    const outcome = h.logic.send('voice_up', { seat: '3' }).then(
+      (content) => `ok ${JSON.stringify(content)}`,
+      (error: RoomCommandError) => `${error.kind} ${error.code} ${error.message}`,
+    );
+    h.result(data);
+    expect(await outcome).toBe(expected);
+    expect(h.toasts).toEqual(data.code === '200' ? [] : ['没有权限']);
+  });
+
+  it('ends the commands still waiting when the room closes', async () => {
+    const h = harness();
+    const outcome = h.logic.send('voice_up').catch((error: RoomCommandError) => error.kind);
+    registry.close(h.logic);
+    expect(await outcome).toBe('ended');
   });
 
   it.each([
@@ -287,59 +272,5 @@ describe('command outcomes (event 701)', () => {
     h.result({ code: '405', uri: 'gift_send', content: { msg: '余额不足' } });
     await settle();
     expect([h.toasts, h.calls]).toEqual([toasts, calls]);
-  });
-
-  it('shows a refusal and restores a refused switch to the state the server last confirmed', async () => {
-    const h = harness();
-    // The panel switches the welcome on, then off again, before either answer.
-    h.room.inRoomEntity = h.room.inRoomEntity!.copyWith({ welcomeSwitch: '1' });
-    h.logic.switchWelcomeStatus('1');
-    h.room.inRoomEntity = h.room.inRoomEntity.copyWith({ welcomeSwitch: '2' });
-    h.logic.switchWelcomeStatus('2');
-    h.result({ code: '200', uri: 'priv_welcome', content: { status: '1' } });
-    h.result({ code: '1053', uri: 'priv_welcome', content: { msg: '没有权限' } });
-    await settle();
-    expect(h.toasts).toEqual(['没有权限']);
-    expect(h.room.inRoomEntity.welcomeSwitch).toBe('1');
-    expect(h.panel.entries).toEqual(['welcome:关闭自动欢迎:room/page/room_func_hi']);
-  });
-
-  it('takes back a refused public-chat switch with its title and icon', async () => {
-    const h = harness();
-    h.room.inRoomEntity = h.room.inRoomEntity!.copyWith({ isCloseChat: '2' });
-    h.logic.switchPublicChatStatus('2');
-    h.result({ code: '1053', uri: 'priv_closeChat', content: { msg: '没有权限' } });
-    await settle();
-    expect(h.room.inRoomEntity.isCloseChat).toBe('1');
-    expect(h.panel.entries).toEqual(['publicChat:关公聊:room/page/room_func_public_chat_open']);
-  });
-
-  it.each<[string, 'isCloseChat' | 'welcomeSwitch', string, (l: RoomSocketLogic, status: '1' | '2') => void, string]>([
-    ['the public chat, open', 'isCloseChat', '1', (l, s) => l.switchPublicChatStatus(s), 'priv_closeChat'],
-    ['the public chat, closed', 'isCloseChat', '2', (l, s) => l.switchPublicChatStatus(s), 'priv_closeChat'],
-    ['the welcome, on', 'welcomeSwitch', '1', (l, s) => l.switchWelcomeStatus(s), 'priv_welcome'],
-    ['the welcome, off', 'welcomeSwitch', '2', (l, s) => l.switchWelcomeStatus(s), 'priv_welcome'],
-  ])('two quick taps on %s, both refused before any success, leave the switch as the entry answer had it', async (_, field, entered, tap, uri) => {
-    const h = harness();
-    const entity = h.room.inRoomEntity!.copyWith({ [field]: entered });
-    h.room.inRoomEntity = entity;
-    h.logic.entryAnswered(entity);
-    // Each tap sends the other value and shows it at once, as the panel does.
-    for (let i = 0; i < 2; i++) {
-      const next = h.room.inRoomEntity[field] === '1' ? '2' : '1';
-      tap(h.logic, next);
-      h.room.inRoomEntity = h.room.inRoomEntity.copyWith({ [field]: next });
-    }
-    h.result({ code: '1053', uri, content: { msg: '没有权限' } });
-    h.result({ code: '1053', uri, content: { msg: '没有权限' } });
-    await settle();
-    expect(h.room.inRoomEntity[field]).toBe(entered);
-  });
-
-  it('says "操作成功" for a mute', async () => {
-    const h = harness();
-    h.result({ code: '200', uri: 'priv_stopChat', content: {} });
-    await settle();
-    expect(h.toasts).toEqual(['操作成功']);
   });
 });

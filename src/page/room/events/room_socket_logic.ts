@@ -1,9 +1,8 @@
 // The event channel of one open room: joins the room's live group, announces the user with the enter
 // command, keeps that alive across network, connection and sign-in losses, hands the room's events
 // to the dispatch, and carries every room command to the server. A command's outcome comes back as
-// room event 701.
+// room event 701 and settles the command's promise; the features own what each outcome changes.
 import { isPlainObject, ownText, ownValue } from '../../../common/json_guards';
-import type { InRoomEntity } from '../../../model/room/in_room_entity';
 import { Controller } from '../../../platform/controller/controller';
 import type { Observable } from '../../../platform/controller/observable';
 import { registry } from '../../../platform/controller/registry';
@@ -11,8 +10,7 @@ import type { ImResult } from '../../../platform/im';
 import type { RoomGroupEvent } from '../../../messaging/room_group_router';
 import { StreamEvents, type StreamPayload, type StreamSubscription } from '../../../utils/stream_utils';
 import { MessageLoginStatus, TIMSDKStatus } from '../../../messaging/message_status_manager';
-import { RoomIds } from '../common/room_enums';
-import { publicChatLook, welcomeLook } from '../func/room_func_entity';
+import { RoomCommandOutcomes } from './room_command_port';
 import { ROOM_RETRY_FIRST_MS, ROOM_RETRY_MAX_MS, ROOM_RETRY_MAX_TRIES } from './room_socket_timing';
 
 export const TOAST_OFFLINE = '当前网络已断开';
@@ -25,16 +23,6 @@ export interface SocketRoom {
   readonly roomUid: string;
   readonly fRoomUid: string | undefined;
   readonly isPrivate: boolean;
-  inRoomEntity: InRoomEntity | undefined;
-  /** Rebuilds the room's views bound to these ids. */
-  update(ids: readonly string[]): void;
-}
-
-/** The function panel's entries that command outcomes retitle. */
-export interface SocketFuncPanel {
-  settingFunc(): void;
-  changeEntry(entry: 'lock' | 'welcome' | 'publicChat', title: string, icon?: string): void;
-  update(ids: readonly string[]): void;
 }
 
 export interface SocketVoice {
@@ -61,17 +49,14 @@ export interface RoomSocketDeps {
   /** Hears the events of one room group alone; gives the unsubscribe. */
   groupEvents(groupId: string, listener: (event: RoomGroupEvent) => void): () => void;
   room(tag: string): SocketRoom | undefined;
-  funcPanel(tag: string): SocketFuncPanel | undefined;
   voice(tag: string): SocketVoice | undefined;
-  giftStock(tag: string, stock: Readonly<Record<string, unknown>>): void;
-  pkInfo(tag: string, content: Record<string, unknown>): void;
+  /** The enter command's successful outcome (each enter, re-entries too): the features' start on it. */
+  entered(tag: string, content: Record<string, unknown>): void;
   /** The room event dispatch of the seat, queue, contest, gift and chat features. */
   dispatch(tag: string, typeId: string, data: Record<string, unknown>, broadcast: boolean): void;
   topRoutePath(): string;
   push(location: string): void;
   toast(text: string): void;
-  /** The microphone permission before a seat is taken. */
-  requestMicrophone(): Promise<boolean>;
   /** Calls back each time the app comes back to the foreground; gives the unsubscribe. */
   onAppResumed?(listener: () => void): () => void;
 }
@@ -88,21 +73,6 @@ function retryDelayMs(failures: number): number {
   return Math.min(ROOM_RETRY_FIRST_MS * 2 ** Math.max(0, failures - 1), ROOM_RETRY_MAX_MS);
 }
 
-/** The switches a command outcome can take back, with the entry titles of each state. */
-const SWITCHES = {
-  priv_welcome: {
-    field: 'welcomeSwitch',
-    entry: 'welcome',
-    look: welcomeLook,
-  },
-  priv_closeChat: {
-    field: 'isCloseChat',
-    entry: 'publicChat',
-    look: publicChatLook,
-  },
-} as const;
-type SwitchUri = keyof typeof SWITCHES;
-
 export type RoomSocketStatus = 'idle' | 'joining' | 'entering' | 'entered' | 'failed' | 'closed';
 
 export class RoomSocketLogic extends Controller {
@@ -114,10 +84,6 @@ export class RoomSocketLogic extends Controller {
   status: RoomSocketStatus = 'idle';
   isJoining = false;
   lastPropTime = 0;
-  /** Sheets that wait for a command's success (the room blacklist, the lock dialog) register here. */
-  readonly successListeners = new Map<string, (content: Record<string, unknown>) => void>();
-  /** Features that wait for one command's outcome, success or refusal (an assist gift), listen here. */
-  readonly resultListeners = new Set<(code: string, uri: string, content: Record<string, unknown>) => void>();
   private groupIdText: string | undefined;
   private busSubscription: StreamSubscription | undefined;
   private unsubscribers: (() => void)[] = [];
@@ -129,8 +95,8 @@ export class RoomSocketLogic extends Controller {
   private hasEntered = false;
   /** A re-entry asked for while an enter command was in flight: sent after it. */
   private enterQueued: boolean | undefined;
-  private readonly requestedSwitches: Record<SwitchUri, string[]> = { priv_welcome: [], priv_closeChat: [] };
-  private readonly confirmedSwitches: Partial<Record<SwitchUri, string>> = {};
+  /** The commands sent that still wait for their outcomes. */
+  private readonly outcomes = new RoomCommandOutcomes();
   private readonly deps: RoomSocketDeps;
 
   constructor(
@@ -188,6 +154,7 @@ export class RoomSocketLogic extends Controller {
     if (room?.isPrivate ?? false) this.deps.leaveTmpRoom(rid);
     else this.deps.postLeaveRoom(rid);
     for (const off of this.unsubscribers.splice(0)) off();
+    this.outcomes.end();
     this.deps.bus.cancelListen(this.busSubscription);
     this.busSubscription = undefined;
   }
@@ -319,112 +286,26 @@ export class RoomSocketLogic extends Controller {
 
   // ---- sending ----
 
-  /** Sends one room command; its body is "{}" without params, else the params' JSON text. */
-  sendSocket(uri: string, options: { params?: Record<string, unknown>; onSuccess?: (content: unknown) => void; onError?: OnError } = {}): void {
-    const body = options.params === undefined ? '{}' : JSON.stringify(options.params);
-    this.deps.postSendMsg(this.rid, uri, body, options.onSuccess ?? (() => undefined), options.onError ?? (() => undefined));
-  }
-
-  async voiceUp(seat: string | null | undefined): Promise<void> {
-    if (!(await this.deps.requestMicrophone())) return;
-    this.sendSocket('voice_up', { params: { seat: seat ?? '' } });
-  }
-
-  voiceDown(tuid: string | null | undefined): void {
-    if (tuid && tuid !== this.deps.myUid()) this.sendSocket('voice_down', { params: { tuid } });
-    else this.sendSocket('voice_down');
-  }
-
-  voiceClose(tuid: string, status: string): void {
-    this.sendSocket('voice_voiceClose', { params: { tuid, status } });
-  }
-
-  voiceInvite(tuid: string): void {
-    this.sendSocket('voice_invite', { params: { seat: '', tuid } });
-  }
-
-  voiceInviteAgree(): void {
-    this.sendSocket('voice_inviteAgree', { params: { seat: '' } });
-  }
-
-  getVoiceList(): void {
-    this.sendSocket('voice_getVoiceList');
-  }
-
-  clearRank(tuid?: string | null): void {
-    this.sendSocket('voice_clearRank', { params: { tuid: tuid ?? '' } });
-  }
-
-  kickOut(rid: string, uid: string, duration: string): void {
-    this.sendSocket('priv_kickOut', { params: { rid, fuid: this.deps.myUid(), uid, duration: wholeOrZero(duration) } });
-  }
-
-  stopChat(tuid: string, duration: string): void {
-    this.sendSocket('priv_stopChat', { params: { tuid, duration: wholeOrZero(duration) } });
-  }
-
-  roomBlackOperation(uid: string, type: '1' | '2'): void {
-    const rid = this.room?.inRoomEntity?.roomInfo?.uid ?? '';
-    this.sendSocket('priv_blackUpdate', { params: { rid, fuid: this.deps.myUid(), uid, type } });
-  }
-
-  roomLock(password: string): void {
-    if (password.length < 4) return;
-    this.sendSocket('priv_lockRoom', { params: { password } });
-  }
-
-  roomUnlock(): void {
-    this.sendSocket('priv_unlockRoom');
-  }
-
   /**
-   * The room's entry answer has been stored: its switches are what the server holds, so a switch
-   * refused before any success goes back to them.
+   * Sends one command and waits for its outcome: the content on success, a `RoomCommandError` on a
+   * refusal (with its code and message), a failed post or the room's end.
    */
-  entryAnswered(entity: InRoomEntity): void {
-    for (const uri of Object.keys(SWITCHES) as SwitchUri[]) {
-      const held = entity[SWITCHES[uri].field];
-      // An answer without the switch leaves it unknown: a refusal then flips the asked value back.
-      if (held === '1' || held === '2') this.confirmedSwitches[uri] = held;
-    }
+  send(uri: string, params?: Record<string, unknown>): Promise<Record<string, unknown>> {
+    return this.outcomes.send(uri, (onUnsent) => this.sendSocket(uri, { params, onError: onUnsent }));
   }
 
-  switchWelcomeStatus(status: '1' | '2'): void {
-    this.requestedSwitches.priv_welcome.push(status);
-    this.sendSocket('priv_welcome', { params: { status } });
+  /** Posts one room command; its body is "{}" without params, else the params' JSON text. */
+  sendSocket(uri: string, options: { params?: Record<string, unknown>; onSuccess?: (content: unknown) => void; onError?: OnError } = {}): void {
+    const { rid, params } = this.addressed(uri, options.params);
+    const body = params === undefined ? '{}' : JSON.stringify(params);
+    this.deps.postSendMsg(rid, uri, body, options.onSuccess ?? (() => undefined), options.onError ?? (() => undefined));
   }
 
-  switchPublicChatStatus(status: '1' | '2'): void {
-    this.requestedSwitches.priv_closeChat.push(status);
-    this.sendSocket('priv_closeChat', { params: { status } });
-  }
-
-  clearPublicChat(): void {
-    this.sendSocket('priv_clearChat');
-  }
-
-  getPKInfo(): void {
-    this.sendSocket('pk_getPkInfo', { params: { rid: this.rid } });
-  }
-
-  createPk(gameTime: string, gameDesc: string): void {
-    this.sendSocket('pk_createPk', { params: { rid: this.rid, fuid: this.deps.myUid(), gameTime, gameDesc } });
-  }
-
-  cancelPK(): void {
-    this.sendSocket('pk_cancelPk', { params: { rid: this.rid, fuid: this.deps.myUid() } });
-  }
-
-  /** "gift_send": in a private room the request names the room the pair came from, the body the private room. */
-  giftSendSocket(propid: string, num: string, tid: string, onError: OnError, onSuccess: (content: unknown) => void, sendSource: string, isAllMic = false): void {
+  /** A private room's gift goes through the room the pair came from, its body naming the private room. */
+  private addressed(uri: string, params: Record<string, unknown> | undefined): { rid: string; params: Record<string, unknown> | undefined } {
     const room = this.room;
-    const body: Record<string, string> = { propid, num, tid, isall: isAllMic ? '1' : '0', send_source: sendSource };
-    let rid = this.rid;
-    if (room?.isPrivate) {
-      rid = room.fRoomUid ?? '';
-      body.tmp_room_id = room.roomUid;
-    }
-    this.deps.postSendMsg(rid, 'gift_send', JSON.stringify(body), onSuccess, onError);
+    if (uri !== 'gift_send' || !room?.isPrivate) return { rid: this.rid, params };
+    return { rid: room.fRoomUid ?? '', params: { ...params, tmp_room_id: room.roomUid } };
   }
 
   // ---- outcomes ----
@@ -436,100 +317,18 @@ export class RoomSocketLogic extends Controller {
     const rawContent = ownValue(data, 'content');
     // The content is the server's: anything but an object counts as empty.
     const content = isPlainObject(rawContent) ? rawContent : {};
-    for (const listener of [...this.resultListeners]) listener(code, uri, content);
     if (code === '200') {
-      this.onSuccess(uri, content);
-      return;
-    }
-    if (code === '405') {
+      if (uri === this.enterUri()) this.deps.entered(this.roomUid, content);
+    } else if (code === '405') {
       // The wallet is offered only while the room itself is on screen.
-      if (this.deps.topRoutePath() !== '/room') return;
+      if (this.deps.topRoutePath() === '/room') {
+        this.deps.toast(text('msg', content));
+        this.deps.push('/mineWallet');
+      }
+    } else {
       this.deps.toast(text('msg', content));
-      this.deps.push('/mineWallet');
-      return;
     }
-    this.deps.toast(text('msg', content));
-    if (uri === 'priv_welcome' || uri === 'priv_closeChat') this.restoreSwitch(uri);
-  }
-
-  private onSuccess(uri: string, content: Record<string, unknown>): void {
-    const tag = this.roomUid;
-    const panel = this.deps.funcPanel(tag);
-    switch (uri) {
-      case 'priv_inroom': {
-        const role = ownText(content, 'role') ?? null;
-        this.changeEntity((e) => e.copyWith({ role }));
-        panel?.settingFunc();
-        panel?.update([RoomIds.func]);
-        this.getVoiceList();
-        this.deps.giftStock(tag, stockOf(content));
-        this.getPKInfo();
-        break;
-      }
-      case 'priv_inPrivateRoom':
-        this.deps.giftStock(tag, stockOf(content));
-        break;
-      case 'priv_lockRoom':
-        this.changeEntity((e) => e.copyWith({ hasPwd: '1' }));
-        panel?.changeEntry('lock', '取消锁厅', 'room/page/room_func_lock_open');
-        panel?.update([RoomIds.func]);
-        break;
-      case 'priv_unlockRoom':
-        this.changeEntity((e) => e.copyWith({ hasPwd: '2' }));
-        panel?.changeEntry('lock', '锁厅', 'room/page/room_func_lock_close');
-        panel?.update([RoomIds.func]);
-        break;
-      case 'pk_createPk':
-      case 'pk_getPkInfo':
-      case 'pk_cancelPk':
-        this.deps.pkInfo(tag, content);
-        break;
-      case 'priv_stopChat':
-        this.deps.toast(TOAST_DONE);
-        break;
-      case 'priv_welcome':
-      case 'priv_closeChat': {
-        const asked = this.requestedSwitches[uri].shift();
-        const confirmed = ownText(content, 'status') ?? asked;
-        if (confirmed !== undefined) this.confirmedSwitches[uri] = confirmed;
-        break;
-      }
-      default:
-    }
-    this.successListeners.get(uri)?.(content);
-  }
-
-  /** A refused switch goes back to the state the server last confirmed, not to the other state. */
-  private restoreSwitch(uri: SwitchUri): void {
-    const asked = this.requestedSwitches[uri].shift();
-    const spec = SWITCHES[uri];
-    const held = this.room?.inRoomEntity?.[spec.field] ?? undefined;
-    const restored = this.confirmedSwitches[uri] ?? (asked !== undefined ? otherOf(asked) : otherOf(held ?? '2'));
-    this.changeEntity((e) => e.copyWith({ [spec.field]: restored }));
-    const look = spec.look(restored);
-    const panel = this.deps.funcPanel(this.roomUid);
-    panel?.changeEntry(spec.entry, look.title, look.icon);
-    panel?.update([RoomIds.func]);
-  }
-
-  private changeEntity(change: (entity: InRoomEntity) => InRoomEntity): void {
-    const room = this.room;
-    // Before the entry answer there is nothing to change.
-    if (!room?.inRoomEntity) return;
-    room.inRoomEntity = change(room.inRoomEntity);
+    // The command that waits for this outcome (a switch, a feature's own) settles with it.
+    this.outcomes.settle(uri, code, text('msg', content), content);
   }
 }
-
-function otherOf(value: string): string {
-  return value === '1' ? '2' : '1';
-}
-
-function wholeOrZero(text: string): number {
-  return /^\d{1,9}$/.test(text) ? Number(text) : 0;
-}
-
-function stockOf(content: Record<string, unknown>): Readonly<Record<string, unknown>> {
-  const stock = ownValue(content, 'userProp');
-  return isPlainObject(stock) ? stock : {};
-}
-

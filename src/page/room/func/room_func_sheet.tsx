@@ -12,7 +12,6 @@ import { DialogUtils } from '../../../widget/dialog_utils';
 import { DialogBg } from '../../../widget/dialog_bg';
 import { AssetImage } from '../../../widget/widget_images';
 import { RoomIds } from '../common/room_enums';
-import { RoomSocketLogic } from '../events/room_socket_logic';
 import { RoomImgGiftPlayerLogic } from '../gift/room_img_gift_player_logic';
 import { RoomLogic } from '../root/room_logic';
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
@@ -81,7 +80,7 @@ async function openTarget(tag: string, target: FuncOpenTarget): Promise<void> {
 export function funcPorts(tag: string): FuncActionPorts {
   return {
     room: () => RoomLogic.get(tag),
-    socket: () => RoomSocketLogic.get(tag),
+    socket: () => RoomFuncLogic.get(tag),
     panel: () => RoomFuncLogic.get(tag),
     pop: () => NavigationService.pagePop(),
     push: (location) => void NavigationService.pagePush(location),

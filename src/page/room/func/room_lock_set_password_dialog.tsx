@@ -4,7 +4,7 @@ import { useUpdates, usePageController } from '../../../platform/controller/use_
 import { NavigationService } from '../../../routes/navigation_service';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { DialogUtils } from '../../../widget/dialog_utils';
-import { RoomSocketLogic } from '../events/room_socket_logic';
+import { RoomFuncLogic } from './logic/room_func_logic';
 import { RoomLockSetPasswordLogic } from './logic/room_lock_set_password_logic';
 import { RoomPasswordCard } from './room_lock_password_entry';
 
@@ -15,7 +15,7 @@ export function RoomLockSetPasswordDialog({ tag, change }: { tag: string; change
   const logic = usePageController(
     () =>
       new RoomLockSetPasswordLogic(tag, {
-        socket: () => RoomSocketLogic.get(tag),
+        socket: () => RoomFuncLogic.get(tag),
         toast: (text) => ToastUtils.show(text),
         close: () => NavigationService.pagePop(),
       }),

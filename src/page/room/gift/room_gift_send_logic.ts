@@ -1,11 +1,11 @@
-// The room's gift send queue: the gift box's sends, one per receiver, go out one at a time in order;
-// a send that never answers frees the queue after its time-out. From the first send on, the room
-// hears its gift commands' outcomes: the balance left, and the stop of a held combo when it runs out.
+// The room's gift send queue: the gift box's sends, one per receiver, go out one at a time in order,
+// each waiting for its command's outcome; a send that never answers frees the queue after its
+// time-out. Each outcome tells the balance left, or stops a held combo when the balance runs out.
 import { ownValue } from '../../../common/json_guards';
 import { balanceText, patchBalances } from '../../../dao/common_dao';
 import type { GiftBoxController } from '../../gift/box/logic/gift_box_controller';
 import { sendSourceType, type RoomSendGiftSource } from '../common/room_enums';
-import type { RoomSocketLogic } from '../events/room_socket_logic';
+import { RoomCommandError, type RoomSend } from '../events/room_command_port';
 import { RoomPart } from '../root/room_controllers';
 import type { RoomContinuousGivingLogic } from './room_continuous_giving_logic';
 import { GIFT_SEND_TIMEOUT_MS } from './room_gift_timing';
@@ -22,7 +22,8 @@ export interface RoomSendGiftQueueItem {
 export interface RoomGiftSendDeps {
   readonly isClosed: () => boolean;
   readonly giftBox: GiftBoxController;
-  readonly channel: () => Pick<RoomSocketLogic, 'sendSocket' | 'giftSendSocket' | 'resultListeners'> | undefined;
+  /** The room's command port (`scope.send`). */
+  readonly send: RoomSend;
   readonly combo: () => Pick<RoomContinuousGivingLogic, 'recordSendGift' | 'removeLongPressSendTimer'> | undefined;
 }
 
@@ -30,7 +31,6 @@ export class RoomGiftSendLogic extends RoomPart {
   isSendingGift = false;
   readonly sendGiftQueue: RoomSendGiftQueueItem[] = [];
   private giftSendSerial = 0;
-  private giftResultsHeard = false;
 
   constructor(
     tag: string,
@@ -56,15 +56,16 @@ export class RoomGiftSendLogic extends RoomPart {
         source,
       );
       this.deps.combo()?.recordSendGift(gift, receivers, num, isAllMic, source);
-      this.watchGiftResults();
       return true;
     };
     box.onSendBag = (bagInfo, receiver) => {
-      const socket = this.deps.isClosed() ? undefined : this.deps.channel();
-      // A refusal at the door brings no result event: it settles the send all the same.
-      socket?.sendSocket('gift_sendbag', { params: { bagInfo, tid: receiver.uid }, onError: () => box.bagSendSettled() });
-      this.watchGiftResults();
-      return socket !== undefined;
+      if (this.deps.isClosed()) return false;
+      // Its outcome, a refusal at the door too, lets the box send the next; a closed room's box has gone.
+      const settled = (outcome: unknown) => {
+        if (!(outcome instanceof RoomCommandError && outcome.kind === 'ended')) box.bagSendSettled();
+      };
+      this.outcomeOf(this.deps.send('gift_sendbag', { bagInfo, tid: receiver.uid })).then(settled, settled);
+      return true;
     };
   }
 
@@ -101,27 +102,21 @@ export class RoomGiftSendLogic extends RoomPart {
     }
   }
 
-  /** From the first send on, the room hears the outcome of its gift commands. */
-  private watchGiftResults(): void {
-    const socket = this.giftResultsHeard || this.deps.isClosed() ? undefined : this.deps.channel();
-    if (!socket) return;
-    this.giftResultsHeard = true;
-    const listener = (code: string, uri: string, content: Record<string, unknown>) => this.giftResult(code, uri, content);
-    socket.resultListeners.add(listener);
-    this.lifetime.addEventListener('abort', () => socket.resultListeners.delete(listener), { once: true });
-  }
-
-  private giftResult(code: string, uri: string, content: Record<string, unknown>): void {
-    if (uri !== 'gift_send' && uri !== 'gift_sendbag') return;
-    if (uri === 'gift_sendbag') this.deps.giftBox.bagSendSettled();
-    if (code === '200') {
-      // The balance the server says is left; an answer without it keeps the one shown.
-      const left = balanceText(ownValue(content, 'coin_total'));
-      if (left !== null) patchBalances(left, null);
-    } else if (code === '405') {
-      // Every further resend would fail the same way: a held combo stops at the first.
-      this.deps.combo()?.removeLongPressSendTimer();
-    }
+  /** What a gift command's outcome changes: the balance the server says is left, or a held combo. */
+  private outcomeOf(sent: Promise<Record<string, unknown>>): Promise<Record<string, unknown>> {
+    return sent.then(
+      (content) => {
+        // An answer without the balance keeps the one shown.
+        const left = balanceText(ownValue(content, 'coin_total'));
+        if (left !== null) patchBalances(left, null);
+        return content;
+      },
+      (error: unknown) => {
+        // Every further resend would fail the same way: a held combo stops at the first.
+        if (error instanceof RoomCommandError && error.kind === 'refused' && error.code === '405') this.deps.combo()?.removeLongPressSendTimer();
+        throw error;
+      },
+    );
   }
 
   private drainGiftQueue(): void {
@@ -139,11 +134,7 @@ export class RoomGiftSendLogic extends RoomPart {
       this.drainGiftQueue();
     };
     timers.push(setTimeout(release, GIFT_SEND_TIMEOUT_MS));
-    const socket = this.deps.channel();
-    if (!socket) {
-      release();
-      return;
-    }
-    socket.giftSendSocket(item.giftId, item.num, item.tid, release, release, sendSourceType(item.source), item.isAllMic);
+    const params = { propid: item.giftId, num: item.num, tid: item.tid, isall: item.isAllMic ? '1' : '0', send_source: sendSourceType(item.source) };
+    this.outcomeOf(this.deps.send('gift_send', params)).then(release, release);
   }
 }

@@ -17,7 +17,7 @@ const events = Object.fromEntries(
   Object.entries(PAL_EVENTS).map(([code, handler]) => [
     code,
     (tag: string, data: Record<string, unknown>) => {
-      const scope: RoomHandle<RoomLogic> = { tag, room: RoomLogic.get(tag)!, sheets, status: { phase: 'joined', settled: true }, part: (type) => registry.maybeFind(type, tag), dispatch: () => undefined, whenSettled: (step) => step() };
+      const scope: RoomHandle<RoomLogic> = { tag, room: RoomLogic.get(tag)!, sheets, status: { phase: 'joined', settled: true }, part: (type) => registry.maybeFind(type, tag), dispatch: () => undefined, whenSettled: (step) => step(), send: () => new Promise(() => undefined) };
       handler(scope, data, false);
     },
   ]),

@@ -5,7 +5,8 @@ import { RoomNewPalWheatListEntity } from '../../../model/room/room_new_pal_whea
 import { registry } from '../../../platform/controller/registry';
 import { RoomIds } from '../common/room_enums';
 import { RoomLogic } from '../root/room_logic';
-import { sendAssistGift, type AssistSocket } from './room_pal_assist_send';
+import { sendAssistGift } from './room_pal_assist_send';
+import { RoomCommandError, type RoomSend } from '../events/room_command_port';
 import { RoomNewPalWheatListLogic, TOAST_ASSIST_SENT, type NewPalStageRequests, type NewPalWheatListDeps } from './room_new_pal_wheat_list_logic';
 
 const TAG = '20004';
@@ -34,7 +35,7 @@ function setup(options: { host?: string; answer?: unknown } = {}) {
     clear: (roomId) => void sent.push(`clear ${roomId}`),
     operate: (roomId, uid, type) => void sent.push(`operation ${roomId} ${uid} ${type}`),
     gifts: (_roomId, ok) => ok(RoomNewPalAssistWheatUpEntity.fromJson({ lists: [{ id: 'g1', price: '10' }, { id: 'g2', price: '52' }] })),
-    sendAssist: (_tag, giftId, tid, done) => {
+    sendAssist: (giftId, tid, done) => {
       sent.push(`assist ${giftId} ${tid}`);
       assists.push(done);
     },
@@ -136,55 +137,47 @@ describe('an assist', () => {
 });
 
 describe('sending an assist gift', () => {
-  function socket() {
-    let listener: ((code: string, uri: string, content: Record<string, unknown>) => void) | undefined;
+  /** A command port whose one command the test settles as the room would. */
+  function port() {
     const calls: string[] = [];
-    const port: AssistSocket & { accept?: () => void; refuse?: () => void } = {
-      giftSendSocket(propid, num, tid, onError, onSuccess, source) {
-        calls.push(`${propid} ${num} ${tid} ${source}`);
-        port.accept = onSuccess;
-        port.refuse = onError;
-      },
-      onResult(l) {
-        listener = l;
-        return () => {
-          listener = undefined;
-        };
-      },
+    let landed: { ok: (content: Record<string, unknown>) => void; fail: (error: RoomCommandError) => void } | undefined;
+    const send: RoomSend = (uri, params) => {
+      calls.push(`${uri} ${JSON.stringify(params)}`);
+      return new Promise((ok, fail) => void (landed = { ok, fail }));
     };
-    return { port, calls, result: (code: string, uri: string, content: Record<string, unknown>) => listener?.(code, uri, content), listening: () => listener !== undefined };
+    return { send, calls, landed: () => landed! };
   }
 
-  it.each<[string, (s: ReturnType<typeof socket>) => void, boolean | undefined]>([
-    ['the post accepted, no result yet', (s) => s.port.accept!(), undefined],
-    ['the result of another user\'s gift', (s) => s.result('200', 'gift_send', { tid: 'u2', send_source: '2' }), undefined],
-    ['the result of an ordinary gift to the same user', (s) => s.result('200', 'gift_send', { tid: 'u1', send_source: '1' }), undefined],
-    ['another command\'s result', (s) => s.result('200', 'pk_getPkInfo', { tid: 'u1', send_source: '2' }), undefined],
-    ['the result of this assist', (s) => s.result('200', 'gift_send', { tid: 'u1', send_source: '2' }), true],
-    ['a refused gift', (s) => s.result('405', 'gift_send', { msg: '金币不足' }), false],
-    ['the post failing', (s) => s.port.refuse!(), false],
-  ])('%s: sent is %s', (_, happen, expected) => {
+  it.each<[string, (p: ReturnType<typeof port>) => void, boolean]>([
+    ['its outcome a success', (p) => p.landed().ok({ tid: 'u1', send_source: '2' }), true],
+    ['a refused gift', (p) => p.landed().fail(new RoomCommandError('refused', 'gift_send', '405', '金币不足')), false],
+    ['the post failing', (p) => p.landed().fail(new RoomCommandError('unsent', 'gift_send', '500', '网络不给力')), false],
+    ['the room closing', (p) => p.landed().fail(new RoomCommandError('ended', 'gift_send', '', 'the room has closed')), false],
+  ])('%s: sent is %s', async (_, happen, expected) => {
     vi.useFakeTimers();
-    const s = socket();
+    const p = port();
     const outcomes: boolean[] = [];
-    sendAssistGift(s.port, 'g1', 'u1', 10_000, (sent) => outcomes.push(sent));
-    expect(s.calls).toEqual(['g1 1 u1 2']);
-    happen(s);
-    expect(outcomes).toEqual(expected === undefined ? [] : [expected]);
-    // Settled once: a later result or the time-out changes nothing, and nobody listens any more.
-    s.result('200', 'gift_send', { tid: 'u1', send_source: '2' });
-    vi.advanceTimersByTime(10_000);
-    expect(outcomes).toEqual(expected === undefined ? [true] : [expected]);
-    expect(s.listening()).toBe(false);
+    sendAssistGift(p.send, 'g1', 'u1', 10_000, (sent) => outcomes.push(sent));
+    expect(p.calls).toEqual(['gift_send {"propid":"g1","num":"1","tid":"u1","isall":"0","send_source":"2"}']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcomes).toEqual([]);
+    happen(p);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcomes).toEqual([expected]);
+    // Settled once: the time-out changes nothing.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(outcomes).toEqual([expected]);
   });
 
-  it('gives up after its time-out when no result arrives', () => {
+  it('gives up after its time-out when no outcome arrives, and a late one changes nothing', async () => {
     vi.useFakeTimers();
-    const s = socket();
+    const p = port();
     const outcomes: boolean[] = [];
-    sendAssistGift(s.port, 'g1', 'u1', 10_000, (sent) => outcomes.push(sent));
-    s.port.accept!();
-    vi.advanceTimersByTime(10_000);
+    sendAssistGift(p.send, 'g1', 'u1', 10_000, (sent) => outcomes.push(sent));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(outcomes).toEqual([false]);
+    p.landed().ok({});
+    await vi.advanceTimersByTimeAsync(0);
     expect(outcomes).toEqual([false]);
   });
 });

@@ -11,7 +11,7 @@ import { ToastUtils } from '../../../utils/toast_utils';
 import { MicQueueLogic, type MicQueueRequests } from '../common/mic_queue_logic';
 import { RoomIds } from '../common/room_enums';
 import type { OpenRoomState } from '../root/room_scope_port';
-import { RoomSocketLogic } from '../events/room_socket_logic';
+import type { RoomSend } from '../events/room_command_port';
 import { sendAssistGift } from './room_pal_assist_send';
 import { PAL_ASSIST_TIMEOUT_MS } from './room_pal_timing';
 
@@ -29,7 +29,7 @@ export interface NewPalWheatListDeps extends MicQueueRequests {
   operate(roomId: string, uid: string, type: '1' | '2'): void;
   gifts(roomId: string, onSuccess: (entity: RoomNewPalAssistWheatUpEntity) => void): void;
   /** One assist gift; `done(true)` only once the room reports it sent. */
-  sendAssist(tag: string, giftId: string, tid: string, done: (sent: boolean) => void): void;
+  sendAssist(giftId: string, tid: string, done: (sent: boolean) => void): void;
   myUid(): string;
 }
 
@@ -40,25 +40,16 @@ export const defaultNewPalWheatListDeps: NewPalWheatListDeps = {
   clear: (roomId) => RoomDao.dao.roomFriendClearWheatList({ roomId, onSuccess: () => undefined }),
   operate: (roomId, operationUid, type) => RoomDao.dao.roomFriendOperationWheat({ roomId, operationUid, type, onSuccess: () => undefined }),
   gifts: (roomId, onSuccess) => RoomDao.dao.roomFriendGiftLists({ roomId, onSuccess, onError: () => undefined }),
-  sendAssist: (tag, giftId, tid, done) => {
-    const socket = RoomSocketLogic.get(tag);
-    if (!socket) {
-      done(false);
-      return;
-    }
-    const port = {
-      giftSendSocket: (propid: string, num: string, to: string, onError: () => void, onSuccess: () => void, source: string) =>
-        socket.giftSendSocket(propid, num, to, onError, onSuccess, source),
-      onResult: (listener: (code: string, uri: string, content: Record<string, unknown>) => void) => {
-        socket.resultListeners.add(listener);
-        return () => void socket.resultListeners.delete(listener);
-      },
-    };
-    sendAssistGift(port, giftId, tid, PAL_ASSIST_TIMEOUT_MS, done);
-  },
+  // Outside a room no assist goes out; the room's own list sends through its command port.
+  sendAssist: (_giftId, _tid, done) => done(false),
   myUid: () => appState.uid(),
   toast: (text) => ToastUtils.show(text),
 };
+
+/** The requests of one open room's list: its assists go through the room's command port. */
+export function newPalWheatListDeps(send: RoomSend): NewPalWheatListDeps {
+  return { ...defaultNewPalWheatListDeps, sendAssist: (giftId, tid, done) => sendAssistGift(send, giftId, tid, PAL_ASSIST_TIMEOUT_MS, done) };
+}
 
 /** The host's stage requests and a member's like; the new stage arrives as the room's stage event. */
 export interface NewPalStageRequests {
@@ -221,7 +212,7 @@ export class RoomNewPalWheatListLogic extends MicQueueLogic<NewPalWheatListDeps>
     if (!gift || this.assistSending) return;
     this.assistSending = true;
     this.update([ASSIST_GIFT_ID]);
-    this.deps.sendAssist(this.tag, gift.id ?? '', tid, (sent) => {
+    this.deps.sendAssist(gift.id ?? '', tid, (sent) => {
       this.assistSending = false;
       this.update([ASSIST_GIFT_ID]);
       if (!sent) return;

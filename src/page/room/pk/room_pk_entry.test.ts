@@ -5,7 +5,6 @@ import { InRoomEntity } from '../../../model/room/in_room_entity';
 import { RoomFuncLogic } from '../func/logic/room_func_logic';
 import { RoomFuncType } from '../func/room_func_entity';
 import { standInRoom } from '../root/room_test_kit';
-import { RoomSocketLogic } from '../events/room_socket_logic';
 import { tapPkEntry } from './room_pk_entry';
 import { PK_ENTRY_CLOSE, PK_ENTRY_OPEN, retitlePkEntry } from './room_pk_entry_title';
 import { RoomPkLogic } from './room_pk_logic';
@@ -13,14 +12,17 @@ import { RoomPkLogic } from './room_pk_logic';
 const TAG = 'r1';
 
 function setup() {
-  const room = { playType: RoomPlayType.normal, update: () => undefined };
+  const room = { roomUid: TAG, playType: RoomPlayType.normal, update: () => undefined };
   standInRoom(TAG, room);
   const sent: string[] = [];
-  registry.put({ cancelPK: () => void sent.push('pk_cancelPk') } as unknown as RoomSocketLogic, { tag: TAG, as: RoomSocketLogic });
   const panelRoom = () => ({ ...room, inRoomEntity: InRoomEntity.create({ role: '8', roomType: '1' }), showGiftEffects: true, isMuteRoom: false, roomGEntity: undefined });
   const panel = registry.put(new RoomFuncLogic(TAG, panelRoom, () => true), { tag: TAG });
   panel.settingFunc();
-  const pk = new RoomPkLogic(TAG, () => room, retitlePkEntry);
+  const send = (uri: string) => {
+    sent.push(uri);
+    return new Promise<Record<string, unknown>>(() => undefined);
+  };
+  const pk = registry.put(new RoomPkLogic(TAG, () => room, retitlePkEntry, { send, myUid: () => '10002' }), { tag: TAG });
   return { room, sent, panel, pk };
 }
 

@@ -3,14 +3,14 @@
 import { DialogUtils } from '../../../widget/dialog_utils';
 import { RoomPlayType } from '../common/room_enums';
 import { roomScopeOf } from '../root/use_room';
-import { RoomSocketLogic } from '../events/room_socket_logic';
+import { RoomPkLogic } from './room_pk_logic';
 import { openPkSheet } from './room_open_pk_dialog';
 
 /** What the entry does: a running contest is cancelled after the confirmation, else the sheet opens. */
 export function tapPkEntry(tag: string, actions = { confirm: confirmCancel, open: openPkSheet }): void {
   const room = roomScopeOf(tag)?.room;
   if (!room) return;
-  if (room.playType === RoomPlayType.pk) actions.confirm(() => RoomSocketLogic.get(tag)?.cancelPK());
+  if (room.playType === RoomPlayType.pk) actions.confirm(() => RoomPkLogic.get(tag)?.cancelPk());
   else actions.open(tag);
 }
 

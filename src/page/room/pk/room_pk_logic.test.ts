@@ -36,12 +36,15 @@ describe('RoomPkLogic', () => {
   let room: PkRoomHost & { ids: string[][] };
   let playTypes: boolean[];
   let pk: RoomPkLogic;
+  let sent: { uri: string; params: unknown; ok: (content: Record<string, unknown>) => void }[];
 
   beforeEach(() => {
     vi.useFakeTimers();
-    room = { playType: RoomPlayType.normal, ids: [], update(ids) { this.ids.push([...(ids ?? [])]); } };
+    room = { roomUid: '20002', playType: RoomPlayType.normal, ids: [], update(ids) { this.ids.push([...(ids ?? [])]); } };
     playTypes = [];
-    pk = new RoomPkLogic('r1', () => room, (_tag, running) => playTypes.push(running));
+    sent = [];
+    const send = (uri: string, params?: Record<string, unknown>) => new Promise<Record<string, unknown>>((ok) => void sent.push({ uri, params, ok }));
+    pk = new RoomPkLogic('r1', () => room, (_tag, running) => playTypes.push(running), { send, myUid: () => '10002' });
   });
   afterEach(() => {
     registry.close(pk);
@@ -53,6 +56,18 @@ describe('RoomPkLogic', () => {
     pk.subscribe(() => seen.push(pk.pkInfo?.endTime ?? '-'), [PK_DURATION_ID]);
     return seen;
   };
+
+  it.each<[string, (l: RoomPkLogic) => void, string, unknown]>([
+    ['getPkInfo', (l) => l.getPkInfo(), 'pk_getPkInfo', { rid: '20002' }],
+    ['createPk', (l) => l.createPk('5', '唱首歌'), 'pk_createPk', { rid: '20002', fuid: '10002', gameTime: '5', gameDesc: '唱首歌' }],
+    ['cancelPk', (l) => l.cancelPk(), 'pk_cancelPk', { rid: '20002', fuid: '10002' }],
+  ])('%s sends its command and takes the record its outcome brings', async (_, call, uri, params) => {
+    call(pk);
+    expect(sent.map((s) => [s.uri, s.params])).toEqual([[uri, params]]);
+    sent[0]!.ok({ type: '1', endTime: '300' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([room.playType, pk.running]).toEqual([RoomPlayType.pk, true]);
+  });
 
   it('a running record switches the room to PK and counts down to 0, then stays there', () => {
     const seen = durations();

@@ -1,5 +1,6 @@
 // The room's seat contest as the client sees it: the server's latest record, a local one-second
-// countdown between its time events, and the room's play type switched with the contest.
+// countdown between its time events, and the room's play type switched with the contest. Its three
+// commands (ask, start, cancel) each bring the whole record back in their outcome.
 import { Controller } from '../../../platform/controller/controller';
 import { registry } from '../../../platform/controller/registry';
 import {
@@ -13,6 +14,7 @@ import {
 } from '../../../model/room/room_pk_entity';
 import { parseWhole } from '../../../model/entity';
 import { RoomIds, RoomPlayType } from '../common/room_enums';
+import { unheeded, type RoomSend } from '../events/room_command_port';
 import { ROOM_RELATIONSHIP_ID, SEAT_INTEGRAL_ID } from '../seats/room_seat_ids';
 import { PK_TICK_MS } from './room_pk_timing';
 
@@ -20,6 +22,7 @@ export const PK_DURATION_ID = 'kRefreshRoomPkDuration';
 
 /** What the contest changes of its room. */
 export interface PkRoomHost {
+  readonly roomUid: string;
   playType: RoomPlayType;
   update(ids?: readonly string[]): void;
 }
@@ -35,8 +38,31 @@ export class RoomPkLogic extends Controller {
     readonly tag: string,
     private readonly host: () => PkRoomHost | undefined = () => undefined,
     private readonly onPlayType: PkPlayTypeListener = () => undefined,
+    private readonly commands: { readonly send: RoomSend; myUid(): string } = { send: () => new Promise(() => undefined), myUid: () => '' },
   ) {
     super();
+  }
+
+  /** Asks for the room's contest record. */
+  getPkInfo(): void {
+    this.command('pk_getPkInfo', {});
+  }
+
+  createPk(gameTime: string, gameDesc: string): void {
+    this.command('pk_createPk', { fuid: this.commands.myUid(), gameTime, gameDesc });
+  }
+
+  cancelPk(): void {
+    this.command('pk_cancelPk', { fuid: this.commands.myUid() });
+  }
+
+  private command(uri: string, params: Record<string, unknown>): void {
+    const rid = this.host()?.roomUid ?? '';
+    unheeded(
+      this.commands.send(uri, { rid, ...params }).then((content) => {
+        if (!this.lifetime.aborted) this.pkInfoContent(content);
+      }),
+    );
   }
 
   static get(tag: string): RoomPkLogic | undefined {

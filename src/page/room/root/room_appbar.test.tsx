@@ -6,6 +6,7 @@ import { registry } from '../../../platform/controller/registry';
 import { RoomTopDrawerType } from '../common/room_enums';
 import { NavigationService } from '../../../routes/navigation_service';
 import { openRooms } from '../float_bar/room_float_bar_logic';
+import { RoomTopDrawerLogic } from '../top_drawer/room_top_drawer_logic';
 import { RoomAppbar } from './room_appbar';
 import { RoomLogic, type RoomArgs } from './room_logic';
 import { heldRoom } from './room_test_kit';
@@ -44,7 +45,7 @@ describe('the room top bar', () => {
     const logic = room({ uid: '20002' }, {});
     render(<RoomAppbar tag="20002" />);
     fireEvent.click(screen.getByTestId('room-exit'));
-    expect(logic.topDrawerType).toBe(RoomTopDrawerType.open);
+    expect(registry.find(RoomTopDrawerLogic, logic.uid).topDrawerType).toBe(RoomTopDrawerType.open);
   });
 
   it('has only the exit button in a private room', () => {

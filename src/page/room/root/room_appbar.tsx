@@ -8,8 +8,9 @@ import { assetUrl } from '../../../common/assets';
 import { NavigationService } from '../../../routes/navigation_service';
 import { WebConstant } from '../../../utils/web_constant';
 import { PrettyIDWidget } from '../../../widget/user_badges';
-import { RoomIds, RoomTopDrawerType } from '../common/room_enums';
-import { roomSheetsOf, useRoom } from './use_room';
+import { RoomIds } from '../common/room_enums';
+import { RoomTopDrawerLogic } from '../top_drawer/room_top_drawer_logic';
+import { roomScopeOf, roomSheetsOf, useRoom } from './use_room';
 import { roomPx } from './room_screen_extension';
 import { showRoomNotice } from '../notice/room_notice_dialog';
 
@@ -116,10 +117,7 @@ const RoomTop3 = memo(function RoomTop3({ tag }: { tag: string }) {
 export const RoomAppbar = memo(function RoomAppbar({ tag }: { tag: string }) {
   const logic = useRoom(tag, [RoomIds.page])?.room;
   if (!logic) return null;
-  const exit = () => {
-    if (logic.isPrivate) logic.backToPairRoom();
-    else logic.switchRoomTopDrawer(RoomTopDrawerType.open);
-  };
+  const exit = () => roomScopeOf(tag)?.part(RoomTopDrawerLogic)?.exit();
   const exitButton = <img style={exitStyle} src={assetUrl('room/page/room_topbar_close')} alt="退出" role="button" data-testid="room-exit" onClick={exit} />;
   if (logic.isPrivate) {
     return (

@@ -17,6 +17,8 @@ import { roomGiftChannelFeature, roomHistoryGiftsFeature, roomImageGiftsFeature 
 import { roomChatFeature } from '../chat/room_chat_feature';
 import { roomWorldChatFeature } from '../chat/world/room_world_chat_feature';
 import { roomRankFeature } from '../rank/room_rank_feature';
+import { roomPresenceFeature } from '../float_bar/room_open_presence';
+import { roomTopDrawerFeature } from '../top_drawer/room_top_drawer_feature';
 import { roomFuncFeature } from '../func/room_func_feature';
 import type { RoomLogic } from './room_logic';
 import type { RoomFeature } from './room_scope_port';
@@ -42,4 +44,6 @@ export const ROOM_FEATURES: readonly RoomFeature<RoomLogic>[] = [
   roomContinuousGivingFeature,
   giftBoxFeature,
   roomRankFeature,
+  roomPresenceFeature,
+  roomTopDrawerFeature,
 ];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InRoomEntity } from '../../../model/room/in_room_entity';
+import { InRoomEntity, PRIVATE_ROOM_TYPE } from '../../../model/room/in_room_entity';
 import { RoomPropertyEntity } from '../../../model/room/room_property_entity';
 import { RoomSeatManagerEntity } from '../../../model/room/room_seat_manager_entity';
 import { Observable } from '../../../platform/controller/observable';
@@ -11,16 +11,19 @@ import { RoomAgoraLogic } from '../voice/room_agora_logic';
 import { isHeldByMatch, RoomFloatBarLogic, openRooms } from '../float_bar/room_float_bar_logic';
 import { removedFromRoom } from '../events/room_seat_events';
 import { RoomSocketLogic } from '../events/room_socket_logic';
+import { RoomFuncLogic } from '../func/logic/room_func_logic';
 import { RoomWorldChatLogic } from '../chat/world/room_world_chat_logic';
 import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
-import { RoomLogic, TOAST_PRIVATE_ROOM_OVER, TOAST_WRONG_PASSWORD, type RoomArgs } from './room_logic';
+import { RoomLogic, TOAST_WRONG_PASSWORD, type RoomArgs } from './room_logic';
+import { TOAST_PRIVATE_ROOM_OVER } from '../pal/room_private_countdown';
+import { RoomTopDrawerLogic } from '../top_drawer/room_top_drawer_logic';
 import { deleteOrder } from './room_scope';
 import { roomEvent as dispatchSeatEvent } from './room_test_kit';
 import { GiftEntity } from '../../../model/gift/gift_entity';
 import { GiftBoxSendUserEntity } from '../../../model/gift/gift_box_send_user_entity';
 import { UserInfoData } from '../../../model/common/user_info_data';
 import { appState, UserState } from '../../../utils/app_state';
-import { RoomSendGiftSource } from '../common/room_enums';
+import { RoomIds, RoomSendGiftSource } from '../common/room_enums';
 import { RoomContinuousGivingLogic } from '../gift/room_continuous_giving_logic';
 import { RoomGiftSendLogic } from '../gift/room_gift_send_logic';
 import { installRoomPresence, RoomPresence, YOUNG_MODE_LOCK_PATH } from './room_presence';
@@ -40,6 +43,9 @@ function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass
   const stack = { top: '/room' };
   /** The room group's listener of each group id, to hand it events as the group would. */
   const groups = new Map<string, (event: RoomGroupEvent) => void>();
+  /** One command's outcome, as the room's group hands it in. */
+  const outcome = (group: string, uri: string, code: string, content: Record<string, unknown>) =>
+    groups.get(group)?.({ groupID: group, typeId: '701', data: { code, uri, content } });
   const services: RoomServices = {
     postInRoom: (ruid, from, ok, fail) => {
       log.push(`join ${ruid} ${from ?? ''}`);
@@ -81,7 +87,8 @@ function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass
       leaveGroup: (g) => log.push(`leaveGroup ${g}`),
       postSendMsg: (rid, uri, body, ok, fail) => {
         log.push(`command ${rid} ${uri}`);
-        if (uri === 'gift_send') gifts.push({ tid: (JSON.parse(body) as { tid: string }).tid, ok: () => ok({}) });
+        // The post is accepted at once; the gift's outcome comes as the room's event 701.
+        if (uri === 'gift_send') gifts.push({ tid: (JSON.parse(body) as { tid: string }).tid, ok: () => outcome(`${rid}_100`, uri, '200', {}) });
         if (uri === 'gift_sendbag') bags.push({ refuse: () => fail('1060', '参数错误') });
       },
       postLeaveRoom: (ruid) => log.push(`leave ${ruid}`),
@@ -98,8 +105,8 @@ function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass
       topRoutePath: () => stack.top,
       push: () => undefined,
       toast: (text) => toasts.push(text),
-      requestMicrophone: () => Promise.resolve(true),
     },
+    requestMicrophone: () => Promise.resolve(true),
     agoraDeps: (tag) => ({
       engine: () => undefined,
       setupEngine: () => Promise.resolve(),
@@ -122,7 +129,7 @@ function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass
     if (done && (opts as { tag?: string }).tag !== undefined) closedControllers.push((type as { name: string }).name);
     return done;
   });
-  return { log, toasts, gifts, bags, dialogs, closedControllers, stack, services, ctx, groups };
+  return { log, toasts, gifts, bags, dialogs, closedControllers, stack, services, ctx, groups, outcome };
 }
 
 /** Opens a room's page and lets it start (the registry's ready step and the 400 ms wait). */
@@ -152,7 +159,7 @@ describe('entering a room', () => {
       }),
     });
     const room = await openRoom(app, { uid: '20002', from: '1' });
-    expect(app.log).toEqual(['join 20002 1', 'seatLocks 20002', 'voiceKey 20002', 'property 20002', 'more', 'games 20002', 'quickMsg']);
+    expect(app.log).toEqual(['join 20002 1', 'seatLocks 20002', 'voiceKey 20002', 'games 20002', 'property 20002', 'more', 'quickMsg']);
     expect(room.soundList[1]!.uid).toBe('20006');
     expect(registry.find(RoomPublicChatLogic, '20002').logic0.chatList.map((l) => l.typeId)).toEqual(['200', '-999']);
     expect(registry.find(RoomWorldChatLogic, '20002').messages.map((m) => m.msg)).toEqual(['world']);
@@ -199,6 +206,25 @@ describe('entering a room', () => {
     await openRoom(app, { uid: '20003' });
     app.dialogs[0]!.close();
     expect(app.log.at(-1)).toBe('pop 20003');
+  });
+
+  it.each<[string, boolean, string[], string | null]>([
+    ['a room', false, ['command 20002 pk_getPkInfo', 'command 20002 voice_getVoiceList'], '8'],
+    ['a private room', true, [], '0'],
+  ])('the enter\'s outcome in %s: the role, the panel rebuilt, the stock, then the contest and the seat list asked for', async (_, isPrivate, commands, role) => {
+    const app = fakeApp({ join: () => InRoomEntity.fromJson({ roomInfo: { uid: '20002' }, hasPwd: '2', role: '0', room_type: '1', soundList: [] }) });
+    const args = isPrivate ? { uid: '-20002', roomType: PRIVATE_ROOM_TYPE, fRoomUid: '20002' } : { uid: '20002' };
+    const room = await openRoom(app, args);
+    if (isPrivate) room.inRoomEntity = InRoomEntity.fromJson({ role: '0' });
+    const stocks: string[] = [];
+    room.giftBoxController.listen({ stockChange: () => void stocks.push('stock'), bagSendSettled: () => undefined });
+    const panel = registry.find(RoomFuncLogic, args.uid);
+    let rebuilt = 0;
+    panel.subscribe(() => (rebuilt += 1), [RoomIds.func]);
+    app.log.splice(0);
+    const uri = isPrivate ? 'priv_inPrivateRoom' : 'priv_inroom';
+    app.groups.get(`${args.uid}_100`)?.({ groupID: `${args.uid}_100`, typeId: '701', data: { code: '200', uri, content: { role: '8', userProp: { 5: '2' } } } });
+    expect([room.inRoomEntity?.role, rebuilt, stocks, app.log.filter((l) => l.startsWith('command'))]).toEqual([role, isPrivate ? 0 : 1, ['stock'], commands]);
   });
 
   it('leaves the page 400 ms after a failed join', async () => {
@@ -255,7 +281,7 @@ describe('a private room', () => {
   it('goes back to the origin room on the back key instead of closing', async () => {
     const app = fakeApp();
     const room = await openRoom(app, { uid: '-20000', roomType: '-100001', fRoomUid: '20004' });
-    expect(room.onBack()).toBe(false);
+    expect(registry.find(RoomTopDrawerLogic, room.uid).onBack()).toBe(false);
     expect(app.log.at(-1)).toBe('push /room?uid=20004');
   });
 });
@@ -270,11 +296,13 @@ describe('the gift queue', () => {
     sendsOf(room).sendGift({ id: '7' }, ['a', 'b', 'c'], '1', false, 'direct' as never);
     expect(app.gifts.map((g) => g.tid)).toEqual(['a']);
     app.gifts[0]!.ok();
+    await vi.advanceTimersByTimeAsync(0);
     expect(app.gifts.map((g) => g.tid)).toEqual(['a', 'b']);
     await vi.advanceTimersByTimeAsync(15_000);
     expect(app.gifts.map((g) => g.tid)).toEqual(['a', 'b', 'c']);
     // A late answer of the timed-out send frees nothing more.
     app.gifts[1]!.ok();
+    await vi.advanceTimersByTimeAsync(0);
     expect(sendsOf(room).isSendingGift).toBe(true);
   });
 });
@@ -290,16 +318,13 @@ describe('sends from the gift box', () => {
     const app = fakeApp();
     const room = await openRoom(app, { uid: '20002' });
     expect(room.giftBoxController.onSend?.(rose, receivers, '5', true, RoomSendGiftSource.direct)).toBe(true);
-    app.gifts[0]!.ok();
+    app.outcome('20002_100', 'gift_send', '200', { coin: '50', coin_total: '950' });
+    await vi.advanceTimersByTimeAsync(0);
     expect(app.gifts.map((g) => g.tid)).toEqual(['a', 'b']);
     expect(RoomContinuousGivingLogic.get('20002')?.comboCount).toBe(1);
-    // The channel hands every command result to its listeners, as it does for event 701.
-    const result = (code: string, uri: string, content: Record<string, unknown>) => {
-      for (const listener of registry.find(RoomSocketLogic, '20002').resultListeners) listener(code, uri, content);
-    };
-    result('200', 'gift_send', { coin: '50', coin_total: '950' });
-    result('200', 'gift_send', { coin: '50' });
-    result('200', 'voice_up', { coin_total: '1' });
+    app.outcome('20002_100', 'gift_send', '200', { coin: '50' });
+    app.outcome('20002_100', 'voice_up', '200', { coin_total: '1' });
+    await vi.advanceTimersByTimeAsync(0);
     expect(user.userInfo.value?.coin).toBe('950');
     appState.detachUser(user);
   });
@@ -309,9 +334,9 @@ describe('sends from the gift box', () => {
       join: () => InRoomEntity.fromJson({ roomInfo: { uid: '20002', rid: '880002' }, hasPwd: '2', role: '8', room_type: '2', isCloseChat: '2', welcomeSwitch: '1', soundList: [] }),
     });
     const room = await openRoom(app, { uid: '20002' });
-    const socket = registry.find(RoomSocketLogic, '20002');
+    const panel = registry.find(RoomFuncLogic, '20002');
     // Two quick taps on each switch, as the panel makes them: the command, then the new value shown.
-    for (const [field, send] of [['isCloseChat', (s: '1' | '2') => socket.switchPublicChatStatus(s)], ['welcomeSwitch', (s: '1' | '2') => socket.switchWelcomeStatus(s)]] as const) {
+    for (const [field, send] of [['isCloseChat', (s: '1' | '2') => panel.switchPublicChatStatus(s)], ['welcomeSwitch', (s: '1' | '2') => panel.switchWelcomeStatus(s)]] as const) {
       for (let i = 0; i < 2; i++) {
         const next = room.inRoomEntity![field] === '1' ? '2' : '1';
         send(next);
@@ -320,6 +345,7 @@ describe('sends from the gift box', () => {
     }
     const refuse = (uri: string) => app.groups.get('20002_100')?.({ groupID: '20002_100', typeId: '701', data: { code: '1053', uri, content: { msg: '没有权限' } } });
     for (const uri of ['priv_closeChat', 'priv_closeChat', 'priv_welcome', 'priv_welcome']) refuse(uri);
+    await vi.advanceTimersByTimeAsync(0);
     expect([room.inRoomEntity?.isCloseChat, room.inRoomEntity?.welcomeSwitch]).toEqual(['2', '1']);
   });
 
@@ -330,7 +356,8 @@ describe('sends from the gift box', () => {
     const combo = RoomContinuousGivingLogic.get('20002')!;
     combo.longPressSend();
     await vi.advanceTimersByTimeAsync(300);
-    for (const listener of registry.find(RoomSocketLogic, '20002').resultListeners) listener('405', 'gift_send', { msg: '金币不足，请先充值' });
+    app.outcome('20002_100', 'gift_send', '405', { msg: '金币不足，请先充值' });
+    await vi.advanceTimersByTimeAsync(0);
     expect(combo.isHeld).toBe(false);
   });
 
@@ -340,10 +367,11 @@ describe('sends from the gift box', () => {
     const settled: string[] = [];
     room.giftBoxController.listen({ stockChange: () => undefined, bagSendSettled: () => void settled.push(code) });
     expect(room.giftBoxController.onSendBag?.('{"b10":"1"}', receivers[0]!)).toBe(true);
-    const results = registry.find(RoomSocketLogic, '20002').resultListeners;
-    for (const listener of results) listener(code, 'gift_send', {});
+    app.outcome('20002_100', 'gift_send', code, {});
+    await vi.advanceTimersByTimeAsync(0);
     expect(settled).toEqual([]);
-    for (const listener of results) listener(code, 'gift_sendbag', { msg: '背包礼物数量不足' });
+    app.outcome('20002_100', 'gift_sendbag', code, { msg: '背包礼物数量不足' });
+    await vi.advanceTimersByTimeAsync(0);
     expect(settled).toEqual([code]);
   });
 
@@ -354,6 +382,7 @@ describe('sends from the gift box', () => {
     room.giftBoxController.listen({ stockChange: () => undefined, bagSendSettled: () => void (settled += 1) });
     room.giftBoxController.onSendBag?.('{"b10":"1"}', receivers[0]!);
     app.bags[0]!.refuse();
+    await vi.advanceTimersByTimeAsync(0);
     expect(settled).toBe(1);
   });
 
@@ -375,7 +404,9 @@ describe('sends from the gift box', () => {
     expect(entries.map((e) => sends.isGiftSendWaiting(e))).toEqual([false, true, true]);
     sends.withdrawGiftSends(entries.slice(0, 2));
     app.gifts[0]!.ok();
+    await vi.advanceTimersByTimeAsync(0);
     app.gifts[1]?.ok();
+    await vi.advanceTimersByTimeAsync(0);
     expect(app.gifts.map((g) => g.tid)).toEqual(['a', 'c']);
   });
 });
@@ -422,13 +453,13 @@ describe('one open room', () => {
         onScreen = enterRoom({ uid: step[1] }, app.ctx);
         await vi.advanceTimersByTimeAsync(450);
       } else if (step[0] === 'minimise' && onScreen !== undefined) {
-        RoomLogic.get(onScreen)!.minimise();
+        registry.find(RoomTopDrawerLogic, onScreen).minimise();
         app.stack.top = '/';
         leaveRoomPage(onScreen, app.ctx);
         app.stack.top = '/room';
         onScreen = undefined;
       } else if (step[0] === 'leave' && onScreen !== undefined) {
-        RoomLogic.get(onScreen)!.leave();
+        registry.find(RoomTopDrawerLogic, onScreen).leave();
         app.stack.top = '/';
         leaveRoomPage(onScreen, app.ctx);
         app.stack.top = '/room';
@@ -465,7 +496,7 @@ describe('one open room', () => {
     const tag = enterRoom({ uid: '20004' }, app.ctx);
     await vi.advanceTimersByTimeAsync(450);
     if (onScreen) return;
-    RoomLogic.get(tag)!.minimise();
+    registry.find(RoomTopDrawerLogic, tag).minimise();
     app.stack.top = '/';
     leaveRoomPage(tag, app.ctx);
   }

@@ -1,6 +1,7 @@
-// The controller of one open room: the join with its password gate, the start-up chain after it, the
-// seats, the private room's countdown, follow and the top drawer. Its scope
-// (room_scope.ts) registers the room's other parts with it and deletes them when it closes.
+// The controller of one open room: the join with its password gate, the seat table and the room's
+// settings after it, and the owner's follow. Its scope (room_scope.ts) registers the room's other
+// parts with it, runs the features' joined, entered and closed hooks, and deletes the parts when it
+// closes.
 import { ownValue } from '../../../common/json_guards';
 import {
   InRoomEntity,
@@ -13,35 +14,23 @@ import {
 import type { RoomGEntity } from '../../../model/room/room_g_entity';
 import type { RoomNewPalResultLists } from '../../../model/room/room_new_pal_result_lists';
 import { roomNoticeTip, type RoomPropertyEntity } from '../../../model/room/room_property_entity';
-import { tickUserEmotions, type RoomUserEmotionEntity } from '../../../model/room/room_user_emotion_entity';
+import type { RoomUserEmotionEntity } from '../../../model/room/room_user_emotion_entity';
 import type { UserNewPalSelectEntity } from '../../../model/room/user_new_pal_select_entity';
 import { Controller } from '../../../platform/controller/controller';
 import { registry, type ControllerType } from '../../../platform/controller/registry';
 import { StreamEvents, type StreamSubscription } from '../../../utils/stream_utils';
-import { RoomIds, RoomPlayType, RoomTopDrawerType, TOAST_MATCH_RUNNING } from '../common/room_enums';
-import { isHeldByMatch, openRooms, type OpenRoom } from '../float_bar/room_float_bar_logic';
-import { RoomSocketLogic } from '../events/room_socket_logic';
+import { RoomIds, RoomPlayType } from '../common/room_enums';
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
 import { GiftBoxController } from '../../gift/box/logic/gift_box_controller';
-import { RoomFuncLogic } from '../func/logic/room_func_logic';
-import { RoomNewPalStageLogic } from '../pal/room_new_pal_stage_logic';
 import { RoomSeatManagerLogic } from '../func/logic/room_seat_manager_logic';
 import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
 import type { RoomHandle, RoomPhase, RoomStatus } from './room_scope_port';
 import { buildSeatTable, emptySeatTable, isUserOnMic, micUserOf, type SeatTable } from './room_seat_state';
 import type { RoomServices } from './room_services_port';
-import {
-  AUTO_QUIT_TICK_MS,
-  EMOTION_TICK_MS,
-  FIND_HIM_MS,
-  ROOM_FAIL_POP_MS,
-  ROOM_READY_MS,
-  ROOM_READY_RETRY_MS,
-} from './room_timing';
+import { FIND_HIM_MS, ROOM_FAIL_POP_MS, ROOM_READY_MS, ROOM_READY_RETRY_MS } from './room_timing';
 
 export const TOAST_WRONG_PASSWORD = '密码错误';
 export const TOAST_FOLLOWED = '关注成功';
-export const TOAST_PRIVATE_ROOM_OVER = '甜蜜小屋倒计时结束，自动退出房间~';
 
 /** The "/room" location's arguments. */
 export interface RoomArgs {
@@ -61,6 +50,8 @@ export interface RoomScopeOfRoom extends RoomHandle<RoomLogic> {
   closeParts(): void;
   /** The features' start once the room's content has come. */
   joined(entry: InRoomEntity): void;
+  /** The features' start on each enter command's success. */
+  entered(answer: Record<string, unknown>): void;
   /** The features' end as the room closes. */
   closed(): void;
 }
@@ -89,7 +80,6 @@ export class RoomLogic extends Controller {
   /** Where the visit is: one status in place of separate flags; `settled` turns true 400 ms after the room opened. */
   status: RoomStatus = { phase: 'opening', settled: false };
   playType = RoomPlayType.normal;
-  topDrawerType = RoomTopDrawerType.close;
   isMinimised = false;
   showGiftEffects = true;
   isMuteRoom = false;
@@ -101,14 +91,10 @@ export class RoomLogic extends Controller {
   userEmotionMap = new Map<string, RoomUserEmotionEntity>();
 
   private busSubscription: StreamSubscription | undefined;
-  private autoQuitTimer: ReturnType<typeof setInterval> | undefined;
-  private autoQuitDone = false;
-  private userEmotionTimer: ReturnType<typeof setInterval> | undefined;
   private findHimTimer: ReturnType<typeof setInterval> | undefined;
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly delayTimers = new Set<ReturnType<typeof setTimeout>>();
   private passwordDialog: { close(): void } | undefined;
-  private readonly presence: OpenRoom;
 
   constructor(
     args: RoomArgs,
@@ -123,24 +109,11 @@ export class RoomLogic extends Controller {
     this.roomType = args.roomType;
     this.roomTime = parseSeconds(args.aqDuration);
     this.fRoomUid = args.fRoomUid;
-    const roomTypeOf = () => this.inRoomEntity?.roomType ?? this.roomType;
-    const playStatusOf = () => this.inRoomEntity?.friendRoomPlayStatus ?? undefined;
-    this.presence = {
-      get roomType() {
-        return roomTypeOf();
-      },
-      get friendRoomPlayStatus() {
-        return playStatusOf();
-      },
-      getMicUser: (uid) => {
-        const seat = this.getMicUser(uid);
-        return seat ? { seat: seat.seat ?? undefined } : undefined;
-      },
-      picture: () => this.roomPropertyEntity?.poster || this.inRoomEntity?.roomInfo?.avatar || this.inRoomEntity?.userInfo?.avatar || '',
-      end: () => {
-        registry.delete(RoomLogic, { tag: this.uid, instance: this });
-      },
-    };
+  }
+
+  /** Ends the visit: deletes this controller, whose close closes the room's parts. */
+  end(): void {
+    registry.delete(RoomLogic, { tag: this.uid, instance: this });
   }
 
   get isPrivate(): boolean {
@@ -216,23 +189,18 @@ export class RoomLogic extends Controller {
     }, ROOM_READY_MS);
     this.scope.openParts();
     this.seats = emptySeatTable();
-    openRooms.set(this.uid, this.presence);
   }
 
   override onReady(): void {
-    this.startUserEmotionTimer();
     this.getInRoomData();
     this.addListeners();
   }
 
   override onClose(): void {
     this.status = { ...this.status, phase: 'closed' };
-    if (openRooms.get(this.uid) === this.presence) openRooms.delete(this.uid);
     this.scope.closed();
     this.scope.closeParts();
-    this.stopUserEmotionTimer();
     this.stopFindHimTimer();
-    this.stopAutoQuitTimer();
     clearTimeout(this.readyTimer);
     for (const timer of this.delayTimers) clearTimeout(timer);
     this.delayTimers.clear();
@@ -294,11 +262,9 @@ export class RoomLogic extends Controller {
       this.moveTo('joined');
       this.delayUpdate([RoomIds.page]);
       this.scope.joined(entry);
-      this.startAutoQuitTimer();
       return;
     }
     this.postJoin((entity) => {
-      this.part(RoomFuncLogic)?.settingFunc();
       if (!this.isManager && entity.hasPwd === '1') {
         this.moveTo('locked');
         this.update([RoomIds.page]);
@@ -317,7 +283,6 @@ export class RoomLogic extends Controller {
       (entity) => {
         if (this.isClosed) return;
         this.inRoomEntity = entity;
-        this.part(RoomSocketLogic)?.entryAnswered(entity);
         then(entity);
       },
       () => this.later(ROOM_FAIL_POP_MS, () => this.services.popRoomPage(this.uid)),
@@ -363,11 +328,10 @@ export class RoomLogic extends Controller {
         const entity = this.inRoomEntity;
         this.disposeSeatData();
         this.delayUpdate([RoomIds.page]);
-        // The chat's backlog, the channel, the voice key and the lists, each feature its own.
+        // The chat's backlog, the channel, the voice key, the panel's games and the lists, each feature its own.
         if (entity) this.scope.joined(entity);
         this.getRoomProperty();
         this.getMoreData();
-        this.getRoomGames();
         this.getQuickMsg();
       },
       failureCallback: () => this.later(ROOM_FAIL_POP_MS, () => this.services.popRoomPage(this.uid)),
@@ -393,17 +357,6 @@ export class RoomLogic extends Controller {
     // Settings without a name leave the top bar's as it is.
     if (this.inRoomEntity && property.roomTitle) this.inRoomEntity = inRoomWithTitle(this.inRoomEntity, property.roomTitle);
     this.update([RoomIds.background, RoomIds.property, RoomIds.title]);
-  }
-
-  /** The games request names the room by its uid (the roomInfo's "uid"), as every other room request does. */
-  getRoomGames(): void {
-    this.services.getRoomGames(this.inRoomEntity?.roomInfo?.uid ?? '', (games) => {
-      if (this.isClosed) return;
-      this.roomGEntity = games;
-      const panel = this.part(RoomFuncLogic);
-      panel?.settingFunc();
-      panel?.update([RoomIds.func]);
-    });
   }
 
   getMoreData(): void {
@@ -444,56 +397,7 @@ export class RoomLogic extends Controller {
     this.findHimTimer = undefined;
   }
 
-  startUserEmotionTimer(): void {
-    this.stopUserEmotionTimer();
-    this.userEmotionTimer = setInterval(() => {
-      if (this.isClosed) return;
-      const { map, changed } = tickUserEmotions(this.userEmotionMap, (uid, seat) => this.sitsOn(uid, seat));
-      this.userEmotionMap = map;
-      if (changed) this.update([RoomIds.seatEmotions]);
-    }, EMOTION_TICK_MS);
-  }
-
-  private sitsOn(uid: string, seatText: string): boolean {
-    if (seatText === this.anchor.seat && uid === this.anchor.uid) return true;
-    if (seatText === this.boss.seat && uid === this.boss.uid) return true;
-    const n = /^\d{1,9}$/.test(seatText) ? Math.min(Math.max(Number(seatText), 1), 8) : 1;
-    return this.soundList[n - 1]?.uid === uid;
-  }
-
-  stopUserEmotionTimer(): void {
-    clearInterval(this.userEmotionTimer);
-    this.userEmotionTimer = undefined;
-  }
-
-  // ---- the private room's countdown ----
-
-  startAutoQuitTimer(): void {
-    this.stopAutoQuitTimer();
-    this.autoQuitTimer = setInterval(() => {
-      if (this.isClosed || this.roomTime === undefined) return;
-      this.roomTime -= 1;
-      if (this.roomTime < 0) {
-        this.roomTime = 0;
-        // The countdown keeps ticking at 0: the room is left once, not on every tick after.
-        if (!this.autoQuitDone) {
-          this.autoQuitDone = true;
-          this.part(RoomNewPalStageLogic)?.stopTimer();
-          if (this.isPrivate) this.backToPairRoom();
-          else this.services.removeRoomRoutes();
-          this.services.toast(TOAST_PRIVATE_ROOM_OVER);
-        }
-      }
-      this.update([RoomIds.aqDuration]);
-    }, AUTO_QUIT_TICK_MS);
-  }
-
-  stopAutoQuitTimer(): void {
-    clearInterval(this.autoQuitTimer);
-    this.autoQuitTimer = undefined;
-  }
-
-  // ---- follow and the top drawer ----
+  // ---- follow ----
 
   tapFllow(): void {
     const status = this.inRoomEntity?.isFollow === '1' ? '2' : '1';
@@ -501,46 +405,4 @@ export class RoomLogic extends Controller {
       if (status === '1') this.services.toast(TOAST_FOLLOWED);
     });
   }
-
-  switchRoomTopDrawer(type: RoomTopDrawerType): void {
-    this.topDrawerType = type;
-    this.update([RoomIds.topDrawer]);
-  }
-
-  /** "最小化": the page goes, the room stays behind the floating bar. */
-  minimise(): void {
-    this.switchRoomTopDrawer(RoomTopDrawerType.close);
-    this.isMinimised = true;
-    this.services.popRoomPage(this.uid);
-  }
-
-  /** "退出房间": refused while a match holds the user's seat. */
-  leave(): void {
-    if (isHeldByMatch(this.presence)) {
-      this.services.toast(TOAST_MATCH_RUNNING);
-      return;
-    }
-    this.switchRoomTopDrawer(RoomTopDrawerType.close);
-    this.isMinimised = false;
-    this.services.popRoomPage(this.uid);
-  }
-
-  /** A private room's way out: back to the room the pair came from. */
-  backToPairRoom(): void {
-    this.services.push(`/room?uid=${encodeURIComponent(this.fRoomUid ?? '')}`);
-  }
-
-  /** The page's back action; true when the page may pop. */
-  onBack(): boolean {
-    if (this.isPrivate) {
-      this.backToPairRoom();
-      return false;
-    }
-    if (this.topDrawerType === RoomTopDrawerType.close) {
-      this.switchRoomTopDrawer(RoomTopDrawerType.open);
-      return false;
-    }
-    return true;
-  }
 }
-

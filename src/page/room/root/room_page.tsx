@@ -7,6 +7,7 @@ import { useWillPop } from '../../../platform/navigator';
 import { NavigationService } from '../../../routes/navigation_service';
 import { RoomIds } from '../common/room_enums';
 import { RoomTopDrawer } from '../top_drawer/room_top_drawer';
+import { RoomTopDrawerLogic } from '../top_drawer/room_top_drawer_logic';
 import type { RoomArgs } from './room_logic';
 import { RoomRootPage } from './room_root_page';
 import { defaultRoomServices, isSignedIn } from './room_services';
@@ -51,7 +52,7 @@ const RoomBackground = memo(function RoomBackground({ tag }: { tag: string }) {
 
 function RoomLayers({ tag }: { tag: string }) {
   const scope = useRoom(tag);
-  useWillPop(() => roomScopeOf(tag)?.room.onBack() ?? true);
+  useWillPop(() => roomScopeOf(tag)?.part(RoomTopDrawerLogic)?.onBack() ?? true);
   if (!scope) return null;
   return (
     <>

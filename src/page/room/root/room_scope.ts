@@ -4,7 +4,9 @@
 // controller's (`RoomLogic.status`).
 import type { InRoomEntity } from '../../../model/room/in_room_entity';
 import { registry, type ControllerType } from '../../../platform/controller/registry';
+import { RoomCommandError } from '../events/room_command_port';
 import { runTableHandler } from '../events/room_event_table';
+import { RoomSocketLogic } from '../events/room_socket_logic';
 import { ROOM_FEATURES } from './room_features';
 import { RoomLogic, type RoomArgs, type RoomScopeOfRoom } from './room_logic';
 import { NO_SHEETS, type RoomEventHandler, type RoomFeature, type RoomPartSpec, type RoomSheets, type RoomStatus } from './room_scope_port';
@@ -81,9 +83,19 @@ export class RoomScope implements RoomScopeOfRoom {
     for (const feature of this.features) feature.joined?.(this, entry);
   }
 
+  /** Each feature's start on an enter command's success, in the table's order. */
+  entered(answer: Record<string, unknown>): void {
+    for (const feature of this.features) feature.entered?.(this, answer);
+  }
+
   /** Each feature's end as the room closes, before the parts go. */
   closed(): void {
     for (const feature of this.features) feature.closed?.(this);
+  }
+
+  send(uri: string, params?: Record<string, unknown>): Promise<Record<string, unknown>> {
+    const channel = this.part(RoomSocketLogic);
+    return channel ? channel.send(uri, params) : Promise.reject(new RoomCommandError('ended', uri, '', 'the room has closed'));
   }
 
   whenSettled(step: () => void): void {

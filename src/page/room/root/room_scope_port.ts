@@ -24,8 +24,8 @@ export interface OpenRoomState {
   roomPropertyEntity: RoomPropertyEntity | undefined;
   /** New settings of the room: stored, and its name, notice and background redrawn. */
   applyRoomProperty(property: RoomPropertyEntity): void;
-  /** The room's games, once their answer has arrived. */
-  readonly roomGEntity: RoomGEntity | undefined;
+  /** The room's games, once their answer has arrived (the function panel loads them). */
+  roomGEntity: RoomGEntity | undefined;
   seats: SeatTable;
   disposeSeatData(): void;
   update(ids?: readonly string[]): void;
@@ -89,6 +89,11 @@ export interface RoomHandle<R extends OpenRoomState = OpenRoomState> {
   part<T>(type: ControllerType<T>): T | undefined;
   /** Runs one event through the room's feature tables (the items of a relayed batch, a broadcast). */
   dispatch(typeId: string, data: Record<string, unknown>, broadcast: boolean): void;
+  /**
+   * Sends one room command: resolves with its outcome's content, rejects with a refusal's code and
+   * message (`RoomCommandError`), a failed post, or the room's end.
+   */
+  send(uri: string, params?: Record<string, unknown>): Promise<Record<string, unknown>>;
   /** Runs a step once the room has settled (400 ms after it opened); never after it closed. */
   whenSettled(step: () => void): void;
 }
@@ -122,6 +127,11 @@ export interface RoomFeature<R extends OpenRoomState = OpenRoomState> {
    * which posts no join, has a made-up entry). Runs once per visit, in the table's order.
    */
   readonly joined?: (scope: RoomHandle<R>, entry: InRoomEntity) => void;
+  /**
+   * The enter command has succeeded (its outcome's content): after the first enter and after each
+   * re-entry, in the table's order. What the feature asks for on entering goes here.
+   */
+  readonly entered?: (scope: RoomHandle<R>, answer: Record<string, unknown>) => void;
   /** The room is closing: runs before its parts are deleted, in the table's order. */
   readonly closed?: (scope: RoomHandle<R>) => void;
 }

@@ -69,10 +69,6 @@ export function defaultRoomServices(): RoomServices {
       onRunStateChange((before, now) => {
         if (before === 'background' && now === 'running') listener();
       }),
-    requestMicrophone: () =>
-      new Promise<boolean>((resolve) => {
-        void PermissionUtils.requestPermission(() => resolve(true), PermissionType.microphone).then(() => resolve(false));
-      }),
   };
   return {
     postInRoom: (ruid, from, onSuccess, onError) => RoomDao.dao.postInRoom({ ruid, from: from ?? null, onSuccess, onError: () => onError() }),
@@ -117,6 +113,10 @@ export function defaultRoomServices(): RoomServices {
     },
     bus: StreamUtils,
     socketDeps,
+    requestMicrophone: () =>
+      new Promise<boolean>((resolve) => {
+        void PermissionUtils.requestPermission(() => resolve(true), PermissionType.microphone).then(() => resolve(false));
+      }),
     topNotiDeps,
     agoraDeps: () => ({
       engine: () => AgoraUtils.engine,

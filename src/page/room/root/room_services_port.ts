@@ -11,7 +11,7 @@ import type { RoomSocketDeps } from '../events/room_socket_logic';
 import type { RoomTopNotiDeps } from '../top_noti/room_top_noti_logic';
 
 /** The event channel's services that are the app's, not one room's. */
-export type RoomSocketAppDeps = Omit<RoomSocketDeps, 'room' | 'funcPanel' | 'voice' | 'giftStock' | 'pkInfo' | 'dispatch'>;
+export type RoomSocketAppDeps = Omit<RoomSocketDeps, 'room' | 'voice' | 'entered' | 'dispatch'>;
 
 /** The voice channel's services that are the app's, not one room's. */
 export type RoomAgoraAppDeps = Omit<RoomAgoraDeps, 'roomUid' | 'seats' | 'sendVolume' | 'refreshSoundWave' | 'music'>;
@@ -33,6 +33,8 @@ export interface RoomServices {
   showPasswordDialog(actions: { onConfirm: (password: string) => void; onClose: () => void }): { close(): void };
   bus: { addListen(cb: (name: string, content: StreamPayload) => void): StreamSubscription; cancelListen(s: StreamSubscription | undefined): void };
   socketDeps: RoomSocketAppDeps;
+  /** The microphone permission before a seat is taken. */
+  requestMicrophone(): Promise<boolean>;
   /** The voice channel's services for the room of a tag. */
   agoraDeps(tag: string): RoomAgoraAppDeps;
   /** The top notifications' review and lifecycle services; none leaves the banner still. */

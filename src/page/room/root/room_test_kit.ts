@@ -30,6 +30,7 @@ export function standInRoom<T extends object>(tag: string, fake: T, replace = fa
     part: (type) => registry.maybeFind(type, tag),
     dispatch: () => undefined,
     whenSettled: (step) => step(),
+    send: () => new Promise(() => undefined),
   };
   registry.put(Object.assign(fake, { scope }) as unknown as RoomLogic, { tag, as: RoomLogic, replace });
   return fake;

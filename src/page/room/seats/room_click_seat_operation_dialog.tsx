@@ -10,9 +10,9 @@ import { useFind } from '../../../platform/controller/use_logic';
 import { NavigationService } from '../../../routes/navigation_service';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { DialogBg } from '../../../widget/dialog_bg';
-import { RoomSocketLogic } from '../events/room_socket_logic';
 import { RoomSeatManagerLogic } from '../func/logic/room_seat_manager_logic';
-import { useRoom } from '../root/use_room';
+import { roomScopeOf, useRoom } from '../root/use_room';
+import { RoomSeatCommands } from './room_seat_commands';
 import { editWheatData, findManagerEntity, seatLocksLoaded } from './room_seat_locks';
 import { seatMenuEntries, type SeatMenuEntry } from './room_seat_rules';
 
@@ -35,7 +35,7 @@ export function runSeatMenuEntry(tag: string, seat: SoundList, entry: SeatMenuEn
     // Before the lock list has loaded there is nothing to switch: say so rather than close silently.
     else if (!seatLocksLoaded(tag)) ToastUtils.show(TOAST_LOCKS_LOADING);
   } else if (entry === '上麦' || entry === '跳麦') {
-    void RoomSocketLogic.get(tag)?.voiceUp(seat.seat);
+    void roomScopeOf(tag)?.part(RoomSeatCommands)?.voiceUp(seat.seat);
   }
 }
 

@@ -4,10 +4,10 @@ import { appState } from '../../../utils/app_state';
 import { RoomDao } from '../../../dao/room_dao';
 import type { SoundList } from '../../../model/room/in_room_entity';
 import { DialogUtils } from '../../../widget/dialog_utils';
-import { RoomSocketLogic } from '../events/room_socket_logic';
 import { RoomLogic } from '../root/room_logic';
 import { RoomWheatList } from '../queue/room_wheat_list';
 import { RoomClickSeatOperationDialog } from './room_click_seat_operation_dialog';
+import { RoomSeatCommands } from './room_seat_commands';
 import { seatTap, type SeatTap } from './room_seat_rules';
 
 export function seatTapOf(tag: string, seat: SoundList): SeatTap {
@@ -53,7 +53,7 @@ export function tapSeat(tag: string, seat: SoundList): void {
       RoomDao.dao.roomApplyWheat({ roomId, onSuccess: () => openWheatList(tag) });
       break;
     case 'takeSeat':
-      void RoomSocketLogic.get(tag)?.voiceUp(seat.seat);
+      void room?.scope.part(RoomSeatCommands)?.voiceUp(seat.seat);
       break;
     case 'nothing':
   }

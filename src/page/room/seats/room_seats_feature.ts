@@ -1,9 +1,13 @@
-// The seats: the seat locks and the room events of seats, room state and membership.
+// The seats: the seat locks, the seat commands, the emotions' countdown and the room events of
+// seats, room state and membership. Each enter asks for the seat list again.
 import { RoomMySeatTagLogic, RoomSeatManagerLogic, type SeatLockLoad } from '../func/logic/room_seat_manager_logic';
+import type { RoomLogic } from '../root/room_logic';
 import { roomPart, type RoomFeature } from '../root/room_scope_port';
 import { SEAT_EVENT_TABLE } from '../events/room_seat_events';
+import { RoomSeatCommands } from './room_seat_commands';
+import { RoomSeatEmotionsLogic } from './room_seat_emotions';
 
-export const roomSeatsFeature: RoomFeature = {
+export const roomSeatsFeature: RoomFeature<RoomLogic> = {
   name: 'seats',
   parts: [
     roomPart({
@@ -14,7 +18,22 @@ export const roomSeatsFeature: RoomFeature = {
       },
     }),
     roomPart({ type: RoomMySeatTagLogic, make: (scope) => new RoomMySeatTagLogic(scope.tag) }),
+    roomPart({
+      type: RoomSeatCommands,
+      make: (scope, services) =>
+        new RoomSeatCommands(scope.tag, {
+          send: (uri, params) => scope.send(uri, params),
+          myUid: () => services.socketDeps.myUid(),
+          requestMicrophone: () => services.requestMicrophone(),
+        }),
+    }),
+    roomPart({ type: RoomSeatEmotionsLogic, make: (scope) => new RoomSeatEmotionsLogic(scope.tag, scope.room) }),
   ],
+  joined: (scope) => scope.part(RoomSeatEmotionsLogic)?.start(),
+  entered: (scope) => {
+    // A private room has no seat list of its own to ask for.
+    if (!scope.room.isPrivate) scope.part(RoomSeatCommands)?.getVoiceList();
+  },
   events: SEAT_EVENT_TABLE,
   roomOnly: true,
 };

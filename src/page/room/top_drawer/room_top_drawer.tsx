@@ -4,6 +4,7 @@ import { paletteCss } from '../../../common/colors';
 import { assetUrl } from '../../../common/assets';
 import { RoomIds, RoomTopDrawerType } from '../common/room_enums';
 import { useRoom } from '../root/use_room';
+import { RoomTopDrawerLogic } from './room_top_drawer_logic';
 import { RoomScreenExtension } from '../root/room_screen_extension';
 
 const STATUS_INSET = 'env(safe-area-inset-top, 0px)';
@@ -23,7 +24,7 @@ const captionStyle: CSSProperties = { color: paletteCss.grey, fontSize: w(12) };
 
 /** The room's top drawer. */
 export const RoomTopDrawer = memo(function RoomTopDrawer({ tag }: { tag: string }) {
-  const logic = useRoom(tag, [RoomIds.topDrawer])?.room;
+  const logic = useRoom(tag, [RoomIds.topDrawer])?.part(RoomTopDrawerLogic);
   if (!logic) return null;
   const open = logic.topDrawerType === RoomTopDrawerType.open;
   return (

@@ -2,7 +2,10 @@
 // loads on the first tap.
 import { openLazySheet } from '../../../routes/lazy_sheet_opener';
 import { NavigationService } from '../../../routes/navigation_service';
-import type { RoomFeature, RoomSheets } from '../root/room_scope_port';
+import { appState } from '../../../utils/app_state';
+import { ToastUtils } from '../../../utils/toast_utils';
+import { roomPart, type RoomFeature, type RoomSheets } from '../root/room_scope_port';
+import { RoomMemberCommands } from './room_member_commands';
 
 function openCard(tag: string, uid: string): void {
   openLazySheet('RoomUserCard', () => import('./room_user_card_dialog').then((m) => m.openRoomUserCard(tag, uid)));
@@ -21,4 +24,19 @@ export const userCardSheets: Pick<RoomSheets, 'openUserCard' | 'openQueueUserCar
   },
 };
 
-export const roomUserCardFeature: RoomFeature = { name: 'member card', sheets: userCardSheets };
+export const roomUserCardFeature: RoomFeature = {
+  name: 'member card',
+  parts: [
+    roomPart({
+      type: RoomMemberCommands,
+      make: (scope) =>
+        new RoomMemberCommands(scope.tag, {
+          send: (uri, params) => scope.send(uri, params),
+          myUid: () => appState.uid(),
+          entry: () => scope.room.inRoomEntity,
+          toast: (text) => ToastUtils.show(text),
+        }),
+    }),
+  ],
+  sheets: userCardSheets,
+};

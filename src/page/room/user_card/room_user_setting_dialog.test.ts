@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RoomPersonalDataEntity } from '../../../model/room/room_personal_data_entity';
 import type { RoomLogic } from '../root/room_logic';
-import type { RoomSocketLogic } from '../events/room_socket_logic';
+import type { RoomMemberCommands } from './room_member_commands';
 import { RoomUserSettingDialog, runSettingEntry, settingServices } from './room_user_setting_dialog';
 
 const original = { ...settingServices };
@@ -14,11 +14,11 @@ function setup(durations: string[], role = '8') {
   const socket = {
     stopChat: (uid: string, seconds: string) => void sent.push(`stopChat ${uid} ${seconds}`),
     kickOut: (rid: string, uid: string, seconds: string) => void sent.push(`kickOut ${rid} ${uid} ${seconds}`),
-  } as unknown as RoomSocketLogic;
+  } as unknown as RoomMemberCommands;
   Object.assign(settingServices, {
     myUid: () => 'me',
     room: () => room,
-    socket: () => socket,
+    members: () => socket,
     choose: (onSelect: (text: string, index: number) => void, items: readonly string[], options: { title?: string }) => {
       choice = { onSelect, items, title: options.title };
     },

@@ -7,7 +7,10 @@ import type { RoomPersonalDataEntity } from '../../../model/room/room_personal_d
 import { DialogUtils } from '../../../widget/dialog_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { RoomLogic } from '../root/room_logic';
-import { RoomSocketLogic } from '../events/room_socket_logic';
+import { registry } from '../../../platform/controller/registry';
+import { unheeded } from '../events/room_command_port';
+import { RoomSeatCommands } from '../seats/room_seat_commands';
+import { RoomMemberCommands } from './room_member_commands';
 import { durationChoices, SETTING_ENTRIES, settingEntries, type SettingEntry } from './room_user_setting_rules';
 
 const MENU_MAX_ROWS = 5.5;
@@ -17,7 +20,8 @@ const TIME_MAX_ROWS = 6;
 export const settingServices = {
   myUid: (): string => appState.uid() ?? '',
   room: (tag: string) => RoomLogic.get(tag),
-  socket: (tag: string) => RoomSocketLogic.get(tag),
+  seats: (tag: string): Pick<RoomSeatCommands, 'voiceInvite' | 'voiceClose' | 'voiceDown' | 'clearRank'> | undefined => registry.maybeFind(RoomSeatCommands, tag),
+  members: (tag: string): Pick<RoomMemberCommands, 'stopChat' | 'kickOut' | 'roomBlackOperation'> | undefined => registry.maybeFind(RoomMemberCommands, tag),
   choose: (onSelect: (text: string, index: number) => void, items: readonly string[], options: { maxRow?: number; title?: string }) => void DialogUtils.showBottomAlert(onSelect, items, options),
   addManager: (rid: string, tuid: string, onSuccess: () => void) => RoomDao.dao.roomManagerAdd({ rid, tuid, onSuccess }),
   deleteManager: (rid: string, tuid: string, onSuccess: () => void) => RoomDao.dao.roomManagerDel({ rid, tuid, onSuccess }),
@@ -62,26 +66,27 @@ export function entriesFor(data: RoomPersonalDataEntity, roomUid: string): Setti
 /** Runs one menu entry on the member `uid`. */
 export function runSettingEntry(entry: string, uid: string, roomUid: string): void {
   const s = settingServices;
-  const socket = () => s.socket(roomUid);
+  const seats = () => s.seats(roomUid);
+  const members = () => s.members(roomUid);
   const e = SETTING_ENTRIES;
   switch (entry) {
     case e.invite:
-      socket()?.voiceInvite(uid);
+      seats()?.voiceInvite(uid);
       break;
     case e.micClose:
-      socket()?.voiceClose(uid, '2');
+      seats()?.voiceClose(uid, '2');
       break;
     case e.micDown:
-      socket()?.voiceDown(uid);
+      seats()?.voiceDown(uid);
       break;
     case e.clearCharm:
-      socket()?.clearRank(uid);
+      seats()?.clearRank(uid);
       break;
     case e.mute:
-      RoomUserSettingTimeDialog.show((seconds) => socket()?.stopChat(uid, seconds), roomUid, '禁言时间');
+      RoomUserSettingTimeDialog.show((seconds) => members()?.stopChat(uid, seconds), roomUid, '禁言时间');
       break;
     case e.kick:
-      RoomUserSettingTimeDialog.show((seconds) => socket()?.kickOut(roomUid, uid, seconds), roomUid, '踢出时间');
+      RoomUserSettingTimeDialog.show((seconds) => members()?.kickOut(roomUid, uid, seconds), roomUid, '踢出时间');
       break;
     case e.managerAdd:
       s.addManager(roomUid, uid, () => s.toast('设置成功'));
@@ -90,11 +95,11 @@ export function runSettingEntry(entry: string, uid: string, roomUid: string): vo
       s.deleteManager(roomUid, uid, () => s.toast('解除成功'));
       break;
     case e.roomBlackAdd:
-      socket()?.roomBlackOperation(uid, '1');
+    case e.roomBlackDel: {
+      const sent = members()?.roomBlackOperation(uid, entry === e.roomBlackAdd ? '1' : '2');
+      if (sent) unheeded(sent);
       break;
-    case e.roomBlackDel:
-      socket()?.roomBlackOperation(uid, '2');
-      break;
+    }
     case e.report:
       s.report(uid);
       break;

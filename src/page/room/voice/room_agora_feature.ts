@@ -1,5 +1,5 @@
 // The room's voice channel and its music.
-import { RoomSocketLogic } from '../events/room_socket_logic';
+import { unheeded } from '../events/room_command_port';
 import type { RoomLogic } from '../root/room_logic';
 import { roomPart, type RoomFeature } from '../root/room_scope_port';
 import { RoomAgoraLogic, SOUND_WAVE_ID } from './room_agora_logic';
@@ -17,7 +17,7 @@ export const roomVoiceFeature: RoomFeature<RoomLogic> = {
           ...services.agoraDeps(scope.tag),
           roomUid: () => scope.room.roomUid,
           seats: () => (scope.room.isClosed ? undefined : scope.room.seats),
-          sendVolume: (volume) => scope.part(RoomSocketLogic)?.sendSocket('voice_voiceVolume', { params: { volume } }),
+          sendVolume: (volume) => unheeded(scope.send('voice_voiceVolume', { volume })),
           refreshSoundWave: () => scope.room.update([SOUND_WAVE_ID]),
           music: () => scope.part(RoomMusicListLogic),
         }),

@@ -1,18 +1,16 @@
 // The room's blacklist, paged. "移除" sends the blacklist command; the row goes when the command's
-// result says it succeeded, for whichever blacklist command of the room that was.
+// outcome says it succeeded, for the user the outcome names.
 import { RoomDao } from '../../../../dao/room_dao';
 import { removeBlacklistedByUid, type RoomBlacklistDatum, type RoomBlacklistEntity } from '../../../../model/room/room_blacklist_entity';
 import type { Refresh } from '../../../../widget/refresh/refresh_get_controller';
-import { RoomSocketLogic } from '../../events/room_socket_logic';
+import { registry } from '../../../../platform/controller/registry';
+import { RoomMemberCommands } from '../../user_card/room_member_commands';
 import { isLastCountedPage, memberListRoomUid } from './room_manager_list_logic';
 import { heldAfterPage, RoomMemberListLogic } from './room_member_list_paging';
 
-export const BLACK_UPDATE_COMMAND = 'priv_blackUpdate';
-
-/** The room's command channel as this list uses it. */
+/** The room's member commands as this list uses them: the outcome's content, or a rejection. */
 export interface BlacklistSocket {
-  roomBlackOperation(uid: string, type: '1' | '2'): void;
-  readonly successListeners: Map<string, (content: Record<string, unknown>) => void>;
+  roomBlackOperation(uid: string, type: '1' | '2'): Promise<Record<string, unknown>>;
 }
 
 export interface BlacklistServices {
@@ -22,12 +20,10 @@ export interface BlacklistServices {
 
 export const appBlacklistServices: BlacklistServices = {
   fetch: (rid, page, signal, onSuccess, onError, removed) => RoomDao.dao.postBlacklist({ rid, page, removed, signal, onSuccess, onError: () => onError() }),
-  socket: (tag) => RoomSocketLogic.get(tag),
+  socket: (tag) => registry.maybeFind(RoomMemberCommands, tag),
 };
 
 export class RoomBlacklistLogic extends RoomMemberListLogic<RoomBlacklistEntity, RoomBlacklistDatum> {
-  private listening: { socket: BlacklistSocket; listener: (content: Record<string, unknown>) => void } | undefined;
-
   constructor(
     tag: string,
     private readonly services: BlacklistServices = appBlacklistServices,
@@ -37,25 +33,6 @@ export class RoomBlacklistLogic extends RoomMemberListLogic<RoomBlacklistEntity,
 
   get rows(): readonly RoomBlacklistDatum[] {
     return this.held?.data ?? [];
-  }
-
-  override onReady(): void {
-    const socket = this.services.socket(this.tag);
-    const listener = (content: Record<string, unknown>) => {
-      // The result's content is the server's: only an own text "uid" names a user.
-      const uid = Object.hasOwn(content, 'uid') && typeof content.uid === 'string' ? content.uid : '';
-      this.successRemoveBlacklist(uid);
-    };
-    socket?.successListeners.set(BLACK_UPDATE_COMMAND, listener);
-    this.listening = socket ? { socket, listener } : undefined;
-    super.onReady();
-  }
-
-  override onClose(): void {
-    // Another list opened since may have put its own listener: leave that one.
-    const held = this.listening;
-    if (held && held.socket.successListeners.get(BLACK_UPDATE_COMMAND) === held.listener) held.socket.successListeners.delete(BLACK_UPDATE_COMMAND);
-    this.listening = undefined;
   }
 
   protected fetchPage(page: number, onSuccess: (answer: RoomBlacklistEntity) => void, onError: () => void, removed: number | undefined): void {
@@ -70,9 +47,20 @@ export class RoomBlacklistLogic extends RoomMemberListLogic<RoomBlacklistEntity,
     return isLastCountedPage(page, answer.lastPage);
   }
 
-  /** Sends the removal; the row stays until the command's result comes back. Without the room's channel nothing is sent. */
+  /** Sends the removal; the row stays until the command's outcome comes back. Without the room nothing is sent. */
   removeBlacklist(uid: string): void {
-    this.services.socket(this.tag)?.roomBlackOperation(uid, '2');
+    this.services
+      .socket(this.tag)
+      ?.roomBlackOperation(uid, '2')
+      .then(
+        (content) => {
+          if (this.lifetime.aborted) return;
+          // The outcome's content is the server's: only an own text "uid" names a user.
+          this.successRemoveBlacklist(Object.hasOwn(content, 'uid') && typeof content.uid === 'string' ? content.uid : '');
+        },
+        // A refusal is shown by the room's channel; the row stays.
+        () => undefined,
+      );
   }
 
   successRemoveBlacklist(uid: string): void {

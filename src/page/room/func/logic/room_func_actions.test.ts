@@ -4,7 +4,6 @@ import { RoomPlayType } from '../../common/room_enums';
 import { FuncIcons, RoomFuncType as T } from '../room_func_entity';
 import { LOCK_CHANGE_CHOICE, LOCK_REMOVE_CHOICE, runFuncAction, type FuncActionPorts, type FuncActionRoom } from './room_func_actions';
 import { RoomFuncLogic } from './room_func_logic';
-import { socketPanelOf } from './room_func_socket_port';
 
 function setup(entry: Record<string, unknown> = { role: '9', room_type: '1', p: '1', isCloseChat: '1', welcomeSwitch: '1' }) {
   const log: string[] = [];
@@ -102,7 +101,7 @@ describe('a tap on a row', () => {
     expect(log).toEqual(['priv_welcome 2']);
     expect(panel.rowOf(T.hi)?.icon).toBe(FuncIcons.hiOff);
     // The channel's refusal restores the confirmed state and tells the panel its look.
-    socketPanelOf(panel).changeEntry('welcome', '关闭自动欢迎', FuncIcons.hiOn);
+    panel.changeFuncData(T.hi, { title: '关闭自动欢迎', icon: FuncIcons.hiOn });
     expect(panel.rowOf(T.hi)).toEqual({ type: T.hi, title: '关闭自动欢迎', icon: FuncIcons.hiOn });
     expect(room.inRoomEntity?.welcomeSwitch).toBe('2');
   });

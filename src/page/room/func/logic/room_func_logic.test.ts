@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { InRoomEntity } from '../../../../model/room/in_room_entity';
 import { RoomGEntity } from '../../../../model/room/room_g_entity';
-import { RoomPlayType } from '../../common/room_enums';
+import { RoomIds, RoomPlayType } from '../../common/room_enums';
+import { RoomCommandError } from '../../events/room_command_port';
 import { FuncIcons, RoomFuncType as T } from '../room_func_entity';
 import { buildFuncLists, RoomFuncLogic, type FuncRoomState } from './room_func_logic';
 
@@ -76,5 +77,110 @@ describe('RoomFuncLogic', () => {
     const rows = logic.secFuncList;
     logic.changeFuncData(T.pk, { title: '关闭' });
     expect([types(logic.firFuncList), logic.secFuncList]).toEqual([[T.game], rows]);
+  });
+});
+
+/** A panel whose commands wait until the test settles them, as the room's outcomes (event 701) do. */
+function commanded(entry: Record<string, unknown> = { role: '9', room_type: '2', p: '1', welcomeSwitch: '2', isCloseChat: '1', hasPwd: '2' }) {
+  const state = { ...room(entry), inRoomEntity: InRoomEntity.fromJson(entry) as InRoomEntity | undefined };
+  const sent: { uri: string; params: unknown; ok: (content?: Record<string, unknown>) => void; refuse: () => void }[] = [];
+  const updates: string[][] = [];
+  const panel = new RoomFuncLogic('800001', () => state, () => false, {
+    send: (uri, params) =>
+      new Promise((ok, refuse) => {
+        sent.push({ uri, params: params ?? {}, ok: (content = {}) => ok(content), refuse: () => refuse(new RoomCommandError('refused', uri, '1053', '没有权限')) });
+      }),
+    changeEntity: (change) => {
+      if (state.inRoomEntity) state.inRoomEntity = change(state.inRoomEntity);
+    },
+    cancelPk: () => void sent.push({ uri: 'pk_cancelPk', params: {}, ok: () => undefined, refuse: () => undefined }),
+    loadGames: () => undefined,
+  });
+  panel.subscribe(() => updates.push(['kRefreshRoomFunc']), [RoomIds.func]);
+  panel.settingFunc();
+  // The panel shows a tapped switch's new value at once, as its row does.
+  const tap = (field: 'welcomeSwitch' | 'isCloseChat', value: '1' | '2') => {
+    if (field === 'welcomeSwitch') panel.switchWelcomeStatus(value);
+    else panel.switchPublicChatStatus(value);
+    state.inRoomEntity = state.inRoomEntity!.copyWith({ [field]: value });
+  };
+  return { state, sent, updates, panel, tap };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the panel\'s commands', () => {
+  it.each<[string, (p: RoomFuncLogic) => unknown, string, unknown]>([
+    ['roomLock', (p) => p.roomLock('1357'), 'priv_lockRoom', { password: '1357' }],
+    ['roomUnlock', (p) => p.roomUnlock(), 'priv_unlockRoom', {}],
+    ['switchWelcomeStatus', (p) => p.switchWelcomeStatus('1'), 'priv_welcome', { status: '1' }],
+    ['switchPublicChatStatus', (p) => p.switchPublicChatStatus('2'), 'priv_closeChat', { status: '2' }],
+    ['clearPublicChat', (p) => p.clearPublicChat(), 'priv_clearChat', {}],
+    ['clearRank of all', (p) => p.clearRank(), 'voice_clearRank', { tuid: '' }],
+    ['cancelPK, the contest\'s', (p) => p.cancelPK(), 'pk_cancelPk', {}],
+  ])('%s sends its command', (_, call, uri, params) => {
+    const c = commanded();
+    void call(c.panel);
+    expect(c.sent.map((s) => [s.uri, s.params])).toEqual([[uri, params]]);
+  });
+
+  it('sends no lock with a password shorter than four', () => {
+    const c = commanded();
+    void c.panel.roomLock('135');
+    expect(c.sent).toEqual([]);
+  });
+
+  it.each<[string, (p: RoomFuncLogic) => unknown, string, string]>([
+    ['a lock', (p) => p.roomLock('1357'), '1', '取消锁厅'],
+    ['an unlock', (p) => p.roomUnlock(), '2', '锁厅'],
+  ])('%s that succeeds marks the room and retitles the lock row', async (_, call, hasPwd, title) => {
+    const c = commanded();
+    void call(c.panel);
+    c.sent[0]!.ok();
+    await settle();
+    expect([c.state.inRoomEntity?.hasPwd, c.panel.rowOf(T.lock)?.title, c.updates]).toEqual([hasPwd, title, [['kRefreshRoomFunc']]]);
+  });
+
+  it('a refused lock changes nothing', async () => {
+    const c = commanded();
+    const locked = c.panel.roomLock('1357').catch(() => 'refused');
+    c.sent[0]!.refuse();
+    expect([await locked, c.state.inRoomEntity?.hasPwd, c.updates]).toEqual(['refused', '2', []]);
+  });
+
+  it('restores a refused switch to the state the server last confirmed, with its row\'s title and icon', async () => {
+    const c = commanded();
+    // The panel switches the welcome on, then off again, before either answer.
+    c.tap('welcomeSwitch', '1');
+    c.tap('welcomeSwitch', '2');
+    c.sent[0]!.ok({ status: '1' });
+    await settle();
+    c.sent[1]!.refuse();
+    await settle();
+    expect(c.state.inRoomEntity?.welcomeSwitch).toBe('1');
+    expect(c.panel.rowOf(T.hi)).toEqual({ type: T.hi, title: '关闭自动欢迎', icon: FuncIcons.hiOn });
+  });
+
+  it('takes back a refused public-chat switch with its title and icon', async () => {
+    const c = commanded();
+    c.tap('isCloseChat', '2');
+    c.sent[0]!.refuse();
+    await settle();
+    expect(c.state.inRoomEntity?.isCloseChat).toBe('1');
+    expect(c.panel.rowOf(T.publicChat)).toEqual({ type: T.publicChat, title: '关公聊', icon: FuncIcons.publicChatOpen });
+  });
+
+  it.each<[string, 'isCloseChat' | 'welcomeSwitch', '1' | '2']>([
+    ['the public chat, open', 'isCloseChat', '1'],
+    ['the public chat, closed', 'isCloseChat', '2'],
+    ['the welcome, on', 'welcomeSwitch', '1'],
+    ['the welcome, off', 'welcomeSwitch', '2'],
+  ])('two quick taps on %s, refused before any success, leave the switch as the entry answer had it', async (_, field, entered) => {
+    const c = commanded({ role: '9', room_type: '2', [field]: entered });
+    c.panel.switchesKnown(c.state.inRoomEntity!);
+    for (let i = 0; i < 2; i++) c.tap(field, c.state.inRoomEntity![field] === '1' ? '2' : '1');
+    for (const s of c.sent) s.refuse();
+    await settle();
+    expect(c.state.inRoomEntity?.[field]).toBe(entered);
   });
 });

@@ -1,14 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { keepPasswordDigits } from '../room_lock_password_entry';
-import { LOCK_COMMAND, LOCK_DONE_TOAST, RoomLockSetPasswordLogic } from './room_lock_set_password_logic';
+import { LOCK_DONE_TOAST, RoomLockSetPasswordLogic } from './room_lock_set_password_logic';
 import { registry } from '../../../../platform/controller/registry';
 
 function setup() {
   const log: string[] = [];
-  const socket = { roomLock: (p: string) => void log.push(`lock ${p}`), successListeners: new Map<string, (c: Record<string, unknown>) => void>() };
+  const outcomes: { ok: () => void; refuse: () => void }[] = [];
+  const socket = {
+    roomLock: (p: string) => {
+      log.push(`lock ${p}`);
+      return new Promise<void>((ok, refuse) => void outcomes.push({ ok, refuse: () => refuse(new Error('没有权限')) }));
+    },
+  };
   const logic = new RoomLockSetPasswordLogic('800001', { socket: () => socket, toast: (t) => void log.push(`toast ${t}`), close: () => void log.push('close') });
   logic.onInit();
-  return { log, socket, logic };
+  const typeAndConfirm = () => {
+    logic.changePassword('2468');
+    logic.confirm();
+    log.splice(0);
+  };
+  return { log, logic, outcomes, typeAndConfirm };
 }
 
 describe('the lock password', () => {
@@ -33,19 +44,17 @@ describe('the lock password', () => {
     expect(log).toEqual(sent);
   });
 
-  it('closes with "设置成功" on the room\'s success, and a closed dialog no longer hears it', () => {
-    const { log, socket, logic } = setup();
-    socket.successListeners.get(LOCK_COMMAND)?.({});
-    expect(log).toEqual([`toast ${LOCK_DONE_TOAST}`, 'close']);
-    registry.close(logic);
-    expect(socket.successListeners.has(LOCK_COMMAND)).toBe(false);
-  });
-
-  it('closing leaves a newer dialog\'s listener in place', () => {
-    const { socket, logic } = setup();
-    const newer = () => undefined;
-    socket.successListeners.set(LOCK_COMMAND, newer);
-    registry.close(logic);
-    expect(socket.successListeners.get(LOCK_COMMAND)).toBe(newer);
+  it.each<[string, 'ok' | 'refuse', boolean, string[]]>([
+    ['closes with "设置成功" on the room\'s success', 'ok', false, [`toast ${LOCK_DONE_TOAST}`, 'close']],
+    ['stays open on a refusal', 'refuse', false, []],
+    ['says nothing once closed before the success', 'ok', true, []],
+  ])('%s', async (_, outcome, closedFirst, expected) => {
+    const { log, logic, outcomes, typeAndConfirm } = setup();
+    typeAndConfirm();
+    if (closedFirst) registry.close(logic);
+    outcomes[0]![outcome]();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(log).toEqual(expected);
   });
 });

@@ -1,16 +1,14 @@
 // The set-password dialog's controller, registered under the room's tag while the dialog is open:
-// it holds the typed digits, sends the lock command and hears its success.
+// it holds the typed digits, sends the lock command and closes on its success.
 import { Controller } from '../../../../platform/controller/controller';
 import { registry } from '../../../../platform/controller/registry';
 import { ROOM_PASSWORD_DIGITS, keepPasswordDigits } from '../room_lock_password_entry';
 
-export const LOCK_COMMAND = 'priv_lockRoom';
 export const LOCK_DONE_TOAST = '设置成功';
 
-/** The room's event channel as the dialog uses it. */
+/** The function panel as the dialog uses it: the lock command, settled once the room is locked. */
 export interface LockSocket {
-  roomLock(password: string): void;
-  readonly successListeners: Map<string, (content: Record<string, unknown>) => void>;
+  roomLock(password: string): Promise<void>;
 }
 
 export interface LockPorts {
@@ -26,28 +24,12 @@ export class RoomLockSetPasswordLogic extends Controller {
   }
 
   password = '';
-  private listening: { socket: LockSocket; listener: () => void } | undefined;
 
   constructor(
     readonly tag: string,
     private readonly ports: LockPorts,
   ) {
     super();
-  }
-
-  override onInit(): void {
-    const socket = this.ports.socket();
-    if (!socket) return;
-    const listener = () => this.successSettingLock();
-    socket.successListeners.set(LOCK_COMMAND, listener);
-    this.listening = { socket, listener };
-  }
-
-  override onClose(): void {
-    const held = this.listening;
-    this.listening = undefined;
-    // Only our own listener goes: a later dialog may have put its own.
-    if (held && held.socket.successListeners.get(LOCK_COMMAND) === held.listener) held.socket.successListeners.delete(LOCK_COMMAND);
   }
 
   changePassword(text: string): void {
@@ -58,7 +40,8 @@ export class RoomLockSetPasswordLogic extends Controller {
   /** "确定": four digits are sent; fewer send nothing. The dialog stays until the room's answer. */
   confirm(): void {
     if (this.password.length !== ROOM_PASSWORD_DIGITS) return;
-    this.ports.socket()?.roomLock(this.password);
+    // A refusal is shown by the room's channel; the dialog stays for another try.
+    this.ports.socket()?.roomLock(this.password).then(() => this.successSettingLock(), () => undefined);
   }
 
   successSettingLock(): void {

@@ -227,25 +227,34 @@ describe('removals', () => {
     expect([logic.countText, logic.display]).toEqual([count, RefreshDisplay.empty]);
   });
 
-  it('blacklist: "移除" sends the command and waits; any successful blacklist command drops its user', async () => {
+  it('blacklist: "移除" sends the command and waits; its success drops the user the outcome names', async () => {
     openRoom();
     const sent: string[] = [];
-    const socket: BlacklistSocket = { roomBlackOperation: (uid, type) => void sent.push(`${uid} ${type}`), successListeners: new Map() };
+    const answers: ((content: Record<string, unknown>) => void)[] = [];
+    const socket: BlacklistSocket = {
+      roomBlackOperation: (uid, type) => {
+        sent.push(`${uid} ${type}`);
+        return new Promise((ok) => void answers.push(ok));
+      },
+    };
     const logic = new RoomBlacklistLogic(TAG, {
       fetch: (_r, _p, _s, ok) => ok(RoomBlacklistEntity.fromJson({ lastPage: '1', data: [{ uid: '20007' }, { uid: '20008' }] })),
       socket: () => socket,
     });
     registry.put(logic, { tag: TAG });
     await Promise.resolve();
-    logic.removeBlacklist('20007');
-    expect([sent, logic.rows.length]).toEqual([['20007 2'], 2]);
-    const result = socket.successListeners.get('priv_blackUpdate')!;
-    result({ uid: '20007' });
-    // One added from a member card meanwhile finds no row; a result without a text uid drops nothing.
-    result({ uid: '20099' });
-    result({ uid: 20008 });
+    for (let i = 0; i < 4; i++) logic.removeBlacklist('20007');
+    expect([sent.slice(0, 1), logic.rows.length]).toEqual([['20007 2'], 2]);
+    answers[0]!({ uid: '20007' });
+    // An outcome naming a user not listed finds no row; one without a text uid drops nothing.
+    answers[1]!({ uid: '20099' });
+    answers[2]!({ uid: 20008 });
+    await Promise.resolve();
     expect(logic.rows.map((r) => r.uid)).toEqual(['20008']);
+    // A list closed before the outcome changes nothing.
     registry.delete(RoomBlacklistLogic, { tag: TAG });
-    expect(socket.successListeners.has('priv_blackUpdate')).toBe(false);
+    answers[3]!({ uid: '20008' });
+    await Promise.resolve();
+    expect(logic.rows.map((r) => r.uid)).toEqual(['20008']);
   });
 });
