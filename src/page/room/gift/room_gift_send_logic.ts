@@ -3,7 +3,7 @@
 // hears its gift commands' outcomes: the balance left, and the stop of a held combo when it runs out.
 import { ownValue } from '../../../common/json_guards';
 import { balanceText, patchBalances } from '../../../dao/common_dao';
-import type { GiftBoxController } from '../../gift/box/logic/gift_box_controller';
+import type { GiftBoxController } from './box/logic/gift_box_controller';
 import { sendSourceType, type RoomSendGiftSource } from '../common/room_enums';
 import type { RoomSocketLogic } from '../events/room_socket_logic';
 import { RoomPart } from '../root/room_controllers';

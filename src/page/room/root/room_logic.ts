@@ -22,10 +22,10 @@ import { RoomIds, RoomPlayType, RoomTopDrawerType, TOAST_MATCH_RUNNING } from '.
 import { isHeldByMatch, openRooms, type OpenRoom } from '../float_bar/room_float_bar_logic';
 import { RoomSocketLogic } from '../events/room_socket_logic';
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
-import { GiftBoxController } from '../../gift/box/logic/gift_box_controller';
+import { GiftBoxController } from '../gift/box/logic/gift_box_controller';
 import { RoomFuncLogic } from '../func/logic/room_func_logic';
 import { RoomNewPalStageLogic } from '../pal/room_new_pal_stage_logic';
-import { RoomSeatManagerLogic } from '../func/logic/room_seat_manager_logic';
+import { RoomSeatManagerLogic } from '../seats/room_seat_manager_logic';
 import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
 import type { RoomHandle, RoomPhase, RoomStatus } from './room_scope_port';
 import { buildSeatTable, emptySeatTable, isUserOnMic, micUserOf, type SeatTable } from './room_seat_state';

@@ -11,7 +11,7 @@ import { NavigationService } from '../../../routes/navigation_service';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { DialogBg } from '../../../widget/dialog_bg';
 import { RoomSocketLogic } from '../events/room_socket_logic';
-import { RoomSeatManagerLogic } from '../func/logic/room_seat_manager_logic';
+import { RoomSeatManagerLogic } from './room_seat_manager_logic';
 import { useRoom } from '../root/use_room';
 import { editWheatData, findManagerEntity, seatLocksLoaded } from './room_seat_locks';
 import { seatMenuEntries, type SeatMenuEntry } from './room_seat_rules';

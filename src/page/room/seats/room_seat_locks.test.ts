@@ -4,7 +4,7 @@ import { RoomSeatManagerEntity } from '../../../model/room/room_seat_manager_ent
 import { registry } from '../../../platform/controller/registry';
 import { NavigationService } from '../../../routes/navigation_service';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { RoomSeatManagerLogic, type SeatLockSave } from '../func/logic/room_seat_manager_logic';
+import { RoomSeatManagerLogic, type SeatLockSave } from './room_seat_manager_logic';
 import { RoomLogic } from '../root/room_logic';
 import { runSeatMenuEntry, TOAST_LOCKS_LOADING } from './room_click_seat_operation_dialog';
 import { editWheatData, findManagerEntity } from './room_seat_locks';

@@ -1,7 +1,7 @@
 // The room's seat locks as the seats read them, through the room's seat manager: which entry a seat
 // has, and the lock change that redraws the seats once the server accepts it.
 import { RoomSeatManagerEntity, type RoomSingleSeatManagerEntity } from '../../../model/room/room_seat_manager_entity';
-import { RoomSeatManagerLogic } from '../func/logic/room_seat_manager_logic';
+import { RoomSeatManagerLogic } from './room_seat_manager_logic';
 
 /** Whether the room's seat locks have loaded. */
 export function seatLocksLoaded(tag: string): boolean {

@@ -1,5 +1,5 @@
 // The seats: the seat locks and the room events of seats, room state and membership.
-import { RoomMySeatTagLogic, RoomSeatManagerLogic, type SeatLockLoad } from '../func/logic/room_seat_manager_logic';
+import { RoomMySeatTagLogic, RoomSeatManagerLogic, type SeatLockLoad } from './room_seat_manager_logic';
 import { roomPart, type RoomFeature } from '../root/room_scope_port';
 import { SEAT_EVENT_TABLE } from '../events/room_seat_events';
 

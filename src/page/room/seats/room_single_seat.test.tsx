@@ -12,11 +12,11 @@ import { openRooms } from '../float_bar/room_float_bar_logic';
 import { RoomPkEntity } from '../../../model/room/room_pk_entity';
 import { RoomPlayType, RoomSendGiftSource } from '../common/room_enums';
 import { RoomPkLogic } from '../pk/room_pk_logic';
-import { RoomSeatManagerLogic } from '../func/logic/room_seat_manager_logic';
+import { RoomSeatManagerLogic } from './room_seat_manager_logic';
 import { RoomLogic } from '../root/room_logic';
 import { heldRoom } from '../root/room_test_kit';
 import { DialogUtils } from '../../../widget/dialog_utils';
-import type { GiftBoxPageProps } from '../../gift/box/gift_box_page';
+import type { GiftBoxPageProps } from '../gift/box/gift_box_page';
 import { RoomSingleSeat, RoomSingleSeatStyle } from './room_single_seat';
 
 const TAG = '10001';

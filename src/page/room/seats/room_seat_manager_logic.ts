@@ -1,13 +1,13 @@
 // The room's seat locks and the signed-in user's seat tag. The locks are read once the join has
 // answered (the rest of the room's set-up waits for them) and again on each lock-change event; a
 // lock change is kept only after the server accepted it.
-import { RoomDao } from '../../../../dao/room_dao';
-import type { RoomMySeatTagEntity } from '../../../../model/room/room_my_seat_tag_entity';
-import { RoomSingleSeatManagerEntity, type RoomSeatManagerEntity } from '../../../../model/room/room_seat_manager_entity';
-import { registry } from '../../../../platform/controller/registry';
-import { RoomIds } from '../../common/room_enums';
-import { RoomPart } from '../../root/room_controllers';
-import { RoomLogic } from '../../root/room_logic';
+import { RoomDao } from '../../../dao/room_dao';
+import type { RoomMySeatTagEntity } from '../../../model/room/room_my_seat_tag_entity';
+import { RoomSingleSeatManagerEntity, type RoomSeatManagerEntity } from '../../../model/room/room_seat_manager_entity';
+import { registry } from '../../../platform/controller/registry';
+import { RoomIds } from '../common/room_enums';
+import { RoomPart } from '../root/room_controllers';
+import { RoomLogic } from '../root/room_logic';
 
 export type SeatLockLoad = (rid: string, onSuccess: (locks: RoomSeatManagerEntity) => void, onError: (message: string) => void) => void;
 /** Posts a seat's new lock status; `onSuccess` once the server accepted it. */
