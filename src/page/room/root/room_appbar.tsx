@@ -9,7 +9,7 @@ import { NavigationService } from '../../../routes/navigation_service';
 import { WebConstant } from '../../../utils/web_constant';
 import { PrettyIDWidget } from '../../../widget/user_badges';
 import { RoomIds, RoomTopDrawerType } from '../common/room_enums';
-import { roomSheetsOf, useRoom } from './use_room';
+import { useRoom } from './use_room';
 import { roomPx } from './room_screen_extension';
 import { showRoomNotice } from '../notice/room_notice_dialog';
 
@@ -114,7 +114,8 @@ const RoomTop3 = memo(function RoomTop3({ tag }: { tag: string }) {
 
 /** The top bar of the room screen. */
 export const RoomAppbar = memo(function RoomAppbar({ tag }: { tag: string }) {
-  const logic = useRoom(tag, [RoomIds.page])?.room;
+  const scope = useRoom(tag, [RoomIds.page]);
+  const logic = scope?.room;
   if (!logic) return null;
   const exit = () => {
     if (logic.isPrivate) logic.backToPairRoom();
@@ -144,7 +145,7 @@ export const RoomAppbar = memo(function RoomAppbar({ tag }: { tag: string }) {
           alt="榜单"
           role="button"
           data-testid="room-rank-shortcut"
-          onClick={() => roomSheetsOf(tag).openRankBoard(tag)}
+          onClick={() => scope?.sheets.openRankBoard(tag)}
         />
         <img style={shortcutStyle} src={assetUrl('room/page/room_topbar_gift_history')} alt="送礼记录" role="button" data-testid="room-gift-history" onClick={() => openHistoryGifts(tag)} />
         <div style={spacerStyle} />

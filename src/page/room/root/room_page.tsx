@@ -11,7 +11,8 @@ import type { RoomArgs } from './room_logic';
 import { RoomRootPage } from './room_root_page';
 import { defaultRoomServices, isSignedIn } from './room_services';
 import type { RoomServices } from './room_services_port';
-import { roomScopeOf, useRoom } from './use_room';
+import { RoomLogic } from './room_logic';
+import { useRoom } from './use_room';
 import { enterRoom, keepRoomPage, leaveRoomPageSoon, type RoomPageContext } from './room_visit';
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', background: paletteCss.pageBackground };
@@ -51,7 +52,7 @@ const RoomBackground = memo(function RoomBackground({ tag }: { tag: string }) {
 
 function RoomLayers({ tag }: { tag: string }) {
   const scope = useRoom(tag);
-  useWillPop(() => roomScopeOf(tag)?.room.onBack() ?? true);
+  useWillPop(() => RoomLogic.get(tag)?.onBack() ?? true);
   if (!scope) return null;
   return (
     <>
