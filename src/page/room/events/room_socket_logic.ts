@@ -6,7 +6,6 @@ import { isPlainObject, ownText, ownValue } from '../../../common/json_guards';
 import type { InRoomEntity } from '../../../model/room/in_room_entity';
 import { Controller } from '../../../platform/controller/controller';
 import type { Observable } from '../../../platform/controller/observable';
-import { registry } from '../../../platform/controller/registry';
 import type { ImResult } from '../../../platform/im';
 import type { RoomGroupEvent } from '../../../messaging/room_group_router';
 import { StreamEvents, type StreamPayload, type StreamSubscription } from '../../../utils/stream_utils';
@@ -106,11 +105,6 @@ type SwitchUri = keyof typeof SWITCHES;
 export type RoomSocketStatus = 'idle' | 'joining' | 'entering' | 'entered' | 'failed' | 'closed';
 
 export class RoomSocketLogic extends Controller {
-  /** The instance of a room's tag, or none. */
-  static get(tag: string): RoomSocketLogic | undefined {
-    return registry.maybeFind(RoomSocketLogic, tag);
-  }
-
   status: RoomSocketStatus = 'idle';
   isJoining = false;
   lastPropTime = 0;

@@ -5,6 +5,7 @@ import { NavigationService } from '../../../routes/navigation_service';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { DialogUtils } from '../../../widget/dialog_utils';
 import { RoomSocketLogic } from '../events/room_socket_logic';
+import { useRoom } from '../root/use_room';
 import { RoomLockSetPasswordLogic } from './logic/room_lock_set_password_logic';
 import { RoomPasswordCard } from './room_lock_password_entry';
 
@@ -12,10 +13,11 @@ export const ROOM_LOCK_SET_PASSWORD_DIALOG_NAME = 'RoomLockSetPasswordDialog';
 
 /** The dialog; `change` titles it for a room that already has a password. */
 export function RoomLockSetPasswordDialog({ tag, change }: { tag: string; change: boolean }) {
+  const scope = useRoom(tag, null);
   const logic = usePageController(
     () =>
       new RoomLockSetPasswordLogic(tag, {
-        socket: () => RoomSocketLogic.get(tag),
+        socket: () => (scope === undefined || scope.room.isClosed ? undefined : scope.part(RoomSocketLogic)),
         toast: (text) => ToastUtils.show(text),
         close: () => NavigationService.pagePop(),
       }),

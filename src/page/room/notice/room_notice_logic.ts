@@ -2,7 +2,6 @@
 import { RoomDao } from '../../../dao/room_dao';
 import type { RoomPropertyEntity } from '../../../model/room/room_property_entity';
 import { Controller } from '../../../platform/controller/controller';
-import { registry } from '../../../platform/controller/registry';
 import { RoomLogic } from '../root/room_logic';
 
 export const kRefreshRoomNotice = 'kRefreshRoomNotice';
@@ -16,10 +15,6 @@ export const defaultNoticeDeps: RoomNoticeDeps = {
 };
 
 export class RoomNoticeLogic extends Controller {
-  static get(tag: string): RoomNoticeLogic | undefined {
-    return registry.maybeFind(RoomNoticeLogic, tag);
-  }
-
   constructor(
     readonly tag: string,
     private readonly deps: RoomNoticeDeps = defaultNoticeDeps,

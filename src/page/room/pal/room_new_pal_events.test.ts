@@ -6,7 +6,7 @@ import type { RoomNewPalResultEntity } from '../../../model/room/room_new_pal_re
 import { RoomLogic } from '../root/room_logic';
 import { NO_SHEETS, type RoomHandle, type RoomSheets } from '../root/room_scope_port';
 import { palEventActions, PAL_EVENTS } from './room_new_pal_events';
-import { RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
+import { newPalWheatListDeps, RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
 import { RoomNewPalStageLogic } from './room_new_pal_stage_logic';
 
 const TAG = '20004';
@@ -78,7 +78,7 @@ describe('matchmaking events', () => {
     ['another stage keeps them', { status: '4', play_status: '1' }, 'kept'],
   ])('309: %s', (_, data, expected) => {
     fakeRoom();
-    const queue = registry.put(new RoomNewPalWheatListLogic(TAG), { tag: TAG });
+    const queue = registry.put(new RoomNewPalWheatListLogic(TAG, newPalWheatListDeps(() => undefined)), { tag: TAG });
     queue.getSocket304({ list: { wheatPositionLists: { normal: { lists: [{ uid: 'a' }] } } } });
     events['309']!(TAG, data);
     expect(queue.list === null ? null : 'kept').toBe(expected);

@@ -6,12 +6,11 @@ import { isPlainObject, ownValue } from '../../../common/json_guards';
 import { RoomDao } from '../../../dao/room_dao';
 import type { RoomNewPalAssistItem, RoomNewPalAssistWheatUpEntity } from '../../../model/room/room_new_pal_assist_wheat_up_entity';
 import { newPalQueueOf, RoomNewPalWheatListEntity, type NPWheatListElement } from '../../../model/room/room_new_pal_wheat_list_entity';
-import { registry } from '../../../platform/controller/registry';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { MicQueueLogic, type MicQueueRequests } from '../common/mic_queue_logic';
 import { RoomIds } from '../common/room_enums';
 import type { OpenRoomState } from '../root/room_scope_port';
-import { RoomSocketLogic } from '../events/room_socket_logic';
+import type { RoomSocketLogic } from '../events/room_socket_logic';
 import { sendAssistGift } from './room_pal_assist_send';
 import { PAL_ASSIST_TIMEOUT_MS } from './room_pal_timing';
 
@@ -33,15 +32,16 @@ export interface NewPalWheatListDeps extends MicQueueRequests {
   myUid(): string;
 }
 
-export const defaultNewPalWheatListDeps: NewPalWheatListDeps = {
+/** The app's own wiring; the assist gift goes through the room's event channel. */
+export const newPalWheatListDeps = (channel: () => RoomSocketLogic | undefined): NewPalWheatListDeps => ({
   fetch: (roomId, onSuccess) => RoomDao.dao.roomFriendWheatLists({ roomId, onSuccess, onError: () => undefined }),
   apply: (roomId) => RoomDao.dao.roomFriendApplyWheat({ roomId, onSuccess: () => undefined }),
   cancel: (roomId) => RoomDao.dao.roomFriendCancelApplyWheat({ roomId, onSuccess: () => undefined }),
   clear: (roomId) => RoomDao.dao.roomFriendClearWheatList({ roomId, onSuccess: () => undefined }),
   operate: (roomId, operationUid, type) => RoomDao.dao.roomFriendOperationWheat({ roomId, operationUid, type, onSuccess: () => undefined }),
   gifts: (roomId, onSuccess) => RoomDao.dao.roomFriendGiftLists({ roomId, onSuccess, onError: () => undefined }),
-  sendAssist: (tag, giftId, tid, done) => {
-    const socket = RoomSocketLogic.get(tag);
+  sendAssist: (_tag, giftId, tid, done) => {
+    const socket = channel();
     if (!socket) {
       done(false);
       return;
@@ -58,7 +58,7 @@ export const defaultNewPalWheatListDeps: NewPalWheatListDeps = {
   },
   myUid: () => appState.uid(),
   toast: (text) => ToastUtils.show(text),
-};
+});
 
 /** The host's stage requests and a member's like; the new stage arrives as the room's stage event. */
 export interface NewPalStageRequests {
@@ -81,10 +81,6 @@ export const defaultNewPalStageRequests: NewPalStageRequests = {
 };
 
 export class RoomNewPalWheatListLogic extends MicQueueLogic<NewPalWheatListDeps> {
-  static get(tag: string): RoomNewPalWheatListLogic | undefined {
-    return registry.maybeFind(RoomNewPalWheatListLogic, tag);
-  }
-
   list: RoomNewPalWheatListEntity | null = null;
   isQueued = false;
   assistGifts: RoomNewPalAssistWheatUpEntity | null = null;
@@ -97,7 +93,7 @@ export class RoomNewPalWheatListLogic extends MicQueueLogic<NewPalWheatListDeps>
 
   constructor(
     tag: string,
-    deps: NewPalWheatListDeps = defaultNewPalWheatListDeps,
+    deps: NewPalWheatListDeps,
     room?: () => OpenRoomState | undefined,
     private readonly stage: NewPalStageRequests = defaultNewPalStageRequests,
   ) {

@@ -4,16 +4,17 @@ import { createElement } from 'react';
 import type { RoomLogic } from '../root/room_logic';
 import { roomPart, type RoomFeature } from '../root/room_scope_port';
 import { RoomIds } from '../common/room_enums';
+import { RoomSocketLogic } from '../events/room_socket_logic';
 import { PAL_EVENTS } from './room_new_pal_events';
 import { RoomNewPalStageLogic } from './room_new_pal_stage_logic';
 import { showNewPalResult } from './room_new_pal_result_dialog';
-import { defaultNewPalWheatListDeps, RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
+import { newPalWheatListDeps, RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
 import { openNewPalWheatList, RoomNewPalWheatListPage } from './room_new_pal_wheat_list_page';
 
 export const roomPalFeature: RoomFeature<RoomLogic> = {
   name: 'matchmaking',
   parts: [
-    roomPart({ type: RoomNewPalWheatListLogic, make: (scope) => new RoomNewPalWheatListLogic(scope.tag, defaultNewPalWheatListDeps, () => (scope.room.isClosed ? undefined : scope.room)) }),
+    roomPart({ type: RoomNewPalWheatListLogic, make: (scope) => new RoomNewPalWheatListLogic(scope.tag, newPalWheatListDeps(() => scope.part(RoomSocketLogic)), () => (scope.room.isClosed ? undefined : scope.room)) }),
     roomPart({ type: RoomNewPalStageLogic, make: (scope) => new RoomNewPalStageLogic(scope.tag, () => scope.room.update([RoomIds.newPalStageDuration])) }),
   ],
   // A private room has no queue; the list waits until the room has settled.

@@ -20,7 +20,7 @@ function setup() {
   const panelRoom = () => ({ ...room, inRoomEntity: InRoomEntity.create({ role: '8', roomType: '1' }), showGiftEffects: true, isMuteRoom: false, roomGEntity: undefined });
   const panel = registry.put(new RoomFuncLogic(TAG, panelRoom, () => true), { tag: TAG });
   panel.settingFunc();
-  const pk = new RoomPkLogic(TAG, () => room, retitlePkEntry);
+  const pk = new RoomPkLogic(TAG, () => room, (tag, running) => retitlePkEntry(registry.maybeFind(RoomFuncLogic, tag), running));
   return { room, sent, panel, pk };
 }
 

@@ -1,4 +1,5 @@
 // The seat contest: its controller and its room events.
+import { RoomFuncLogic } from '../func/logic/room_func_logic';
 import type { RoomLogic } from '../root/room_logic';
 import { roomPart, type RoomFeature } from '../root/room_scope_port';
 import { retitlePkEntry } from './room_pk_entry_title';
@@ -7,7 +8,7 @@ import { RoomPkLogic } from './room_pk_logic';
 
 export const roomPkFeature: RoomFeature<RoomLogic> = {
   name: 'contest',
-  parts: [roomPart({ type: RoomPkLogic, make: (scope) => new RoomPkLogic(scope.tag, () => scope.room, retitlePkEntry) })],
+  parts: [roomPart({ type: RoomPkLogic, make: (scope) => new RoomPkLogic(scope.tag, () => scope.room, (_tag, running) => retitlePkEntry(scope.part(RoomFuncLogic), running)) })],
   events: PK_EVENTS,
   roomOnly: true,
 };

@@ -1,7 +1,6 @@
 // The room's seat contest as the client sees it: the server's latest record, a local one-second
 // countdown between its time events, and the room's play type switched with the contest.
 import { Controller } from '../../../platform/controller/controller';
-import { registry } from '../../../platform/controller/registry';
 import {
   isPkRunning,
   mergePkIntegral,
@@ -37,10 +36,6 @@ export class RoomPkLogic extends Controller {
     private readonly onPlayType: PkPlayTypeListener = () => undefined,
   ) {
     super();
-  }
-
-  static get(tag: string): RoomPkLogic | undefined {
-    return registry.maybeFind(RoomPkLogic, tag);
   }
 
   get running(): boolean {

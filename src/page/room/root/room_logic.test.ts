@@ -292,7 +292,7 @@ describe('sends from the gift box', () => {
     expect(room.giftBoxController.onSend?.(rose, receivers, '5', true, RoomSendGiftSource.direct)).toBe(true);
     app.gifts[0]!.ok();
     expect(app.gifts.map((g) => g.tid)).toEqual(['a', 'b']);
-    expect(RoomContinuousGivingLogic.get('20002')?.comboCount).toBe(1);
+    expect(registry.maybeFind(RoomContinuousGivingLogic, '20002')?.comboCount).toBe(1);
     // The channel hands every command result to its listeners, as it does for event 701.
     const result = (code: string, uri: string, content: Record<string, unknown>) => {
       for (const listener of registry.find(RoomSocketLogic, '20002').resultListeners) listener(code, uri, content);
@@ -327,7 +327,7 @@ describe('sends from the gift box', () => {
     const app = fakeApp();
     const room = await openRoom(app, { uid: '20002' });
     room.giftBoxController.onSend?.(rose, receivers.slice(0, 1), '1', false, RoomSendGiftSource.direct);
-    const combo = RoomContinuousGivingLogic.get('20002')!;
+    const combo = registry.maybeFind(RoomContinuousGivingLogic, '20002')!;
     combo.longPressSend();
     await vi.advanceTimersByTimeAsync(300);
     for (const listener of registry.find(RoomSocketLogic, '20002').resultListeners) listener('405', 'gift_send', { msg: '金币不足，请先充值' });

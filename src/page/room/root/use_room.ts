@@ -51,3 +51,8 @@ export function useRoom<T extends Controller>(
   // A stand-in room of a test may come without a scope.
   return type === undefined ? (logic?.scope as RoomScopeOfRoom | undefined) : part;
 }
+
+/** The room of a scope while it is open, for a port read later than the render; none once it has ended. */
+export function openRoomOf(scope: RoomScopeOfRoom | undefined): () => RoomLogic | undefined {
+  return () => (scope === undefined || scope.room.isClosed ? undefined : scope.room);
+}

@@ -20,6 +20,7 @@ function setup({ withRoom = true } = {}) {
     TAG,
     (rid, ok, fail) => void loads.push({ rid, ok, fail }),
     (rid, bid, status, ok) => void saves.push({ rid, bid, status, ok }),
+    () => registry.maybeFind(RoomLogic, TAG),
   );
   registry.put(manager, { tag: TAG });
   let ownUpdates = 0;

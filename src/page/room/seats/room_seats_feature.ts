@@ -10,7 +10,7 @@ export const roomSeatsFeature: RoomFeature = {
       type: RoomSeatManagerLogic,
       make: (scope, services) => {
         const load: SeatLockLoad = (rid, onSuccess, onError) => services.loadSeatLocks(rid, onSuccess, () => onError(''));
-        return new RoomSeatManagerLogic(scope.tag, load);
+        return new RoomSeatManagerLogic(scope.tag, load, undefined, () => (scope.room.isClosed ? undefined : scope.room));
       },
     }),
     roomPart({ type: RoomMySeatTagLogic, make: (scope) => new RoomMySeatTagLogic(scope.tag) }),

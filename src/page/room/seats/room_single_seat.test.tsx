@@ -31,7 +31,7 @@ afterEach(() => {
 /** A room that asks the server nothing; seat 88 is marked locked, and user "s" is heard speaking. */
 function room(roomType = '1'): RoomLogic {
   const logic = heldRoom({ uid: TAG }, { room_type: roomType, role: '0' });
-  const locks = new RoomSeatManagerLogic(TAG, () => undefined);
+  const locks = new RoomSeatManagerLogic(TAG, () => undefined, undefined, () => logic);
   locks.list = RoomSeatManagerEntity.fromJson({ list: [{ id: '88', status: '1' }, { id: '3', status: '1' }] });
   registry.put(locks, { tag: TAG, replace: true });
   registry.put({ isSpeaking: (uid: string) => uid === 's', setMicBySoundList: () => undefined } as unknown as RoomAgoraLogic, { tag: TAG, as: RoomAgoraLogic, replace: true });

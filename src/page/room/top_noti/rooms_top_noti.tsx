@@ -3,7 +3,6 @@
 // room when tapped.
 import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { topNotiBannerHeight, type RoomTopNotiEntity } from '../../../model/room/room_top_noti_entity';
-import { registry } from '../../../platform/controller/registry';
 import { useFind } from '../../../platform/controller/use_logic';
 import { NavigationService } from '../../../routes/navigation_service';
 import { Marquee } from '../../../widget/marquee';
@@ -34,7 +33,7 @@ export function topNotiOffset(value: number, screen: number, banner: number): nu
 
 function giftPicture(propId: string | null): string | undefined {
   if (!propId) return undefined;
-  return registry.maybeFind(GiftConfigLogic)?.getGiftById(propId)?.pic1X?.url ?? undefined;
+  return GiftConfigLogic.held()?.getGiftById(propId)?.pic1X?.url ?? undefined;
 }
 
 const Banner = memo(function Banner({ entity, target, durationMs }: { entity: RoomTopNotiEntity; target: number; durationMs: number }) {

@@ -17,7 +17,7 @@ const TIME_MAX_ROWS = 6;
 export const settingServices = {
   myUid: (): string => appState.uid() ?? '',
   room: (tag: string) => RoomLogic.get(tag),
-  socket: (tag: string) => RoomSocketLogic.get(tag),
+  socket: (tag: string) => RoomLogic.get(tag)?.scope.part(RoomSocketLogic),
   choose: (onSelect: (text: string, index: number) => void, items: readonly string[], options: { maxRow?: number; title?: string }) => void DialogUtils.showBottomAlert(onSelect, items, options),
   addManager: (rid: string, tuid: string, onSuccess: () => void) => RoomDao.dao.roomManagerAdd({ rid, tuid, onSuccess }),
   deleteManager: (rid: string, tuid: string, onSuccess: () => void) => RoomDao.dao.roomManagerDel({ rid, tuid, onSuccess }),

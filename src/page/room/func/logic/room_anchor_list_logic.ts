@@ -2,14 +2,13 @@
 // row and lowers the count once the server confirms.
 import { RoomDao } from '../../../../dao/room_dao';
 import { isLastAnchorPage, removeAnchorByRid, type RoomAnchorListEntity, type RoomAnchorUserList } from '../../../../model/room/room_anchor_list_entity';
-import { registry } from '../../../../platform/controller/registry';
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../../widget/refresh/refresh_get_controller';
-import { RoomLogic } from '../../root/room_logic';
+import type { ListRoom } from './room_manager_list_logic';
 import { heldAfterPage, removedParam } from './room_member_list_paging';
 
 /** The room id the host calls send: "roomInfo" "rid" of the open room, empty text when any is missing. */
-export function anchorRoomId(tag: string): string {
-  return RoomLogic.get(tag)?.inRoomEntity?.roomInfo?.rid ?? '';
+export function anchorRoomId(room: ListRoom): string {
+  return room()?.inRoomEntity?.roomInfo?.rid ?? '';
 }
 
 export interface AnchorListServices {
@@ -23,10 +22,6 @@ export const appAnchorListServices: AnchorListServices = {
 };
 
 export class RoomAnchorListLogic extends RefreshGetController {
-  static get(tag: string): RoomAnchorListLogic | undefined {
-    return registry.maybeFind(RoomAnchorListLogic, tag);
-  }
-
   held: RoomAnchorListEntity | undefined;
   /** Hosts removed from the held rows since the first page. */
   private removedRows = 0;
@@ -34,6 +29,7 @@ export class RoomAnchorListLogic extends RefreshGetController {
   constructor(
     readonly tag: string,
     private readonly services: AnchorListServices = appAnchorListServices,
+    private readonly room: ListRoom,
   ) {
     super();
   }
@@ -50,7 +46,7 @@ export class RoomAnchorListLogic extends RefreshGetController {
   override refreshWidgetRequestData(kind: Refresh): RefreshRequest {
     const request = super.refreshWidgetRequestData(kind);
     this.services.fetch(
-      anchorRoomId(this.tag),
+      anchorRoomId(this.room),
       request.page,
       this.lifetime,
       this.whenCurrent(request, (answer: RoomAnchorListEntity) => {
@@ -67,7 +63,7 @@ export class RoomAnchorListLogic extends RefreshGetController {
   /** A row without a rid has no host to remove. */
   removeAnchorList(rid: string): void {
     if (rid === '') return;
-    this.services.remove(anchorRoomId(this.tag), rid, this.lifetime, () => {
+    this.services.remove(anchorRoomId(this.room), rid, this.lifetime, () => {
       // A reload in between may have dropped the row: then neither rows nor count change.
       if (this.held && this.rows.some((row) => row.rid === rid)) {
         this.held = removeAnchorByRid(this.held, rid);

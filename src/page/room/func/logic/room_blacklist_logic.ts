@@ -3,8 +3,7 @@
 import { RoomDao } from '../../../../dao/room_dao';
 import { removeBlacklistedByUid, type RoomBlacklistDatum, type RoomBlacklistEntity } from '../../../../model/room/room_blacklist_entity';
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../../widget/refresh/refresh_get_controller';
-import { RoomSocketLogic } from '../../events/room_socket_logic';
-import { isLastCountedPage, memberListRoomUid } from './room_manager_list_logic';
+import { isLastCountedPage, memberListRoomUid, type ListRoom } from './room_manager_list_logic';
 import { heldAfterPage, removedParam } from './room_member_list_paging';
 
 export const BLACK_UPDATE_COMMAND = 'priv_blackUpdate';
@@ -17,13 +16,14 @@ export interface BlacklistSocket {
 
 export interface BlacklistServices {
   fetch(rid: string, page: number, signal: AbortSignal, onSuccess: (answer: RoomBlacklistEntity) => void, onError: () => void, removed?: number): void;
-  socket(tag: string): BlacklistSocket | undefined;
+  socket(): BlacklistSocket | undefined;
 }
 
-export const appBlacklistServices: BlacklistServices = {
+/** The app's own wiring; the removal goes through the room's event channel. */
+export const appBlacklistServices = (channel: () => BlacklistSocket | undefined): BlacklistServices => ({
   fetch: (rid, page, signal, onSuccess, onError, removed) => RoomDao.dao.postBlacklist({ rid, page, removed, signal, onSuccess, onError: () => onError() }),
-  socket: (tag) => RoomSocketLogic.get(tag),
-};
+  socket: channel,
+});
 
 export class RoomBlacklistLogic extends RefreshGetController {
   held: RoomBlacklistEntity | undefined;
@@ -33,7 +33,8 @@ export class RoomBlacklistLogic extends RefreshGetController {
 
   constructor(
     readonly tag: string,
-    private readonly services: BlacklistServices = appBlacklistServices,
+    private readonly services: BlacklistServices,
+    private readonly room: ListRoom,
   ) {
     super();
   }
@@ -43,7 +44,7 @@ export class RoomBlacklistLogic extends RefreshGetController {
   }
 
   override onReady(): void {
-    const socket = this.services.socket(this.tag);
+    const socket = this.services.socket();
     const listener = (content: Record<string, unknown>) => {
       // The result's content is the server's: only an own text "uid" names a user.
       const uid = Object.hasOwn(content, 'uid') && typeof content.uid === 'string' ? content.uid : '';
@@ -64,7 +65,7 @@ export class RoomBlacklistLogic extends RefreshGetController {
   override refreshWidgetRequestData(kind: Refresh): RefreshRequest {
     const request = super.refreshWidgetRequestData(kind);
     this.services.fetch(
-      memberListRoomUid(this.tag),
+      memberListRoomUid(this.room),
       request.page,
       this.lifetime,
       this.whenCurrent(request, (answer: RoomBlacklistEntity) => {
@@ -80,7 +81,7 @@ export class RoomBlacklistLogic extends RefreshGetController {
 
   /** Sends the removal; the row stays until the command's result comes back. Without the room's channel nothing is sent. */
   removeBlacklist(uid: string): void {
-    this.services.socket(this.tag)?.roomBlackOperation(uid, '2');
+    this.services.socket()?.roomBlackOperation(uid, '2');
   }
 
   successRemoveBlacklist(uid: string): void {

@@ -3,7 +3,6 @@
 import type { InRoomEntity } from '../../../../model/room/in_room_entity';
 import { isRoomManagerRole } from '../../../../model/room/in_room_entity';
 import { roomOffersGames, type RoomGEntity } from '../../../../model/room/room_g_entity';
-import { registry } from '../../../../platform/controller/registry';
 import { RoomPlayType } from '../../common/room_enums';
 import { RoomPart } from '../../root/room_controllers';
 import {
@@ -69,10 +68,6 @@ export function buildFuncLists(room: FuncRoomState | undefined, inReview: boolea
 }
 
 export class RoomFuncLogic extends RoomPart {
-  static get(tag: string): RoomFuncLogic | undefined {
-    return registry.maybeFind(RoomFuncLogic, tag);
-  }
-
   firFuncList: readonly RoomFuncEntity[] = [];
   secFuncList: readonly RoomFuncEntity[] = [];
 

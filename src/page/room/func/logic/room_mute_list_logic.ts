@@ -3,7 +3,7 @@
 import { RoomDao } from '../../../../dao/room_dao';
 import { removeMutedByUid, type RoomMuteEntity, type RoomMuteListElement } from '../../../../model/room/room_mute_entity';
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../../widget/refresh/refresh_get_controller';
-import { memberListRoomUid } from './room_manager_list_logic';
+import { memberListRoomUid, type ListRoom } from './room_manager_list_logic';
 
 export interface MuteListServices {
   fetch(ruid: string, signal: AbortSignal, onSuccess: (answer: RoomMuteEntity) => void, onError: () => void): void;
@@ -21,6 +21,7 @@ export class RoomMuteListLogic extends RefreshGetController {
   constructor(
     readonly tag: string,
     private readonly services: MuteListServices = appMuteListServices,
+    private readonly room: ListRoom,
   ) {
     super();
   }
@@ -32,7 +33,7 @@ export class RoomMuteListLogic extends RefreshGetController {
   override refreshWidgetRequestData(kind: Refresh): RefreshRequest {
     const request = super.refreshWidgetRequestData(kind);
     this.services.fetch(
-      memberListRoomUid(this.tag),
+      memberListRoomUid(this.room),
       this.lifetime,
       this.whenCurrent(request, (answer: RoomMuteEntity) => {
         if (kind !== Refresh.pullUp) this.held = answer;
@@ -45,7 +46,7 @@ export class RoomMuteListLogic extends RefreshGetController {
 
   /** A row without a uid still asks: the server decides. */
   removeMuteList(uid: string): void {
-    this.services.remove(memberListRoomUid(this.tag), uid, this.lifetime, () => {
+    this.services.remove(memberListRoomUid(this.room), uid, this.lifetime, () => {
       if (this.held) removeMutedByUid(this.held, uid);
       this.refreshDisplay(this.rows);
     });

@@ -5,7 +5,6 @@ import type { RoomSettingBackgroundEntity } from '../../../../model/room/room_se
 import type { UploadFile } from '../../../../dao/volc_upload_utils';
 import { roomSetKeysText } from '../../../../dao/room_dao';
 import { Controller } from '../../../../platform/controller/controller';
-import { registry } from '../../../../platform/controller/registry';
 
 export const kRefreshRoomSetting = 'kRefreshRoomSetting';
 export const SETTING_SAVED_TOAST = '修改成功';
@@ -42,10 +41,6 @@ export interface SettingPorts {
 }
 
 export class RoomSettingLogic extends Controller {
-  static get(tag: string): RoomSettingLogic | undefined {
-    return registry.maybeFind(RoomSettingLogic, tag);
-  }
-
   backgrounds: RoomSettingBackgroundEntity | undefined;
   posterFile: UploadFile | undefined;
   title = '';

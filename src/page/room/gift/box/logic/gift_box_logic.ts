@@ -15,7 +15,6 @@ import type { Gift } from '../../../../../model/gift/gift_entity';
 import type { GiftBoxSendUserEntity } from '../../../../../model/gift/gift_box_send_user_entity';
 import { Controller } from '../../../../../platform/controller/controller';
 import { Observable } from '../../../../../platform/controller/observable';
-import { registry } from '../../../../../platform/controller/registry';
 import { RoomSendGiftSource } from '../../../common/room_enums';
 import { GiftBoxController, GiftBoxStyle, type GiftBoxStockListener } from './gift_box_controller';
 import { sendRefusal, TOAST_BACKPACK_EMPTY, TOAST_CHOOSE_RECEIVER, TOAST_ONE_RECEIVER } from './gift_box_checks';
@@ -64,11 +63,6 @@ export interface GiftBoxArgs {
 }
 
 export class GiftBoxLogic extends Controller implements GiftBoxStockListener {
-  /** The open box, if any. */
-  static get(): GiftBoxLogic | undefined {
-    return registry.maybeFind(GiftBoxLogic);
-  }
-
   readonly controller: GiftBoxController;
   readonly presetGiftId: string | null;
   readonly roomType: string | null;
