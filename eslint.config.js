@@ -30,6 +30,36 @@ const layerRules = (layer) => {
 };
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
+// One way to reach a part of an open room: `scope.part(X)` in logic, `useRoom(tag, X)` in views. The
+// registry and the by-tag look-ups are the room scope's own (root/).
+const ROOM_SCOPE_ONLY = 'Reach a part of the room through scope.part(X) in logic or useRoom(tag, X) in a view; the registry is root/\'s.';
+// Still reaching the room by its tag; each goes when it takes the room from its opener.
+const ROOM_ACCESS_PENDING = [
+  'src/page/room/chat/public/logic/room_public_chat_logic.ts',
+  'src/page/room/chat/public/room_public_chat.tsx',
+  'src/page/room/float_bar/room_float_bar_logic.ts',
+  'src/page/room/func/room_setting_page.tsx',
+  'src/page/room/gift/box/gift_box_page.tsx',
+  'src/page/room/notice/room_notice_logic.ts',
+  'src/page/room/online/room_online_list_logic.ts',
+  'src/page/room/user_card/room_user_card_services.ts',
+  'src/page/room/user_card/room_user_setting_dialog.ts',
+];
+const roomAccessRules = {
+  'no-restricted-imports': ['error', {
+    paths: [
+      { name: '../../../platform/controller', importNames: ['registry'], message: ROOM_SCOPE_ONLY },
+      { name: '../../../../platform/controller', importNames: ['registry'], message: ROOM_SCOPE_ONLY },
+      { name: '../../../../../platform/controller', importNames: ['registry'], message: ROOM_SCOPE_ONLY },
+    ],
+    patterns: [{ group: ['**/platform/controller/registry'], importNames: ['registry'], message: ROOM_SCOPE_ONLY }],
+  }],
+  'no-restricted-syntax': ['error',
+    { selector: 'MethodDefinition[static=true][key.name="get"]', message: `No static get(tag) on a room controller. ${ROOM_SCOPE_ONLY}` },
+    { selector: 'CallExpression[callee.type="MemberExpression"][callee.object.name=/Logic$/][callee.property.name="get"]', message: ROOM_SCOPE_ONLY },
+  ],
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.vitest-report.json', 'server/data/**', 'e2e/.artifacts/**', 'bench/.out/**'] },
   js.configs.recommended,
@@ -57,4 +87,9 @@ export default tseslint.config(
     ignores: [...TESTS, 'src/routes/app_routes.ts'],
     rules: layerRules(layer),
   })),
+  {
+    files: ['src/page/room/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/page/room/root/**', ...ROOM_ACCESS_PENDING],
+    rules: roomAccessRules,
+  },
 );
