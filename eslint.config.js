@@ -37,14 +37,12 @@ const ROOM_SCOPE_ONLY = 'Reach a part of the room through scope.part(X) in logic
 const ROOM_ACCESS_PENDING = [
   'src/page/room/chat/public/logic/room_public_chat_logic.ts',
   'src/page/room/chat/public/room_public_chat.tsx',
-  'src/page/room/float_bar/room_float_bar_logic.ts',
-  'src/page/room/func/room_setting_page.tsx',
   'src/page/room/gift/box/gift_box_page.tsx',
-  'src/page/room/notice/room_notice_logic.ts',
-  'src/page/room/online/room_online_list_logic.ts',
   'src/page/room/user_card/room_user_card_services.ts',
   'src/page/room/user_card/room_user_setting_dialog.ts',
 ];
+// The floating bar is the app's, not a room's: it outlives every room and registers itself once.
+const APP_WIDE = ['src/page/room/float_bar/room_float_bar_logic.ts'];
 const roomAccessRules = {
   'no-restricted-imports': ['error', {
     paths: [
@@ -89,7 +87,7 @@ export default tseslint.config(
   })),
   {
     files: ['src/page/room/**/*.{ts,tsx}'],
-    ignores: [...TESTS, 'src/page/room/root/**', ...ROOM_ACCESS_PENDING],
+    ignores: [...TESTS, 'src/page/room/root/**', ...APP_WIDE, ...ROOM_ACCESS_PENDING],
     rules: roomAccessRules,
   },
 );
