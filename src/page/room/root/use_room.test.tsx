@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from '../../../platform/controller/controller';
 import { registry } from '../../../platform/controller/registry';
@@ -14,8 +15,9 @@ class CounterPart extends Controller {
 }
 
 let draws = 0;
+const countDraw = () => void (draws += 1);
+
 function CountView({ ids }: { ids?: readonly string[] | null }) {
-  draws += 1;
   const part = useRoom(TAG, CounterPart, ids);
   return <span data-testid="count">{part === undefined ? 'none' : part.count}</span>;
 }
@@ -33,7 +35,7 @@ describe('useRoom with a part', () => {
     ['nothing, with null', null, [['count'], undefined], 0],
   ])('redraws on %s', (_, ids, updates, redraws) => {
     const part = registry.put(new CounterPart(), { tag: TAG });
-    render(<CountView ids={ids} />);
+    render(<Profiler id="count" onRender={countDraw}><CountView ids={ids} /></Profiler>);
     const first = draws;
     for (const update of updates) {
       act(() => {
