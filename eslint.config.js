@@ -30,6 +30,36 @@ const layerRules = (layer) => {
 };
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
+// One way to reach a part of an open room: `scope.part(X)` in logic, `useRoom(tag, X)` in views. The
+// registry and the by-tag look-ups are the room scope's own (root/).
+const ROOM_SCOPE_ONLY = 'Reach a part of the room through scope.part(X) in logic or useRoom(tag, X) in a view; the registry is root/\'s.';
+// Still reaching the room by its tag; each goes when it takes the room from its opener.
+const ROOM_ACCESS_PENDING = [
+  'src/page/room/chat/public/logic/room_public_chat_logic.ts',
+  'src/page/room/chat/public/room_public_chat.tsx',
+  'src/page/room/gift/box/gift_box_page.tsx',
+  'src/page/room/user_card/room_user_card_services.ts',
+  'src/page/room/user_card/room_user_setting_dialog.ts',
+];
+// The floating bar is the app's, not a room's: it outlives every room and registers itself once.
+const APP_WIDE = ['src/page/room/float_bar/room_float_bar_logic.ts'];
+const VIEW_DAO_PATTERN = { group: ['**/dao/**'], message: 'A view reaches the server through its logic.' };
+
+const roomAccessRules = (morePatterns) => ({
+  'no-restricted-imports': ['error', {
+    paths: [
+      { name: '../../../platform/controller', importNames: ['registry'], message: ROOM_SCOPE_ONLY },
+      { name: '../../../../platform/controller', importNames: ['registry'], message: ROOM_SCOPE_ONLY },
+      { name: '../../../../../platform/controller', importNames: ['registry'], message: ROOM_SCOPE_ONLY },
+    ],
+    patterns: [{ group: ['**/platform/controller/registry'], importNames: ['registry'], message: ROOM_SCOPE_ONLY }, ...morePatterns],
+  }],
+  'no-restricted-syntax': ['error',
+    { selector: 'MethodDefinition[static=true][key.name="get"]', message: `No static get(tag) on a room controller. ${ROOM_SCOPE_ONLY}` },
+    { selector: 'CallExpression[callee.type="MemberExpression"][callee.object.name=/Logic$/][callee.property.name="get"]', message: ROOM_SCOPE_ONLY },
+  ],
+});
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.vitest-report.json', 'server/data/**', 'e2e/.artifacts/**', 'bench/.out/**'] },
   js.configs.recommended,
@@ -61,6 +91,17 @@ export default tseslint.config(
     // A view shows its logic; the logic beside it makes the requests, so tests give it their own.
     files: ['src/page/**/*.tsx'],
     ignores: TESTS,
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/dao/**'], message: 'A view reaches the server through its logic.' }] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [VIEW_DAO_PATTERN] }] },
+  },
+  {
+    files: ['src/page/room/**/*.ts'],
+    ignores: [...TESTS, 'src/page/room/root/**', ...APP_WIDE, ...ROOM_ACCESS_PENDING],
+    rules: roomAccessRules([]),
+  },
+  {
+    // The room's views keep the views' rule beside the room's: one list of restricted imports.
+    files: ['src/page/room/**/*.tsx'],
+    ignores: [...TESTS, 'src/page/room/root/**', ...APP_WIDE, ...ROOM_ACCESS_PENDING],
+    rules: roomAccessRules([VIEW_DAO_PATTERN]),
   },
 );

@@ -51,6 +51,11 @@ export class GiftConfigLogic extends Controller {
     return registry.maybeFind(GiftConfigLogic) ?? registry.put(new GiftConfigLogic(), { permanent: true });
   }
 
+  /** The app-wide instance if it has been made; a reader that must not make it (no catalogue yet) takes this. */
+  static held(): GiftConfigLogic | undefined {
+    return registry.maybeFind(GiftConfigLogic);
+  }
+
   /** The gift catalogue of the version last read; setting it builds its index. */
   get giftEntity(): GiftEntity | null {
     return this.gifts;

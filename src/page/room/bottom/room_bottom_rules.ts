@@ -2,7 +2,7 @@
 // sends one command until the seat list answers.
 import { GiftBoxSendUserEntity } from '../../../model/gift/gift_box_send_user_entity';
 import type { SoundList } from '../../../model/room/in_room_entity';
-import type { GiftBoxRequest } from '../../gift/box/gift_box_request';
+import type { GiftBoxRequest } from '../gift/box/gift_box_request';
 import { MIC_SWITCH_WAIT_MS } from './room_bottom_timing';
 
 /** The badge: hidden below 1, the count up to 99, then "99+". */

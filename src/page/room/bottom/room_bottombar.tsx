@@ -7,9 +7,9 @@ import { paletteCss, veil } from '../../../common/colors';
 import { PRIVATE_ROOM_TYPE } from '../../../model/room/in_room_entity';
 import { RoomIds } from '../common/room_enums';
 import { RoomSeatCommands } from '../seats/room_seat_commands';
-import { RoomLogic } from '../root/room_logic';
 import { roomw } from '../root/room_screen_extension';
-import { roomScopeOf, roomSheetsOf, useRoom } from '../root/use_room';
+import type { RoomLogic, RoomScopeOfRoom } from '../root/room_logic';
+import { useRoom } from '../root/use_room';
 import { giftBoxTarget, MicSwitchGate, micSwitchStatus, unreadBadgeText } from './room_bottom_rules';
 
 const CONTENT = 30;
@@ -36,19 +36,19 @@ const badgeStyle: CSSProperties = {
 const gates = new WeakMap<RoomLogic, MicSwitchGate>();
 
 /** Sends the own mic command; one per seat list, so a double tap is one command. */
-export function tapMicSwitch(tag: string, nowMs = Date.now()): void {
-  const room = roomScopeOf(tag)?.room;
+export function tapMicSwitch(scope: RoomScopeOfRoom | undefined, nowMs = Date.now()): void {
+  const room = scope?.room;
   const seat = room?.getMicUser(appState.uid());
   if (!room || !seat) return;
   const gate = gates.get(room) ?? new MicSwitchGate();
   gates.set(room, gate);
   if (!gate.take(room.seats, nowMs)) return;
-  roomScopeOf(tag)?.part(RoomSeatCommands)?.voiceClose(seat.uid ?? '', micSwitchStatus(seat));
+  scope?.part(RoomSeatCommands)?.voiceClose(seat.uid ?? '', micSwitchStatus(seat));
 }
 
-function openGiftBox(tag: string): void {
-  const room = roomScopeOf(tag)?.room;
-  if (!room) return;
+function openGiftBox(scope: RoomScopeOfRoom | undefined): void {
+  if (!scope) return;
+  const room = scope.room;
   const info = room.inRoomEntity;
   const ownerUid = info?.roomInfo?.uid ?? '';
   const target = giftBoxTarget(room.seats, {
@@ -57,7 +57,7 @@ function openGiftBox(tag: string): void {
     nickname: info?.userInfo?.nickname ?? '',
     seat: room.getMicUser(ownerUid)?.seat ?? null,
   });
-  room.scope.sheets.openGiftBox(tag, target);
+  scope.sheets.openGiftBox(scope.tag, target);
 }
 
 /** The unread total of private messages; its counter loads with the messaging code. */
@@ -82,8 +82,9 @@ function useUnreadTotal(): number {
 
 const MessagesButton = memo(function MessagesButton({ tag }: { tag: string }) {
   const badge = unreadBadgeText(useUnreadTotal());
+  const scope = useRoom(tag, null);
   return (
-    <div style={badgeHolder} onClick={() => roomSheetsOf(tag).openMessages(tag)}>
+    <div style={badgeHolder} onClick={() => scope?.sheets.openMessages(tag)}>
       <img style={buttonStyle} src={assetUrl('room/page/room_bottombar_message')} alt="消息" />
       {badge ? (
         <span style={badgeStyle} data-testid="room-bottom-unread">
@@ -96,7 +97,8 @@ const MessagesButton = memo(function MessagesButton({ tag }: { tag: string }) {
 
 /** The seat-bound controls: the own mic switch and leaving the seat. */
 function SeatControls({ tag, isPrivate }: { tag: string; isPrivate: boolean }) {
-  const room = useRoom(tag, [RoomIds.seat])?.room;
+  const scope = useRoom(tag, [RoomIds.seat]);
+  const room = scope?.room;
   if (!room) return null;
   const seat = room.getMicUser(appState.uid());
   if (!seat) return null;
@@ -109,10 +111,10 @@ function SeatControls({ tag, isPrivate }: { tag: string; isPrivate: boolean }) {
         alt={open ? '闭麦' : '开麦'}
         data-testid="room-bottom-mic"
         data-open={open ? '1' : '0'}
-        onClick={() => tapMicSwitch(tag)}
+        onClick={() => tapMicSwitch(scope)}
       />
       {isPrivate ? null : (
-        <div style={leaveStyle} data-testid="room-bottom-leave-seat" onClick={() => roomScopeOf(tag)?.part(RoomSeatCommands)?.voiceDown('')}>
+        <div style={leaveStyle} data-testid="room-bottom-leave-seat" onClick={() => scope.part(RoomSeatCommands)?.voiceDown('')}>
           <img style={buttonStyle} src={assetUrl('room/page/room_bottombar_mic_down')} alt="下麦" />
           <img style={leaveTextStyle} src={assetUrl('room/page/room_bottombar_mic_down_text')} alt="" />
         </div>
@@ -136,7 +138,7 @@ export const RoomBottombar = memo(function RoomBottombar({ tag }: { tag: string 
         <img style={pillIconStyle} src={assetUrl('room/page/room_bottombar_emotion')} alt="表情" onClick={() => sheets?.openEmotions(tag)} />
       </div>
       <div style={spacerStyle} />
-      <img style={buttonStyle} src={assetUrl('room/page/room_bottombar_gift')} alt="礼物" onClick={() => openGiftBox(tag)} />
+      <img style={buttonStyle} src={assetUrl('room/page/room_bottombar_gift')} alt="礼物" onClick={() => openGiftBox(scope)} />
       <SeatControls tag={tag} isPrivate={isPrivate} />
       {isPrivate ? null : <MessagesButton tag={tag} />}
       {isPrivate ? null : <img style={buttonStyle} src={assetUrl('room/page/room_bottombar_extension')} alt="功能" onClick={() => sheets?.openFunctions(tag)} />}

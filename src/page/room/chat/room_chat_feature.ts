@@ -1,7 +1,6 @@
 // The room's public chat: its controller (made at open, so it gathers the join's backlog) and the two
 // writing sheets, whose code loads on the first opening; it handles its own lines and system messages.
 import { RoomDao } from '../../../dao/room_dao';
-import { registry } from '../../../platform/controller/registry';
 import { openLazySheet } from '../../../routes/lazy_sheet_opener';
 import { NavigationService } from '../../../routes/navigation_service';
 import { appState } from '../../../utils/app_state';
@@ -20,7 +19,7 @@ export function roomPublicChatDeps(scope: RoomHandle<RoomLogic>): RoomPublicChat
     showActivityMsg: () => appState.config?.appConfig.value.isShowActivityMsg,
     groupID: () => scope.part(RoomSocketLogic)?.groupID ?? '',
     wealthLevel: () => appState.user?.userInfo.value?.coinrank,
-    catalogue: () => registry.maybeFind(GiftConfigLogic),
+    catalogue: () => GiftConfigLogic.held(),
     room: () => (scope.room.isClosed ? undefined : scope.room),
     sendSocket: (uri, params) => unheeded(scope.send(uri, params)),
     closeTopSheet: () => NavigationService.pagePop(),

@@ -62,7 +62,7 @@ const toasts: string[] = [];
 const ended: string[] = [];
 
 function snapshot(room: RoomLogic): string {
-  const queue = RoomWheatListLogic.get(TAG);
+  const queue = registry.maybeFind(RoomWheatListLogic, TAG);
   return JSON.stringify({
     entity: room.inRoomEntity?.toJson(),
     seats: [room.anchor, room.boss, ...room.soundList].map((s) => s.toJson()),
@@ -112,7 +112,7 @@ const ALL_MALFORMED = Object.values(MALFORMED_BY_CODE).flat();
 describe('seat event dispatch', () => {
   it.each(SEAT_AND_PLAY_CODES)('%s: a malformed payload changes nothing and throws nothing', (code) => {
     const room = openRoom();
-    RoomWheatListLogic.get(TAG)!.getSocket302({ list: { normal: { wheatPositionLists: [{ type: '0', lists: [{ uid: '20012' }] }] } } });
+    registry.maybeFind(RoomWheatListLogic, TAG)!.getSocket302({ list: { normal: { wheatPositionLists: [{ type: '0', lists: [{ uid: '20012' }] }] } } });
     const before = snapshot(room);
     for (const data of MALFORMED_BY_CODE[code] ?? ALL_MALFORMED) expect(() => dispatchSeatEvent(TAG, code, data)).not.toThrow();
     expect(snapshot(room)).toBe(before);
@@ -211,7 +211,7 @@ describe('event 302 split', () => {
     ['types in the wrong half are ignored', { normal: { wheatPositionLists: [queue('1', 'x'), queue('2', 'y')] }, anchor: { wheatPositionLists: [queue('0', 'z')] } }, [[], [], []]],
   ])('%s', (_name, list, [pub, normal, boss]) => {
     openRoom();
-    const logic = RoomWheatListLogic.get(TAG)!;
+    const logic = registry.maybeFind(RoomWheatListLogic, TAG)!;
     logic.getSocket302({ list: { normal: { wheatPositionLists: [queue('1', 'old')] }, anchor: { wheatPositionLists: [queue('1', 'old')] } } });
     logic.getSocket302({ list });
     expect([logic.publicQueue, logic.normalSeatQueue, logic.bossSeatQueue].map((l) => l.map((u) => u.uid))).toEqual([pub, normal, boss]);

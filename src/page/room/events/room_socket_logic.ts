@@ -5,7 +5,6 @@
 import { isPlainObject, ownText, ownValue } from '../../../common/json_guards';
 import { Controller } from '../../../platform/controller/controller';
 import type { Observable } from '../../../platform/controller/observable';
-import { registry } from '../../../platform/controller/registry';
 import type { ImResult } from '../../../platform/im';
 import type { RoomGroupEvent } from '../../../messaging/room_group_router';
 import { StreamEvents, type StreamPayload, type StreamSubscription } from '../../../utils/stream_utils';
@@ -76,11 +75,6 @@ function retryDelayMs(failures: number): number {
 export type RoomSocketStatus = 'idle' | 'joining' | 'entering' | 'entered' | 'failed' | 'closed';
 
 export class RoomSocketLogic extends Controller {
-  /** The instance of a room's tag, or none. */
-  static get(tag: string): RoomSocketLogic | undefined {
-    return registry.maybeFind(RoomSocketLogic, tag);
-  }
-
   status: RoomSocketStatus = 'idle';
   isJoining = false;
   lastPropTime = 0;

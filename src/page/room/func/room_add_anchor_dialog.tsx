@@ -5,6 +5,8 @@ import { NavigationService } from '../../../routes/navigation_service';
 import { DialogUtils } from '../../../widget/dialog_utils';
 import { RoomAddAnchorLogic } from './logic/room_add_anchor_logic';
 import { AnchorNicknameField, AnchorShareField, anchorFieldStyle, RoomAnchorDialogFrame } from './room_anchor_dialog_frame';
+import { openRoomOf, useRoom } from '../root/use_room';
+import type { RoomAnchorListLogic } from './logic/room_anchor_list_logic';
 
 export const ROOM_ADD_ANCHOR_NAME = 'RoomAddAnchorDialog';
 
@@ -30,8 +32,9 @@ function AddAnchorFields({ tag }: { tag: string }) {
   );
 }
 
-export function RoomAddAnchorDialog({ tag }: { tag: string }) {
-  const logic = usePageController(() => new RoomAddAnchorLogic(tag), tag);
+export function RoomAddAnchorDialog({ tag, list }: { tag: string; list?: RoomAnchorListLogic }) {
+  const scope = useRoom(tag, null);
+  const logic = usePageController(() => new RoomAddAnchorLogic(tag, undefined, openRoomOf(scope), list), tag);
   return (
     <LogicProvider logic={logic} tag={tag}>
       <AddAnchorFields tag={tag} />
@@ -39,6 +42,7 @@ export function RoomAddAnchorDialog({ tag }: { tag: string }) {
   );
 }
 
-export function showRoomAddAnchorDialog(tag: string): void {
-  void DialogUtils.show(createElement(RoomAddAnchorDialog, { tag }), { barrierDismissible: true, name: ROOM_ADD_ANCHOR_NAME });
+/** The add dialog; a confirmed add reloads the host list it was opened from. */
+export function showRoomAddAnchorDialog(tag: string, list?: RoomAnchorListLogic): void {
+  void DialogUtils.show(createElement(RoomAddAnchorDialog, { tag, list }), { barrierDismissible: true, name: ROOM_ADD_ANCHOR_NAME });
 }

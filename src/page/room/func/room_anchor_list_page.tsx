@@ -13,6 +13,7 @@ import { RoomAnchorListLogic } from './logic/room_anchor_list_logic';
 import { showRoomAddAnchorDialog } from './room_add_anchor_dialog';
 import { showRoomEditAnchorDialog } from './room_edit_anchor_dialog';
 import { MEMBER_SHEET_HEIGHT, safeGapStyle } from './room_manager_list_sheet';
+import { openRoomOf, useRoom } from '../root/use_room';
 
 export const ROOM_ANCHOR_LIST_NAME = 'RoomAnchorListPage';
 const kRefreshAnchorList = 'kRefreshAnchorList';
@@ -28,7 +29,7 @@ const rowButtonStyle: CSSProperties = {
 };
 const footStyle: CSSProperties = { flex: 'none', display: 'flex', justifyContent: 'center', padding: `${u(10)} 0` };
 
-const AnchorRow = memo(function AnchorRow({ tag, anchor, onRemove }: { tag: string; anchor: RoomAnchorUserList; onRemove: (rid: string) => void }) {
+const AnchorRow = memo(function AnchorRow({ tag, anchor, list }: { tag: string; anchor: RoomAnchorUserList; list: RoomAnchorListLogic }) {
   const uid = anchor.uid ?? '';
   const rid = anchor.rid ?? '';
   return (
@@ -36,10 +37,10 @@ const AnchorRow = memo(function AnchorRow({ tag, anchor, onRemove }: { tag: stri
       <HeaderImage url={anchor.headImg ?? ''} urlFrame={anchor.avatarFrame ?? ''} width={45} height={45} />
       <span style={nameStyle}>{anchor.nickname ?? ''}</span>
       {/* A row without a uid cannot be edited, one without a rid cannot be removed. */}
-      <button type="button" style={rowButtonStyle} onClick={() => uid !== '' && showRoomEditAnchorDialog(tag, anchor)}>
+      <button type="button" style={rowButtonStyle} onClick={() => uid !== '' && showRoomEditAnchorDialog(tag, anchor, list)}>
         分成修改
       </button>
-      <button type="button" style={rowButtonStyle} onClick={() => rid !== '' && onRemove(rid)}>
+      <button type="button" style={rowButtonStyle} onClick={() => rid !== '' && list.removeAnchorList(rid)}>
         移除
       </button>
     </div>
@@ -52,7 +53,8 @@ function AnchorTitle({ tag }: { tag: string }) {
 }
 
 export function RoomAnchorListPage({ tag }: { tag: string }) {
-  const logic = usePageController(() => new RoomAnchorListLogic(tag), tag);
+  const scope = useRoom(tag, null);
+  const logic = usePageController(() => new RoomAnchorListLogic(tag, undefined, openRoomOf(scope)), tag);
   return (
     <LogicProvider logic={logic} tag={tag}>
       <DialogBg height={MEMBER_SHEET_HEIGHT} addBottomInset={false}>
@@ -66,7 +68,7 @@ export function RoomAnchorListPage({ tag }: { tag: string }) {
               builder={(c) => (
                 <>
                   {c.rows.map((a, i) => (
-                    <AnchorRow key={`${a.rid ?? ''}-${i}`} tag={tag} anchor={a} onRemove={(rid) => c.removeAnchorList(rid)} />
+                    <AnchorRow key={`${a.rid ?? ''}-${i}`} tag={tag} anchor={a} list={c} />
                   ))}
                   <div style={safeGapStyle} />
                 </>
@@ -74,7 +76,7 @@ export function RoomAnchorListPage({ tag }: { tag: string }) {
             />
           </div>
           <div style={footStyle}>
-            <ConfirmButton width={200} height={40} fontSize={15} confirmTitle="添加主持" onTap={() => showRoomAddAnchorDialog(tag)} />
+            <ConfirmButton width={200} height={40} fontSize={15} confirmTitle="添加主持" onTap={() => showRoomAddAnchorDialog(tag, logic)} />
           </div>
         </div>
       </DialogBg>

@@ -6,6 +6,8 @@ import { NavigationService } from '../../../routes/navigation_service';
 import { DialogUtils } from '../../../widget/dialog_utils';
 import { RoomEditAnchorLogic } from './logic/room_edit_anchor_logic';
 import { AnchorNicknameField, AnchorShareField, anchorFieldStyle, RoomAnchorDialogFrame } from './room_anchor_dialog_frame';
+import { openRoomOf, useRoom } from '../root/use_room';
+import type { RoomAnchorListLogic } from './logic/room_anchor_list_logic';
 
 export const ROOM_EDIT_ANCHOR_NAME = 'RoomEditAnchorDialog';
 
@@ -20,8 +22,9 @@ function EditAnchorFields({ tag }: { tag: string }) {
   );
 }
 
-export function RoomEditAnchorDialog({ tag, anchor }: { tag: string; anchor: RoomAnchorUserList }) {
-  const logic = usePageController(() => new RoomEditAnchorLogic(tag, anchor), tag);
+export function RoomEditAnchorDialog({ tag, anchor, list }: { tag: string; anchor: RoomAnchorUserList; list?: RoomAnchorListLogic }) {
+  const scope = useRoom(tag, null);
+  const logic = usePageController(() => new RoomEditAnchorLogic(tag, anchor, undefined, openRoomOf(scope), list), tag);
   return (
     <LogicProvider logic={logic} tag={tag}>
       <EditAnchorFields tag={tag} />
@@ -29,6 +32,7 @@ export function RoomEditAnchorDialog({ tag, anchor }: { tag: string; anchor: Roo
   );
 }
 
-export function showRoomEditAnchorDialog(tag: string, anchor: RoomAnchorUserList): void {
-  void DialogUtils.show(createElement(RoomEditAnchorDialog, { tag, anchor }), { barrierDismissible: true, name: ROOM_EDIT_ANCHOR_NAME });
+/** The share dialog; a confirmed change reloads the host list it was opened from. */
+export function showRoomEditAnchorDialog(tag: string, anchor: RoomAnchorUserList, list?: RoomAnchorListLogic): void {
+  void DialogUtils.show(createElement(RoomEditAnchorDialog, { tag, anchor, list }), { barrierDismissible: true, name: ROOM_EDIT_ANCHOR_NAME });
 }

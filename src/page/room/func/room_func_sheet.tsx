@@ -3,8 +3,6 @@
 import { memo, type CSSProperties } from 'react';
 import { paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
-import { registry } from '../../../platform/controller/registry';
-import { useFind } from '../../../platform/controller/use_logic';
 import { NavigationService } from '../../../routes/navigation_service';
 import { WebConstant } from '../../../utils/web_constant';
 import { AnimatePlayerUtils } from '../../../animate_player/animate_player_utils';
@@ -13,7 +11,8 @@ import { DialogBg } from '../../../widget/dialog_bg';
 import { AssetImage } from '../../../widget/widget_images';
 import { RoomIds } from '../common/room_enums';
 import { RoomImgGiftPlayerLogic } from '../gift/room_img_gift_player_logic';
-import { RoomLogic } from '../root/room_logic';
+import type { RoomScopeOfRoom } from '../root/room_logic';
+import { useRoom } from '../root/use_room';
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
 import { closeRoomLive, runFuncAction, type FuncActionPorts, type FuncOpenTarget } from './logic/room_func_actions';
 import { RoomFuncLogic } from './logic/room_func_logic';
@@ -76,12 +75,14 @@ async function openTarget(tag: string, target: FuncOpenTarget): Promise<void> {
   }
 }
 
-/** The panel's ports for a room: its parts by tag, the app's dialogs and pages. */
-export function funcPorts(tag: string): FuncActionPorts {
+/** The panel's ports for a room: its parts through its scope, the app's dialogs and pages. */
+export function funcPorts(tag: string, scope: RoomScopeOfRoom | undefined): FuncActionPorts {
+  // An ended room's parts are gone: its panel does nothing more.
+  const open = () => (scope === undefined || scope.room.isClosed ? undefined : scope);
   return {
-    room: () => RoomLogic.get(tag),
-    socket: () => RoomFuncLogic.get(tag),
-    panel: () => RoomFuncLogic.get(tag),
+    room: () => open()?.room,
+    socket: () => open()?.part(RoomFuncLogic),
+    panel: () => open()?.part(RoomFuncLogic),
     pop: () => NavigationService.pagePop(),
     push: (location) => void NavigationService.pagePush(location),
     confirm: (message, confirmTitle, onConfirm) => void DialogUtils.showAlert('提示', { subTitle: message, cancelTitle: '取消', confirmTitle, confirm: onConfirm }),
@@ -90,19 +91,20 @@ export function funcPorts(tag: string): FuncActionPorts {
       openTarget(tag, target).catch((error: unknown) => console.error('function panel: a sheet did not load', error));
     },
     clearGiftQueues: () => {
-      const room = RoomLogic.get(tag);
+      const room = open()?.room;
       if (room) AnimatePlayerUtils.get(room.giftAnimteKey)?.clearAnimQueue();
-      registry.maybeFind(RoomImgGiftPlayerLogic, tag)?.clear();
+      open()?.part(RoomImgGiftPlayerLogic)?.clear();
     },
-    muteRemoteAudio: (muted) => void RoomAgoraLogic.get(tag)?.setMuteAllRemoteAudioStreams(muted),
+    muteRemoteAudio: (muted) => void open()?.part(RoomAgoraLogic)?.setMuteAllRemoteAudioStreams(muted),
     closeLive: closeRoomLive,
     helperAddress: (ruid, rid) => WebConstant.ROOM_HELPER(ruid, rid),
   };
 }
 
 const FuncCell = memo(function FuncCell({ tag, row }: { tag: string; row: RoomFuncEntity }) {
+  const scope = useRoom(tag, null);
   return (
-    <button type="button" style={cellStyle} data-testid={`room-func-${row.type}`} data-icon={row.icon} onClick={() => runFuncAction(row.type, funcPorts(tag))}>
+    <button type="button" style={cellStyle} data-testid={`room-func-${row.type}`} data-icon={row.icon} onClick={() => runFuncAction(row.type, funcPorts(tag, scope))}>
       <AssetImage name={row.icon} width={50} height={50} />
       <span style={titleStyle}>{row.title}</span>
     </button>
@@ -121,7 +123,8 @@ function FuncGrid({ tag, rows }: { tag: string; rows: readonly RoomFuncEntity[] 
 
 /** The panel of one room. */
 export function RoomFunc({ tag }: { tag: string }) {
-  const panel = useFind(RoomFuncLogic, tag, [RoomIds.func]);
+  const panel = useRoom(tag, RoomFuncLogic, [RoomIds.func]);
+  if (!panel) return null;
   return (
     <DialogBg>
       <div style={bodyStyle} data-testid="room-func-sheet">

@@ -4,6 +4,7 @@ import { useUpdates, usePageController } from '../../../platform/controller/use_
 import { NavigationService } from '../../../routes/navigation_service';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { DialogUtils } from '../../../widget/dialog_utils';
+import { useRoom } from '../root/use_room';
 import { RoomFuncLogic } from './logic/room_func_logic';
 import { RoomLockSetPasswordLogic } from './logic/room_lock_set_password_logic';
 import { RoomPasswordCard } from './room_lock_password_entry';
@@ -12,10 +13,11 @@ export const ROOM_LOCK_SET_PASSWORD_DIALOG_NAME = 'RoomLockSetPasswordDialog';
 
 /** The dialog; `change` titles it for a room that already has a password. */
 export function RoomLockSetPasswordDialog({ tag, change }: { tag: string; change: boolean }) {
+  const scope = useRoom(tag, null);
   const logic = usePageController(
     () =>
       new RoomLockSetPasswordLogic(tag, {
-        socket: () => RoomFuncLogic.get(tag),
+        socket: () => (scope === undefined || scope.room.isClosed ? undefined : scope.part(RoomFuncLogic)),
         toast: (text) => ToastUtils.show(text),
         close: () => NavigationService.pagePop(),
       }),

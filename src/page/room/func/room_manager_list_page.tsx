@@ -3,11 +3,13 @@ import { createElement } from 'react';
 import { DialogUtils } from '../../../widget/dialog_utils';
 import { RoomManagerListLogic } from './logic/room_manager_list_logic';
 import { MemberListRow, MemberListSheet } from './room_manager_list_sheet';
+import { openRoomOf, useRoom } from '../root/use_room';
 
 export const ROOM_MANAGER_LIST_NAME = 'RoomManagerListPage';
 const kRefreshManagerList = 'kRefreshManagerList';
 
 export function RoomManagerListPage({ tag }: { tag: string }) {
+  const scope = useRoom(tag, null);
   return (
     <MemberListSheet
       tag={tag}
@@ -15,7 +17,7 @@ export function RoomManagerListPage({ tag }: { tag: string }) {
       testId="room-manager-list"
       updateId={kRefreshManagerList}
       type={RoomManagerListLogic}
-      make={() => new RoomManagerListLogic(tag)}
+      make={() => new RoomManagerListLogic(tag, undefined, openRoomOf(scope))}
       rows={(c) =>
         c.rows.map((m, i) => (
           <MemberListRow

@@ -3,11 +3,13 @@ import { createElement } from 'react';
 import { DialogUtils } from '../../../widget/dialog_utils';
 import { RoomMuteListLogic } from './logic/room_mute_list_logic';
 import { MemberListRow, MemberListSheet } from './room_manager_list_sheet';
+import { openRoomOf, useRoom } from '../root/use_room';
 
 export const ROOM_MUTE_LIST_NAME = 'RoomMuteListPage';
 const kRefreshMuteList = 'kRefreshMuteList';
 
 export function RoomMuteListPage({ tag }: { tag: string }) {
+  const scope = useRoom(tag, null);
   return (
     <MemberListSheet
       tag={tag}
@@ -15,7 +17,7 @@ export function RoomMuteListPage({ tag }: { tag: string }) {
       testId="room-mute-list"
       updateId={kRefreshMuteList}
       type={RoomMuteListLogic}
-      make={() => new RoomMuteListLogic(tag)}
+      make={() => new RoomMuteListLogic(tag, undefined, openRoomOf(scope))}
       rows={(c) =>
         c.rows.map((m, i) => (
           <MemberListRow

@@ -15,7 +15,8 @@ import { DialogUtils } from '../../../widget/dialog_utils';
 import { ImagePickerUtils } from '../../../widget/photo/image_picker_utils';
 import { AssetImage, NetworkImage } from '../../../widget/widget_images';
 import { RoomSheetBar } from '../common/room_cover_sheet';
-import { RoomLogic } from '../root/room_logic';
+import type { RoomLogic } from '../root/room_logic';
+import { openRoomOf, useRoom } from '../root/use_room';
 import { BAN_CHAT_LABEL, kRefreshRoomSetting, RoomSettingLogic, serverSettingPorts, type SettingPorts } from './logic/room_setting_logic';
 
 export const ROOM_SETTING_SHEET_NAME = 'RoomSettingDialog';
@@ -49,10 +50,10 @@ const switchRowStyle: CSSProperties = {
 };
 const endSpaceStyle: CSSProperties = { height: u(15) };
 
-function pagePorts(tag: string): SettingPorts {
+function pagePorts(openRoom: () => RoomLogic | undefined): SettingPorts {
   return {
     room: () => {
-      const room = RoomLogic.get(tag);
+      const room = openRoom();
       return room
         ? {
             roomUid: room.roomUid,
@@ -173,7 +174,8 @@ function SheetBody({ logic }: { logic: RoomSettingLogic }) {
 
 /** The sheet of one room; its edits go with it when it closes unsaved. */
 export function RoomSettingPage({ tag }: { tag: string }) {
-  const logic = usePageController(() => new RoomSettingLogic(tag, pagePorts(tag)), tag);
+  const scope = useRoom(tag, null);
+  const logic = usePageController(() => new RoomSettingLogic(tag, pagePorts(openRoomOf(scope))), tag);
   useUpdates(logic, [kRefreshRoomSetting]);
   return (
     <DialogBg addBottomInset>

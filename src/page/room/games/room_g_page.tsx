@@ -8,7 +8,8 @@ import { DialogUtils } from '../../../widget/dialog_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { DialogBg } from '../../../widget/dialog_bg';
 import { WebViewPage } from '../../webview/web_view_page';
-import { roomScopeOf } from '../root/use_room';
+import type { RoomScopeOfRoom } from '../root/room_logic';
+import { useRoom } from '../root/use_room';
 import { roomPx } from '../root/room_screen_extension';
 import { allowedGameOrigins, gameAddress, gamePages } from './room_g_rules';
 
@@ -24,18 +25,16 @@ export interface RoomGamesSource {
   readonly roomid: string;
 }
 
-/** The games of the room of a tag; none known means an empty list. */
-export const roomGamesOf = {
-  find: (tag: string): RoomGamesSource => {
-    const room = roomScopeOf(tag)?.room;
-    return {
-      roomUid: room?.roomUid ?? '',
-      games: room?.roomGEntity?.gameList ?? [],
-      allowOrigins: room?.roomGEntity?.allowOrigins ?? null,
-      roomid: room?.inRoomEntity?.roomInfo?.rid ?? '',
-    };
-  },
-};
+/** The games of an open room; none known means an empty list. */
+function roomGamesOf(scope: RoomScopeOfRoom | undefined): RoomGamesSource {
+  const room = scope?.room;
+  return {
+    roomUid: room?.roomUid ?? '',
+    games: room?.roomGEntity?.gameList ?? [],
+    allowOrigins: room?.roomGEntity?.allowOrigins ?? null,
+    roomid: room?.inRoomEntity?.roomInfo?.rid ?? '',
+  };
+}
 
 const titleStyle: CSSProperties = { color: paletteCss.white, fontSize: u(16), fontWeight: 600, padding: `${u(15)} ${u(15)} ${u(10)}` };
 const pagerStyle: CSSProperties = { display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain', scrollbarWidth: 'none' };
@@ -59,8 +58,9 @@ export function openRoomGame(source: RoomGamesSource, game: GameList): void {
 }
 
 const GameCell = memo(function GameCell({ tag, game }: { tag: string; game: GameList }) {
+  const scope = useRoom(tag, null);
   return (
-    <button type="button" style={cellStyle} data-testid="room-game" onClick={() => openRoomGame(roomGamesOf.find(tag), game)}>
+    <button type="button" style={cellStyle} data-testid="room-game" onClick={() => openRoomGame(roomGamesOf(scope), game)}>
       <img style={iconStyle} src={game.img ?? ''} alt="" />
       <span style={cellTitleStyle}>{game.title ?? ''}</span>
     </button>
@@ -69,7 +69,7 @@ const GameCell = memo(function GameCell({ tag, game }: { tag: string; game: Game
 
 /** The games sheet of the room of a tag. */
 export function RoomGPage({ tag }: { tag: string }) {
-  const pages = gamePages(roomGamesOf.find(tag).games);
+  const pages = gamePages(roomGamesOf(useRoom(tag, null)).games);
   return (
     <DialogBg height={282} addBottomInset>
       <div style={titleStyle}>游戏</div>

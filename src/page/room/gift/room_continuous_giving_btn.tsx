@@ -6,6 +6,7 @@ import { argb } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import { useUpdates } from '../../../platform/controller';
 import { SimpleCircularProgressBar } from '../../../widget/decoration/simple_circular_progress_bar';
+import { useRoom } from '../root/use_room';
 import { RoomContinuousGivingLogic } from './room_continuous_giving_logic';
 
 const COMBO_COLOR = 0xff9c7cef;
@@ -40,7 +41,7 @@ const RING_COLORS = [COMBO_COLOR, COMBO_COLOR];
 
 /** The combo button of the room with this tag; nothing while its window is closed. */
 export const RoomContinuousGivingBtn = memo(function RoomContinuousGivingBtn({ tag }: { tag: string }) {
-  const logic = RoomContinuousGivingLogic.get(tag);
+  const logic = useRoom(tag, RoomContinuousGivingLogic, null);
   if (!logic) return null;
   return <ComboButton logic={logic} />;
 });

@@ -8,7 +8,6 @@
 // sent after the release but what was already on its way.
 import type { Gift } from '../../../model/gift/gift_entity';
 import type { GiftBoxSendUserEntity } from '../../../model/gift/gift_box_send_user_entity';
-import { registry } from '../../../platform/controller/registry';
 import { AnimationController } from '../../../widget/decoration/animation_controller';
 import type { RoomSendGiftSource } from '../common/room_enums';
 import { RoomPart } from '../root/room_controllers';
@@ -29,10 +28,6 @@ export interface ComboRoom {
 }
 
 export class RoomContinuousGivingLogic extends RoomPart {
-  static get(tag: string): RoomContinuousGivingLogic | undefined {
-    return registry.maybeFind(RoomContinuousGivingLogic, tag);
-  }
-
   recordedGift: Gift | undefined;
   recordedReceivers: readonly GiftBoxSendUserEntity[] | undefined;
   recordedNum: string | undefined;

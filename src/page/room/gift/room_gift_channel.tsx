@@ -3,6 +3,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { cssLinearGradient, palette, paletteCss, veil } from '../../../common/colors';
 import { roomPx } from '../root/room_screen_extension';
+import { useRoom } from '../root/use_room';
 import { RoomGiftChannelLogic } from './room_gift_channel_logic';
 import { GIFT_BANNER_POP_MS } from './room_gift_show_timing';
 
@@ -59,7 +60,7 @@ export const RoomGiftChannelNumber = memo(function RoomGiftChannelNumber({ num }
 
 /** The banner of the room with this tag: its head entry, or an empty box 42 units high. */
 export const RoomGiftChannel = memo(function RoomGiftChannel({ tag }: { tag: string }) {
-  const logic = RoomGiftChannelLogic.get(tag);
+  const logic = useRoom(tag, RoomGiftChannelLogic, null);
   const subscribe = useCallback((listener: () => void) => logic?.subscribe(listener) ?? (() => undefined), [logic]);
   const snapshot = useCallback(() => logic?.version ?? -1, [logic]);
   useSyncExternalStore(subscribe, snapshot, snapshot);

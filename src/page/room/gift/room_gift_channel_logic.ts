@@ -3,16 +3,11 @@
 // The head counts down once a second and leaves after three ticks; the next slides in at once.
 import type { Gift } from '../../../model/gift/gift_entity';
 import { addGiftChannelEntry, tickGiftChannel, type RoomGiftChannelEntity } from '../../../model/room/room_gift_channel_entity';
-import { registry } from '../../../platform/controller/registry';
 import { AnimationController } from '../../../widget/decoration/animation_controller';
 import { RoomPart } from '../root/room_controllers';
 import { GIFT_BANNER_QUEUE_MAX, GIFT_BANNER_SLIDE_MS, GIFT_BANNER_TICK_MS } from './room_gift_show_timing';
 
 export class RoomGiftChannelLogic extends RoomPart {
-  static get(tag: string): RoomGiftChannelLogic | undefined {
-    return registry.maybeFind(RoomGiftChannelLogic, tag);
-  }
-
   /** The banners in arrival order; the first is the one shown. */
   readonly channelList: RoomGiftChannelEntity<Gift>[] = [];
   /** The head's slide, 0 (one banner width to the left) to 1 (in place). */

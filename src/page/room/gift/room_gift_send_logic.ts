@@ -3,7 +3,7 @@
 // time-out. Each outcome tells the balance left, or stops a held combo when the balance runs out.
 import { ownValue } from '../../../common/json_guards';
 import { balanceText, patchBalances } from '../../../dao/common_dao';
-import type { GiftBoxController } from '../../gift/box/logic/gift_box_controller';
+import type { GiftBoxController } from './box/logic/gift_box_controller';
 import { sendSourceType, type RoomSendGiftSource } from '../common/room_enums';
 import { RoomCommandError, type RoomSend } from '../events/room_command_port';
 import { RoomPart } from '../root/room_controllers';

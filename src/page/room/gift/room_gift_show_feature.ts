@@ -2,7 +2,6 @@
 // the room made on first use (by the first gift event or the first drawing of its view), and the gift,
 // stock and entry events that feed them (room_gift_events.ts).
 import { addEffectQueue } from '../../../animate_player/effects';
-import { registry } from '../../../platform/controller/registry';
 import { appState } from '../../../utils/app_state';
 import { GiftConfigLogic } from '../../gift/gift_config_logic';
 import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
@@ -24,7 +23,7 @@ function giftEventTargets(scope: RoomHandle<RoomLogic>): GiftEventTargets {
     giftBox: () => (scope.room.isClosed ? undefined : scope.room.giftBoxController),
     channel: () => scope.part(RoomSocketLogic),
     giftEffectsOn: () => (scope.room.isClosed ? undefined : scope.room.showGiftEffects),
-    catalogue: () => registry.maybeFind(GiftConfigLogic),
+    catalogue: () => GiftConfigLogic.held(),
     wealthLevel: () => appState.user?.userInfo.value?.coinrank,
     myUid: () => appState.uid(),
     addEffectQueue: (key, md5, type, url, info) => addEffectQueue(key, md5, type, url, { info }),

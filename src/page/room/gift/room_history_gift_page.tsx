@@ -8,6 +8,7 @@ import { DialogBg } from '../../../widget/dialog_bg';
 import { RefreshWidget } from '../../../widget/refresh/refresh_widget';
 import { AssetImage } from '../../../widget/widget_images';
 import { roomPx } from '../root/room_screen_extension';
+import { useRoom } from '../root/use_room';
 import { RoomHistoryGiftsLogic } from './room_history_gifts_logic';
 
 export const HISTORY_GIFT_SHEET_NAME = 'RoomHistoryGiftPage';
@@ -58,7 +59,7 @@ const HistoryRow = memo(function HistoryRow({ record, first }: { record: RoomHis
 /** The gift history sheet of the room with this tag; the list lives with the room. */
 export function RoomHistoryGiftPage({ tag }: { tag: string }) {
   // Made on first lookup with the room's parts; a room that has gone shows nothing.
-  const logic = RoomHistoryGiftsLogic.get(tag);
+  const logic = useRoom(tag, RoomHistoryGiftsLogic, null);
   return (
     <DialogBg height={SHEET_HEIGHT} addBottomInset>
       <div style={frameStyle} data-testid="history-gift-sheet">

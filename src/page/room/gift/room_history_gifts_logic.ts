@@ -3,7 +3,6 @@
 import { RoomDao } from '../../../dao/room_dao';
 import { PRIVATE_ROOM_TYPE } from '../../../model/room/in_room_entity';
 import { putHistoryGiftOnTop, type RoomHistoryGiftEntity } from '../../../model/room/room_history_gift_entity';
-import { registry } from '../../../platform/controller/registry';
 import { Refresh, RefreshDisplay, RefreshGetController, type RefreshRequest } from '../../../widget/refresh/refresh_get_controller';
 
 /** The room as the history reads it; none once it has gone. */
@@ -17,10 +16,6 @@ export type HistoryGiftsFetch = (rid: string, signal: AbortSignal) => Promise<re
 export const appHistoryGiftsFetch: HistoryGiftsFetch = (rid, signal) => RoomDao.dao.postGetMySendGiftList({ rid, signal });
 
 export class RoomHistoryGiftsLogic extends RefreshGetController {
-  static get(tag: string): RoomHistoryGiftsLogic | undefined {
-    return registry.maybeFind(RoomHistoryGiftsLogic, tag);
-  }
-
   historyList: readonly RoomHistoryGiftEntity[] = [];
 
   constructor(

@@ -4,7 +4,6 @@
 // arrival order; pictures that arrive while no overlay takes them are dropped.
 import type { Gift } from '../../../model/gift/gift_entity';
 import { RoomImageAnimEntity } from '../../../model/room/room_image_anim_entity';
-import { registry } from '../../../platform/controller/registry';
 import { RoomPart } from '../root/room_controllers';
 import { IMAGE_GIFT_FLIGHT_MS, IMAGE_GIFT_QUEUE_MAX, IMAGE_GIFT_STILL_MS } from './room_gift_show_timing';
 
@@ -44,10 +43,6 @@ export interface ImageGiftFlight {
 }
 
 export class RoomImgGiftPlayerLogic extends RoomPart {
-  static get(tag: string): RoomImgGiftPlayerLogic | undefined {
-    return registry.maybeFind(RoomImgGiftPlayerLogic, tag);
-  }
-
   /** Only while an overlay has taken the player are pictures played. */
   isViewAttached = false;
   readonly imageQueue: RoomImageAnimEntity<Gift>[] = [];

@@ -2,6 +2,7 @@
 // and the seats' places 400 ms after its first frame; the flight itself runs on the compositor.
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { roomw } from '../root/room_screen_extension';
+import { useRoom } from '../root/use_room';
 import { IMAGE_GIFT_SIZE, RoomImgGiftPlayerLogic, type ImageGiftFlight, type ImageGiftStage, type StagePoint } from './room_img_gift_player_logic';
 import { IMAGE_GIFT_ATTACH_DELAY_MS, IMAGE_GIFT_FLIGHT_MS } from './room_gift_show_timing';
 
@@ -54,7 +55,7 @@ const FlyingPicture = memo(function FlyingPicture({ flight, size }: { flight: Im
 
 /** The flying picture overlay of the room with this tag. */
 export const RoomImgGiftPlayerView = memo(function RoomImgGiftPlayerView({ tag }: { tag: string }) {
-  const logic = RoomImgGiftPlayerLogic.get(tag);
+  const logic = useRoom(tag, RoomImgGiftPlayerLogic, null);
   const subscribe = useCallback((listener: () => void) => logic?.subscribe(listener) ?? (() => undefined), [logic]);
   const snapshot = useCallback(() => logic?.version ?? -1, [logic]);
   useSyncExternalStore(subscribe, snapshot, snapshot);

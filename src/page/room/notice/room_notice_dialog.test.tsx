@@ -39,7 +39,7 @@ describe('the room notice', () => {
     let answer: ((p: RoomPropertyEntity) => void) | undefined;
     const asked: string[] = [];
     const deps: RoomNoticeDeps = { getRoomProperty: (ruid, ok) => { asked.push(ruid); answer = ok; } };
-    const logic = new RoomNoticeLogic('20002', deps);
+    const logic = new RoomNoticeLogic('20002', deps, () => room);
     logic.getRoomNoticeData();
     act(() => answer?.(RoomPropertyEntity.create({ roomNotice: '欢迎' })));
     logic.getRoomNoticeData();

@@ -5,7 +5,7 @@ import { LogicProvider, useFind, usePageController } from '../../../platform/con
 import { NavigationService } from '../../../routes/navigation_service';
 import { RoomIds } from '../common/room_enums';
 import { roomPx, roomw } from '../root/room_screen_extension';
-import { useRoom } from '../root/use_room';
+import { openRoomOf, useRoom } from '../root/use_room';
 import { kRefreshRoomNotice, RoomNoticeLogic } from './room_notice_logic';
 
 export const ROOM_NOTICE_DIALOG_NAME = 'RoomNoticeDialog';
@@ -40,7 +40,8 @@ const NoticeBody = memo(function NoticeBody({ tag }: { tag: string }) {
 
 /** The notice of the room of a tag; its controller lives as long as the panel. */
 export function RoomNoticeDialog({ tag, anchor }: { tag: string; anchor: NoticeAnchor }) {
-  const logic = usePageController(() => new RoomNoticeLogic(tag), tag);
+  const scope = useRoom(tag, null);
+  const logic = usePageController(() => new RoomNoticeLogic(tag, undefined, openRoomOf(scope)), tag);
   return (
     <LogicProvider logic={logic} tag={tag}>
     <div style={{ ...panelStyle, top: anchor.top, left: anchor.left }} role="dialog" aria-label="房间公告" data-testid="room-notice" onClick={(e) => e.stopPropagation()}>

@@ -2,8 +2,7 @@
 import { RoomDao } from '../../../dao/room_dao';
 import type { RoomPropertyEntity } from '../../../model/room/room_property_entity';
 import { Controller } from '../../../platform/controller/controller';
-import { registry } from '../../../platform/controller/registry';
-import { RoomLogic } from '../root/room_logic';
+import type { OpenRoomState } from '../root/room_scope_port';
 
 export const kRefreshRoomNotice = 'kRefreshRoomNotice';
 
@@ -16,13 +15,11 @@ export const defaultNoticeDeps: RoomNoticeDeps = {
 };
 
 export class RoomNoticeLogic extends Controller {
-  static get(tag: string): RoomNoticeLogic | undefined {
-    return registry.maybeFind(RoomNoticeLogic, tag);
-  }
-
   constructor(
     readonly tag: string,
     private readonly deps: RoomNoticeDeps = defaultNoticeDeps,
+    /** The open room; none once it has ended. */
+    private readonly room: () => Pick<OpenRoomState, 'roomUid' | 'roomPropertyEntity'> | undefined = () => undefined,
   ) {
     super();
   }
@@ -33,16 +30,16 @@ export class RoomNoticeLogic extends Controller {
 
   /** The notice text of the room; empty while none is known. */
   get notice(): string {
-    return RoomLogic.get(this.tag)?.roomPropertyEntity?.roomNotice ?? '';
+    return this.room()?.roomPropertyEntity?.roomNotice ?? '';
   }
 
   getRoomNoticeData(): void {
-    const room = RoomLogic.get(this.tag);
+    const room = this.room();
     if (!room || room.roomPropertyEntity) return;
     this.deps.getRoomProperty(
       room.roomUid,
       this.whileOpen((property) => {
-        const held = RoomLogic.get(this.tag);
+        const held = this.room();
         if (!held) return;
         held.roomPropertyEntity = property;
         this.update([kRefreshRoomNotice]);

@@ -3,7 +3,6 @@
 import { RoomDao } from '../../../dao/room_dao';
 import type { OnlineListRankUserEntity, OnlineListRankUserListElement } from '../../../model/room/online_list_rank_user_entity';
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../../widget/refresh/refresh_get_controller';
-import { RoomLogic } from '../root/room_logic';
 
 export type OnlineListFetch = (ruid: string, onSuccess: (entity: OnlineListRankUserEntity) => void, onError: () => void) => void;
 
@@ -15,7 +14,8 @@ export class RoomOnlineListLogic extends RefreshGetController {
   constructor(
     readonly tag: string,
     private readonly fetch: OnlineListFetch = appOnlineListFetch,
-    private readonly roomInfoUid: (tag: string) => string = (t) => RoomLogic.get(t)?.inRoomEntity?.roomInfo?.uid ?? '',
+    /** The entered room's "roomInfo" "uid"; empty text once it has ended. */
+    private readonly roomInfoUid: () => string = () => '',
   ) {
     super();
   }
@@ -27,7 +27,7 @@ export class RoomOnlineListLogic extends RefreshGetController {
   override refreshWidgetRequestData(kind: Refresh): RefreshRequest {
     const request = super.refreshWidgetRequestData(kind);
     this.fetch(
-      this.roomInfoUid(this.tag),
+      this.roomInfoUid(),
       this.whenCurrent(request, (answer: OnlineListRankUserEntity) => {
         // A pull-up gets the same whole list again: what is shown stays.
         if (kind !== Refresh.pullUp) this.entity = answer;

@@ -13,6 +13,7 @@ import { SexWidget, UserNameWidget, WealthLevelWidget } from '../../../widget/us
 import { HeaderImage } from '../../../widget/widget_images';
 import { openRoomUserCard } from '../user_card/room_user_card_dialog';
 import { RoomOnlineListLogic } from './room_online_list_logic';
+import { openRoomOf, useRoom } from '../root/use_room';
 
 export const ONLINE_LIST_SHEET_NAME = 'RoomsOnlineListView';
 const kRefreshOnlineList = 'kRefreshOnlineList';
@@ -55,7 +56,8 @@ const Row = memo(function Row({ tag, member }: { tag: string; member: OnlineList
 
 /** The online member sheet of the room `tag`. */
 export function RoomsOnlineListView({ tag }: { tag: string }) {
-  const logic = usePageController(() => new RoomOnlineListLogic(tag), tag);
+  const scope = useRoom(tag, null);
+  const logic = usePageController(() => new RoomOnlineListLogic(tag, undefined, () => openRoomOf(scope)()?.inRoomEntity?.roomInfo?.uid ?? ''), tag);
   return (
     <LogicProvider logic={logic} tag={tag}>
       <DialogBg height={SHEET_HEIGHT} addBottomInset>

@@ -3,7 +3,7 @@ import { createElement, useEffect, type CSSProperties } from 'react';
 import { assetUrl } from '../../../common/assets';
 import { paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
-import { useFind } from '../../../platform/controller/use_logic';
+import { useRoom } from '../root/use_room';
 import { showClosable } from './room_pal_overlays';
 import { palFootButtonStyle } from './room_pal_styles';
 import { ASSIST_GIFT_ID, RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
@@ -28,8 +28,9 @@ const giftTitleStyle: CSSProperties = { color: paletteCss.white, fontSize: u(13)
 const priceStyle: CSSProperties = { color: veil.white60, fontSize: u(11), marginTop: u(2) };
 
 export function RoomNewPalAssistWheatUpDialog({ uid, roomUid, close }: { uid: string; roomUid: string; close: () => void }) {
-  const logic = useFind(RoomNewPalWheatListLogic, roomUid, [ASSIST_GIFT_ID]);
-  useEffect(() => logic.getGifts(), [logic]);
+  const logic = useRoom(roomUid, RoomNewPalWheatListLogic, [ASSIST_GIFT_ID]);
+  useEffect(() => logic?.getGifts(), [logic]);
+  if (!logic) return null;
   const chosen = logic.offeredSelection;
   return (
     <div style={frameStyle} data-testid="pal-assist-dialog" onClick={(e) => e.stopPropagation()}>

@@ -6,7 +6,8 @@ import { paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import { roomLabelsFor, type RoomLabelRelationShipConfigLabel } from '../../../model/common/app_config_entity';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { roomScopeOf } from '../root/use_room';
+import type { RoomScopeOfRoom } from '../root/room_logic';
+import { useRoom } from '../root/use_room';
 import { showClosable } from './room_pal_overlays';
 import { palFootButtonStyle } from './room_pal_styles';
 import { RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
@@ -25,14 +26,15 @@ const chipOn: CSSProperties = { ...chipBase, background: paletteCss.white, color
 const chipOff: CSSProperties = { ...chipBase, background: veil.white12, color: paletteCss.white };
 
 /** The labels of the room's type, from the first configuration entry of that type. */
-export function labelChoices(roomUid: string): readonly RoomLabelRelationShipConfigLabel[] {
-  const room = roomScopeOf(roomUid)?.room;
+export function labelChoices(scope: RoomScopeOfRoom | undefined): readonly RoomLabelRelationShipConfigLabel[] {
+  const room = scope?.room;
   if (!room) return [];
   return roomLabelsFor(appState.config?.appConfig.value, room.inRoomEntity?.roomType);
 }
 
 export function RoomNewPalSettingLabelDialog({ roomUid, close }: { roomUid: string; close: () => void }) {
-  const [choices] = useState(() => labelChoices(roomUid));
+  const scope = useRoom(roomUid, null);
+  const [choices] = useState(() => labelChoices(scope));
   const [chosen, setChosen] = useState<string | null>(null);
   const confirm = () => {
     if (chosen === null) {
@@ -41,7 +43,7 @@ export function RoomNewPalSettingLabelDialog({ roomUid, close }: { roomUid: stri
     }
     close();
     // The new stage arrives as the room's stage event; a refusal shows the request layer's toast.
-    roomScopeOf(roomUid)?.part(RoomNewPalWheatListLogic)?.changeStage('3', chosen);
+    scope?.part(RoomNewPalWheatListLogic)?.changeStage('3', chosen);
   };
   return (
     <div style={sheetStyle} data-testid="pal-label-dialog">

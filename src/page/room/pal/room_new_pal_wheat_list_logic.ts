@@ -6,7 +6,6 @@ import { isPlainObject, ownValue } from '../../../common/json_guards';
 import { RoomDao } from '../../../dao/room_dao';
 import type { RoomNewPalAssistItem, RoomNewPalAssistWheatUpEntity } from '../../../model/room/room_new_pal_assist_wheat_up_entity';
 import { newPalQueueOf, RoomNewPalWheatListEntity, type NPWheatListElement } from '../../../model/room/room_new_pal_wheat_list_entity';
-import { registry } from '../../../platform/controller/registry';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { MicQueueLogic, type MicQueueRequests } from '../common/mic_queue_logic';
 import { RoomIds } from '../common/room_enums';
@@ -72,10 +71,6 @@ export const defaultNewPalStageRequests: NewPalStageRequests = {
 };
 
 export class RoomNewPalWheatListLogic extends MicQueueLogic<NewPalWheatListDeps> {
-  static get(tag: string): RoomNewPalWheatListLogic | undefined {
-    return registry.maybeFind(RoomNewPalWheatListLogic, tag);
-  }
-
   list: RoomNewPalWheatListEntity | null = null;
   isQueued = false;
   assistGifts: RoomNewPalAssistWheatUpEntity | null = null;

@@ -5,9 +5,8 @@ import { assetUrl } from '../../../common/assets';
 import { paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import type { NPWheatListElement } from '../../../model/room/room_new_pal_wheat_list_entity';
-import { useFind } from '../../../platform/controller/use_logic';
 import { EmptyStyle, EmptyView } from '../../../widget/empty_view';
-import { roomScopeOf, roomSheetsOf } from '../root/use_room';
+import { useRoom } from '../root/use_room';
 import { openNewPalAssistDialog } from './room_new_pal_assist_dialog';
 import { PAL_WHEAT_LIST_ID, RoomNewPalWheatListItemState, RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
 import { showClosable } from './room_pal_overlays';
@@ -37,7 +36,9 @@ const footerStyle: CSSProperties = { display: 'flex', justifyContent: 'center', 
 /** One queue: a row per user, or the empty view. */
 export const RoomNewPalWheatListItem = memo(function RoomNewPalWheatListItem(props: { roomUid: string; users: readonly NPWheatListElement[]; state: RoomNewPalWheatListItemState }) {
   const { roomUid, users, state } = props;
-  const logic = useFind(RoomNewPalWheatListLogic, roomUid);
+  const scope = useRoom(roomUid, null);
+  const logic = useRoom(roomUid, RoomNewPalWheatListLogic);
+  if (!logic) return null;
   if (users.length === 0) return <EmptyView style={EmptyStyle.empty} />;
   const host = logic.isHost;
   const me = logic.myUid;
@@ -48,13 +49,13 @@ export const RoomNewPalWheatListItem = memo(function RoomNewPalWheatListItem(pro
         return (
           <div key={`${uid}-${i}`} style={rowStyle} data-testid="pal-wheat-row" data-uid={uid}>
             <span style={placeStyle}>{i + 1}</span>
-            <img style={avatarStyle} src={user.avatar ?? ''} alt="" onClick={() => roomSheetsOf(roomUid).openUserCard(roomUid, uid)} />
+            <img style={avatarStyle} src={user.avatar ?? ''} alt="" onClick={() => scope?.sheets.openUserCard(roomUid, uid)} />
             <span style={nameStyle}>
               {user.nickname ?? ''}
               <span style={levelStyle}>Lv.{user.rank ?? '0'}</span>
             </span>
             {host ? (
-              <button type="button" style={rowButtonStyle} onClick={() => logic.agreeUpWheat(roomScopeOf(roomUid)?.room.roomUid ?? '', uid, state === RoomNewPalWheatListItemState.high)}>
+              <button type="button" style={rowButtonStyle} onClick={() => logic.agreeUpWheat(scope?.room.roomUid ?? '', uid, state === RoomNewPalWheatListItemState.high)}>
                 抱Ta上麦
               </button>
             ) : uid !== me ? (
@@ -75,8 +76,9 @@ const TABS: readonly { title: string; state: RoomNewPalWheatListItemState }[] = 
 ];
 
 export function RoomNewPalWheatListPage({ roomUid }: { roomUid: string }) {
-  const logic = useFind(RoomNewPalWheatListLogic, roomUid, [PAL_WHEAT_LIST_ID]);
-  useEffect(() => logic.openTabs(), [logic]);
+  const logic = useRoom(roomUid, RoomNewPalWheatListLogic, [PAL_WHEAT_LIST_ID]);
+  useEffect(() => logic?.openTabs(), [logic]);
+  if (!logic) return null;
   const state = TABS[logic.tabIndex]!.state;
   const host = logic.isHost;
   const footer = host

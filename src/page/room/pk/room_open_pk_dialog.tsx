@@ -10,6 +10,7 @@ import { ToastUtils } from '../../../utils/toast_utils';
 import { DialogBg } from '../../../widget/dialog_bg';
 import { useKeyboardHeight } from '../../../keyboard_height';
 import { roomw, RoomScreenExtension } from '../root/room_screen_extension';
+import { useRoom } from '../root/use_room';
 import { RoomPkLogic } from './room_pk_logic';
 import { DESC_COUNT_ID, RoomOpenPkLogic, SELECT_TIME_ID } from './room_open_pk_logic';
 import { PK_DESC_MAX, pkDescLength } from './room_pk_desc';
@@ -74,9 +75,10 @@ function DescField({ logic, onFocusChange }: { logic: RoomOpenPkLogic; onFocusCh
 }
 
 export function RoomOpenPkDialog({ roomUid }: { roomUid: string }) {
+  const contest = useRoom(roomUid, RoomPkLogic, null);
   const logic = usePageController(
     () => new RoomOpenPkLogic(roomUid, {
-      createPk: (gameTime, gameDesc) => RoomPkLogic.get(roomUid)?.createPk(gameTime, gameDesc),
+      createPk: (gameTime, gameDesc) => contest?.createPk(gameTime, gameDesc),
       close: () => NavigationService.pagePop(),
       toast: (text) => ToastUtils.show(text),
     }),

@@ -4,7 +4,7 @@ import { RoomPlayType } from '../common/room_enums';
 import { InRoomEntity } from '../../../model/room/in_room_entity';
 import { RoomFuncLogic } from '../func/logic/room_func_logic';
 import { RoomFuncType } from '../func/room_func_entity';
-import { standInRoom } from '../root/room_test_kit';
+import { scopeOf, standInRoom } from '../root/room_test_kit';
 import { tapPkEntry } from './room_pk_entry';
 import { PK_ENTRY_CLOSE, PK_ENTRY_OPEN, retitlePkEntry } from './room_pk_entry_title';
 import { RoomPkLogic } from './room_pk_logic';
@@ -22,7 +22,7 @@ function setup() {
     sent.push(uri);
     return new Promise<Record<string, unknown>>(() => undefined);
   };
-  const pk = registry.put(new RoomPkLogic(TAG, () => room, retitlePkEntry, { send, myUid: () => '10002' }), { tag: TAG });
+  const pk = registry.put(new RoomPkLogic(TAG, () => room, (tag, running) => retitlePkEntry(registry.maybeFind(RoomFuncLogic, tag), running), { send, myUid: () => '10002' }), { tag: TAG });
   return { room, sent, panel, pk };
 }
 
@@ -34,10 +34,10 @@ describe('the PK entry', () => {
     const asked: (() => void)[] = [];
     const opened: string[] = [];
     const actions = { confirm: (yes: () => void) => void asked.push(yes), open: (tag: string) => void opened.push(tag) };
-    tapPkEntry(TAG, actions);
+    tapPkEntry(scopeOf(TAG), actions);
     expect([opened, asked.length]).toEqual([[TAG], 0]);
     pk.pkInfoContent({ type: '1', endTime: '300' });
-    tapPkEntry(TAG, actions);
+    tapPkEntry(scopeOf(TAG), actions);
     expect([opened, asked.length, sent]).toEqual([[TAG], 1, []]);
     asked[0]!();
     expect(sent).toEqual(['pk_cancelPk']);

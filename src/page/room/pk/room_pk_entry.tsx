@@ -2,16 +2,17 @@
 // sheet, "关闭" asks before it cancels the running contest.
 import { DialogUtils } from '../../../widget/dialog_utils';
 import { RoomPlayType } from '../common/room_enums';
-import { roomScopeOf } from '../root/use_room';
+import type { RoomHandle } from '../root/room_scope_port';
+import type { RoomLogic } from '../root/room_logic';
 import { RoomPkLogic } from './room_pk_logic';
 import { openPkSheet } from './room_open_pk_dialog';
 
 /** What the entry does: a running contest is cancelled after the confirmation, else the sheet opens. */
-export function tapPkEntry(tag: string, actions = { confirm: confirmCancel, open: openPkSheet }): void {
-  const room = roomScopeOf(tag)?.room;
+export function tapPkEntry(scope: RoomHandle<RoomLogic> | undefined, actions = { confirm: confirmCancel, open: openPkSheet }): void {
+  const room = scope?.room;
   if (!room) return;
-  if (room.playType === RoomPlayType.pk) actions.confirm(() => RoomPkLogic.get(tag)?.cancelPk());
-  else actions.open(tag);
+  if (room.playType === RoomPlayType.pk) actions.confirm(() => scope.part(RoomPkLogic)?.cancelPk());
+  else actions.open(scope.tag);
 }
 
 function confirmCancel(onConfirm: () => void): void {

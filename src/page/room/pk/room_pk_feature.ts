@@ -1,5 +1,6 @@
 // The seat contest: its controller, its room events, and the record asked for on each enter.
 import { appState } from '../../../utils/app_state';
+import { RoomFuncLogic } from '../func/logic/room_func_logic';
 import type { RoomLogic } from '../root/room_logic';
 import { roomPart, type RoomFeature } from '../root/room_scope_port';
 import { retitlePkEntry } from './room_pk_entry_title';
@@ -11,7 +12,11 @@ export const roomPkFeature: RoomFeature<RoomLogic> = {
   parts: [
     roomPart({
       type: RoomPkLogic,
-      make: (scope) => new RoomPkLogic(scope.tag, () => scope.room, retitlePkEntry, { send: (uri, params) => scope.send(uri, params), myUid: () => appState.uid() }),
+      make: (scope) =>
+        new RoomPkLogic(scope.tag, () => scope.room, (_tag, running) => retitlePkEntry(scope.part(RoomFuncLogic), running), {
+          send: (uri, params) => scope.send(uri, params),
+          myUid: () => appState.uid(),
+        }),
     }),
   ],
   entered: (scope) => {

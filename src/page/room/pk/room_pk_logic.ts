@@ -2,7 +2,6 @@
 // countdown between its time events, and the room's play type switched with the contest. Its three
 // commands (ask, start, cancel) each bring the whole record back in their outcome.
 import { Controller } from '../../../platform/controller/controller';
-import { registry } from '../../../platform/controller/registry';
 import {
   isPkRunning,
   mergePkIntegral,
@@ -63,10 +62,6 @@ export class RoomPkLogic extends Controller {
         if (!this.lifetime.aborted) this.pkInfoContent(content);
       }),
     );
-  }
-
-  static get(tag: string): RoomPkLogic | undefined {
-    return registry.maybeFind(RoomPkLogic, tag);
   }
 
   get running(): boolean {

@@ -4,7 +4,6 @@ import { assetUrl } from '../../../common/assets';
 import { cssLinearGradient, paletteCss } from '../../../common/colors';
 import { DESIGN_WIDTH } from '../../../common/screen_util';
 import { pkCountdownText } from '../../../model/room/room_pk_entity';
-import { useFind } from '../../../platform/controller/use_logic';
 import { RoomIds } from '../common/room_enums';
 import { useRoom } from '../root/use_room';
 import { roomw, RoomScreenExtension } from '../root/room_screen_extension';
@@ -37,13 +36,13 @@ const rightBase: CSSProperties = { ...sideBase, right: PK_BAR_MARGIN, paddingRig
 const dividerBase: CSSProperties = { position: 'absolute', width: 28, height: 28, top: barTop + barH / 2 - 14, transition: `left ${PK_BAR_ANIMATION_MS}ms` };
 
 const PkCountdown = memo(function PkCountdown({ tag }: { tag: string }) {
-  const pk = useFind(RoomPkLogic, tag, [PK_DURATION_ID]);
-  return <div style={timeStyle} data-testid="pk-countdown">{pkCountdownText(pk.pkInfo?.endTime)}</div>;
+  const pk = useRoom(tag, RoomPkLogic, [PK_DURATION_ID]);
+  return <div style={timeStyle} data-testid="pk-countdown">{pkCountdownText(pk?.pkInfo?.endTime)}</div>;
 });
 
 const PkBar = memo(function PkBar({ tag }: { tag: string }) {
   useRoom(tag, [SEAT_INTEGRAL_ID]);
-  const info = RoomPkLogic.get(tag)?.pkInfo;
+  const info = useRoom(tag, RoomPkLogic, null)?.pkInfo;
   const split = pkBarSplit(info?.leftIntegral, info?.rightIntegral, RoomScreenExtension.w(DESIGN_WIDTH), PK_BAR_MARGIN, PK_BAR_MIN_SIDE);
   return (
     <>
@@ -58,7 +57,7 @@ const PkBar = memo(function PkBar({ tag }: { tag: string }) {
 export const RoomPkScore = memo(function RoomPkScore({ tag }: { tag: string }) {
   // A new record (its text) comes with a seat redraw of the room.
   useRoom(tag, [RoomIds.seat]);
-  const desc = RoomPkLogic.get(tag)?.pkInfo?.desc ?? '';
+  const desc = useRoom(tag, RoomPkLogic, null)?.pkInfo?.desc ?? '';
   return (
     <div style={wrapStyle} data-testid="room-pk-score">
       <div style={titleStyle}>{desc}</div>

@@ -6,7 +6,6 @@ import { PopupBannerEntity } from '../../../model/common/popup_banner_entity';
 import { popupsForPosition, type PopupEntity } from '../../../model/common/popup_entity';
 import { Controller } from '../../../platform/controller/controller';
 import { Observable } from '../../../platform/controller/observable';
-import { registry } from '../../../platform/controller/registry';
 import { POPUP_RELOAD_RETRY_MS } from './room_popup_timing';
 
 export interface RoomPopupDeps {
@@ -25,10 +24,6 @@ function versionOf(value: unknown): number {
 }
 
 export class RoomPopupLogic extends Controller {
-  static get(tag: string): RoomPopupLogic | undefined {
-    return registry.maybeFind(RoomPopupLogic, tag);
-  }
-
   /** Version of the loaded list; 0 until the first event 400 has been loaded. */
   ver = 0;
   readonly positionOneBanner = new Observable<PopupBannerEntity | undefined>(undefined);

@@ -5,13 +5,10 @@ import { appState } from '../../../utils/app_state';
 import { paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import type { WheatList } from '../../../model/room/room_wheat_list_entity';
-import { registry } from '../../../platform/controller/registry';
-import { useFind } from '../../../platform/controller/use_logic';
 import { CancelButton, ConfirmButton } from '../../../widget/buttons';
 import { DialogBg } from '../../../widget/dialog_bg';
 import { EmptyStyle, EmptyView } from '../../../widget/empty_view';
 import { useRoom } from '../root/use_room';
-import { roomSheetsOf } from '../root/use_room';
 import { RoomWheatListLogic } from './room_wheat_list_logic';
 
 /** Two thirds of the screen, in design units. */
@@ -41,10 +38,11 @@ const actionsStyle: CSSProperties = { display: 'flex', gap: u(8), flex: 'none' }
 
 function Row({ tag, user, place, actions }: { tag: string; user: WheatList; place: string; actions?: ReactNode }) {
   const uid = user.uid ?? '';
+  const sheets = useRoom(tag, null)?.sheets;
   return (
     <div style={rowStyle} data-testid="wheat-row" data-uid={uid}>
       <span style={placeStyle}>{place}</span>
-      <img style={avatarStyle} src={user.avatar ?? ''} alt="" onClick={() => roomSheetsOf(tag).openQueueUserCard(tag, uid, actions === undefined)} />
+      <img style={avatarStyle} src={user.avatar ?? ''} alt="" onClick={() => sheets?.openQueueUserCard(tag, uid, actions === undefined)} />
       <div style={nameColStyle}>
         <span style={nameStyle}>{user.nickname ?? ''}</span>
         <span style={badgeRowStyle}>
@@ -58,8 +56,9 @@ function Row({ tag, user, place, actions }: { tag: string; user: WheatList; plac
 }
 
 const RoomOrdinaryWheatListPage = memo(function RoomOrdinaryWheatListPage({ tag }: { tag: string }) {
-  const logic = useFind(RoomWheatListLogic, tag);
+  const logic = useRoom(tag, RoomWheatListLogic);
   const me = appState.uid();
+  if (!logic) return null;
   return (
     <DialogBg height={SHEET_HEIGHT} addBottomInset>
       <div style={frameStyle} data-testid="wheat-list-ordinary">
@@ -84,8 +83,9 @@ const RoomOrdinaryWheatListPage = memo(function RoomOrdinaryWheatListPage({ tag 
 });
 
 function RoomManagerWheatListItem({ tag, list }: { tag: string; list: readonly WheatList[] }) {
-  const logic = useFind(RoomWheatListLogic, tag);
+  const logic = useRoom(tag, RoomWheatListLogic);
   const roomId = useRoom(tag, null)?.room.roomUid ?? '';
+  if (!logic) return null;
   return (
     <>
       <div style={listStyle}>
@@ -116,9 +116,10 @@ function RoomManagerWheatListItem({ tag, list }: { tag: string; list: readonly W
 }
 
 const RoomManagerWheatListPage = memo(function RoomManagerWheatListPage({ tag }: { tag: string }) {
-  const logic = useFind(RoomWheatListLogic, tag);
+  const logic = useRoom(tag, RoomWheatListLogic);
   // The controller outlives the sheet: a tab picked in this opening is forgotten when it closes.
-  useEffect(() => () => logic.forgetManagerTab(), [logic]);
+  useEffect(() => () => logic?.forgetManagerTab(), [logic]);
+  if (!logic) return null;
   const tabs = [
     { title: '老板位', list: logic.bossSeatQueue },
     { title: '普通位', list: logic.normalSeatQueue },
@@ -143,12 +144,13 @@ const RoomManagerWheatListPage = memo(function RoomManagerWheatListPage({ tag }:
 
 /** The queue sheet: its view is chosen at each build from the room's entry answer and role. */
 export function RoomWheatList({ roomUid }: { roomUid: string }) {
-  const room = useRoom(roomUid, null)?.room;
+  const scope = useRoom(roomUid, null);
+  const room = scope?.room;
   const entity = room?.inRoomEntity;
-  const hasQueue = registry.isRegistered(RoomWheatListLogic, roomUid);
-  if (entity?.allowWheatPosition === '1' && hasQueue) {
+  // The queue is made here when this room's table has it; the sheet shows it at once.
+  if (entity?.allowWheatPosition === '1' && scope?.part(RoomWheatListLogic) !== undefined) {
     return room?.isManager ? <RoomManagerWheatListPage tag={roomUid} /> : <RoomOrdinaryWheatListPage tag={roomUid} />;
   }
-  if (entity?.allowFriendWheatPosition === '1') return <>{roomSheetsOf(roomUid).renderFriendQueue(roomUid)}</>;
+  if (entity?.allowFriendWheatPosition === '1') return <>{scope?.sheets.renderFriendQueue(roomUid)}</>;
   return <div />;
 }

@@ -4,7 +4,6 @@
 import { appState } from '../../../utils/app_state';
 import { RoomDao } from '../../../dao/room_dao';
 import { wheatQueueGroups, wheatQueueGroupsFromEvent302, type RoomWheatListEntity, type WheatList, type WheatQueueGroups } from '../../../model/room/room_wheat_list_entity';
-import { registry } from '../../../platform/controller/registry';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { MicQueueLogic, type MicQueueRequests } from '../common/mic_queue_logic';
 import type { OpenRoomState } from '../root/room_scope_port';
@@ -26,10 +25,6 @@ export const defaultWheatListDeps: WheatListDeps = {
 };
 
 export class RoomWheatListLogic extends MicQueueLogic<WheatListDeps> {
-  static get(tag: string): RoomWheatListLogic | undefined {
-    return registry.maybeFind(RoomWheatListLogic, tag);
-  }
-
   publicQueue: WheatList[] = [];
   normalSeatQueue: WheatList[] = [];
   bossSeatQueue: WheatList[] = [];

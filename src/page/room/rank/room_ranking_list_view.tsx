@@ -13,8 +13,8 @@ import { HeaderImage, NetworkImage } from '../../../widget/image_utils';
 import { SwipeTabPages } from '../../../widget/swipe_tab_pages';
 import { SexWidget, UserNameWidget, WealthLevelWidget } from '../../../widget/user_badges';
 import { AssetImage } from '../../../widget/widget_images';
-import { RoomLogic } from '../root/room_logic';
-import { roomSheetsOf } from '../root/use_room';
+import type { RoomScopeOfRoom } from '../root/room_logic';
+import { useRoom } from '../root/use_room';
 import { podiumAndRows, scoreText } from './common/rank_rules';
 import {
   ROOM_RANKING_CYCLES, ROOM_RANKING_LIST_TYPES, ROOM_RANKING_ROOM_CYCLES, RoomRankingCycleRoomTypeExtension, RoomRankingCycleTypeExtension,
@@ -27,12 +27,13 @@ import {
 
 export const ROOM_RANK_SHEET_NAME = 'RoomRankingListView';
 
-const appRoomRankDeps: RoomRankDeps = {
-  roomUid: (tag) => RoomLogic.get(tag)?.roomUid ?? '',
+/** The boards' ports in the room they show. */
+const roomRankDeps = (scope: RoomScopeOfRoom | undefined): RoomRankDeps => ({
+  roomUid: () => scope?.room.roomUid ?? '',
   ...serverRoomBoards,
   closeSheet: () => NavigationService.pagePop(),
-  openUserCard: (tag, uid) => roomSheetsOf(tag).openUserCard(tag, uid),
-};
+  openUserCard: (tag, uid) => scope?.sheets.openUserCard(tag, uid),
+});
 
 const sheetStyle: CSSProperties = { height: '66.7vh', display: 'flex', flexDirection: 'column' };
 const boardTabsStyle: CSSProperties = { display: 'flex', justifyContent: 'center', gap: u(24), paddingTop: u(12), flex: 'none', fontFamily: 'youshebiaotiyuan, inherit', overflowX: 'auto' };
@@ -97,7 +98,8 @@ function UserPlace({ logic, day, index }: { logic: RoomRankingCycleItemLogic; da
 }
 
 function UserCycle({ board, period }: { board: RoomRankingListItemLogic; period: string }) {
-  const logic = usePageController(() => new RoomRankingCycleItemLogic(board, period, appRoomRankDeps), `${board.tag}-${board.type}-${period}`);
+  const scope = useRoom(board.tag, null);
+  const logic = usePageController(() => new RoomRankingCycleItemLogic(board, period, roomRankDeps(scope)), `${board.tag}-${board.type}-${period}`);
   useUpdates(logic);
   const { podium, rows } = podiumAndRows(logic.rankList);
   return (
@@ -122,7 +124,8 @@ function UserCycle({ board, period }: { board: RoomRankingListItemLogic; period:
 }
 
 function UserBoard({ tag, type }: { tag: string; type: string }) {
-  const logic = usePageController(() => new RoomRankingListItemLogic(tag, type, appRoomRankDeps), `${tag}-${type}`);
+  const scope = useRoom(tag, null);
+  const logic = usePageController(() => new RoomRankingListItemLogic(tag, type, roomRankDeps(scope)), `${tag}-${type}`);
   useUpdates(logic);
   return (
     <div style={boardStyle}>
@@ -147,7 +150,8 @@ function RoomPlace({ room, index }: { room: RoomListRLEntity; index: number }) {
 }
 
 function RoomCycle({ tag, type }: { tag: string; type: string }) {
-  const logic = usePageController(() => new RoomRankingRListCycleLogic(tag, type, appRoomRankDeps), `${tag}-${type}`);
+  const scope = useRoom(tag, null);
+  const logic = usePageController(() => new RoomRankingRListCycleLogic(tag, type, roomRankDeps(scope)), `${tag}-${type}`);
   useUpdates(logic);
   const { podium, rows } = podiumAndRows(logic.rooms);
   return (

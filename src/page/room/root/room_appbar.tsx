@@ -10,7 +10,7 @@ import { WebConstant } from '../../../utils/web_constant';
 import { PrettyIDWidget } from '../../../widget/user_badges';
 import { RoomIds } from '../common/room_enums';
 import { RoomTopDrawerLogic } from '../top_drawer/room_top_drawer_logic';
-import { roomScopeOf, roomSheetsOf, useRoom } from './use_room';
+import { useRoom } from './use_room';
 import { roomPx } from './room_screen_extension';
 import { showRoomNotice } from '../notice/room_notice_dialog';
 
@@ -115,9 +115,10 @@ const RoomTop3 = memo(function RoomTop3({ tag }: { tag: string }) {
 
 /** The top bar of the room screen. */
 export const RoomAppbar = memo(function RoomAppbar({ tag }: { tag: string }) {
-  const logic = useRoom(tag, [RoomIds.page])?.room;
+  const scope = useRoom(tag, [RoomIds.page]);
+  const logic = scope?.room;
   if (!logic) return null;
-  const exit = () => roomScopeOf(tag)?.part(RoomTopDrawerLogic)?.exit();
+  const exit = () => scope?.part(RoomTopDrawerLogic)?.exit();
   const exitButton = <img style={exitStyle} src={assetUrl('room/page/room_topbar_close')} alt="退出" role="button" data-testid="room-exit" onClick={exit} />;
   if (logic.isPrivate) {
     return (
@@ -142,7 +143,7 @@ export const RoomAppbar = memo(function RoomAppbar({ tag }: { tag: string }) {
           alt="榜单"
           role="button"
           data-testid="room-rank-shortcut"
-          onClick={() => roomSheetsOf(tag).openRankBoard(tag)}
+          onClick={() => scope?.sheets.openRankBoard(tag)}
         />
         <img style={shortcutStyle} src={assetUrl('room/page/room_topbar_gift_history')} alt="送礼记录" role="button" data-testid="room-gift-history" onClick={() => openHistoryGifts(tag)} />
         <div style={spacerStyle} />

@@ -3,7 +3,7 @@
 // is its own folder with one entry file and one line here.
 import { roomVoiceFeature, roomMusicFeature } from '../voice/room_agora_feature';
 import { roomMessagesFeature } from '../bottom/room_bottom_feature';
-import { giftBoxFeature } from '../../gift/box/gift_box_feature';
+import { giftBoxFeature } from '../gift/box/gift_box_feature';
 import { roomPalFeature } from '../pal/room_pal_feature';
 import { roomPkFeature } from '../pk/room_pk_feature';
 import { roomPopupFeature } from '../popup/room_popup_feature';

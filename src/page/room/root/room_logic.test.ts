@@ -321,7 +321,7 @@ describe('sends from the gift box', () => {
     app.outcome('20002_100', 'gift_send', '200', { coin: '50', coin_total: '950' });
     await vi.advanceTimersByTimeAsync(0);
     expect(app.gifts.map((g) => g.tid)).toEqual(['a', 'b']);
-    expect(RoomContinuousGivingLogic.get('20002')?.comboCount).toBe(1);
+    expect(registry.maybeFind(RoomContinuousGivingLogic, '20002')?.comboCount).toBe(1);
     app.outcome('20002_100', 'gift_send', '200', { coin: '50' });
     app.outcome('20002_100', 'voice_up', '200', { coin_total: '1' });
     await vi.advanceTimersByTimeAsync(0);
@@ -353,7 +353,7 @@ describe('sends from the gift box', () => {
     const app = fakeApp();
     const room = await openRoom(app, { uid: '20002' });
     room.giftBoxController.onSend?.(rose, receivers.slice(0, 1), '1', false, RoomSendGiftSource.direct);
-    const combo = RoomContinuousGivingLogic.get('20002')!;
+    const combo = registry.maybeFind(RoomContinuousGivingLogic, '20002')!;
     combo.longPressSend();
     await vi.advanceTimersByTimeAsync(300);
     app.outcome('20002_100', 'gift_send', '405', { msg: '金币不足，请先充值' });

@@ -21,8 +21,8 @@ import { registry, type ControllerType } from '../../../platform/controller/regi
 import { StreamEvents, type StreamSubscription } from '../../../utils/stream_utils';
 import { RoomIds, RoomPlayType } from '../common/room_enums';
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
-import { GiftBoxController } from '../../gift/box/logic/gift_box_controller';
-import { RoomSeatManagerLogic } from '../func/logic/room_seat_manager_logic';
+import { GiftBoxController } from '../gift/box/logic/gift_box_controller';
+import { RoomSeatManagerLogic } from '../seats/room_seat_manager_logic';
 import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
 import type { RoomHandle, RoomPhase, RoomStatus } from './room_scope_port';
 import { buildSeatTable, emptySeatTable, isUserOnMic, micUserOf, type SeatTable } from './room_seat_state';

@@ -12,7 +12,8 @@ import type { RoomArgs } from './room_logic';
 import { RoomRootPage } from './room_root_page';
 import { defaultRoomServices, isSignedIn } from './room_services';
 import type { RoomServices } from './room_services_port';
-import { roomScopeOf, useRoom } from './use_room';
+import { RoomLogic } from './room_logic';
+import { useRoom } from './use_room';
 import { enterRoom, keepRoomPage, leaveRoomPageSoon, type RoomPageContext } from './room_visit';
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', background: paletteCss.pageBackground };
@@ -52,7 +53,7 @@ const RoomBackground = memo(function RoomBackground({ tag }: { tag: string }) {
 
 function RoomLayers({ tag }: { tag: string }) {
   const scope = useRoom(tag);
-  useWillPop(() => roomScopeOf(tag)?.part(RoomTopDrawerLogic)?.onBack() ?? true);
+  useWillPop(() => RoomLogic.get(tag)?.scope.part(RoomTopDrawerLogic)?.onBack() ?? true);
   if (!scope) return null;
   return (
     <>

@@ -33,7 +33,7 @@ interface Routed {
 export class RoomScope implements RoomScopeOfRoom {
   readonly tag: string;
   readonly room: RoomLogic;
-  readonly sheets: RoomSheets;
+  private readonly openSheets: RoomSheets;
   private readonly parts: readonly Spec[];
   private readonly features: readonly RoomFeature<RoomLogic>[];
   /** Each code's handler: the first feature in the table that names it. */
@@ -47,7 +47,7 @@ export class RoomScope implements RoomScopeOfRoom {
     this.tag = args.uid;
     this.features = features;
     this.parts = features.flatMap((f) => f.parts ?? []);
-    this.sheets = Object.assign({}, NO_SHEETS, ...features.map((f) => f.sheets ?? {})) as RoomSheets;
+    this.openSheets = Object.assign({}, NO_SHEETS, ...features.map((f) => f.sheets ?? {})) as RoomSheets;
     const routes: Record<string, Routed> = {};
     for (const feature of features) {
       for (const [code, handler] of Object.entries(feature.events ?? {})) {
@@ -60,6 +60,11 @@ export class RoomScope implements RoomScopeOfRoom {
 
   get status(): RoomStatus {
     return this.room.status;
+  }
+
+  /** The features' sheets; a room that has ended opens nothing (a view may outlive it by a tap). */
+  get sheets(): RoomSheets {
+    return this.room.status.phase === 'closed' ? NO_SHEETS : this.openSheets;
   }
 
   part<T>(type: ControllerType<T>): T | undefined {

@@ -7,7 +7,7 @@ import type { RoomGEntity } from '../../../model/room/room_g_entity';
 import type { RoomNewPalResultEntity } from '../../../model/room/room_new_pal_result_entity';
 import type { RoomPropertyEntity } from '../../../model/room/room_property_entity';
 import type { ControllerType } from '../../../platform/controller/registry';
-import type { GiftBoxRequest } from '../../gift/box/gift_box_request';
+import type { GiftBoxRequest } from '../gift/box/gift_box_request';
 import type { SeatTable } from './room_seat_state';
 import type { RoomServices } from './room_services_port';
 

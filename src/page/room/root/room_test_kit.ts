@@ -2,7 +2,7 @@
 // so it asks the server nothing; the services and the feature table a test needs are passed in.
 import { InRoomEntity } from '../../../model/room/in_room_entity';
 import { registry } from '../../../platform/controller/registry';
-import { RoomLogic, type RoomArgs } from './room_logic';
+import { RoomLogic, type RoomArgs, type RoomScopeOfRoom } from './room_logic';
 import { RoomScope } from './room_scope';
 import { NO_SHEETS, type RoomFeature, type RoomHandle } from './room_scope_port';
 import type { RoomServices } from './room_services_port';
@@ -39,4 +39,9 @@ export function standInRoom<T extends object>(tag: string, fake: T, replace = fa
 /** Hands one room event to the open room of a tag, as its group or a broadcast would. */
 export function roomEvent(tag: string, typeId: string, data: Record<string, unknown>, broadcast = false): void {
   RoomLogic.get(tag)?.scope.dispatch(typeId, data, broadcast);
+}
+
+/** The scope of the open room of a tag, as a view holds it from `useRoom`. */
+export function scopeOf(tag: string): RoomScopeOfRoom | undefined {
+  return RoomLogic.get(tag)?.scope;
 }

@@ -5,13 +5,12 @@ import { appState } from '../../../utils/app_state';
 import { veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import type { SoundList } from '../../../model/room/in_room_entity';
-import { registry } from '../../../platform/controller/registry';
-import { useFind } from '../../../platform/controller/use_logic';
 import { NavigationService } from '../../../routes/navigation_service';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { DialogBg } from '../../../widget/dialog_bg';
-import { RoomSeatManagerLogic } from '../func/logic/room_seat_manager_logic';
-import { roomScopeOf, useRoom } from '../root/use_room';
+import { RoomSeatManagerLogic } from './room_seat_manager_logic';
+import type { RoomHandle } from '../root/room_scope_port';
+import { useRoom } from '../root/use_room';
 import { RoomSeatCommands } from './room_seat_commands';
 import { editWheatData, findManagerEntity, seatLocksLoaded } from './room_seat_locks';
 import { seatMenuEntries, type SeatMenuEntry } from './room_seat_rules';
@@ -27,26 +26,28 @@ const rowStyle: CSSProperties = {
 const rowLineStyle: CSSProperties = { ...rowStyle, borderBottom: `0.5px solid ${veil.white12}` };
 
 /** Runs one entry after the sheet has closed. */
-export function runSeatMenuEntry(tag: string, seat: SoundList, entry: SeatMenuEntry): void {
+export function runSeatMenuEntry(scope: RoomHandle | undefined, seat: SoundList, entry: SeatMenuEntry): void {
   NavigationService.pagePop();
   if (entry === '锁麦' || entry === '开麦') {
-    const lock = findManagerEntity(tag, seat.seat);
-    if (lock) editWheatData(tag, lock);
+    const locks = scope?.part(RoomSeatManagerLogic);
+    const lock = findManagerEntity(locks, seat.seat);
+    if (lock) editWheatData(locks, lock);
     // Before the lock list has loaded there is nothing to switch: say so rather than close silently.
-    else if (!seatLocksLoaded(tag)) ToastUtils.show(TOAST_LOCKS_LOADING);
+    else if (!seatLocksLoaded(locks)) ToastUtils.show(TOAST_LOCKS_LOADING);
   } else if (entry === '上麦' || entry === '跳麦') {
-    void roomScopeOf(tag)?.part(RoomSeatCommands)?.voiceUp(seat.seat);
+    void scope?.part(RoomSeatCommands)?.voiceUp(seat.seat);
   }
 }
 
-function SeatMenuRows({ roomUid, seatData }: { roomUid: string; seatData: SoundList }) {
-  const room = useRoom(roomUid, null)?.room;
-  const entries = seatMenuEntries(seatData.seat, findManagerEntity(roomUid, seatData.seat)?.status, room?.checkUserOnMic(appState.uid()) ?? false);
+function SeatMenuRows({ roomUid, seatData, locks }: { roomUid: string; seatData: SoundList; locks?: RoomSeatManagerLogic }) {
+  const scope = useRoom(roomUid, null);
+  const room = scope?.room;
+  const entries = seatMenuEntries(seatData.seat, findManagerEntity(locks, seatData.seat)?.status, room?.checkUserOnMic(appState.uid()) ?? false);
   return (
     <DialogBg height={entries.length * ROW_HEIGHT} addBottomInset={false}>
       <div style={listStyle} data-testid="seat-menu">
         {entries.map((entry, i) => (
-          <div key={entry} style={i < entries.length - 1 ? rowLineStyle : rowStyle} onClick={() => runSeatMenuEntry(roomUid, seatData, entry)}>
+          <div key={entry} style={i < entries.length - 1 ? rowLineStyle : rowStyle} onClick={() => runSeatMenuEntry(scope, seatData, entry)}>
             {entry}
           </div>
         ))}
@@ -55,13 +56,8 @@ function SeatMenuRows({ roomUid, seatData }: { roomUid: string; seatData: SoundL
   );
 }
 
-function BoundRows(props: { roomUid: string; seatData: SoundList }) {
-  useFind(RoomSeatManagerLogic, props.roomUid);
-  return <SeatMenuRows {...props} />;
-}
-
 export function RoomClickSeatOperationDialog(props: { roomUid: string; seatData: SoundList }) {
   // Without a seat manager the menu still offers taking the seat.
-  if (!registry.isRegistered(RoomSeatManagerLogic, props.roomUid)) return <SeatMenuRows {...props} />;
-  return <BoundRows {...props} />;
+  const locks = useRoom(props.roomUid, RoomSeatManagerLogic);
+  return <SeatMenuRows {...props} locks={locks} />;
 }

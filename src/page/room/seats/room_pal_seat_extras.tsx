@@ -7,11 +7,11 @@ import { paletteCss, veil } from '../../../common/colors';
 import { GiftBoxSendUserEntity } from '../../../model/gift/gift_box_send_user_entity';
 import type { SoundList } from '../../../model/room/in_room_entity';
 import { likedUidOf } from '../../../model/room/user_new_pal_select_entity';
-import { openGiftBox } from '../../gift/box/gift_box_opener';
-import { GiftBoxStyle } from '../../gift/box/logic/gift_box_controller';
+import { openGiftBox } from '../gift/box/gift_box_opener';
+import { GiftBoxStyle } from '../gift/box/logic/gift_box_controller';
 import { RoomSendGiftSource } from '../common/room_enums';
 import { RoomLogic } from '../root/room_logic';
-import { roomScopeOf, useRoom } from '../root/use_room';
+import { useRoom } from '../root/use_room';
 import { RoomNewPalWheatListLogic } from '../pal/room_new_pal_wheat_list_logic';
 import { roomw } from '../root/room_screen_extension';
 
@@ -40,7 +40,8 @@ const likeIcon: CSSProperties = { width: roomw(18), height: roomw(18), display: 
 
 /** The like toggle over the avatar; visible only while members choose, to a member on a guest seat. */
 export function PalLikeToggle({ tag, seat, size }: { tag: string; seat: SoundList; size: number }) {
-  const room = useRoom(tag, null)?.room;
+  const scope = useRoom(tag, null);
+  const room = scope?.room;
   const me = appState.uid();
   const entity = room?.inRoomEntity;
   if (!room || entity?.roomType !== '9' || entity.friendRoomStatus !== '1') return null;
@@ -50,7 +51,7 @@ export function PalLikeToggle({ tag, seat, size }: { tag: string; seat: SoundLis
   const tap = (e: MouseEvent) => {
     e.stopPropagation();
     if (liked) return;
-    roomScopeOf(tag)?.part(RoomNewPalWheatListLogic)?.likeSeat(seat.uid ?? '');
+    scope.part(RoomNewPalWheatListLogic)?.likeSeat(seat.uid ?? '');
   };
   return (
     <span style={box} onClick={tap} data-testid="seat-pal-like">

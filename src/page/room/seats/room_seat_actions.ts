@@ -4,14 +4,14 @@ import { appState } from '../../../utils/app_state';
 import { RoomDao } from '../../../dao/room_dao';
 import type { SoundList } from '../../../model/room/in_room_entity';
 import { DialogUtils } from '../../../widget/dialog_utils';
-import { RoomLogic } from '../root/room_logic';
+import type { RoomScopeOfRoom } from '../root/room_logic';
 import { RoomWheatList } from '../queue/room_wheat_list';
 import { RoomClickSeatOperationDialog } from './room_click_seat_operation_dialog';
 import { RoomSeatCommands } from './room_seat_commands';
 import { seatTap, type SeatTap } from './room_seat_rules';
 
-export function seatTapOf(tag: string, seat: SoundList): SeatTap {
-  const room = RoomLogic.get(tag);
+export function seatTapOf(scope: RoomScopeOfRoom | undefined, seat: SoundList): SeatTap {
+  const room = scope?.room;
   const entity = room?.inRoomEntity;
   const me = appState.uid();
   return seatTap({
@@ -34,12 +34,11 @@ export function openWheatList(tag: string): void {
   void DialogUtils.showBottomSheet(createElement(RoomWheatList, { roomUid: tag }), { name: 'roomWheatList' });
 }
 
-export function tapSeat(tag: string, seat: SoundList): void {
-  const room = RoomLogic.get(tag);
-  const roomId = room?.roomUid ?? '';
+export function tapSeat(tag: string, scope: RoomScopeOfRoom | undefined, seat: SoundList): void {
+  const roomId = scope?.room.roomUid ?? '';
   // The member card and the matchmaking queue are their features' sheets, handed to the room's scope.
-  const sheets = room?.scope.sheets;
-  switch (seatTapOf(tag, seat)) {
+  const sheets = scope?.sheets;
+  switch (seatTapOf(scope, seat)) {
     case 'card':
       sheets?.openUserCard(tag, seat.uid ?? '');
       break;
@@ -53,7 +52,7 @@ export function tapSeat(tag: string, seat: SoundList): void {
       RoomDao.dao.roomApplyWheat({ roomId, onSuccess: () => openWheatList(tag) });
       break;
     case 'takeSeat':
-      void room?.scope.part(RoomSeatCommands)?.voiceUp(seat.seat);
+      void scope?.part(RoomSeatCommands)?.voiceUp(seat.seat);
       break;
     case 'nothing':
   }

@@ -4,8 +4,9 @@ import { RoomSeatManagerEntity } from '../../../model/room/room_seat_manager_ent
 import { registry } from '../../../platform/controller/registry';
 import { NavigationService } from '../../../routes/navigation_service';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { RoomSeatManagerLogic, type SeatLockSave } from '../func/logic/room_seat_manager_logic';
+import { RoomSeatManagerLogic, type SeatLockSave } from './room_seat_manager_logic';
 import { RoomLogic } from '../root/room_logic';
+import { scopeOf, standInRoom } from '../root/room_test_kit';
 import { runSeatMenuEntry, TOAST_LOCKS_LOADING } from './room_click_seat_operation_dialog';
 import { editWheatData, findManagerEntity } from './room_seat_locks';
 
@@ -14,10 +15,10 @@ const TAG = '10001';
 function setup(list: RoomSeatManagerEntity | undefined, save?: SeatLockSave) {
   const updates: string[] = [];
   // Only what the locks read of the room: its id and its redraws.
-  registry.put({ roomUid: TAG, update: (ids: string[]) => void updates.push(...ids) } as unknown as RoomLogic, { tag: TAG, as: RoomLogic });
+  standInRoom(TAG, { roomUid: TAG, update: (ids: string[]) => void updates.push(...ids) });
   const manager = new RoomSeatManagerLogic(TAG, (_rid, ok) => {
     if (list) ok(list);
-  }, save);
+  }, save, () => registry.maybeFind(RoomLogic, TAG));
   registry.put(manager, { tag: TAG });
   return { manager, updates };
 }
@@ -36,17 +37,17 @@ describe('seat locks', () => {
       accept = ok;
     });
     manager.list = RoomSeatManagerEntity.fromJson({ list: [{ id: '3', status: '0' }] });
-    editWheatData(TAG, findManagerEntity(TAG, '3')!);
-    expect(findManagerEntity(TAG, '3')?.status).toBe('0');
+    editWheatData(manager, findManagerEntity(manager, '3')!);
+    expect(findManagerEntity(manager, '3')?.status).toBe('0');
     accept!();
-    expect([posts, findManagerEntity(TAG, '3')?.status, updates]).toEqual([[`${TAG} 3 1`], '1', ['kRefreshRoomSeat']]);
+    expect([posts, findManagerEntity(manager, '3')?.status, updates]).toEqual([[`${TAG} 3 1`], '1', ['kRefreshRoomSeat']]);
   });
 
   it('a lock tapped before the list loaded says why instead of closing silently', () => {
     setup(undefined);
     const pop = vi.spyOn(NavigationService, 'pagePop').mockImplementation(() => undefined);
     const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
-    runSeatMenuEntry(TAG, SoundList.create({ seat: '4' }), '锁麦');
+    runSeatMenuEntry(scopeOf(TAG), SoundList.create({ seat: '4' }), '锁麦');
     expect(pop).toHaveBeenCalledOnce();
     expect(toast).toHaveBeenCalledWith(TOAST_LOCKS_LOADING);
   });
@@ -56,7 +57,7 @@ describe('seat locks', () => {
     manager.list = RoomSeatManagerEntity.fromJson({ list: [{ id: '3', status: '1' }] });
     vi.spyOn(NavigationService, 'pagePop').mockImplementation(() => undefined);
     const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
-    runSeatMenuEntry(TAG, SoundList.create({ seat: '4' }), '锁麦');
+    runSeatMenuEntry(scopeOf(TAG), SoundList.create({ seat: '4' }), '锁麦');
     expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -5,8 +5,6 @@ import { assetUrl } from '../../../common/assets';
 import { cssLinearGradient, paletteCss, veil } from '../../../common/colors';
 import { DESIGN_WIDTH } from '../../../common/screen_util';
 import type { SoundList } from '../../../model/room/in_room_entity';
-import { registry } from '../../../platform/controller/registry';
-import { useFind } from '../../../platform/controller/use_logic';
 import { RoomIds, RoomPlayType } from '../common/room_enums';
 import { RoomPkLogic } from '../pk/room_pk_logic';
 import { RoomPkClipPath } from '../pk/room_pk_clip_path';
@@ -65,12 +63,13 @@ const normalAreaBase: CSSProperties = { position: 'relative', marginTop: roomw(1
 const normalGridBase: CSSProperties = { position: 'relative', display: 'flex', flexWrap: 'wrap', columnGap: trunc(10), rowGap: roomw(10) };
 
 function RoomNormalSeats({ tag }: { tag: string }) {
-  const logic = useRoom(tag, null)?.room;
+  const scope = useRoom(tag, null);
+  const logic = scope?.room;
   if (!logic) return null;
   const sw = screenWidth();
   const c = Math.trunc((sw - 2 * trunc(10) - 3 * trunc(10)) / 4);
   const pk = logic.playType === RoomPlayType.pk;
-  const win = pk ? pkWinner(registry.maybeFind(RoomPkLogic, tag)?.pkInfo ?? null) : null;
+  const win = pk ? pkWinner(scope.part(RoomPkLogic)?.pkInfo ?? null) : null;
   const gridTop = pk ? roomw(PK_SCORE_HEIGHT) : 0;
   const panelW = (sw - 2 * roomw(10) - roomw(8.5)) / 2;
   const panelH = roomw(220);
@@ -254,7 +253,8 @@ const queuePillStyle: CSSProperties = {
 
 /** The queue's entry in a queue room: guests see their place, managers the requests. */
 const QueuePill = memo(function QueuePill({ tag }: { tag: string }) {
-  const queue = useFind(RoomWheatListLogic, tag);
+  const queue = useRoom(tag, RoomWheatListLogic);
+  if (!queue) return null;
   return (
     <span style={queuePillStyle} onClick={() => openWheatList(tag)} data-testid="room-queue-pill">
       麦序 {queue.publicQueue.length}
@@ -264,9 +264,11 @@ const QueuePill = memo(function QueuePill({ tag }: { tag: string }) {
 
 /** The room's seat area, chosen by the room type of the entry answer. */
 export const RoomSeats = memo(function RoomSeats({ roomUid }: { roomUid: string }) {
-  const logic = useRoom(roomUid, [RoomIds.seat, RoomIds.property])?.room;
+  const scope = useRoom(roomUid, [RoomIds.seat, RoomIds.property]);
+  const logic = scope?.room;
   if (!logic) return null;
-  const queueRoom = logic.inRoomEntity?.allowWheatPosition === '1' && registry.isRegistered(RoomWheatListLogic, roomUid);
+  // The queue is made here when this room's table has it; its pill shows it at once.
+  const queueRoom = logic.inRoomEntity?.allowWheatPosition === '1' && scope.part(RoomWheatListLogic) !== undefined;
   const palQueueRoom = logic.inRoomEntity?.allowFriendWheatPosition === '1' && !logic.isPrivate;
   return (
     <div style={queueHolderStyle} data-testid="room-seats" data-free-seat={logic.roomPropertyEntity?.freeSeat ?? ''}>

@@ -1,6 +1,6 @@
 // The seats: the seat locks, the seat commands, the emotions' countdown and the room events of
 // seats, room state and membership. Each enter asks for the seat list again.
-import { RoomMySeatTagLogic, RoomSeatManagerLogic, type SeatLockLoad } from '../func/logic/room_seat_manager_logic';
+import { RoomMySeatTagLogic, RoomSeatManagerLogic, type SeatLockLoad } from './room_seat_manager_logic';
 import type { RoomLogic } from '../root/room_logic';
 import { roomPart, type RoomFeature } from '../root/room_scope_port';
 import { SEAT_EVENT_TABLE } from '../events/room_seat_events';
@@ -14,7 +14,7 @@ export const roomSeatsFeature: RoomFeature<RoomLogic> = {
       type: RoomSeatManagerLogic,
       make: (scope, services) => {
         const load: SeatLockLoad = (rid, onSuccess, onError) => services.loadSeatLocks(rid, onSuccess, () => onError(''));
-        return new RoomSeatManagerLogic(scope.tag, load);
+        return new RoomSeatManagerLogic(scope.tag, load, undefined, () => (scope.room.isClosed ? undefined : scope.room));
       },
     }),
     roomPart({ type: RoomMySeatTagLogic, make: (scope) => new RoomMySeatTagLogic(scope.tag) }),

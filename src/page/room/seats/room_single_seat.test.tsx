@@ -12,11 +12,11 @@ import { openRooms } from '../float_bar/room_float_bar_logic';
 import { RoomPkEntity } from '../../../model/room/room_pk_entity';
 import { RoomPlayType, RoomSendGiftSource } from '../common/room_enums';
 import { RoomPkLogic } from '../pk/room_pk_logic';
-import { RoomSeatManagerLogic } from '../func/logic/room_seat_manager_logic';
+import { RoomSeatManagerLogic } from './room_seat_manager_logic';
 import { RoomLogic } from '../root/room_logic';
 import { heldRoom } from '../root/room_test_kit';
 import { DialogUtils } from '../../../widget/dialog_utils';
-import type { GiftBoxPageProps } from '../../gift/box/gift_box_page';
+import type { GiftBoxPageProps } from '../gift/box/gift_box_page';
 import { RoomSingleSeat, RoomSingleSeatStyle } from './room_single_seat';
 
 const TAG = '10001';
@@ -31,7 +31,7 @@ afterEach(() => {
 /** A room that asks the server nothing; seat 88 is marked locked, and user "s" is heard speaking. */
 function room(roomType = '1'): RoomLogic {
   const logic = heldRoom({ uid: TAG }, { room_type: roomType, role: '0' });
-  const locks = new RoomSeatManagerLogic(TAG, () => undefined);
+  const locks = new RoomSeatManagerLogic(TAG, () => undefined, undefined, () => logic);
   locks.list = RoomSeatManagerEntity.fromJson({ list: [{ id: '88', status: '1' }, { id: '3', status: '1' }] });
   registry.put(locks, { tag: TAG, replace: true });
   registry.put({ isSpeaking: (uid: string) => uid === 's', setMicBySoundList: () => undefined } as unknown as RoomAgoraLogic, { tag: TAG, as: RoomAgoraLogic, replace: true });

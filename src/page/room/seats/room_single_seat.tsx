@@ -4,7 +4,6 @@ import { memo, type CSSProperties } from 'react';
 import { assetUrl } from '../../../common/assets';
 import { paletteCss, veil } from '../../../common/colors';
 import { BOSS_SEAT, HOST_SEAT, type SoundList } from '../../../model/room/in_room_entity';
-import { registry } from '../../../platform/controller/registry';
 import { AnimateWidget } from '../../../animate_player/animate_widget';
 import { GiftConfigLogic } from '../../gift/gift_config_logic';
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
@@ -18,6 +17,7 @@ import { PalLikeToggle, PalSeatTags } from './room_pal_seat_extras';
 import { tapSeat } from './room_seat_actions';
 import { SEAT_INTEGRAL_ID } from './room_seat_ids';
 import { isSeatLockedIn } from './room_seat_locks';
+import { RoomSeatManagerLogic } from './room_seat_manager_logic';
 import { emptySeatPicture, seatLabel, seatValue, type EmptySeatPicture } from './room_seat_rules';
 
 export enum RoomSingleSeatStyle {
@@ -58,11 +58,11 @@ const waveBox: CSSProperties = { width: '100%', height: '100%' };
 
 /** The speaking wave: only for a seated user who is heard and whose mic is open; the user's own dress, else ours. */
 const SoundWave = memo(function SoundWave({ tag, uid, soundWaveId, open, size }: { tag: string; uid: string; soundWaveId: string; open: boolean; size: number }) {
-  useRoom(tag, [RoomIds.seatSoundWave]);
-  const speaking = open && uid !== '' && (registry.maybeFind(RoomAgoraLogic, tag)?.isSpeaking(uid) ?? false);
+  const voice = useRoom(tag, [RoomIds.seatSoundWave])?.part(RoomAgoraLogic);
+  const speaking = open && uid !== '' && (voice?.isSpeaking(uid) ?? false);
   if (!speaking) return null;
   // The seat record names the dress; one the catalogue lacks (or no catalogue yet) plays ours.
-  const dress = soundWaveId === '' ? '' : (registry.maybeFind(GiftConfigLogic)?.getSoundWaveDressById(soundWaveId)?.url ?? '');
+  const dress = soundWaveId === '' ? '' : (GiftConfigLogic.held()?.getSoundWaveDressById(soundWaveId)?.url ?? '');
   const h = size * 1.6;
   const style: CSSProperties = { ...layerBase, width: h, height: h, left: (size - h) / 2, top: (size - h) / 2 };
   return (
@@ -93,10 +93,11 @@ const FindHim = memo(function FindHim({ tag, uid, size }: { tag: string; uid: st
 
 /** The seat's charm or contest value, read from the room's live data. */
 export const SeatValuePill = memo(function SeatValuePill({ tag, seat }: { tag: string; seat: SoundList }) {
-  const logic = useRoom(tag, [SEAT_INTEGRAL_ID])?.room;
+  const scope = useRoom(tag, [SEAT_INTEGRAL_ID]);
+  const logic = scope?.room;
   if (!logic) return null;
   const roomType = logic.inRoomEntity?.roomType;
-  const pk = registry.maybeFind(RoomPkLogic, tag);
+  const pk = scope.part(RoomPkLogic);
   const value = seatValue({
     seat: seat.seat,
     seatUid: seat.uid,
@@ -120,7 +121,8 @@ export const SeatValuePill = memo(function SeatValuePill({ tag, seat }: { tag: s
 });
 
 function AvatarStack({ tag, seat, size }: { tag: string; seat: SoundList; size: number }) {
-  const logic = useRoom(tag, null)?.room;
+  const scope = useRoom(tag, null);
+  const logic = scope?.room;
   const uid = seat.uid ?? '';
   const occupied = uid !== '';
   const roomType = logic?.inRoomEntity?.roomType;
@@ -130,7 +132,7 @@ function AvatarStack({ tag, seat, size }: { tag: string; seat: SoundList; size: 
   const micSize = roomw(15);
   const micOffset = (size - micSize) / 2 - size / 2 / Math.SQRT2;
   const mic: CSSProperties = { ...layerBase, width: micSize, height: micSize, right: micOffset, bottom: micOffset };
-  const picture = EMPTY_PICTURES[emptySeatPicture(seat.seat, isSeatLockedIn(tag, seat.seat), roomType)];
+  const picture = EMPTY_PICTURES[emptySeatPicture(seat.seat, isSeatLockedIn(scope?.part(RoomSeatManagerLogic), seat.seat), roomType)];
   const palPill: CSSProperties = { ...layerBase, left: size / 2 + roomw(4), top: roomw(2) };
   const showPalPill =
     roomType === '9' &&
@@ -163,7 +165,8 @@ function AvatarStack({ tag, seat, size }: { tag: string; seat: SoundList; size: 
 /** One seat of the room; the layout keys it by seat so it keeps its state across rebuilds. */
 // Not memoised: a lock change or a new entry answer redraws a seat whose record stayed the same.
 export function RoomSingleSeat({ roomUid, seatWidth, headerSize, seatData, style }: RoomSingleSeatProps) {
-  const logic = useRoom(roomUid, null)?.room;
+  const scope = useRoom(roomUid, null);
+  const logic = scope?.room;
   const vertical = style === RoomSingleSeatStyle.vertical;
   const occupied = !!seatData.uid;
   const roomType = logic?.inRoomEntity?.roomType;
@@ -175,7 +178,7 @@ export function RoomSingleSeat({ roomUid, seatWidth, headerSize, seatData, style
   const nameRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: vertical ? 'center' : 'flex-start', height: roomw(15), maxWidth: '100%', minWidth: 0 };
   const showPill = roomType !== '9' && roomType !== '-100001';
   return (
-    <div style={outer} onClick={() => tapSeat(roomUid, seatData)} data-testid={`seat-${seatData.seat ?? ''}`} data-uid={seatData.uid ?? ''}>
+    <div style={outer} onClick={() => tapSeat(roomUid, scope, seatData)} data-testid={`seat-${seatData.seat ?? ''}`} data-uid={seatData.uid ?? ''}>
       <AvatarStack tag={roomUid} seat={seatData} size={headerSize} />
       <div style={column}>
         <div style={nameRow}>

@@ -4,7 +4,6 @@
 import { EntityReadError } from '../../../model/entity';
 import { RoomTopNotiEntity, topNotiBannerHeight } from '../../../model/room/room_top_noti_entity';
 import { Controller } from '../../../platform/controller/controller';
-import { registry } from '../../../platform/controller/registry';
 import { keepNewest } from '../common/kept_list';
 import { TOP_NOTI_HOLD_MS, TOP_NOTI_KEPT, TOP_NOTI_SLIDE_IN_MS, TOP_NOTI_SLIDE_OUT_MS, TOP_NOTI_START_DELAY_MS } from './room_top_noti_timing';
 
@@ -23,10 +22,6 @@ export interface RoomTopNotiDeps {
 }
 
 export class RoomTopNotiLogic extends Controller {
-  static get(tag: string): RoomTopNotiLogic | undefined {
-    return registry.maybeFind(RoomTopNotiLogic, tag);
-  }
-
   status: TopNotiStatus = 'idle';
   readonly queue: RoomTopNotiEntity[] = [];
   current: RoomTopNotiEntity | undefined;

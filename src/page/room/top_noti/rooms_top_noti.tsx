@@ -3,8 +3,7 @@
 // room when tapped.
 import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { topNotiBannerHeight, type RoomTopNotiEntity } from '../../../model/room/room_top_noti_entity';
-import { registry } from '../../../platform/controller/registry';
-import { useFind } from '../../../platform/controller/use_logic';
+import { useRoom } from '../root/use_room';
 import { NavigationService } from '../../../routes/navigation_service';
 import { Marquee } from '../../../widget/marquee';
 import { GiftConfigLogic } from '../../gift/gift_config_logic';
@@ -34,7 +33,7 @@ export function topNotiOffset(value: number, screen: number, banner: number): nu
 
 function giftPicture(propId: string | null): string | undefined {
   if (!propId) return undefined;
-  return registry.maybeFind(GiftConfigLogic)?.getGiftById(propId)?.pic1X?.url ?? undefined;
+  return GiftConfigLogic.held()?.getGiftById(propId)?.pic1X?.url ?? undefined;
 }
 
 const Banner = memo(function Banner({ entity, target, durationMs }: { entity: RoomTopNotiEntity; target: number; durationMs: number }) {
@@ -93,7 +92,8 @@ const Banner = memo(function Banner({ entity, target, durationMs }: { entity: Ro
 
 /** The top notifications of the room of a tag, placed with their top at `top`. */
 export const RoomsTopNoti = memo(function RoomsTopNoti({ tag, top }: { tag: string; top: string }) {
-  const logic = useFind(RoomTopNotiLogic, tag, [kRefreshTopNoti]);
+  const logic = useRoom(tag, RoomTopNotiLogic, [kRefreshTopNoti]);
+  if (!logic) return null;
   const current = logic.current;
   const shown = current !== undefined && logic.status !== 'waiting' && logic.status !== 'idle';
   return (

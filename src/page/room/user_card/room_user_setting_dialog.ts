@@ -7,7 +7,6 @@ import type { RoomPersonalDataEntity } from '../../../model/room/room_personal_d
 import { DialogUtils } from '../../../widget/dialog_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { RoomLogic } from '../root/room_logic';
-import { registry } from '../../../platform/controller/registry';
 import { unheeded } from '../events/room_command_port';
 import { RoomSeatCommands } from '../seats/room_seat_commands';
 import { RoomMemberCommands } from './room_member_commands';
@@ -20,8 +19,8 @@ const TIME_MAX_ROWS = 6;
 export const settingServices = {
   myUid: (): string => appState.uid() ?? '',
   room: (tag: string) => RoomLogic.get(tag),
-  seats: (tag: string): Pick<RoomSeatCommands, 'voiceInvite' | 'voiceClose' | 'voiceDown' | 'clearRank'> | undefined => registry.maybeFind(RoomSeatCommands, tag),
-  members: (tag: string): Pick<RoomMemberCommands, 'stopChat' | 'kickOut' | 'roomBlackOperation'> | undefined => registry.maybeFind(RoomMemberCommands, tag),
+  seats: (tag: string): Pick<RoomSeatCommands, 'voiceInvite' | 'voiceClose' | 'voiceDown' | 'clearRank'> | undefined => RoomLogic.get(tag)?.scope.part(RoomSeatCommands),
+  members: (tag: string): Pick<RoomMemberCommands, 'stopChat' | 'kickOut' | 'roomBlackOperation'> | undefined => RoomLogic.get(tag)?.scope.part(RoomMemberCommands),
   choose: (onSelect: (text: string, index: number) => void, items: readonly string[], options: { maxRow?: number; title?: string }) => void DialogUtils.showBottomAlert(onSelect, items, options),
   addManager: (rid: string, tuid: string, onSuccess: () => void) => RoomDao.dao.roomManagerAdd({ rid, tuid, onSuccess }),
   deleteManager: (rid: string, tuid: string, onSuccess: () => void) => RoomDao.dao.roomManagerDel({ rid, tuid, onSuccess }),

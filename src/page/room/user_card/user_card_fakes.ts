@@ -2,7 +2,7 @@
 import { GiftWallListEntity } from '../../../model/gift/gift_wall_list_entity';
 import { RoomPersonalDataEntity } from '../../../model/room/room_personal_data_entity';
 import type { RoomLogic } from '../root/room_logic';
-import type { GiftBoxRequest } from '../../gift/box/gift_box_request';
+import type { GiftBoxRequest } from '../gift/box/gift_box_request';
 import type { UserCardServices } from './room_user_card_services';
 
 type BusListener = (name: string, content: Record<string, unknown>) => void;

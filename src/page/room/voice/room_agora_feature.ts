@@ -3,7 +3,7 @@ import { unheeded } from '../events/room_command_port';
 import type { RoomLogic } from '../root/room_logic';
 import { roomPart, type RoomFeature } from '../root/room_scope_port';
 import { RoomAgoraLogic, SOUND_WAVE_ID } from './room_agora_logic';
-import { RoomMusicListLogic } from './room_music_list_logic';
+import { defaultRoomMusicDeps, RoomMusicListLogic } from './room_music_list_logic';
 
 export const roomVoiceFeature: RoomFeature<RoomLogic> = {
   name: 'voice',
@@ -28,5 +28,5 @@ export const roomVoiceFeature: RoomFeature<RoomLogic> = {
 
 export const roomMusicFeature: RoomFeature<RoomLogic> = {
   name: 'music',
-  parts: [roomPart({ type: RoomMusicListLogic, make: (scope) => new RoomMusicListLogic(scope.tag) })],
+  parts: [roomPart({ type: RoomMusicListLogic, make: (scope) => new RoomMusicListLogic(scope.tag, defaultRoomMusicDeps(() => scope.part(RoomAgoraLogic))) })],
 };

@@ -6,7 +6,6 @@ import type { RoomAgoraTokenEntity } from '../../../model/room/room_agora_token_
 import type { SoundList } from '../../../model/room/in_room_entity';
 import { applyVolumeReport, isSpeaking, type RoomUserVolumeEntity, type VolumeReport } from '../../../model/room/room_user_volume_entity';
 import { Controller } from '../../../platform/controller/controller';
-import { registry } from '../../../platform/controller/registry';
 import type {
   RtcAudioMixingReason,
   RtcAudioMixingState,
@@ -57,10 +56,6 @@ function ownSeat(seats: SeatTable | undefined, uid: string): SoundList | undefin
 }
 
 export class RoomAgoraLogic extends Controller {
-  static get(tag: string): RoomAgoraLogic | undefined {
-    return registry.maybeFind(RoomAgoraLogic, tag);
-  }
-
   channelId: string | undefined;
   isJoined = false;
   isRenewToken = false;

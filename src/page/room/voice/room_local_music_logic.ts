@@ -1,11 +1,10 @@
 // The song picker's controller: the files the user picked, the selection in the order it was made,
 // and copying the selection into the playlist.
 import { Controller } from '../../../platform/controller/controller';
-import { registry } from '../../../platform/controller/registry';
 import { NavigationService } from '../../../routes/navigation_service';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { RoomMusicListLogic } from './room_music_list_logic';
+import type { RoomMusicListLogic } from './room_music_list_logic';
 import { RoomMusicManager } from './room_music_manager';
 
 export interface LocalSong {
@@ -24,13 +23,13 @@ export interface RoomLocalMusicDeps {
   close(): void;
 }
 
-export function defaultRoomLocalMusicDeps(tag: string): RoomLocalMusicDeps {
+export function defaultRoomLocalMusicDeps(musicList: () => RoomMusicListLogic | undefined): RoomLocalMusicDeps {
   return {
     manager: () => RoomMusicManager.instance,
     toast: (text) => ToastUtils.show(text),
     showLoading: () => LoadingUtils.show(),
     dismissLoading: () => LoadingUtils.dismiss(),
-    musicList: () => registry.maybeFind(RoomMusicListLogic, tag),
+    musicList,
     close: () => NavigationService.pagePop(),
   };
 }
@@ -40,7 +39,7 @@ export class RoomLocalMusicLogic extends Controller {
   selected: LocalSong[] = [];
   private saving = false;
 
-  constructor(readonly tag: string, private readonly deps: RoomLocalMusicDeps = defaultRoomLocalMusicDeps(tag)) {
+  constructor(readonly tag: string, private readonly deps: RoomLocalMusicDeps) {
     super();
   }
 

@@ -2,10 +2,9 @@
 // previous, and deletion; playback goes through the room's voice channel.
 import type { RoomMusicEntity } from '../../../model/room/room_music_entity';
 import { Controller } from '../../../platform/controller/controller';
-import { registry } from '../../../platform/controller/registry';
 import { NavigationService } from '../../../routes/navigation_service';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { RoomAgoraLogic } from './room_agora_logic';
+import type { RoomAgoraLogic } from './room_agora_logic';
 import { RoomMusicManager } from './room_music_manager';
 
 export const ROOM_LOCAL_MUSIC_PATH = '/roomLocalMusic';
@@ -26,25 +25,21 @@ export interface RoomMusicDeps {
   push(location: string): void;
 }
 
-/** The app's own wiring: the shared playlist and the room's voice channel under the same tag. */
-export function defaultRoomMusicDeps(tag: string): RoomMusicDeps {
+/** The app's own wiring: the shared playlist and the room's voice channel. */
+export function defaultRoomMusicDeps(voice: () => RoomAgoraLogic | undefined): RoomMusicDeps {
   return {
     manager: () => RoomMusicManager.instance,
-    voice: () => RoomAgoraLogic.get(tag),
+    voice,
     toast: (text) => ToastUtils.show(text),
     push: (location) => void NavigationService.pagePush(location),
   };
 }
 
 export class RoomMusicListLogic extends Controller {
-  static get(tag: string): RoomMusicListLogic | undefined {
-    return registry.maybeFind(RoomMusicListLogic, tag);
-  }
-
   current: RoomMusicEntity | undefined;
   paused = false;
 
-  constructor(readonly tag: string, private readonly deps: RoomMusicDeps = defaultRoomMusicDeps(tag)) {
+  constructor(readonly tag: string, private readonly deps: RoomMusicDeps) {
     super();
   }
 

@@ -5,13 +5,13 @@ import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties, type
 import { paletteCss } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import type { RoomMusicEntity } from '../../../model/room/room_music_entity';
-import { LogicProvider, useFind, usePageController } from '../../../platform/controller/use_logic';
+import { LogicProvider, useFind, usePageController, useUpdates } from '../../../platform/controller/use_logic';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { EmptyView } from '../../../widget/empty_view';
 import { AssetImage } from '../../../widget/widget_images';
 import { useRoom } from '../root/use_room';
 import { RoomAgoraLogic } from './room_agora_logic';
-import { RoomLocalMusicLogic } from './room_local_music_logic';
+import { defaultRoomLocalMusicDeps, RoomLocalMusicLogic } from './room_local_music_logic';
 import { RoomMusicListLogic } from './room_music_list_logic';
 import { musicFileName } from './room_music_manager';
 
@@ -33,7 +33,7 @@ const pickTextStyle: CSSProperties = { ...rowTextStyle, color: paletteCss.gold }
 
 /** The slider of the music volume: what the room's voice channel stores, 100 when there is none. */
 export function RoomMusicVolumeSwitch({ tag }: { tag: string }) {
-  const voice = RoomAgoraLogic.get(tag);
+  const voice = useRoom(tag, RoomAgoraLogic, null);
   const [, redraw] = useState(0);
   const value = voice?.mixinMusicVolume ?? 100;
   const change = (next: number | [number, number]) => {
@@ -86,8 +86,8 @@ function MusicRow(props: { entity: RoomMusicEntity; index: number; current: bool
   );
 }
 
-function MusicPlayer({ tag }: { tag: string }) {
-  const logic = useFind(RoomMusicListLogic, tag);
+function MusicPlayer({ tag, logic }: { tag: string; logic: RoomMusicListLogic }) {
+  useUpdates(logic);
   const [volumeOpen, setVolumeOpen] = useState(false);
   const swipes = useRef(new Map<number, { close(): void } | null>());
   const dragFrom = useRef<number | undefined>(undefined);
@@ -133,7 +133,7 @@ function MusicPlayer({ tag }: { tag: string }) {
 /** "/roomMusicList": the player, for the room's managers only. */
 export function RoomMusicListPage({ tag }: { tag: string }) {
   const room = useRoom(tag, null)?.room;
-  const music = RoomMusicListLogic.get(tag);
+  const music = useRoom(tag, RoomMusicListLogic, null);
   // The page is a manager's tool; an address typed by anyone else opens nothing of the room.
   if (!room || !room.isManager || !music) {
     return (
@@ -143,13 +143,14 @@ export function RoomMusicListPage({ tag }: { tag: string }) {
       </div>
     );
   }
-  return <MusicPlayer tag={tag} />;
+  return <MusicPlayer tag={tag} logic={music} />;
 }
 
 /** "/roomLocalMusic": songs picked from the user's files, added to the playlist on "添加". */
 export function RoomLocalMusicPage({ tag }: { tag: string }) {
   // Registered under the room's tag while the page is open.
-  const owned = usePageController(() => new RoomLocalMusicLogic(tag), tag);
+  const scope = useRoom(tag, null);
+  const owned = usePageController(() => new RoomLocalMusicLogic(tag, defaultRoomLocalMusicDeps(() => scope?.part(RoomMusicListLogic))), tag);
   return (
     <LogicProvider logic={owned} tag={tag}>
       <LocalMusicList tag={tag} />

@@ -8,7 +8,8 @@ import { u } from '../../../../common/screen_util';
 import { NavigationService } from '../../../../routes/navigation_service';
 import { NetworkImage } from '../../../../widget/widget_images';
 import { RoomPopupLogic } from '../../popup/room_popup_logic';
-import { roomScopeOf, useRoom } from '../../root/use_room';
+import type { RoomScopeOfRoom } from '../../root/room_logic';
+import { useRoom } from '../../root/use_room';
 import { RoomIds } from '../../common/room_enums';
 import { bannerTap } from './room_chat_rules';
 import { RoomChatCarousel } from './room_chat_carousel';
@@ -23,8 +24,8 @@ const bannerStyle: CSSProperties = {
 const pictureStyle: CSSProperties = { display: 'block' };
 
 /** A banner's tap: the web page, or the address with the room's ids in the web dialog. */
-export function clickBanner(roomUid: string, banner: PopupEntity): void {
-  const rid = roomScopeOf(roomUid)?.room.inRoomEntity?.roomInfo?.rid ?? '';
+export function clickBanner(roomUid: string, scope: RoomScopeOfRoom | undefined, banner: PopupEntity): void {
+  const rid = scope?.room.inRoomEntity?.roomInfo?.rid ?? '';
   const tap = bannerTap(banner, roomUid, rid);
   if (!tap) return;
   if (tap.kind === 'page') {
@@ -36,14 +37,15 @@ export function clickBanner(roomUid: string, banner: PopupEntity): void {
 }
 
 const BannerStrip = memo(function BannerStrip({ roomUid, strip, testId }: { roomUid: string; strip: PopupBannerEntity | undefined; testId: string }) {
+  const scope = useRoom(roomUid, null);
   const items = useMemo(
     () =>
       (strip?.list ?? []).map((banner, i) => (
-        <button key={banner.id ?? i} type="button" style={bannerStyle} data-testid="room-chat-banner-item" onClick={() => clickBanner(roomUid, banner)}>
+        <button key={banner.id ?? i} type="button" style={bannerStyle} data-testid="room-chat-banner-item" onClick={() => clickBanner(roomUid, scope, banner)}>
           <NetworkImage url={banner.pic ?? ''} width={70} style={pictureStyle} />
         </button>
       )),
-    [strip, roomUid],
+    [strip, roomUid, scope],
   );
   if (!strip || items.length === 0) return null;
   return (

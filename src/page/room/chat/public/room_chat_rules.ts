@@ -7,7 +7,7 @@ import type { PopupEntity } from '../../../../model/common/popup_entity';
 import { parseWhole } from '../../../../model/entity';
 import { CustomEncryptUtil } from '../../../../utils/custom_encrypt_util';
 import { GiftBoxSendUserEntity } from '../../../../model/gift/gift_box_send_user_entity';
-import type { GiftBoxRequest } from '../../../gift/box/gift_box_request';
+import type { GiftBoxRequest } from '../../gift/box/gift_box_request';
 import { RoomSendGiftSource } from '../../common/room_enums';
 
 /** Tab types: "0" all, "1" room, "2" lucky, "3" newcomers. */

@@ -8,7 +8,8 @@ import type { RoomSendGiftEntity } from '../../../../model/room/room_send_gift_e
 import { useHeldProfile } from '../../../../utils/app_state';
 import { MessageChatEntry } from '../../../message/chat/message_chat_entry';
 import { roomPx } from '../../root/room_screen_extension';
-import { roomScopeOf, roomSheetsOf } from '../../root/use_room';
+import type { RoomScopeOfRoom } from '../../root/room_logic';
+import { useRoom } from '../../root/use_room';
 import { kRefreshPublicChatList, RoomPublicChatSingleLogic } from './logic/room_public_chat_single_logic';
 import { RoomWorldChatHeadlineSlot } from '../world/room_world_chat_item';
 import { RoomPublicChatRow, type ChatRowActions } from './item/room_public_chat_row';
@@ -46,17 +47,17 @@ function rowKey(record: object): number {
   return key;
 }
 
-function actionsFor(roomUid: string): ChatRowActions {
+function actionsFor(roomUid: string, scope: RoomScopeOfRoom | undefined): ChatRowActions {
   return {
-    openUserCard: (uid) => roomSheetsOf(roomUid).openUserCard(roomUid, uid),
+    openUserCard: (uid) => scope?.sheets.openUserCard(roomUid, uid),
     openPrivateChat: (uid) => {
       // A newcomer card without a uid has nobody to write to.
       if (uid !== '') MessageChatEntry.pushToChat(uid, true);
     },
     returnGift: (gift: RoomSendGiftEntity) => {
-      const room = roomScopeOf(roomUid)?.room;
+      const room = scope?.room;
       const request = returnGiftRequest(gift, (uid) => room?.getMicUser(uid)?.seat ?? null);
-      roomSheetsOf(roomUid).openGiftBox(roomUid, request);
+      scope?.sheets.openGiftBox(roomUid, request);
     },
   };
 }
@@ -138,7 +139,8 @@ export function RoomPublicChat({ roomUid, type }: { roomUid: string; type: ChatT
   const logic = registry.maybeFind(RoomPublicChatSingleLogic, RoomPublicChatSingleLogic.getTag(roomUid, type));
   useFrameUpdates(logic, [kRefreshPublicChatList], CHAT_REDRAW_MIN_MS);
   const myUid = useHeldProfile()?.uid ?? '';
-  const actions = useMemo(() => actionsFor(roomUid), [roomUid]);
+  const scope = useRoom(roomUid, null);
+  const actions = useMemo(() => actionsFor(roomUid, scope), [roomUid, scope]);
   const listRef = useRef<HTMLDivElement>(null);
   // Whether the newest line is in view, as the last scroll left it: kept from the scroll events so
   // that no line's arrival has to measure the list.

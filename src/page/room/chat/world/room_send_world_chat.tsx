@@ -23,6 +23,7 @@ import {
 } from './room_world_chat_logic';
 import { headlineBidFloor } from '../../../../model/room/room_world_msg_config_entity';
 import { charCount, WORLD_MSG_MAX_CHARS } from './room_world_chat_rules';
+import { useRoom } from '../../root/use_room';
 
 export const WORLD_CHAT_HINT = '禁止发布色情、赌博、广告、辱骂等违反平台规定的内容，违规者将进行封号处理';
 
@@ -143,7 +144,7 @@ function Balance() {
 
 /** The sheet of the room under `tag`; it opens in headline mode. */
 export function RoomSendWorldChat({ tag }: { tag: string }) {
-  const logic = RoomWorldChatLogic.get(tag);
+  const logic = useRoom(tag, RoomWorldChatLogic, null);
   const stack = usePageStack();
   const { key } = useRouteEntry();
   useEffect(() => {

@@ -82,7 +82,7 @@ function OnTick({ world, children }: { world: RoomWorldChatLogic; children: () =
 
 /** The headline row for one headline. */
 export const RoomWorldChatItem = memo(function RoomWorldChatItem({ roomUid, headline }: { roomUid: string; headline: GlobalMsgList }) {
-  const world = RoomWorldChatLogic.get(roomUid);
+  const world = useRoom(roomUid, RoomWorldChatLogic, null);
   const openRoom = () => {
     // The sending room's uid is the server's text: without one there is no room to open.
     if (headline.liveUid) void NavigationService.pagePush(`/room?uid=${encodeURIComponent(headline.liveUid)}`);

@@ -3,7 +3,6 @@
 import type { GlobalMsgList } from '../../../../model/room/in_room_entity';
 import type { RoomGlobalMsgEntity } from '../../../../model/room/room_global_msg_entity';
 import type { RoomWorldMsgConfigEntity } from '../../../../model/room/room_world_msg_config_entity';
-import { registry } from '../../../../platform/controller/registry';
 import { keepNewest } from '../../common/kept_list';
 import { RoomPart } from '../../root/room_controllers';
 import type { OpenRoomState } from '../../root/room_scope_port';
@@ -44,10 +43,6 @@ export interface RoomWorldChatDeps {
 const sameMessage = (a: GlobalMsgList, b: GlobalMsgList) => a.tm === b.tm && a.uid === b.uid && a.msg === b.msg && a.headlineId === b.headlineId;
 
 export class RoomWorldChatLogic extends RoomPart {
-  static get(tag: string): RoomWorldChatLogic | undefined {
-    return registry.maybeFind(RoomWorldChatLogic, tag);
-  }
-
   sendType = RoomSendWorldChatType.normal;
   /** The text being written, never longer than the rule allows. */
   text = '';

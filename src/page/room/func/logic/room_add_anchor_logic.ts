@@ -6,7 +6,8 @@ import { Controller } from '../../../../platform/controller/controller';
 import { NavigationService } from '../../../../routes/navigation_service';
 import { Refresh } from '../../../../widget/refresh/refresh_get_controller';
 import { formatField, SHARE_FORMATTERS, USER_ID_FORMATTERS } from './room_anchor_share_formatters';
-import { anchorRoomId, RoomAnchorListLogic } from './room_anchor_list_logic';
+import { anchorRoomId, type RoomAnchorListLogic } from './room_anchor_list_logic';
+import type { ListRoom } from './room_manager_list_logic';
 
 export interface AddAnchorServices {
   lookUp(userId: string, signal: AbortSignal, onSuccess: (nickname: string) => void): void;
@@ -21,10 +22,11 @@ export const appAddAnchorServices: AddAnchorServices = {
   close: () => NavigationService.pagePop(),
 };
 
-/** After a confirmed add or change: the dialog closes and an open host list loads its first page again. */
-export function afterAnchorSaved(tag: string, close: () => void): void {
+/** After a confirmed add or change: the dialog closes and the host list it came from loads its first page again. */
+export function afterAnchorSaved(list: RoomAnchorListLogic | undefined, close: () => void): void {
   close();
-  RoomAnchorListLogic.get(tag)?.refreshWidgetRequestData(Refresh.pullDown);
+  // A list page that has closed meanwhile reloads nothing.
+  if (list && !list.lifetime.aborted) list.refreshWidgetRequestData(Refresh.pullDown);
 }
 
 export class RoomAddAnchorLogic extends Controller {
@@ -35,6 +37,9 @@ export class RoomAddAnchorLogic extends Controller {
   constructor(
     readonly tag: string,
     private readonly services: AddAnchorServices = appAddAnchorServices,
+    private readonly room: ListRoom,
+    /** The host list the dialog was opened from. */
+    private readonly list?: RoomAnchorListLogic,
   ) {
     super();
   }
@@ -64,6 +69,6 @@ export class RoomAddAnchorLogic extends Controller {
   }
 
   addAnchor(): void {
-    this.services.add(anchorRoomId(this.tag), this.userId, this.share, this.lifetime, () => afterAnchorSaved(this.tag, () => this.services.close()));
+    this.services.add(anchorRoomId(this.room), this.userId, this.share, this.lifetime, () => afterAnchorSaved(this.list, () => this.services.close()));
   }
 }

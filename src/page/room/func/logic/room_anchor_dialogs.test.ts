@@ -21,7 +21,7 @@ function addDialog(overrides: Partial<AddAnchorServices> = {}) {
     },
     close: () => (closed += 1),
     ...overrides,
-  });
+  }, () => registry.maybeFind(RoomLogic, TAG), registry.maybeFind(RoomAnchorListLogic, TAG));
   return { logic, sent, closed: () => closed };
 }
 
@@ -57,7 +57,7 @@ describe('the host dialogs keep their fields in range', () => {
     ['pasted', '0.5', '0'],
     ['typed', 'x', ''],
   ])('the edit share: %s %j gives %j', (how, keys, expected) => {
-    const logic = new RoomEditAnchorLogic(TAG, RoomAnchorUserList.create({ rid: '20008' }), { save: () => undefined, close: () => undefined });
+    const logic = new RoomEditAnchorLogic(TAG, RoomAnchorUserList.create({ rid: '20008' }), { save: () => undefined, close: () => undefined }, () => registry.maybeFind(RoomLogic, TAG), registry.maybeFind(RoomAnchorListLogic, TAG));
     if (how === 'pasted') logic.typeShare(keys);
     else typeEach((t) => logic.typeShare(t), () => logic.share, keys);
     expect(logic.share).toBe(expected);
@@ -84,7 +84,7 @@ describe('adding and changing a host', () => {
     const list = new RoomAnchorListLogic(TAG, {
       fetch: (_r, page, _s, ok) => (pages.push(page), ok(RoomAnchorListEntity.fromJson({ user_lists: [] }))),
       remove: () => undefined,
-    });
+    }, () => registry.maybeFind(RoomLogic, TAG));
     registry.put(list, { tag: TAG });
     list.refreshWidgetRequestData(Refresh.init);
     const { logic, sent, closed } = addDialog();
@@ -107,7 +107,7 @@ describe('adding and changing a host', () => {
     const logic = new RoomEditAnchorLogic(TAG, RoomAnchorUserList.create({ uid: '1', rid: '20008', scale: '30' }), {
       save: (roomId, rid, scale, _s, ok) => (sent.push(`${roomId}|${rid}|${scale}`), ok()),
       close: () => (closed += 1),
-    });
+    }, () => registry.maybeFind(RoomLogic, TAG), registry.maybeFind(RoomAnchorListLogic, TAG));
     expect(logic.share).toBe('30');
     logic.editAnchor();
     expect([sent, closed]).toEqual([['|20008|30'], 1]);

@@ -2,14 +2,13 @@
 // row and lowers the count once the server confirms.
 import { RoomDao } from '../../../../dao/room_dao';
 import { isLastAnchorPage, removeAnchorByRid, type RoomAnchorListEntity, type RoomAnchorUserList } from '../../../../model/room/room_anchor_list_entity';
-import { registry } from '../../../../platform/controller/registry';
 import type { Refresh } from '../../../../widget/refresh/refresh_get_controller';
-import { RoomLogic } from '../../root/room_logic';
+import type { ListRoom } from './room_manager_list_logic';
 import { heldAfterPage, RoomMemberListLogic } from './room_member_list_paging';
 
 /** The room id the host calls send: "roomInfo" "rid" of the open room, empty text when any is missing. */
-export function anchorRoomId(tag: string): string {
-  return RoomLogic.get(tag)?.inRoomEntity?.roomInfo?.rid ?? '';
+export function anchorRoomId(room: ListRoom): string {
+  return room()?.inRoomEntity?.roomInfo?.rid ?? '';
 }
 
 export interface AnchorListServices {
@@ -23,13 +22,11 @@ export const appAnchorListServices: AnchorListServices = {
 };
 
 export class RoomAnchorListLogic extends RoomMemberListLogic<RoomAnchorListEntity, RoomAnchorUserList> {
-  static get(tag: string): RoomAnchorListLogic | undefined {
-    return registry.maybeFind(RoomAnchorListLogic, tag);
-  }
 
   constructor(
     tag: string,
     private readonly services: AnchorListServices = appAnchorListServices,
+    private readonly room: ListRoom,
   ) {
     super(tag);
   }
@@ -44,7 +41,7 @@ export class RoomAnchorListLogic extends RoomMemberListLogic<RoomAnchorListEntit
   }
 
   protected fetchPage(page: number, onSuccess: (answer: RoomAnchorListEntity) => void, onError: () => void, removed: number | undefined): void {
-    this.services.fetch(anchorRoomId(this.tag), page, this.lifetime, onSuccess, onError, removed);
+    this.services.fetch(anchorRoomId(this.room), page, this.lifetime, onSuccess, onError, removed);
   }
 
   protected heldAfter(answer: RoomAnchorListEntity, kind: Refresh): RoomAnchorListEntity | undefined {
@@ -58,7 +55,7 @@ export class RoomAnchorListLogic extends RoomMemberListLogic<RoomAnchorListEntit
   /** A row without a rid has no host to remove. */
   removeAnchorList(rid: string): void {
     if (rid === '') return;
-    this.services.remove(anchorRoomId(this.tag), rid, this.lifetime, () => {
+    this.services.remove(anchorRoomId(this.room), rid, this.lifetime, () => {
       // A reload in between may have dropped the row: then neither rows nor count change.
       const held = this.rows.some((row) => row.rid === rid) ? this.held : undefined;
       if (held) this.held = removeAnchorByRid(held, rid);

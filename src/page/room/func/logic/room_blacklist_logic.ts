@@ -3,9 +3,7 @@
 import { RoomDao } from '../../../../dao/room_dao';
 import { removeBlacklistedByUid, type RoomBlacklistDatum, type RoomBlacklistEntity } from '../../../../model/room/room_blacklist_entity';
 import type { Refresh } from '../../../../widget/refresh/refresh_get_controller';
-import { registry } from '../../../../platform/controller/registry';
-import { RoomMemberCommands } from '../../user_card/room_member_commands';
-import { isLastCountedPage, memberListRoomUid } from './room_manager_list_logic';
+import { isLastCountedPage, memberListRoomUid, type ListRoom } from './room_manager_list_logic';
 import { heldAfterPage, RoomMemberListLogic } from './room_member_list_paging';
 
 /** The room's member commands as this list uses them: the outcome's content, or a rejection. */
@@ -15,18 +13,20 @@ export interface BlacklistSocket {
 
 export interface BlacklistServices {
   fetch(rid: string, page: number, signal: AbortSignal, onSuccess: (answer: RoomBlacklistEntity) => void, onError: () => void, removed?: number): void;
-  socket(tag: string): BlacklistSocket | undefined;
+  socket(): BlacklistSocket | undefined;
 }
 
-export const appBlacklistServices: BlacklistServices = {
+/** The app's own wiring; the removal goes through the room's member commands. */
+export const appBlacklistServices = (channel: () => BlacklistSocket | undefined): BlacklistServices => ({
   fetch: (rid, page, signal, onSuccess, onError, removed) => RoomDao.dao.postBlacklist({ rid, page, removed, signal, onSuccess, onError: () => onError() }),
-  socket: (tag) => registry.maybeFind(RoomMemberCommands, tag),
-};
+  socket: channel,
+});
 
 export class RoomBlacklistLogic extends RoomMemberListLogic<RoomBlacklistEntity, RoomBlacklistDatum> {
   constructor(
     tag: string,
-    private readonly services: BlacklistServices = appBlacklistServices,
+    private readonly services: BlacklistServices,
+    private readonly room: ListRoom,
   ) {
     super(tag);
   }
@@ -36,7 +36,7 @@ export class RoomBlacklistLogic extends RoomMemberListLogic<RoomBlacklistEntity,
   }
 
   protected fetchPage(page: number, onSuccess: (answer: RoomBlacklistEntity) => void, onError: () => void, removed: number | undefined): void {
-    this.services.fetch(memberListRoomUid(this.tag), page, this.lifetime, onSuccess, onError, removed);
+    this.services.fetch(memberListRoomUid(this.room), page, this.lifetime, onSuccess, onError, removed);
   }
 
   protected heldAfter(answer: RoomBlacklistEntity, kind: Refresh): RoomBlacklistEntity | undefined {
@@ -50,7 +50,7 @@ export class RoomBlacklistLogic extends RoomMemberListLogic<RoomBlacklistEntity,
   /** Sends the removal; the row stays until the command's outcome comes back. Without the room nothing is sent. */
   removeBlacklist(uid: string): void {
     this.services
-      .socket(this.tag)
+      .socket()
       ?.roomBlackOperation(uid, '2')
       .then(
         (content) => {

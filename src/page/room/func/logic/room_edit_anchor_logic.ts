@@ -5,7 +5,8 @@ import type { RoomAnchorUserList } from '../../../../model/room/room_anchor_list
 import { Controller } from '../../../../platform/controller/controller';
 import { NavigationService } from '../../../../routes/navigation_service';
 import { afterAnchorSaved } from './room_add_anchor_logic';
-import { anchorRoomId } from './room_anchor_list_logic';
+import { anchorRoomId, type RoomAnchorListLogic } from './room_anchor_list_logic';
+import type { ListRoom } from './room_manager_list_logic';
 import { formatField, SHARE_FORMATTERS } from './room_anchor_share_formatters';
 
 export interface EditAnchorServices {
@@ -26,6 +27,9 @@ export class RoomEditAnchorLogic extends Controller {
     readonly tag: string,
     readonly anchor: RoomAnchorUserList,
     private readonly services: EditAnchorServices = appEditAnchorServices,
+    private readonly room: ListRoom,
+    /** The host list the dialog was opened from. */
+    private readonly list?: RoomAnchorListLogic,
   ) {
     super();
     this.share = anchor.scale ?? '';
@@ -37,6 +41,6 @@ export class RoomEditAnchorLogic extends Controller {
   }
 
   editAnchor(): void {
-    this.services.save(anchorRoomId(this.tag), this.anchor.rid ?? '', this.share, this.lifetime, () => afterAnchorSaved(this.tag, () => this.services.close()));
+    this.services.save(anchorRoomId(this.room), this.anchor.rid ?? '', this.share, this.lifetime, () => afterAnchorSaved(this.list, () => this.services.close()));
   }
 }

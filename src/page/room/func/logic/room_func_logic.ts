@@ -4,7 +4,6 @@
 import type { InRoomEntity } from '../../../../model/room/in_room_entity';
 import { isRoomManagerRole } from '../../../../model/room/in_room_entity';
 import { roomOffersGames, type RoomGEntity } from '../../../../model/room/room_g_entity';
-import { registry } from '../../../../platform/controller/registry';
 import { RoomIds, RoomPlayType } from '../../common/room_enums';
 import { RoomCommandError, SwitchRequests, unheeded, type RoomCommandOutcome, type RoomSend } from '../../events/room_command_port';
 import { RoomPart } from '../../root/room_controllers';
@@ -94,10 +93,6 @@ const SWITCHES = {
 type SwitchUri = keyof typeof SWITCHES;
 
 export class RoomFuncLogic extends RoomPart implements FuncActionSocket {
-  static get(tag: string): RoomFuncLogic | undefined {
-    return registry.maybeFind(RoomFuncLogic, tag);
-  }
-
   firFuncList: readonly RoomFuncEntity[] = [];
   secFuncList: readonly RoomFuncEntity[] = [];
   private readonly switches: Record<SwitchUri, SwitchRequests>;

@@ -1,7 +1,6 @@
 // The set-password dialog's controller, registered under the room's tag while the dialog is open:
 // it holds the typed digits, sends the lock command and closes on its success.
 import { Controller } from '../../../../platform/controller/controller';
-import { registry } from '../../../../platform/controller/registry';
 import { ROOM_PASSWORD_DIGITS, keepPasswordDigits } from '../room_lock_password_entry';
 
 export const LOCK_DONE_TOAST = '设置成功';
@@ -19,10 +18,6 @@ export interface LockPorts {
 }
 
 export class RoomLockSetPasswordLogic extends Controller {
-  static get(tag: string): RoomLockSetPasswordLogic | undefined {
-    return registry.maybeFind(RoomLockSetPasswordLogic, tag);
-  }
-
   password = '';
 
   constructor(

@@ -4,12 +4,15 @@ import { RoomDao } from '../../../../dao/room_dao';
 import { removeManagerByUid, type RoomManagerListEntity, type RoomManagerListListElement } from '../../../../model/room/room_manager_list_entity';
 import { hasMorePages } from '../../../../model/room/room_list_paging';
 import type { Refresh } from '../../../../widget/refresh/refresh_get_controller';
-import { RoomLogic } from '../../root/room_logic';
+import type { InRoomEntity } from '../../../../model/room/in_room_entity';
 import { heldAfterPage, RoomMemberListLogic } from './room_member_list_paging';
 
+/** What the member lists and the host dialogs read of their room: its entry answer, none once it has ended. */
+export type ListRoom = () => { readonly inRoomEntity: InRoomEntity | undefined } | undefined;
+
 /** The room id the member lists send: "roomInfo" "uid" of the open room, empty text when any is missing. */
-export function memberListRoomUid(tag: string): string {
-  return RoomLogic.get(tag)?.inRoomEntity?.roomInfo?.uid ?? '';
+export function memberListRoomUid(room: ListRoom): string {
+  return room()?.inRoomEntity?.roomInfo?.uid ?? '';
 }
 
 /** A paged list's end: the page asked for is not below the answer's page count (0 when unreadable). */
@@ -31,6 +34,7 @@ export class RoomManagerListLogic extends RoomMemberListLogic<RoomManagerListEnt
   constructor(
     tag: string,
     private readonly services: ManagerListServices = appManagerListServices,
+    private readonly room: ListRoom,
   ) {
     super(tag);
   }
@@ -40,7 +44,7 @@ export class RoomManagerListLogic extends RoomMemberListLogic<RoomManagerListEnt
   }
 
   protected fetchPage(page: number, onSuccess: (answer: RoomManagerListEntity) => void, onError: () => void, removed: number | undefined): void {
-    this.services.fetch(memberListRoomUid(this.tag), page, this.lifetime, onSuccess, onError, removed);
+    this.services.fetch(memberListRoomUid(this.room), page, this.lifetime, onSuccess, onError, removed);
   }
 
   protected heldAfter(answer: RoomManagerListEntity, kind: Refresh): RoomManagerListEntity | undefined {
@@ -54,7 +58,7 @@ export class RoomManagerListLogic extends RoomMemberListLogic<RoomManagerListEnt
   /** A row without a uid has no manager to remove. */
   removeManagerList(uid: string): void {
     if (uid === '') return;
-    this.services.remove(memberListRoomUid(this.tag), uid, this.lifetime, () => {
+    this.services.remove(memberListRoomUid(this.room), uid, this.lifetime, () => {
       this.removalTaken(!!this.held && removeManagerByUid(this.held, uid));
     });
   }

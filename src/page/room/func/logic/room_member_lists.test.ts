@@ -38,12 +38,12 @@ const LISTS: Record<string, () => ListCase> = {
     const logic = new RoomManagerListLogic(TAG, {
       fetch: (room, page, _s, ok, fail, removed) => void calls.push({ room, page, removed, ok: ok as Call['ok'], fail }),
       remove: (_r, _t, _s, ok) => ok(),
-    });
+    }, () => registry.maybeFind(RoomLogic, TAG));
     return { logic, calls, answer: (uids, total) => RoomManagerListEntity.fromJson({ page: '1', total_page: total, list: uids.map((uid) => ({ uid })) }), remove: (uid) => logic.removeManagerList(uid) };
   },
   blacklist: () => {
     const calls: Call[] = [];
-    const logic = new RoomBlacklistLogic(TAG, { fetch: (room, page, _s, ok, fail, removed) => void calls.push({ room, page, removed, ok: ok as Call['ok'], fail }), socket: () => undefined });
+    const logic = new RoomBlacklistLogic(TAG, { fetch: (room, page, _s, ok, fail, removed) => void calls.push({ room, page, removed, ok: ok as Call['ok'], fail }), socket: () => undefined }, () => registry.maybeFind(RoomLogic, TAG));
     // The command's success result drops the row.
     return { logic, calls, answer: (uids, last) => RoomBlacklistEntity.fromJson({ page: '1', lastPage: last, data: uids.map((uid) => ({ uid })) }), remove: (uid) => logic.successRemoveBlacklist(uid) };
   },
@@ -52,12 +52,12 @@ const LISTS: Record<string, () => ListCase> = {
     const logic = new RoomAnchorListLogic(TAG, {
       fetch: (room, page, _s, ok, fail, removed) => void calls.push({ room, page, removed, ok: ok as Call['ok'], fail }),
       remove: (_r, _c, _s, ok) => ok(),
-    });
+    }, () => registry.maybeFind(RoomLogic, TAG));
     return { logic, calls, answer: (uids) => RoomAnchorListEntity.fromJson({ count: String(uids.length), user_lists: uids.map((uid) => ({ uid, rid: `r${uid}` })) }), remove: (uid) => logic.removeAnchorList(`r${uid}`) };
   },
   muted: () => {
     const calls: Call[] = [];
-    const logic = new RoomMuteListLogic(TAG, { fetch: (room, _s, ok, fail) => void calls.push({ room, page: undefined, ok: ok as Call['ok'], fail }), remove: (_r, _t, _s, ok) => ok() });
+    const logic = new RoomMuteListLogic(TAG, { fetch: (room, _s, ok, fail) => void calls.push({ room, page: undefined, ok: ok as Call['ok'], fail }), remove: (_r, _t, _s, ok) => ok() }, () => registry.maybeFind(RoomLogic, TAG));
     return { logic, calls, answer: (uids) => RoomMuteEntity.fromJson({ list: uids.map((uid) => ({ uid })) }), remove: (uid) => logic.removeMuteList(uid) };
   },
 };
@@ -181,7 +181,7 @@ describe('removals', () => {
         removed.push(`${rid} ${tuid}`);
         confirm = ok;
       },
-    });
+    }, () => registry.maybeFind(RoomLogic, TAG));
     logic.refreshWidgetRequestData(Refresh.init);
     logic.removeManagerList('');
     logic.removeManagerList('20006');
@@ -193,7 +193,7 @@ describe('removals', () => {
   it('a muted row without uid still asks the server, with an empty user id', () => {
     openRoom();
     const removed: string[] = [];
-    const logic = new RoomMuteListLogic(TAG, { fetch: () => undefined, remove: (ruid, tuid) => void removed.push(`${ruid}|${tuid}`) });
+    const logic = new RoomMuteListLogic(TAG, { fetch: () => undefined, remove: (ruid, tuid) => void removed.push(`${ruid}|${tuid}`) }, () => registry.maybeFind(RoomLogic, TAG));
     logic.removeMuteList('');
     expect(removed).toEqual([`${TAG}|`]);
   });
@@ -206,7 +206,7 @@ describe('removals', () => {
     const logic = new RoomAnchorListLogic(TAG, {
       fetch: (_r, _p, _s, ok) => ok(RoomAnchorListEntity.fromJson({ count: '2', user_lists: [{ uid: '1', rid: 'r1' }, { uid: '2', rid: 'r2' }] })),
       remove: (_r, _c, _s, ok) => ok(),
-    });
+    }, () => registry.maybeFind(RoomLogic, TAG));
     logic.refreshWidgetRequestData(Refresh.init);
     logic.removeAnchorList(rid);
     expect([logic.rows.map((r) => r.uid), logic.countText]).toEqual([left, count]);
@@ -221,7 +221,7 @@ describe('removals', () => {
     const logic = new RoomAnchorListLogic(TAG, {
       fetch: (_r, _p, _s, ok) => ok(RoomAnchorListEntity.fromJson({ ...(held === undefined ? {} : { count: held }), user_lists: [{ uid: '1', rid: 'r1' }] })),
       remove: (_r, _c, _s, ok) => ok(),
-    });
+    }, () => registry.maybeFind(RoomLogic, TAG));
     logic.refreshWidgetRequestData(Refresh.init);
     logic.removeAnchorList('r1');
     expect([logic.countText, logic.display]).toEqual([count, RefreshDisplay.empty]);
@@ -240,7 +240,7 @@ describe('removals', () => {
     const logic = new RoomBlacklistLogic(TAG, {
       fetch: (_r, _p, _s, ok) => ok(RoomBlacklistEntity.fromJson({ lastPage: '1', data: [{ uid: '20007' }, { uid: '20008' }] })),
       socket: () => socket,
-    });
+    }, () => registry.maybeFind(RoomLogic, TAG));
     registry.put(logic, { tag: TAG });
     await Promise.resolve();
     for (let i = 0; i < 4; i++) logic.removeBlacklist('20007');

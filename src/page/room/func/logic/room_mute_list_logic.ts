@@ -3,7 +3,7 @@
 import { RoomDao } from '../../../../dao/room_dao';
 import { removeMutedByUid, type RoomMuteEntity, type RoomMuteListElement } from '../../../../model/room/room_mute_entity';
 import { Refresh } from '../../../../widget/refresh/refresh_get_controller';
-import { memberListRoomUid } from './room_manager_list_logic';
+import { memberListRoomUid, type ListRoom } from './room_manager_list_logic';
 import { RoomMemberListLogic } from './room_member_list_paging';
 
 export interface MuteListServices {
@@ -20,6 +20,7 @@ export class RoomMuteListLogic extends RoomMemberListLogic<RoomMuteEntity, RoomM
   constructor(
     tag: string,
     private readonly services: MuteListServices = appMuteListServices,
+    private readonly room: ListRoom,
   ) {
     super(tag);
   }
@@ -30,7 +31,7 @@ export class RoomMuteListLogic extends RoomMemberListLogic<RoomMuteEntity, RoomM
 
   /** The one answer has no pages: the page and the removed rows are not sent. */
   protected fetchPage(_page: number, onSuccess: (answer: RoomMuteEntity) => void, onError: () => void): void {
-    this.services.fetch(memberListRoomUid(this.tag), this.lifetime, onSuccess, onError);
+    this.services.fetch(memberListRoomUid(this.room), this.lifetime, onSuccess, onError);
   }
 
   protected heldAfter(answer: RoomMuteEntity, kind: Refresh): RoomMuteEntity | undefined {
@@ -43,7 +44,7 @@ export class RoomMuteListLogic extends RoomMemberListLogic<RoomMuteEntity, RoomM
 
   /** A row without a uid still asks: the server decides. */
   removeMuteList(uid: string): void {
-    this.services.remove(memberListRoomUid(this.tag), uid, this.lifetime, () => {
+    this.services.remove(memberListRoomUid(this.room), uid, this.lifetime, () => {
       if (this.held) removeMutedByUid(this.held, uid);
       this.removalTaken(false);
     });

@@ -5,7 +5,6 @@ import type { RoomSettingBackgroundEntity } from '../../../../model/room/room_se
 import type { UploadFile } from '../../../../dao/volc_upload_utils';
 import { RoomDao, roomSetKeysText } from '../../../../dao/room_dao';
 import { Controller } from '../../../../platform/controller/controller';
-import { registry } from '../../../../platform/controller/registry';
 import { uploadRoomCover } from '../../common/room_cover_upload';
 
 export const kRefreshRoomSetting = 'kRefreshRoomSetting';
@@ -51,10 +50,6 @@ export const serverSettingPorts: Pick<SettingPorts, 'getRoomProperty' | 'getBack
 };
 
 export class RoomSettingLogic extends Controller {
-  static get(tag: string): RoomSettingLogic | undefined {
-    return registry.maybeFind(RoomSettingLogic, tag);
-  }
-
   backgrounds: RoomSettingBackgroundEntity | undefined;
   posterFile: UploadFile | undefined;
   title = '';

@@ -167,7 +167,7 @@ describe('the tab controllers', () => {
     const { chat } = openChat();
     const tags = ['0', '1', '2', '3'].map((type) => RoomPublicChatSingleLogic.getTag(ROOM, type));
     expect(tags.map((tag) => registry.maybeFind(RoomPublicChatSingleLogic, tag))).toEqual([chat.logic0, chat.logic1, chat.logic2, chat.logic3]);
-    expect(RoomPublicChatLogic.get(ROOM)).toBe(chat);
+    expect(registry.maybeFind(RoomPublicChatLogic, ROOM)).toBe(chat);
     registry.delete(RoomPublicChatLogic, { tag: ROOM });
     expect(tags.map((tag) => registry.isRegistered(RoomPublicChatSingleLogic, tag))).toEqual([false, false, false, false]);
   });

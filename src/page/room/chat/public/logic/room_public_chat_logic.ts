@@ -53,10 +53,6 @@ function payloadText(data: Readonly<Record<string, unknown>>, key: string): stri
 }
 
 export class RoomPublicChatLogic extends RoomPart {
-  static get(tag: string): RoomPublicChatLogic | undefined {
-    return registry.maybeFind(RoomPublicChatLogic, tag);
-  }
-
   readonly logic0: RoomPublicChatSingleLogic;
   readonly logic1: RoomPublicChatSingleLogic;
   readonly logic2: RoomPublicChatSingleLogic;

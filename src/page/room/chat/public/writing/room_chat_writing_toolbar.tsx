@@ -10,6 +10,7 @@ import { ConfirmButton } from '../../../../../widget/buttons';
 import { DialogBg } from '../../../../../widget/dialog_bg';
 import { CustomTextSpanController, type InputFieldKey } from '../../../../../widget/rich_text/custom_text_span_controller';
 import { RichTextInput } from '../../../../../widget/rich_text/rich_text_input';
+import { useRoom } from '../../../root/use_room';
 import { RoomPublicChatLogic } from '../logic/room_public_chat_logic';
 
 export const EMPTY_MESSAGE_TOAST = '请输入发送内容';
@@ -42,6 +43,7 @@ export function RoomChatWritingToolbar({ roomUid, tuid, nickname }: RoomChatWrit
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const keyboard = useKeyboardHeight();
   const [focused, setFocused] = useState(false);
+  const chat = useRoom(roomUid, RoomPublicChatLogic, null);
   // Focused at once so that the keyboard opens with the sheet.
   useEffect(() => fieldKey.current?.focus(), [fieldKey]);
 
@@ -53,7 +55,7 @@ export function RoomChatWritingToolbar({ roomUid, tuid, nickname }: RoomChatWrit
     }
     // Blanks are the user's: the text goes as typed. The request leaves first: closing the sheet
     // redraws the room page, which must not hold the line back.
-    RoomPublicChatLogic.get(roomUid)?.sendPublicChat(text, tuid);
+    chat?.sendPublicChat(text, tuid);
     NavigationService.pagePop();
   };
 

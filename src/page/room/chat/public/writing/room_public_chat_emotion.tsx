@@ -6,6 +6,7 @@ import { paletteCss } from '../../../../../common/colors';
 import { u } from '../../../../../common/screen_util';
 import { DialogBg } from '../../../../../widget/dialog_bg';
 import { MessageEmotionsManager } from '../../../../message/emotion/message_emotion';
+import { useRoom } from '../../../root/use_room';
 import { RoomPublicChatLogic } from '../logic/room_public_chat_logic';
 
 const CELL = 50;
@@ -44,7 +45,8 @@ const EmotionCell = memo(function EmotionCell({ code, onTap }: { code: string; o
 
 export function RoomPublicChatEmotion({ roomUid }: { roomUid: string }) {
   // Looked up once: a room without a chat sends nothing and the panel stays.
-  const [logic] = useState(() => RoomPublicChatLogic.get(roomUid));
+  const chat = useRoom(roomUid, RoomPublicChatLogic, null);
+  const [logic] = useState(() => chat);
   const [pages] = useState(() => [[...MessageEmotionsManager.codes]]);
   const send = (code: string) => logic?.sendEmotion(code);
   return (

@@ -1,13 +1,11 @@
 // The room's seat locks and the signed-in user's seat tag. The locks are read once the join has
 // answered (the rest of the room's set-up waits for them) and again on each lock-change event; a
 // lock change is kept only after the server accepted it.
-import { RoomDao } from '../../../../dao/room_dao';
-import type { RoomMySeatTagEntity } from '../../../../model/room/room_my_seat_tag_entity';
-import { RoomSingleSeatManagerEntity, type RoomSeatManagerEntity } from '../../../../model/room/room_seat_manager_entity';
-import { registry } from '../../../../platform/controller/registry';
-import { RoomIds } from '../../common/room_enums';
-import { RoomPart } from '../../root/room_controllers';
-import { RoomLogic } from '../../root/room_logic';
+import { RoomDao } from '../../../dao/room_dao';
+import type { RoomMySeatTagEntity } from '../../../model/room/room_my_seat_tag_entity';
+import { RoomSingleSeatManagerEntity, type RoomSeatManagerEntity } from '../../../model/room/room_seat_manager_entity';
+import { RoomIds } from '../common/room_enums';
+import { RoomPart } from '../root/room_controllers';
 
 export type SeatLockLoad = (rid: string, onSuccess: (locks: RoomSeatManagerEntity) => void, onError: (message: string) => void) => void;
 /** Posts a seat's new lock status; `onSuccess` once the server accepted it. */
@@ -35,16 +33,13 @@ export function nextLockStatus(entry: RoomSingleSeatManagerEntity): '0' | '1' {
   return entry.status === '1' ? '0' : '1';
 }
 
-/** The room id the seat calls send: the open room's uid, empty text without a room controller. */
-function roomIdOf(tag: string): string {
-  return RoomLogic.get(tag)?.roomUid ?? '';
+/** What the locks read of their room: its id for the seat calls, and its seats' redraw. */
+export interface SeatLockRoom {
+  readonly roomUid: string;
+  update(ids?: readonly string[]): void;
 }
 
 export class RoomSeatManagerLogic extends RoomPart {
-  static get(tag: string): RoomSeatManagerLogic | undefined {
-    return registry.maybeFind(RoomSeatManagerLogic, tag);
-  }
-
   /** Absent until the first load succeeds; replaced by each load, never cleared. */
   list: RoomSeatManagerEntity | undefined;
 
@@ -52,13 +47,19 @@ export class RoomSeatManagerLogic extends RoomPart {
     tag: string,
     private readonly load: SeatLockLoad = appSeatLockLoad,
     private readonly save: SeatLockSave = appSeatLockSave,
+    private readonly room: () => SeatLockRoom | undefined = () => undefined,
   ) {
     super(tag);
   }
 
+  /** The room id the seat calls send: the open room's uid, empty text without a room. */
+  private get roomId(): string {
+    return this.room()?.roomUid ?? '';
+  }
+
   getWheatListData({ successCallback, failureCallback, needUpdate = false }: WheatListLoad = {}): void {
     this.load(
-      roomIdOf(this.tag),
+      this.roomId,
       this.whileOpen((answer: RoomSeatManagerEntity) => {
         this.list = answer;
         successCallback?.();
@@ -79,7 +80,7 @@ export class RoomSeatManagerLogic extends RoomPart {
     const id = entry.id ?? '';
     const status = nextLockStatus(entry);
     this.save(
-      roomIdOf(this.tag),
+      this.roomId,
       id,
       status,
       this.whileOpen(() => {
@@ -95,7 +96,7 @@ export class RoomSeatManagerLogic extends RoomPart {
 
   private redraw(): void {
     this.update();
-    RoomLogic.get(this.tag)?.update([RoomIds.seat]);
+    this.room()?.update([RoomIds.seat]);
   }
 }
 

@@ -1,6 +1,6 @@
 // The one way into the gift box, for every opener (the room's gift button, the member card, the gift
 // wall, the chat's return gift): the sheet's code loads on the first opening, not with the room.
-import { openLazySheet } from '../../../routes/lazy_sheet_opener';
+import { openLazySheet } from '../../../../routes/lazy_sheet_opener';
 import type { GiftBoxRequest } from './gift_box_request';
 
 /** Opens the gift box of the room with this tag (an ended room opens it without a room to send to). */

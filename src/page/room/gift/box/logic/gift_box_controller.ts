@@ -2,9 +2,9 @@
 // its two send callbacks while it listens and removes them when it closes; the backpack stock that
 // the room's entry and its stock events deliver is kept here, so it outlives each opening of the box.
 // Kept free of the catalogue and the sheet, since the room controller makes one at once.
-import type { Gift } from '../../../../model/gift/gift_entity';
-import type { GiftBoxSendUserEntity } from '../../../../model/gift/gift_box_send_user_entity';
-import type { RoomSendGiftSource } from '../../../room/common/room_enums';
+import type { Gift } from '../../../../../model/gift/gift_entity';
+import type { GiftBoxSendUserEntity } from '../../../../../model/gift/gift_box_send_user_entity';
+import type { RoomSendGiftSource } from '../../../common/room_enums';
 
 /** How the box was opened: "room" offers the seated users to choose from, "single" gives them all chosen. */
 export const GiftBoxStyle = { room: 'room', single: 'single' } as const;

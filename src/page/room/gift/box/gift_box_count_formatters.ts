@@ -1,5 +1,5 @@
 // The custom gift count's field: digits only, no leading zeros, at most five characters (99999).
-import { NumberLimitTextInputFormatter, type TextEditingValue, type TextInputFormatter } from '../../../widget/keyboard/number_limit_text_input_formatter';
+import { NumberLimitTextInputFormatter, type TextEditingValue, type TextInputFormatter } from '../../../../widget/keyboard/number_limit_text_input_formatter';
 
 export const CUSTOM_COUNT_MAX_LENGTH = 5;
 

@@ -1,13 +1,13 @@
 // The gift box's bottom bar: the balance (a tap opens the wallet over the box), and by the choice
 // made so far a hint or the count pill with its menu and "赠送".
 import type { CSSProperties } from 'react';
-import { paletteCss, veil } from '../../../common/colors';
-import { u } from '../../../common/screen_util';
-import { useFind } from '../../../platform/controller';
-import { NavigationService } from '../../../routes/navigation_service';
-import { useHeldProfile } from '../../../utils/app_state';
-import { DialogUtils } from '../../../widget/dialog_utils';
-import { AssetImage } from '../../../widget/widget_images';
+import { paletteCss, veil } from '../../../../common/colors';
+import { u } from '../../../../common/screen_util';
+import { useFind } from '../../../../platform/controller';
+import { NavigationService } from '../../../../routes/navigation_service';
+import { useHeldProfile } from '../../../../utils/app_state';
+import { DialogUtils } from '../../../../widget/dialog_utils';
+import { AssetImage } from '../../../../widget/widget_images';
 import { GiftBoxWriteCountDialog, WRITE_COUNT_SHEET_NAME } from './gift_box_write_count_dialog';
 import { GiftBoxIds, GiftBoxLogic } from './logic/gift_box_logic';
 

@@ -1,12 +1,12 @@
 // The gift box's wealth-level card: the level, what the next one needs and how far along the user is.
 import { memo, type CSSProperties } from 'react';
-import { paletteCss, veil } from '../../../common/colors';
-import { u } from '../../../common/screen_util';
-import { parseWhole } from '../../../model/entity';
-import type { UserInfoData } from '../../../model/common/user_info_data';
-import { NavigationService } from '../../../routes/navigation_service';
-import { useHeldProfile } from '../../../utils/app_state';
-import { NetworkImage } from '../../../widget/widget_images';
+import { paletteCss, veil } from '../../../../common/colors';
+import { u } from '../../../../common/screen_util';
+import { parseWhole } from '../../../../model/entity';
+import type { UserInfoData } from '../../../../model/common/user_info_data';
+import { NavigationService } from '../../../../routes/navigation_service';
+import { useHeldProfile } from '../../../../utils/app_state';
+import { NetworkImage } from '../../../../widget/widget_images';
 
 /** The top of the wealth ladder. */
 const TOP_LEVEL = 100;

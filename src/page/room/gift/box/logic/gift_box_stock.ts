@@ -1,7 +1,7 @@
 // The backpack: the gifts of the backpack tab the user holds, and what they are worth together.
-import { parseWhole } from '../../../../model/entity';
-import type { GiftBoxEntity } from '../../../../model/gift/gift_box_entity';
-import type { Gift } from '../../../../model/gift/gift_entity';
+import { parseWhole } from '../../../../../model/entity';
+import type { GiftBoxEntity } from '../../../../../model/gift/gift_box_entity';
+import type { Gift } from '../../../../../model/gift/gift_entity';
 import { isKnapsack } from './gift_box_tabs';
 
 export interface GiftStock {

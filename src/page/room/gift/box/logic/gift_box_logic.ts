@@ -10,13 +10,12 @@
 // What the sheet calls: `selectGift`, `selectReceiver`, `selectAll`, `changeTab`, `toggleCountMenu`,
 // `selectCount` (true: "自定义", open the custom-count sheet), `confirmWriteCount`, `sendGift`,
 // `clearStockGift`. The sheet puts it by type (no tag) when it opens and deletes it when it goes.
-import type { GiftBoxEntity } from '../../../../model/gift/gift_box_entity';
-import type { Gift } from '../../../../model/gift/gift_entity';
-import type { GiftBoxSendUserEntity } from '../../../../model/gift/gift_box_send_user_entity';
-import { Controller } from '../../../../platform/controller/controller';
-import { Observable } from '../../../../platform/controller/observable';
-import { registry } from '../../../../platform/controller/registry';
-import { RoomSendGiftSource } from '../../../room/common/room_enums';
+import type { GiftBoxEntity } from '../../../../../model/gift/gift_box_entity';
+import type { Gift } from '../../../../../model/gift/gift_entity';
+import type { GiftBoxSendUserEntity } from '../../../../../model/gift/gift_box_send_user_entity';
+import { Controller } from '../../../../../platform/controller/controller';
+import { Observable } from '../../../../../platform/controller/observable';
+import { RoomSendGiftSource } from '../../../common/room_enums';
 import { GiftBoxController, GiftBoxStyle, type GiftBoxStockListener } from './gift_box_controller';
 import { sendRefusal, TOAST_BACKPACK_EMPTY, TOAST_CHOOSE_RECEIVER, TOAST_ONE_RECEIVER } from './gift_box_checks';
 import { giftBoxServices, type GiftBoxServices } from './gift_box_services';
@@ -64,11 +63,6 @@ export interface GiftBoxArgs {
 }
 
 export class GiftBoxLogic extends Controller implements GiftBoxStockListener {
-  /** The open box, if any. */
-  static get(): GiftBoxLogic | undefined {
-    return registry.maybeFind(GiftBoxLogic);
-  }
-
   readonly controller: GiftBoxController;
   readonly presetGiftId: string | null;
   readonly roomType: string | null;

@@ -1,13 +1,13 @@
 // What the gift box reads and shows outside itself: the catalogue, the user's levels, the server
 // clock, the configuration's noble titles, toasts, the alert and the sheet's closing. Tests replace it.
-import { isPlainObject, ownText } from '../../../../common/json_guards';
-import type { GiftEntity } from '../../../../model/gift/gift_entity';
-import { NavigationService } from '../../../../routes/navigation_service';
-import { appState } from '../../../../utils/app_state';
-import { serverClock } from '../../../../utils/server_clock';
-import { ToastUtils } from '../../../../utils/toast_utils';
-import { DialogUtils } from '../../../../widget/dialog_utils';
-import { GiftConfigLogic } from '../../gift_config_logic';
+import { isPlainObject, ownText } from '../../../../../common/json_guards';
+import type { GiftEntity } from '../../../../../model/gift/gift_entity';
+import { NavigationService } from '../../../../../routes/navigation_service';
+import { appState } from '../../../../../utils/app_state';
+import { serverClock } from '../../../../../utils/server_clock';
+import { ToastUtils } from '../../../../../utils/toast_utils';
+import { DialogUtils } from '../../../../../widget/dialog_utils';
+import { GiftConfigLogic } from '../../../../gift/gift_config_logic';
 
 export interface GiftBoxProfile {
   readonly coinrank?: string | null;

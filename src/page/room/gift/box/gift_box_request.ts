@@ -1,8 +1,8 @@
 // What every opener of the gift box hands it: the receivers offered, how they are offered, where the
 // send comes from and the gift chosen beforehand. The room's stock and callbacks and its type are
 // looked up by the room's tag when the box opens, so no opener carries them.
-import type { GiftBoxSendUserEntity } from '../../../model/gift/gift_box_send_user_entity';
-import type { RoomSendGiftSource } from '../../room/common/room_enums';
+import type { GiftBoxSendUserEntity } from '../../../../model/gift/gift_box_send_user_entity';
+import type { RoomSendGiftSource } from '../../common/room_enums';
 import type { GiftBoxStyle } from './logic/gift_box_controller';
 
 export interface GiftBoxRequest {

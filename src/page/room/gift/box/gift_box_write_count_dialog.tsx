@@ -1,12 +1,12 @@
 // The custom gift count: one number field, focused at once, and "确定" (or the keyboard's done key).
 import { useState, type CSSProperties } from 'react';
-import { paletteCss, veil } from '../../../common/colors';
-import { u } from '../../../common/screen_util';
-import { useKeyboardHeight } from '../../../keyboard_height';
-import { useLogic, useObservable } from '../../../platform/controller';
-import { NavigationService } from '../../../routes/navigation_service';
-import { ConfirmButton } from '../../../widget/buttons';
-import { DialogBg } from '../../../widget/dialog_bg';
+import { paletteCss, veil } from '../../../../common/colors';
+import { u } from '../../../../common/screen_util';
+import { useKeyboardHeight } from '../../../../keyboard_height';
+import { useLogic, useObservable } from '../../../../platform/controller';
+import { NavigationService } from '../../../../routes/navigation_service';
+import { ConfirmButton } from '../../../../widget/buttons';
+import { DialogBg } from '../../../../widget/dialog_bg';
 import { formatCustomCount } from './gift_box_count_formatters';
 import { GiftBoxLogic } from './logic/gift_box_logic';
 

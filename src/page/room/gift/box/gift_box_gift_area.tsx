@@ -1,13 +1,13 @@
 // The gift box's gift area: the tab strip with "清空背包", and one page of gift tiles per tab that
 // turns with the strip and with a sideways swipe; the backpack's page shows the stock and its value.
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { paletteCss, veil } from '../../../common/colors';
-import { u } from '../../../common/screen_util';
-import type { Gift } from '../../../model/gift/gift_entity';
-import type { GiftBoxEntity } from '../../../model/gift/gift_box_entity';
-import { useFind, useLogic } from '../../../platform/controller';
-import { pageAfterSwipe, useSwipePages } from '../../../widget/swipe_tab_pages';
-import { NetworkImage } from '../../../widget/widget_images';
+import { paletteCss, veil } from '../../../../common/colors';
+import { u } from '../../../../common/screen_util';
+import type { Gift } from '../../../../model/gift/gift_entity';
+import type { GiftBoxEntity } from '../../../../model/gift/gift_box_entity';
+import { useFind, useLogic } from '../../../../platform/controller';
+import { pageAfterSwipe, useSwipePages } from '../../../../widget/swipe_tab_pages';
+import { NetworkImage } from '../../../../widget/widget_images';
 import { GiftBoxIds, GiftBoxLogic } from './logic/gift_box_logic';
 import { isKnapsack } from './logic/gift_box_tabs';
 

@@ -1,14 +1,14 @@
 // The gift box sheet: the selected gift's banner over the frame, the wealth-level card, the receivers,
 // the gift tabs and the bottom bar. Its controller lives exactly as long as the sheet.
 import { createElement, useLayoutEffect, useState, type CSSProperties } from 'react';
-import { u } from '../../../common/screen_util';
-import { HOST_SEAT, type GiftBoxSendUserEntity } from '../../../model/gift/gift_box_send_user_entity';
-import { LogicProvider, useFind, usePageController } from '../../../platform/controller';
-import { DialogBg } from '../../../widget/dialog_bg';
-import { DialogUtils } from '../../../widget/dialog_utils';
-import { NetworkImage } from '../../../widget/widget_images';
-import { RoomSendGiftSource } from '../../room/common/room_enums';
-import { RoomLogic } from '../../room/root/room_logic';
+import { u } from '../../../../common/screen_util';
+import { HOST_SEAT, type GiftBoxSendUserEntity } from '../../../../model/gift/gift_box_send_user_entity';
+import { LogicProvider, useFind, usePageController } from '../../../../platform/controller';
+import { DialogBg } from '../../../../widget/dialog_bg';
+import { DialogUtils } from '../../../../widget/dialog_utils';
+import { NetworkImage } from '../../../../widget/widget_images';
+import { RoomSendGiftSource } from '../../common/room_enums';
+import { RoomLogic } from '../../root/room_logic';
 import { GiftBoxBottombar } from './gift_box_bottombar';
 import { GiftBoxGiftArea } from './gift_box_gift_area';
 import { GiftBoxMicPerson } from './gift_box_mic_person';
@@ -60,7 +60,7 @@ function GiftBoxBanner() {
   if (picture === '') return null;
   const url = memo?.magicBoxUrl ?? '';
   const open = () => {
-    if (url !== '') void import('../../webview/web_view_page').then((m) => m.WebViewPage.showDialog(url));
+    if (url !== '') void import('../../../webview/web_view_page').then((m) => m.WebViewPage.showDialog(url));
   };
   return (
     <div onClick={open} data-testid="gift-box-banner">

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { RoomMySeatTagEntity } from '../../../../model/room/room_my_seat_tag_entity';
-import { RoomSeatManagerEntity, RoomSingleSeatManagerEntity } from '../../../../model/room/room_seat_manager_entity';
-import { registry } from '../../../../platform/controller/registry';
-import { SEAT_EVENT_TABLE } from '../../events/room_seat_events';
-import type { RoomHandle } from '../../root/room_scope_port';
-import { RoomLogic } from '../../root/room_logic';
+import { RoomMySeatTagEntity } from '../../../model/room/room_my_seat_tag_entity';
+import { RoomSeatManagerEntity, RoomSingleSeatManagerEntity } from '../../../model/room/room_seat_manager_entity';
+import { registry } from '../../../platform/controller/registry';
+import { SEAT_EVENT_TABLE } from '../events/room_seat_events';
+import type { RoomHandle } from '../root/room_scope_port';
+import { RoomLogic } from '../root/room_logic';
 import { RoomMySeatTagLogic, RoomSeatManagerLogic } from './room_seat_manager_logic';
 
 const TAG = '10001';
@@ -20,6 +20,7 @@ function setup({ withRoom = true } = {}) {
     TAG,
     (rid, ok, fail) => void loads.push({ rid, ok, fail }),
     (rid, bid, status, ok) => void saves.push({ rid, bid, status, ok }),
+    () => registry.maybeFind(RoomLogic, TAG),
   );
   registry.put(manager, { tag: TAG });
   let ownUpdates = 0;

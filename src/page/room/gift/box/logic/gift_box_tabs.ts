@@ -1,10 +1,10 @@
 // The gift box's tabs, built once from the catalogue when the box opens: a category shows when it is
 // on and open to the user's wealth level, with the gifts that are on offer now and in this kind of
 // room; the backpack tab shows even when empty.
-import { parseWhole } from '../../../../model/entity';
-import { GiftBoxEntity } from '../../../../model/gift/gift_box_entity';
-import type { Gift, GiftCategory, GiftEntity } from '../../../../model/gift/gift_entity';
-import { PRIVATE_ROOM_TYPE } from '../../../../model/room/in_room_entity';
+import { parseWhole } from '../../../../../model/entity';
+import { GiftBoxEntity } from '../../../../../model/gift/gift_box_entity';
+import type { Gift, GiftCategory, GiftEntity } from '../../../../../model/gift/gift_entity';
+import { PRIVATE_ROOM_TYPE } from '../../../../../model/room/in_room_entity';
 
 /** A gift's "use_type" that keeps it to the private room of a matched pair. */
 export const PRIVATE_ROOM_ONLY_USE_TYPE = '1';

@@ -1,11 +1,11 @@
 // The gift box's receivers: a scrolling row of avatars with their seats, ringed while chosen, and
 // "全选" in a room-style box.
 import type { CSSProperties } from 'react';
-import { paletteCss, veil } from '../../../common/colors';
-import { u } from '../../../common/screen_util';
-import { BOSS_SEAT, HOST_SEAT, type GiftBoxSendUserEntity } from '../../../model/gift/gift_box_send_user_entity';
-import { useFind } from '../../../platform/controller';
-import { NetworkImage } from '../../../widget/widget_images';
+import { paletteCss, veil } from '../../../../common/colors';
+import { u } from '../../../../common/screen_util';
+import { BOSS_SEAT, HOST_SEAT, type GiftBoxSendUserEntity } from '../../../../model/gift/gift_box_send_user_entity';
+import { useFind } from '../../../../platform/controller';
+import { NetworkImage } from '../../../../widget/widget_images';
 import { GiftBoxStyle } from './logic/gift_box_controller';
 import { GiftBoxIds, GiftBoxLogic } from './logic/gift_box_logic';
 

@@ -1,6 +1,6 @@
 // The checks before a gift send, in the order the user meets them; the first that fails is told.
-import { parseWhole } from '../../../../model/entity';
-import type { Gift } from '../../../../model/gift/gift_entity';
+import { parseWhole } from '../../../../../model/entity';
+import type { Gift } from '../../../../../model/gift/gift_entity';
 
 export const TOAST_CHOOSE_RECEIVER = '请选择收礼人';
 export const TOAST_CHOOSE_GIFT = '请选择礼物';

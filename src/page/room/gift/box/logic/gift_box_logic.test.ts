@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GiftEntity, type Gift } from '../../../../model/gift/gift_entity';
-import { GiftBoxSendUserEntity } from '../../../../model/gift/gift_box_send_user_entity';
-import { registry } from '../../../../platform/controller/registry';
-import { RoomSendGiftSource } from '../../../room/common/room_enums';
+import { GiftEntity, type Gift } from '../../../../../model/gift/gift_entity';
+import { GiftBoxSendUserEntity } from '../../../../../model/gift/gift_box_send_user_entity';
+import { registry } from '../../../../../platform/controller/registry';
+import { RoomSendGiftSource } from '../../../common/room_enums';
 import { GiftBoxController, GiftBoxStyle } from './gift_box_controller';
 import { CUSTOM_COUNT_OPTION, GiftBoxLogic, TOAST_SEND_UNAVAILABLE, type GiftBoxArgs } from './gift_box_logic';
 import type { GiftBoxProfile, GiftBoxServices } from './gift_box_services';
