@@ -3,9 +3,11 @@
 // SDK and its upload plugin are downloaded only then, each in a chunk of its own.
 import type { ImClient } from '../platform/im';
 import { deploySettings } from '../common/deploy_settings';
+import { socketServerAnswers } from '../platform/connectivity/server_reachability';
 
 async function localIm(url: string): Promise<ImClient> {
-  return new (await import('../platform/im/im_client_local')).LocalImClient({ url });
+  const { LocalImClient } = await import('../platform/im/im_client_local');
+  return new LocalImClient({ url, reachable: () => socketServerAnswers(url) });
 }
 
 /** The cloud's messaging client over the SDK. */

@@ -85,6 +85,69 @@ describe('the reconnect schedule', () => {
   });
 });
 
+describe('the reconnect schedule with a probe', () => {
+  /** A connection that fails while the server is cut off; the probe answers as the server would. */
+  function cutConnection() {
+    const w = fakeWake();
+    const state = { reachable: false, probes: 0 };
+    const schedule: ReconnectSchedule = new ReconnectSchedule(() => {
+      tries.push(Date.now() - start);
+      if (state.reachable) schedule.succeeded();
+      else schedule.failed();
+    }, TIMING, w.wake, TOP, async () => {
+      state.probes += 1;
+      return state.reachable;
+    });
+    return { schedule, state, wake: w };
+  }
+
+  it('spends an outage on probes: one connection try at the loss, the next once the server answers', async () => {
+    const { schedule, state } = cutConnection();
+    schedule.failed();
+    await vi.advanceTimersByTimeAsync(8000);
+    // Without the probe these would be eight connection tries, each one the browser holds against the next.
+    expect(tries).toEqual([250]);
+    expect(state.probes).toBe(8);
+    state.reachable = true;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(tries).toEqual([250, 8750]);
+    expect(schedule.pending).toBe(false);
+  });
+
+  it('probes at once on a wake moment, and starts over with a connection try after a success', async () => {
+    const { schedule, state, wake } = cutConnection();
+    schedule.failed();
+    await vi.advanceTimersByTimeAsync(1000);
+    state.reachable = true;
+    wake.fire();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tries).toEqual([250, 1000]);
+    // A new loss: the first try is the connection again, not a probe.
+    state.reachable = false;
+    const probes = state.probes;
+    schedule.failed();
+    await vi.advanceTimersByTimeAsync(250);
+    expect(tries).toEqual([250, 1000, 1250]);
+    expect(state.probes).toBe(probes);
+    schedule.stop();
+  });
+
+  it('starts nothing when a probe answers after the schedule was stopped', async () => {
+    let answer: (reachable: boolean) => void = () => undefined;
+    const schedule = new ReconnectSchedule(() => {
+      tries.push(Date.now() - start);
+      schedule.failed();
+    }, TIMING, fakeWake().wake, TOP, () => new Promise((resolve) => (answer = resolve)));
+    schedule.failed();
+    await vi.advanceTimersByTimeAsync(750);
+    expect(tries).toEqual([250]);
+    schedule.stop();
+    answer(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(tries).toEqual([250]);
+  });
+});
+
 describe('the reconnect schedules of many clients after one outage', () => {
   /** A small seeded generator, so the spread is the same on every run. */
   function seeded(seed: number): () => number {

@@ -41,11 +41,20 @@ export interface ReconnectTiming {
  * When to try a lost connection again: the shared back-off after each failure (a random wait in a
  * widening window, so clients of one outage come back spread), cut short by a wake moment. The
  * owner says when a try failed (`failed`) and when it worked (`succeeded`).
+ *
+ * With a `probe`, only the first try after a loss is the connection itself; once that has failed,
+ * each later try first asks the probe whether the server answers, and tries the connection only
+ * then. The browser holds back new sockets of a page whose sockets keep failing, up to seconds
+ * each, so an outage of some seconds must not be spent on socket tries.
  */
 export class ReconnectSchedule {
   private readonly backoff: Backoff;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private unsubscribe: (() => void) | undefined;
+  /** Losses and failed tries since the last success. */
+  private failures = 0;
+  /** Counts stops, so that a probe answering after one starts nothing. */
+  private runs = 0;
 
   /** `random` picks each wait's point in its window (tests fix it). */
   constructor(
@@ -53,6 +62,7 @@ export class ReconnectSchedule {
     private readonly timing: ReconnectTiming,
     private readonly wake: NetworkWake,
     random?: () => number,
+    private readonly probe?: () => Promise<boolean>,
   ) {
     this.backoff = new Backoff({ initialMs: timing.firstMs, factor: timing.factor, maxMs: timing.offlineMaxMs }, random);
   }
@@ -65,6 +75,7 @@ export class ReconnectSchedule {
   /** A try failed (or the connection was lost): the next one after the current step. */
   failed(): void {
     if (this.timer) return;
+    this.failures += 1;
     this.unsubscribe ??= this.wake.subscribe(() => this.now());
     const wait = this.backoff.next(this.wake.online() ? this.timing.onlineMaxMs : this.timing.offlineMaxMs);
     this.timer = setTimeout(() => this.fire(), wait);
@@ -73,11 +84,13 @@ export class ReconnectSchedule {
   /** Connected: the next loss starts from the first step again. */
   succeeded(): void {
     this.backoff.reset();
+    this.failures = 0;
     this.stop();
   }
 
   /** No more tries until the next failure. */
   stop(): void {
+    this.runs += 1;
     clearTimeout(this.timer);
     this.timer = undefined;
     this.unsubscribe?.();
@@ -94,6 +107,16 @@ export class ReconnectSchedule {
   private fire(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
-    this.attempt();
+    const probe = this.probe;
+    if (!probe || this.failures < 2) {
+      this.attempt();
+      return;
+    }
+    const run = this.runs;
+    void probe().catch(() => false).then((answers) => {
+      if (run !== this.runs) return;
+      if (answers) this.attempt();
+      else this.failed();
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalImClient, LocalImCodes } from './im_client_local';
-import { CALL_TIMEOUT_MS, RECONNECT_FIRST_MS } from './im_timing';
+import { CALL_TIMEOUT_MS, RECONNECT_FIRST_MS, RECONNECT_ONLINE_MAX_MS } from './im_timing';
 
 /** A socket the test opens, answers and drops by hand. */
 class FakeSocket {
@@ -117,6 +117,33 @@ describe('the local messaging client', () => {
     expect(sockets).toHaveLength(7);
     sockets[6]!.open();
     expect(wakes.size).toBe(0);
+  });
+
+  it('opens no socket while the hub does not answer, after the first try of a loss', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(1);
+    await client.unInitSDK();
+    sockets = [];
+    let reachable = false;
+    client = new LocalImClient({
+      url: 'ws://hub',
+      socketFactory: () => {
+        const s = new FakeSocket();
+        sockets.push(s);
+        return s as never;
+      },
+      reachable: async () => reachable,
+    });
+    await client.initSDK(0, { onConnecting() {}, onConnectSuccess() {}, onConnectFailed() {}, onKickedOffline() {}, onUserSigExpired() {} });
+    sockets[0]!.open();
+    sockets[0]!.drop();
+    await vi.advanceTimersByTimeAsync(RECONNECT_FIRST_MS);
+    sockets[1]!.drop();
+    // Every failed socket would make the browser hold the next one back longer.
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(sockets).toHaveLength(2);
+    reachable = true;
+    await vi.advanceTimersByTimeAsync(RECONNECT_ONLINE_MAX_MS);
+    expect(sockets).toHaveLength(3);
   });
 
   it('does not reconnect after release', async () => {

@@ -42,6 +42,8 @@ export interface LocalImOptions {
   socketFactory?: (url: string) => SocketLike;
   /** When to try again at once; the browser's online and visibility events by default. */
   wake?: NetworkWake;
+  /** Whether the hub answers now, asked before each try after a failed one; none asks the socket itself. */
+  reachable?: () => Promise<boolean>;
 }
 
 const OPEN = 1;
@@ -68,6 +70,8 @@ export class LocalImClient extends ImClientBase implements ImClient {
       () => this.connect(),
       { firstMs: RECONNECT_FIRST_MS, factor: RECONNECT_FACTOR, onlineMaxMs: RECONNECT_ONLINE_MAX_MS, offlineMaxMs: RECONNECT_MAX_MS },
       options.wake ?? browserNetworkWake,
+      undefined,
+      options.reachable,
     );
   }
 

@@ -1,5 +1,6 @@
 // Connects engines made without their own deps to this browser and the application server.
 import { browserNetworkWake } from '../connectivity/network_wake';
+import { socketServerAnswers } from '../connectivity/server_reachability';
 import { setLocalRtcDefaults } from './rtc_engine_local';
 
 // The wiring loads the engine with its browser connection, as one module.
@@ -18,5 +19,6 @@ export function connectBrowserRtc(apiBaseUrl: () => string): void {
     openSignal: webSocketSignal(() => rtcSocketUrl(apiBaseUrl())),
     createMedia: () => new BrowserRtcMedia(readSong),
     wake: browserNetworkWake,
+    reachable: () => socketServerAnswers(rtcSocketUrl(apiBaseUrl())),
   }));
 }

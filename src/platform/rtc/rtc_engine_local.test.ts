@@ -321,6 +321,25 @@ describe('local voice engine', () => {
       expect(wakes.size).toBe(0);
     });
 
+    it('opens no signalling socket while the server does not answer, after the first try of a loss', async () => {
+      let reachable = false;
+      engine = new LocalRtcEngine({ openSignal: signal.open, createMedia: () => media, reachable: async () => reachable });
+      await engine.initialize({ ...CONTEXT });
+      engine.registerEventHandler(handler);
+      await joined();
+      signal.unreachable = true;
+      signal.listener!.onClosed();
+      const start = Date.now();
+      signal.openedAt = [];
+      await vi.advanceTimersByTimeAsync(8000);
+      expect(signal.openedAt.map((t) => t - start)).toEqual([250]);
+      signal.unreachable = false;
+      reachable = true;
+      await vi.advanceTimersByTimeAsync(500);
+      expect(signal.openedAt).toHaveLength(2);
+      expect(events.at(-1)).toBe('connected room_1');
+    });
+
     it('asks the app for a new key when the service refuses the old one', async () => {
       await joined();
       signal.answers.join = { code: 109, desc: 'expired' };

@@ -22,6 +22,8 @@ export interface LocalRtcDeps {
   createMedia: () => RtcMediaPort;
   /** When a lost signalling connection is tried again at once; none without it. */
   wake?: NetworkWake;
+  /** Whether the signalling server answers now, asked before each rejoin after a failed one. */
+  reachable?: () => Promise<boolean>;
 }
 
 interface Joined {
@@ -81,6 +83,8 @@ export class LocalRtcEngine extends RtcEngineBase<Joined, string> implements Rtc
       () => void this.rejoin(),
       { firstMs: REJOIN_FIRST_MS, factor: REJOIN_FACTOR, onlineMaxMs: REJOIN_ONLINE_MAX_MS, offlineMaxMs: REJOIN_MAX_MS },
       wake,
+      undefined,
+      () => this.env?.reachable?.() ?? Promise.resolve(true),
     );
   }
 
