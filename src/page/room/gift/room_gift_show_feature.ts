@@ -12,6 +12,7 @@ import type { RoomLogic } from '../root/room_logic';
 import { RoomGiftChannelLogic } from './room_gift_channel_logic';
 import { RoomHistoryGiftsLogic } from './room_history_gifts_logic';
 import { RoomImgGiftPlayerLogic } from './room_img_gift_player_logic';
+import { RoomGiftSendLogic } from './room_gift_send_logic';
 import { giftEventTable, type GiftEventTargets } from './room_gift_events';
 
 /** The gift events' reach: every controller is the scope's own. */
@@ -21,7 +22,7 @@ function giftEventTargets(scope: RoomHandle<RoomLogic>): GiftEventTargets {
     giftChannel: () => scope.part(RoomGiftChannelLogic),
     historyGifts: () => scope.part(RoomHistoryGiftsLogic),
     imageGifts: () => scope.part(RoomImgGiftPlayerLogic),
-    giftBox: () => (scope.room.isClosed ? undefined : scope.room.giftBoxController),
+    giftBox: () => (scope.room.isClosed ? undefined : scope.part(RoomGiftSendLogic)?.giftBox),
     channel: () => scope.part(RoomSocketLogic),
     giftEffectsOn: () => (scope.room.isClosed ? undefined : scope.room.showGiftEffects),
     catalogue: () => registry.maybeFind(GiftConfigLogic),

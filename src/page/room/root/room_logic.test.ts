@@ -26,6 +26,7 @@ import { appState, UserState } from '../../../utils/app_state';
 import { RoomIds, RoomSendGiftSource } from '../common/room_enums';
 import { RoomContinuousGivingLogic } from '../gift/room_continuous_giving_logic';
 import { RoomGiftSendLogic } from '../gift/room_gift_send_logic';
+import { RoomOwnerFollowLogic } from '../follow/room_owner_follow';
 import { installRoomPresence, RoomPresence, YOUNG_MODE_LOCK_PATH } from './room_presence';
 import { appStack } from '../../../routes/navigation_service';
 import type { RoomServices } from './room_services_port';
@@ -217,7 +218,7 @@ describe('entering a room', () => {
     const room = await openRoom(app, args);
     if (isPrivate) room.inRoomEntity = InRoomEntity.fromJson({ role: '0' });
     const stocks: string[] = [];
-    room.giftBoxController.listen({ stockChange: () => void stocks.push('stock'), bagSendSettled: () => undefined });
+    sendsOf(room).giftBox.listen({ stockChange: () => void stocks.push('stock'), bagSendSettled: () => undefined });
     const panel = registry.find(RoomFuncLogic, args.uid);
     let rebuilt = 0;
     panel.subscribe(() => (rebuilt += 1), [RoomIds.func]);
@@ -317,7 +318,7 @@ describe('sends from the gift box', () => {
     appState.attachUser(user);
     const app = fakeApp();
     const room = await openRoom(app, { uid: '20002' });
-    expect(room.giftBoxController.onSend?.(rose, receivers, '5', true, RoomSendGiftSource.direct)).toBe(true);
+    expect(sendsOf(room).giftBox.onSend?.(rose, receivers, '5', true, RoomSendGiftSource.direct)).toBe(true);
     app.outcome('20002_100', 'gift_send', '200', { coin: '50', coin_total: '950' });
     await vi.advanceTimersByTimeAsync(0);
     expect(app.gifts.map((g) => g.tid)).toEqual(['a', 'b']);
@@ -352,7 +353,7 @@ describe('sends from the gift box', () => {
   it('a held combo stops at the first result that says the balance is too low', async () => {
     const app = fakeApp();
     const room = await openRoom(app, { uid: '20002' });
-    room.giftBoxController.onSend?.(rose, receivers.slice(0, 1), '1', false, RoomSendGiftSource.direct);
+    sendsOf(room).giftBox.onSend?.(rose, receivers.slice(0, 1), '1', false, RoomSendGiftSource.direct);
     const combo = RoomContinuousGivingLogic.get('20002')!;
     combo.longPressSend();
     await vi.advanceTimersByTimeAsync(300);
@@ -365,8 +366,8 @@ describe('sends from the gift box', () => {
     const app = fakeApp();
     const room = await openRoom(app, { uid: '20002' });
     const settled: string[] = [];
-    room.giftBoxController.listen({ stockChange: () => undefined, bagSendSettled: () => void settled.push(code) });
-    expect(room.giftBoxController.onSendBag?.('{"b10":"1"}', receivers[0]!)).toBe(true);
+    sendsOf(room).giftBox.listen({ stockChange: () => undefined, bagSendSettled: () => void settled.push(code) });
+    expect(sendsOf(room).giftBox.onSendBag?.('{"b10":"1"}', receivers[0]!)).toBe(true);
     app.outcome('20002_100', 'gift_send', code, {});
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toEqual([]);
@@ -379,8 +380,8 @@ describe('sends from the gift box', () => {
     const app = fakeApp();
     const room = await openRoom(app, { uid: '20002' });
     let settled = 0;
-    room.giftBoxController.listen({ stockChange: () => undefined, bagSendSettled: () => void (settled += 1) });
-    room.giftBoxController.onSendBag?.('{"b10":"1"}', receivers[0]!);
+    sendsOf(room).giftBox.listen({ stockChange: () => undefined, bagSendSettled: () => void (settled += 1) });
+    sendsOf(room).giftBox.onSendBag?.('{"b10":"1"}', receivers[0]!);
     app.bags[0]!.refuse();
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toBe(1);
@@ -389,7 +390,7 @@ describe('sends from the gift box', () => {
   it('takes no send once the room has closed, so the box stays open', async () => {
     const app = fakeApp();
     const room = await openRoom(app, { uid: '20002' });
-    const controller = room.giftBoxController;
+    const controller = sendsOf(room).giftBox;
     app.stack.top = '/';
     leaveRoomPage(room.uid, app.ctx);
     expect(controller.onSend?.(rose, receivers, '1', false, RoomSendGiftSource.direct) ?? false).toBe(false);
@@ -430,10 +431,10 @@ describe('leaving', () => {
   it('follows and unfollows the room\'s owner by the bus event', async () => {
     const app = fakeApp({ join: () => InRoomEntity.fromJson({ hasPwd: '2', isFollow: '2' }) });
     const room = await openRoom(app, { uid: '20002' });
-    room.tapFllow();
+    registry.find(RoomOwnerFollowLogic, '20002').tap();
     StreamUtils.sendStreamSubscription('follow', { uid: '20002', status: '1' });
     await vi.advanceTimersByTimeAsync(0);
-    room.tapFllow();
+    registry.find(RoomOwnerFollowLogic, '20002').tap();
     expect(app.log.filter((l) => l.startsWith('follow'))).toEqual(['follow 20002 1', 'follow 20002 2']);
     expect(app.toasts).toEqual(['关注成功']);
   });

@@ -1,8 +1,6 @@
-// The controller of one open room: the join with its password gate, the seat table and the room's
-// settings after it, and the owner's follow. Its scope (room_scope.ts) registers the room's other
-// parts with it, runs the features' joined, entered and closed hooks, and deletes the parts when it
-// closes.
-import { ownValue } from '../../../common/json_guards';
+// The controller of one open room: its status, the join with its password gate, and the seat table
+// built after it. Its scope (room_scope.ts) registers the room's other parts with it, runs the
+// features' joined, entered and closed hooks, and deletes the parts when it closes.
 import {
   InRoomEntity,
   inRoomWithTitle,
@@ -13,24 +11,20 @@ import {
 } from '../../../model/room/in_room_entity';
 import type { RoomGEntity } from '../../../model/room/room_g_entity';
 import type { RoomNewPalResultLists } from '../../../model/room/room_new_pal_result_lists';
-import { roomNoticeTip, type RoomPropertyEntity } from '../../../model/room/room_property_entity';
+import type { RoomPropertyEntity } from '../../../model/room/room_property_entity';
 import type { RoomUserEmotionEntity } from '../../../model/room/room_user_emotion_entity';
 import type { UserNewPalSelectEntity } from '../../../model/room/user_new_pal_select_entity';
 import { Controller } from '../../../platform/controller/controller';
 import { registry, type ControllerType } from '../../../platform/controller/registry';
-import { StreamEvents, type StreamSubscription } from '../../../utils/stream_utils';
 import { RoomIds, RoomPlayType } from '../common/room_enums';
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
-import { GiftBoxController } from '../../gift/box/logic/gift_box_controller';
 import { RoomSeatManagerLogic } from '../func/logic/room_seat_manager_logic';
-import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
-import type { RoomHandle, RoomPhase, RoomStatus } from './room_scope_port';
+import type { RoomPhase, RoomScopeOf, RoomStatus } from './room_scope_port';
 import { buildSeatTable, emptySeatTable, isUserOnMic, micUserOf, type SeatTable } from './room_seat_state';
 import type { RoomServices } from './room_services_port';
 import { FIND_HIM_MS, ROOM_FAIL_POP_MS, ROOM_READY_MS, ROOM_READY_RETRY_MS } from './room_timing';
 
 export const TOAST_WRONG_PASSWORD = '密码错误';
-export const TOAST_FOLLOWED = '关注成功';
 
 /** The "/room" location's arguments. */
 export interface RoomArgs {
@@ -42,19 +36,7 @@ export interface RoomArgs {
   fRoomUid?: string;
 }
 
-/** What the room controller asks of the scope that made it. */
-export interface RoomScopeOfRoom extends RoomHandle<RoomLogic> {
-  /** Registers the room's other parts under its tag, in the feature table's order. */
-  openParts(): void;
-  /** Deletes them: the parts that close first, then the rest in their order. */
-  closeParts(): void;
-  /** The features' start once the room's content has come. */
-  joined(entry: InRoomEntity): void;
-  /** The features' start on each enter command's success. */
-  entered(answer: Record<string, unknown>): void;
-  /** The features' end as the room closes. */
-  closed(): void;
-}
+export type RoomScopeOfRoom = RoomScopeOf<RoomLogic>;
 
 /** A whole number from the route; absent or anything else: none. */
 function parseSeconds(text: string | undefined): number | undefined {
@@ -83,14 +65,12 @@ export class RoomLogic extends Controller {
   isMinimised = false;
   showGiftEffects = true;
   isMuteRoom = false;
-  readonly giftBoxController = new GiftBoxController();
 
   seats: SeatTable = emptySeatTable();
   newPalResultLists: RoomNewPalResultLists[] = [];
   newPalSelectEntity: UserNewPalSelectEntity | undefined;
   userEmotionMap = new Map<string, RoomUserEmotionEntity>();
 
-  private busSubscription: StreamSubscription | undefined;
   private findHimTimer: ReturnType<typeof setInterval> | undefined;
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly delayTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -193,7 +173,6 @@ export class RoomLogic extends Controller {
 
   override onReady(): void {
     this.getInRoomData();
-    this.addListeners();
   }
 
   override onClose(): void {
@@ -206,20 +185,6 @@ export class RoomLogic extends Controller {
     this.delayTimers.clear();
     this.passwordDialog?.close();
     this.passwordDialog = undefined;
-    this.services.bus.cancelListen(this.busSubscription);
-    this.busSubscription = undefined;
-  }
-
-  private addListeners(): void {
-    this.busSubscription = this.services.bus.addListen((name, content) => {
-      if (name !== StreamEvents.follow || this.isClosed) return;
-      const uid = ownValue(content, 'uid');
-      const status = ownValue(content, 'status');
-      // Any follow in the app is announced: only the room owner's changes this room.
-      if (uid !== this.roomUid || !this.inRoomEntity) return;
-      this.inRoomEntity = this.inRoomEntity.copyWith({ isFollow: typeof status === 'string' ? status : null });
-      this.update([RoomIds.follow]);
-    });
   }
 
   // ---- the ready wait ----
@@ -328,11 +293,8 @@ export class RoomLogic extends Controller {
         const entity = this.inRoomEntity;
         this.disposeSeatData();
         this.delayUpdate([RoomIds.page]);
-        // The chat's backlog, the channel, the voice key, the panel's games and the lists, each feature its own.
+        // The chat's backlog, the channel, the voice key, the panel's games and settings, the lists: each feature its own.
         if (entity) this.scope.joined(entity);
-        this.getRoomProperty();
-        this.getMoreData();
-        this.getQuickMsg();
       },
       failureCallback: () => this.later(ROOM_FAIL_POP_MS, () => this.services.popRoomPage(this.uid)),
     });
@@ -340,31 +302,12 @@ export class RoomLogic extends Controller {
 
   // ---- extras ----
 
-  getRoomProperty(): void {
-    this.services.getRoomProperty(this.roomUid, (property) => {
-      if (this.isClosed) return;
-      this.roomPropertyEntity = property;
-      this.delayUpdate([RoomIds.background, RoomIds.property]);
-      const tip = roomNoticeTip(property);
-      // It comes after the backlog, on its own: the tab redraws for it.
-      if (tip) this.part(RoomPublicChatLogic)?.receivePublicChat('-999', { title: tip });
-    });
-  }
-
   /** Settings saved for the room (its settings event, or the user's own save): its name, notice and background redraw. */
   applyRoomProperty(property: RoomPropertyEntity): void {
     this.roomPropertyEntity = property;
     // Settings without a name leave the top bar's as it is.
     if (this.inRoomEntity && property.roomTitle) this.inRoomEntity = inRoomWithTitle(this.inRoomEntity, property.roomTitle);
     this.update([RoomIds.background, RoomIds.property, RoomIds.title]);
-  }
-
-  getMoreData(): void {
-    this.services.getRoomMore(this.roomUid, () => this.delayUpdate([RoomIds.more]));
-  }
-
-  getQuickMsg(): void {
-    this.services.getQuickMsg(() => this.delayUpdate([RoomIds.quickMsg]));
   }
 
   // ---- seats ----
@@ -395,14 +338,5 @@ export class RoomLogic extends Controller {
   stopFindHimTimer(): void {
     clearInterval(this.findHimTimer);
     this.findHimTimer = undefined;
-  }
-
-  // ---- follow ----
-
-  tapFllow(): void {
-    const status = this.inRoomEntity?.isFollow === '1' ? '2' : '1';
-    this.services.followUid(this.roomUid, status, () => {
-      if (status === '1') this.services.toast(TOAST_FOLLOWED);
-    });
   }
 }

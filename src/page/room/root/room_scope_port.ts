@@ -136,6 +136,20 @@ export interface RoomFeature<R extends OpenRoomState = OpenRoomState> {
   readonly closed?: (scope: RoomHandle<R>) => void;
 }
 
+/** What the room controller asks of the scope that made it (`R`: the room controller). */
+export interface RoomScopeOf<R extends OpenRoomState> extends RoomHandle<R> {
+  /** Registers the room's other parts under its tag, in the feature table's order. */
+  openParts(): void;
+  /** Deletes them: the parts that close first, then the rest in their order. */
+  closeParts(): void;
+  /** The features' start once the room's content has come. */
+  joined(entry: InRoomEntity): void;
+  /** The features' start on each enter command's success. */
+  entered(answer: Record<string, unknown>): void;
+  /** The features' end as the room closes. */
+  closed(): void;
+}
+
 /** A part with its type kept, for the feature files. */
 export function roomPart<T extends object, R extends OpenRoomState = OpenRoomState>(spec: RoomPartSpec<T, R>): RoomPartSpec<object, R> {
   return spec as unknown as RoomPartSpec<object, R>;
