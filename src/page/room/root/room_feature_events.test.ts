@@ -49,7 +49,7 @@ describe('the room\'s gift and chat events reach the room\'s own controllers', (
   });
 
   it('the stock replaces the gift box\'s, a relayed batch reaches its items, and world chat and pop-ups their controllers', () => {
-    const { room, channel } = openRoom();
+    const { channel } = openRoom();
     vi.spyOn(appState, 'uid').mockReturnValue('10001');
     const popup = vi.spyOn(RoomPopupLogic.prototype, 'getSocket400').mockImplementation(() => undefined);
     const world = vi.spyOn(RoomWorldChatLogic.prototype, 'requestNewWorldChat').mockImplementation(() => undefined);

@@ -430,7 +430,7 @@ describe('leaving', () => {
 
   it('follows and unfollows the room\'s owner by the bus event', async () => {
     const app = fakeApp({ join: () => InRoomEntity.fromJson({ hasPwd: '2', isFollow: '2' }) });
-    const room = await openRoom(app, { uid: '20002' });
+    await openRoom(app, { uid: '20002' });
     registry.find(RoomOwnerFollowLogic, '20002').tap();
     StreamUtils.sendStreamSubscription('follow', { uid: '20002', status: '1' });
     await vi.advanceTimersByTimeAsync(0);
