@@ -9,6 +9,7 @@ import { GiftConfigLogic } from '../../gift/gift_config_logic';
 import { unheeded } from '../events/room_command_port';
 import { RoomSocketLogic } from '../events/room_socket_logic';
 import type { RoomLogic } from '../root/room_logic';
+import { RoomSeatTableLogic } from '../seats/room_seat_table';
 import { roomPart, type RoomFeature, type RoomHandle } from '../root/room_scope_port';
 import { RoomPublicChatLogic, type RoomPublicChatDeps } from './public/logic/room_public_chat_logic';
 import { chatEventTable } from './room_chat_events';
@@ -21,7 +22,11 @@ export function roomPublicChatDeps(scope: RoomHandle<RoomLogic>): RoomPublicChat
     groupID: () => scope.part(RoomSocketLogic)?.groupID ?? '',
     wealthLevel: () => appState.user?.userInfo.value?.coinrank,
     catalogue: () => registry.maybeFind(GiftConfigLogic),
-    room: () => (scope.room.isClosed ? undefined : scope.room),
+    room: () => {
+      const table = scope.room.isClosed ? undefined : scope.part(RoomSeatTableLogic);
+      const room = scope.room;
+      return table ? { getMicUser: (uid) => table.getMicUser(uid), userEmotionMap: room.userEmotionMap, update: (ids) => room.update(ids) } : undefined;
+    },
     sendSocket: (uri, params) => unheeded(scope.send(uri, params)),
     closeTopSheet: () => NavigationService.pagePop(),
   };

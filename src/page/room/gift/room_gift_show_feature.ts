@@ -13,6 +13,7 @@ import { RoomGiftChannelLogic } from './room_gift_channel_logic';
 import { RoomHistoryGiftsLogic } from './room_history_gifts_logic';
 import { RoomImgGiftPlayerLogic } from './room_img_gift_player_logic';
 import { RoomGiftSendLogic } from './room_gift_send_logic';
+import { RoomSeatTableLogic } from '../seats/room_seat_table';
 import { giftEventTable, type GiftEventTargets } from './room_gift_events';
 
 /** The gift events' reach: every controller is the scope's own. */
@@ -48,7 +49,7 @@ export const roomImageGiftsFeature: RoomFeature<RoomLogic> = {
   parts: [
     roomPart<RoomImgGiftPlayerLogic, RoomLogic>({
       type: RoomImgGiftPlayerLogic,
-      make: (scope) => new RoomImgGiftPlayerLogic(scope.tag, (uid) => (scope.room.isClosed ? undefined : (scope.room.getMicUser(uid)?.seat ?? undefined))),
+      make: (scope) => new RoomImgGiftPlayerLogic(scope.tag, (uid) => (scope.room.isClosed ? undefined : (scope.part(RoomSeatTableLogic)?.getMicUser(uid)?.seat ?? undefined))),
     }),
   ],
 };

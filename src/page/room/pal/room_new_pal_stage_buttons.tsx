@@ -7,6 +7,7 @@ import { paletteCss, veil } from '../../../common/colors';
 import { useFind } from '../../../platform/controller/use_logic';
 import { RoomIds } from '../common/room_enums';
 import { roomScopeOf, useRoom } from '../root/use_room';
+import { RoomSeatTableLogic } from '../seats/room_seat_table';
 import { roomw } from '../root/room_screen_extension';
 import { openNewPalLabelDialog } from './room_new_pal_setting_label_dialog';
 import { connectionScoreOf, hostButtonsOf, nextStage } from './room_new_pal_stage_rule';
@@ -34,9 +35,10 @@ const stageButtonStyle: CSSProperties = { position: 'absolute', width: roomw(62)
 /** "开始速配" and the stage buttons, for the host only; `areaTop` is where the seat area starts. */
 // Not memoised: it reads the room's stage on every rebuild of the seat layout.
 export function NewPalHostControls({ tag, areaTop, width }: { tag: string; areaTop: number; width: number }) {
-  const room = useRoom(tag, null)?.room;
+  const scope = useRoom(tag, null);
+  const room = scope?.room;
   const me = appState.uid();
-  if (!room || me === '' || room.anchor.uid !== me) return null;
+  if (!room || me === '' || scope?.part(RoomSeatTableLogic)?.anchor.uid !== me) return null;
   const entity = room.inRoomEntity;
   const buttons = hostButtonsOf(entity?.friendRoomStatus);
   const top = roomw(270);

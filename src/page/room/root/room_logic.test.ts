@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RoomSeatTableLogic } from '../seats/room_seat_table';
 import { InRoomEntity, PRIVATE_ROOM_TYPE } from '../../../model/room/in_room_entity';
 import { RoomPropertyEntity } from '../../../model/room/room_property_entity';
 import { RoomSeatManagerEntity } from '../../../model/room/room_seat_manager_entity';
@@ -31,6 +32,9 @@ import { installRoomPresence, RoomPresence, YOUNG_MODE_LOCK_PATH } from './room_
 import { appStack } from '../../../routes/navigation_service';
 import type { RoomServices } from './room_services_port';
 import { enterRoom, leaveRoomPage, type RoomPageContext } from './room_visit';
+
+/** The room's seat table part. */
+const seatsOf = (room: { uid: string }) => registry.find(RoomSeatTableLogic, room.uid);
 
 /** A fake app around the room: every server call is recorded and answered by the test. */
 function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass?: string; notice?: string } = {}) {
@@ -161,7 +165,7 @@ describe('entering a room', () => {
     });
     const room = await openRoom(app, { uid: '20002', from: '1' });
     expect(app.log).toEqual(['join 20002 1', 'seatLocks 20002', 'voiceKey 20002', 'games 20002', 'property 20002', 'more', 'quickMsg']);
-    expect(room.soundList[1]!.uid).toBe('20006');
+    expect(seatsOf(room).soundList[1]!.uid).toBe('20006');
     expect(registry.find(RoomPublicChatLogic, '20002').logic0.chatList.map((l) => l.typeId)).toEqual(['200', '-999']);
     expect(registry.find(RoomWorldChatLogic, '20002').messages.map((m) => m.msg)).toEqual(['world']);
     expect(room.contentVisible).toBe(true);
@@ -245,9 +249,9 @@ describe('seat marks', () => {
     const updates: number[] = [];
     room.subscribe(() => updates.push(Date.now()), ['kRefreshRoomSeatFindHim']);
     await vi.advanceTimersByTimeAsync(7000);
-    expect(room.fuid).toBe('20006');
+    expect(seatsOf(room).fuid).toBe('20006');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(room.fuid).toBeUndefined();
+    expect(seatsOf(room).fuid).toBeUndefined();
     await vi.advanceTimersByTimeAsync(20_000);
     expect(updates).toHaveLength(1);
   });
@@ -259,7 +263,7 @@ describe('seat marks', () => {
     putUserEmotion(room.userEmotionMap, '20006', 'emotion/a.svga', '1');
     putUserEmotion(room.userEmotionMap, '20007', 'emotion/b.svga', '2');
     room.inRoomEntity = InRoomEntity.fromJson({ soundList: [{ uid: '20006', seat: '5' }, { uid: '20007', seat: '2' }] });
-    room.disposeSeatData();
+    seatsOf(room).disposeSeatData();
     await vi.advanceTimersByTimeAsync(1000);
     expect([...room.userEmotionMap.keys()]).toEqual(['20007']);
     await vi.advanceTimersByTimeAsync(3000);

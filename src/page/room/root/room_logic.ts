@@ -1,5 +1,5 @@
-// The controller of one open room: its status, the join with its password gate, and the seat table
-// built after it. Its scope (room_scope.ts) registers the room's other parts with it, runs the
+// The controller of one open room: its status, the join with its password gate, and what the features
+// load before its content shows (the seats). Its scope (room_scope.ts) registers the room's other parts with it, runs the
 // features' joined, entered and closed hooks, and deletes the parts when it closes.
 import {
   InRoomEntity,
@@ -7,7 +7,6 @@ import {
   isRoomManagerRole,
   PRIVATE_ROOM_TYPE,
   privateInRoomEntity,
-  type SoundList,
 } from '../../../model/room/in_room_entity';
 import type { RoomGEntity } from '../../../model/room/room_g_entity';
 import type { RoomNewPalResultLists } from '../../../model/room/room_new_pal_result_lists';
@@ -15,14 +14,11 @@ import type { RoomPropertyEntity } from '../../../model/room/room_property_entit
 import type { RoomUserEmotionEntity } from '../../../model/room/room_user_emotion_entity';
 import type { UserNewPalSelectEntity } from '../../../model/room/user_new_pal_select_entity';
 import { Controller } from '../../../platform/controller/controller';
-import { registry, type ControllerType } from '../../../platform/controller/registry';
+import { registry } from '../../../platform/controller/registry';
 import { RoomIds, RoomPlayType } from '../common/room_enums';
-import { RoomAgoraLogic } from '../voice/room_agora_logic';
-import { RoomSeatManagerLogic } from '../func/logic/room_seat_manager_logic';
 import type { RoomPhase, RoomScopeOf, RoomStatus } from './room_scope_port';
-import { buildSeatTable, emptySeatTable, isUserOnMic, micUserOf, type SeatTable } from './room_seat_state';
 import type { RoomServices } from './room_services_port';
-import { FIND_HIM_MS, ROOM_FAIL_POP_MS, ROOM_READY_MS, ROOM_READY_RETRY_MS } from './room_timing';
+import { ROOM_FAIL_POP_MS, ROOM_READY_MS, ROOM_READY_RETRY_MS } from './room_timing';
 
 export const TOAST_WRONG_PASSWORD = '密码错误';
 
@@ -51,7 +47,8 @@ export class RoomLogic extends Controller {
   readonly uid: string;
   readonly roomUid: string;
   readonly from: string | undefined;
-  fuid: string | undefined;
+  /** The user the visit came to find (the seats mark his seat). */
+  readonly fuid: string | undefined;
   readonly roomType: string | undefined;
   roomTime: number | undefined;
   readonly fRoomUid: string | undefined;
@@ -66,12 +63,10 @@ export class RoomLogic extends Controller {
   showGiftEffects = true;
   isMuteRoom = false;
 
-  seats: SeatTable = emptySeatTable();
   newPalResultLists: RoomNewPalResultLists[] = [];
   newPalSelectEntity: UserNewPalSelectEntity | undefined;
   userEmotionMap = new Map<string, RoomUserEmotionEntity>();
 
-  private findHimTimer: ReturnType<typeof setInterval> | undefined;
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly delayTimers = new Set<ReturnType<typeof setTimeout>>();
   private passwordDialog: { close(): void } | undefined;
@@ -134,18 +129,6 @@ export class RoomLogic extends Controller {
     return `gift${this.uid}`;
   }
 
-  get soundList(): readonly SoundList[] {
-    return this.seats.soundList;
-  }
-
-  get anchor(): SoundList {
-    return this.seats.anchor;
-  }
-
-  get boss(): SoundList {
-    return this.seats.boss;
-  }
-
   get isManager(): boolean {
     return isRoomManagerRole(this.inRoomEntity?.role);
   }
@@ -157,10 +140,6 @@ export class RoomLogic extends Controller {
     return !(!this.isManager && e.hasPwd === '1' && this.status.phase === 'locked');
   }
 
-  private part<T>(type: ControllerType<T>): T | undefined {
-    return this.scope.part(type);
-  }
-
   // ---- lifecycle ----
 
   override onInit(): void {
@@ -168,7 +147,6 @@ export class RoomLogic extends Controller {
       if (!this.isClosed) this.status = { ...this.status, settled: true };
     }, ROOM_READY_MS);
     this.scope.openParts();
-    this.seats = emptySeatTable();
   }
 
   override onReady(): void {
@@ -179,7 +157,6 @@ export class RoomLogic extends Controller {
     this.status = { ...this.status, phase: 'closed' };
     this.scope.closed();
     this.scope.closeParts();
-    this.stopFindHimTimer();
     clearTimeout(this.readyTimer);
     for (const timer of this.delayTimers) clearTimeout(timer);
     this.delayTimers.clear();
@@ -284,20 +261,19 @@ export class RoomLogic extends Controller {
     });
   }
 
+  /** The features' loads (the seats), then their start; a failed load leaves the page. */
   private disposeInroomData(): void {
-    const seatManager = this.part(RoomSeatManagerLogic);
-    if (!seatManager) return;
-    seatManager.getWheatListData({
-      successCallback: () => {
+    const entity = this.inRoomEntity;
+    if (!entity) return;
+    this.scope.loadBeforeJoined(entity).then(
+      () => {
         if (this.isClosed) return;
-        const entity = this.inRoomEntity;
-        this.disposeSeatData();
         this.delayUpdate([RoomIds.page]);
         // The chat's backlog, the channel, the voice key, the panel's games and settings, the lists: each feature its own.
-        if (entity) this.scope.joined(entity);
+        this.scope.joined(entity);
       },
-      failureCallback: () => this.later(ROOM_FAIL_POP_MS, () => this.services.popRoomPage(this.uid)),
-    });
+      () => this.later(ROOM_FAIL_POP_MS, () => this.services.popRoomPage(this.uid)),
+    );
   }
 
   // ---- extras ----
@@ -308,35 +284,5 @@ export class RoomLogic extends Controller {
     // Settings without a name leave the top bar's as it is.
     if (this.inRoomEntity && property.roomTitle) this.inRoomEntity = inRoomWithTitle(this.inRoomEntity, property.roomTitle);
     this.update([RoomIds.background, RoomIds.property, RoomIds.title]);
-  }
-
-  // ---- seats ----
-
-  disposeSeatData(): void {
-    const entity = this.inRoomEntity;
-    this.seats = buildSeatTable(entity?.soundList, { roomType: entity?.roomType, friendRoomStatus: entity?.friendRoomStatus, pairs: this.newPalResultLists });
-    this.update([RoomIds.seat]);
-    if (this.fuid && this.findHimTimer === undefined) {
-      this.findHimTimer = setInterval(() => {
-        if (this.isClosed) return;
-        this.fuid = undefined;
-        this.stopFindHimTimer();
-        this.update([RoomIds.seatFindHim]);
-      }, FIND_HIM_MS);
-    }
-    this.part(RoomAgoraLogic)?.setMicBySoundList(this.seats);
-  }
-
-  getMicUser(uid: string | null | undefined): SoundList | undefined {
-    return micUserOf(this.seats, uid);
-  }
-
-  checkUserOnMic(uid: string | null | undefined, exceptAnchor = false, exceptBoss = false): boolean {
-    return isUserOnMic(this.seats, uid, exceptAnchor, exceptBoss);
-  }
-
-  stopFindHimTimer(): void {
-    clearInterval(this.findHimTimer);
-    this.findHimTimer = undefined;
   }
 }

@@ -78,6 +78,10 @@ export class RoomScope implements RoomScopeOfRoom {
     for (const spec of closeOrderOf(this.parts)) registry.delete(spec.type, { tag: this.tag });
   }
 
+  async loadBeforeJoined(entry: InRoomEntity): Promise<void> {
+    await Promise.all(this.features.map((feature) => feature.loadsBeforeJoined?.(this, entry)));
+  }
+
   /** Each feature's start once the room's content has come, in the table's order. */
   joined(entry: InRoomEntity): void {
     for (const feature of this.features) feature.joined?.(this, entry);

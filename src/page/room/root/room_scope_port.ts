@@ -8,7 +8,6 @@ import type { RoomNewPalResultEntity } from '../../../model/room/room_new_pal_re
 import type { RoomPropertyEntity } from '../../../model/room/room_property_entity';
 import type { ControllerType } from '../../../platform/controller/registry';
 import type { GiftBoxRequest } from '../../gift/box/gift_box_request';
-import type { SeatTable } from './room_seat_state';
 import type { RoomServices } from './room_services_port';
 
 /** What the room's event handlers and parts read and change of their open room. */
@@ -26,8 +25,6 @@ export interface OpenRoomState {
   applyRoomProperty(property: RoomPropertyEntity): void;
   /** The room's games, once their answer has arrived (the function panel loads them). */
   roomGEntity: RoomGEntity | undefined;
-  seats: SeatTable;
-  disposeSeatData(): void;
   update(ids?: readonly string[]): void;
 }
 
@@ -123,6 +120,11 @@ export interface RoomFeature<R extends OpenRoomState = OpenRoomState> {
   readonly roomOnly?: boolean;
   readonly sheets?: Partial<RoomSheets>;
   /**
+   * What must have loaded before the room's content shows, once the join has answered (the seats'
+   * locks and table); a failure leaves the room. A private room, which posts no join, loads nothing.
+   */
+  readonly loadsBeforeJoined?: (scope: RoomHandle<R>, entry: InRoomEntity) => Promise<void>;
+  /**
    * The room's content has come: its entry answer is in and its seats are loaded (a private room,
    * which posts no join, has a made-up entry). Runs once per visit, in the table's order.
    */
@@ -142,6 +144,8 @@ export interface RoomScopeOf<R extends OpenRoomState> extends RoomHandle<R> {
   openParts(): void;
   /** Deletes them: the parts that close first, then the rest in their order. */
   closeParts(): void;
+  /** What the features load before the room's content shows; rejects when one fails. */
+  loadBeforeJoined(entry: InRoomEntity): Promise<void>;
   /** The features' start once the room's content has come. */
   joined(entry: InRoomEntity): void;
   /** The features' start on each enter command's success. */

@@ -5,6 +5,7 @@ import { registry } from '../../../platform/controller/registry';
 import { RoomFloatBarLogic } from '../float_bar/room_float_bar_logic';
 import { RoomImgGiftPlayerLogic } from '../gift/room_img_gift_player_logic';
 import { RoomLogic, type RoomArgs } from './room_logic';
+import { RoomSeatTableLogic } from '../seats/room_seat_table';
 import { RoomPresence } from './room_presence';
 import { openRoomScope } from './room_scope';
 import type { RoomServices } from './room_services_port';
@@ -43,7 +44,8 @@ export function enterRoom(args: RoomArgs, ctx: RoomPageContext): string {
       bar.closeRoom(false);
       if (logic) {
         logic.isMinimised = false;
-        logic.fuid = args.fuid;
+        const seats = logic.scope.part(RoomSeatTableLogic);
+        if (seats) seats.fuid = args.fuid;
         return tag;
       }
     } else {

@@ -12,6 +12,7 @@ import { ToastUtils } from '../../../utils/toast_utils';
 import { DialogBg } from '../../../widget/dialog_bg';
 import { RoomSeatManagerLogic } from '../func/logic/room_seat_manager_logic';
 import { roomScopeOf, useRoom } from '../root/use_room';
+import { RoomSeatTableLogic } from './room_seat_table';
 import { RoomSeatCommands } from './room_seat_commands';
 import { editWheatData, findManagerEntity, seatLocksLoaded } from './room_seat_locks';
 import { seatMenuEntries, type SeatMenuEntry } from './room_seat_rules';
@@ -40,8 +41,8 @@ export function runSeatMenuEntry(tag: string, seat: SoundList, entry: SeatMenuEn
 }
 
 function SeatMenuRows({ roomUid, seatData }: { roomUid: string; seatData: SoundList }) {
-  const room = useRoom(roomUid, null)?.room;
-  const entries = seatMenuEntries(seatData.seat, findManagerEntity(roomUid, seatData.seat)?.status, room?.checkUserOnMic(appState.uid()) ?? false);
+  const seats = useRoom(roomUid, null)?.part(RoomSeatTableLogic);
+  const entries = seatMenuEntries(seatData.seat, findManagerEntity(roomUid, seatData.seat)?.status, seats?.checkUserOnMic(appState.uid()) ?? false);
   return (
     <DialogBg height={entries.length * ROW_HEIGHT} addBottomInset={false}>
       <div style={listStyle} data-testid="seat-menu">

@@ -12,6 +12,7 @@ import { RoomIds, RoomPlayType } from '../common/room_enums';
 import { RoomPkLogic } from '../pk/room_pk_logic';
 import { pkSeatIntegral } from '../../../model/room/room_pk_entity';
 import { useRoom } from '../root/use_room';
+import { RoomSeatTableLogic } from './room_seat_table';
 import { isPairLayout } from '../root/room_seat_state';
 import { roomw } from '../root/room_screen_extension';
 import { PalLikeToggle, PalSeatTags } from './room_pal_seat_extras';
@@ -84,30 +85,34 @@ const SeatEmotion = memo(function SeatEmotion({ tag, uid, seat, size }: { tag: s
 });
 
 const FindHim = memo(function FindHim({ tag, uid, size }: { tag: string; uid: string; size: number }) {
-  const logic = useRoom(tag, [RoomIds.seatFindHim])?.room;
-  if (!logic) return null;
-  if (!logic.fuid || logic.fuid !== uid) return null;
+  const scope = useRoom(tag, [RoomIds.seatFindHim]);
+  const logic = scope?.room;
+  const table = scope?.part(RoomSeatTableLogic);
+  if (!logic || !table) return null;
+  if (!table.fuid || table.fuid !== uid) return null;
   const style: CSSProperties = { ...layerBase, width: size + roomw(20), left: -roomw(10), top: -roomw(28) };
   return <img style={style} src={assetUrl('room/page/room_found_him')} alt="" data-testid="seat-find-him" />;
 });
 
 /** The seat's charm or contest value, read from the room's live data. */
 export const SeatValuePill = memo(function SeatValuePill({ tag, seat }: { tag: string; seat: SoundList }) {
-  const logic = useRoom(tag, [SEAT_INTEGRAL_ID])?.room;
-  if (!logic) return null;
+  const scope = useRoom(tag, [SEAT_INTEGRAL_ID]);
+  const logic = scope?.room;
+  const table = scope?.part(RoomSeatTableLogic);
+  if (!logic || !table) return null;
   const roomType = logic.inRoomEntity?.roomType;
   const pk = registry.maybeFind(RoomPkLogic, tag);
   const value = seatValue({
     seat: seat.seat,
     seatUid: seat.uid,
-    anchorRank: logic.anchor.rank,
-    bossRank: logic.boss.rank,
+    anchorRank: table.anchor.rank,
+    bossRank: table.boss.rank,
     pkRunning: logic.playType === RoomPlayType.pk,
     pkIntegral: (n) => pkSeatIntegral(pk?.pkInfo ?? null, n),
     roomType,
     friendRoomStatus: logic.inRoomEntity?.friendRoomStatus,
     pairs: logic.newPalResultLists,
-    guestRank: logic.soundList.find((s) => s.seat === seat.seat)?.rank,
+    guestRank: table.soundList.find((s) => s.seat === seat.seat)?.rank,
   });
   const pal = roomType === '9';
   const shown = seat.uid !== null && seat.uid !== undefined;

@@ -9,6 +9,7 @@ import { useHeldProfile } from '../../../../utils/app_state';
 import { MessageChatEntry } from '../../../message/chat/message_chat_entry';
 import { roomPx } from '../../root/room_screen_extension';
 import { roomScopeOf, roomSheetsOf } from '../../root/use_room';
+import { RoomSeatTableLogic } from '../../seats/room_seat_table';
 import { kRefreshPublicChatList, RoomPublicChatSingleLogic } from './logic/room_public_chat_single_logic';
 import { RoomWorldChatHeadlineSlot } from '../world/room_world_chat_item';
 import { RoomPublicChatRow, type ChatRowActions } from './item/room_public_chat_row';
@@ -54,8 +55,8 @@ function actionsFor(roomUid: string): ChatRowActions {
       if (uid !== '') MessageChatEntry.pushToChat(uid, true);
     },
     returnGift: (gift: RoomSendGiftEntity) => {
-      const room = roomScopeOf(roomUid)?.room;
-      const request = returnGiftRequest(gift, (uid) => room?.getMicUser(uid)?.seat ?? null);
+      const seats = roomScopeOf(roomUid)?.part(RoomSeatTableLogic);
+      const request = returnGiftRequest(gift, (uid) => seats?.getMicUser(uid)?.seat ?? null);
       roomSheetsOf(roomUid).openGiftBox(roomUid, request);
     },
   };
