@@ -10,6 +10,7 @@ import { unheeded } from '../events/room_command_port';
 import { RoomSocketLogic } from '../events/room_socket_logic';
 import type { RoomLogic } from '../root/room_logic';
 import { RoomSeatTableLogic } from '../seats/room_seat_table';
+import { RoomSeatEmotionsLogic } from '../seats/room_seat_emotions';
 import { roomPart, type RoomFeature, type RoomHandle } from '../root/room_scope_port';
 import { RoomPublicChatLogic, type RoomPublicChatDeps } from './public/logic/room_public_chat_logic';
 import { chatEventTable } from './room_chat_events';
@@ -24,8 +25,9 @@ export function roomPublicChatDeps(scope: RoomHandle<RoomLogic>): RoomPublicChat
     catalogue: () => registry.maybeFind(GiftConfigLogic),
     room: () => {
       const table = scope.room.isClosed ? undefined : scope.part(RoomSeatTableLogic);
-      const room = scope.room;
-      return table ? { getMicUser: (uid) => table.getMicUser(uid), userEmotionMap: room.userEmotionMap, update: (ids) => room.update(ids) } : undefined;
+      const emotions = scope.part(RoomSeatEmotionsLogic);
+      if (!table || !emotions) return undefined;
+      return { getMicUser: (uid) => table.getMicUser(uid), userEmotionMap: emotions.userEmotionMap, update: (ids) => scope.room.update(ids) };
     },
     sendSocket: (uri, params) => unheeded(scope.send(uri, params)),
     closeTopSheet: () => NavigationService.pagePop(),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { roomFuncFeature } from '../func/room_func_feature';
 import { RoomSeatTableLogic } from '../seats/room_seat_table';
 import { InRoomEntity, RoomInfo } from '../../../model/room/in_room_entity';
 import { RoomPropertyEntity } from '../../../model/room/room_property_entity';
@@ -46,7 +47,7 @@ function openRoom(args: Partial<RoomArgs> = {}): RoomLogic {
     },
     bus: StreamUtils,
   } as unknown as RoomServices;
-  const made = new RoomScope({ uid: TAG, ...args }, services, [roomSeatsFeature, roomQueueFeature, playStandIn]).room;
+  const made = new RoomScope({ uid: TAG, ...args }, services, [roomSeatsFeature, roomQueueFeature, roomFuncFeature, playStandIn]).room;
   // The join is the visit's, not under test: the room starts as if it had answered.
   made.startJoined();
   const room = registry.put(made, { tag: TAG });

@@ -22,6 +22,7 @@ import { ToastUtils } from '../../../utils/toast_utils';
 import { RoomIds } from '../common/room_enums';
 import { RoomFuncLogic } from '../func/logic/room_func_logic';
 import { RoomSeatManagerLogic } from '../func/logic/room_seat_manager_logic';
+import { RoomSettings } from '../func/logic/room_settings';
 import { endRoom } from '../root/room_presence';
 import type { RoomEventHandler } from '../root/room_scope_port';
 import { ROOM_RELATIONSHIP_ID, SEAT_INTEGRAL_ID } from '../seats/room_seat_ids';
@@ -109,8 +110,8 @@ const removed: Handler = ({ tag, room }, data) => {
   else removedFromRoom.closePage();
 };
 
-const properties: Handler = ({ room }, data) => {
-  room.applyRoomProperty(RoomPropertyEntity.fromJson(data));
+const properties: Handler = (scope, data) => {
+  scope.part(RoomSettings)?.apply(RoomPropertyEntity.fromJson(data));
 };
 
 /** Copies the room's entry answer through one reader, then refreshes the given ids. */

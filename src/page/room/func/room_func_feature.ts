@@ -11,7 +11,7 @@ import type { RoomLogic } from '../root/room_logic';
 import { roomPart, type RoomFeature } from '../root/room_scope_port';
 import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
 import { RoomFuncLogic } from './logic/room_func_logic';
-import { RoomSettingsLoad } from './logic/room_settings_load';
+import { RoomSettings } from './logic/room_settings';
 
 function openFunctions(tag: string): void {
   openLazySheet('RoomFuncSheet', () => import('./room_func_sheet').then((m) => m.showRoomFunc(tag)));
@@ -40,16 +40,16 @@ export const roomFuncFeature: RoomFeature<RoomLogic> = {
         }),
     }),
     roomPart({
-      type: RoomSettingsLoad,
+      type: RoomSettings,
       make: (scope, services) =>
-        new RoomSettingsLoad(scope.tag, scope.room, services, (tip) => scope.part(RoomPublicChatLogic)?.receivePublicChat('-999', { title: tip })),
+        new RoomSettings(scope.tag, scope.room, services, (tip) => scope.part(RoomPublicChatLogic)?.receivePublicChat('-999', { title: tip })),
     }),
   ],
   joined: (scope, entry) => {
     // A private room's panel has no games, and its made-up entry no switches; it has no settings.
     if (scope.room.isPrivate) return;
     scope.part(RoomFuncLogic)?.joined(entry);
-    scope.part(RoomSettingsLoad)?.load();
+    scope.part(RoomSettings)?.load();
   },
   entered: (scope, answer) => {
     // A private room's enter names no role.

@@ -13,6 +13,7 @@ import { DialogUtils } from '../../../widget/dialog_utils';
 import { DialogBg } from '../../../widget/dialog_bg';
 import { AssetImage } from '../../../widget/widget_images';
 import { RoomIds } from '../common/room_enums';
+import { giftQueueKey } from '../gift/room_gift_events';
 import { RoomImgGiftPlayerLogic } from '../gift/room_img_gift_player_logic';
 import { RoomLogic } from '../root/room_logic';
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
@@ -91,8 +92,7 @@ export function funcPorts(tag: string): FuncActionPorts {
       openTarget(tag, target).catch((error: unknown) => console.error('function panel: a sheet did not load', error));
     },
     clearGiftQueues: () => {
-      const room = RoomLogic.get(tag);
-      if (room) AnimatePlayerUtils.get(room.giftAnimteKey)?.clearAnimQueue();
+      AnimatePlayerUtils.get(giftQueueKey(tag))?.clearAnimQueue();
       registry.maybeFind(RoomImgGiftPlayerLogic, tag)?.clear();
     },
     muteRemoteAudio: (muted) => void RoomAgoraLogic.get(tag)?.setMuteAllRemoteAudioStreams(muted),

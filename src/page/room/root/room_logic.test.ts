@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomSeatTableLogic } from '../seats/room_seat_table';
+import { RoomSeatEmotionsLogic } from '../seats/room_seat_emotions';
 import { InRoomEntity, PRIVATE_ROOM_TYPE } from '../../../model/room/in_room_entity';
 import { RoomPropertyEntity } from '../../../model/room/room_property_entity';
 import { RoomSeatManagerEntity } from '../../../model/room/room_seat_manager_entity';
@@ -260,14 +261,15 @@ describe('seat marks', () => {
     const app = fakeApp({ join: () => InRoomEntity.fromJson({ hasPwd: '2', soundList: [{ uid: '20006', seat: '1' }, { uid: '20007', seat: '2' }] }) });
     const room = await openRoom(app, { uid: '20002' });
     const { putUserEmotion } = await import('../../../model/room/room_user_emotion_entity');
-    putUserEmotion(room.userEmotionMap, '20006', 'emotion/a.svga', '1');
-    putUserEmotion(room.userEmotionMap, '20007', 'emotion/b.svga', '2');
+    const emotions = registry.find(RoomSeatEmotionsLogic, room.uid);
+    putUserEmotion(emotions.userEmotionMap, '20006', 'emotion/a.svga', '1');
+    putUserEmotion(emotions.userEmotionMap, '20007', 'emotion/b.svga', '2');
     room.inRoomEntity = InRoomEntity.fromJson({ soundList: [{ uid: '20006', seat: '5' }, { uid: '20007', seat: '2' }] });
     seatsOf(room).disposeSeatData();
     await vi.advanceTimersByTimeAsync(1000);
-    expect([...room.userEmotionMap.keys()]).toEqual(['20007']);
+    expect([...emotions.userEmotionMap.keys()]).toEqual(['20007']);
     await vi.advanceTimersByTimeAsync(3000);
-    expect([...room.userEmotionMap.keys()]).toEqual([]);
+    expect([...emotions.userEmotionMap.keys()]).toEqual([]);
   });
 });
 

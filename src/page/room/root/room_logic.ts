@@ -1,43 +1,23 @@
 // The controller of one open room: its status, the join with its password gate, and what the features
 // load before its content shows (the seats). Its scope (room_scope.ts) registers the room's other parts with it, runs the
 // features' joined, entered and closed hooks, and deletes the parts when it closes.
-import {
-  InRoomEntity,
-  inRoomWithTitle,
-  isRoomManagerRole,
-  PRIVATE_ROOM_TYPE,
-  privateInRoomEntity,
-} from '../../../model/room/in_room_entity';
+import { InRoomEntity, isRoomManagerRole, PRIVATE_ROOM_TYPE, privateInRoomEntity } from '../../../model/room/in_room_entity';
 import type { RoomGEntity } from '../../../model/room/room_g_entity';
 import type { RoomNewPalResultLists } from '../../../model/room/room_new_pal_result_lists';
 import type { RoomPropertyEntity } from '../../../model/room/room_property_entity';
-import type { RoomUserEmotionEntity } from '../../../model/room/room_user_emotion_entity';
 import type { UserNewPalSelectEntity } from '../../../model/room/user_new_pal_select_entity';
 import { Controller } from '../../../platform/controller/controller';
 import { registry } from '../../../platform/controller/registry';
 import { RoomIds, RoomPlayType } from '../common/room_enums';
 import type { RoomPhase, RoomScopeOf, RoomStatus } from './room_scope_port';
 import type { RoomServices } from './room_services_port';
+import { parseSeconds, type RoomArgs } from './room_args';
 import { ROOM_FAIL_POP_MS, ROOM_READY_MS, ROOM_READY_RETRY_MS } from './room_timing';
 
 export const TOAST_WRONG_PASSWORD = '密码错误';
 
-/** The "/room" location's arguments. */
-export interface RoomArgs {
-  uid: string;
-  from?: string;
-  fuid?: string;
-  roomType?: string;
-  aqDuration?: string;
-  fRoomUid?: string;
-}
-
+export type { RoomArgs } from './room_args';
 export type RoomScopeOfRoom = RoomScopeOf<RoomLogic>;
-
-/** A whole number from the route; absent or anything else: none. */
-function parseSeconds(text: string | undefined): number | undefined {
-  return text !== undefined && /^[+-]?\d{1,9}$/.test(text) ? Number.parseInt(text, 10) : undefined;
-}
 
 export class RoomLogic extends Controller {
   static get(tag: string): RoomLogic | undefined {
@@ -65,7 +45,6 @@ export class RoomLogic extends Controller {
 
   newPalResultLists: RoomNewPalResultLists[] = [];
   newPalSelectEntity: UserNewPalSelectEntity | undefined;
-  userEmotionMap = new Map<string, RoomUserEmotionEntity>();
 
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly delayTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -118,15 +97,6 @@ export class RoomLogic extends Controller {
   /** For tests: the room starts as if its join had answered, so it asks the server nothing. */
   startJoined(): void {
     if (this.status.phase === 'opening') this.moveTo('joined');
-  }
-
-  /** The room's two full-screen animation queues. */
-  get welcomeAnimteKey(): string {
-    return `welcome${this.uid}`;
-  }
-
-  get giftAnimteKey(): string {
-    return `gift${this.uid}`;
   }
 
   get isManager(): boolean {
@@ -274,15 +244,5 @@ export class RoomLogic extends Controller {
       },
       () => this.later(ROOM_FAIL_POP_MS, () => this.services.popRoomPage(this.uid)),
     );
-  }
-
-  // ---- extras ----
-
-  /** Settings saved for the room (its settings event, or the user's own save): its name, notice and background redraw. */
-  applyRoomProperty(property: RoomPropertyEntity): void {
-    this.roomPropertyEntity = property;
-    // Settings without a name leave the top bar's as it is.
-    if (this.inRoomEntity && property.roomTitle) this.inRoomEntity = inRoomWithTitle(this.inRoomEntity, property.roomTitle);
-    this.update([RoomIds.background, RoomIds.property, RoomIds.title]);
   }
 }

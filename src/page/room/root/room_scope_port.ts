@@ -21,8 +21,6 @@ export interface OpenRoomState {
   roomTime: number | undefined;
   inRoomEntity: InRoomEntity | undefined;
   roomPropertyEntity: RoomPropertyEntity | undefined;
-  /** New settings of the room: stored, and its name, notice and background redrawn. */
-  applyRoomProperty(property: RoomPropertyEntity): void;
   /** The room's games, once their answer has arrived (the function panel loads them). */
   roomGEntity: RoomGEntity | undefined;
   update(ids?: readonly string[]): void;

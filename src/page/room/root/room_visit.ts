@@ -3,6 +3,7 @@
 // otherwise the room ends. So exactly one room is open after any sequence of these.
 import { registry } from '../../../platform/controller/registry';
 import { RoomFloatBarLogic } from '../float_bar/room_float_bar_logic';
+import { giftQueueKey } from '../gift/room_gift_events';
 import { RoomImgGiftPlayerLogic } from '../gift/room_img_gift_player_logic';
 import { RoomLogic, type RoomArgs } from './room_logic';
 import { RoomSeatTableLogic } from '../seats/room_seat_table';
@@ -67,7 +68,7 @@ export function leaveRoomPage(tag: string, ctx: RoomPageContext): void {
   if (!logic) return;
   if (!logic.isPrivate && ctx.topPath() !== '/room' && ctx.signedIn() && logic.isMinimised) {
     RoomFloatBarLogic.find().show(logic.uid, tag);
-    ctx.clearGiftQueue(logic.giftAnimteKey);
+    ctx.clearGiftQueue(giftQueueKey(tag));
     registry.maybeFind(RoomImgGiftPlayerLogic, tag)?.clear();
     return;
   }

@@ -1,19 +1,19 @@
-// The seats' emotions run out by the second: each tick drops those whose time is over or whose user
-// has left the seat they were shown on. The emotions themselves are the room's (`userEmotionMap`).
+// The seats' emotions, by user: the chat puts one on a seated sender's seat, and they run out by the
+// second: each tick drops those whose time is over or whose user has left the seat they were shown on.
 import { tickUserEmotions, type RoomUserEmotionEntity } from '../../../model/room/room_user_emotion_entity';
 import { RoomIds } from '../common/room_enums';
 import { RoomPart } from '../root/room_controllers';
 import type { SeatTable } from '../root/room_seat_state';
 import { EMOTION_TICK_MS } from './room_seat_timing';
 
-/** What the tick reads and changes of its room. */
+/** What the tick reads of its room; its redraws go out as the room's page updates. */
 export interface EmotionRoom {
   readonly isClosed: boolean;
-  userEmotionMap: Map<string, RoomUserEmotionEntity>;
   update(ids: readonly string[]): void;
 }
 
 export class RoomSeatEmotionsLogic extends RoomPart {
+  userEmotionMap = new Map<string, RoomUserEmotionEntity>();
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
@@ -30,8 +30,8 @@ export class RoomSeatEmotionsLogic extends RoomPart {
     this.timer = setInterval(() => {
       const room = this.room;
       if (room.isClosed) return;
-      const { map, changed } = tickUserEmotions(room.userEmotionMap, (uid, seat) => this.sitsOn(uid, seat));
-      room.userEmotionMap = map;
+      const { map, changed } = tickUserEmotions(this.userEmotionMap, (uid, seat) => this.sitsOn(uid, seat));
+      this.userEmotionMap = map;
       if (changed) room.update([RoomIds.seatEmotions]);
     }, EMOTION_TICK_MS);
   }

@@ -13,6 +13,7 @@ import { RoomPkLogic } from '../pk/room_pk_logic';
 import { pkSeatIntegral } from '../../../model/room/room_pk_entity';
 import { useRoom } from '../root/use_room';
 import { RoomSeatTableLogic } from './room_seat_table';
+import { RoomSeatEmotionsLogic } from './room_seat_emotions';
 import { isPairLayout } from '../root/room_seat_state';
 import { roomw } from '../root/room_screen_extension';
 import { PalLikeToggle, PalSeatTags } from './room_pal_seat_extras';
@@ -75,9 +76,9 @@ const SoundWave = memo(function SoundWave({ tag, uid, soundWaveId, open, size }:
 
 /** The emotion a seated user sent from this very seat. */
 const SeatEmotion = memo(function SeatEmotion({ tag, uid, seat, size }: { tag: string; uid: string; seat: string; size: number }) {
-  const logic = useRoom(tag, [RoomIds.seatEmotions])?.room;
-  if (!logic) return null;
-  const emotion = uid === '' ? undefined : logic.userEmotionMap.get(uid);
+  const emotions = useRoom(tag, [RoomIds.seatEmotions])?.part(RoomSeatEmotionsLogic);
+  if (!emotions) return null;
+  const emotion = uid === '' ? undefined : emotions.userEmotionMap.get(uid);
   // An emotion sent from another seat does not follow the user.
   if (!emotion || emotion.seat !== seat || !emotion.assets) return null;
   const style: CSSProperties = { ...layerBase, width: size, height: size, left: 0, top: 0 };

@@ -1,5 +1,7 @@
-// The room's settings once its content has come: stored on the room, its background and settings
-// redrawn, and its notice posted into the chat as a tip; then the room's extras and quick messages.
+// The room's settings: loaded once its content has come (stored on the room, its background and
+// settings redrawn, its notice posted into the chat as a tip; then the room's extras and quick
+// messages), and each new set of settings saved or announced applied to the room.
+import { inRoomWithTitle, type InRoomEntity } from '../../../../model/room/in_room_entity';
 import { roomNoticeTip, type RoomPropertyEntity } from '../../../../model/room/room_property_entity';
 import { RoomIds } from '../../common/room_enums';
 import { RoomPart } from '../../root/room_controllers';
@@ -10,11 +12,13 @@ export interface RoomSettingsRoom {
   readonly roomUid: string;
   readonly isClosed: boolean;
   roomPropertyEntity: RoomPropertyEntity | undefined;
+  inRoomEntity: InRoomEntity | undefined;
+  update(ids: readonly string[]): void;
   /** Redraws once the room has settled. */
   delayUpdate(ids: readonly string[]): void;
 }
 
-export class RoomSettingsLoad extends RoomPart {
+export class RoomSettings extends RoomPart {
   constructor(
     tag: string,
     private readonly room: RoomSettingsRoom,
@@ -37,5 +41,14 @@ export class RoomSettingsLoad extends RoomPart {
     });
     this.services.getRoomMore(room.roomUid, () => room.delayUpdate([RoomIds.more]));
     this.services.getQuickMsg(() => room.delayUpdate([RoomIds.quickMsg]));
+  }
+
+  /** New settings (the settings event, or the user's own save): the room's name, notice and background redraw. */
+  apply(property: RoomPropertyEntity): void {
+    const room = this.room;
+    room.roomPropertyEntity = property;
+    // Settings without a name leave the top bar's as it is.
+    if (room.inRoomEntity && property.roomTitle) room.inRoomEntity = inRoomWithTitle(room.inRoomEntity, property.roomTitle);
+    room.update([RoomIds.background, RoomIds.property, RoomIds.title]);
   }
 }
