@@ -83,7 +83,7 @@ export interface RoomHandle<R extends OpenRoomState = OpenRoomState> {
   /** Another part of this room by its type; made on first use; none once the room has closed. */
   part<T>(type: ControllerType<T>): T | undefined;
   /** Runs one event through the room's feature tables (the items of a relayed batch, a broadcast). */
-  dispatch(typeId: string, data: Record<string, unknown>, broadcast: boolean): void;
+  readonly dispatch: (typeId: string, data: Record<string, unknown>, broadcast: boolean) => void;
   /**
    * Sends one room command: resolves with its outcome's content, rejects with a refusal's code and
    * message (`RoomCommandError`), a failed post, or the room's end.
