@@ -24,7 +24,7 @@ async function route(m: ImMessage, over: Partial<RouteContext> = {}) {
     markSystemRead: async () => seen.push('read'),
     broadcast: (typeId) => seen.push(`broadcast ${typeId}`),
     global: (typeId) => seen.push(`global ${typeId}`),
-    room: (groupID, typeId) => seen.push(`room ${groupID} ${typeId}`),
+    rooms: { dispatch: (groupID, event) => void seen.push(`room ${groupID} ${event.typeId}`) },
     ...over,
   };
   await routeMessage(m, ctx);

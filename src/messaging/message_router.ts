@@ -3,6 +3,7 @@
 import { toInt } from '../model/entity';
 import { ImElemType, type ImCustomElem, type ImMessage } from '../platform/im';
 import { EnvType } from '../common/server_set';
+import type { RoomGroupDispatch } from './room_group_router';
 
 /** The hidden system sender of global notices. */
 export const SYSTEM_ACCOUNT = '193000000';
@@ -31,7 +32,8 @@ export interface RouteContext {
   markSystemRead(): Promise<unknown>;
   broadcast(typeId: string, data: Record<string, unknown>): unknown;
   global(typeId: string, data: Record<string, unknown>): unknown;
-  room(groupID: string, typeId: string, data: Record<string, unknown>): void;
+  /** The room groups' router: each event goes straight to the open room of its group. */
+  rooms: RoomGroupDispatch;
 }
 
 const TEXT_KEYS = ['to', 'broadcast', 'typeId', 'env', 'removeLevel'] as const;
@@ -89,7 +91,7 @@ export async function routeMessage(message: ImMessage, ctx: RouteContext): Promi
       // Room events are the server's: a member of the group cannot forge one.
       if (!fromServer) continue;
       if (envelope.to !== '0' && (envelope.to === '' || envelope.to !== ctx.uid)) continue;
-      ctx.room(message.groupID, envelope.typeId, envelope.data);
+      ctx.rooms.dispatch(message.groupID, { typeId: envelope.typeId, data: envelope.data });
     }
   }
 }

@@ -37,7 +37,7 @@ export const appMessageServiceDeps: MessageServiceDeps = {
   showKickedAlert: (text) => DialogUtils.showAlert('提示', { subTitle: text, cancelHidden: true, confirmTitle: '确定' }),
   broadcast: (typeId, data) => BroadcastSocketUtils.receiveSocket(typeId, data),
   global: (typeId, data) => GlobalSocketUtils.receiveSocket(typeId, data),
-  roomEvent: ({ groupID, typeId, data }) => roomGroupRouter.dispatch(groupID, { typeId, data }),
+  rooms: roomGroupRouter,
   loadConversationList: async () => MessageListLogic.find().getConversationList(await appImClient(), UserUtils.isLogin()),
   logoutConversationList: () => MessageListLogic.find().getLogoutConversationList(),
   recountUnread: () => MessageUnreadCountManager.find().updateIMMessageUnreadCount(),

@@ -102,7 +102,7 @@ function setUp(opts: Setup = {}) {
     },
     broadcast: () => {},
     global: () => {},
-    roomEvent: () => {},
+    rooms: { dispatch: () => {} },
     loadConversationList: () => seen.push('list'),
     logoutConversationList: () => {},
     recountUnread: async () => {},

@@ -10,6 +10,7 @@ import type { ImAdvancedMsgListener, ImClient, ImMessage, ImSdkListener } from '
 import type { EnvType } from '../common/server_set';
 import { MessageGroupManager } from './message_group_manager';
 import { routeMessage } from './message_router';
+import type { RoomGroupDispatch } from './room_group_router';
 import { IMTokenStatus, MessageLoginStatus, MessageStatusManager, TIMSDKStatus } from './message_status_manager';
 import { MessageTimeManager } from './message_time_manager';
 import {
@@ -43,7 +44,8 @@ export interface MessageServiceDeps {
   showKickedAlert(text: string): Promise<unknown>;
   broadcast(typeId: string, data: Record<string, unknown>): unknown;
   global(typeId: string, data: Record<string, unknown>): unknown;
-  roomEvent(payload: { groupID: string; typeId: string; data: Record<string, unknown> }): void;
+  /** The room groups' router. */
+  rooms: RoomGroupDispatch;
   loadConversationList(): unknown;
   logoutConversationList(): unknown;
   recountUnread(): Promise<void>;
@@ -301,7 +303,7 @@ export class MessageServiceManagerImpl {
       markSystemRead: () => client.markC2CMessageAsRead(SYSTEM_ACCOUNT),
       broadcast: (typeId, data) => this.deps.broadcast(typeId, data),
       global: (typeId, data) => this.deps.global(typeId, data),
-      room: (groupID, typeId, data) => this.deps.roomEvent({ groupID, typeId, data }),
+      rooms: this.deps.rooms,
     });
   }
 

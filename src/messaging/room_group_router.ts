@@ -11,7 +11,12 @@ export interface RoomGroupEvent {
 
 export type RoomGroupListener = (event: RoomGroupEvent) => void;
 
-export class RoomGroupRouter {
+/** How the messaging router hands a room group its event. */
+export interface RoomGroupDispatch {
+  dispatch(groupId: string, event: { readonly typeId: string; readonly data: Record<string, unknown> }): void;
+}
+
+export class RoomGroupRouter implements RoomGroupDispatch {
   private readonly byGroup = new Map<string, Set<RoomGroupListener>>();
   private readonly watchers = new Set<RoomGroupListener>();
 

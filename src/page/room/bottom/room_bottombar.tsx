@@ -7,6 +7,7 @@ import { paletteCss, veil } from '../../../common/colors';
 import { PRIVATE_ROOM_TYPE } from '../../../model/room/in_room_entity';
 import { RoomIds } from '../common/room_enums';
 import { RoomSeatCommands } from '../seats/room_seat_commands';
+import { RoomSeatTableLogic } from '../seats/room_seat_table';
 import { roomw } from '../root/room_screen_extension';
 import type { RoomLogic, RoomScopeOfRoom } from '../root/room_logic';
 import { useRoom } from '../root/use_room';
@@ -38,24 +39,26 @@ const gates = new WeakMap<RoomLogic, MicSwitchGate>();
 /** Sends the own mic command; one per seat list, so a double tap is one command. */
 export function tapMicSwitch(scope: RoomScopeOfRoom | undefined, nowMs = Date.now()): void {
   const room = scope?.room;
-  const seat = room?.getMicUser(appState.uid());
-  if (!room || !seat) return;
+  const table = scope?.part(RoomSeatTableLogic);
+  const seat = table?.getMicUser(appState.uid());
+  if (!room || !table || !seat) return;
   const gate = gates.get(room) ?? new MicSwitchGate();
   gates.set(room, gate);
-  if (!gate.take(room.seats, nowMs)) return;
+  if (!gate.take(table.seats, nowMs)) return;
   scope?.part(RoomSeatCommands)?.voiceClose(seat.uid ?? '', micSwitchStatus(seat));
 }
 
 function openGiftBox(scope: RoomScopeOfRoom | undefined): void {
-  if (!scope) return;
-  const room = scope.room;
+  const room = scope?.room;
+  const table = scope?.part(RoomSeatTableLogic);
+  if (!scope || !room || !table) return;
   const info = room.inRoomEntity;
   const ownerUid = info?.roomInfo?.uid ?? '';
-  const target = giftBoxTarget(room.seats, {
+  const target = giftBoxTarget(table.seats, {
     uid: ownerUid,
     avatar: info?.userInfo?.avatar ?? '',
     nickname: info?.userInfo?.nickname ?? '',
-    seat: room.getMicUser(ownerUid)?.seat ?? null,
+    seat: table.getMicUser(ownerUid)?.seat ?? null,
   });
   scope.sheets.openGiftBox(scope.tag, target);
 }
@@ -98,9 +101,9 @@ const MessagesButton = memo(function MessagesButton({ tag }: { tag: string }) {
 /** The seat-bound controls: the own mic switch and leaving the seat. */
 function SeatControls({ tag, isPrivate }: { tag: string; isPrivate: boolean }) {
   const scope = useRoom(tag, [RoomIds.seat]);
-  const room = scope?.room;
-  if (!room) return null;
-  const seat = room.getMicUser(appState.uid());
+  const table = scope?.part(RoomSeatTableLogic);
+  if (!table) return null;
+  const seat = table.getMicUser(appState.uid());
   if (!seat) return null;
   const open = seat.volume === '1';
   return (

@@ -8,6 +8,8 @@ import { GiftConfigLogic } from '../../gift/gift_config_logic';
 import { unheeded } from '../events/room_command_port';
 import { RoomSocketLogic } from '../events/room_socket_logic';
 import type { RoomLogic } from '../root/room_logic';
+import { RoomSeatTableLogic } from '../seats/room_seat_table';
+import { RoomSeatEmotionsLogic } from '../seats/room_seat_emotions';
 import { roomPart, type RoomFeature, type RoomHandle } from '../root/room_scope_port';
 import { RoomPublicChatLogic, type RoomPublicChatDeps } from './public/logic/room_public_chat_logic';
 import { chatEventTable } from './room_chat_events';
@@ -20,7 +22,12 @@ export function roomPublicChatDeps(scope: RoomHandle<RoomLogic>): RoomPublicChat
     groupID: () => scope.part(RoomSocketLogic)?.groupID ?? '',
     wealthLevel: () => appState.user?.userInfo.value?.coinrank,
     catalogue: () => GiftConfigLogic.held(),
-    room: () => (scope.room.isClosed ? undefined : scope.room),
+    room: () => {
+      const table = scope.room.isClosed ? undefined : scope.part(RoomSeatTableLogic);
+      const emotions = scope.part(RoomSeatEmotionsLogic);
+      if (!table || !emotions) return undefined;
+      return { getMicUser: (uid) => table.getMicUser(uid), userEmotionMap: emotions.userEmotionMap, update: (ids) => scope.room.update(ids) };
+    },
     sendSocket: (uri, params) => unheeded(scope.send(uri, params)),
     closeTopSheet: () => NavigationService.pagePop(),
   };

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { roomFuncFeature } from '../func/room_func_feature';
+import { RoomSeatTableLogic } from '../seats/room_seat_table';
 import { InRoomEntity, RoomInfo } from '../../../model/room/in_room_entity';
 import { RoomPropertyEntity } from '../../../model/room/room_property_entity';
 import { RoomSeatManagerEntity } from '../../../model/room/room_seat_manager_entity';
@@ -17,6 +19,9 @@ import { roomSeatsFeature } from '../seats/room_seats_feature';
 import { QUEUE_EVENTS, roomQueueFeature } from '../queue/room_queue_feature';
 import { RoomWheatListLogic } from '../queue/room_wheat_list_logic';
 import { removedFromRoom, SEAT_EVENT_TABLE } from './room_seat_events';
+
+/** The room's seat table part. */
+const seatsOf = (room: { uid: string }) => registry.find(RoomSeatTableLogic, room.uid);
 
 const TAG = '20002';
 let lockLoads = 0;
@@ -42,7 +47,7 @@ function openRoom(args: Partial<RoomArgs> = {}): RoomLogic {
     },
     bus: StreamUtils,
   } as unknown as RoomServices;
-  const made = new RoomScope({ uid: TAG, ...args }, services, [roomSeatsFeature, roomQueueFeature, playStandIn]).room;
+  const made = new RoomScope({ uid: TAG, ...args }, services, [roomSeatsFeature, roomQueueFeature, roomFuncFeature, playStandIn]).room;
   // The join is the visit's, not under test: the room starts as if it had answered.
   made.startJoined();
   const room = registry.put(made, { tag: TAG });
@@ -54,7 +59,7 @@ function openRoom(args: Partial<RoomArgs> = {}): RoomLogic {
   });
   room.roomPropertyEntity = RoomPropertyEntity.create({ background: '/bg.svg', freeSeat: '0' });
   room.roomTime = 30;
-  room.disposeSeatData();
+  seatsOf(room).disposeSeatData();
   return room;
 }
 
@@ -65,7 +70,7 @@ function snapshot(room: RoomLogic): string {
   const queue = registry.maybeFind(RoomWheatListLogic, TAG);
   return JSON.stringify({
     entity: room.inRoomEntity?.toJson(),
-    seats: [room.anchor, room.boss, ...room.soundList].map((s) => s.toJson()),
+    seats: [seatsOf(room).anchor, seatsOf(room).boss, ...seatsOf(room).soundList].map((s) => s.toJson()),
     property: room.roomPropertyEntity?.toJson(),
     time: room.roomTime,
     queue: [queue?.publicQueue, queue?.normalSeatQueue, queue?.bossSeatQueue, queue?.isQueued],
@@ -128,10 +133,10 @@ describe('seat event dispatch', () => {
   it('300 replaces the seats; an absent list empties them', () => {
     const room = openRoom();
     dispatchSeatEvent(TAG, '300', { list: [{ uid: '20012', seat: '4', volume: '1' }] });
-    expect(room.soundList[3]!.uid).toBe('20012');
-    expect(room.anchor.uid).toBeNull();
+    expect(seatsOf(room).soundList[3]!.uid).toBe('20012');
+    expect(seatsOf(room).anchor.uid).toBeNull();
     dispatchSeatEvent(TAG, '300', {});
-    expect(room.checkUserOnMic('20012')).toBe(false);
+    expect(seatsOf(room).checkUserOnMic('20012')).toBe(false);
   });
 
   it('300 in a private room takes the background from the payload', () => {
@@ -148,7 +153,7 @@ describe('seat event dispatch', () => {
   ])('301 %s', (_name, item, where, rank) => {
     const room = openRoom();
     dispatchSeatEvent(TAG, '301', { list: [item] });
-    expect((where === 'anchor' ? room.anchor : room.soundList[0]!).rank).toBe(rank);
+    expect((where === 'anchor' ? seatsOf(room).anchor : seatsOf(room).soundList[0]!).rank).toBe(rank);
   });
 
   it('330 in an ordinary room says why and closes the page; in a private room goes back to the room of the pair', () => {

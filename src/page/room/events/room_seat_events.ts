@@ -22,10 +22,12 @@ import { ToastUtils } from '../../../utils/toast_utils';
 import { RoomIds } from '../common/room_enums';
 import { RoomFuncLogic } from '../func/logic/room_func_logic';
 import { RoomSeatManagerLogic } from '../seats/room_seat_manager_logic';
+import { RoomSettings } from '../func/logic/room_settings';
 import { endRoom } from '../root/room_presence';
 import type { RoomEventHandler } from '../root/room_scope_port';
 import { ROOM_RELATIONSHIP_ID, SEAT_INTEGRAL_ID } from '../seats/room_seat_ids';
 import { RoomSeatCommands } from '../seats/room_seat_commands';
+import { RoomSeatTableLogic } from '../seats/room_seat_table';
 
 type Handler = RoomEventHandler;
 
@@ -44,25 +46,27 @@ function withRank(seat: SoundList, total: string): SoundList {
   return seat.copyWith({ rank: total });
 }
 
-const seatList: Handler = ({ room }, data) => {
+const seatList: Handler = (scope, data) => {
+  const { room } = scope;
   if (!room.inRoomEntity) return;
   const entity = inRoomWithSeats(room.inRoomEntity, data);
   const privateBackground = room.roomType === PRIVATE_ROOM_TYPE ? roomPropertyWithBackground(ownText(data, 'background_url') ?? null) : undefined;
   room.inRoomEntity = entity;
-  room.disposeSeatData();
+  scope.part(RoomSeatTableLogic)?.disposeSeatData();
   if (privateBackground) {
     room.roomPropertyEntity = privateBackground;
     room.update([RoomIds.background]);
   }
 };
 
-const seatIntegrals: Handler = ({ room }, data) => {
+const seatIntegrals: Handler = (scope, data) => {
   const list = ownValue(data, 'list');
+  const table = scope.part(RoomSeatTableLogic);
   // The list is the server's: anything but a list of objects changes nothing.
-  if (list === undefined) return;
+  if (list === undefined || !table) return;
   if (!Array.isArray(list) || !list.every(isPlainObject)) return;
-  let { anchor, boss } = room.seats;
-  const soundList = [...room.seats.soundList];
+  let { anchor, boss } = table.seats;
+  const soundList = [...table.seats.soundList];
   for (const item of list) {
     const uid = ownText(item, 'uid');
     const seat = ownText(item, 'seat');
@@ -75,8 +79,8 @@ const seatIntegrals: Handler = ({ room }, data) => {
       if (i >= 0) soundList[i] = withRank(soundList[i]!, total);
     }
   }
-  room.seats = { soundList, anchor, boss };
-  room.update([SEAT_INTEGRAL_ID]);
+  table.seats = { soundList, anchor, boss };
+  scope.room.update([SEAT_INTEGRAL_ID]);
 };
 
 const invitation: Handler = (scope, data) => {
@@ -106,8 +110,8 @@ const removed: Handler = ({ tag, room }, data) => {
   else removedFromRoom.closePage();
 };
 
-const properties: Handler = ({ room }, data) => {
-  room.applyRoomProperty(RoomPropertyEntity.fromJson(data));
+const properties: Handler = (scope, data) => {
+  scope.part(RoomSettings)?.apply(RoomPropertyEntity.fromJson(data));
 };
 
 /** Copies the room's entry answer through one reader, then refreshes the given ids. */

@@ -21,7 +21,8 @@ export const roomSocketFeature: RoomFeature<RoomLogic> = {
             return voice ? { downMic: () => void voice.downMic(), muteLocalAudioStream: (muted) => void voice.muteLocalAudioStream(muted) } : undefined;
           },
           entered: (_tag, answer) => scope.room.scope.entered(answer),
-          dispatch: (_tag, typeId, data, broadcast) => scope.dispatch(typeId, data, broadcast),
+          // The router's own function: an event goes from the channel straight to its feature.
+          dispatch: scope.dispatch,
         }),
     }),
   ],

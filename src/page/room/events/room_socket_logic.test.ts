@@ -44,7 +44,7 @@ function harness(options: { roomUid?: string; private?: boolean; top?: string; m
     room: (tag) => (tag === roomUid ? room : undefined),
     voice: () => ({ downMic: () => calls.push('downMic'), muteLocalAudioStream: (m) => calls.push(`mute ${m}`) }),
     entered: (tag, content) => calls.push(`entered ${tag} ${JSON.stringify(content)}`),
-    dispatch: (tag, typeId, data, broadcast) => calls.push(`dispatch ${tag} ${typeId} ${JSON.stringify(data)} ${broadcast}`),
+    dispatch: (typeId, data, broadcast) => calls.push(`dispatch ${typeId} ${JSON.stringify(data)} ${broadcast}`),
     topRoutePath: () => options.top ?? '/room',
     push: (location) => calls.push(`push ${location}`),
     toast: (text) => toasts.push(text),
@@ -192,7 +192,7 @@ describe('events', () => {
     roomGroupRouter.dispatch('20002_100', { typeId: 7, data: 'x' } as unknown as RoomGroupEvent);
     StreamUtils.sendStreamSubscription('broadcastSocket', { typeId: '1001', data: {} });
     await settle();
-    expect(h.calls).toEqual(['dispatch 20002 350 {"onlineUserNum":"8"} false', 'dispatch 20002  {} false', 'dispatch 20002 1001 {} true']);
+    expect(h.calls).toEqual(['dispatch 350 {"onlineUserNum":"8"} false', 'dispatch  {} false', 'dispatch 1001 {} true']);
   });
 
   it('tells the user when the network goes and takes them off the microphone; rejoins when it is back', async () => {

@@ -51,8 +51,8 @@ export interface RoomSocketDeps {
   voice(tag: string): SocketVoice | undefined;
   /** The enter command's successful outcome (each enter, re-entries too): the features' start on it. */
   entered(tag: string, content: Record<string, unknown>): void;
-  /** The room event dispatch of the seat, queue, contest, gift and chat features. */
-  dispatch(tag: string, typeId: string, data: Record<string, unknown>, broadcast: boolean): void;
+  /** The room's event router: each event to the feature that handles its code. */
+  dispatch(typeId: string, data: Record<string, unknown>, broadcast: boolean): void;
   topRoutePath(): string;
   push(location: string): void;
   toast(text: string): void;
@@ -275,7 +275,7 @@ export class RoomSocketLogic extends Controller {
       this.onResult(data);
       return;
     }
-    this.deps.dispatch(this.roomUid, typeId, data, broadcast);
+    this.deps.dispatch(typeId, data, broadcast);
   }
 
   // ---- sending ----

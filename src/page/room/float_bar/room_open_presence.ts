@@ -6,6 +6,7 @@ import type { RoomPropertyEntity } from '../../../model/room/room_property_entit
 import { RoomPart } from '../root/room_controllers';
 import type { RoomLogic } from '../root/room_logic';
 import { roomPart, type RoomFeature } from '../root/room_scope_port';
+import { RoomSeatTableLogic } from '../seats/room_seat_table';
 import { openRooms, type OpenRoom } from './room_float_bar_logic';
 
 /** What the presence reads of its room. */
@@ -13,7 +14,6 @@ export interface PresenceRoom {
   readonly roomType: string | undefined;
   readonly inRoomEntity: InRoomEntity | undefined;
   readonly roomPropertyEntity: RoomPropertyEntity | undefined;
-  getMicUser(uid: string | null | undefined): SoundList | undefined;
   /** Ends the visit: deletes the room's controller. */
   end(): void;
 }
@@ -22,6 +22,8 @@ export class RoomOpenPresence extends RoomPart implements OpenRoom {
   constructor(
     tag: string,
     private readonly room: PresenceRoom,
+    /** The seat of a user in the room's seat table; none while the table is not made. */
+    private readonly micUser: (uid: string | undefined) => SoundList | undefined,
   ) {
     super(tag);
   }
@@ -35,7 +37,7 @@ export class RoomOpenPresence extends RoomPart implements OpenRoom {
   }
 
   getMicUser(uid: string | undefined): { seat: string | undefined } | undefined {
-    const seat = this.room.getMicUser(uid);
+    const seat = this.micUser(uid);
     return seat ? { seat: seat.seat ?? undefined } : undefined;
   }
 
@@ -59,5 +61,5 @@ export class RoomOpenPresence extends RoomPart implements OpenRoom {
 
 export const roomPresenceFeature: RoomFeature<RoomLogic> = {
   name: 'open rooms',
-  parts: [roomPart({ type: RoomOpenPresence, madeAtOpen: true, make: (scope) => new RoomOpenPresence(scope.tag, scope.room) })],
+  parts: [roomPart({ type: RoomOpenPresence, madeAtOpen: true, make: (scope) => new RoomOpenPresence(scope.tag, scope.room, (uid) => scope.part(RoomSeatTableLogic)?.getMicUser(uid)) })],
 };

@@ -1,7 +1,7 @@
 // The room's function panel: its controller, rebuilt from the room's state and sending its rows'
 // commands, and the panel sheet (loaded on its first opening). The room's content builds it and
-// tells its switches, then its games rebuild it; each enter's outcome tells the user's role, which
-// rebuilds it again.
+// tells its switches, then its games rebuild it, and the room's settings load; each enter's outcome
+// tells the user's role, which rebuilds it again.
 import { ownText } from '../../../common/json_guards';
 import { openLazySheet } from '../../../routes/lazy_sheet_opener';
 import { appState } from '../../../utils/app_state';
@@ -9,7 +9,9 @@ import { RoomIds } from '../common/room_enums';
 import { RoomPkLogic } from '../pk/room_pk_logic';
 import type { RoomLogic } from '../root/room_logic';
 import { roomPart, type RoomFeature } from '../root/room_scope_port';
+import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
 import { RoomFuncLogic } from './logic/room_func_logic';
+import { RoomSettings } from './logic/room_settings';
 
 function openFunctions(tag: string): void {
   openLazySheet('RoomFuncSheet', () => import('./room_func_sheet').then((m) => m.showRoomFunc(tag)));
@@ -37,10 +39,17 @@ export const roomFuncFeature: RoomFeature<RoomLogic> = {
             }),
         }),
     }),
+    roomPart({
+      type: RoomSettings,
+      make: (scope, services) =>
+        new RoomSettings(scope.tag, scope.room, services, (tip) => scope.part(RoomPublicChatLogic)?.receivePublicChat('-999', { title: tip })),
+    }),
   ],
   joined: (scope, entry) => {
-    // A private room's panel has no games, and its made-up entry no switches.
-    if (!scope.room.isPrivate) scope.part(RoomFuncLogic)?.joined(entry);
+    // A private room's panel has no games, and its made-up entry no switches; it has no settings.
+    if (scope.room.isPrivate) return;
+    scope.part(RoomFuncLogic)?.joined(entry);
+    scope.part(RoomSettings)?.load();
   },
   entered: (scope, answer) => {
     // A private room's enter names no role.

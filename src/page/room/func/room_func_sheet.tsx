@@ -10,6 +10,7 @@ import { DialogUtils } from '../../../widget/dialog_utils';
 import { DialogBg } from '../../../widget/dialog_bg';
 import { AssetImage } from '../../../widget/widget_images';
 import { RoomIds } from '../common/room_enums';
+import { giftQueueKey } from '../gift/room_gift_events';
 import { RoomImgGiftPlayerLogic } from '../gift/room_img_gift_player_logic';
 import type { RoomScopeOfRoom } from '../root/room_logic';
 import { useRoom } from '../root/use_room';
@@ -91,8 +92,7 @@ export function funcPorts(tag: string, scope: RoomScopeOfRoom | undefined): Func
       openTarget(tag, target).catch((error: unknown) => console.error('function panel: a sheet did not load', error));
     },
     clearGiftQueues: () => {
-      const room = open()?.room;
-      if (room) AnimatePlayerUtils.get(room.giftAnimteKey)?.clearAnimQueue();
+      if (open()) AnimatePlayerUtils.get(giftQueueKey(tag))?.clearAnimQueue();
       open()?.part(RoomImgGiftPlayerLogic)?.clear();
     },
     muteRemoteAudio: (muted) => void open()?.part(RoomAgoraLogic)?.setMuteAllRemoteAudioStreams(muted),

@@ -17,6 +17,7 @@ import { AssetImage, NetworkImage } from '../../../widget/widget_images';
 import { RoomSheetBar } from '../common/room_cover_sheet';
 import type { RoomLogic } from '../root/room_logic';
 import { openRoomOf, useRoom } from '../root/use_room';
+import { RoomSettings } from './logic/room_settings';
 import { BAN_CHAT_LABEL, kRefreshRoomSetting, RoomSettingLogic, serverSettingPorts, type SettingPorts } from './logic/room_setting_logic';
 
 export const ROOM_SETTING_SHEET_NAME = 'RoomSettingDialog';
@@ -63,7 +64,7 @@ function pagePorts(openRoom: () => RoomLogic | undefined): SettingPorts {
             },
             // Settings stored for the room redraw its views of them: the saver sees a save at once.
             set roomPropertyEntity(value) {
-              if (value) room.applyRoomProperty(value);
+              if (value) room.scope.part(RoomSettings)?.apply(value);
               else room.roomPropertyEntity = value;
             },
           }

@@ -15,7 +15,6 @@ export const roomContinuousGivingFeature: RoomFeature<RoomLogic> = {
       make: (scope) =>
         new RoomGiftSendLogic(scope.tag, {
           isClosed: () => scope.room.isClosed,
-          giftBox: scope.room.giftBoxController,
           send: (uri, params) => scope.send(uri, params),
           combo: () => scope.part(RoomContinuousGivingLogic),
         }),
@@ -25,6 +24,6 @@ export const roomContinuousGivingFeature: RoomFeature<RoomLogic> = {
   entered: (scope, answer) => {
     const stock = ownValue(answer, 'userProp');
     // The answer is the server's: a stock that is no object counts as empty.
-    scope.room.giftBoxController.stockChange(isPlainObject(stock) ? stock : {});
+    scope.part(RoomGiftSendLogic)?.giftBox.stockChange(isPlainObject(stock) ? stock : {});
   },
 };

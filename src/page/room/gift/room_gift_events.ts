@@ -109,9 +109,13 @@ export function giftShowOf(state: GiftShowState, message: RoomSendGiftEntity): G
   return { ...show, prizes };
 }
 
+/** The room's two full-screen animation queues: its gifts' and its entries'. */
+export const giftQueueKey = (tag: string): string => `gift${tag}`;
+export const welcomeQueueKey = (tag: string): string => `welcome${tag}`;
+
 function play(t: GiftEventTargets, tag: string, animation: GiftAnimation): void {
   if (animation.kind === 'fly') t.imageGifts()?.addImageAnimQueue(animation.gift, animation.receiverUid);
-  else t.addEffectQueue(`gift${tag}`, animation.md5, animation.type, animation.url);
+  else t.addEffectQueue(giftQueueKey(tag), animation.md5, animation.type, animation.url);
 }
 
 function giftSent(t: GiftEventTargets, { line, message }: GiftSentPayload, tag: string): void {
@@ -191,7 +195,7 @@ export const GIFT_EVENTS: Readonly<Record<string, FeatureEvent<GiftEventTargets>
   '106': nothing,
   '123': typedEvent(readEntry, (t, payload: EntryPayload, tag) => {
     const effect = entryEffectOf(t.catalogue(), payload);
-    if (effect) t.addEffectQueue(`welcome${tag}`, effect.md5, effect.type, effect.url, effect.info);
+    if (effect) t.addEffectQueue(welcomeQueueKey(tag), effect.md5, effect.type, effect.url, effect.info);
   }),
 };
 

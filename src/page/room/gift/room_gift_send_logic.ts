@@ -3,7 +3,7 @@
 // time-out. Each outcome tells the balance left, or stops a held combo when the balance runs out.
 import { ownValue } from '../../../common/json_guards';
 import { balanceText, patchBalances } from '../../../dao/common_dao';
-import type { GiftBoxController } from './box/logic/gift_box_controller';
+import { GiftBoxController } from './box/logic/gift_box_controller';
 import { sendSourceType, type RoomSendGiftSource } from '../common/room_enums';
 import { RoomCommandError, type RoomSend } from '../events/room_command_port';
 import { RoomPart } from '../root/room_controllers';
@@ -21,13 +21,14 @@ export interface RoomSendGiftQueueItem {
 /** What the queue reaches of its room. */
 export interface RoomGiftSendDeps {
   readonly isClosed: () => boolean;
-  readonly giftBox: GiftBoxController;
   /** The room's command port (`scope.send`). */
   readonly send: RoomSend;
   readonly combo: () => Pick<RoomContinuousGivingLogic, 'recordSendGift' | 'removeLongPressSendTimer'> | undefined;
 }
 
 export class RoomGiftSendLogic extends RoomPart {
+  /** The room's link to the gift box sheet: its stock, and the sends that come back through here. */
+  readonly giftBox = new GiftBoxController();
   isSendingGift = false;
   readonly sendGiftQueue: RoomSendGiftQueueItem[] = [];
   private giftSendSerial = 0;
@@ -45,7 +46,7 @@ export class RoomGiftSendLogic extends RoomPart {
 
   /** The gift box's sends go through this room while it is open. */
   override onInit(): void {
-    const box = this.deps.giftBox;
+    const box = this.giftBox;
     box.onSend = (gift, receivers, num, isAllMic, source) => {
       if (this.deps.isClosed()) return false;
       this.sendGift(
@@ -70,8 +71,8 @@ export class RoomGiftSendLogic extends RoomPart {
   }
 
   override onClose(): void {
-    this.deps.giftBox.onSend = undefined;
-    this.deps.giftBox.onSendBag = undefined;
+    this.giftBox.onSend = undefined;
+    this.giftBox.onSendBag = undefined;
   }
 
   /** Queues one send per receiver; they go out one at a time, in order. Returns the queued entries. */

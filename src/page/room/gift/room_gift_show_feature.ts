@@ -11,6 +11,8 @@ import type { RoomLogic } from '../root/room_logic';
 import { RoomGiftChannelLogic } from './room_gift_channel_logic';
 import { RoomHistoryGiftsLogic } from './room_history_gifts_logic';
 import { RoomImgGiftPlayerLogic } from './room_img_gift_player_logic';
+import { RoomGiftSendLogic } from './room_gift_send_logic';
+import { RoomSeatTableLogic } from '../seats/room_seat_table';
 import { giftEventTable, type GiftEventTargets } from './room_gift_events';
 
 /** The gift events' reach: every controller is the scope's own. */
@@ -20,7 +22,7 @@ function giftEventTargets(scope: RoomHandle<RoomLogic>): GiftEventTargets {
     giftChannel: () => scope.part(RoomGiftChannelLogic),
     historyGifts: () => scope.part(RoomHistoryGiftsLogic),
     imageGifts: () => scope.part(RoomImgGiftPlayerLogic),
-    giftBox: () => (scope.room.isClosed ? undefined : scope.room.giftBoxController),
+    giftBox: () => (scope.room.isClosed ? undefined : scope.part(RoomGiftSendLogic)?.giftBox),
     channel: () => scope.part(RoomSocketLogic),
     giftEffectsOn: () => (scope.room.isClosed ? undefined : scope.room.showGiftEffects),
     catalogue: () => GiftConfigLogic.held(),
@@ -46,7 +48,7 @@ export const roomImageGiftsFeature: RoomFeature<RoomLogic> = {
   parts: [
     roomPart<RoomImgGiftPlayerLogic, RoomLogic>({
       type: RoomImgGiftPlayerLogic,
-      make: (scope) => new RoomImgGiftPlayerLogic(scope.tag, (uid) => (scope.room.isClosed ? undefined : (scope.room.getMicUser(uid)?.seat ?? undefined))),
+      make: (scope) => new RoomImgGiftPlayerLogic(scope.tag, (uid) => (scope.room.isClosed ? undefined : (scope.part(RoomSeatTableLogic)?.getMicUser(uid)?.seat ?? undefined))),
     }),
   ],
 };

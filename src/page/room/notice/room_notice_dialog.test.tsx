@@ -6,6 +6,7 @@ import { registry } from '../../../platform/controller/registry';
 import type { OpenRoomState } from '../root/room_scope_port';
 import { heldRoom } from '../root/room_test_kit';
 import { RoomNoticeDialog } from './room_notice_dialog';
+import { RoomSettings } from '../func/logic/room_settings';
 import { RoomNoticeLogic, type RoomNoticeDeps } from './room_notice_logic';
 
 afterEach(() => {
@@ -28,9 +29,9 @@ describe('the room notice', () => {
   });
 
   it('an open panel shows a notice saved meanwhile', () => {
-    const room = openRoom(RoomPropertyEntity.create({ roomNotice: '禁止刷屏' }));
+    openRoom(RoomPropertyEntity.create({ roomNotice: '禁止刷屏' }));
     render(<RoomNoticeDialog tag="20002" anchor={{ top: 80, left: 10 }} />);
-    act(() => room.applyRoomProperty(RoomPropertyEntity.create({ roomNotice: '今晚九点开唱' })));
+    act(() => registry.find(RoomSettings, '20002').apply(RoomPropertyEntity.create({ roomNotice: '今晚九点开唱' })));
     expect(screen.getByTestId('room-notice-text').textContent).toBe('今晚九点开唱');
   });
 

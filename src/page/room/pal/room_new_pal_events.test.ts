@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RoomSeatTableLogic } from '../seats/room_seat_table';
 import { InRoomEntity } from '../../../model/room/in_room_entity';
 import type { RoomNewPalResultLists } from '../../../model/room/room_new_pal_result_lists';
 import { registry } from '../../../platform/controller/registry';
@@ -30,10 +31,11 @@ function fakeRoom() {
     inRoomEntity: InRoomEntity.create({ roomType: '9', friendRoomStatus: '1', friendRoomPlayStatus: '1', friendRoomLikeUid: '7' }),
     newPalResultLists: [] as RoomNewPalResultLists[],
     newPalSelectEntity: undefined as unknown,
-    disposeSeatData: () => void calls.push('seats'),
     update: () => undefined,
   };
   registry.put(room as unknown as RoomLogic, { tag: TAG, as: RoomLogic });
+  // The seat table, a part of the room: each rebuild is written down.
+  registry.put({ disposeSeatData: () => void calls.push('seats') } as unknown as RoomSeatTableLogic, { tag: TAG, as: RoomSeatTableLogic });
   // The stage countdown, a part of the room.
   const stage = {
     stageTime: 0,

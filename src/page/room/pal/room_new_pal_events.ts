@@ -10,6 +10,7 @@ import { UserNewPalSelectEntity } from '../../../model/room/user_new_pal_select_
 import { NavigationService } from '../../../routes/navigation_service';
 import { RoomIds } from '../common/room_enums';
 import type { RoomLogic } from '../root/room_logic';
+import { RoomSeatTableLogic } from '../seats/room_seat_table';
 import type { RoomEventHandler, RoomHandle } from '../root/room_scope_port';
 import { RoomNewPalStageLogic } from './room_new_pal_stage_logic';
 import { RoomNewPalWheatListLogic } from './room_new_pal_wheat_list_logic';
@@ -37,7 +38,7 @@ const stage: Handler = (scope, data) => {
   room.newPalResultLists = next.pairs;
   room.newPalSelectEntity = undefined;
   scope.part(RoomNewPalStageLogic)?.start(Math.max(0, parseWhole(next.time, 0)));
-  room.disposeSeatData();
+  scope.part(RoomSeatTableLogic)?.disposeSeatData();
 };
 
 const result: Handler = (scope, data) => {
@@ -48,7 +49,7 @@ const result: Handler = (scope, data) => {
   room.newPalResultLists = [];
   room.newPalSelectEntity = undefined;
   stopStage(scope);
-  room.disposeSeatData();
+  scope.part(RoomSeatTableLogic)?.disposeSeatData();
 };
 
 const reset: Handler = (scope, data) => {
@@ -56,7 +57,7 @@ const reset: Handler = (scope, data) => {
   applyStage(room, ownText(data, 'status') ?? null, ownText(data, 'play_status') ?? null);
   room.newPalResultLists = [];
   stopStage(scope);
-  room.disposeSeatData();
+  scope.part(RoomSeatTableLogic)?.disposeSeatData();
   const entity = room.inRoomEntity;
   if (entity?.friendRoomStatus === '4' && entity.friendRoomPlayStatus === '0') scope.part(RoomNewPalWheatListLogic)?.clearWheatList();
 };
@@ -75,7 +76,7 @@ const pairFormed: Handler = (scope, data) => {
   room.newPalResultLists = [];
   room.newPalSelectEntity = undefined;
   stopStage(scope);
-  room.disposeSeatData();
+  scope.part(RoomSeatTableLogic)?.disposeSeatData();
   const newRoomId = ownText(data, 'newRoomId');
   const roomTime = ownText(data, 'roomTime');
   // Both are required; they become a location, so only plain numbers pass.

@@ -7,6 +7,7 @@ import { paletteCss, veil } from '../../../common/colors';
 import { RoomIds } from '../common/room_enums';
 import type { RoomScopeOfRoom } from '../root/room_logic';
 import { useRoom } from '../root/use_room';
+import { RoomSeatTableLogic } from '../seats/room_seat_table';
 import { roomw } from '../root/room_screen_extension';
 import { openNewPalLabelDialog } from './room_new_pal_setting_label_dialog';
 import { connectionScoreOf, hostButtonsOf, nextStage } from './room_new_pal_stage_rule';
@@ -37,7 +38,7 @@ export function NewPalHostControls({ tag, areaTop, width }: { tag: string; areaT
   const scope = useRoom(tag, null);
   const room = scope?.room;
   const me = appState.uid();
-  if (!room || me === '' || room.anchor.uid !== me) return null;
+  if (!room || me === '' || scope?.part(RoomSeatTableLogic)?.anchor.uid !== me) return null;
   const entity = room.inRoomEntity;
   const buttons = hostButtonsOf(entity?.friendRoomStatus);
   const top = roomw(270);

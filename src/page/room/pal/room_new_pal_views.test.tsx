@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConfigState, appState } from '../../../utils/app_state';
 import { AppConfigEntity } from '../../../model/common/app_config_entity';
-import { InRoomEntity, SoundList } from '../../../model/room/in_room_entity';
+import { InRoomEntity } from '../../../model/room/in_room_entity';
 import { registry } from '../../../platform/controller/registry';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { RoomLogic } from '../root/room_logic';
@@ -15,18 +15,21 @@ import { RoomNewPalWheatListLogic, type NewPalWheatListDeps } from './room_new_p
 const TAG = '20004';
 const noop = () => undefined;
 
+/** The user on the host seat of the stand-in room. */
+let hostOf = '';
+
 function room(host: string, roomType = '9') {
   const fake = {
     roomUid: TAG,
     inRoomEntity: InRoomEntity.create({ allowFriendWheatPosition: '1', roomType }),
-    seats: { anchor: SoundList.create({ seat: '99', uid: host }), boss: SoundList.create({ seat: '88' }), soundList: [] },
   };
   standInRoom(TAG, fake);
+  hostOf = host;
 }
 
 function queues(me: string): RoomNewPalWheatListLogic {
   const deps: NewPalWheatListDeps = {
-    fetch: noop, apply: noop, cancel: noop, clear: noop, operate: noop, gifts: noop, sendAssist: noop, toast: noop, myUid: () => me,
+    fetch: noop, apply: noop, cancel: noop, clear: noop, operate: noop, gifts: noop, sendAssist: noop, toast: noop, myUid: () => me, hostUid: () => hostOf,
   };
   const logic = registry.put(new RoomNewPalWheatListLogic(TAG, deps, () => RoomLogic.get(TAG)), { tag: TAG });
   logic.getSocket304({ list: { wheatPositionLists: { high_priority: { lists: [{ uid: 'h1' }] }, normal: { lists: [{ uid: 'me' }, { uid: 'u2' }] } } } });

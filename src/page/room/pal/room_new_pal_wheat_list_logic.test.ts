@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InRoomEntity, SoundList } from '../../../model/room/in_room_entity';
+import { InRoomEntity } from '../../../model/room/in_room_entity';
 import { RoomNewPalAssistWheatUpEntity } from '../../../model/room/room_new_pal_assist_wheat_up_entity';
 import { RoomNewPalWheatListEntity } from '../../../model/room/room_new_pal_wheat_list_entity';
 import { registry } from '../../../platform/controller/registry';
@@ -22,7 +22,6 @@ function setup(options: { host?: string; answer?: unknown } = {}) {
   const room = {
     roomUid: TAG,
     inRoomEntity: InRoomEntity.create({ allowFriendWheatPosition: '1' }),
-    seats: { anchor: SoundList.create({ seat: '99', uid: options.host ?? 'host' }), boss: SoundList.create({ seat: '88' }), soundList: [] },
   } as unknown as RoomLogic;
   registry.put(room, { tag: TAG, as: RoomLogic });
   const deps: NewPalWheatListDeps = {
@@ -40,6 +39,7 @@ function setup(options: { host?: string; answer?: unknown } = {}) {
       assists.push(done);
     },
     myUid: () => 'me',
+    hostUid: () => options.host ?? 'host',
     toast: (text) => void toasts.push(text),
   };
   return { logic: new RoomNewPalWheatListLogic(TAG, deps, () => RoomLogic.get(TAG)), sent, toasts, assists };

@@ -30,6 +30,8 @@ export interface NewPalWheatListDeps extends MicQueueRequests {
   /** One assist gift; `done(true)` only once the room reports it sent. */
   sendAssist(giftId: string, tid: string, done: (sent: boolean) => void): void;
   myUid(): string;
+  /** The user on the room's host seat; none without the room's seats. */
+  hostUid(): string | null | undefined;
 }
 
 export const defaultNewPalWheatListDeps: NewPalWheatListDeps = {
@@ -41,13 +43,14 @@ export const defaultNewPalWheatListDeps: NewPalWheatListDeps = {
   gifts: (roomId, onSuccess) => RoomDao.dao.roomFriendGiftLists({ roomId, onSuccess, onError: () => undefined }),
   // Outside a room no assist goes out; the room's own list sends through its command port.
   sendAssist: (_giftId, _tid, done) => done(false),
+  hostUid: () => undefined,
   myUid: () => appState.uid(),
   toast: (text) => ToastUtils.show(text),
 };
 
 /** The requests of one open room's list: its assists go through the room's command port. */
-export function newPalWheatListDeps(send: RoomSend): NewPalWheatListDeps {
-  return { ...defaultNewPalWheatListDeps, sendAssist: (giftId, tid, done) => sendAssistGift(send, giftId, tid, PAL_ASSIST_TIMEOUT_MS, done) };
+export function newPalWheatListDeps(send: RoomSend, hostUid: () => string | null | undefined): NewPalWheatListDeps {
+  return { ...defaultNewPalWheatListDeps, sendAssist: (giftId, tid, done) => sendAssistGift(send, giftId, tid, PAL_ASSIST_TIMEOUT_MS, done), hostUid };
 }
 
 /** The host's stage requests and a member's like; the new stage arrives as the room's stage event. */
@@ -120,7 +123,7 @@ export class RoomNewPalWheatListLogic extends MicQueueLogic<NewPalWheatListDeps>
   /** The host is the user on the host seat. */
   get isHost(): boolean {
     const me = this.deps.myUid();
-    return me !== '' && this.room()?.seats.anchor.uid === me;
+    return me !== '' && this.deps.hostUid() === me;
   }
 
   get myUid(): string {

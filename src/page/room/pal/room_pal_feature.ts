@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import type { RoomLogic } from '../root/room_logic';
 import { roomPart, type RoomFeature } from '../root/room_scope_port';
 import { RoomIds } from '../common/room_enums';
+import { RoomSeatTableLogic } from '../seats/room_seat_table';
 import { PAL_EVENTS } from './room_new_pal_events';
 import { RoomNewPalStageLogic } from './room_new_pal_stage_logic';
 import { RoomPrivateCountdownLogic } from './room_private_countdown';
@@ -14,7 +15,7 @@ import { openNewPalWheatList, RoomNewPalWheatListPage } from './room_new_pal_whe
 export const roomPalFeature: RoomFeature<RoomLogic> = {
   name: 'matchmaking',
   parts: [
-    roomPart({ type: RoomNewPalWheatListLogic, make: (scope) => new RoomNewPalWheatListLogic(scope.tag, newPalWheatListDeps((uri, params) => scope.send(uri, params)), () => (scope.room.isClosed ? undefined : scope.room)) }),
+    roomPart({ type: RoomNewPalWheatListLogic, make: (scope) => new RoomNewPalWheatListLogic(scope.tag, newPalWheatListDeps((uri, params) => scope.send(uri, params), () => scope.part(RoomSeatTableLogic)?.anchor.uid), () => (scope.room.isClosed ? undefined : scope.room)) }),
     roomPart({ type: RoomNewPalStageLogic, make: (scope) => new RoomNewPalStageLogic(scope.tag, () => scope.room.update([RoomIds.newPalStageDuration])) }),
     roomPart({
       type: RoomPrivateCountdownLogic,

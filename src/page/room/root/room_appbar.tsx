@@ -10,6 +10,7 @@ import { WebConstant } from '../../../utils/web_constant';
 import { PrettyIDWidget } from '../../../widget/user_badges';
 import { RoomIds } from '../common/room_enums';
 import { RoomTopDrawerLogic } from '../top_drawer/room_top_drawer_logic';
+import { RoomOwnerFollowLogic } from '../follow/room_owner_follow';
 import { useRoom } from './use_room';
 import { roomPx } from './room_screen_extension';
 import { showRoomNotice } from '../notice/room_notice_dialog';
@@ -78,11 +79,11 @@ const RoomIdentity = memo(function RoomIdentity({ tag }: { tag: string }) {
 
 /** "关注": follows or unfollows the room's owner. */
 const FollowButton = memo(function FollowButton({ tag }: { tag: string }) {
-  const logic = useRoom(tag, [RoomIds.follow])?.room;
-  if (!logic) return null;
-  const followed = logic.inRoomEntity?.isFollow === '1';
+  const scope = useRoom(tag, [RoomIds.follow]);
+  if (!scope) return null;
+  const followed = scope.room.inRoomEntity?.isFollow === '1';
   return (
-    <button type="button" style={followed ? followedStyle : followStyle} onClick={() => logic.tapFllow()} data-testid="room-follow">
+    <button type="button" style={followed ? followedStyle : followStyle} onClick={() => scope.part(RoomOwnerFollowLogic)?.tap()} data-testid="room-follow">
       关注
     </button>
   );

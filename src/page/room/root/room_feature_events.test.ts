@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../../../utils/app_state';
 import { GiftEntity } from '../../../model/gift/gift_entity';
+import { RoomGiftSendLogic } from '../gift/room_gift_send_logic';
 import { registry } from '../../../platform/controller/registry';
 import { GiftConfigLogic } from '../../gift/gift_config_logic';
 import { openRooms } from '../float_bar/room_float_bar_logic';
@@ -48,13 +49,13 @@ describe('the room\'s gift and chat events reach the room\'s own controllers', (
   });
 
   it('the stock replaces the gift box\'s, a relayed batch reaches its items, and world chat and pop-ups their controllers', () => {
-    const { room, channel } = openRoom();
+    const { channel } = openRoom();
     vi.spyOn(appState, 'uid').mockReturnValue('10001');
     const popup = vi.spyOn(RoomPopupLogic.prototype, 'getSocket400').mockImplementation(() => undefined);
     const world = vi.spyOn(RoomWorldChatLogic.prototype, 'requestNewWorldChat').mockImplementation(() => undefined);
     dispatch('101', { time: '5', userProp: { '5': '2' } });
     dispatch('1010', { list: [{ to: '10001', typeId: '200', data: {} }, { to: '0', typeId: '1031', data: { second: '9' } }, { to: '0', typeId: '400', data: { ver: '2' } }] });
-    expect([room.giftBoxController.userProp, channel.lastPropTime]).toEqual([{ '5': '2' }, 5]);
+    expect([registry.find(RoomGiftSendLogic, TAG).giftBox.userProp, channel.lastPropTime]).toEqual([{ '5': '2' }, 5]);
     expect(registry.find(RoomPublicChatLogic, TAG).logic0.chatList.map((l) => l.typeId)).toEqual(['200']);
     expect(world.mock.calls).toEqual([['9', '1']]);
     expect(popup).toHaveBeenCalledWith({ ver: '2' });

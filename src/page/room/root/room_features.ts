@@ -20,6 +20,7 @@ import { roomRankFeature } from '../rank/room_rank_feature';
 import { roomPresenceFeature } from '../float_bar/room_open_presence';
 import { roomTopDrawerFeature } from '../top_drawer/room_top_drawer_feature';
 import { roomFuncFeature } from '../func/room_func_feature';
+import { roomOwnerFollowFeature } from '../follow/room_owner_follow';
 import type { RoomLogic } from './room_logic';
 import type { RoomFeature } from './room_scope_port';
 
@@ -46,4 +47,5 @@ export const ROOM_FEATURES: readonly RoomFeature<RoomLogic>[] = [
   roomRankFeature,
   roomPresenceFeature,
   roomTopDrawerFeature,
+  roomOwnerFollowFeature,
 ];

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RoomSeatTableLogic } from '../seats/room_seat_table';
+import { RoomSeatEmotionsLogic } from '../seats/room_seat_emotions';
 import { InRoomEntity, PRIVATE_ROOM_TYPE } from '../../../model/room/in_room_entity';
 import { RoomPropertyEntity } from '../../../model/room/room_property_entity';
 import { RoomSeatManagerEntity } from '../../../model/room/room_seat_manager_entity';
@@ -26,10 +28,14 @@ import { appState, UserState } from '../../../utils/app_state';
 import { RoomIds, RoomSendGiftSource } from '../common/room_enums';
 import { RoomContinuousGivingLogic } from '../gift/room_continuous_giving_logic';
 import { RoomGiftSendLogic } from '../gift/room_gift_send_logic';
+import { RoomOwnerFollowLogic } from '../follow/room_owner_follow';
 import { installRoomPresence, RoomPresence, YOUNG_MODE_LOCK_PATH } from './room_presence';
 import { appStack } from '../../../routes/navigation_service';
 import type { RoomServices } from './room_services_port';
 import { enterRoom, leaveRoomPage, type RoomPageContext } from './room_visit';
+
+/** The room's seat table part. */
+const seatsOf = (room: { uid: string }) => registry.find(RoomSeatTableLogic, room.uid);
 
 /** A fake app around the room: every server call is recorded and answered by the test. */
 function fakeApp(options: { join?: (ruid: string) => InRoomEntity | 'fail'; pass?: string; notice?: string } = {}) {
@@ -160,7 +166,7 @@ describe('entering a room', () => {
     });
     const room = await openRoom(app, { uid: '20002', from: '1' });
     expect(app.log).toEqual(['join 20002 1', 'seatLocks 20002', 'voiceKey 20002', 'games 20002', 'property 20002', 'more', 'quickMsg']);
-    expect(room.soundList[1]!.uid).toBe('20006');
+    expect(seatsOf(room).soundList[1]!.uid).toBe('20006');
     expect(registry.find(RoomPublicChatLogic, '20002').logic0.chatList.map((l) => l.typeId)).toEqual(['200', '-999']);
     expect(registry.find(RoomWorldChatLogic, '20002').messages.map((m) => m.msg)).toEqual(['world']);
     expect(room.contentVisible).toBe(true);
@@ -217,7 +223,7 @@ describe('entering a room', () => {
     const room = await openRoom(app, args);
     if (isPrivate) room.inRoomEntity = InRoomEntity.fromJson({ role: '0' });
     const stocks: string[] = [];
-    room.giftBoxController.listen({ stockChange: () => void stocks.push('stock'), bagSendSettled: () => undefined });
+    sendsOf(room).giftBox.listen({ stockChange: () => void stocks.push('stock'), bagSendSettled: () => undefined });
     const panel = registry.find(RoomFuncLogic, args.uid);
     let rebuilt = 0;
     panel.subscribe(() => (rebuilt += 1), [RoomIds.func]);
@@ -244,9 +250,9 @@ describe('seat marks', () => {
     const updates: number[] = [];
     room.subscribe(() => updates.push(Date.now()), ['kRefreshRoomSeatFindHim']);
     await vi.advanceTimersByTimeAsync(7000);
-    expect(room.fuid).toBe('20006');
+    expect(seatsOf(room).fuid).toBe('20006');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(room.fuid).toBeUndefined();
+    expect(seatsOf(room).fuid).toBeUndefined();
     await vi.advanceTimersByTimeAsync(20_000);
     expect(updates).toHaveLength(1);
   });
@@ -255,14 +261,15 @@ describe('seat marks', () => {
     const app = fakeApp({ join: () => InRoomEntity.fromJson({ hasPwd: '2', soundList: [{ uid: '20006', seat: '1' }, { uid: '20007', seat: '2' }] }) });
     const room = await openRoom(app, { uid: '20002' });
     const { putUserEmotion } = await import('../../../model/room/room_user_emotion_entity');
-    putUserEmotion(room.userEmotionMap, '20006', 'emotion/a.svga', '1');
-    putUserEmotion(room.userEmotionMap, '20007', 'emotion/b.svga', '2');
+    const emotions = registry.find(RoomSeatEmotionsLogic, room.uid);
+    putUserEmotion(emotions.userEmotionMap, '20006', 'emotion/a.svga', '1');
+    putUserEmotion(emotions.userEmotionMap, '20007', 'emotion/b.svga', '2');
     room.inRoomEntity = InRoomEntity.fromJson({ soundList: [{ uid: '20006', seat: '5' }, { uid: '20007', seat: '2' }] });
-    room.disposeSeatData();
+    seatsOf(room).disposeSeatData();
     await vi.advanceTimersByTimeAsync(1000);
-    expect([...room.userEmotionMap.keys()]).toEqual(['20007']);
+    expect([...emotions.userEmotionMap.keys()]).toEqual(['20007']);
     await vi.advanceTimersByTimeAsync(3000);
-    expect([...room.userEmotionMap.keys()]).toEqual([]);
+    expect([...emotions.userEmotionMap.keys()]).toEqual([]);
   });
 });
 
@@ -317,7 +324,7 @@ describe('sends from the gift box', () => {
     appState.attachUser(user);
     const app = fakeApp();
     const room = await openRoom(app, { uid: '20002' });
-    expect(room.giftBoxController.onSend?.(rose, receivers, '5', true, RoomSendGiftSource.direct)).toBe(true);
+    expect(sendsOf(room).giftBox.onSend?.(rose, receivers, '5', true, RoomSendGiftSource.direct)).toBe(true);
     app.outcome('20002_100', 'gift_send', '200', { coin: '50', coin_total: '950' });
     await vi.advanceTimersByTimeAsync(0);
     expect(app.gifts.map((g) => g.tid)).toEqual(['a', 'b']);
@@ -352,7 +359,7 @@ describe('sends from the gift box', () => {
   it('a held combo stops at the first result that says the balance is too low', async () => {
     const app = fakeApp();
     const room = await openRoom(app, { uid: '20002' });
-    room.giftBoxController.onSend?.(rose, receivers.slice(0, 1), '1', false, RoomSendGiftSource.direct);
+    sendsOf(room).giftBox.onSend?.(rose, receivers.slice(0, 1), '1', false, RoomSendGiftSource.direct);
     const combo = registry.maybeFind(RoomContinuousGivingLogic, '20002')!;
     combo.longPressSend();
     await vi.advanceTimersByTimeAsync(300);
@@ -365,8 +372,8 @@ describe('sends from the gift box', () => {
     const app = fakeApp();
     const room = await openRoom(app, { uid: '20002' });
     const settled: string[] = [];
-    room.giftBoxController.listen({ stockChange: () => undefined, bagSendSettled: () => void settled.push(code) });
-    expect(room.giftBoxController.onSendBag?.('{"b10":"1"}', receivers[0]!)).toBe(true);
+    sendsOf(room).giftBox.listen({ stockChange: () => undefined, bagSendSettled: () => void settled.push(code) });
+    expect(sendsOf(room).giftBox.onSendBag?.('{"b10":"1"}', receivers[0]!)).toBe(true);
     app.outcome('20002_100', 'gift_send', code, {});
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toEqual([]);
@@ -379,8 +386,8 @@ describe('sends from the gift box', () => {
     const app = fakeApp();
     const room = await openRoom(app, { uid: '20002' });
     let settled = 0;
-    room.giftBoxController.listen({ stockChange: () => undefined, bagSendSettled: () => void (settled += 1) });
-    room.giftBoxController.onSendBag?.('{"b10":"1"}', receivers[0]!);
+    sendsOf(room).giftBox.listen({ stockChange: () => undefined, bagSendSettled: () => void (settled += 1) });
+    sendsOf(room).giftBox.onSendBag?.('{"b10":"1"}', receivers[0]!);
     app.bags[0]!.refuse();
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toBe(1);
@@ -389,7 +396,7 @@ describe('sends from the gift box', () => {
   it('takes no send once the room has closed, so the box stays open', async () => {
     const app = fakeApp();
     const room = await openRoom(app, { uid: '20002' });
-    const controller = room.giftBoxController;
+    const controller = sendsOf(room).giftBox;
     app.stack.top = '/';
     leaveRoomPage(room.uid, app.ctx);
     expect(controller.onSend?.(rose, receivers, '1', false, RoomSendGiftSource.direct) ?? false).toBe(false);
@@ -429,11 +436,11 @@ describe('leaving', () => {
 
   it('follows and unfollows the room\'s owner by the bus event', async () => {
     const app = fakeApp({ join: () => InRoomEntity.fromJson({ hasPwd: '2', isFollow: '2' }) });
-    const room = await openRoom(app, { uid: '20002' });
-    room.tapFllow();
+    await openRoom(app, { uid: '20002' });
+    registry.find(RoomOwnerFollowLogic, '20002').tap();
     StreamUtils.sendStreamSubscription('follow', { uid: '20002', status: '1' });
     await vi.advanceTimersByTimeAsync(0);
-    room.tapFllow();
+    registry.find(RoomOwnerFollowLogic, '20002').tap();
     expect(app.log.filter((l) => l.startsWith('follow'))).toEqual(['follow 20002 1', 'follow 20002 2']);
     expect(app.toasts).toEqual(['关注成功']);
   });

@@ -1,65 +1,23 @@
-// The controller of one open room: the join with its password gate, the seat table and the room's
-// settings after it, and the owner's follow. Its scope (room_scope.ts) registers the room's other
-// parts with it, runs the features' joined, entered and closed hooks, and deletes the parts when it
-// closes.
-import { ownValue } from '../../../common/json_guards';
-import {
-  InRoomEntity,
-  inRoomWithTitle,
-  isRoomManagerRole,
-  PRIVATE_ROOM_TYPE,
-  privateInRoomEntity,
-  type SoundList,
-} from '../../../model/room/in_room_entity';
+// The controller of one open room: its status, the join with its password gate, and what the features
+// load before its content shows (the seats). Its scope (room_scope.ts) registers the room's other parts with it, runs the
+// features' joined, entered and closed hooks, and deletes the parts when it closes.
+import { InRoomEntity, isRoomManagerRole, PRIVATE_ROOM_TYPE, privateInRoomEntity } from '../../../model/room/in_room_entity';
 import type { RoomGEntity } from '../../../model/room/room_g_entity';
 import type { RoomNewPalResultLists } from '../../../model/room/room_new_pal_result_lists';
-import { roomNoticeTip, type RoomPropertyEntity } from '../../../model/room/room_property_entity';
-import type { RoomUserEmotionEntity } from '../../../model/room/room_user_emotion_entity';
+import type { RoomPropertyEntity } from '../../../model/room/room_property_entity';
 import type { UserNewPalSelectEntity } from '../../../model/room/user_new_pal_select_entity';
 import { Controller } from '../../../platform/controller/controller';
-import { registry, type ControllerType } from '../../../platform/controller/registry';
-import { StreamEvents, type StreamSubscription } from '../../../utils/stream_utils';
+import { registry } from '../../../platform/controller/registry';
 import { RoomIds, RoomPlayType } from '../common/room_enums';
-import { RoomAgoraLogic } from '../voice/room_agora_logic';
-import { GiftBoxController } from '../gift/box/logic/gift_box_controller';
-import { RoomSeatManagerLogic } from '../seats/room_seat_manager_logic';
-import { RoomPublicChatLogic } from '../chat/public/logic/room_public_chat_logic';
-import type { RoomHandle, RoomPhase, RoomStatus } from './room_scope_port';
-import { buildSeatTable, emptySeatTable, isUserOnMic, micUserOf, type SeatTable } from './room_seat_state';
+import type { RoomPhase, RoomScopeOf, RoomStatus } from './room_scope_port';
 import type { RoomServices } from './room_services_port';
-import { FIND_HIM_MS, ROOM_FAIL_POP_MS, ROOM_READY_MS, ROOM_READY_RETRY_MS } from './room_timing';
+import { parseSeconds, type RoomArgs } from './room_args';
+import { ROOM_FAIL_POP_MS, ROOM_READY_MS, ROOM_READY_RETRY_MS } from './room_timing';
 
 export const TOAST_WRONG_PASSWORD = '密码错误';
-export const TOAST_FOLLOWED = '关注成功';
 
-/** The "/room" location's arguments. */
-export interface RoomArgs {
-  uid: string;
-  from?: string;
-  fuid?: string;
-  roomType?: string;
-  aqDuration?: string;
-  fRoomUid?: string;
-}
-
-/** What the room controller asks of the scope that made it. */
-export interface RoomScopeOfRoom extends RoomHandle<RoomLogic> {
-  /** Registers the room's other parts under its tag, in the feature table's order. */
-  openParts(): void;
-  /** Deletes them: the parts that close first, then the rest in their order. */
-  closeParts(): void;
-  /** The features' start once the room's content has come. */
-  joined(entry: InRoomEntity): void;
-  /** The features' start on each enter command's success. */
-  entered(answer: Record<string, unknown>): void;
-  /** The features' end as the room closes. */
-  closed(): void;
-}
-
-/** A whole number from the route; absent or anything else: none. */
-function parseSeconds(text: string | undefined): number | undefined {
-  return text !== undefined && /^[+-]?\d{1,9}$/.test(text) ? Number.parseInt(text, 10) : undefined;
-}
+export type { RoomArgs } from './room_args';
+export type RoomScopeOfRoom = RoomScopeOf<RoomLogic>;
 
 export class RoomLogic extends Controller {
   static get(tag: string): RoomLogic | undefined {
@@ -69,7 +27,8 @@ export class RoomLogic extends Controller {
   readonly uid: string;
   readonly roomUid: string;
   readonly from: string | undefined;
-  fuid: string | undefined;
+  /** The user the visit came to find (the seats mark his seat). */
+  readonly fuid: string | undefined;
   readonly roomType: string | undefined;
   roomTime: number | undefined;
   readonly fRoomUid: string | undefined;
@@ -83,15 +42,10 @@ export class RoomLogic extends Controller {
   isMinimised = false;
   showGiftEffects = true;
   isMuteRoom = false;
-  readonly giftBoxController = new GiftBoxController();
 
-  seats: SeatTable = emptySeatTable();
   newPalResultLists: RoomNewPalResultLists[] = [];
   newPalSelectEntity: UserNewPalSelectEntity | undefined;
-  userEmotionMap = new Map<string, RoomUserEmotionEntity>();
 
-  private busSubscription: StreamSubscription | undefined;
-  private findHimTimer: ReturnType<typeof setInterval> | undefined;
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly delayTimers = new Set<ReturnType<typeof setTimeout>>();
   private passwordDialog: { close(): void } | undefined;
@@ -145,27 +99,6 @@ export class RoomLogic extends Controller {
     if (this.status.phase === 'opening') this.moveTo('joined');
   }
 
-  /** The room's two full-screen animation queues. */
-  get welcomeAnimteKey(): string {
-    return `welcome${this.uid}`;
-  }
-
-  get giftAnimteKey(): string {
-    return `gift${this.uid}`;
-  }
-
-  get soundList(): readonly SoundList[] {
-    return this.seats.soundList;
-  }
-
-  get anchor(): SoundList {
-    return this.seats.anchor;
-  }
-
-  get boss(): SoundList {
-    return this.seats.boss;
-  }
-
   get isManager(): boolean {
     return isRoomManagerRole(this.inRoomEntity?.role);
   }
@@ -177,10 +110,6 @@ export class RoomLogic extends Controller {
     return !(!this.isManager && e.hasPwd === '1' && this.status.phase === 'locked');
   }
 
-  private part<T>(type: ControllerType<T>): T | undefined {
-    return this.scope.part(type);
-  }
-
   // ---- lifecycle ----
 
   override onInit(): void {
@@ -188,38 +117,21 @@ export class RoomLogic extends Controller {
       if (!this.isClosed) this.status = { ...this.status, settled: true };
     }, ROOM_READY_MS);
     this.scope.openParts();
-    this.seats = emptySeatTable();
   }
 
   override onReady(): void {
     this.getInRoomData();
-    this.addListeners();
   }
 
   override onClose(): void {
     this.status = { ...this.status, phase: 'closed' };
     this.scope.closed();
     this.scope.closeParts();
-    this.stopFindHimTimer();
     clearTimeout(this.readyTimer);
     for (const timer of this.delayTimers) clearTimeout(timer);
     this.delayTimers.clear();
     this.passwordDialog?.close();
     this.passwordDialog = undefined;
-    this.services.bus.cancelListen(this.busSubscription);
-    this.busSubscription = undefined;
-  }
-
-  private addListeners(): void {
-    this.busSubscription = this.services.bus.addListen((name, content) => {
-      if (name !== StreamEvents.follow || this.isClosed) return;
-      const uid = ownValue(content, 'uid');
-      const status = ownValue(content, 'status');
-      // Any follow in the app is announced: only the room owner's changes this room.
-      if (uid !== this.roomUid || !this.inRoomEntity) return;
-      this.inRoomEntity = this.inRoomEntity.copyWith({ isFollow: typeof status === 'string' ? status : null });
-      this.update([RoomIds.follow]);
-    });
   }
 
   // ---- the ready wait ----
@@ -319,90 +231,18 @@ export class RoomLogic extends Controller {
     });
   }
 
+  /** The features' loads (the seats), then their start; a failed load leaves the page. */
   private disposeInroomData(): void {
-    const seatManager = this.part(RoomSeatManagerLogic);
-    if (!seatManager) return;
-    seatManager.getWheatListData({
-      successCallback: () => {
-        if (this.isClosed) return;
-        const entity = this.inRoomEntity;
-        this.disposeSeatData();
-        this.delayUpdate([RoomIds.page]);
-        // The chat's backlog, the channel, the voice key, the panel's games and the lists, each feature its own.
-        if (entity) this.scope.joined(entity);
-        this.getRoomProperty();
-        this.getMoreData();
-        this.getQuickMsg();
-      },
-      failureCallback: () => this.later(ROOM_FAIL_POP_MS, () => this.services.popRoomPage(this.uid)),
-    });
-  }
-
-  // ---- extras ----
-
-  getRoomProperty(): void {
-    this.services.getRoomProperty(this.roomUid, (property) => {
-      if (this.isClosed) return;
-      this.roomPropertyEntity = property;
-      this.delayUpdate([RoomIds.background, RoomIds.property]);
-      const tip = roomNoticeTip(property);
-      // It comes after the backlog, on its own: the tab redraws for it.
-      if (tip) this.part(RoomPublicChatLogic)?.receivePublicChat('-999', { title: tip });
-    });
-  }
-
-  /** Settings saved for the room (its settings event, or the user's own save): its name, notice and background redraw. */
-  applyRoomProperty(property: RoomPropertyEntity): void {
-    this.roomPropertyEntity = property;
-    // Settings without a name leave the top bar's as it is.
-    if (this.inRoomEntity && property.roomTitle) this.inRoomEntity = inRoomWithTitle(this.inRoomEntity, property.roomTitle);
-    this.update([RoomIds.background, RoomIds.property, RoomIds.title]);
-  }
-
-  getMoreData(): void {
-    this.services.getRoomMore(this.roomUid, () => this.delayUpdate([RoomIds.more]));
-  }
-
-  getQuickMsg(): void {
-    this.services.getQuickMsg(() => this.delayUpdate([RoomIds.quickMsg]));
-  }
-
-  // ---- seats ----
-
-  disposeSeatData(): void {
     const entity = this.inRoomEntity;
-    this.seats = buildSeatTable(entity?.soundList, { roomType: entity?.roomType, friendRoomStatus: entity?.friendRoomStatus, pairs: this.newPalResultLists });
-    this.update([RoomIds.seat]);
-    if (this.fuid && this.findHimTimer === undefined) {
-      this.findHimTimer = setInterval(() => {
+    if (!entity) return;
+    this.scope.loadBeforeJoined(entity).then(
+      () => {
         if (this.isClosed) return;
-        this.fuid = undefined;
-        this.stopFindHimTimer();
-        this.update([RoomIds.seatFindHim]);
-      }, FIND_HIM_MS);
-    }
-    this.part(RoomAgoraLogic)?.setMicBySoundList(this.seats);
-  }
-
-  getMicUser(uid: string | null | undefined): SoundList | undefined {
-    return micUserOf(this.seats, uid);
-  }
-
-  checkUserOnMic(uid: string | null | undefined, exceptAnchor = false, exceptBoss = false): boolean {
-    return isUserOnMic(this.seats, uid, exceptAnchor, exceptBoss);
-  }
-
-  stopFindHimTimer(): void {
-    clearInterval(this.findHimTimer);
-    this.findHimTimer = undefined;
-  }
-
-  // ---- follow ----
-
-  tapFllow(): void {
-    const status = this.inRoomEntity?.isFollow === '1' ? '2' : '1';
-    this.services.followUid(this.roomUid, status, () => {
-      if (status === '1') this.services.toast(TOAST_FOLLOWED);
-    });
+        this.delayUpdate([RoomIds.page]);
+        // The chat's backlog, the channel, the voice key, the panel's games and settings, the lists: each feature its own.
+        this.scope.joined(entity);
+      },
+      () => this.later(ROOM_FAIL_POP_MS, () => this.services.popRoomPage(this.uid)),
+    );
   }
 }

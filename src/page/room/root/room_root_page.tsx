@@ -9,6 +9,7 @@ import { RoomContinuousGivingBtn } from '../gift/room_continuous_giving_btn';
 import { RoomChat } from '../chat/public/room_chat';
 import { AnimatePlayerView } from '../../../animate_player/animate_player_view';
 import { RoomsTopNoti } from '../top_noti/rooms_top_noti';
+import { giftQueueKey, welcomeQueueKey } from '../gift/room_gift_events';
 import { RoomGiftChannel } from '../gift/room_gift_channel';
 import { RoomImgGiftPlayerView } from '../gift/room_img_gift_player_view';
 import { RoomAppbar, topbarHeightCss } from './room_appbar';
@@ -59,8 +60,8 @@ function RoomContent({ tag }: { tag: string }) {
           <RoomGiftChannel tag={tag} />
         </div>
         <RoomImgGiftPlayerView tag={tag} />
-        <AnimatePlayerView playerKey={logic.giftAnimteKey} />
-        <AnimatePlayerView playerKey={logic.welcomeAnimteKey} />
+        <AnimatePlayerView playerKey={giftQueueKey(tag)} />
+        <AnimatePlayerView playerKey={welcomeQueueKey(tag)} />
         <RoomsTopNoti tag={tag} top={TOP_NOTI_TOP} />
       </div>
     </div>

@@ -5,15 +5,14 @@
 import type { InRoomEntity } from '../../../model/room/in_room_entity';
 import { registry, type ControllerType } from '../../../platform/controller/registry';
 import { RoomCommandError } from '../events/room_command_port';
-import { runTableHandler } from '../events/room_event_table';
+import { RoomEventRouter } from '../events/room_event_table';
 import { RoomSocketLogic } from '../events/room_socket_logic';
 import { ROOM_FEATURES } from './room_features';
 import { RoomLogic, type RoomArgs, type RoomScopeOfRoom } from './room_logic';
-import { NO_SHEETS, type RoomEventHandler, type RoomFeature, type RoomPartSpec, type RoomSheets, type RoomStatus } from './room_scope_port';
+import { NO_SHEETS, type RoomFeature, type RoomPartSpec, type RoomSheets, type RoomStatus } from './room_scope_port';
 import type { RoomServices } from './room_services_port';
 
 type Spec = RoomPartSpec<object, RoomLogic>;
-type Handler = RoomEventHandler<RoomLogic>;
 
 /** The parts' delete order, derived from their register order: those that close first, then the rest. */
 export function closeOrderOf(parts: readonly Spec[]): readonly Spec[] {
@@ -25,19 +24,14 @@ export function deleteOrder(features: readonly RoomFeature<RoomLogic>[] = ROOM_F
   return closeOrderOf(features.flatMap((f) => f.parts ?? [])).map((p) => p.type);
 }
 
-interface Routed {
-  readonly handler: Handler;
-  readonly roomOnly: boolean;
-}
-
 export class RoomScope implements RoomScopeOfRoom {
   readonly tag: string;
   readonly room: RoomLogic;
   private readonly openSheets: RoomSheets;
   private readonly parts: readonly Spec[];
   private readonly features: readonly RoomFeature<RoomLogic>[];
-  /** Each code's handler: the first feature in the table that names it. */
-  private readonly routes: Readonly<Record<string, Routed>>;
+  /** Runs one event through the features' tables: the router's own, so the channel reaches it straight. */
+  readonly dispatch: (typeId: string, data: Record<string, unknown>, broadcast: boolean) => void;
 
   constructor(
     args: RoomArgs,
@@ -48,13 +42,7 @@ export class RoomScope implements RoomScopeOfRoom {
     this.features = features;
     this.parts = features.flatMap((f) => f.parts ?? []);
     this.openSheets = Object.assign({}, NO_SHEETS, ...features.map((f) => f.sheets ?? {})) as RoomSheets;
-    const routes: Record<string, Routed> = {};
-    for (const feature of features) {
-      for (const [code, handler] of Object.entries(feature.events ?? {})) {
-        if (!Object.hasOwn(routes, code)) routes[code] = { handler, roomOnly: feature.roomOnly === true };
-      }
-    }
-    this.routes = routes;
+    this.dispatch = new RoomEventRouter(features, () => this).dispatch;
     this.room = new RoomLogic(args, services, this);
   }
 
@@ -83,6 +71,10 @@ export class RoomScope implements RoomScopeOfRoom {
     for (const spec of closeOrderOf(this.parts)) registry.delete(spec.type, { tag: this.tag });
   }
 
+  async loadBeforeJoined(entry: InRoomEntity): Promise<void> {
+    await Promise.all(this.features.map((feature) => feature.loadsBeforeJoined?.(this, entry)));
+  }
+
   /** Each feature's start once the room's content has come, in the table's order. */
   joined(entry: InRoomEntity): void {
     for (const feature of this.features) feature.joined?.(this, entry);
@@ -105,14 +97,6 @@ export class RoomScope implements RoomScopeOfRoom {
 
   whenSettled(step: () => void): void {
     this.room.delayFunc(step);
-  }
-
-  dispatch(typeId: string, data: Record<string, unknown>, broadcast: boolean): void {
-    runTableHandler(this.routes, typeId, (route) => {
-      // Seat, queue, contest and matchmaking events are the room's own group's, never a broadcast's.
-      if (broadcast && route.roomOnly) return;
-      route.handler(this, data, broadcast);
-    });
   }
 }
 

@@ -8,7 +8,6 @@ import type { RoomNewPalResultEntity } from '../../../model/room/room_new_pal_re
 import type { RoomPropertyEntity } from '../../../model/room/room_property_entity';
 import type { ControllerType } from '../../../platform/controller/registry';
 import type { GiftBoxRequest } from '../gift/box/gift_box_request';
-import type { SeatTable } from './room_seat_state';
 import type { RoomServices } from './room_services_port';
 
 /** What the room's event handlers and parts read and change of their open room. */
@@ -22,12 +21,8 @@ export interface OpenRoomState {
   roomTime: number | undefined;
   inRoomEntity: InRoomEntity | undefined;
   roomPropertyEntity: RoomPropertyEntity | undefined;
-  /** New settings of the room: stored, and its name, notice and background redrawn. */
-  applyRoomProperty(property: RoomPropertyEntity): void;
   /** The room's games, once their answer has arrived (the function panel loads them). */
   roomGEntity: RoomGEntity | undefined;
-  seats: SeatTable;
-  disposeSeatData(): void;
   update(ids?: readonly string[]): void;
 }
 
@@ -88,7 +83,7 @@ export interface RoomHandle<R extends OpenRoomState = OpenRoomState> {
   /** Another part of this room by its type; made on first use; none once the room has closed. */
   part<T>(type: ControllerType<T>): T | undefined;
   /** Runs one event through the room's feature tables (the items of a relayed batch, a broadcast). */
-  dispatch(typeId: string, data: Record<string, unknown>, broadcast: boolean): void;
+  readonly dispatch: (typeId: string, data: Record<string, unknown>, broadcast: boolean) => void;
   /**
    * Sends one room command: resolves with its outcome's content, rejects with a refusal's code and
    * message (`RoomCommandError`), a failed post, or the room's end.
@@ -123,6 +118,11 @@ export interface RoomFeature<R extends OpenRoomState = OpenRoomState> {
   readonly roomOnly?: boolean;
   readonly sheets?: Partial<RoomSheets>;
   /**
+   * What must have loaded before the room's content shows, once the join has answered (the seats'
+   * locks and table); a failure leaves the room. A private room, which posts no join, loads nothing.
+   */
+  readonly loadsBeforeJoined?: (scope: RoomHandle<R>, entry: InRoomEntity) => Promise<void>;
+  /**
    * The room's content has come: its entry answer is in and its seats are loaded (a private room,
    * which posts no join, has a made-up entry). Runs once per visit, in the table's order.
    */
@@ -134,6 +134,22 @@ export interface RoomFeature<R extends OpenRoomState = OpenRoomState> {
   readonly entered?: (scope: RoomHandle<R>, answer: Record<string, unknown>) => void;
   /** The room is closing: runs before its parts are deleted, in the table's order. */
   readonly closed?: (scope: RoomHandle<R>) => void;
+}
+
+/** What the room controller asks of the scope that made it (`R`: the room controller). */
+export interface RoomScopeOf<R extends OpenRoomState> extends RoomHandle<R> {
+  /** Registers the room's other parts under its tag, in the feature table's order. */
+  openParts(): void;
+  /** Deletes them: the parts that close first, then the rest in their order. */
+  closeParts(): void;
+  /** What the features load before the room's content shows; rejects when one fails. */
+  loadBeforeJoined(entry: InRoomEntity): Promise<void>;
+  /** The features' start once the room's content has come. */
+  joined(entry: InRoomEntity): void;
+  /** The features' start on each enter command's success. */
+  entered(answer: Record<string, unknown>): void;
+  /** The features' end as the room closes. */
+  closed(): void;
 }
 
 /** A part with its type kept, for the feature files. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RoomSeatTableLogic } from '../seats/room_seat_table';
 import { registry } from '../../../platform/controller/registry';
 import { NavigationService } from '../../../routes/navigation_service';
 import { ToastUtils } from '../../../utils/toast_utils';
@@ -6,6 +7,9 @@ import { openRooms } from '../float_bar/room_float_bar_logic';
 import { RoomLogic, type RoomArgs } from './room_logic';
 import { heldRoom, roomEvent } from './room_test_kit';
 import type { RoomAgoraDeps } from '../voice/room_agora_logic';
+
+/** The room's seat table part. */
+const seatsOf = (room: { uid: string }) => registry.find(RoomSeatTableLogic, room.uid);
 
 afterEach(() => {
   registry.reset();
@@ -30,7 +34,7 @@ describe('the room events the room core applies', () => {
   it('300 replaces the seats', () => {
     const logic = room({ uid: '20002' }, { soundList: [] });
     dispatch('20002', '300', { list: [{ uid: '20006', seat: '4' }] });
-    expect(logic.soundList[3]!.uid).toBe('20006');
+    expect(seatsOf(logic).soundList[3]!.uid).toBe('20006');
   });
 
   it('330 ends the room even while a match holds the user\'s seat, and takes its page away', () => {

@@ -6,5 +6,3 @@ export const ROOM_READY_MS = 400;
 export const ROOM_READY_RETRY_MS = 50;
 /** A failed join or seat load leaves the page after this pause. */
 export const ROOM_FAIL_POP_MS = 400;
-/** How long the find-him mark shows. */
-export const FIND_HIM_MS = 8000;

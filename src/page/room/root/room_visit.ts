@@ -3,8 +3,10 @@
 // otherwise the room ends. So exactly one room is open after any sequence of these.
 import { registry } from '../../../platform/controller/registry';
 import { RoomFloatBarLogic } from '../float_bar/room_float_bar_logic';
+import { giftQueueKey } from '../gift/room_gift_events';
 import { RoomImgGiftPlayerLogic } from '../gift/room_img_gift_player_logic';
 import { RoomLogic, type RoomArgs } from './room_logic';
+import { RoomSeatTableLogic } from '../seats/room_seat_table';
 import { RoomPresence } from './room_presence';
 import { openRoomScope } from './room_scope';
 import type { RoomServices } from './room_services_port';
@@ -43,7 +45,8 @@ export function enterRoom(args: RoomArgs, ctx: RoomPageContext): string {
       bar.closeRoom(false);
       if (logic) {
         logic.isMinimised = false;
-        logic.fuid = args.fuid;
+        const seats = logic.scope.part(RoomSeatTableLogic);
+        if (seats) seats.fuid = args.fuid;
         return tag;
       }
     } else {
@@ -65,7 +68,7 @@ export function leaveRoomPage(tag: string, ctx: RoomPageContext): void {
   if (!logic) return;
   if (!logic.isPrivate && ctx.topPath() !== '/room' && ctx.signedIn() && logic.isMinimised) {
     RoomFloatBarLogic.find().show(logic.uid, tag);
-    ctx.clearGiftQueue(logic.giftAnimteKey);
+    ctx.clearGiftQueue(giftQueueKey(tag));
     registry.maybeFind(RoomImgGiftPlayerLogic, tag)?.clear();
     return;
   }

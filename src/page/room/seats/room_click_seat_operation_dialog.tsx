@@ -11,6 +11,7 @@ import { DialogBg } from '../../../widget/dialog_bg';
 import { RoomSeatManagerLogic } from './room_seat_manager_logic';
 import type { RoomHandle } from '../root/room_scope_port';
 import { useRoom } from '../root/use_room';
+import { RoomSeatTableLogic } from './room_seat_table';
 import { RoomSeatCommands } from './room_seat_commands';
 import { editWheatData, findManagerEntity, seatLocksLoaded } from './room_seat_locks';
 import { seatMenuEntries, type SeatMenuEntry } from './room_seat_rules';
@@ -40,9 +41,8 @@ export function runSeatMenuEntry(scope: RoomHandle | undefined, seat: SoundList,
 }
 
 function SeatMenuRows({ roomUid, seatData, locks }: { roomUid: string; seatData: SoundList; locks?: RoomSeatManagerLogic }) {
-  const scope = useRoom(roomUid, null);
-  const room = scope?.room;
-  const entries = seatMenuEntries(seatData.seat, findManagerEntity(locks, seatData.seat)?.status, room?.checkUserOnMic(appState.uid()) ?? false);
+  const seats = useRoom(roomUid, null)?.part(RoomSeatTableLogic);
+  const entries = seatMenuEntries(seatData.seat, findManagerEntity(locks, seatData.seat)?.status, seats?.checkUserOnMic(appState.uid()) ?? false);
   return (
     <DialogBg height={entries.length * ROW_HEIGHT} addBottomInset={false}>
       <div style={listStyle} data-testid="seat-menu">

@@ -12,6 +12,7 @@ import { GiftBoxStyle } from '../gift/box/logic/gift_box_controller';
 import { RoomSendGiftSource } from '../common/room_enums';
 import { RoomLogic } from '../root/room_logic';
 import { useRoom } from '../root/use_room';
+import { RoomSeatTableLogic } from './room_seat_table';
 import { RoomNewPalWheatListLogic } from '../pal/room_new_pal_wheat_list_logic';
 import { roomw } from '../root/room_screen_extension';
 
@@ -29,10 +30,10 @@ const chosenStyle: CSSProperties = { ...tagBase, width: roomw(42), background: v
 const assistStyle: CSSProperties = { ...tagBase, width: roomw(39), background: 'rgb(255, 61, 127)', color: paletteCss.white, cursor: 'pointer', fontWeight: 600 };
 
 /** The seat number of the user whom a seated user chose, or none. */
-function chosenSeatOf(room: RoomLogic, uid: string): string | undefined {
+function chosenSeatOf(room: RoomLogic, seats: RoomSeatTableLogic, uid: string): string | undefined {
   const liked = likedUidOf(room.newPalSelectEntity ?? null, uid);
   if (!liked) return undefined;
-  return room.getMicUser(liked)?.seat ?? undefined;
+  return seats.getMicUser(liked)?.seat ?? undefined;
 }
 
 const likeBoxBase: CSSProperties = { position: 'absolute', padding: roomw(10), cursor: 'pointer' };
@@ -42,10 +43,11 @@ const likeIcon: CSSProperties = { width: roomw(18), height: roomw(18), display: 
 export function PalLikeToggle({ tag, seat, size }: { tag: string; seat: SoundList; size: number }) {
   const scope = useRoom(tag, null);
   const room = scope?.room;
+  const seats = scope?.part(RoomSeatTableLogic);
   const me = appState.uid();
   const entity = room?.inRoomEntity;
-  if (!room || entity?.roomType !== '9' || entity.friendRoomStatus !== '1') return null;
-  if (!room.checkUserOnMic(me, true, true) || !PAL_SEATS.includes(seat.seat ?? '') || !seat.uid || seat.uid === me) return null;
+  if (!room || !seats || entity?.roomType !== '9' || entity.friendRoomStatus !== '1') return null;
+  if (!seats.checkUserOnMic(me, true, true) || !PAL_SEATS.includes(seat.seat ?? '') || !seat.uid || seat.uid === me) return null;
   const liked = entity.friendRoomLikeUid === seat.uid;
   const box: CSSProperties = { ...likeBoxBase, left: (size - roomw(38)) / 2, top: size + roomw(13) - roomw(38) };
   const tap = (e: MouseEvent) => {
@@ -62,16 +64,18 @@ export function PalLikeToggle({ tag, seat, size }: { tag: string; seat: SoundLis
 
 /** The choice tag or the assist button under a matchmaking seat's name. */
 export function PalSeatTags({ tag, seat }: { tag: string; seat: SoundList }) {
-  const room = useRoom(tag, null)?.room;
+  const scope = useRoom(tag, null);
+  const room = scope?.room;
+  const seats = scope?.part(RoomSeatTableLogic);
   const entity = room?.inRoomEntity;
   const uid = seat.uid ?? '';
-  if (!room || entity?.roomType !== '9' || uid === '' || !PAL_SEATS.includes(seat.seat ?? '')) return null;
+  if (!room || !seats || entity?.roomType !== '9' || uid === '' || !PAL_SEATS.includes(seat.seat ?? '')) return null;
   if (entity.friendRoomStatus === '1') {
-    const chosen = chosenSeatOf(room, uid);
+    const chosen = chosenSeatOf(room, seats, uid);
     return <span style={chosen ? chosenStyle : choosingStyle}>{chosen ? `已选${chosen}号` : '选择中'}</span>;
   }
   const me = appState.uid();
-  if (entity.friendRoomStatus === '2' && room.anchor.uid !== me && uid !== me) {
+  if (entity.friendRoomStatus === '2' && seats.anchor.uid !== me && uid !== me) {
     const tap = (e: MouseEvent) => {
       e.stopPropagation();
       openAssistGiftBox(tag, seat);

@@ -5,6 +5,7 @@ import { RoomDao } from '../../../dao/room_dao';
 import type { SoundList } from '../../../model/room/in_room_entity';
 import { DialogUtils } from '../../../widget/dialog_utils';
 import type { RoomScopeOfRoom } from '../root/room_logic';
+import { RoomSeatTableLogic } from './room_seat_table';
 import { RoomWheatList } from '../queue/room_wheat_list';
 import { RoomClickSeatOperationDialog } from './room_click_seat_operation_dialog';
 import { RoomSeatCommands } from './room_seat_commands';
@@ -22,7 +23,7 @@ export function seatTapOf(scope: RoomScopeOfRoom | undefined, seat: SoundList): 
     allowWheat: entity?.allowWheatPosition,
     freeSeat: room?.roomPropertyEntity?.freeSeat,
     isManager: room?.isManager ?? false,
-    iAmHost: !!me && room?.anchor.uid === me,
+    iAmHost: !!me && scope?.part(RoomSeatTableLogic)?.anchor.uid === me,
   });
 }
 

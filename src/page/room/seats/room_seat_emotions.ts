@@ -1,27 +1,26 @@
-// The seats' emotions run out by the second: each tick drops those whose time is over or whose user
-// has left the seat they were shown on. The emotions themselves are the room's (`userEmotionMap`).
-import type { SoundList } from '../../../model/room/in_room_entity';
+// The seats' emotions, by user: the chat puts one on a seated sender's seat, and they run out by the
+// second: each tick drops those whose time is over or whose user has left the seat they were shown on.
 import { tickUserEmotions, type RoomUserEmotionEntity } from '../../../model/room/room_user_emotion_entity';
 import { RoomIds } from '../common/room_enums';
 import { RoomPart } from '../root/room_controllers';
+import type { SeatTable } from '../root/room_seat_state';
 import { EMOTION_TICK_MS } from './room_seat_timing';
 
-/** What the tick reads and changes of its room. */
+/** What the tick reads of its room; its redraws go out as the room's page updates. */
 export interface EmotionRoom {
   readonly isClosed: boolean;
-  readonly anchor: SoundList;
-  readonly boss: SoundList;
-  readonly soundList: readonly SoundList[];
-  userEmotionMap: Map<string, RoomUserEmotionEntity>;
   update(ids: readonly string[]): void;
 }
 
 export class RoomSeatEmotionsLogic extends RoomPart {
+  userEmotionMap = new Map<string, RoomUserEmotionEntity>();
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     tag: string,
     private readonly room: EmotionRoom,
+    /** The room's seat table as it is now. */
+    private readonly seats: () => SeatTable | undefined,
   ) {
     super(tag);
   }
@@ -31,8 +30,8 @@ export class RoomSeatEmotionsLogic extends RoomPart {
     this.timer = setInterval(() => {
       const room = this.room;
       if (room.isClosed) return;
-      const { map, changed } = tickUserEmotions(room.userEmotionMap, (uid, seat) => this.sitsOn(uid, seat));
-      room.userEmotionMap = map;
+      const { map, changed } = tickUserEmotions(this.userEmotionMap, (uid, seat) => this.sitsOn(uid, seat));
+      this.userEmotionMap = map;
       if (changed) room.update([RoomIds.seatEmotions]);
     }, EMOTION_TICK_MS);
   }
@@ -43,7 +42,9 @@ export class RoomSeatEmotionsLogic extends RoomPart {
   }
 
   private sitsOn(uid: string, seatText: string): boolean {
-    const { anchor, boss, soundList } = this.room;
+    const seats = this.seats();
+    if (!seats) return false;
+    const { anchor, boss, soundList } = seats;
     if (seatText === anchor.seat && uid === anchor.uid) return true;
     if (seatText === boss.seat && uid === boss.uid) return true;
     const n = /^\d{1,9}$/.test(seatText) ? Math.min(Math.max(Number(seatText), 1), 8) : 1;

@@ -11,6 +11,7 @@ import { RoomPkClipPath } from '../pk/room_pk_clip_path';
 import { pkWinner } from '../../../model/room/room_pk_entity';
 import { PK_SCORE_HEIGHT, PK_TIME_AND_HALF_SCORE, RoomPkScore } from '../pk/room_pk_score';
 import { useRoom } from '../root/use_room';
+import { RoomSeatTableLogic } from './room_seat_table';
 import { RoomScreenExtension, roomw } from '../root/room_screen_extension';
 import { RoomWheatListLogic } from '../queue/room_wheat_list_logic';
 import { NewPalHeartLines } from '../pal/room_new_pal_heart_lines';
@@ -65,7 +66,8 @@ const normalGridBase: CSSProperties = { position: 'relative', display: 'flex', f
 function RoomNormalSeats({ tag }: { tag: string }) {
   const scope = useRoom(tag, null);
   const logic = scope?.room;
-  if (!logic) return null;
+  const table = scope?.part(RoomSeatTableLogic);
+  if (!logic || !table) return null;
   const sw = screenWidth();
   const c = Math.trunc((sw - 2 * trunc(10) - 3 * trunc(10)) / 4);
   const pk = logic.playType === RoomPlayType.pk;
@@ -84,14 +86,14 @@ function RoomNormalSeats({ tag }: { tag: string }) {
   return (
     <div data-testid="room-seats-normal">
       <div style={normalTopRow}>
-        {seat(tag, logic.anchor, c, roomw(48))}
-        {seat(tag, logic.boss, c, roomw(48))}
+        {seat(tag, table.anchor, c, roomw(48))}
+        {seat(tag, table.boss, c, roomw(48))}
       </div>
       <div style={area}>
         {pk ? <div style={panel(true)} data-testid="pk-panel-left" /> : null}
         {pk ? <div style={panel(false)} data-testid="pk-panel-right" /> : null}
         {pk ? <RoomPkScore tag={tag} /> : null}
-        <div style={grid}>{logic.soundList.map((s) => seat(tag, s, c, roomw(48)))}</div>
+        <div style={grid}>{table.soundList.map((s) => seat(tag, s, c, roomw(48)))}</div>
         {win ? <img style={mark(true)} src={assetUrl(win === 'left' ? 'room/page/room_pk_win' : 'room/page/room_pk_lose')} alt="" /> : null}
         {win ? <img style={mark(false)} src={assetUrl(win === 'left' ? 'room/page/room_pk_lose' : 'room/page/room_pk_win')} alt="" /> : null}
       </div>
@@ -104,11 +106,13 @@ function RoomNormalSeats({ tag }: { tag: string }) {
 const singleBox: CSSProperties = { display: 'flex', justifyContent: 'center', padding: `${roomw(30)}px 0 ${roomw(5)}px` };
 
 function RoomSingleSeats({ tag }: { tag: string }) {
-  const logic = useRoom(tag, null)?.room;
-  if (!logic) return null;
+  const scope = useRoom(tag, null);
+  const logic = scope?.room;
+  const table = scope?.part(RoomSeatTableLogic);
+  if (!logic || !table) return null;
   return (
     <div style={singleBox} data-testid="room-seats-single">
-      {seat(tag, logic.anchor, roomw(100), roomw(97))}
+      {seat(tag, table.anchor, roomw(100), roomw(97))}
     </div>
   );
 }
@@ -124,8 +128,10 @@ const bossPic: CSSProperties = { width: roomw(50), height: roomw(50), borderRadi
 const bossNameStyle: CSSProperties = { color: paletteCss.white, fontSize: roomw(9), lineHeight: `${roomw(15)}px`, marginTop: roomw(6), textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 function RoomPalSeats({ tag }: { tag: string }) {
-  const logic = useRoom(tag, null)?.room;
-  if (!logic) return <div />;
+  const scope = useRoom(tag, null);
+  const logic = scope?.room;
+  const table = scope?.part(RoomSeatTableLogic);
+  if (!logic || !table) return <div />;
   const sw = screenWidth();
   const L = (sw - roomw(320)) / 2;
   const areaTop = PAL_AREA_TOP;
@@ -135,7 +141,7 @@ function RoomPalSeats({ tag }: { tag: string }) {
     <div style={palWrap} data-testid="room-seats-pal">
       <img style={{ ...at(L, areaTop + roomw(5)), width: roomw(320) }} src={assetUrl('room/page/room_pal_seats_heart_bg')} alt="" />
       <img style={{ ...at((sw - roomw(93)) / 2, areaTop + roomw(95)), width: roomw(93) }} src={assetUrl('room/page/room_pal_seats_title_bg')} alt="" />
-      {logic.soundList.map((s, i) => {
+      {table.soundList.map((s, i) => {
         const [x, y] = PAL_PLACES[i] ?? [0, 0];
         return (
           <div key={`seat-${s.seat ?? i}`} style={at(L + roomw(x), areaTop + roomw(y))}>
@@ -143,7 +149,7 @@ function RoomPalSeats({ tag }: { tag: string }) {
           </div>
         );
       })}
-      <div style={at(roomw(15), roomw(15))}>{seat(tag, logic.anchor, roomw(50), roomw(50), RoomSingleSeatStyle.horizontal)}</div>
+      <div style={at(roomw(15), roomw(15))}>{seat(tag, table.anchor, roomw(50), roomw(50), RoomSingleSeatStyle.horizontal)}</div>
       <div style={bossCol}>
         <img style={bossPic} src={hasBoss ? (boss?.avatar ?? '') : assetUrl('room/page/room_boss_seat')} alt="" />
         <div style={bossNameStyle}>{boss?.nickname || '老板位'}</div>
@@ -177,8 +183,10 @@ const StageCountdown = memo(function StageCountdown({ tag }: { tag: string }) {
 });
 
 function RoomNewPalSeats({ tag }: { tag: string }) {
-  const logic = useRoom(tag, null)?.room;
-  if (!logic) return <div />;
+  const scope = useRoom(tag, null);
+  const logic = scope?.room;
+  const table = scope?.part(RoomSeatTableLogic);
+  if (!logic || !table) return <div />;
   const sw = screenWidth();
   const L = (sw - roomw(300)) / 2;
   const areaTop = PAL_AREA_TOP;
@@ -189,7 +197,7 @@ function RoomNewPalSeats({ tag }: { tag: string }) {
       <img style={{ ...at(L, areaTop + roomw(5)), width: roomw(300) }} src={assetUrl('room/page/new_pal/room_pal_seats_heart_bg')} alt="" />
       {connecting ? null : <img style={{ ...at((sw - roomw(93)) / 2, areaTop + roomw(90)), width: roomw(93) }} src={assetUrl('room/page/new_pal/room_pal_seats_title_bg')} alt="" />}
       {connecting ? <NewPalHeartLines tag={tag} areaTop={areaTop} width={sw} /> : null}
-      {logic.soundList.slice(0, 6).map((s, i) => {
+      {table.soundList.slice(0, 6).map((s, i) => {
         const [x, y] = NEW_PAL_PLACES[i]!;
         return (
           <div key={`seat-${s.seat ?? i}`} style={at(L + roomw(x), areaTop + roomw(y))}>
@@ -198,7 +206,7 @@ function RoomNewPalSeats({ tag }: { tag: string }) {
         );
       })}
       <div style={newPalTopRow}>
-        {seat(tag, logic.anchor, roomw(80), roomw(50))}
+        {seat(tag, table.anchor, roomw(80), roomw(50))}
         <div style={stagePanel}>
           <div style={stageChips}>
             {STAGES.map((stage, i) => (
@@ -210,7 +218,7 @@ function RoomNewPalSeats({ tag }: { tag: string }) {
           </div>
           {connecting ? <StageCountdown tag={tag} /> : null}
         </div>
-        {seat(tag, logic.boss, roomw(80), roomw(50))}
+        {seat(tag, table.boss, roomw(80), roomw(50))}
       </div>
       <NewPalHostControls tag={tag} areaTop={areaTop} width={sw} />
     </div>
@@ -231,14 +239,16 @@ const privateOver: CSSProperties = { position: 'absolute', left: 0, right: 0, to
 const privateRow: CSSProperties = { display: 'flex', justifyContent: 'space-evenly', margin: `${roomw(15)}px ${roomw(50)}px 0` };
 
 function RoomSuccessNewPalSeats({ tag }: { tag: string }) {
-  const logic = useRoom(tag, null)?.room;
-  if (!logic) return <div />;
+  const scope = useRoom(tag, null);
+  const logic = scope?.room;
+  const table = scope?.part(RoomSeatTableLogic);
+  if (!logic || !table) return <div />;
   return (
     <div style={privateBox} data-testid="room-seats-private">
       <img style={privateBg} src={assetUrl('room/page/new_pal/room_pal_success_room_bg')} alt="" />
       <div style={privateOver}>
         <PrivateCountdown tag={tag} />
-        <div style={privateRow}>{logic.soundList.slice(0, 2).map((s) => seat(tag, s, roomw(100), roomw(48)))}</div>
+        <div style={privateRow}>{table.soundList.slice(0, 2).map((s) => seat(tag, s, roomw(100), roomw(48)))}</div>
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import { SoundList } from '../../../model/room/in_room_entity';
 import { GiftConfigLogic } from '../../gift/gift_config_logic';
 import { RoomSeatManagerEntity } from '../../../model/room/room_seat_manager_entity';
 import { registry } from '../../../platform/controller/registry';
+import { RoomGiftSendLogic } from '../gift/room_gift_send_logic';
 import { RoomAgoraLogic } from '../voice/room_agora_logic';
 import { openRooms } from '../float_bar/room_float_bar_logic';
 import { RoomPkEntity } from '../../../model/room/room_pk_entity';
@@ -113,7 +114,7 @@ describe('the seat view', () => {
     await vi.waitFor(() => expect(sheets).toHaveBeenCalledTimes(1));
     expect(sheets.mock.calls[0]![1]).toEqual({ name: 'giftBoxPage' });
     const props = (sheets.mock.calls[0]![0] as ReactElement<GiftBoxPageProps>).props;
-    expect([props.style, props.source, props.controller, props.roomType]).toEqual(['single', RoomSendGiftSource.palAssist, logic.giftBoxController, '9']);
+    expect([props.style, props.source, props.controller, props.roomType]).toEqual(['single', RoomSendGiftSource.palAssist, registry.find(RoomGiftSendLogic, logic.uid).giftBox, '9']);
     expect(props.receivers.map((r) => r.toJson())).toEqual([{ uid: 'g', avatar: '/g.png', nickname: '小羽', seat: '2' }]);
   });
 });

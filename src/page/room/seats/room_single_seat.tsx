@@ -11,6 +11,8 @@ import { RoomIds, RoomPlayType } from '../common/room_enums';
 import { RoomPkLogic } from '../pk/room_pk_logic';
 import { pkSeatIntegral } from '../../../model/room/room_pk_entity';
 import { useRoom } from '../root/use_room';
+import { RoomSeatTableLogic } from './room_seat_table';
+import { RoomSeatEmotionsLogic } from './room_seat_emotions';
 import { isPairLayout } from '../root/room_seat_state';
 import { roomw } from '../root/room_screen_extension';
 import { PalLikeToggle, PalSeatTags } from './room_pal_seat_extras';
@@ -74,9 +76,9 @@ const SoundWave = memo(function SoundWave({ tag, uid, soundWaveId, open, size }:
 
 /** The emotion a seated user sent from this very seat. */
 const SeatEmotion = memo(function SeatEmotion({ tag, uid, seat, size }: { tag: string; uid: string; seat: string; size: number }) {
-  const logic = useRoom(tag, [RoomIds.seatEmotions])?.room;
-  if (!logic) return null;
-  const emotion = uid === '' ? undefined : logic.userEmotionMap.get(uid);
+  const emotions = useRoom(tag, [RoomIds.seatEmotions])?.part(RoomSeatEmotionsLogic);
+  if (!emotions) return null;
+  const emotion = uid === '' ? undefined : emotions.userEmotionMap.get(uid);
   // An emotion sent from another seat does not follow the user.
   if (!emotion || emotion.seat !== seat || !emotion.assets) return null;
   const style: CSSProperties = { ...layerBase, width: size, height: size, left: 0, top: 0 };
@@ -84,9 +86,11 @@ const SeatEmotion = memo(function SeatEmotion({ tag, uid, seat, size }: { tag: s
 });
 
 const FindHim = memo(function FindHim({ tag, uid, size }: { tag: string; uid: string; size: number }) {
-  const logic = useRoom(tag, [RoomIds.seatFindHim])?.room;
-  if (!logic) return null;
-  if (!logic.fuid || logic.fuid !== uid) return null;
+  const scope = useRoom(tag, [RoomIds.seatFindHim]);
+  const logic = scope?.room;
+  const table = scope?.part(RoomSeatTableLogic);
+  if (!logic || !table) return null;
+  if (!table.fuid || table.fuid !== uid) return null;
   const style: CSSProperties = { ...layerBase, width: size + roomw(20), left: -roomw(10), top: -roomw(28) };
   return <img style={style} src={assetUrl('room/page/room_found_him')} alt="" data-testid="seat-find-him" />;
 });
@@ -95,20 +99,21 @@ const FindHim = memo(function FindHim({ tag, uid, size }: { tag: string; uid: st
 export const SeatValuePill = memo(function SeatValuePill({ tag, seat }: { tag: string; seat: SoundList }) {
   const scope = useRoom(tag, [SEAT_INTEGRAL_ID]);
   const logic = scope?.room;
-  if (!logic) return null;
+  const table = scope?.part(RoomSeatTableLogic);
+  if (!logic || !table) return null;
   const roomType = logic.inRoomEntity?.roomType;
   const pk = scope.part(RoomPkLogic);
   const value = seatValue({
     seat: seat.seat,
     seatUid: seat.uid,
-    anchorRank: logic.anchor.rank,
-    bossRank: logic.boss.rank,
+    anchorRank: table.anchor.rank,
+    bossRank: table.boss.rank,
     pkRunning: logic.playType === RoomPlayType.pk,
     pkIntegral: (n) => pkSeatIntegral(pk?.pkInfo ?? null, n),
     roomType,
     friendRoomStatus: logic.inRoomEntity?.friendRoomStatus,
     pairs: logic.newPalResultLists,
-    guestRank: logic.soundList.find((s) => s.seat === seat.seat)?.rank,
+    guestRank: table.soundList.find((s) => s.seat === seat.seat)?.rank,
   });
   const pal = roomType === '9';
   const shown = seat.uid !== null && seat.uid !== undefined;

@@ -16,6 +16,8 @@ import { MessageChatEntry } from '../../message/chat/message_chat_entry';
 import { RoomSendGiftSource } from '../common/room_enums';
 import { openChatWriting } from '../chat/room_chat_feature';
 import { RoomLogic } from '../root/room_logic';
+import { roomScopeOf } from '../root/use_room';
+import { RoomSeatTableLogic } from '../seats/room_seat_table';
 
 /** Sheets of the chat and gift features. */
 export const userCardSheets = {
@@ -26,6 +28,8 @@ export const userCardSheets = {
 export const userCardServices = {
   myUid: (): string => appState.uid() ?? '',
   room: (tag: string) => RoomLogic.get(tag),
+  /** The seat a member sits on in the room; none when unseated. */
+  micSeat: (tag: string, uid: string): string | null | undefined => roomScopeOf(tag)?.part(RoomSeatTableLogic)?.getMicUser(uid)?.seat,
   getRoomUser: (tuid: string, roomUid: string, onSuccess: (entity: RoomPersonalDataEntity) => void) => RoomDao.dao.getRoomUser({ tuid, roomUid, onSuccess }),
   giftWallList: (uid: string, onSuccess: (entity: GiftWallListEntity) => void) => CommonDao.dao.giftWallList({ uid, onSuccess }),
   // Success publishes "follow" on the bus, which the card applies.
@@ -44,8 +48,7 @@ export type UserCardServices = typeof userCardServices;
 
 /** Opens the gift box for one member alone, on the seat they sit on (none when unseated or the room is gone). */
 export function openGiftBoxFor(services: UserCardServices, roomUid: string, uid: string, who: { avatar?: string | null; nickname?: string | null }, giftId?: string): void {
-  const room = services.room(roomUid);
-  const seat = room?.getMicUser(uid)?.seat;
+  const seat = services.micSeat(roomUid, uid);
   services.sheets.openGiftBox(roomUid, {
     receivers: [new GiftBoxSendUserEntity({ uid, avatar: who.avatar, nickname: who.nickname, seat })], style: 'single',
     source: RoomSendGiftSource.direct, presetGiftId: giftId,

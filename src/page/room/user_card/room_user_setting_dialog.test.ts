@@ -10,7 +10,7 @@ function setup(durations: string[], role = '8') {
   const sent: string[] = [];
   let choice: { onSelect: (text: string, index: number) => void; items: readonly string[]; title?: string } | undefined;
   // Only what the menu reads of the room and its event channel.
-  const room = { isManager: role === '8' || role === '9', inRoomEntity: { role, forbidDurations: durations }, roomType: '1', checkUserOnMic: () => false } as unknown as RoomLogic;
+  const room = { isManager: role === '8' || role === '9', inRoomEntity: { role, forbidDurations: durations }, roomType: '1' } as unknown as RoomLogic;
   const socket = {
     stopChat: (uid: string, seconds: string) => void sent.push(`stopChat ${uid} ${seconds}`),
     kickOut: (rid: string, uid: string, seconds: string) => void sent.push(`kickOut ${rid} ${uid} ${seconds}`),
@@ -18,6 +18,7 @@ function setup(durations: string[], role = '8') {
   Object.assign(settingServices, {
     myUid: () => 'me',
     room: () => room,
+    onMic: () => false,
     members: () => socket,
     choose: (onSelect: (text: string, index: number) => void, items: readonly string[], options: { title?: string }) => {
       choice = { onSelect, items, title: options.title };

@@ -7,6 +7,7 @@ import type { RoomPersonalDataEntity } from '../../../model/room/room_personal_d
 import { DialogUtils } from '../../../widget/dialog_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { RoomLogic } from '../root/room_logic';
+import { RoomSeatTableLogic } from '../seats/room_seat_table';
 import { unheeded } from '../events/room_command_port';
 import { RoomSeatCommands } from '../seats/room_seat_commands';
 import { RoomMemberCommands } from './room_member_commands';
@@ -19,6 +20,8 @@ const TIME_MAX_ROWS = 6;
 export const settingServices = {
   myUid: (): string => appState.uid() ?? '',
   room: (tag: string) => RoomLogic.get(tag),
+  /** Whether the member sits on a seat of the room. */
+  onMic: (tag: string, uid: string): boolean => RoomLogic.get(tag)?.scope.part(RoomSeatTableLogic)?.checkUserOnMic(uid) ?? false,
   seats: (tag: string): Pick<RoomSeatCommands, 'voiceInvite' | 'voiceClose' | 'voiceDown' | 'clearRank'> | undefined => RoomLogic.get(tag)?.scope.part(RoomSeatCommands),
   members: (tag: string): Pick<RoomMemberCommands, 'stopChat' | 'kickOut' | 'roomBlackOperation'> | undefined => RoomLogic.get(tag)?.scope.part(RoomMemberCommands),
   choose: (onSelect: (text: string, index: number) => void, items: readonly string[], options: { maxRow?: number; title?: string }) => void DialogUtils.showBottomAlert(onSelect, items, options),
@@ -54,7 +57,7 @@ export function entriesFor(data: RoomPersonalDataEntity, roomUid: string): Setti
     isManager: room?.isManager ?? false,
     myRole: room?.inRoomEntity?.role,
     isSelf: uid !== '' && uid === settingServices.myUid(),
-    onMic: room?.checkUserOnMic(uid) ?? false,
+    onMic: settingServices.onMic(roomUid, uid),
     roomType: room?.roomType,
     userType: data.userType,
     isBlack: data.isBlack,

@@ -15,13 +15,11 @@ export function fakeCardServices(options: { me?: string; seats?: Record<string, 
   const listeners = new Set<BusListener>();
   const seats = options.seats ?? {};
   // Only what the card reads of its room.
-  const room = {
-    roomUid: 'R1',
-    getMicUser: (uid: string) => (seats[uid] ? { seat: seats[uid] } : undefined),
-  } as unknown as RoomLogic;
+  const room = { roomUid: 'R1' } as unknown as RoomLogic;
   const services: UserCardServices = {
     myUid: () => options.me ?? 'me',
     room: () => room,
+    micSeat: (_tag, uid) => seats[uid],
     getRoomUser: (tuid, roomUid, onSuccess) => {
       calls.push(`getRoomUser ${tuid} ${roomUid}`);
       answers.push((json) => onSuccess(RoomPersonalDataEntity.fromJson(json)));

@@ -2,6 +2,7 @@
 import { unheeded } from '../events/room_command_port';
 import type { RoomLogic } from '../root/room_logic';
 import { roomPart, type RoomFeature } from '../root/room_scope_port';
+import { RoomSeatTableLogic } from '../seats/room_seat_table';
 import { RoomAgoraLogic, SOUND_WAVE_ID } from './room_agora_logic';
 import { defaultRoomMusicDeps, RoomMusicListLogic } from './room_music_list_logic';
 
@@ -16,7 +17,7 @@ export const roomVoiceFeature: RoomFeature<RoomLogic> = {
         new RoomAgoraLogic(scope.tag, {
           ...services.agoraDeps(scope.tag),
           roomUid: () => scope.room.roomUid,
-          seats: () => (scope.room.isClosed ? undefined : scope.room.seats),
+          seats: () => (scope.room.isClosed ? undefined : scope.part(RoomSeatTableLogic)?.seats),
           sendVolume: (volume) => unheeded(scope.send('voice_voiceVolume', { volume })),
           refreshSoundWave: () => scope.room.update([SOUND_WAVE_ID]),
           music: () => scope.part(RoomMusicListLogic),

@@ -10,6 +10,7 @@ import { MessageChatEntry } from '../../../message/chat/message_chat_entry';
 import { roomPx } from '../../root/room_screen_extension';
 import type { RoomScopeOfRoom } from '../../root/room_logic';
 import { useRoom } from '../../root/use_room';
+import { RoomSeatTableLogic } from '../../seats/room_seat_table';
 import { kRefreshPublicChatList, RoomPublicChatSingleLogic } from './logic/room_public_chat_single_logic';
 import { RoomWorldChatHeadlineSlot } from '../world/room_world_chat_item';
 import { RoomPublicChatRow, type ChatRowActions } from './item/room_public_chat_row';
@@ -55,8 +56,8 @@ function actionsFor(roomUid: string, scope: RoomScopeOfRoom | undefined): ChatRo
       if (uid !== '') MessageChatEntry.pushToChat(uid, true);
     },
     returnGift: (gift: RoomSendGiftEntity) => {
-      const room = scope?.room;
-      const request = returnGiftRequest(gift, (uid) => room?.getMicUser(uid)?.seat ?? null);
+      const seats = scope?.part(RoomSeatTableLogic);
+      const request = returnGiftRequest(gift, (uid) => seats?.getMicUser(uid)?.seat ?? null);
       scope?.sheets.openGiftBox(roomUid, request);
     },
   };

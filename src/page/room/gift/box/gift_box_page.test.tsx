@@ -9,6 +9,7 @@ import { registry } from '../../../../platform/controller/registry';
 import { DialogUtils } from '../../../../widget/dialog_utils';
 import { RoomSendGiftSource } from '../../common/room_enums';
 import { RoomLogic } from '../../root/room_logic';
+import { RoomGiftSendLogic } from '../room_gift_send_logic';
 import { GiftConfigLogic } from '../../../gift/gift_config_logic';
 import { presetScrollOffset, ITEM_H } from './gift_box_gift_area';
 import { openGiftBox } from './gift_box_opener';
@@ -160,7 +161,9 @@ describe('the gift box sheet', () => {
 
   it('the gift wall\'s opening preselects its gift on its tab, with the room\'s stock, callbacks and type', async () => {
     const controller = new GiftBoxController();
-    registry.put({ giftBoxController: controller, inRoomEntity: { roomType: '5' } } as unknown as RoomLogic, { tag: 'R1', as: RoomLogic });
+    // A stand-in room whose gift send part holds the box's controller.
+    const scope = { part: (type: unknown) => (type === RoomGiftSendLogic ? { giftBox: controller } : undefined) };
+    registry.put({ scope, inRoomEntity: { roomType: '5' } } as unknown as RoomLogic, { tag: 'R1', as: RoomLogic });
     const sheets = vi.spyOn(DialogUtils, 'showBottomSheet').mockResolvedValue(undefined);
     void showGiftBoxPage('R1', { receivers: [user('m', null)], style: GiftBoxStyle.single, presetGiftId: '35' });
     expect(sheets).toHaveBeenCalledWith(expect.anything(), { name: 'giftBoxPage' });

@@ -9,6 +9,7 @@ import { DialogUtils } from '../../../../widget/dialog_utils';
 import { NetworkImage } from '../../../../widget/widget_images';
 import { RoomSendGiftSource } from '../../common/room_enums';
 import { RoomLogic } from '../../root/room_logic';
+import { RoomGiftSendLogic } from '../room_gift_send_logic';
 import { GiftBoxBottombar } from './gift_box_bottombar';
 import { GiftBoxGiftArea } from './gift_box_gift_area';
 import { GiftBoxMicPerson } from './gift_box_mic_person';
@@ -46,7 +47,7 @@ export function showGiftBoxPage(tag: string, request: GiftBoxRequest): Promise<u
     style: request.style,
     source: request.source ?? RoomSendGiftSource.direct,
     presetGiftId: request.presetGiftId,
-    controller: room?.giftBoxController,
+    controller: room?.scope.part(RoomGiftSendLogic)?.giftBox,
     roomType: room?.inRoomEntity?.roomType ?? undefined,
   };
   return DialogUtils.showBottomSheet(createElement(GiftBoxPage, props), { name: GIFT_BOX_PAGE_NAME });
