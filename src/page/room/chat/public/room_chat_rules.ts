@@ -80,12 +80,27 @@ export function returnGiftRequest(gift: RoomSendGiftEntity, seatOf: (uid: string
   };
 }
 
+/** Deciphered tap parameters of the latest names drawn. */
+const tappedUids = new Map<string, string | null>();
+const TAPPED_UIDS_KEPT = 64;
+
 /**
  * The user a tapped span names: its parameters deciphered and read as {"type": "tinfoCard", "uid"}.
  * Anything else names nobody.
  */
 export function tappedUserUid(params: string): string | null {
   if (params === '') return null;
+  // Every drawn name deciphers its parameters, and a storm names the same few members again and again.
+  const known = tappedUids.get(params);
+  if (known !== undefined) return known;
+  const uid = readTappedUid(params);
+  if (tappedUids.size >= TAPPED_UIDS_KEPT) tappedUids.delete(tappedUids.keys().next().value!);
+  tappedUids.set(params, uid);
+  return uid;
+}
+
+
+function readTappedUid(params: string): string | null {
   let value: unknown;
   try {
     value = JSON.parse(CustomEncryptUtil.decryptAES64(params));

@@ -28,6 +28,8 @@ const pageStyle: CSSProperties = { position: 'relative', height: '100%', display
 const listStyle: CSSProperties = {
   flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain', scrollbarWidth: 'none',
   display: 'flex', flexDirection: 'column-reverse', paddingLeft: roomPx(10),
+  // Sized by the page, never by its lines: a line that comes lays out and paints the list alone, not the room.
+  contain: 'strict', willChange: 'transform',
 };
 const newestGapStyle: CSSProperties = { flex: 'none', height: roomPx(6) };
 const pillStyle: CSSProperties = {

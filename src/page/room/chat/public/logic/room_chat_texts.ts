@@ -21,9 +21,19 @@ export interface ChatGiftCatalogue {
   getCategoryByGiftId(cid: string | null | undefined): GiftCategory | null;
 }
 
+/** Enciphered card parameters of the latest members named in lines: a gift storm names the same few hundreds of times. */
+const cardParams = new Map<string, string>();
+const CARD_PARAMS_KEPT = 64;
+
 /** The tap parameters that open a member's card, enciphered. */
 export function userCardTapParams(uid: string): string {
-  return CustomEncryptUtil.encryptAES64(JSON.stringify({ type: 'tinfoCard', uid }));
+  let params = cardParams.get(uid);
+  if (params === undefined) {
+    params = CustomEncryptUtil.encryptAES64(JSON.stringify({ type: 'tinfoCard', uid }));
+    if (cardParams.size >= CARD_PARAMS_KEPT) cardParams.delete(cardParams.keys().next().value!);
+    cardParams.set(uid, params);
+  }
+  return params;
 }
 
 /** A tappable name; an empty name has nothing to tap and gives no span. */
