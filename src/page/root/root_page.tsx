@@ -1,4 +1,4 @@
-import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { createElement, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { paletteCss } from '../../common/colors';
 import { registry, useFind } from '../../platform/controller';
 import { useIsTopPage, useRouteEntry } from '../../platform/navigator';
@@ -7,7 +7,7 @@ import { useBottomBack } from '../../routes/use_bottom_back';
 import { QuitUtils } from '../../utils/quit_utils';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { startsAtRoot } from '../splash/requested_location';
-import { LazyMineTab, loadMineTab } from '../user/user_routes';
+import { loadMineTab } from '../user/user_routes';
 import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
 import { rootFirstFrame, tapRootTab } from './root_actions';
 import { kRefreshRootTabBar, RootLogic } from './root_logic';
@@ -18,17 +18,39 @@ import { ROOT_TABS } from './root_tabs';
 import { useFirstScreenSettled } from './use_first_screen_settled';
 
 /**
+ * A tab's page whose code loads lazily. Once the code is here (loaded ahead) the page is drawn in the
+ * pass that shows it, instead of suspending once as a lazy component would.
+ */
+function lazyTab(load: () => Promise<ComponentType>): { Page: ComponentType; preload: () => Promise<void> } {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<void> | undefined;
+  let failure: { error: unknown } | undefined;
+  // A failed load ahead is tried again when the page is first shown.
+  const preload = () => (pending ??= load().then((page) => void (loaded = page), (error: unknown) => {
+    pending = undefined;
+    throw error;
+  }));
+  function Page() {
+    if (loaded) return createElement(loaded);
+    // A load that fails while the page shows goes to the error boundary, as a lazy component's does.
+    if (failure) throw failure.error;
+    throw preload().catch((error: unknown) => void (failure = { error }));
+  }
+  return { Page, preload };
+}
+
+/**
  * The page of each tab, in the bar's order. A tab without its page yet shows its frame with the
  * empty state; the tab pages load lazily when first shown, or ahead on idle once the hall is drawn.
  */
-const loadMoments = () => import('../moments/list/moments_view');
-const loadMessageList = () => import('../message/list/message_list_page');
-const loadHall = () => import('../room/tab/tab_rooms_view');
-const MomentsTab = lazy(() => loadMoments().then((m) => ({ default: m.MomentsView })));
-const MessageListTab = lazy(() => loadMessageList().then((m) => ({ default: m.MessageListPage })));
-const RoomHallTab = lazy(() => loadHall().then((m) => ({ default: m.TabRoomsView })));
+const hallTab = lazyTab(() => import('../room/tab/tab_rooms_view').then((m) => m.TabRoomsView));
+const momentsTab = lazyTab(() => import('../moments/list/moments_view').then((m) => m.MomentsView));
+const messageListTab = lazyTab(() => import('../message/list/message_list_page').then((m) => m.MessageListPage));
+const mineTab = lazyTab(() => loadMineTab().then((m) => m.MineTabPage));
 
-export const ROOT_TAB_PAGES: readonly (ComponentType | undefined)[] = [RoomHallTab, MomentsTab, MessageListTab, LazyMineTab];
+const TAB_CODE = [hallTab, momentsTab, messageListTab, mineTab];
+
+export const ROOT_TAB_PAGES: readonly (ComponentType | undefined)[] = TAB_CODE.map((tab) => tab.Page);
 
 /** What a tab shows while its page's code loads: the hall's frame for the first tab, nothing for the others. */
 const TAB_LOADING: readonly (ComponentType | undefined)[] = [RoomHallLoading];
@@ -52,7 +74,7 @@ function loadHallAhead(): void {
   // Asked once per run, however often the root page is built.
   import('../room/tab/tab_rooms_first_lists').then((m) => m.askHallFirstLists(), failed);
   // A failed load is tried again when the hall is built.
-  loadHall().catch(() => {});
+  hallTab.preload().catch(() => {});
 }
 
 let tabsAhead = false;
@@ -63,10 +85,24 @@ function loadOtherTabsAhead(): void {
   tabsAhead = true;
   const load = () => {
     // A failed load is tried again when the tab is first shown.
-    for (const tab of [loadMoments, loadMessageList, loadMineTab]) tab().catch(() => {});
+    for (const tab of [momentsTab, messageListTab, mineTab]) tab.preload().catch(() => {});
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: ROOT_IDLE_WAIT_MAX_MS });
   else setTimeout(load, 0);
+}
+
+/** Runs `run` once the next frame is on screen; gives the cancel. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => void (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** Marks a tab's page drawn: mounted after the page in the same commit. */
@@ -110,6 +146,12 @@ function SettledTabPage(props: { index: number; selected: boolean; ownDrawn: boo
   const build = ownDrawn || (open && selected) || (settled && shown && (selected || idle));
   if (!build && Loading) return <Loading />;
   return <TabPage index={index} onDrawn={onDrawn} />;
+}
+
+/** A tab's loading frame, if it has one. */
+function TabLoading({ index }: { index: number }) {
+  const Loading = TAB_LOADING[index];
+  return Loading ? <Loading /> : null;
 }
 
 /** Whether the root page has been the page showing at least once. */
@@ -168,8 +210,18 @@ export function RootPage() {
   const deferBuild = !built.has(index) && ROOT_TAB_PAGES[index] !== undefined;
   if (!built.has(index) && !deferBuild) setBuilt(new Set([...built, index]));
   useEffect(() => {
-    if (!deferBuild) return;
-    startTransition(() => setBuilt((prev) => (prev.has(index) ? prev : new Set([...prev, index]))));
+    if (!deferBuild) return undefined;
+    // Once the tap is on screen and the page's code is here, in one pass: a pass split in slices lets
+    // the pictures it starts (decoded on this thread) in between, and any other update starts it again.
+    let live = true;
+    const build = () => {
+      if (live) setBuilt((prev) => (prev.has(index) ? prev : new Set([...prev, index])));
+    };
+    const cancel = afterNextFrame(() => void (TAB_CODE[index]?.preload() ?? Promise.resolve()).then(build, build));
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [deferBuild, index]);
 
   useEffect(() => {
@@ -190,7 +242,7 @@ export function RootPage() {
         {ROOT_TABS.map((tab, i) =>
           built.has(i) || i === index ? (
             <div key={tab.title} style={i === index ? tabShownStyle : tabHiddenStyle} aria-hidden={i === index ? undefined : true}>
-              {built.has(i) && <SettledTabPage index={i} selected={i === index} ownDrawn={drawn.has(i)} shownDrawn={drawn.has(index)} onDrawn={onDrawn} />}
+              {built.has(i) ? <SettledTabPage index={i} selected={i === index} ownDrawn={drawn.has(i)} shownDrawn={drawn.has(index)} onDrawn={onDrawn} /> : <TabLoading index={i} />}
             </div>
           ) : null,
         )}
