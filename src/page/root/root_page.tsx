@@ -1,4 +1,4 @@
-import { createElement, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { createElement, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { paletteCss } from '../../common/colors';
 import { registry, useFind } from '../../platform/controller';
 import { useIsTopPage, useRouteEntry } from '../../platform/navigator';
@@ -128,9 +128,19 @@ function SettledTabPage(props: { index: number; selected: boolean; ownDrawn: boo
     if (ahead) loadHallAhead();
   }, [ahead]);
   useEffect(() => {
-    // Built in a pass that a first tap can interrupt; a tab tapped before that goes first.
-    if (ahead && shown && selected) startTransition(() => setOpen(true));
-  }, [ahead, shown, selected]);
+    if (!ahead || !shown || !selected || open) return undefined;
+    // Once the root page is on screen (a tab tapped by then goes first) and the hall's code is here,
+    // in one pass: a pass split in slices lets the pictures it starts in between.
+    let live = true;
+    const build = () => {
+      if (live) setOpen(true);
+    };
+    const cancel = afterNextFrame(() => void hallTab.preload().then(build, build));
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [ahead, shown, selected, open]);
   // Behind another tab it waits until that tab's page is drawn and the page is idle, so as not to hold it up.
   const [idle, setIdle] = useState(false);
   useEffect(() => {
