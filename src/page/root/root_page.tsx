@@ -1,4 +1,4 @@
-import { createElement, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { paletteCss } from '../../common/colors';
 import { registry, useFind } from '../../platform/controller';
 import { useIsTopPage, useRouteEntry } from '../../platform/navigator';
@@ -10,34 +10,13 @@ import { startsAtRoot } from '../splash/requested_location';
 import { loadMineTab } from '../user/user_routes';
 import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
 import { rootFirstFrame, tapRootTab } from './root_actions';
+import { lazyTab } from './lazy_tab';
 import { kRefreshRootTabBar, RootLogic } from './root_logic';
 import { ROOT_TAB_BAR_HEIGHT, RootTabBar } from './root_tab_bar';
 import { RoomHallLoading, RootTabPlaceholder } from './root_tab_placeholder';
 import { ROOT_IDLE_WAIT_MAX_MS } from './root_timing';
 import { ROOT_TABS } from './root_tabs';
 import { useFirstScreenSettled } from './use_first_screen_settled';
-
-/**
- * A tab's page whose code loads lazily. Once the code is here (loaded ahead) the page is drawn in the
- * pass that shows it, instead of suspending once as a lazy component would.
- */
-function lazyTab(load: () => Promise<ComponentType>): { Page: ComponentType; preload: () => Promise<void> } {
-  let loaded: ComponentType | undefined;
-  let pending: Promise<void> | undefined;
-  let failure: { error: unknown } | undefined;
-  // A failed load ahead is tried again when the page is first shown.
-  const preload = () => (pending ??= load().then((page) => void (loaded = page), (error: unknown) => {
-    pending = undefined;
-    throw error;
-  }));
-  function Page() {
-    if (loaded) return createElement(loaded);
-    // A load that fails while the page shows goes to the error boundary, as a lazy component's does.
-    if (failure) throw failure.error;
-    throw preload().catch((error: unknown) => void (failure = { error }));
-  }
-  return { Page, preload };
-}
 
 /**
  * The page of each tab, in the bar's order. A tab without its page yet shows its frame with the
@@ -223,11 +202,14 @@ export function RootPage() {
     if (!deferBuild) return undefined;
     // Once the tap is on screen and the page's code is here, in one pass: a pass split in slices lets
     // the pictures it starts (decoded on this thread) in between, and any other update starts it again.
+    // The code is asked for at once, while the tap is drawn.
     let live = true;
     const build = () => {
       if (live) setBuilt((prev) => (prev.has(index) ? prev : new Set([...prev, index])));
     };
-    const cancel = afterNextFrame(() => void (TAB_CODE[index]?.preload() ?? Promise.resolve()).then(build, build));
+    const code = TAB_CODE[index]?.preload() ?? Promise.resolve();
+    code.catch(() => {});
+    const cancel = afterNextFrame(() => void code.then(build, build));
     return () => {
       live = false;
       cancel();
