@@ -132,9 +132,28 @@ function SettledTabPage(props: { index: number; selected: boolean; ownDrawn: boo
     return () => cancelIdleCallback(handle);
   }, [settled, shown, selected, shownDrawn, idle]);
   // Once drawn the page stays, whichever tab shows (told by the commit, not by a render a tap may interrupt).
-  const build = ownDrawn || (open && selected) || (settled && shown && (selected || idle));
-  if (!build && Loading) return <Loading />;
+  const wanted = ownDrawn || (open && selected) || (settled && shown && (selected || idle));
+  // A page with a loading frame shows it until its code is here, then is built in one pass.
+  const codeHere = useCodeHere(index, wanted && Loading !== undefined);
+  if (!(wanted && codeHere) && Loading) return <Loading />;
   return <TabPage index={index} onDrawn={onDrawn} />;
+}
+
+/** Whether the code of tab `index` is here (or failed, which its page then shows); asked for once `wanted`. */
+function useCodeHere(index: number, wanted: boolean): boolean {
+  const [here, setHere] = useState(false);
+  useEffect(() => {
+    if (!wanted || here) return undefined;
+    let live = true;
+    const done = () => {
+      if (live) setHere(true);
+    };
+    void (TAB_CODE[index]?.preload() ?? Promise.resolve()).then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [index, wanted, here]);
+  return here;
 }
 
 /** A tab's loading frame, if it has one. */
