@@ -56,6 +56,11 @@ function loadHallAhead(): void {
   hallTab.preload().catch(() => {});
 }
 
+/** The hall's code and first lists, asked for before the root page is drawn under the splash page, when it is the page the start shows. */
+export function askHallAhead(): void {
+  if (rootShowsFirst()) loadHallAhead();
+}
+
 let tabsAhead = false;
 
 /** The other tabs' code, on idle once the hall is drawn, so that a first tap only draws the page. */
