@@ -1,4 +1,4 @@
-import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { paletteCss } from '../../common/colors';
 import { registry, useFind } from '../../platform/controller';
 import { useIsTopPage, useRouteEntry } from '../../platform/navigator';
@@ -7,9 +7,10 @@ import { useBottomBack } from '../../routes/use_bottom_back';
 import { QuitUtils } from '../../utils/quit_utils';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { startsAtRoot } from '../splash/requested_location';
-import { LazyMineTab, loadMineTab } from '../user/user_routes';
+import { loadMineTab } from '../user/user_routes';
 import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
 import { rootFirstFrame, tapRootTab } from './root_actions';
+import { lazyTab } from './lazy_tab';
 import { kRefreshRootTabBar, RootLogic } from './root_logic';
 import { ROOT_TAB_BAR_HEIGHT, RootTabBar } from './root_tab_bar';
 import { RoomHallLoading, RootTabPlaceholder } from './root_tab_placeholder';
@@ -21,14 +22,14 @@ import { useFirstScreenSettled } from './use_first_screen_settled';
  * The page of each tab, in the bar's order. A tab without its page yet shows its frame with the
  * empty state; the tab pages load lazily when first shown, or ahead on idle once the hall is drawn.
  */
-const loadMoments = () => import('../moments/list/moments_view');
-const loadMessageList = () => import('../message/list/message_list_page');
-const loadHall = () => import('../room/tab/tab_rooms_view');
-const MomentsTab = lazy(() => loadMoments().then((m) => ({ default: m.MomentsView })));
-const MessageListTab = lazy(() => loadMessageList().then((m) => ({ default: m.MessageListPage })));
-const RoomHallTab = lazy(() => loadHall().then((m) => ({ default: m.TabRoomsView })));
+const hallTab = lazyTab(() => import('../room/tab/tab_rooms_view').then((m) => m.TabRoomsView));
+const momentsTab = lazyTab(() => import('../moments/list/moments_view').then((m) => m.MomentsView));
+const messageListTab = lazyTab(() => import('../message/list/message_list_page').then((m) => m.MessageListPage));
+const mineTab = lazyTab(() => loadMineTab().then((m) => m.MineTabPage));
 
-export const ROOT_TAB_PAGES: readonly (ComponentType | undefined)[] = [RoomHallTab, MomentsTab, MessageListTab, LazyMineTab];
+const TAB_CODE = [hallTab, momentsTab, messageListTab, mineTab];
+
+export const ROOT_TAB_PAGES: readonly (ComponentType | undefined)[] = TAB_CODE.map((tab) => tab.Page);
 
 /** What a tab shows while its page's code loads: the hall's frame for the first tab, nothing for the others. */
 const TAB_LOADING: readonly (ComponentType | undefined)[] = [RoomHallLoading];
@@ -52,7 +53,12 @@ function loadHallAhead(): void {
   // Asked once per run, however often the root page is built.
   import('../room/tab/tab_rooms_first_lists').then((m) => m.askHallFirstLists(), failed);
   // A failed load is tried again when the hall is built.
-  loadHall().catch(() => {});
+  hallTab.preload().catch(() => {});
+}
+
+/** The hall's code and first lists, asked for before the root page is drawn under the splash page, when it is the page the start shows. */
+export function askHallAhead(): void {
+  if (rootShowsFirst()) loadHallAhead();
 }
 
 let tabsAhead = false;
@@ -63,10 +69,24 @@ function loadOtherTabsAhead(): void {
   tabsAhead = true;
   const load = () => {
     // A failed load is tried again when the tab is first shown.
-    for (const tab of [loadMoments, loadMessageList, loadMineTab]) tab().catch(() => {});
+    for (const tab of [momentsTab, messageListTab, mineTab]) tab.preload().catch(() => {});
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: ROOT_IDLE_WAIT_MAX_MS });
   else setTimeout(load, 0);
+}
+
+/** Runs `run` once the next frame is on screen; gives the cancel. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => void (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** Marks a tab's page drawn: mounted after the page in the same commit. */
@@ -92,9 +112,19 @@ function SettledTabPage(props: { index: number; selected: boolean; ownDrawn: boo
     if (ahead) loadHallAhead();
   }, [ahead]);
   useEffect(() => {
-    // Built in a pass that a first tap can interrupt; a tab tapped before that goes first.
-    if (ahead && shown && selected) startTransition(() => setOpen(true));
-  }, [ahead, shown, selected]);
+    if (!ahead || !shown || !selected || open) return undefined;
+    // Once the root page is on screen (a tab tapped by then goes first) and the hall's code is here,
+    // in one pass: a pass split in slices lets the pictures it starts in between.
+    let live = true;
+    const build = () => {
+      if (live) setOpen(true);
+    };
+    const cancel = afterNextFrame(() => void hallTab.preload().then(build, build));
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [ahead, shown, selected, open]);
   // Behind another tab it waits until that tab's page is drawn and the page is idle, so as not to hold it up.
   const [idle, setIdle] = useState(false);
   useEffect(() => {
@@ -107,9 +137,34 @@ function SettledTabPage(props: { index: number; selected: boolean; ownDrawn: boo
     return () => cancelIdleCallback(handle);
   }, [settled, shown, selected, shownDrawn, idle]);
   // Once drawn the page stays, whichever tab shows (told by the commit, not by a render a tap may interrupt).
-  const build = ownDrawn || (open && selected) || (settled && shown && (selected || idle));
-  if (!build && Loading) return <Loading />;
+  const wanted = ownDrawn || (open && selected) || (settled && shown && (selected || idle));
+  // A page with a loading frame shows it until its code is here, then is built in one pass.
+  const codeHere = useCodeHere(index, wanted && Loading !== undefined);
+  if (!(wanted && codeHere) && Loading) return <Loading />;
   return <TabPage index={index} onDrawn={onDrawn} />;
+}
+
+/** Whether the code of tab `index` is here (or failed, which its page then shows); asked for once `wanted`. */
+function useCodeHere(index: number, wanted: boolean): boolean {
+  const [here, setHere] = useState(false);
+  useEffect(() => {
+    if (!wanted || here) return undefined;
+    let live = true;
+    const done = () => {
+      if (live) setHere(true);
+    };
+    void (TAB_CODE[index]?.preload() ?? Promise.resolve()).then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [index, wanted, here]);
+  return here;
+}
+
+/** A tab's loading frame, if it has one. */
+function TabLoading({ index }: { index: number }) {
+  const Loading = TAB_LOADING[index];
+  return Loading ? <Loading /> : null;
 }
 
 /** Whether the root page has been the page showing at least once. */
@@ -168,8 +223,21 @@ export function RootPage() {
   const deferBuild = !built.has(index) && ROOT_TAB_PAGES[index] !== undefined;
   if (!built.has(index) && !deferBuild) setBuilt(new Set([...built, index]));
   useEffect(() => {
-    if (!deferBuild) return;
-    startTransition(() => setBuilt((prev) => (prev.has(index) ? prev : new Set([...prev, index]))));
+    if (!deferBuild) return undefined;
+    // Once the tap is on screen and the page's code is here, in one pass: a pass split in slices lets
+    // the pictures it starts (decoded on this thread) in between, and any other update starts it again.
+    // The code is asked for at once, while the tap is drawn.
+    let live = true;
+    const build = () => {
+      if (live) setBuilt((prev) => (prev.has(index) ? prev : new Set([...prev, index])));
+    };
+    const code = TAB_CODE[index]?.preload() ?? Promise.resolve();
+    code.catch(() => {});
+    const cancel = afterNextFrame(() => void code.then(build, build));
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [deferBuild, index]);
 
   useEffect(() => {
@@ -190,7 +258,7 @@ export function RootPage() {
         {ROOT_TABS.map((tab, i) =>
           built.has(i) || i === index ? (
             <div key={tab.title} style={i === index ? tabShownStyle : tabHiddenStyle} aria-hidden={i === index ? undefined : true}>
-              {built.has(i) && <SettledTabPage index={i} selected={i === index} ownDrawn={drawn.has(i)} shownDrawn={drawn.has(index)} onDrawn={onDrawn} />}
+              {built.has(i) ? <SettledTabPage index={i} selected={i === index} ownDrawn={drawn.has(i)} shownDrawn={drawn.has(index)} onDrawn={onDrawn} /> : <TabLoading index={i} />}
             </div>
           ) : null,
         )}

@@ -16,6 +16,7 @@ import { appStack, NavigationService } from '../../routes/navigation_service';
 import { ROOT_PAGE_NAME } from '../../routes/route_table';
 import { YOUNG_MODE_LOCK_PATH } from '../../routes/young_mode_gate';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
+import { askHallAhead } from '../root/root_page';
 import { LaunchLogic, type SplashHandOff } from './launch_logic';
 import { CONSENT_DELAY_MS, SPLASH_AD_REQUEST_TIMEOUT_MS, SPLASH_AD_SECONDS, SPLASH_AD_TICK_MS } from './launch_timing';
 import { showPrivacyConsent } from './privacy_consent_dialog';
@@ -86,6 +87,8 @@ export class SplashLogic extends Controller implements SplashHandOff {
       const splash = entries[0];
       if (this.lifetime.aborted || this.handedOver || entries.length !== 1 || splash?.kind !== 'page' || splash.path !== SPLASH_PATH) return;
       appStack.addWillPop(splash.key, () => false);
+      // Its loads go first: drawing the root page holds the thread a while.
+      askHallAhead();
       void appStack.placeBelow('/', { name: ROOT_PAGE_NAME });
     };
     // Once the splash page's first frame is on screen: drawing the root page must not hold it back.

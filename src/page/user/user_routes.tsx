@@ -6,10 +6,8 @@ import { readRouteArgs } from '../../routes/route_table';
 const LazyUserInfoPage = lazy(() => import('./info/user_info_page').then((m) => ({ default: m.UserInfoPage })));
 const LazyReportView = lazy(() => import('../report/report_dialog').then((m) => ({ default: m.ReportView })));
 
-/** The own-profile tab of the root page. */
-/** The own-profile tab's code; the root page loads it ahead on idle. */
+/** The own-profile tab's code; the root page loads it ahead while the launch waits. */
 export const loadMineTab = () => import('./info/user_info_page');
-export const LazyMineTab = lazy(() => loadMineTab().then((m) => ({ default: m.MineTabPage })));
 
 function UserInfoRoute({ entry }: { entry: RouteEntry }) {
   const { uid, index } = readRouteArgs('/userInfo', entry);
