@@ -13,13 +13,6 @@ interface Slot extends LayerSlot {
   addresses: string[];
 }
 
-/**
- * Full-screen movies are drawn at half the pixels of their box and stretched by the compositor: they
- * are glows and motion over the room, often back to back in a busy room, and the canvas's pixels are
- * most of what each of their frames costs the page.
- */
-export const FULL_SCREEN_DRAWN_SCALE = 0.5;
-
 const defaultFetch: ImageFetch = (url) => fetch(url, { credentials: 'omit' });
 
 export class SvgaPlayController extends LayeredPlayController<Slot> implements SvgaPlayerPort {
@@ -46,7 +39,7 @@ export class SvgaPlayController extends LayeredPlayController<Slot> implements S
       // An entry without a checksum has nothing to be known again by.
       const movie = entity.md5 === '' ? await this.decodeOnce(entity) : await keptSvgaMovie(entity.md5, () => this.queue.readFile(entity));
       if (!current()) return;
-      const handle = svgaRuntime().createPlayer(slot.container, movie, this.fit, FULL_SCREEN_DRAWN_SCALE);
+      const handle = svgaRuntime().createPlayer(slot.container, movie, this.fit);
       slot.handle = handle;
       await this.applyReplacements(slot, serial, handle, entity.info);
       if (!current()) return;

@@ -17,8 +17,7 @@ export interface SvgaPlayerHandle {
 
 export interface SvgaRuntime {
   decode(bytes: Uint8Array): Promise<SvgaMovie>;
-  /** `drawnScale` is the canvas's pixels per pixel of its box's size on screen, 1 unless told. */
-  createPlayer(container: HTMLDivElement, movie: SvgaMovie, fit: PlayFit | 'fill', drawnScale?: number): SvgaPlayerHandle;
+  createPlayer(container: HTMLDivElement, movie: SvgaMovie, fit: PlayFit | 'fill'): SvgaPlayerHandle;
 }
 
 type SvgaModule = typeof import('svgaplayerweb');
@@ -122,7 +121,7 @@ async function decodePictures(movie: SvgaMovie): Promise<Record<string, ImageBit
  * of at the movie's size scaled by the element, and sizes it again only when the box changes: a
  * full-screen movie is three times the pixels of a phone's screen. A box not laid out draws nothing.
  */
-function drawAtShownSize(lib: LibInternals, fit: PlayFit | 'fill', drawnScale: number): (() => void) | undefined {
+function drawAtShownSize(lib: LibInternals, fit: PlayFit | 'fill'): (() => void) | undefined {
   // Another version of the library keeps its own sizing.
   if (typeof lib._resize !== 'function' || !lib._container) return;
   const container = lib._container;
@@ -148,8 +147,8 @@ function drawAtShownSize(lib: LibInternals, fit: PlayFit | 'fill', drawnScale: n
     let sx = width / video.width;
     let sy = height / video.height;
     if (fit !== 'fill') sx = sy = fit === PlayFit.contain ? Math.min(sx, sy) : Math.max(sx, sy);
-    // Device pixels where the screen has them, but never more than the movie's own; then the share asked for.
-    const ratio = drawnScale * Math.max(0, Math.min(window.devicePixelRatio || 1, 1 / Math.max(sx, sy)));
+    // Device pixels where the screen has them, but never more than the movie's own.
+    const ratio = Math.max(0, Math.min(window.devicePixelRatio || 1, 1 / Math.max(sx, sy)));
     canvas.width = Math.round(width * ratio);
     canvas.height = Math.round(height * ratio);
     canvas.style.width = `${width}px`;
@@ -177,7 +176,7 @@ export const browserSvgaRuntime: SvgaRuntime = {
     return movie;
   },
 
-  createPlayer(container, movie, fit, drawnScale = 1) {
+  createPlayer(container, movie, fit) {
     // A movie exists only after decode, which loaded the library.
     if (!loadedModule) throw new Error('SVGA library not loaded');
     const player = new loadedModule.Player(container);
@@ -198,7 +197,7 @@ export const browserSvgaRuntime: SvgaRuntime = {
       lib._renderer._bitmapCache = { ...bitmaps };
       lib._renderer._prepared = true;
     } else player.setVideoItem(movie);
-    return new LibPlayerHandle(player, container, drawAtShownSize(lib, fit, drawnScale));
+    return new LibPlayerHandle(player, container, drawAtShownSize(lib, fit));
   },
 };
 

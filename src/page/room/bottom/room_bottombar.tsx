@@ -117,7 +117,7 @@ function SeatControls({ tag, isPrivate }: { tag: string; isPrivate: boolean }) {
         onClick={() => tapMicSwitch(scope)}
       />
       {isPrivate ? null : (
-        <div style={leaveStyle} data-testid="room-bottom-leave-seat" onClick={() => scope.part(RoomSeatCommands)?.voiceDown('')}>
+        <div style={leaveStyle} data-testid="room-bottom-leave-seat" onClick={() => scope?.part(RoomSeatCommands)?.voiceDown('')}>
           <img style={buttonStyle} src={assetUrl('room/page/room_bottombar_mic_down')} alt="下麦" />
           <img style={leaveTextStyle} src={assetUrl('room/page/room_bottombar_mic_down_text')} alt="" />
         </div>

@@ -41,7 +41,8 @@ export function runSeatMenuEntry(scope: RoomHandle | undefined, seat: SoundList,
 }
 
 function SeatMenuRows({ roomUid, seatData, locks }: { roomUid: string; seatData: SoundList; locks?: RoomSeatManagerLogic }) {
-  const seats = useRoom(roomUid, null)?.part(RoomSeatTableLogic);
+  const scope = useRoom(roomUid, null);
+  const seats = scope?.part(RoomSeatTableLogic);
   const entries = seatMenuEntries(seatData.seat, findManagerEntity(locks, seatData.seat)?.status, seats?.checkUserOnMic(appState.uid()) ?? false);
   return (
     <DialogBg height={entries.length * ROW_HEIGHT} addBottomInset={false}>

@@ -16,7 +16,6 @@ import { MessageChatEntry } from '../../message/chat/message_chat_entry';
 import { RoomSendGiftSource } from '../common/room_enums';
 import { openChatWriting } from '../chat/room_chat_feature';
 import { RoomLogic } from '../root/room_logic';
-import { roomScopeOf } from '../root/use_room';
 import { RoomSeatTableLogic } from '../seats/room_seat_table';
 
 /** Sheets of the chat and gift features. */
@@ -29,7 +28,7 @@ export const userCardServices = {
   myUid: (): string => appState.uid() ?? '',
   room: (tag: string) => RoomLogic.get(tag),
   /** The seat a member sits on in the room; none when unseated. */
-  micSeat: (tag: string, uid: string): string | null | undefined => roomScopeOf(tag)?.part(RoomSeatTableLogic)?.getMicUser(uid)?.seat,
+  micSeat: (tag: string, uid: string): string | null | undefined => RoomLogic.get(tag)?.scope.part(RoomSeatTableLogic)?.getMicUser(uid)?.seat,
   getRoomUser: (tuid: string, roomUid: string, onSuccess: (entity: RoomPersonalDataEntity) => void) => RoomDao.dao.getRoomUser({ tuid, roomUid, onSuccess }),
   giftWallList: (uid: string, onSuccess: (entity: GiftWallListEntity) => void) => CommonDao.dao.giftWallList({ uid, onSuccess }),
   // Success publishes "follow" on the bus, which the card applies.
