@@ -9,6 +9,7 @@ import { DialogUtils } from '../../../widget/dialog_utils';
 import { DialogBg } from '../../../widget/dialog_bg';
 import { PrettyIDWidget, SexWidget, UserNameWidget, WealthLevelWidget, NobleLevelWidget, CharmLevelWidget } from '../../../widget/user_badges';
 import { AssetImage, HeaderImage, NetworkImage } from '../../../widget/widget_images';
+import { useRoom } from '../root/use_room';
 import { RoomUserCardLogic } from './room_user_card_logic';
 import { userCardServices } from './room_user_card_services';
 import { RoomUserGiftWallCard, GIFT_WALL_SHEET_NAME } from './room_user_gift_wall_card';
@@ -56,7 +57,7 @@ export function openRoomUserCard(tag: string, uid: string): void {
 /** The card's "更多": the card closes first, then the member menu opens once the data is there. */
 function openMore(logic: RoomUserCardLogic): void {
   userCardServices.close();
-  if (logic.userData) RoomUserSettingDialog.show(logic.userData, logic.roomUid);
+  if (logic.userData) RoomUserSettingDialog.show(logic.userData, logic.scope);
 }
 
 function openGiftWall(logic: RoomUserCardLogic): void {
@@ -178,7 +179,8 @@ function CardBody({ roomUid }: { roomUid: string }) {
 
 /** The member card of one member of the room `roomUid`. */
 export function RoomUserCardDialog({ roomUid, uid }: { roomUid: string; uid: string }) {
-  const logic = usePageController(() => new RoomUserCardLogic(roomUid, uid), roomUid);
+  const scope = useRoom(roomUid, null);
+  const logic = usePageController(() => new RoomUserCardLogic(roomUid, uid, undefined, scope), roomUid);
   return (
     <LogicProvider logic={logic} tag={roomUid}>
       <CardBody roomUid={roomUid} />

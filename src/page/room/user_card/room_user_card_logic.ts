@@ -5,6 +5,7 @@ import { personalDataCopyId, personalDataWithFollow, type RoomPersonalDataEntity
 import { Controller } from '../../../platform/controller';
 import type { StreamPayload, StreamSubscription } from '../../../utils/stream_utils';
 import { StreamEvents } from '../../../utils/stream_utils';
+import type { RoomScopeOfRoom } from '../root/room_logic';
 import { openGiftBoxFor, userCardServices, type UserCardServices } from './room_user_card_services';
 
 export const USER_INFO_PATH = '/userInfo';
@@ -20,6 +21,8 @@ export class RoomUserCardLogic extends Controller {
     readonly roomUid: string,
     readonly uid: string,
     private readonly services: UserCardServices = userCardServices,
+    /** The room's scope, as the card's view has it. */
+    readonly scope?: RoomScopeOfRoom,
   ) {
     super();
   }
@@ -46,7 +49,7 @@ export class RoomUserCardLogic extends Controller {
 
   getUserData(): void {
     const serial = ++this.loadSerial;
-    const roomUid = this.services.room(this.roomUid)?.roomUid ?? '';
+    const roomUid = this.services.room(this.scope)?.roomUid ?? '';
     this.services.getRoomUser(
       this.uid,
       roomUid,
@@ -81,7 +84,7 @@ export class RoomUserCardLogic extends Controller {
     const data = this.userData;
     if (!data) return;
     this.services.close();
-    openGiftBoxFor(this.services, this.roomUid, this.uid, { avatar: data.headImg, nickname: data.nickname });
+    openGiftBoxFor(this.services, this.scope, this.roomUid, this.uid, { avatar: data.headImg, nickname: data.nickname });
   }
 
   /** "Ta": the room chat input addressed to the member; the card stays. */

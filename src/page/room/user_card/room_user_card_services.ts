@@ -15,7 +15,7 @@ import type { GiftBoxRequest } from '../gift/box/gift_box_request';
 import { MessageChatEntry } from '../../message/chat/message_chat_entry';
 import { RoomSendGiftSource } from '../common/room_enums';
 import { openChatWriting } from '../chat/room_chat_feature';
-import { RoomLogic } from '../root/room_logic';
+import type { RoomScopeOfRoom } from '../root/room_logic';
 import { RoomSeatTableLogic } from '../seats/room_seat_table';
 
 /** Sheets of the chat and gift features. */
@@ -26,9 +26,10 @@ export const userCardSheets = {
 
 export const userCardServices = {
   myUid: (): string => appState.uid() ?? '',
-  room: (tag: string) => RoomLogic.get(tag),
+  /** The room of the scope the card was opened with; none once it has ended. */
+  room: (scope: RoomScopeOfRoom | undefined) => (scope === undefined || scope.room.isClosed ? undefined : scope.room),
   /** The seat a member sits on in the room; none when unseated. */
-  micSeat: (tag: string, uid: string): string | null | undefined => RoomLogic.get(tag)?.scope.part(RoomSeatTableLogic)?.getMicUser(uid)?.seat,
+  micSeat: (scope: RoomScopeOfRoom | undefined, uid: string): string | null | undefined => scope?.part(RoomSeatTableLogic)?.getMicUser(uid)?.seat,
   getRoomUser: (tuid: string, roomUid: string, onSuccess: (entity: RoomPersonalDataEntity) => void) => RoomDao.dao.getRoomUser({ tuid, roomUid, onSuccess }),
   giftWallList: (uid: string, onSuccess: (entity: GiftWallListEntity) => void) => CommonDao.dao.giftWallList({ uid, onSuccess }),
   // Success publishes "follow" on the bus, which the card applies.
@@ -46,8 +47,10 @@ export const userCardServices = {
 export type UserCardServices = typeof userCardServices;
 
 /** Opens the gift box for one member alone, on the seat they sit on (none when unseated or the room is gone). */
-export function openGiftBoxFor(services: UserCardServices, roomUid: string, uid: string, who: { avatar?: string | null; nickname?: string | null }, giftId?: string): void {
-  const seat = services.micSeat(roomUid, uid);
+export function openGiftBoxFor(
+  services: UserCardServices, scope: RoomScopeOfRoom | undefined, roomUid: string, uid: string, who: { avatar?: string | null; nickname?: string | null }, giftId?: string,
+): void {
+  const seat = services.micSeat(scope, uid);
   services.sheets.openGiftBox(roomUid, {
     receivers: [new GiftBoxSendUserEntity({ uid, avatar: who.avatar, nickname: who.nickname, seat })], style: 'single',
     source: RoomSendGiftSource.direct, presetGiftId: giftId,

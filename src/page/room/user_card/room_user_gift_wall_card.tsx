@@ -8,6 +8,7 @@ import { LogicProvider, useFind, usePageController } from '../../../platform/con
 import { DialogBg } from '../../../widget/dialog_bg';
 import { useSwipePages } from '../../../widget/swipe_tab_pages';
 import { AssetImage, HeaderImage, NetworkImage } from '../../../widget/widget_images';
+import { useRoom } from '../root/use_room';
 import { GIFT_WALL_TABS, kRefreshNum, RoomUserGiftWallLogic, RoomUserGiftWallType } from './room_user_gift_wall_logic';
 
 export const GIFT_WALL_SHEET_NAME = 'RoomUserGiftWallCard';
@@ -118,7 +119,8 @@ function WallBody({ tag }: { tag: string }) {
 
 /** The gift wall of member `uid` in the room `roomUid`. */
 export function RoomUserGiftWallCard({ roomUid, uid }: { roomUid: string; uid: string }) {
-  const logic = usePageController(() => new RoomUserGiftWallLogic(roomUid, uid), roomUid);
+  const scope = useRoom(roomUid, null);
+  const logic = usePageController(() => new RoomUserGiftWallLogic(roomUid, uid, undefined, scope), roomUid);
   return (
     <LogicProvider logic={logic} tag={roomUid}>
       <WallBody tag={roomUid} />

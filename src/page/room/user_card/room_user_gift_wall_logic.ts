@@ -1,6 +1,7 @@
 // One member's gift wall in the room: the gifts still to light and those lit, in two tabs.
 import type { GiftWallListEntity, LightListElement } from '../../../model/gift/gift_wall_list_entity';
 import { Controller } from '../../../platform/controller';
+import type { RoomScopeOfRoom } from '../root/room_logic';
 import { openGiftBoxFor, userCardServices, type UserCardServices } from './room_user_card_services';
 
 export enum RoomUserGiftWallType {
@@ -22,6 +23,8 @@ export class RoomUserGiftWallLogic extends Controller {
     readonly roomUid: string,
     readonly uid: string,
     private readonly services: UserCardServices = userCardServices,
+    /** The room's scope, as the wall's view has it. */
+    readonly scope?: RoomScopeOfRoom,
   ) {
     super();
   }
@@ -71,6 +74,6 @@ export class RoomUserGiftWallLogic extends Controller {
   sendGift(gift: LightListElement): void {
     const d = this.giftWallData;
     if (!d) return;
-    openGiftBoxFor(this.services, this.roomUid, this.uid, { avatar: d.userInfo?.headImg, nickname: d.userInfo?.nickname }, gift.giftId ?? undefined);
+    openGiftBoxFor(this.services, this.scope, this.roomUid, this.uid, { avatar: d.userInfo?.headImg, nickname: d.userInfo?.nickname }, gift.giftId ?? undefined);
   }
 }

@@ -6,7 +6,7 @@ import { RoomDao } from '../../../dao/room_dao';
 import type { RoomPersonalDataEntity } from '../../../model/room/room_personal_data_entity';
 import { DialogUtils } from '../../../widget/dialog_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { RoomLogic } from '../root/room_logic';
+import type { RoomScopeOfRoom } from '../root/room_logic';
 import { RoomSeatTableLogic } from '../seats/room_seat_table';
 import { unheeded } from '../events/room_command_port';
 import { RoomSeatCommands } from '../seats/room_seat_commands';
@@ -19,11 +19,12 @@ const TIME_MAX_ROWS = 6;
 /** What the menu reaches outside itself; tests give their own. */
 export const settingServices = {
   myUid: (): string => appState.uid() ?? '',
-  room: (tag: string) => RoomLogic.get(tag),
+  /** The room of the scope the menu was opened with; none once it has ended. */
+  room: (scope: RoomScopeOfRoom) => (scope.room.isClosed ? undefined : scope.room),
   /** Whether the member sits on a seat of the room. */
-  onMic: (tag: string, uid: string): boolean => RoomLogic.get(tag)?.scope.part(RoomSeatTableLogic)?.checkUserOnMic(uid) ?? false,
-  seats: (tag: string): Pick<RoomSeatCommands, 'voiceInvite' | 'voiceClose' | 'voiceDown' | 'clearRank'> | undefined => RoomLogic.get(tag)?.scope.part(RoomSeatCommands),
-  members: (tag: string): Pick<RoomMemberCommands, 'stopChat' | 'kickOut' | 'roomBlackOperation'> | undefined => RoomLogic.get(tag)?.scope.part(RoomMemberCommands),
+  onMic: (scope: RoomScopeOfRoom, uid: string): boolean => scope.part(RoomSeatTableLogic)?.checkUserOnMic(uid) ?? false,
+  seats: (scope: RoomScopeOfRoom): Pick<RoomSeatCommands, 'voiceInvite' | 'voiceClose' | 'voiceDown' | 'clearRank'> | undefined => scope.part(RoomSeatCommands),
+  members: (scope: RoomScopeOfRoom): Pick<RoomMemberCommands, 'stopChat' | 'kickOut' | 'roomBlackOperation'> | undefined => scope.part(RoomMemberCommands),
   choose: (onSelect: (text: string, index: number) => void, items: readonly string[], options: { maxRow?: number; title?: string }) => void DialogUtils.showBottomAlert(onSelect, items, options),
   addManager: (rid: string, tuid: string, onSuccess: () => void) => RoomDao.dao.roomManagerAdd({ rid, tuid, onSuccess }),
   deleteManager: (rid: string, tuid: string, onSuccess: () => void) => RoomDao.dao.roomManagerDel({ rid, tuid, onSuccess }),
@@ -35,8 +36,8 @@ export const settingServices = {
 
 export const RoomUserSettingTimeDialog = {
   /** Offers the room's durations under `title` and hands the chosen one (seconds, as text) on. */
-  show(onChosen: (seconds: string) => void, roomUid: string, title: string): void {
-    const choices = durationChoices(settingServices.room(roomUid)?.inRoomEntity?.forbidDurations);
+  show(onChosen: (seconds: string) => void, scope: RoomScopeOfRoom, title: string): void {
+    const choices = durationChoices(settingServices.room(scope)?.inRoomEntity?.forbidDurations);
     settingServices.choose(
       // By position: two durations may read alike ("60" and "90" are both "1 min").
       (_label, index) => {
@@ -50,14 +51,14 @@ export const RoomUserSettingTimeDialog = {
 };
 
 /** The entries for this member as I see them now. */
-export function entriesFor(data: RoomPersonalDataEntity, roomUid: string): SettingEntry[] {
-  const room = settingServices.room(roomUid);
+export function entriesFor(data: RoomPersonalDataEntity, scope: RoomScopeOfRoom): SettingEntry[] {
+  const room = settingServices.room(scope);
   const uid = data.uid ?? '';
   return settingEntries({
     isManager: room?.isManager ?? false,
     myRole: room?.inRoomEntity?.role,
     isSelf: uid !== '' && uid === settingServices.myUid(),
-    onMic: settingServices.onMic(roomUid, uid),
+    onMic: settingServices.onMic(scope, uid),
     roomType: room?.roomType,
     userType: data.userType,
     isBlack: data.isBlack,
@@ -65,11 +66,12 @@ export function entriesFor(data: RoomPersonalDataEntity, roomUid: string): Setti
   });
 }
 
-/** Runs one menu entry on the member `uid`. */
-export function runSettingEntry(entry: string, uid: string, roomUid: string): void {
+/** Runs one menu entry on the member `uid` in the room of `scope`. */
+export function runSettingEntry(entry: string, uid: string, scope: RoomScopeOfRoom): void {
   const s = settingServices;
-  const seats = () => s.seats(roomUid);
-  const members = () => s.members(roomUid);
+  const roomUid = scope.tag;
+  const seats = () => s.seats(scope);
+  const members = () => s.members(scope);
   const e = SETTING_ENTRIES;
   switch (entry) {
     case e.invite:
@@ -85,10 +87,10 @@ export function runSettingEntry(entry: string, uid: string, roomUid: string): vo
       seats()?.clearRank(uid);
       break;
     case e.mute:
-      RoomUserSettingTimeDialog.show((seconds) => members()?.stopChat(uid, seconds), roomUid, '禁言时间');
+      RoomUserSettingTimeDialog.show((seconds) => members()?.stopChat(uid, seconds), scope, '禁言时间');
       break;
     case e.kick:
-      RoomUserSettingTimeDialog.show((seconds) => members()?.kickOut(roomUid, uid, seconds), roomUid, '踢出时间');
+      RoomUserSettingTimeDialog.show((seconds) => members()?.kickOut(roomUid, uid, seconds), scope, '踢出时间');
       break;
     case e.managerAdd:
       s.addManager(roomUid, uid, () => s.toast('设置成功'));
@@ -116,10 +118,11 @@ export function runSettingEntry(entry: string, uid: string, roomUid: string): vo
 }
 
 export const RoomUserSettingDialog = {
-  show(data: RoomPersonalDataEntity, roomUid: string): void {
+  /** The menu for the member of `data` in the room of `scope`; none without a member id or a room. */
+  show(data: RoomPersonalDataEntity, scope: RoomScopeOfRoom | undefined): void {
     const uid = data.uid ?? '';
     // A card without a member id has nobody to act on.
-    if (uid === '') return;
-    settingServices.choose((entry) => runSettingEntry(entry, uid, roomUid), entriesFor(data, roomUid), { title: '更多', maxRow: MENU_MAX_ROWS });
+    if (uid === '' || scope === undefined) return;
+    settingServices.choose((entry) => runSettingEntry(entry, uid, scope), entriesFor(data, scope), { title: '更多', maxRow: MENU_MAX_ROWS });
   },
 };
