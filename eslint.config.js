@@ -37,7 +37,6 @@ const ROOM_SCOPE_ONLY = 'Reach a part of the room through scope.part(X) in logic
 const ROOM_ACCESS_PENDING = [
   'src/page/room/chat/public/logic/room_public_chat_logic.ts',
   'src/page/room/chat/public/room_public_chat.tsx',
-  'src/page/room/gift/box/gift_box_page.tsx',
 ];
 // The floating bar is the app's, not a room's: it outlives every room and registers itself once.
 const APP_WIDE = ['src/page/room/float_bar/room_float_bar_logic.ts'];

@@ -60,7 +60,7 @@ function openGiftBox(scope: RoomScopeOfRoom | undefined): void {
     nickname: info?.userInfo?.nickname ?? '',
     seat: table.getMicUser(ownerUid)?.seat ?? null,
   });
-  scope.sheets.openGiftBox(scope.tag, target);
+  scope.sheets.openGiftBox(scope, target);
 }
 
 /** The unread total of private messages; its counter loads with the messaging code. */

@@ -39,8 +39,8 @@ export interface RoomSheets {
   showPalResult(tag: string, result: RoomNewPalResultEntity): void;
   openChatInput(tag: string): void;
   openEmotions(tag: string): void;
-  /** The gift box for these receivers; the room's stock, callbacks and type come with the tag. */
-  openGiftBox(tag: string, request: GiftBoxRequest): void;
+  /** The gift box for these receivers; the room's stock, callbacks and type come with its scope. */
+  openGiftBox(scope: RoomHandle | undefined, request: GiftBoxRequest): void;
   openMessages(tag: string): void;
   openFunctions(tag: string): void;
   /** The room's ranking sheet. */

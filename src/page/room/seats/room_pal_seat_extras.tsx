@@ -10,16 +10,16 @@ import { likedUidOf } from '../../../model/room/user_new_pal_select_entity';
 import { openGiftBox } from '../gift/box/gift_box_opener';
 import { GiftBoxStyle } from '../gift/box/logic/gift_box_controller';
 import { RoomSendGiftSource } from '../common/room_enums';
-import { RoomLogic } from '../root/room_logic';
+import { RoomLogic, type RoomScopeOfRoom } from '../root/room_logic';
 import { useRoom } from '../root/use_room';
 import { RoomSeatTableLogic } from './room_seat_table';
 import { RoomNewPalWheatListLogic } from '../pal/room_new_pal_wheat_list_logic';
 import { roomw } from '../root/room_screen_extension';
 
 /** The assist gift box: the seated user alone, the gift sent as an assist. */
-function openAssistGiftBox(tag: string, seat: SoundList): void {
+function openAssistGiftBox(scope: RoomScopeOfRoom | undefined, seat: SoundList): void {
   const receiver = new GiftBoxSendUserEntity({ uid: seat.uid ?? '', avatar: seat.avatar, nickname: seat.nickname, seat: seat.seat });
-  openGiftBox(tag, { receivers: [receiver], style: GiftBoxStyle.single, source: RoomSendGiftSource.palAssist });
+  openGiftBox(scope, { receivers: [receiver], style: GiftBoxStyle.single, source: RoomSendGiftSource.palAssist });
 }
 
 const PAL_SEATS = ['1', '2', '3', '4', '5', '6'];
@@ -78,7 +78,7 @@ export function PalSeatTags({ tag, seat }: { tag: string; seat: SoundList }) {
   if (entity.friendRoomStatus === '2' && seats.anchor.uid !== me && uid !== me) {
     const tap = (e: MouseEvent) => {
       e.stopPropagation();
-      openAssistGiftBox(tag, seat);
+      openAssistGiftBox(scope, seat);
     };
     return (
       <span style={assistStyle} onClick={tap}>

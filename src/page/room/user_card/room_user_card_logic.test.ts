@@ -8,7 +8,7 @@ const MEMBER = { uid: '20006', nickname: '柚子', head_img: '/a.svg', rid: '100
 
 function openCard(uid = '20006', options: Parameters<typeof fakeCardServices>[0] = {}) {
   const fake = fakeCardServices(options);
-  const logic = new RoomUserCardLogic('R1', uid, fake.services);
+  const logic = new RoomUserCardLogic('R1', uid, fake.services, fake.scope);
   logic.onInit();
   logic.onReady();
   return { logic, ...fake };

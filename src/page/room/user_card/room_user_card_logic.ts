@@ -84,7 +84,7 @@ export class RoomUserCardLogic extends Controller {
     const data = this.userData;
     if (!data) return;
     this.services.close();
-    openGiftBoxFor(this.services, this.scope, this.roomUid, this.uid, { avatar: data.headImg, nickname: data.nickname });
+    openGiftBoxFor(this.services, this.scope, this.uid, { avatar: data.headImg, nickname: data.nickname });
   }
 
   /** "Ta": the room chat input addressed to the member; the card stays. */

@@ -12,6 +12,7 @@ import { StreamUtils } from '../../../utils/stream_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
 import { openGiftBox } from '../gift/box/gift_box_opener';
 import type { GiftBoxRequest } from '../gift/box/gift_box_request';
+import type { RoomHandle } from '../root/room_scope_port';
 import { MessageChatEntry } from '../../message/chat/message_chat_entry';
 import { RoomSendGiftSource } from '../common/room_enums';
 import { openChatWriting } from '../chat/room_chat_feature';
@@ -20,7 +21,7 @@ import { RoomSeatTableLogic } from '../seats/room_seat_table';
 
 /** Sheets of the chat and gift features. */
 export const userCardSheets = {
-  openGiftBox: (roomUid: string, request: GiftBoxRequest): void => openGiftBox(roomUid, request),
+  openGiftBox: (scope: RoomHandle | undefined, request: GiftBoxRequest): void => openGiftBox(scope, request),
   openChatWriting: (roomUid: string, uid: string, nickname: string): void => openChatWriting(roomUid, uid, nickname),
 };
 
@@ -48,10 +49,10 @@ export type UserCardServices = typeof userCardServices;
 
 /** Opens the gift box for one member alone, on the seat they sit on (none when unseated or the room is gone). */
 export function openGiftBoxFor(
-  services: UserCardServices, scope: RoomScopeOfRoom | undefined, roomUid: string, uid: string, who: { avatar?: string | null; nickname?: string | null }, giftId?: string,
+  services: UserCardServices, scope: RoomScopeOfRoom | undefined, uid: string, who: { avatar?: string | null; nickname?: string | null }, giftId?: string,
 ): void {
   const seat = services.micSeat(scope, uid);
-  services.sheets.openGiftBox(roomUid, {
+  services.sheets.openGiftBox(scope, {
     receivers: [new GiftBoxSendUserEntity({ uid, avatar: who.avatar, nickname: who.nickname, seat })], style: 'single',
     source: RoomSendGiftSource.direct, presetGiftId: giftId,
   });

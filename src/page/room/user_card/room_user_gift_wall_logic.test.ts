@@ -13,7 +13,7 @@ const WALL = {
 
 function openWall(uid = '20006') {
   const fake = fakeCardServices({ seats: { '20006': '99' } });
-  const logic = new RoomUserGiftWallLogic('R1', uid, fake.services);
+  const logic = new RoomUserGiftWallLogic('R1', uid, fake.services, fake.scope);
   logic.onReady();
   return { logic, ...fake };
 }

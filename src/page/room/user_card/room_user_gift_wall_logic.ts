@@ -74,6 +74,6 @@ export class RoomUserGiftWallLogic extends Controller {
   sendGift(gift: LightListElement): void {
     const d = this.giftWallData;
     if (!d) return;
-    openGiftBoxFor(this.services, this.scope, this.roomUid, this.uid, { avatar: d.userInfo?.headImg, nickname: d.userInfo?.nickname }, gift.giftId ?? undefined);
+    openGiftBoxFor(this.services, this.scope, this.uid, { avatar: d.userInfo?.headImg, nickname: d.userInfo?.nickname }, gift.giftId ?? undefined);
   }
 }

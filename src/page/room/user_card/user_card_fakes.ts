@@ -1,7 +1,7 @@
 // Fake services of the member card and gift wall for their tests: every call is written down.
 import { GiftWallListEntity } from '../../../model/gift/gift_wall_list_entity';
 import { RoomPersonalDataEntity } from '../../../model/room/room_personal_data_entity';
-import type { RoomLogic } from '../root/room_logic';
+import type { RoomLogic, RoomScopeOfRoom } from '../root/room_logic';
 import type { GiftBoxRequest } from '../gift/box/gift_box_request';
 import type { UserCardServices } from './room_user_card_services';
 
@@ -16,6 +16,8 @@ export function fakeCardServices(options: { me?: string; seats?: Record<string, 
   const seats = options.seats ?? {};
   // Only what the card reads of its room.
   const room = { roomUid: 'R1' } as unknown as RoomLogic;
+  // The scope the card's view hands its logic: the services read the rest.
+  const scope = { tag: 'R1' } as unknown as RoomScopeOfRoom;
   const services: UserCardServices = {
     myUid: () => options.me ?? 'me',
     room: () => room,
@@ -45,9 +47,9 @@ export function fakeCardServices(options: { me?: string; seats?: Record<string, 
     close: () => void calls.push('close'),
     pushToChat: (uid) => void calls.push(`chat ${uid}`),
     sheets: {
-      openGiftBox: (tag, request) => {
+      openGiftBox: (opened, request) => {
         calls.push('giftBox');
-        gifts.push({ tag, ...request });
+        gifts.push({ tag: opened?.tag ?? '', ...request });
       },
       openChatWriting: (roomUid, uid, nickname) => void calls.push(`writing ${roomUid} ${uid} ${nickname}`),
     },
@@ -55,5 +57,5 @@ export function fakeCardServices(options: { me?: string; seats?: Record<string, 
   const publish = (name: string, content: Record<string, unknown>) => {
     for (const l of [...listeners]) l(name, content);
   };
-  return { services, calls, gifts, answers, wallAnswers, publish, listeners };
+  return { services, scope, calls, gifts, answers, wallAnswers, publish, listeners };
 }

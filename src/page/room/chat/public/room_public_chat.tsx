@@ -60,7 +60,7 @@ function actionsFor(roomUid: string, scope: RoomScopeOfRoom | undefined): ChatRo
     returnGift: (gift: RoomSendGiftEntity) => {
       const seats = scope?.part(RoomSeatTableLogic);
       const request = returnGiftRequest(gift, (uid) => seats?.getMicUser(uid)?.seat ?? null);
-      scope?.sheets.openGiftBox(roomUid, request);
+      scope?.sheets.openGiftBox(scope, request);
     },
   };
 }

@@ -8,7 +8,7 @@ import { GiftEntity } from '../../../../model/gift/gift_entity';
 import { registry } from '../../../../platform/controller/registry';
 import { DialogUtils } from '../../../../widget/dialog_utils';
 import { RoomSendGiftSource } from '../../common/room_enums';
-import { RoomLogic } from '../../root/room_logic';
+import type { RoomScopeOfRoom } from '../../root/room_logic';
 import { RoomGiftSendLogic } from '../room_gift_send_logic';
 import { GiftConfigLogic } from '../../../gift/gift_config_logic';
 import { presetScrollOffset, ITEM_H } from './gift_box_gift_area';
@@ -162,10 +162,12 @@ describe('the gift box sheet', () => {
   it('the gift wall\'s opening preselects its gift on its tab, with the room\'s stock, callbacks and type', async () => {
     const controller = new GiftBoxController();
     // A stand-in room whose gift send part holds the box's controller.
-    const scope = { part: (type: unknown) => (type === RoomGiftSendLogic ? { giftBox: controller } : undefined) };
-    registry.put({ scope, inRoomEntity: { roomType: '5' } } as unknown as RoomLogic, { tag: 'R1', as: RoomLogic });
+    const scope = {
+      tag: 'R1', room: { inRoomEntity: { roomType: '5' } },
+      part: (type: unknown) => (type === RoomGiftSendLogic ? { giftBox: controller } : undefined),
+    } as unknown as RoomScopeOfRoom;
     const sheets = vi.spyOn(DialogUtils, 'showBottomSheet').mockResolvedValue(undefined);
-    void showGiftBoxPage('R1', { receivers: [user('m', null)], style: GiftBoxStyle.single, presetGiftId: '35' });
+    void showGiftBoxPage(scope, { receivers: [user('m', null)], style: GiftBoxStyle.single, presetGiftId: '35' });
     expect(sheets).toHaveBeenCalledWith(expect.anything(), { name: 'giftBoxPage' });
     render(sheets.mock.calls[0]![0] as ReactElement);
     await act(async () => undefined);
@@ -177,15 +179,22 @@ describe('the gift box sheet', () => {
     expect(screen.getByTestId('gift-box-count-text').textContent).toBe('1');
   });
 
+  it('a room that has ended opens the box without its stock or type', async () => {
+    const scope = { tag: 'R1', room: { isClosed: true, inRoomEntity: { roomType: '5' } }, part: () => ({ giftBox: new GiftBoxController() }) } as unknown as RoomScopeOfRoom;
+    const sheets = vi.spyOn(DialogUtils, 'showBottomSheet').mockResolvedValue(undefined);
+    void showGiftBoxPage(scope, { receivers: [user('m', null)], style: GiftBoxStyle.single });
+    expect(sheets.mock.calls[0]![0]).toMatchObject({ props: { controller: undefined, roomType: undefined } });
+  });
+
   it('a double tap on an opener opens one box; the next tap opens again', async () => {
     const sheets = vi.spyOn(DialogUtils, 'showBottomSheet').mockResolvedValue(undefined);
     const request = { receivers: [user('m', null)], style: GiftBoxStyle.single };
-    openGiftBox('R1', request);
-    openGiftBox('R1', request);
+    openGiftBox(undefined, request);
+    openGiftBox(undefined, request);
     await import('./gift_box_page');
     await act(async () => undefined);
     expect(sheets).toHaveBeenCalledTimes(1);
-    openGiftBox('R1', request);
+    openGiftBox(undefined, request);
     await vi.waitFor(() => expect(sheets).toHaveBeenCalledTimes(2));
   });
 

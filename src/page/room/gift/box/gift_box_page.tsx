@@ -8,7 +8,7 @@ import { DialogBg } from '../../../../widget/dialog_bg';
 import { DialogUtils } from '../../../../widget/dialog_utils';
 import { NetworkImage } from '../../../../widget/widget_images';
 import { RoomSendGiftSource } from '../../common/room_enums';
-import { RoomLogic } from '../../root/room_logic';
+import type { RoomHandle } from '../../root/room_scope_port';
 import { RoomGiftSendLogic } from '../room_gift_send_logic';
 import { GiftBoxBottombar } from './gift_box_bottombar';
 import { GiftBoxGiftArea } from './gift_box_gift_area';
@@ -39,16 +39,16 @@ export function hostFirst(receivers: readonly GiftBoxSendUserEntity[]): GiftBoxS
   return [...receivers.filter((r) => r.seat === HOST_SEAT), ...receivers.filter((r) => r.seat !== HOST_SEAT)];
 }
 
-/** Opens the sheet for a room's tag: its gift box controller and type when the room is open. */
-export function showGiftBoxPage(tag: string, request: GiftBoxRequest): Promise<unknown> {
-  const room = RoomLogic.get(tag);
+/** Opens the sheet for a room's scope: its gift box controller and type when the room is open. */
+export function showGiftBoxPage(scope: RoomHandle | undefined, request: GiftBoxRequest): Promise<unknown> {
+  const open = scope === undefined || scope.room.isClosed ? undefined : scope;
   const props: GiftBoxPageProps = {
     receivers: request.receivers,
     style: request.style,
     source: request.source ?? RoomSendGiftSource.direct,
     presetGiftId: request.presetGiftId,
-    controller: room?.scope.part(RoomGiftSendLogic)?.giftBox,
-    roomType: room?.inRoomEntity?.roomType ?? undefined,
+    controller: open?.part(RoomGiftSendLogic)?.giftBox,
+    roomType: open?.room.inRoomEntity?.roomType ?? undefined,
   };
   return DialogUtils.showBottomSheet(createElement(GiftBoxPage, props), { name: GIFT_BOX_PAGE_NAME });
 }
