@@ -33,11 +33,6 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 // One way to reach a part of an open room: `scope.part(X)` in logic, `useRoom(tag, X)` in views. The
 // registry and the by-tag look-ups are the room scope's own (root/).
 const ROOM_SCOPE_ONLY = 'Reach a part of the room through scope.part(X) in logic or useRoom(tag, X) in a view; the registry is root/\'s.';
-// Still reaching the room by its tag; each goes when it takes the room from its opener.
-const ROOM_ACCESS_PENDING = [
-  'src/page/room/chat/public/logic/room_public_chat_logic.ts',
-  'src/page/room/chat/public/room_public_chat.tsx',
-];
 // The floating bar is the app's, not a room's: it outlives every room and registers itself once.
 const APP_WIDE = ['src/page/room/float_bar/room_float_bar_logic.ts'];
 const VIEW_DAO_PATTERN = { group: ['**/dao/**'], message: 'A view reaches the server through its logic.' };
@@ -92,13 +87,13 @@ export default tseslint.config(
   },
   {
     files: ['src/page/room/**/*.ts'],
-    ignores: [...TESTS, 'src/page/room/root/**', ...APP_WIDE, ...ROOM_ACCESS_PENDING],
+    ignores: [...TESTS, 'src/page/room/root/**', ...APP_WIDE],
     rules: roomAccessRules([]),
   },
   {
     // The room's views keep the views' rule beside the room's: one list of restricted imports.
     files: ['src/page/room/**/*.tsx'],
-    ignores: [...TESTS, 'src/page/room/root/**', ...APP_WIDE, ...ROOM_ACCESS_PENDING],
+    ignores: [...TESTS, 'src/page/room/root/**', ...APP_WIDE],
     rules: roomAccessRules([VIEW_DAO_PATTERN]),
   },
 );

@@ -427,10 +427,8 @@ describe('leaving', () => {
     app.stack.top = '/';
     leaveRoomPage(room.uid, app.ctx);
     expect(RoomLogic.get('20002')).toBeUndefined();
-    // The chat's four tab controllers go as the chat closes.
-    const chatTabs = ['RoomPublicChatSingleLogic', 'RoomPublicChatSingleLogic', 'RoomPublicChatSingleLogic', 'RoomPublicChatSingleLogic'];
-    const expected = deleteOrder().flatMap((t) => ((t as unknown) === RoomPublicChatLogic ? [...chatTabs, t.name] : [t.name]));
-    expect(app.closedControllers).toEqual([...expected, 'RoomLogic']);
+    // The chat's tab controllers are the chat's own: they go with it.
+    expect(app.closedControllers).toEqual([...deleteOrder().map((t) => t.name), 'RoomLogic']);
     expect(app.log.slice(-2)).toEqual(['leaveGroup 20002_100', 'leave 20002']);
   });
 

@@ -11,6 +11,7 @@ import { appState, ConfigState, UserState } from '../../../../utils/app_state';
 import { RoomPopupLogic } from '../../popup/room_popup_logic';
 import { RoomLogic } from '../../root/room_logic';
 import { heldRoom } from '../../root/room_test_kit';
+import { RoomPublicChatLogic } from './logic/room_public_chat_logic';
 import { RoomPublicChatSingleLogic } from './logic/room_public_chat_single_logic';
 import { RoomChat } from './room_chat';
 import { BANNER_AUTOPLAY_MS, BANNER_SLIDE_MS } from './room_chat_timing';
@@ -25,14 +26,16 @@ function openRoom(profile: Record<string, unknown>, roomType?: string, entry: Re
   user.userInfo.set(UserInfoData.fromJson({ uid: '10002', ...profile }));
   appState.attachUser(user);
   heldRoom({ uid: ROOM, roomType }, entry, {}, []);
-  for (const type of ['0', '1', '2', '3']) registry.put(new RoomPublicChatSingleLogic(type), { tag: RoomPublicChatSingleLogic.getTag(ROOM, type), replace: true });
+  // The room's chat as its pages reach it: only the tabs it holds.
+  const tabs = new Map(['0', '1', '2', '3'].map((type) => [type, new RoomPublicChatSingleLogic(type)]));
+  registry.put({ tab: (type: string) => tabs.get(type) } as unknown as RoomPublicChatLogic, { tag: ROOM, as: RoomPublicChatLogic, replace: true });
 }
 
 afterEach(() => {
   vi.useRealTimers();
   registry.delete(RoomLogic, { tag: ROOM });
   registry.delete(RoomPopupLogic, { tag: ROOM });
-  for (const type of ['0', '1', '2', '3']) registry.delete(RoomPublicChatSingleLogic, { tag: RoomPublicChatSingleLogic.getTag(ROOM, type) });
+  registry.delete(RoomPublicChatLogic, { tag: ROOM });
   appState.detachUser(user);
   appState.detachConfig(config);
 });

@@ -5,6 +5,7 @@ import { RoomNormalPublicChatEntity } from '../../../../model/room/room_normal_p
 import { RoomPublicChatEntity } from '../../../../model/room/room_public_chat_entity';
 import { registry } from '../../../../platform/controller/registry';
 import { installAppReactions } from '../../../../startup/app_reactions';
+import { RoomPublicChatLogic } from './logic/room_public_chat_logic';
 import { RoomPublicChatSingleLogic } from './logic/room_public_chat_single_logic';
 import { RoomPublicChat, ROWS_ADDED_PER_FRAME, ROWS_ADDED_WHEN_QUIET } from './room_public_chat';
 import { CHAT_REDRAW_MIN_MS } from './room_chat_timing';
@@ -13,14 +14,19 @@ beforeAll(() => installAppReactions());
 
 const ROOM = '20002';
 
+// The room's chat as the pages reach it: only the tabs it holds.
+const tabs = new Map<string, RoomPublicChatSingleLogic>();
+
 function tab(type: string): RoomPublicChatSingleLogic {
   const logic = new RoomPublicChatSingleLogic(type);
-  registry.put(logic, { tag: RoomPublicChatSingleLogic.getTag(ROOM, type), replace: true });
+  tabs.set(type, logic);
+  registry.put({ tab: (t: string) => tabs.get(t) } as unknown as RoomPublicChatLogic, { tag: ROOM, as: RoomPublicChatLogic, replace: true });
   return logic;
 }
 
 afterEach(() => {
-  for (const type of ['0', '1']) registry.delete(RoomPublicChatSingleLogic, { tag: RoomPublicChatSingleLogic.getTag(ROOM, type) });
+  tabs.clear();
+  registry.delete(RoomPublicChatLogic, { tag: ROOM });
 });
 
 const line = (n: number) => new RoomPublicChatEntity(RoomNormalPublicChatEntity.fromJson({ finfo: { uid: '20006' }, msg: `第${n}条` }), '200', { specialMsg: `第${n}条` });

@@ -2,7 +2,6 @@
 // newest at the bottom, and the unread pill while the user holds the list to read.
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { argb } from '../../../../common/colors';
-import { registry } from '../../../../platform/controller/registry';
 import type { RoomPublicChatEntity } from '../../../../model/room/room_public_chat_entity';
 import type { RoomSendGiftEntity } from '../../../../model/room/room_send_gift_entity';
 import { useHeldProfile } from '../../../../utils/app_state';
@@ -11,7 +10,8 @@ import { roomPx } from '../../root/room_screen_extension';
 import type { RoomScopeOfRoom } from '../../root/room_logic';
 import { useRoom } from '../../root/use_room';
 import { RoomSeatTableLogic } from '../../seats/room_seat_table';
-import { kRefreshPublicChatList, RoomPublicChatSingleLogic } from './logic/room_public_chat_single_logic';
+import { RoomPublicChatLogic } from './logic/room_public_chat_logic';
+import { kRefreshPublicChatList } from './logic/room_public_chat_single_logic';
 import { RoomWorldChatHeadlineSlot } from '../world/room_world_chat_item';
 import { RoomPublicChatRow, type ChatRowActions } from './item/room_public_chat_row';
 import { returnGiftRequest, type ChatTabType } from './room_chat_rules';
@@ -137,9 +137,10 @@ const ChatLines = memo(function ChatLines({ lines, myUid, actions }: { lines: re
   return <>{rows}</>;
 });
 
-/** One tab page, bound to its tab controller. */
+/** One tab page, bound to its tab controller, which the room's chat holds. */
 export function RoomPublicChat({ roomUid, type }: { roomUid: string; type: ChatTabType }) {
-  const logic = registry.maybeFind(RoomPublicChatSingleLogic, RoomPublicChatSingleLogic.getTag(roomUid, type));
+  // The chat is made with the room and holds its tabs for the room's life: the page redraws on the tab's lines alone.
+  const logic = useRoom(roomUid, RoomPublicChatLogic, null)?.tab(type);
   useFrameUpdates(logic, [kRefreshPublicChatList], CHAT_REDRAW_MIN_MS);
   const myUid = useHeldProfile()?.uid ?? '';
   const scope = useRoom(roomUid, null);

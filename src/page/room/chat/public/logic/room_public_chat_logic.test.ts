@@ -6,7 +6,6 @@ import type { RoomUserEmotionEntity } from '../../../../../model/room/room_user_
 import { registry } from '../../../../../platform/controller/registry';
 import { GiftConfigLogic } from '../../../../gift/gift_config_logic';
 import { RoomPublicChatLogic, type RoomPublicChatDeps } from './room_public_chat_logic';
-import { RoomPublicChatSingleLogic } from './room_public_chat_single_logic';
 
 const ROOM = '20002';
 
@@ -163,13 +162,9 @@ describe('sending', () => {
 });
 
 describe('the tab controllers', () => {
-  it('are registered under the room uid and the type while the chat is, and go with it', () => {
+  it('are reached through the chat by their type, one for each tab and none for another type', () => {
     const { chat } = openChat();
-    const tags = ['0', '1', '2', '3'].map((type) => RoomPublicChatSingleLogic.getTag(ROOM, type));
-    expect(tags.map((tag) => registry.maybeFind(RoomPublicChatSingleLogic, tag))).toEqual([chat.logic0, chat.logic1, chat.logic2, chat.logic3]);
-    expect(registry.maybeFind(RoomPublicChatLogic, ROOM)).toBe(chat);
-    registry.delete(RoomPublicChatLogic, { tag: ROOM });
-    expect(tags.map((tag) => registry.isRegistered(RoomPublicChatSingleLogic, tag))).toEqual([false, false, false, false]);
+    expect(['0', '1', '2', '3', '4'].map((type) => chat.tab(type))).toEqual([chat.logic0, chat.logic1, chat.logic2, chat.logic3, undefined]);
   });
 
   it('once the chat has opened, a sender\'s line carries its header and a line without a sender card has none', () => {

@@ -9,7 +9,6 @@ import { RoomNormalPublicChatEntity, type RoomPublicChatInfo } from '../../../..
 import { RoomPublicChatEntity } from '../../../../../model/room/room_public_chat_entity';
 import { RoomSendGiftEntity } from '../../../../../model/room/room_send_gift_entity';
 import { putUserEmotion, type RoomUserEmotionEntity } from '../../../../../model/room/room_user_emotion_entity';
-import { registry } from '../../../../../platform/controller/registry';
 import { defaultRoomChatMarkup, setRoomChatMarkup } from '../../../../../widget/rich_text/room_chat_header';
 import { MessageEmotion } from '../../../../message/emotion/message_emotion';
 import { RoomIds } from '../../../common/room_enums';
@@ -74,14 +73,14 @@ export class RoomPublicChatLogic extends RoomPart {
     return [this.logic0, this.logic1, this.logic2, this.logic3];
   }
 
+  /** The controller of one tab, as its page reaches it; none for a type the chat has no tab of. */
+  tab(type: string): RoomPublicChatSingleLogic | undefined {
+    return this.tabs.find((tab) => tab.type === type);
+  }
+
   override onInit(): void {
     // Lines made from now on carry their sender's header.
     setRoomChatMarkup(defaultRoomChatMarkup);
-    for (const tab of this.tabs) registry.put(tab, { tag: RoomPublicChatSingleLogic.getTag(this.roomUid, tab.type), replace: true });
-  }
-
-  override onClose(): void {
-    for (const tab of this.tabs) registry.delete(RoomPublicChatSingleLogic, { tag: RoomPublicChatSingleLogic.getTag(this.roomUid, tab.type), instance: tab });
   }
 
   /** One chat event; `data` is the event's JSON map. A payload of the wrong shape shows nothing. */

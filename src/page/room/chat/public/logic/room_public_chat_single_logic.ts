@@ -15,12 +15,8 @@ export interface PublicChatListView {
   scrollToNewest(): void;
 }
 
+/** One tab's lines; the room's chat holds one per tab type and hands it to the tab's page. */
 export class RoomPublicChatSingleLogic extends Controller {
-  /** The registry tag of a room's tab: the room uid, "_" and the tab type. */
-  static getTag(roomUid: string, type: string): string {
-    return `${roomUid}_${type}`;
-  }
-
   // Each change that shows replaces the array, so a view can keep its rows while they are the same.
   chatList: readonly RoomPublicChatEntity[] = [];
   /** Lines that came while held, the ones no longer kept included: the unread notice's count. */
