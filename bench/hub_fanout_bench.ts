@@ -9,11 +9,11 @@
 // not slow each other; every wait has a time-out and the run stops its servers by itself.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { readFileSync } from 'node:fs';
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 import { SMS_DEV_CODE } from '../server/handlers/member_accounts';
 import { CustomEncryptUtil } from '../src/utils/custom_encrypt_util';
 import { numberArg } from './bench_args';
+import { ask, cpuSeconds, histogramPercentile, listenerWorker, residentMb } from './hub_listeners';
 
 const RATE = numberArg('rate', 200);
 const SECONDS = numberArg('seconds', 10);
@@ -36,93 +36,7 @@ const IDENTITY = {
   channel: '112', client_type: '2', shumei_id: '', client_os: 'Node',
 };
 
-// ---- the socket workers (plain JS: a worker does not go through the TypeScript loader) ----
-
-const WORKER_SOURCE = `
-const { parentPort, workerData } = require('node:worker_threads');
-const { WebSocket } = require('ws');
-const { url, group, users, concurrency, histogramMs } = workerData;
-const now = () => performance.timeOrigin + performance.now();
-const histogram = new Uint32Array(histogramMs + 1);
-const received = new Uint32Array(users.length);
-const sockets = [];
-let counting = false;
-const MARK = /\\\\"s\\\\":(\\d+),\\\\"t\\\\":([\\d.]+)/;
-
-function open(i) {
-  return new Promise((resolve) => {
-    const ws = new WebSocket(url.replace('http', 'ws') + '/im/ws');
-    sockets.push(ws);
-    let next = 1;
-    const waiting = new Map();
-    const call = (op, args) => new Promise((done) => { const id = next++; waiting.set(id, done); ws.send(JSON.stringify({ id, op, args })); });
-    ws.on('message', (raw) => {
-      const text = String(raw);
-      if (counting) {
-        const m = MARK.exec(text);
-        if (m) {
-          received[i] += 1;
-          histogram[Math.min(histogramMs, Math.max(0, Math.round(now() - Number(m[2]))))] += 1;
-          return;
-        }
-      }
-      const frame = JSON.parse(text);
-      if (frame.event === 'connectSuccess') {
-        call('login', { userID: users[i].uid, userSig: users[i].sig })
-          .then((a) => (a.code === 0 ? call('joinGroup', { groupID: group, groupType: 'AVChatRoom', message: '' }) : a))
-          .then((a) => resolve(a.code === 0));
-      } else if (typeof frame.id === 'number') {
-        waiting.get(frame.id)?.(frame);
-        waiting.delete(frame.id);
-      }
-    });
-    ws.on('error', () => resolve(false));
-    ws.on('close', () => resolve(false));
-  });
-}
-
-parentPort.on('message', async (msg) => {
-  if (msg === 'open') {
-    let ok = 0;
-    for (let from = 0; from < users.length; from += concurrency) {
-      const batch = [];
-      for (let i = from; i < Math.min(users.length, from + concurrency); i++) batch.push(open(i));
-      ok += (await Promise.all(batch)).filter(Boolean).length;
-    }
-    counting = true;
-    parentPort.postMessage({ ready: ok });
-  } else if (msg === 'count') {
-    parentPort.postMessage({ received: received.reduce((a, b) => a + b, 0) });
-  } else if (msg === 'stop') {
-    const open = sockets.filter((s) => s.readyState === WebSocket.OPEN).length;
-    for (const s of sockets) s.terminate();
-    parentPort.postMessage({ histogram: Array.from(histogram), received: received.reduce((a, b) => a + b, 0), open });
-  }
-});
-`;
-
 // ---- the bench ----
-
-function residentMb(pid: number): number {
-  const line = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
-  return line ? Number(line[1]) / 1024 : NaN;
-}
-
-/** CPU seconds the process has used (user and system), from Linux's process table. */
-function cpuSeconds(pid: number): number {
-  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
-  return (Number(fields[11]) + Number(fields[12])) / 100;
-}
-
-function percentile(histogram: number[], total: number, p: number): number {
-  let seen = 0;
-  const want = Math.ceil((p / 100) * total);
-  for (let ms = 0; ms < histogram.length; ms++) {
-    seen += histogram[ms]!;
-    if (seen >= want) return ms;
-  }
-  return histogram.length - 1;
-}
 
 async function startChild(): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'bench/hub_fanout_bench.ts', '--serve'], { stdio: ['ignore', 'pipe', 'inherit'] });
@@ -172,16 +86,6 @@ async function member(url: string, i: number): Promise<{ uid: string; sig: strin
   return { uid: sig.split('.')[0]!, sig };
 }
 
-function ask<T>(worker: Worker, msg: string, timeoutMs: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`a worker did not answer "${msg}"`)), timeoutMs);
-    worker.once('message', (answer: T) => {
-      clearTimeout(timer);
-      resolve(answer);
-    });
-    worker.postMessage(msg);
-  });
-}
 
 async function run(size: number): Promise<void> {
   const { child, url } = await startChild();
@@ -195,9 +99,10 @@ async function run(size: number): Promise<void> {
     const share = Math.ceil(size / WORKERS);
     for (let w = 0; w < WORKERS; w++) {
       const slice = users.slice(w * share, (w + 1) * share);
-      workers.push(new Worker(WORKER_SOURCE, { eval: true, workerData: { url, group: GROUP, users: slice, concurrency: 2, histogramMs: HISTOGRAM_MS } }));
+      workers.push(listenerWorker({ url, group: GROUP, users: slice, concurrency: 2, histogramMs: HISTOGRAM_MS, mark: /\\"s\\":(\d+),\\"t\\":([\d.]+)/ }));
     }
     const ready = (await Promise.all(workers.map((w) => ask<{ ready: number }>(w, 'open', READY_TIMEOUT_MS)))).reduce((n, a) => n + a.ready, 0);
+    await Promise.all(workers.map((w) => ask(w, 'start', DRAIN_TIMEOUT_MS)));
 
     const pid = child.pid!;
     const memBefore = residentMb(pid);
@@ -245,17 +150,18 @@ async function run(size: number): Promise<void> {
     for (const r of results) r.histogram.forEach((n, ms) => (histogram[ms]! += n));
     const received = results.reduce((n, r) => n + r.received, 0);
     const stillOpen = results.reduce((n, r) => n + r.open, 0);
+    await Promise.all(workers.map((w) => ask(w, 'close', DRAIN_TIMEOUT_MS)));
     await new Promise((r) => setTimeout(r, 2000));
     const memSettled = residentMb(pid);
     // A post that timed out may still have been delivered: every event sent counts as expected.
     const expected = sent * ready;
     console.log(`hub fan-out: ${ready}/${size} sockets in one group, ${sent} events in ${runSeconds.toFixed(1)} s (${(sent / runSeconds).toFixed(0)}/s)`);
     console.log(`  frames: ${received} of ${expected} delivered, lost ${expected - received}; posts failed or timed out: ${failedPosts} of ${sent}; sockets open at the end: ${stillOpen}`);
-    console.log(`  delivery p50: ${percentile(histogram, received, 50)} ms, p99: ${percentile(histogram, received, 99)} ms, max: ${percentile(histogram, received, 100)} ms`);
+    console.log(`  delivery p50: ${histogramPercentile(histogram, received, 50)} ms, p99: ${histogramPercentile(histogram, received, 99)} ms, max: ${histogramPercentile(histogram, received, 100)} ms`);
     console.log(`  server CPU: ${((cpu / runSeconds) * 100).toFixed(0)}% of one core (${cpu.toFixed(2)} s)`);
     console.log(`  server memory (resident): ${memBefore.toFixed(1)} MB before, ${memAfter.toFixed(1)} MB at the end, ${memSettled.toFixed(1)} MB with the sockets closed`);
     if (size === GOAL.sockets) {
-      const met = ready === size && received === expected && percentile(histogram, received, 99) <= GOAL.p99Ms;
+      const met = ready === size && received === expected && histogramPercentile(histogram, received, 99) <= GOAL.p99Ms;
       console.log(`  goal (${GOAL.sockets} sockets, p99 within ${GOAL.p99Ms} ms, nothing lost): ${met ? 'met' : 'not met'}`);
     }
   } finally {

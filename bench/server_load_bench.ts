@@ -16,11 +16,11 @@
 // Every request and wait has a time-out, the whole run too; it stops the server it started.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { readFileSync } from 'node:fs';
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 import { SMS_DEV_CODE } from '../server/handlers/member_accounts';
 import { CustomEncryptUtil } from '../src/utils/custom_encrypt_util';
 import { numberArg } from './bench_args';
+import { ask, cpuSeconds, histogramPercentile, listenerWorker, residentMb } from './hub_listeners';
 
 const ACCOUNTS = numberArg('accounts', 20_000);
 /** Members the bench signs in and keeps: the first `CLIENTS` send the load, all are in the storm. */
@@ -69,110 +69,12 @@ const SEARCH_PARAMS: Record<string, string>[] = [
   { page: '1', keyword: '听众7', type: 'user' },
 ];
 
-// ---- the storm's sockets (plain JS: a worker does not go through the TypeScript loader) ----
-
-const WORKER_SOURCE = `
-const { parentPort, workerData } = require('node:worker_threads');
-const { WebSocket } = require('ws');
-const { url, group, users, concurrency, histogramMs } = workerData;
-const now = () => performance.timeOrigin + performance.now();
-const histogram = new Uint32Array(histogramMs + 1);
-let received = 0;
-let counting = false;
-const sockets = [];
-const MARK = /bench#(\\d+)#([\\d.]+)#/;
-
-function open(user) {
-  return new Promise((resolve) => {
-    const ws = new WebSocket(url.replace('http', 'ws') + '/im/ws');
-    sockets.push(ws);
-    let next = 1;
-    const waiting = new Map();
-    const call = (op, args) => new Promise((done) => { const id = next++; waiting.set(id, done); ws.send(JSON.stringify({ id, op, args })); });
-    ws.on('message', (raw) => {
-      const text = String(raw);
-      const m = MARK.exec(text);
-      if (m) {
-        if (counting) {
-          received += 1;
-          histogram[Math.min(histogramMs, Math.max(0, Math.round(now() - Number(m[2]))))] += 1;
-        }
-        return;
-      }
-      const frame = JSON.parse(text);
-      if (frame.event === 'connectSuccess') {
-        call('login', { userID: user.uid, userSig: user.sig })
-          .then((a) => (a.code === 0 ? call('joinGroup', { groupID: group, groupType: 'AVChatRoom', message: '' }) : a))
-          .then((a) => resolve(a.code === 0));
-      } else if (typeof frame.id === 'number') {
-        waiting.get(frame.id)?.(frame);
-        waiting.delete(frame.id);
-      }
-    });
-    ws.on('error', () => resolve(false));
-    ws.on('close', () => resolve(false));
-  });
-}
-
-parentPort.on('message', async (msg) => {
-  if (msg === 'open') {
-    let ok = 0;
-    for (let from = 0; from < users.length; from += concurrency) {
-      ok += (await Promise.all(users.slice(from, from + concurrency).map(open))).filter(Boolean).length;
-    }
-    parentPort.postMessage({ ready: ok });
-  } else if (msg === 'start') {
-    histogram.fill(0);
-    received = 0;
-    counting = true;
-    parentPort.postMessage({ started: true });
-  } else if (msg === 'count') {
-    parentPort.postMessage({ received });
-  } else if (msg === 'stop') {
-    counting = false;
-    parentPort.postMessage({ histogram: Array.from(histogram), received, open: sockets.filter((s) => s.readyState === WebSocket.OPEN).length });
-  } else if (msg === 'close') {
-    for (const s of sockets) s.terminate();
-    parentPort.postMessage({ closed: true });
-  }
-});
-`;
-
 // ---- the server child and its calls ----
-
-/** Resident memory of a process in MB, from Linux's process table; NaN elsewhere. */
-function residentMb(pid: number): number {
-  try {
-    const line = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
-    return line ? Number(line[1]) / 1024 : NaN;
-  } catch {
-    return NaN;
-  }
-}
-
-/** CPU seconds the process has used (user and system), from Linux's process table; NaN elsewhere. */
-function cpuSeconds(pid: number): number {
-  try {
-    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
-    return (Number(fields[11]) + Number(fields[12])) / 100;
-  } catch {
-    return NaN;
-  }
-}
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
 }
 
-function histogramPercentile(histogram: number[], total: number, p: number): number {
-  let seen = 0;
-  const want = Math.ceil((p / 100) * total);
-  for (let ms = 0; ms < histogram.length; ms++) {
-    seen += histogram[ms]!;
-    if (seen >= want) return ms;
-  }
-  return histogram.length - 1;
-}
 
 // Port 0: any free port, on loopback only; the server prints where it listens.
 const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -281,16 +183,6 @@ async function load(members: Member[], perClient: number, request: (client: numb
 
 const command = (uri: string, body: Record<string, unknown>): [string, Record<string, string>] => ['/api/v1/apartment/socket', { rid: ROOM, uri, body: JSON.stringify(body) }];
 
-function ask<T>(worker: Worker, msg: string, timeoutMs: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`a socket worker did not answer "${msg}"`)), timeoutMs);
-    worker.once('message', (answer: T) => {
-      clearTimeout(timer);
-      resolve(answer);
-    });
-    worker.postMessage(msg);
-  });
-}
 
 interface StormFigures {
   lines: number;
@@ -418,7 +310,7 @@ try {
     return { uid: members[i]!.uid, sig: String(sig.token) };
   });
   for (const share of [signed.slice(0, MEMBERS / 2), signed.slice(MEMBERS / 2)]) {
-    workers.push(new Worker(WORKER_SOURCE, { eval: true, workerData: { url, group: GROUP, users: share, concurrency: SOCKET_CONCURRENCY / 2, histogramMs: HISTOGRAM_MS } }));
+    workers.push(listenerWorker({ url, group: GROUP, users: share, concurrency: SOCKET_CONCURRENCY / 2, histogramMs: HISTOGRAM_MS, mark: /bench#(\d+)#([\d.]+)#/ }));
   }
   const sockets = (await Promise.all(workers.map((w) => ask<{ ready: number }>(w, 'open', READY_TIMEOUT_MS)))).reduce((n, a) => n + a.ready, 0);
   console.log(`${members.length} members signed in, ${sockets} of them in the room's live group`);
