@@ -52,14 +52,6 @@ function seatNumber(seat: unknown): number {
   return typeof seat === 'string' && /^[+-]?\d{1,9}$/.test(seat) ? Number.parseInt(seat, 10) : -1;
 }
 
-function signedIn(): boolean {
-  try {
-    return UserUtils.isLogin();
-  } catch {
-    // The preference store is not loaded yet: no token can be read, so nobody is signed in.
-    return false;
-  }
-}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -172,7 +164,7 @@ class NavigationServiceImpl {
       return;
     }
     if (path === PHONE_LOGIN_PATH && this.navigatorIsExistRouterPath({ exceptLast: false })) return;
-    if (!signedIn() && !FREE_PATHS.includes(path)) {
+    if (!UserUtils.isLoginIfLoaded() && !FREE_PATHS.includes(path)) {
       UserUtils.login().catch((error: unknown) => console.error('sign-in did not start', error));
       return;
     }

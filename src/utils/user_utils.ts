@@ -30,6 +30,16 @@ class UserUtilsImpl {
     return SpUtils.getString(SpKeys.userToken) !== '';
   }
 
+  /** `isLogin`, for code that may run before the preference store has loaded: nobody is signed in then. */
+  isLoginIfLoaded(): boolean {
+    try {
+      return this.isLogin();
+    } catch {
+      // The preference store is not loaded yet: no token can be read.
+      return false;
+    }
+  }
+
   getUserToken(): string {
     const stored = SpUtils.isReady ? SpUtils.getString(SpKeys.userToken) : '';
     if (stored !== '') return stored;

@@ -11,14 +11,6 @@ import { YOUNG_MODE_DIALOG_KEY, YOUNG_MODE_DIALOG_NAME } from './root_keys';
 
 export const TOAST_BACK_TO_FRIEND_ROOM = '上次交友未完成，自动回到该交友房间';
 
-function signedIn(): boolean {
-  try {
-    return UserUtils.isLogin();
-  } catch {
-    // The preference store is not loaded: no token can be read.
-    return false;
-  }
-}
 
 /** The one-time teenage-mode notice, whether or not a user is signed in. */
 export function openYoungModeDialog(): void {
@@ -46,7 +38,7 @@ export function rootFirstFrame(logic: RootLogic, entryKey: string): void {
 /** A tap on tab `index`: signed out it starts the sign-in and leaves the bar as it is. */
 export function tapRootTab(logic: RootLogic, index: number): void {
   if (index === logic.tabIndex) return;
-  if (!signedIn()) {
+  if (!UserUtils.isLoginIfLoaded()) {
     UserUtils.login().catch((error: unknown) => console.error('sign-in did not start', error));
     return;
   }

@@ -10,7 +10,8 @@ import { RoomTopDrawer } from '../top_drawer/room_top_drawer';
 import { RoomTopDrawerLogic } from '../top_drawer/room_top_drawer_logic';
 import type { RoomArgs } from './room_logic';
 import { RoomRootPage } from './room_root_page';
-import { defaultRoomServices, isSignedIn } from './room_services';
+import { UserUtils } from '../../../utils/user_utils';
+import { defaultRoomServices } from './room_services';
 import type { RoomServices } from './room_services_port';
 import { RoomLogic } from './room_logic';
 import { useRoom } from './use_room';
@@ -38,7 +39,7 @@ function keepAwake(on: boolean): void {
 export const roomPageContext: RoomPageContext = {
   services: () => (services ??= defaultRoomServices()),
   topPath: () => NavigationService.navigatorCurrentRouterPath(),
-  signedIn: isSignedIn,
+  signedIn: () => UserUtils.isLoginIfLoaded(),
   clearGiftQueue: (key) => AnimatePlayerUtils.get(key)?.clearAnimQueue(),
   keepAwake,
 };

@@ -12,7 +12,6 @@ import { PermissionUtils } from '../../../widget/permission_utils';
 import { appStack, NavigationService, ROOM_PATH } from '../../../routes/navigation_service';
 import { StreamUtils } from '../../../utils/stream_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { UserUtils } from '../../../utils/user_utils';
 import { MessageStatusManager } from '../../../messaging/message_status_manager';
 import { roomGroupRouter } from '../../../messaging/room_group_router';
 import { AgoraUtils } from '../../../utils/agora_utils';
@@ -130,11 +129,3 @@ export function defaultRoomServices(): RoomServices {
   };
 }
 
-export function isSignedIn(): boolean {
-  try {
-    return UserUtils.isLogin();
-  } catch {
-    // The preference store is not loaded: nobody is signed in.
-    return false;
-  }
-}

@@ -52,14 +52,6 @@ export function roomLocation(uid: string | null | undefined): string {
   return `/room?uid=${encodeURIComponent(uid ?? '')}`;
 }
 
-function signedIn(): boolean {
-  try {
-    return UserUtils.isLogin();
-  } catch {
-    // The preference store is not loaded yet: nobody is signed in.
-    return false;
-  }
-}
 
 export const appHallDeps: HallDeps = {
   banners: (signal) => RoomDao.dao.getHomeBanners({ signal }),
@@ -79,7 +71,7 @@ export const appHallDeps: HallDeps = {
   },
   keepFind: (find) => keepStoredFind(hallSession(), find),
   session: hallSession,
-  isSignedIn: signedIn,
+  isSignedIn: () => UserUtils.isLoginIfLoaded(),
   myUid: () => appState.uid(),
   push: (location) => void NavigationService.pagePush(location),
   toast: (text) => ToastUtils.show(text),

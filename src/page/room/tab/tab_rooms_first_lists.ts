@@ -17,18 +17,10 @@ interface FirstLists {
 let first: FirstLists | undefined;
 let asked = false;
 
-function signedIn(): boolean {
-  try {
-    return UserUtils.isLogin();
-  } catch {
-    // The preference store is not loaded yet: nobody is signed in.
-    return false;
-  }
-}
 
 /** Tells sessions apart: "" signed out, else a digest of the session's token (the token itself is not copied). */
 export function hallSession(): string {
-  if (!signedIn()) return '';
+  if (!UserUtils.isLoginIfLoaded()) return '';
   let hash = 0x811c9dc5;
   for (const ch of UserUtils.getUserToken()) hash = Math.imul(hash ^ ch.charCodeAt(0), 0x01000193) >>> 0;
   return hash.toString(36);
