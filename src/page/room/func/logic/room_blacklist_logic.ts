@@ -1,5 +1,6 @@
 // The room's blacklist, paged. "移除" sends the blacklist command; the row goes when the command's
 // outcome says it succeeded, for the user the outcome names.
+import { ownText } from '../../../../common/json_guards';
 import { RoomDao } from '../../../../dao/room_dao';
 import { removeBlacklistedByUid, type RoomBlacklistDatum, type RoomBlacklistEntity } from '../../../../model/room/room_blacklist_entity';
 import type { Refresh } from '../../../../widget/refresh/refresh_get_controller';
@@ -56,7 +57,7 @@ export class RoomBlacklistLogic extends RoomMemberListLogic<RoomBlacklistEntity,
         (content) => {
           if (this.lifetime.aborted) return;
           // The outcome's content is the server's: only an own text "uid" names a user.
-          this.successRemoveBlacklist(Object.hasOwn(content, 'uid') && typeof content.uid === 'string' ? content.uid : '');
+          this.successRemoveBlacklist(ownText(content, 'uid') ?? '');
         },
         // A refusal is shown by the room's channel; the row stays.
         () => undefined,

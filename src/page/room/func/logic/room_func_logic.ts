@@ -1,6 +1,7 @@
 // The function panel's controller: the two grids of rows ("玩法" and "更多功能"), chosen by the
 // user's room role, the room's type and lock option, the play type and the review flag; and the
 // room commands its rows send (the lock, the two switches, the charm and the screen).
+import { ownText } from '../../../../common/json_guards';
 import type { InRoomEntity } from '../../../../model/room/in_room_entity';
 import { isRoomManagerRole } from '../../../../model/room/in_room_entity';
 import { roomOffersGames, type RoomGEntity } from '../../../../model/room/room_g_entity';
@@ -108,7 +109,7 @@ export class RoomFuncLogic extends RoomPart implements FuncActionSocket {
       new SwitchRequests(
         (status, landed) => this.commands.send(uri, { status }).then((content) => landed({ ok: true, content }), (error: unknown) => landed(failureOf(uri, error))),
         (value) => this.showSwitch(uri, value),
-        (content) => (Object.hasOwn(content, 'status') && typeof content.status === 'string' ? content.status : undefined),
+        (content) => ownText(content, 'status'),
       );
     this.switches = { priv_welcome: switchOf('priv_welcome'), priv_closeChat: switchOf('priv_closeChat') };
   }
