@@ -48,8 +48,10 @@ export const roomFuncFeature: RoomFeature<RoomLogic> = {
   joined: (scope, entry) => {
     // A private room's panel has no games, and its made-up entry no switches; it has no settings.
     if (scope.room.isPrivate) return;
+    const settings = scope.part(RoomSettings);
+    settings?.load();
     scope.part(RoomFuncLogic)?.joined(entry);
-    scope.part(RoomSettings)?.load();
+    settings?.loadQuickMessages();
   },
   entered: (scope, answer) => {
     // A private room's enter names no role.

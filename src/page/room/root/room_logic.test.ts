@@ -165,7 +165,7 @@ describe('entering a room', () => {
       }),
     });
     const room = await openRoom(app, { uid: '20002', from: '1' });
-    expect(app.log).toEqual(['join 20002 1', 'seatLocks 20002', 'voiceKey 20002', 'games 20002', 'property 20002', 'more', 'quickMsg']);
+    expect(app.log).toEqual(['join 20002 1', 'seatLocks 20002', 'voiceKey 20002', 'property 20002', 'more', 'games 20002', 'quickMsg']);
     expect(seatsOf(room).soundList[1]!.uid).toBe('20006');
     expect(registry.find(RoomPublicChatLogic, '20002').logic0.chatList.map((l) => l.typeId)).toEqual(['200', '-999']);
     expect(registry.find(RoomWorldChatLogic, '20002').messages.map((m) => m.msg)).toEqual(['world']);

@@ -40,6 +40,11 @@ export class RoomSettings extends RoomPart {
       if (tip) this.postTip(tip);
     });
     this.services.getRoomMore(room.roomUid, () => room.delayUpdate([RoomIds.more]));
+  }
+
+  /** The chat's quick messages, asked after the panel's games as the room has always asked them. */
+  loadQuickMessages(): void {
+    const room = this.room;
     this.services.getQuickMsg(() => room.delayUpdate([RoomIds.quickMsg]));
   }
 
