@@ -60,15 +60,28 @@ describe('the gift banner merges repeats and shows each banner for three ticks',
     expect(shown(logic)).toEqual(expected);
   });
 
-  it('redraws only when the shown banner changes, not for gifts queued or merged behind it', () => {
+  it('redraws only when the shown banner changes, and moves it for none of the gifts queued or merged behind it', () => {
     logic.addSendGiftMsg(banner('a', 'b', 'rose', '1'));
+    vi.advanceTimersByTime(GIFT_BANNER_SLIDE_MS + 50);
     const redraw = vi.fn();
+    const moved = vi.fn();
     logic.subscribe(redraw);
+    logic.controller.addListener(moved);
     logic.addSendGiftMsg(banner('a', 'c', 'rose', '1'));
     logic.addSendGiftMsg(banner('a', 'c', 'rose', '1'));
     expect(redraw).not.toHaveBeenCalled();
     logic.addSendGiftMsg(banner('a', 'b', 'rose', '1'));
-    expect(redraw).toHaveBeenCalledTimes(1);
+    expect([redraw.mock.calls.length, moved.mock.calls.length, logic.controller.value]).toEqual([1, 0, 1]);
+  });
+
+  it('a gift queued while the shown banner slides in lets the slide run on to its end', () => {
+    logic.addSendGiftMsg(banner('a', 'b', 'rose', '1'));
+    vi.advanceTimersByTime(GIFT_BANNER_SLIDE_MS / 2);
+    const halfway = logic.controller.value;
+    logic.addSendGiftMsg(banner('a', 'c', 'rose', '1'));
+    expect(logic.controller.value).toBeGreaterThanOrEqual(halfway);
+    vi.advanceTimersByTime(GIFT_BANNER_SLIDE_MS / 2 + 50);
+    expect([logic.controller.value, logic.controller.isAnimating]).toEqual([1, false]);
   });
 
   it('a merge restarts the head\'s three ticks', () => {

@@ -44,7 +44,8 @@ export class RoomGiftChannelLogic extends RoomPart {
     if (addGiftChannelEntry(this.channelList, entry) === 'appended') {
       // A burst must not leave the room minutes behind: the oldest waiting banner goes, never the shown one.
       if (this.channelList.length > GIFT_BANNER_QUEUE_MAX + 1) this.channelList.splice(1, 1);
-      this.controller.forward();
+      // Only a new head slides in: the one already shown is in place or on its way there.
+      if (this.channelList.length === 1) this.controller.forward();
     }
     // Only a change of the shown banner redraws: in a busy room most gifts join the queue behind it.
     if (this.channelList[0]?.sendGiftEntity !== shown) this.update();
