@@ -82,6 +82,21 @@ describe('the worker\'s draw loop', () => {
     expect(posted).toEqual([{ kind: 'finished', player: 2 }]);
   });
 
+  it('draws nothing of a play off screen, draws it again once shown, and ends it on time either way', () => {
+    const canvas = surface();
+    play(1, canvas);
+    loop.receive({ kind: 'shown', player: 1, shown: false });
+    frameAt(0);
+    frameAt(100);
+    expect(canvas.clears).toBe(0);
+    loop.receive({ kind: 'shown', player: 1, shown: true });
+    frameAt(110);
+    expect(canvas.clears).toBe(1);
+    loop.receive({ kind: 'shown', player: 1, shown: false });
+    frameAt(500);
+    expect(posted).toEqual([{ kind: 'finished', player: 1 }]);
+  });
+
   it('draws a resized canvas again at its new size', () => {
     const canvas = surface();
     play(1, canvas, 0);

@@ -15,6 +15,7 @@ export type ToWorker =
   | { kind: 'forget'; id: number }
   | { kind: 'play'; player: number; canvas: DrawSurface; movie: number; view: Affine; loops: number; images: Record<string, ImageBitmap>; texts: DrawReplacements['texts'] }
   | { kind: 'size'; player: number; width: number; height: number; view: Affine }
+  | { kind: 'shown'; player: number; shown: boolean }
   | { kind: 'stop'; player: number };
 
 export type FromWorker = { kind: 'finished'; player: number };
@@ -36,6 +37,8 @@ interface Play {
   startedAt?: number;
   /** The frame on the canvas, so an unchanged one is not drawn again. */
   drawn: number;
+  /** A play off screen keeps its time but draws nothing. */
+  shown: boolean;
 }
 
 export interface DrawLoopHost {
@@ -68,7 +71,7 @@ export class SvgaDrawLoop {
           this.host.post({ kind: 'finished', player: message.player });
           return;
         }
-        this.plays.set(message.player, { canvas: message.canvas, ctx, movie, view: message.view, loops: message.loops, layers: { images: message.images, texts: message.texts }, drawn: -1 });
+        this.plays.set(message.player, { canvas: message.canvas, ctx, movie, view: message.view, loops: message.loops, layers: { images: message.images, texts: message.texts }, drawn: -1, shown: true });
         this.schedule();
         return;
       }
@@ -79,6 +82,13 @@ export class SvgaDrawLoop {
         play.canvas.height = message.height;
         play.view = message.view;
         // Resizing cleared the canvas: the frame is drawn again.
+        play.drawn = -1;
+        return;
+      }
+      case 'shown': {
+        const play = this.plays.get(message.player);
+        if (!play) return;
+        play.shown = message.shown;
         play.drawn = -1;
         return;
       }
@@ -116,7 +126,7 @@ export class SvgaDrawLoop {
         this.end(player, true);
         continue;
       }
-      if (frame === play.drawn) continue;
+      if (frame === play.drawn || !play.shown) continue;
       play.drawn = frame;
       drawMovieFrame(play.ctx, play.canvas, play.movie.movie, frame, play.view, play.layers, play.movie.pictures, (d) => this.path(play.movie, d));
     }

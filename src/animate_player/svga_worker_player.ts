@@ -96,6 +96,8 @@ class WorkerPlayerHandle implements SvgaPlayerHandle {
   private readonly canvas: HTMLCanvasElement;
   private readonly offscreen: OffscreenCanvas;
   private readonly observer: ResizeObserver | undefined;
+  private readonly visibility: IntersectionObserver | undefined;
+  private shownNow = true;
   private readonly images: Record<string, ImageBitmap> = {};
   private readonly texts: DrawReplacements['texts'] = {};
   private readonly loading: Promise<void>[] = [];
@@ -123,6 +125,20 @@ class WorkerPlayerHandle implements SvgaPlayerHandle {
       })
       : undefined;
     this.observer?.observe(container);
+    // A play scrolled off or put out of the layout is not drawn until it shows again.
+    this.visibility = typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver((entries) => {
+        const entry = entries.at(-1);
+        if (entry) this.show(entry.isIntersecting);
+      })
+      : undefined;
+    this.visibility?.observe(this.canvas);
+  }
+
+  private show(shown: boolean): void {
+    if (shown === this.shownNow) return;
+    this.shownNow = shown;
+    if (this.player !== undefined) this.worker.post({ kind: 'shown', player: this.player, shown });
   }
 
   /** Sizes the canvas for the box; before the play starts directly, then through the worker. */
@@ -170,6 +186,7 @@ class WorkerPlayerHandle implements SvgaPlayerHandle {
       const fitted = canvasFit(this.shown(), this.data, this.fit, window.devicePixelRatio);
       const images = { ...this.images };
       this.worker.post({ kind: 'play', player, canvas: this.offscreen, movie: this.movie, view: fitted.view, loops, images, texts: { ...this.texts } }, [this.offscreen, ...Object.values(images)]);
+      if (!this.shownNow) this.worker.post({ kind: 'shown', player, shown: false });
     });
   }
 
@@ -182,6 +199,7 @@ class WorkerPlayerHandle implements SvgaPlayerHandle {
     if (this.destroyed) return;
     this.destroyed = true;
     this.observer?.disconnect();
+    this.visibility?.disconnect();
     if (this.player !== undefined) {
       this.worker.dropPlayer(this.player);
       this.worker.post({ kind: 'stop', player: this.player });
