@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { canvasFit, drawableMovie, drawMovieFrame, frameAt, type DrawContext, type DrawMovie } from './svga_frame_drawing';
-import type { SvgaMovie } from './svga_runtime';
+import type { SvgaMovie } from './svga_player_handle';
 
 const IDENTITY = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
 

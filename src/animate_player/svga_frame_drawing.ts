@@ -1,7 +1,7 @@
 // Our own drawing of an SVGA movie's frames on any 2D context, so that a worker can draw them on
 // an OffscreenCanvas. It draws pictures, ellipses, rectangles, path shapes and clip paths, with the
 // replaced pictures and texts; a movie with anything else (mattes, sounds) is left to the library.
-import type { SvgaMovie } from './svga_runtime';
+import type { SvgaMovie } from './svga_player_handle';
 
 export interface Affine {
   a: number;

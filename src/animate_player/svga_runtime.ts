@@ -1,21 +1,12 @@
 // The SVGA web player behind a small interface. The library loads on first use only; tests
 // replace the whole runtime.
-import type { Player as SvgaLibPlayer, VideoEntity } from 'svgaplayerweb';
+import type { Player as SvgaLibPlayer } from 'svgaplayerweb';
 import { PlayFit } from './play_entity';
 import { canvasFit } from './svga_frame_drawing';
+import type { SvgaMovie, SvgaPlayerHandle } from './svga_player_handle';
 import { canDrawInWorker, SvgaDrawWorker, type DrawFit } from './svga_worker_player';
 
-/** A decoded SVGA movie; shared by every player that shows it. */
-export type SvgaMovie = VideoEntity;
-
-export interface SvgaPlayerHandle {
-  setImage(url: string, key: string): void;
-  setText(text: string, key: string): void;
-  /** `loops` 0 plays endlessly. */
-  start(loops: number, onFinished: () => void): void;
-  /** Stops, clears the drawing and releases the canvas. */
-  destroy(): void;
-}
+export type { SvgaMovie, SvgaPlayerHandle } from './svga_player_handle';
 
 export interface SvgaRuntime {
   decode(bytes: Uint8Array): Promise<SvgaMovie>;

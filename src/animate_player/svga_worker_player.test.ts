@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FromWorker, ToWorker } from './svga_draw_loop';
-import type { SvgaMovie } from './svga_runtime';
+import type { SvgaMovie } from './svga_player_handle';
 import { SvgaDrawWorker, type DrawWorkerPort } from './svga_worker_player';
 
 /** The worker as a list of the messages it was sent; `answer` plays its replies. */

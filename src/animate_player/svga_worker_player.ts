@@ -3,7 +3,7 @@
 // not draw, or a browser without OffscreenCanvas, stays with the library's player.
 import { canvasFit, drawableMovie, type DrawMovie, type DrawReplacements } from './svga_frame_drawing';
 import type { FromWorker, ToWorker } from './svga_draw_loop';
-import type { SvgaMovie, SvgaPlayerHandle } from './svga_runtime';
+import type { SvgaMovie, SvgaPlayerHandle } from './svga_player_handle';
 
 /** The worker as the page sees it; tests hand in a fake. */
 export interface DrawWorkerPort {
