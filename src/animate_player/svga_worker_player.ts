@@ -102,12 +102,13 @@ class WorkerPlayerHandle implements SvgaPlayerHandle {
   private readonly texts: DrawReplacements['texts'] = {};
   private readonly loading: Promise<void>[] = [];
   private player: number | undefined;
-  private sizedFor = '';
+  /** The box's size in CSS pixels, as last told. */
+  private shown = { width: -1, height: -1 };
   private destroyed = false;
 
   constructor(
     private readonly worker: SvgaDrawWorker,
-    private readonly container: HTMLDivElement,
+    container: HTMLDivElement,
     private readonly movie: number,
     private readonly data: DrawMovie,
     private readonly fit: DrawFit,
@@ -142,22 +143,21 @@ class WorkerPlayerHandle implements SvgaPlayerHandle {
   }
 
   /** Sizes the canvas for the box; before the play starts directly, then through the worker. */
-  private size(shown: { width: number; height: number }): ReturnType<typeof canvasFit> | undefined {
-    const key = `${shown.width}x${shown.height}`;
-    if (key === this.sizedFor || this.destroyed) return undefined;
-    this.sizedFor = key;
+  private size(shown: { width: number; height: number }): void {
+    if ((shown.width === this.shown.width && shown.height === this.shown.height) || this.destroyed) return;
+    this.shown = shown;
     const fitted = canvasFit(shown, this.data, this.fit, window.devicePixelRatio);
     this.canvas.style.width = `${shown.width}px`;
     this.canvas.style.height = `${shown.height}px`;
     if (this.player !== undefined) this.worker.post({ kind: 'size', player: this.player, width: fitted.width, height: fitted.height, view: fitted.view });
-    else if (this.offscreen) {
+    // Unset only while the constructor sizes the canvas before handing it over.
+    else if (this.offscreen as OffscreenCanvas | undefined) {
       this.offscreen.width = fitted.width;
       this.offscreen.height = fitted.height;
     } else {
       this.canvas.width = fitted.width;
       this.canvas.height = fitted.height;
     }
-    return fitted;
   }
 
   setImage(url: string, key: string): void {
@@ -183,16 +183,11 @@ class WorkerPlayerHandle implements SvgaPlayerHandle {
       if (this.destroyed || this.player !== undefined) return;
       const player = this.worker.newPlayerId(onFinished);
       this.player = player;
-      const fitted = canvasFit(this.shown(), this.data, this.fit, window.devicePixelRatio);
+      const fitted = canvasFit(this.shown, this.data, this.fit, window.devicePixelRatio);
       const images = { ...this.images };
       this.worker.post({ kind: 'play', player, canvas: this.offscreen, movie: this.movie, view: fitted.view, loops, images, texts: { ...this.texts } }, [this.offscreen, ...Object.values(images)]);
       if (!this.shownNow) this.worker.post({ kind: 'shown', player, shown: false });
     });
-  }
-
-  private shown(): { width: number; height: number } {
-    const [width = 0, height = 0] = this.sizedFor.split('x').map(Number);
-    return { width, height };
   }
 
   destroy(): void {
