@@ -26,7 +26,10 @@ async function playThree(page: Page): Promise<string[]> {
   await page.waitForFunction(() => {
     const canvas = document.querySelector('[data-testid="svga-queued"] canvas') as HTMLCanvasElement | null;
     if (!canvas || canvas.width === 0) return false;
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    // Read through a copy: a canvas handed to a worker has no context of its own here.
+    const copy = Object.assign(document.createElement('canvas'), { width: canvas.width, height: canvas.height }).getContext('2d')!;
+    copy.drawImage(canvas, 0, 0);
+    const data = copy.getImageData(0, 0, canvas.width, canvas.height).data;
     for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) return true;
     return false;
   });

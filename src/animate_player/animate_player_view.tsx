@@ -14,7 +14,9 @@ export interface AnimatePlayerViewProps {
   fit?: PlayFit;
 }
 
-const playerStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' };
+// Contained: a play's canvas coming and going, or resized, lays out and repaints this box alone,
+// never the room under it.
+const playerStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden', contain: 'strict' };
 
 export function AnimatePlayerView({ playerKey, fit = PlayFit.cover }: AnimatePlayerViewProps) {
   const [queue, setQueue] = useState<AnimatePlayerUtils>();

@@ -1,19 +1,12 @@
 // The SVGA web player behind a small interface. The library loads on first use only; tests
 // replace the whole runtime.
-import type { Player as SvgaLibPlayer, VideoEntity } from 'svgaplayerweb';
+import type { Player as SvgaLibPlayer } from 'svgaplayerweb';
 import { PlayFit } from './play_entity';
+import { canvasFit } from './svga_frame_drawing';
+import type { SvgaMovie, SvgaPlayerHandle } from './svga_player_handle';
+import { canDrawInWorker, SvgaDrawWorker, type DrawFit } from './svga_worker_player';
 
-/** A decoded SVGA movie; shared by every player that shows it. */
-export type SvgaMovie = VideoEntity;
-
-export interface SvgaPlayerHandle {
-  setImage(url: string, key: string): void;
-  setText(text: string, key: string): void;
-  /** `loops` 0 plays endlessly. */
-  start(loops: number, onFinished: () => void): void;
-  /** Stops, clears the drawing and releases the canvas. */
-  destroy(): void;
-}
+export type { SvgaMovie, SvgaPlayerHandle } from './svga_player_handle';
 
 export interface SvgaRuntime {
   decode(bytes: Uint8Array): Promise<SvgaMovie>;
@@ -38,6 +31,16 @@ function library(): Promise<SvgaModule> {
     },
   );
   return loading;
+}
+
+const drawFit = (fit: PlayFit | 'fill'): DrawFit => (fit === 'fill' ? 'fill' : fit === PlayFit.contain ? 'contain' : 'cover');
+
+let drawWorker: SvgaDrawWorker | null | undefined;
+
+/** The one worker that draws plays on handed-over canvases; null where the browser has none. */
+function svgaDrawWorker(): SvgaDrawWorker | null {
+  drawWorker ??= canDrawInWorker() ? new SvgaDrawWorker(new Worker(new URL('./svga_draw_worker.ts', import.meta.url), { type: 'module' })) : null;
+  return drawWorker;
 }
 
 const CONTENT_MODE = { [PlayFit.contain]: 'AspectFit', [PlayFit.cover]: 'AspectFill', fill: 'Fill' } as const;
@@ -140,21 +143,16 @@ function drawAtShownSize(lib: LibInternals, fit: PlayFit | 'fill'): (() => void)
     const canvas = lib._drawingCanvas;
     const video = lib._videoItem?.videoSize;
     if (!canvas || !video || video.width <= 0 || video.height <= 0) return;
-    const { width, height } = shown;
-    const key = `${width}x${height}`;
+    const key = `${shown.width}x${shown.height}`;
     if (key === sizedFor) return;
     sizedFor = key;
-    let sx = width / video.width;
-    let sy = height / video.height;
-    if (fit !== 'fill') sx = sy = fit === PlayFit.contain ? Math.min(sx, sy) : Math.max(sx, sy);
-    // Device pixels where the screen has them, but never more than the movie's own.
-    const ratio = Math.max(0, Math.min(window.devicePixelRatio || 1, 1 / Math.max(sx, sy)));
-    canvas.width = Math.round(width * ratio);
-    canvas.height = Math.round(height * ratio);
-    canvas.style.width = `${width}px`;
-    canvas.style.height = `${height}px`;
+    const fitted = canvasFit(shown, video, drawFit(fit), window.devicePixelRatio);
+    canvas.width = fitted.width;
+    canvas.height = fitted.height;
+    canvas.style.width = `${shown.width}px`;
+    canvas.style.height = `${shown.height}px`;
     canvas.style.transform = '';
-    lib._globalTransform = { a: sx * ratio, b: 0, c: 0, d: sy * ratio, tx: ((width - video.width * sx) / 2) * ratio, ty: ((height - video.height * sy) / 2) * ratio };
+    lib._globalTransform = fitted.view;
   };
   return () => observer?.disconnect();
 }
@@ -179,6 +177,8 @@ export const browserSvgaRuntime: SvgaRuntime = {
   createPlayer(container, movie, fit) {
     // A movie exists only after decode, which loaded the library.
     if (!loadedModule) throw new Error('SVGA library not loaded');
+    const drawn = svgaDrawWorker()?.createPlayer(container, movie, decodedPictures.get(movie), drawFit(fit));
+    if (drawn) return drawn;
     const player = new loadedModule.Player(container);
     player.setContentMode(CONTENT_MODE[fit]);
     player.setClipsToBounds(true);
