@@ -19,7 +19,7 @@ export interface LaunchTools {
   initCrashReport(): Promise<void>;
   /** Sets up the one-tap sign-in service once the root page answers taps; not waited for. */
   initOneTap(): Promise<void>;
-  /** Starts the face verification kit; not waited for. */
+  /** Starts the face verification kit once the first screens have settled; not waited for. */
   initFaceVerification(): Promise<void>;
   /** Loads the tab indicator picture; not waited for. */
   loadTabIndicator(): Promise<void>;
@@ -67,9 +67,13 @@ const standard: LaunchTools = {
       .catch((error: unknown) => ExceptionObserverUtils.handle(error));
   },
   async initFaceVerification() {
-    // The kit loads with this step, outside the first screens; its answer is not read.
-    const { faceVerifier } = await import('../../platform/face');
-    await faceVerifier().init();
+    // Its answer is not read, and the kit loads on its first check anyway: it starts once the first
+    // screens have settled, outside the step's time limit, so as not to hold up the hand-over or a
+    // first tap.
+    void firstScreenSettled()
+      .then(() => import('../../platform/face'))
+      .then(({ faceVerifier }) => faceVerifier().init())
+      .catch((error: unknown) => ExceptionObserverUtils.handle(error));
   },
   async loadTabIndicator() {
     const { CustomTabUtils } = await import('../../widget/custom_tab_utils');
