@@ -5,6 +5,7 @@ import type { ControllerType } from '../../platform/controller/registry';
 import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
 import { firstScreenSettled } from '../../messaging/message_session';
 import { whenRootInteractive } from '../root/root_interactive';
+import { UserUtils } from '../../utils/user_utils';
 
 export interface LaunchTools {
   /** Starts loading what the steps need, all at once, while the launch waits for its first step. */
@@ -17,7 +18,7 @@ export interface LaunchTools {
   watchConnectivity(): void;
   /** Initialises the crash-report service; waited for, then reporting is switched on. */
   initCrashReport(): Promise<void>;
-  /** Sets up the one-tap sign-in service once the root page answers taps; not waited for. */
+  /** Sets up the one-tap sign-in service once the root page answers taps (signed in, once the first screens have settled); not waited for. */
   initOneTap(): Promise<void>;
   /** Starts the face verification kit once the first screens have settled; not waited for. */
   initFaceVerification(): Promise<void>;
@@ -60,8 +61,11 @@ const standard: LaunchTools = {
     await CrashReportTools.init();
   },
   async initOneTap() {
-    // Outside the step's time limit: with an ad up, the root page may come seconds later.
+    // Outside the step's time limit: with an ad up, the root page may come seconds later. A user
+    // signed in by then needs it only after signing out: it waits for the first screens to settle,
+    // so as not to load beside a tab tapped at once.
     void whenRootInteractive()
+      .then(() => (UserUtils.isLoginIfLoaded() ? firstScreenSettled() : undefined))
       .then(() => import('../login/jpush_verify_utils'))
       .then(({ JPushVerifyUtils }) => JPushVerifyUtils.initPlatformState())
       .catch((error: unknown) => ExceptionObserverUtils.handle(error));
