@@ -18,7 +18,7 @@ export interface LaunchTools {
   watchConnectivity(): void;
   /** Initialises the crash-report service; waited for, then reporting is switched on. */
   initCrashReport(): Promise<void>;
-  /** Sets up the one-tap sign-in service once the root page answers taps (signed in, once the first screens have settled); not waited for. */
+  /** Sets up the one-tap sign-in service: signed out at once, signed in once the first screens have settled; not waited for. */
   initOneTap(): Promise<void>;
   /** Starts the face verification kit once the first screens have settled; not waited for. */
   initFaceVerification(): Promise<void>;
@@ -61,11 +61,12 @@ const standard: LaunchTools = {
     await CrashReportTools.init();
   },
   async initOneTap() {
-    // Outside the step's time limit: with an ad up, the root page may come seconds later. A user
-    // signed in by then needs it only after signing out: it waits for the first screens to settle,
-    // so as not to load beside a tab tapped at once.
-    void whenRootInteractive()
-      .then(() => (UserUtils.isLoginIfLoaded() ? firstScreenSettled() : undefined))
+    // Outside the step's time limit. Signed out, the first tap on another tab starts the sign-in that
+    // this service offers: it is set up at once, so that it is ready by the time the root page shows.
+    // Signed in, it is needed only after a sign-out: it waits for the root page and then for the first
+    // screens to settle, so as not to load beside a tab tapped at once.
+    const due = UserUtils.isLoginIfLoaded() ? whenRootInteractive().then(() => firstScreenSettled()) : Promise.resolve();
+    void due
       .then(() => import('../login/jpush_verify_utils'))
       .then(({ JPushVerifyUtils }) => JPushVerifyUtils.initPlatformState())
       .catch((error: unknown) => ExceptionObserverUtils.handle(error));
