@@ -23,8 +23,44 @@ export const compileEntryEagerly: Plugin = {
   },
 };
 
+/** The root page's tab pages (and the hall's first lists), which load lazily beside the first screens. */
+const ROOT_TAB_MODULES = [
+  'src/page/room/tab/tab_rooms_view.tsx', 'src/page/room/tab/tab_rooms_first_lists.ts', 'src/page/moments/list/moments_view.tsx',
+  'src/page/message/list/message_list_page.tsx', 'src/page/user/info/user_info_page.tsx',
+];
+
+/**
+ * The same hint on the chunks of the root page's tabs, less those of the first screens: a tab tapped
+ * as soon as the bar shows is then drawn without compiling its functions on the main thread first.
+ */
+export const compileRootTabsEagerly: Plugin = {
+  name: 'compile-root-tabs-eagerly',
+  apply: 'build',
+  writeBundle(options, bundle) {
+    const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+    const closure = (from: Iterable<string>) => {
+      const seen = new Set<string>();
+      const walk = (name: string) => {
+        if (seen.has(name)) return;
+        seen.add(name);
+        for (const next of chunks.get(name)?.imports ?? []) walk(next);
+      };
+      for (const name of from) walk(name);
+      return seen;
+    };
+    const firstScreens = closure([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName));
+    const isTab = (id: string | null) => id !== null && ROOT_TAB_MODULES.some((m) => id.endsWith(`/${m}`));
+    const tabs = closure([...chunks.values()].filter((c) => isTab(c.facadeModuleId)).map((c) => c.fileName));
+    for (const name of tabs) {
+      if (firstScreens.has(name)) continue;
+      const file = join(options.dir ?? 'dist', name);
+      writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+    }
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), compileEntryEagerly],
+  plugins: [react(), compileEntryEagerly, compileRootTabsEagerly],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

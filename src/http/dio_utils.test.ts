@@ -1,5 +1,5 @@
 import { createServer } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deploySettings, overrideDeploySettings } from '../common/deploy_settings';
 import { registry } from '../platform/controller';
 import { LaunchLogic } from '../page/splash/launch_logic';
@@ -111,6 +111,8 @@ describe('the envelope reaction', () => {
     card.props.options.confirm();
     const revoke = await live.server.control.waitForRequest('/api/v1/member/cancel/revoke', { seen: true });
     expect(revoke.params).toEqual({ account: '13800000000' });
+    // Without a verification first the server refuses it; its notice lands in this case, not a later one.
+    await vi.waitFor(() => expect(live.toasts).toEqual(['请先验证账号后再撤销注销']));
   });
 });
 

@@ -37,8 +37,8 @@ interface Envelope {
   content: unknown;
 }
 
-/** Reads the answer body into its envelope; throws UnreadableAnswerError on any malformed layer. */
-export function readEnvelope(path: string, body: string): Envelope {
+/** The sealed text and its vector of an answer body; throws UnreadableAnswerError on a malformed one. */
+function sealedAnswer(path: string, body: string): { encryptData: string; iv: string } {
   let outer: unknown;
   try {
     outer = JSON.parse(body);
@@ -49,12 +49,11 @@ export function readEnvelope(path: string, body: string): Envelope {
   if (!isPlainObject(outer)) throw new UnreadableAnswerError(path, 'body is not an object');
   const { encryptData, iv } = outer;
   if (typeof encryptData !== 'string' || typeof iv !== 'string') throw new UnreadableAnswerError(path, 'encryptData or iv missing');
-  let plain: string;
-  try {
-    plain = CustomEncryptUtil.decryptAES64Strict(encryptData, { iv });
-  } catch {
-    throw new UnreadableAnswerError(path, 'not decryptable');
-  }
+  return { encryptData, iv };
+}
+
+/** The envelope of a decrypted answer; throws UnreadableAnswerError on a malformed one. */
+function plainEnvelope(path: string, plain: string): Envelope {
   let envelope: unknown;
   try {
     envelope = JSON.parse(plain);
@@ -66,6 +65,21 @@ export function readEnvelope(path: string, body: string): Envelope {
   if (typeof code !== 'string') throw new UnreadableAnswerError(path, 'envelope without code');
   if (code !== '200' && typeof message !== 'string') throw new UnreadableAnswerError(path, 'refusal without message');
   return { code, message: typeof message === 'string' ? message : '', content: content ?? null };
+}
+
+/**
+ * Reads the answer body into its envelope, decrypting off the page's thread where it can; throws
+ * UnreadableAnswerError on any malformed layer.
+ */
+export async function readEnvelope(path: string, body: string): Promise<Envelope> {
+  const { encryptData, iv } = sealedAnswer(path, body);
+  let plain: string;
+  try {
+    plain = await CustomEncryptUtil.decryptAES64StrictOffThread(encryptData, { iv });
+  } catch {
+    throw new UnreadableAnswerError(path, 'not decryptable');
+  }
+  return plainEnvelope(path, plain);
 }
 
 /** The transport code of a failed request: the HTTP status, else the socket error number, else empty. */
@@ -117,10 +131,10 @@ class DioUtilsImpl {
     return this.http().text({ url: Env.apiBaseUrl + path, method: 'POST', headers: new Headers(), body, signal: cancelToken?.signal });
   }
 
-  private onAnswer(path: string, response: FetchResponse<string>, onSuccess: OnSuccess | undefined, onError: OnError | undefined): void {
+  private async onAnswer(path: string, response: FetchResponse<string>, onSuccess: OnSuccess | undefined, onError: OnError | undefined): Promise<void> {
     let envelope: Envelope;
     try {
-      envelope = readEnvelope(path, typeof response.data === 'string' ? response.data : '');
+      envelope = await readEnvelope(path, typeof response.data === 'string' ? response.data : '');
     } catch (error) {
       ExceptionObserverUtils.handle(error);
       // The caller still hears of it, so no screen waits for ever on its loading state.

@@ -1,5 +1,5 @@
 import { createCipheriv } from 'node:crypto';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overrideDeploySettings } from '../common/deploy_settings';
 import { createCipher, CustomEncryptUtil } from './custom_encrypt_util';
 
@@ -33,18 +33,20 @@ describe('CustomEncryptUtil', () => {
     expect(CustomEncryptUtil.decryptAES64(sealed)).toBe(text);
   });
 
-  it.each(['', '{}', '语音聊天室 🎤', 'x'.repeat(5000)])('round-trips %#', (text) => {
+  it.each(['', '{}', '语音聊天室 🎤', 'x'.repeat(5000)])('round-trips %#, also through the platform\'s cipher', async (text) => {
     overrideDeploySettings({ cipherKey: KEY, cipherIv: IV });
     expect(CustomEncryptUtil.decryptAES64(CustomEncryptUtil.encryptAES64(text))).toBe(text);
+    expect(await CustomEncryptUtil.decryptAES64StrictOffThread(CustomEncryptUtil.encryptAES64(text))).toBe(text);
   });
 
   it.each([
     ['16 characters as their bytes', 'a1!B2@c3#D4$e5%F', Buffer.from('a1!B2@c3#D4$e5%F', 'utf8')],
     ['32 hexadecimal digits as the bytes they denote', '00112233445566778899aabbccddeeff', Buffer.from('00112233445566778899aabbccddeeff', 'hex')],
-  ])('reads an answer vector of %s', (_name, iv, bytes) => {
+  ])('reads an answer vector of %s', async (_name, iv, bytes) => {
     overrideDeploySettings({ cipherKey: KEY, cipherIv: IV });
     const sealed = transport(referenceBase64('{"code":"200"}', KEY, bytes));
     expect(CustomEncryptUtil.decryptAES64(sealed, { iv })).toBe('{"code":"200"}');
+    expect(await CustomEncryptUtil.decryptAES64StrictOffThread(sealed, { iv })).toBe('{"code":"200"}');
     // The built-in vector does not open it.
     expect(CustomEncryptUtil.decryptAES64(sealed)).not.toBe('{"code":"200"}');
   });
@@ -56,10 +58,21 @@ describe('CustomEncryptUtil', () => {
     ['not a whole block', 'QUJD', undefined, 'QUJD'],
     ['sealed under another key', transport(otherKey), undefined, otherKey],
     ['read with a vector of neither form', sealedEmpty, '123', sealedEmpty.replaceAll('@', '=')],
-  ])('falls back to standard Base64 for a text %s', (_name, input, iv, expected) => {
+  ])('falls back to standard Base64 for a text %s', async (_name, input, iv, expected) => {
     overrideDeploySettings({ cipherKey: KEY, cipherIv: IV });
     expect(CustomEncryptUtil.decryptAES64(input, { iv })).toBe(expected);
     expect(() => CustomEncryptUtil.decryptAES64Strict(input, { iv })).toThrow();
+    await expect(CustomEncryptUtil.decryptAES64StrictOffThread(input, { iv })).rejects.toThrow();
+  });
+
+  it('without the platform\'s cipher (a page that is not secure) decrypts on the page\'s thread', async () => {
+    overrideDeploySettings({ cipherKey: KEY, cipherIv: IV });
+    vi.stubGlobal('crypto', {});
+    try {
+      expect(await CustomEncryptUtil.decryptAES64StrictOffThread(CustomEncryptUtil.encryptAES64('{"a":"1"}'))).toBe('{"a":"1"}');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

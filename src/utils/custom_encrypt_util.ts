@@ -26,7 +26,7 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-function base64ToBytes(base64: string): Uint8Array {
+function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
   const binary = atob(base64);
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
@@ -66,6 +66,21 @@ export function createCipher(key: string, builtInIv: string): RequestCipher {
   };
 }
 
+/** Keys of the platform's cipher, imported once per key text. */
+const platformKeys = new Map<string, Promise<CryptoKey>>();
+
+function platformKey(subtle: SubtleCrypto, key: string): Promise<CryptoKey> {
+  let imported = platformKeys.get(key);
+  if (!imported) {
+    // Copies: the platform takes only bytes of a plain buffer.
+    imported = subtle.importKey('raw', keyBytes(key).slice(), { name: 'AES-CBC' }, false, ['decrypt']);
+    // A key that could not be imported is tried again at the next answer.
+    imported.catch(() => platformKeys.delete(key));
+    platformKeys.set(key, imported);
+  }
+  return imported;
+}
+
 function appCipher(): RequestCipher {
   const { cipherKey, cipherIv } = deploySettings();
   return createCipher(cipherKey, cipherIv);
@@ -98,5 +113,19 @@ export class CustomEncryptUtil {
   /** Like decryptAES64 but throws instead of falling back. */
   static decryptAES64Strict(text: string, { iv }: { iv?: string } = {}): string {
     return appCipher().decrypt(text, iv);
+  }
+
+  /**
+   * Like decryptAES64Strict, with the platform's cipher where the page has one (secure pages): it
+   * works off the page's thread, so that answers arriving during the start do not hold it.
+   */
+  static async decryptAES64StrictOffThread(text: string, { iv }: { iv?: string } = {}): Promise<string> {
+    const subtle = globalThis.crypto?.subtle;
+    if (!subtle) return appCipher().decrypt(text, iv);
+    const { cipherKey, cipherIv } = deploySettings();
+    const sealed = base64ToBytes(fromTransportAlphabet(text));
+    const key = await platformKey(subtle, cipherKey);
+    const plain = await subtle.decrypt({ name: 'AES-CBC', iv: ivBytes(iv ?? cipherIv).slice() }, key, sealed);
+    return fatalUtf8.decode(new Uint8Array(plain));
   }
 }

@@ -22,7 +22,7 @@ import { CustomKeyboardInput } from '../../widget/keyboard/custom_keyboard_input
 import { CustomKeyboardUtils } from '../../widget/keyboard/custom_keyboard_utils';
 import { NumberLimitTextInputFormatter } from '../../widget/keyboard/number_limit_text_input_formatter';
 import { Marquee } from '../../widget/marquee';
-import { PhotoBrowserItem } from '../../widget/photo/photo_browser';
+import { PhotoBrowserItem } from '../../widget/photo/photo_browser_item';
 import { ReleaseUpPic, ReleaseUpPicController } from '../../widget/photo/release_up_pic';
 import { Refresh, RefreshGetController, type RefreshRequest } from '../../widget/refresh/refresh_get_controller';
 import { RefreshWidget } from '../../widget/refresh/refresh_widget';

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/controller';
 import type { ImConversation } from '../../platform/im/im_client';
 import { MessageListLogic } from '../../messaging/message_list_logic';
@@ -69,7 +69,7 @@ describe('the banner controller', () => {
     expect(logic.unreadCount).toBe(shown);
   });
 
-  it('follows the conversation list that messaging fills after the feed opened', () => {
+  it('follows the conversation list that messaging fills after the feed opened', async () => {
     // No list exists yet when the banner starts: the feed can open before messaging does.
     expect(registry.maybeFind(MessageListLogic)).toBeUndefined();
     const { logic } = claimInteractiveLogic(quiet);
@@ -78,6 +78,6 @@ describe('the banner controller', () => {
     const list = MessageListLogic.find();
     list.slots = { ...list.slots, '193000003': { conversationID: 'c2c_193000003', type: 1, userID: '193000003', unreadCount: 1, recvOpt: 0 } as ImConversation };
     list.update();
-    expect(logic.unreadCount).toBe(1);
+    await vi.waitFor(() => expect(logic.unreadCount).toBe(1));
   });
 });

@@ -3,7 +3,8 @@
 import { MessageDao } from '../../dao/message_dao';
 import { Controller } from '../../platform/controller/controller';
 import { registry } from '../../platform/controller/registry';
-import { MessageListLogic } from '../../messaging/message_list_logic';
+import type { MessageListLogic } from '../../messaging/message_list_logic';
+import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
 import { bindMomentsInteraction } from '../../startup/moments_interaction_slot';
 
 /** The interaction conversation's unread count (0 while muted), and how to hear that it changed. */
@@ -16,17 +17,33 @@ export interface InteractionUnreadSource {
 const INTERACT_ACCOUNT = '193000003';
 
 // The list is app-wide and made on first use: a feed opened before messaging starts must still hear
-// it, so both reads reach the one instance instead of finding none and listening to nothing.
+// it, so both reads reach the one instance instead of finding none and listening to nothing. Its code
+// is the messaging's, which loads once the first screens have settled: the banner asks for it when it
+// starts instead of carrying it in the feed's first chunk, and counts none until it is here.
+let listType: typeof MessageListLogic | undefined;
+const loadListType = () => import('../../messaging/message_list_logic').then((m) => (listType = m.MessageListLogic));
+
 const messageListSource: InteractionUnreadSource = {
   count() {
-    const conversation = MessageListLogic.find().slots[INTERACT_ACCOUNT];
+    const conversation = listType?.find().slots[INTERACT_ACCOUNT];
     if (!conversation || conversation.recvOpt !== 0) return 0;
     // The count is the messaging service's: anything but a positive whole number counts as none.
     const unread = conversation.unreadCount;
     return Number.isSafeInteger(unread) && unread > 0 ? unread : 0;
   },
   subscribe(listener) {
-    return MessageListLogic.find().subscribe(listener);
+    let live = true;
+    let unsubscribe: (() => void) | undefined;
+    loadListType().then((type) => {
+      if (!live) return;
+      unsubscribe = type.find().subscribe(listener);
+      // What the list held before its code was here counts too.
+      listener();
+    }, (error: unknown) => ExceptionObserverUtils.handle(error));
+    return () => {
+      live = false;
+      unsubscribe?.();
+    };
   },
 };
 

@@ -6,6 +6,7 @@ import { globalRouteObserver } from '../../routes/page_route_logger';
 import { useBottomBack } from '../../routes/use_bottom_back';
 import { QuitUtils } from '../../utils/quit_utils';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
+import { UserUtils } from '../../utils/user_utils';
 import { startsAtRoot } from '../splash/requested_location';
 import { loadMineTab } from '../user/user_routes';
 import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
@@ -73,6 +74,13 @@ function loadOtherTabsAhead(): void {
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: ROOT_IDLE_WAIT_MAX_MS });
   else setTimeout(load, 0);
+}
+
+/** A press on another tab, a moment before its tap: signed in, that tab's code is asked for at once. */
+function pressRootTab(logic: RootLogic, index: number): void {
+  if (index === logic.tabIndex || !UserUtils.isLoginIfLoaded()) return;
+  // A failed load is tried again when the tab is first shown.
+  TAB_CODE[index]?.preload().catch(() => {});
 }
 
 /** Runs `run` once the next frame is on screen; gives the cancel. */
@@ -263,7 +271,7 @@ export function RootPage() {
           ) : null,
         )}
       </div>
-      <RootTabBar items={ROOT_TABS} index={index} onTap={(i) => tapRootTab(logic, i)} />
+      <RootTabBar items={ROOT_TABS} index={index} onPress={(i) => pressRootTab(logic, i)} onTap={(i) => tapRootTab(logic, i)} />
     </div>
   );
 }

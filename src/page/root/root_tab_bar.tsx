@@ -51,8 +51,8 @@ const titleBase: CSSProperties = { marginTop: u(1), fontSize: u(9), lineHeight: 
 const titleSelectedStyle: CSSProperties = { ...titleBase, color: paletteCss.gold };
 const titleNormalStyle: CSSProperties = { ...titleBase, color: paletteCss.bronze };
 
-/** The bottom bar of the root page; `onTap` receives the tapped index. */
-export function RootTabBar(props: { onTap: (index: number) => void; items: readonly RootTabBarEntity[]; index: number }) {
+/** The bottom bar of the root page; `onTap` receives the tapped index, `onPress` the pressed one as the press starts. */
+export function RootTabBar(props: { onTap: (index: number) => void; onPress?: (index: number) => void; items: readonly RootTabBarEntity[]; index: number }) {
   const badgeReady = useFirstScreenSettled();
   return (
     <nav role="tablist" aria-label="主导航" style={barStyle} data-testid="root-tab-bar">
@@ -66,6 +66,7 @@ export function RootTabBar(props: { onTap: (index: number) => void; items: reado
             aria-selected={selected}
             data-testid={`root-tab-${i}`}
             style={itemStyle}
+            onPointerDown={() => props.onPress?.(i)}
             onClick={() => props.onTap(i)}
           >
             <img src={assetUrl(selected ? item.selectedIcon : item.icon)} alt="" draggable={false} style={iconStyle} />

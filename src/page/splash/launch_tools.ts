@@ -5,6 +5,7 @@ import type { ControllerType } from '../../platform/controller/registry';
 import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
 import { firstScreenSettled } from '../../messaging/message_session';
 import { whenRootInteractive } from '../root/root_interactive';
+import { UserUtils } from '../../utils/user_utils';
 
 export interface LaunchTools {
   /** Starts loading what the steps need, all at once, while the launch waits for its first step. */
@@ -17,9 +18,9 @@ export interface LaunchTools {
   watchConnectivity(): void;
   /** Initialises the crash-report service; waited for, then reporting is switched on. */
   initCrashReport(): Promise<void>;
-  /** Sets up the one-tap sign-in service once the root page answers taps; not waited for. */
+  /** Sets up the one-tap sign-in service: signed out at once, signed in once the first screens have settled; not waited for. */
   initOneTap(): Promise<void>;
-  /** Starts the face verification kit; not waited for. */
+  /** Starts the face verification kit once the first screens have settled; not waited for. */
   initFaceVerification(): Promise<void>;
   /** Loads the tab indicator picture; not waited for. */
   loadTabIndicator(): Promise<void>;
@@ -60,16 +61,24 @@ const standard: LaunchTools = {
     await CrashReportTools.init();
   },
   async initOneTap() {
-    // Outside the step's time limit: with an ad up, the root page may come seconds later.
-    void whenRootInteractive()
+    // Outside the step's time limit. Signed out, the first tap on another tab starts the sign-in that
+    // this service offers: it is set up at once, so that it is ready by the time the root page shows.
+    // Signed in, it is needed only after a sign-out: it waits for the root page and then for the first
+    // screens to settle, so as not to load beside a tab tapped at once.
+    const due = UserUtils.isLoginIfLoaded() ? whenRootInteractive().then(() => firstScreenSettled()) : Promise.resolve();
+    void due
       .then(() => import('../login/jpush_verify_utils'))
       .then(({ JPushVerifyUtils }) => JPushVerifyUtils.initPlatformState())
       .catch((error: unknown) => ExceptionObserverUtils.handle(error));
   },
   async initFaceVerification() {
-    // The kit loads with this step, outside the first screens; its answer is not read.
-    const { faceVerifier } = await import('../../platform/face');
-    await faceVerifier().init();
+    // Its answer is not read, and the kit loads on its first check anyway: it starts once the first
+    // screens have settled, outside the step's time limit, so as not to hold up the hand-over or a
+    // first tap.
+    void firstScreenSettled()
+      .then(() => import('../../platform/face'))
+      .then(({ faceVerifier }) => faceVerifier().init())
+      .catch((error: unknown) => ExceptionObserverUtils.handle(error));
   },
   async loadTabIndicator() {
     const { CustomTabUtils } = await import('../../widget/custom_tab_utils');

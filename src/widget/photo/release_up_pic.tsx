@@ -4,7 +4,7 @@ import { paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { ImagePickerUtils, type PickedAsset } from './image_picker_utils';
 import { AssetImage } from '../widget_images';
-import { PhotoBrowserItem } from './photo_browser';
+import { PhotoBrowserItem } from './photo_browser_item';
 
 export const MAX_PICTURES = 9;
 const GAP = 15;

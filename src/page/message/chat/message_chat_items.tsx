@@ -7,7 +7,7 @@ import { NoticeMessageEntity, SystemMessageEntity, TipMessageEntity } from '../.
 import { ImMessageStatus, type ImMessage } from '../../../platform/im';
 import { NavigationService } from '../../../routes/navigation_service';
 import { HeaderImage } from '../../../widget/image_utils';
-import { PhotoBrowserItem } from '../../../widget/photo/photo_browser';
+import { PhotoBrowserItem } from '../../../widget/photo/photo_browser_item';
 import { CustomTextSpanBuilder } from '../../../widget/rich_text/custom_text_span_builder';
 import { MarkupEscape } from '../../../widget/rich_text/markup';
 import { RichText } from '../../../widget/rich_text/rich_text';

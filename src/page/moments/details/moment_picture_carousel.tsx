@@ -3,7 +3,7 @@ import { memo, useState, type CSSProperties, type UIEvent } from 'react';
 import { veil } from '../../../common/colors';
 import { DESIGN_WIDTH, u } from '../../../common/screen_util';
 import type { MomentPicture } from '../../../model/moments/moment_content_entity';
-import { PhotoBrowserItem } from '../../../widget/photo/photo_browser';
+import { PhotoBrowserItem } from '../../../widget/photo/photo_browser_item';
 import { NetworkImage } from '../../../widget/widget_images';
 
 /** The carousel is as high as 1.28 screen widths, with or without pictures. */

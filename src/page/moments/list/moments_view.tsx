@@ -2,7 +2,8 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { palette } from '../../../common/colors';
 import { registry, useFind } from '../../../platform/controller';
-import { ImagePickerUtils, type PickedAsset } from '../../../widget/photo/image_picker_utils';
+import type { PickedAsset } from '../../../widget/photo/image_picker_utils';
+import { openLazySheet } from '../../../routes/lazy_sheet_opener';
 import { NavigationService } from '../../../routes/navigation_service';
 import { CustomScaffold } from '../../../widget/custom_scaffold';
 import { useBuiltPages } from '../../../widget/swipe_tab_pages';
@@ -24,11 +25,11 @@ function momentsLogic(): MomentsLogic {
   return registry.maybeFind(MomentsLogic) ?? registry.put(new MomentsLogic());
 }
 
-/** Opens the picker, then the release page with what was chosen (nothing when cancelled). */
+/** Opens the picker (its code loads at the first release), then the release page with what was chosen (nothing when cancelled). */
 function startRelease(): void {
-  void ImagePickerUtils.openMultiGallery(MAX_RELEASE_PICTURES, {
+  openLazySheet('momentsReleasePicker', () => import('../../../widget/photo/image_picker_utils').then(({ ImagePickerUtils }) => ImagePickerUtils.openMultiGallery(MAX_RELEASE_PICTURES, {
     callback: (assets: PickedAsset[]) => void NavigationService.pagePush('/momentsRelease', { extra: assets }),
-  });
+  })));
 }
 
 export function MomentsView() {

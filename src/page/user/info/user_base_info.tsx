@@ -9,7 +9,7 @@ import { NavigationService } from '../../../routes/navigation_service';
 import { ClipboardUtils } from '../../../utils/clipboard_utils';
 import { HeaderImage, NetworkImage } from '../../../widget/image_utils';
 import { ToastUtils } from '../../../utils/toast_utils';
-import { PhotoBrowserItem } from '../../../widget/photo/photo_browser';
+import { PhotoBrowserItem } from '../../../widget/photo/photo_browser_item';
 import { PrettyIDWidget, SexWidget, UserNameWidget, WealthLevelWidget } from '../../../widget/user_badges';
 import { AssetImage } from '../../../widget/widget_images';
 import type { UserInfoData } from '../../../model/common/user_info_data';

@@ -5,6 +5,7 @@ import { paletteCss, veil } from '../../../common/colors';
 import { u } from '../../../common/screen_util';
 import { isBannedProfile } from '../../../model/common/other_info_entity';
 import { useFind } from '../../../platform/controller';
+import { openLazySheet } from '../../../routes/lazy_sheet_opener';
 import { NavigationService } from '../../../routes/navigation_service';
 import { appBarHeight } from '../../../widget/custom_app_bar';
 import { AssetImage } from '../../../widget/widget_images';
@@ -12,7 +13,6 @@ import { MessageChatEntry } from '../../message/chat/message_chat_entry';
 import { openIfBuilt } from './open_built_page';
 import { kRefreshAppbar, kRefreshBannerIndex, kRefreshInfo } from './user_info_keys';
 import { UserInfoLogic } from './user_info_logic';
-import { UserInfoMoreDialog } from './user_info_more_dialog';
 import { pictureCounter } from './user_info_rules';
 
 export type AppbarStyle = 'clear' | 'white';
@@ -42,6 +42,11 @@ function AppbarTitle({ logic, style }: { logic: UserInfoLogic; style: AppbarStyl
   return <span style={titleStyle} data-testid={`user-info-title-${style}`}>{text}</span>;
 }
 
+/** The more menu of another user's profile; its code (with the report sheet's) loads at its first opening. */
+function openMoreMenu(isBlack: string, uid: string): void {
+  openLazySheet('userInfoMore', () => import('./user_info_more_dialog').then(({ UserInfoMoreDialog }) => UserInfoMoreDialog.show(isBlack, uid)));
+}
+
 function AppbarActions({ logic }: { logic: UserInfoLogic }) {
   const info = logic.infoEntity;
   if (!info) return null;
@@ -59,7 +64,7 @@ function AppbarActions({ logic }: { logic: UserInfoLogic }) {
     );
   }
   return (
-    <button type="button" aria-label="更多" style={iconButton} onClick={() => UserInfoMoreDialog.show(info.isBlack ?? '', logic.uid)}>
+    <button type="button" aria-label="更多" style={iconButton} onClick={() => openMoreMenu(info.isBlack ?? '', logic.uid)}>
       <AssetImage name="user/info/user_info_more" width={24} height={24} />
     </button>
   );
