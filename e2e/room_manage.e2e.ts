@@ -220,6 +220,8 @@ export const roomManageTests: E2ETest[] = [
         member.setDefaultTimeout(20_000);
         await openRoom(member, baseUrl, ROOM);
         await until('the member to be in the room', () => room.online.has(LOW));
+        // The refusal comes back through the room's group: the line waits until the group reaches the member.
+        await groupReaches(server, room, LOW);
         await member.getByTestId('room-bottombar').getByText('来聊会吧...', { exact: true }).click();
         await member.getByTestId('room-chat-writing-input').fill('我能说话吗');
         await member.getByTestId('room-chat-writing-send').click();
