@@ -78,7 +78,7 @@ export const ROWS_ADDED_PER_FRAME = 2;
  * above the view, which are neither laid out nor painted until scrolled to, so a share costs
  * little more than its mounting.
  */
-export const ROWS_ADDED_WHEN_QUIET = 10;
+export const ROWS_ADDED_WHEN_QUIET = 20;
 
 /**
  * The records a page has drawn, the line arrays it has drawn, and `FIRST_DRAWN` once its first

@@ -69,7 +69,6 @@ class RoomChatSpanBuilder extends CustomTextSpanBuilder {
           <span
             key={`${span.start}:${span.kind}`}
             data-testid="span-asset-image"
-            data-asset={span.name}
             className={pictureBox(assetUrl(span.name), span.width, span.height, size, radius)}
           />
         );
