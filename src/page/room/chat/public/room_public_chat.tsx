@@ -1,6 +1,6 @@
 // One tab page of the chat: the world headline slot (first tab only), the lines bottom-up with the
 // newest at the bottom, and the unread pill while the user holds the list to read.
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { memo, useEffect, useInsertionEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { argb } from '../../../../common/colors';
 import type { RoomPublicChatEntity } from '../../../../model/room/room_public_chat_entity';
 import type { RoomSendGiftEntity } from '../../../../model/room/room_send_gift_entity';
@@ -13,6 +13,7 @@ import { RoomSeatTableLogic } from '../../seats/room_seat_table';
 import { RoomPublicChatLogic } from './logic/room_public_chat_logic';
 import { kRefreshPublicChatList } from './logic/room_public_chat_single_logic';
 import { RoomWorldChatHeadlineSlot } from '../world/room_world_chat_item';
+import { installChatRowSheet } from './item/chat_row_sheet';
 import { RoomPublicChatRow, type ChatRowActions } from './item/room_public_chat_row';
 import { returnGiftRequest, type ChatTabType } from './room_chat_rules';
 import { CHAT_REDRAW_MIN_MS } from './room_chat_timing';
@@ -77,7 +78,7 @@ export const ROWS_ADDED_PER_FRAME = 2;
  * above the view, which are neither laid out nor painted until scrolled to, so a share costs
  * little more than its mounting.
  */
-export const ROWS_ADDED_WHEN_QUIET = 10;
+export const ROWS_ADDED_WHEN_QUIET = 20;
 
 /**
  * The records a page has drawn, the line arrays it has drawn, and `FIRST_DRAWN` once its first
@@ -108,6 +109,8 @@ function linesToDraw(lines: readonly RoomPublicChatEntity[], drawn: DrawnRows, q
 const ChatLines = memo(function ChatLines({ lines, myUid, actions }: { lines: readonly RoomPublicChatEntity[]; myUid: string; actions: ChatRowActions }) {
   // The page's own book-keeping of what it has drawn, kept across drawings and changed only once a
   // drawing is on screen.
+  // The rows' styles are rules of one sheet, in before the first row is laid out.
+  useInsertionEffect(installChatRowSheet, []);
   const [drawn] = useState<DrawnRows>(() => new WeakSet());
   const [, setFrame] = useState(0);
   // The lines (the array) of a drawing are noted too: drawing them again means no line came since.

@@ -5,6 +5,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb, cssLinearGradient } from '../../../../../common/colors';
 import { isPictureAddress } from '../../../../../widget/image_utils';
+import { rowClass } from './chat_row_sheet';
 
 /** The picture's pixels per logical pixel. */
 const BUBBLE_SCALE = 3;
@@ -49,11 +50,11 @@ export function ninePatchStyle(url: string, size: PictureSize, inset: number): C
 }
 
 /** The size of a dress bubble once loaded; undefined while loading, null when it fails. */
-function useLoadedSize(url: string | null): PictureSize | null | undefined {
+function useLoadedSize(url: string): PictureSize | null | undefined {
   const [, setVersion] = useState(0);
-  const known = url === null ? null : loadedSizes.get(url);
+  const known = loadedSizes.get(url);
   useEffect(() => {
-    if (url === null || loadedSizes.has(url)) return;
+    if (loadedSizes.has(url)) return;
     let live = true;
     const image = new Image();
     image.onload = () => {
@@ -77,7 +78,7 @@ const FRAMED_INSET = 24;
 const framedMinWidth = 74;
 const framedMinHeight = 45;
 const framedBase: CSSProperties = { boxSizing: 'border-box', minWidth: framedMinWidth, minHeight: framedMinHeight, padding: FRAMED_INSET, maxWidth: '100%' };
-const plainBase: CSSProperties = { boxSizing: 'border-box', padding: 12, maxWidth: '100%' };
+const plainClass = rowClass('plain', { boxSizing: 'border-box', padding: 12, maxWidth: '100%' });
 
 // Our bubble pictures' shape, in logical pixels: inset 3 6 4 6 from the nine-patch box, corners
 // 2 3 5 5, a 0.5 outline; the content keeps the framed inset.
@@ -94,9 +95,9 @@ const ownBubbleBase: CSSProperties = {
   borderStyle: 'solid',
   borderWidth: OWN_OUTLINE,
 };
-const ownBubbleStyles: Record<DefaultBubble, CSSProperties> = {
-  normal: { ...ownBubbleBase, background: argb(0x47000000), borderColor: argb(0x29ffffff) },
-  notice: { ...ownBubbleBase, background: cssLinearGradient([0x808a4dff, 0x663f7bff]), borderColor: argb(0x80d6c8ff) },
+const ownBubbleClasses: Record<DefaultBubble, string> = {
+  normal: rowClass('bubble-normal', { ...ownBubbleBase, background: argb(0x47000000), borderColor: argb(0x29ffffff) }),
+  notice: rowClass('bubble-notice', { ...ownBubbleBase, background: cssLinearGradient([0x808a4dff, 0x663f7bff]), borderColor: argb(0x80d6c8ff) }),
 };
 
 /**
@@ -104,23 +105,23 @@ const ownBubbleStyles: Record<DefaultBubble, CSSProperties> = {
  * own picture; a picture that fails leaves the frame empty. Unframed, only the inset.
  */
 export function ChatBubble(props: { framed: boolean; bubbleUrl: string | null; fallback: DefaultBubble; children: ReactNode }) {
+  if (!props.framed) return <div className={plainClass}>{props.children}</div>;
   // The address comes with the sender's dress: only a picture address is drawn.
-  const dress = props.framed && isPictureAddress(props.bubbleUrl) ? props.bubbleUrl : null;
-  const dressSize = useLoadedSize(dress);
-  if (!props.framed) return <div style={plainBase}>{props.children}</div>;
-  let frame: CSSProperties | undefined;
-  if (dress !== null) {
-    frame = dressSize ? ninePatchStyle(dress, dressSize, FRAMED_INSET) : undefined;
-  } else {
-    return (
-      <div style={ownBubbleStyles[props.fallback]} data-testid="room-chat-bubble" data-bubble={props.fallback}>
-        {props.children}
-      </div>
-    );
-  }
+  if (isPictureAddress(props.bubbleUrl)) return <DressBubble url={props.bubbleUrl}>{props.children}</DressBubble>;
   return (
-    <div style={frame ? { ...framedBase, ...frame } : framedBase} data-testid="room-chat-bubble" data-bubble={dress}>
+    <div className={ownBubbleClasses[props.fallback]} data-testid="room-chat-bubble" data-bubble={props.fallback}>
       {props.children}
+    </div>
+  );
+}
+
+/** A dress bubble: framed by its picture once its size is known. */
+function DressBubble({ url, children }: { url: string; children: ReactNode }) {
+  const size = useLoadedSize(url);
+  const frame = size ? ninePatchStyle(url, size, FRAMED_INSET) : undefined;
+  return (
+    <div style={frame ? { ...framedBase, ...frame } : framedBase} data-testid="room-chat-bubble" data-bubble={url}>
+      {children}
     </div>
   );
 }

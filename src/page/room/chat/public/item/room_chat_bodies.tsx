@@ -5,14 +5,16 @@ import { argb, cssLinearGradient } from '../../../../../common/colors';
 import type { RoomNewPlayerPublicChatEntity } from '../../../../../model/room/room_new_player_public_chat_entity';
 import type { RoomNormalPublicChatEntity } from '../../../../../model/room/room_normal_public_chat_entity';
 import { AssetImage, NetworkImage } from '../../../../../widget/widget_images';
-import { RichText } from '../../../../../widget/rich_text/rich_text';
+import type { CustomTextSpanBuilder } from '../../../../../widget/rich_text/custom_text_span_builder';
 import { MessageEmotion } from '../../../../message/emotion/message_emotion';
 import { roomPx, RoomScreenExtension } from '../../../root/room_screen_extension';
 import { sanitizeActivityHtml } from './activity_html';
+import { rowClass } from './chat_row_sheet';
 import { chatSpanBuilder } from './room_chat_span_builder';
 
-const bodyTextStyle: CSSProperties = { color: argb(0xffffffff), fontSize: roomPx(11), lineHeight: 1.45 };
-const tipStyle: CSSProperties = { ...bodyTextStyle, whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
+const bodyTextStyle: CSSProperties = { color: argb(0xffffffff), fontSize: roomPx(11), lineHeight: 1.45, whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
+// Text and gift lines wrap as rich text does; a tip the same way.
+const bodyTextClass = rowClass('body', bodyTextStyle);
 const htmlStyle: CSSProperties = {
   color: argb(0xffffffff), fontSize: `${RoomScreenExtension.roomw(11)}px`, padding: 0, margin: '0 0 4px 0',
   verticalAlign: 'middle', lineHeight: 1.2, wordBreak: 'break-word',
@@ -23,19 +25,23 @@ export type SpanTap = (params: string) => void;
 
 /** A text or emotion line's body; a body that is one emotion shows it large. */
 export const RoomNormalPublicChat = memo(function RoomNormalPublicChat({ body, onSpanTap }: { body: string; onSpanTap: SpanTap }) {
-  const onlyEmotion = MessageEmotion.onlyHasEmotion(body);
-  return <RichText text={body} builder={chatSpanBuilder(onlyEmotion)} style={bodyTextStyle} onTap={onSpanTap} />;
+  return <ChatText body={body} builder={chatSpanBuilder(MessageEmotion.onlyHasEmotion(body))} onSpanTap={onSpanTap} />;
 });
 
 /** A gift line's body, with the markup's own emotion size. */
 export const RoomSendGiftPublicChat = memo(function RoomSendGiftPublicChat({ body, onSpanTap }: { body: string; onSpanTap: SpanTap }) {
-  return <RichText text={body} builder={chatSpanBuilder(false)} style={bodyTextStyle} onTap={onSpanTap} />;
+  return <ChatText body={body} builder={chatSpanBuilder(false)} onSpanTap={onSpanTap} />;
 });
+
+/** A body's markup as rich text; the builder keeps what it has read. */
+function ChatText({ body, builder, onSpanTap }: { body: string; builder: CustomTextSpanBuilder; onSpanTap: SpanTap }) {
+  return <span className={bodyTextClass}>{builder.drawAll(builder.parse(body), { onTap: onSpanTap })}</span>;
+}
 
 /** A local tip, as plain text. */
 export const RoomNetTipsPublicChat = memo(function RoomNetTipsPublicChat({ tip }: { tip: string }) {
   return (
-    <span style={tipStyle} data-testid="room-chat-tip">
+    <span className={bodyTextClass} data-testid="room-chat-tip">
       {tip}
     </span>
   );

@@ -1,13 +1,81 @@
 // The rich-text builder of chat lines: a tappable span that names a user carries that user's uid,
-// so the name can be found and tapped like any user name of the panel.
+// so the name can be found and tapped like any user name of the panel. A busy room mounts lines
+// faster than anyone reads them, so a line's spans are drawn with as few elements and components
+// as show the same: text as text, and pictures of a known size as their box's background.
 import type { ReactNode } from 'react';
+import { u } from '../../../../../common/screen_util';
+import { assetUrl } from '../../../../../common/assets';
 import { CustomTextSpanBuilder, type SpanDrawContext } from '../../../../../widget/rich_text/custom_text_span_builder';
 import type { DrawnSpan } from '../../../../../widget/rich_text/emotion_texts';
+import type { BoxFit } from '../../../../../widget/widget_images';
 import { RoomScreenExtension } from '../../../root/room_screen_extension';
 import { tappedUserUid } from '../room_chat_rules';
+import { cssUrl, pictureClass } from './chat_row_sheet';
+
+/** Markups read lately: a storm repeats the same few senders' heads and gifts hundreds of times. */
+const PARSED_KEPT = 256;
+
+/** How a picture of each fit fills its box as a background, as the widget's <img> does with object-fit. */
+const BACKGROUND_SIZES: Partial<Record<BoxFit, string>> = { cover: 'cover', contain: 'contain', fill: '100% 100%' };
+
+/**
+ * A picture of a known size as its box's background: no <img> per line, whose loading and load
+ * events cost a busy list more than drawing it. A picture that cannot be loaded leaves its box
+ * empty, as the widget's pictures do.
+ */
+function pictureBox(url: string, width: number, height: number, size: string, radius: string | undefined): string {
+  return pictureClass(`${url}|${width}|${height}|${size}|${radius}`, () => ({
+    display: 'inline-block', width: u(width), height: u(height), verticalAlign: 'middle', borderRadius: radius,
+    background: `${cssUrl(url)} center / ${size} no-repeat`,
+  }));
+}
 
 class RoomChatSpanBuilder extends CustomTextSpanBuilder {
+  private readonly parsed = new Map<string, DrawnSpan[]>();
+
+  override parse(text: string): DrawnSpan[] {
+    let spans = this.parsed.get(text);
+    if (spans === undefined) {
+      spans = super.parse(text);
+      if (this.parsed.size >= PARSED_KEPT) this.parsed.delete(this.parsed.keys().next().value!);
+      this.parsed.set(text, spans);
+    }
+    return spans;
+  }
+
   override draw(span: DrawnSpan, context: SpanDrawContext): ReactNode {
+    switch (span.kind) {
+      case 'text':
+        return span.shown;
+      case 'netImage': {
+        // An avatar with a frame keeps the frame's box; an empty address is the widget's empty box.
+        const size = BACKGROUND_SIZES[span.isHeader ? 'cover' : span.fit];
+        if (span.url === '' || (span.isHeader && span.avatarFrame) || span.width === undefined || span.height === undefined || !size) break;
+        const radius = span.isHeader ? '50%' : span.radius !== undefined && span.radius > 0 ? u(span.radius) : undefined;
+        return (
+          <span
+            key={`${span.start}:${span.kind}`}
+            data-testid={span.isHeader ? undefined : 'span-net-image'}
+            className={pictureBox(span.url, span.width, span.height, size, radius)}
+          />
+        );
+      }
+      case 'assetImage': {
+        // A picture sized by its own proportions, or clipped to one side, is the widget's.
+        const size = BACKGROUND_SIZES[span.fit];
+        if (span.width === undefined || span.height === undefined || !size) break;
+        const radius = span.radius !== undefined && span.radius > 0 ? u(span.radius) : undefined;
+        return (
+          <span
+            key={`${span.start}:${span.kind}`}
+            data-testid="span-asset-image"
+            className={pictureBox(assetUrl(span.name), span.width, span.height, size, radius)}
+          />
+        );
+      }
+      default:
+        break;
+    }
     const drawn = super.draw(span, context);
     if ((span.kind !== 'special' && span.kind !== 'gradient') || span.tapParams === '') return drawn;
     const uid = tappedUserUid(span.tapParams);

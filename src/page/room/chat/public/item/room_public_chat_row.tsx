@@ -8,10 +8,10 @@ import type { RoomPublicChatEntity } from '../../../../../model/room/room_public
 import { RoomSendGiftEntity } from '../../../../../model/room/room_send_gift_entity';
 import { argb } from '../../../../../common/colors';
 import { AssetImage } from '../../../../../widget/widget_images';
-import { RichText } from '../../../../../widget/rich_text/rich_text';
 import { roomPx, RoomScreenExtension } from '../../../root/room_screen_extension';
 import { showsReturnGift, tappedUserUid } from '../room_chat_rules';
 import { ChatBubble, type DefaultBubble } from './chat_bubble';
+import { rowClass } from './chat_row_sheet';
 import {
   RoomHtmlPublicChat,
   RoomNetTipsPublicChat,
@@ -29,12 +29,15 @@ export interface ChatRowActions {
 }
 
 // A line out of view is neither laid out nor painted; it keeps its last size for the scroll range.
-const lineStyle: CSSProperties = {
+const lineClass = rowClass('line', {
   display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: `${roomPx(3)} 0`, cursor: 'default', flex: 'none',
   contentVisibility: 'auto', containIntrinsicSize: 'auto 64px',
-};
-const headStyle: CSSProperties = { color: argb(0xffffffff), fontSize: roomPx(11), marginBottom: roomPx(2), maxWidth: '100%' };
-const bubbleRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: roomPx(4), maxWidth: '100%' };
+});
+// The head's spans are its own children: it wraps as rich text does.
+const headClass = rowClass('head', {
+  color: argb(0xffffffff), fontSize: roomPx(11), marginBottom: roomPx(2), maxWidth: '100%', whiteSpace: 'pre-wrap', wordBreak: 'break-word',
+});
+const bubbleRowClass = rowClass('bubble-row', { display: 'flex', alignItems: 'center', gap: roomPx(4), maxWidth: '100%' });
 const returnGiftStyle: CSSProperties = { flexShrink: 0, cursor: 'pointer', background: 'none', border: 'none', padding: 0 };
 
 interface Kind {
@@ -75,13 +78,13 @@ export const RoomPublicChatRow = memo(function RoomPublicChatRow({ record, myUid
   const gift = record.typeId === '100' && RoomSendGiftEntity.is(record.data) ? record.data : null;
   const senderUid = record.finfo?.uid ?? '';
   return (
-    <div style={lineStyle} data-testid="room-chat-row" data-type-id={record.typeId} data-uid={senderUid} onClick={onLineTap}>
+    <div className={lineClass} data-testid="room-chat-row" data-type-id={record.typeId} data-uid={senderUid} onClick={onLineTap}>
       {record.headerMsg ? (
-        <span style={headStyle} data-testid="room-chat-user" data-uid={senderUid}>
-          <RichText text={record.headerMsg} builder={chatSpanBuilder(false)} />
+        <span className={headClass} data-testid="room-chat-user" data-uid={senderUid}>
+          {headerOf(record.headerMsg)}
         </span>
       ) : null}
-      <div style={bubbleRowStyle}>
+      <div className={bubbleRowClass}>
         <ChatBubble framed={kind.bubble !== null} bubbleUrl={record.messageBubble} fallback={kind.bubble ?? 'normal'}>
           {body}
         </ChatBubble>
@@ -102,6 +105,12 @@ export const RoomPublicChatRow = memo(function RoomPublicChatRow({ record, myUid
     </div>
   );
 });
+
+/** The sender's head: the same few heads come again and again, read once each. */
+function headerOf(markup: string) {
+  const builder = chatSpanBuilder(false);
+  return builder.drawAll(builder.parse(markup));
+}
 
 function bodyOf(record: RoomPublicChatEntity, onSpanTap: (params: string) => void, actions: ChatRowActions) {
   const data: unknown = record.data;
