@@ -1,6 +1,7 @@
 // Shared state of the inline animations: decoded SVGA movies by address (a bounded, least recently
 // used set, so a long session does not keep every frame it ever showed) and the file cache for
 // Lottie and PAG files.
+import { LatestKept } from '../common/latest_kept';
 import { fileStore } from '../platform/files';
 import { animateDownloader } from './animate_downloader';
 import { md5OfText } from './checksum';
@@ -10,18 +11,13 @@ import { svgaRuntime, type SvgaMovie } from './svga_runtime';
 export const MAX_CACHED_MOVIES = 24;
 
 class AnimateWidgetUtilsImpl {
-  private movies = new Map<string, SvgaMovie>();
+  private readonly movies = new LatestKept<string, SvgaMovie>(MAX_CACHED_MOVIES);
   private decoding = new Map<string, Promise<SvgaMovie>>();
   private fetching = new Map<string, Promise<Uint8Array>>();
 
   /** A movie already decoded for this exact address. */
   peek(url: string): SvgaMovie | undefined {
-    const movie = this.movies.get(url);
-    if (movie) {
-      this.movies.delete(url);
-      this.movies.set(url, movie);
-    }
-    return movie;
+    return this.movies.get(url);
   }
 
   /** The decoded movie of a network address: from memory, else downloaded and decoded once. */
@@ -32,7 +28,7 @@ class AnimateWidgetUtilsImpl {
     if (running) return running;
     const task = (async () => {
       const movie = await svgaRuntime().decode(await animateDownloader().download(url));
-      this.remember(url, movie);
+      this.movies.set(url, movie);
       return movie;
     })();
     this.decoding.set(url, task);
@@ -70,16 +66,6 @@ class AnimateWidgetUtilsImpl {
     this.movies.clear();
     this.decoding.clear();
     this.fetching.clear();
-  }
-
-  private remember(url: string, movie: SvgaMovie): void {
-    this.movies.delete(url);
-    this.movies.set(url, movie);
-    while (this.movies.size > MAX_CACHED_MOVIES) {
-      const oldest = this.movies.keys().next().value;
-      if (oldest === undefined) break;
-      this.movies.delete(oldest);
-    }
   }
 }
 

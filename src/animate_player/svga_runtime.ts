@@ -1,6 +1,7 @@
 // The SVGA web player behind a small interface. The library loads on first use only; tests
 // replace the whole runtime.
 import type { Player as SvgaLibPlayer } from 'svgaplayerweb';
+import { LatestKept } from '../common/latest_kept';
 import { PlayFit } from './play_entity';
 import { canvasFit } from './svga_frame_drawing';
 import type { SvgaMovie, SvgaPlayerHandle } from './svga_player_handle';
@@ -227,24 +228,19 @@ export function svgaDurationMs(movie: SvgaMovie): number {
 export const KEPT_SVGA_MOVIES = 4;
 
 /** Decoded movies by the file's checksum, the most recently played last. */
-const keptMovies = new Map<string, Promise<SvgaMovie>>();
+const keptMovies = new LatestKept<string, Promise<SvgaMovie>>(KEPT_SVGA_MOVIES);
 
 /** The file's decoded movie: kept from an earlier play, else decoded now; a file that does not decode is not kept. */
 export function keptSvgaMovie(md5: string, bytes: () => Promise<Uint8Array | undefined>): Promise<SvgaMovie> {
   const kept = keptMovies.get(md5);
-  if (kept) {
-    keptMovies.delete(md5);
-    keptMovies.set(md5, kept);
-    return kept;
-  }
+  if (kept) return kept;
   const decoding = bytes().then((b) => {
     if (!b) throw new Error('file gone');
     return svgaRuntime().decode(b);
   });
   keptMovies.set(md5, decoding);
   decoding.catch(() => {
-    if (keptMovies.get(md5) === decoding) keptMovies.delete(md5);
+    if (keptMovies.peek(md5) === decoding) keptMovies.delete(md5);
   });
-  while (keptMovies.size > KEPT_SVGA_MOVIES) keptMovies.delete(keptMovies.keys().next().value!);
   return decoding;
 }

@@ -1,6 +1,7 @@
 // SVGA plays drawn by one worker on canvases handed over to it (OffscreenCanvas), so that a busy
 // page's thread neither draws their frames nor pushes them to the screen. A movie the worker does
 // not draw, or a browser without OffscreenCanvas, stays with the library's player.
+import { LatestKept } from '../common/latest_kept';
 import { canvasFit, drawableMovie, type DrawMovie, type DrawReplacements } from './svga_frame_drawing';
 import type { FromWorker, ToWorker } from './svga_draw_loop';
 import type { SvgaMovie, SvgaPlayerHandle } from './svga_player_handle';
@@ -29,7 +30,8 @@ const drawable = new WeakMap<SvgaMovie, DrawMovie | null>();
 
 export class SvgaDrawWorker {
   private nextId = 1;
-  private readonly movies = new Map<SvgaMovie, number>();
+  /** Movies the worker holds, by their id there; one that leaves is forgotten there too. */
+  private readonly movies = new LatestKept<SvgaMovie, number>(WORKER_MOVIES, (_movie, id) => this.post({ kind: 'forget', id }));
   private readonly finished = new Map<number, () => void>();
   private broken = false;
 
@@ -75,19 +77,12 @@ export class SvgaDrawWorker {
   }
 
   private movieId(movie: SvgaMovie, data: DrawMovie, pictures: Record<string, ImageBitmap>): number {
-    let id = this.movies.get(movie);
-    if (id !== undefined) this.movies.delete(movie);
-    else {
-      id = this.nextId++;
-      // Copies of the pictures go: the page keeps its own for the library's players.
-      this.post({ kind: 'movie', id, movie: data, pictures });
-    }
+    const known = this.movies.get(movie);
+    if (known !== undefined) return known;
+    const id = this.nextId++;
+    // Copies of the pictures go: the page keeps its own for the library's players.
+    this.post({ kind: 'movie', id, movie: data, pictures });
     this.movies.set(movie, id);
-    while (this.movies.size > WORKER_MOVIES) {
-      const [oldest, oldId] = this.movies.entries().next().value!;
-      this.movies.delete(oldest);
-      this.post({ kind: 'forget', id: oldId });
-    }
     return id;
   }
 }

@@ -6,6 +6,7 @@ import type { RoomSendGiftEntity } from '../../../../model/room/room_send_gift_e
 import type { PopupEntity } from '../../../../model/common/popup_entity';
 import { parseWhole } from '../../../../model/entity';
 import { CustomEncryptUtil } from '../../../../utils/custom_encrypt_util';
+import { LatestKept } from '../../../../common/latest_kept';
 import { GiftBoxSendUserEntity } from '../../../../model/gift/gift_box_send_user_entity';
 import type { GiftBoxRequest } from '../../gift/box/gift_box_request';
 import { RoomSendGiftSource } from '../../common/room_enums';
@@ -80,9 +81,9 @@ export function returnGiftRequest(gift: RoomSendGiftEntity, seatOf: (uid: string
   };
 }
 
-/** Deciphered tap parameters of the latest names drawn. */
-const tappedUids = new Map<string, string | null>();
 const TAPPED_UIDS_KEPT = 64;
+/** Deciphered tap parameters of the latest names drawn. */
+const tappedUids = new LatestKept<string, string | null>(TAPPED_UIDS_KEPT);
 
 /**
  * The user a tapped span names: its parameters deciphered and read as {"type": "tinfoCard", "uid"}.
@@ -94,7 +95,6 @@ export function tappedUserUid(params: string): string | null {
   const known = tappedUids.get(params);
   if (known !== undefined) return known;
   const uid = readTappedUid(params);
-  if (tappedUids.size >= TAPPED_UIDS_KEPT) tappedUids.delete(tappedUids.keys().next().value!);
   tappedUids.set(params, uid);
   return uid;
 }

@@ -2,6 +2,7 @@
 // reads them, and a row's element then takes one class where an inline style costs a property each
 // and a style of its own to resolve.
 import type { CSSProperties } from 'react';
+import { LatestKept } from '../../../../../common/latest_kept';
 
 /** Properties whose numbers carry no unit, as React writes them. */
 const UNITLESS = new Set(['lineHeight', 'flex', 'flexGrow', 'flexShrink', 'opacity', 'zIndex', 'fontWeight', 'order']);
@@ -67,25 +68,18 @@ export function installChatRowSheet(): void {
  * few pictures each: the latest drawn are kept, and an older one's rule leaves the sheet with it.
  */
 const PICTURES_KEPT = 1024;
-const pictures = new Map<string, string>();
+const pictures = new LatestKept<string, string>(PICTURES_KEPT, (_key, oldClass) => {
+  rules.delete(oldClass);
+  removeRule(oldClass);
+});
 let nextPicture = 1;
 
 /** The class of a picture box: `declarations` are what the key names. */
 export function pictureClass(key: string, declarations: () => CSSProperties): string {
-  let className = pictures.get(key);
-  if (className !== undefined) {
-    // Drawn again: the latest drawn stay.
-    pictures.delete(key);
-    pictures.set(key, className);
-    return className;
-  }
-  className = `room-chat-pic-${nextPicture++}`;
-  if (pictures.size >= PICTURES_KEPT) {
-    const [oldKey, oldClass] = pictures.entries().next().value!;
-    pictures.delete(oldKey);
-    rules.delete(oldClass);
-    removeRule(oldClass);
-  }
+  // Drawn again: the latest drawn stay.
+  const known = pictures.get(key);
+  if (known !== undefined) return known;
+  const className = `room-chat-pic-${nextPicture++}`;
   pictures.set(key, className);
   const text = cssDeclarations(declarations());
   rules.set(className, text);

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { u } from '../../../../../common/screen_util';
 import { assetUrl } from '../../../../../common/assets';
+import { LatestKept } from '../../../../../common/latest_kept';
 import { CustomTextSpanBuilder, type SpanDrawContext } from '../../../../../widget/rich_text/custom_text_span_builder';
 import type { DrawnSpan } from '../../../../../widget/rich_text/emotion_texts';
 import type { BoxFit } from '../../../../../widget/widget_images';
@@ -31,13 +32,12 @@ function pictureBox(url: string, width: number, height: number, size: string, ra
 }
 
 class RoomChatSpanBuilder extends CustomTextSpanBuilder {
-  private readonly parsed = new Map<string, DrawnSpan[]>();
+  private readonly parsed = new LatestKept<string, DrawnSpan[]>(PARSED_KEPT);
 
   override parse(text: string): DrawnSpan[] {
     let spans = this.parsed.get(text);
     if (spans === undefined) {
       spans = super.parse(text);
-      if (this.parsed.size >= PARSED_KEPT) this.parsed.delete(this.parsed.keys().next().value!);
       this.parsed.set(text, spans);
     }
     return spans;

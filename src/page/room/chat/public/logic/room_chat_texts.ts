@@ -1,6 +1,7 @@
 // The bodies of the room chat's text and gift lines as rich-text markup. Names and texts are other
 // users' words: they reach the markup only escaped or as a span's field, so none of them can turn
 // into a picture or a tappable span.
+import { LatestKept } from '../../../../../common/latest_kept';
 import { parseWhole } from '../../../../../model/entity';
 import type { Gift, GiftCategory } from '../../../../../model/gift/gift_entity';
 import type { RoomNormalPublicChatEntity, RoomPublicChatInfo } from '../../../../../model/room/room_normal_public_chat_entity';
@@ -22,15 +23,14 @@ export interface ChatGiftCatalogue {
 }
 
 /** Enciphered card parameters of the latest members named in lines: a gift storm names the same few hundreds of times. */
-const cardParams = new Map<string, string>();
 const CARD_PARAMS_KEPT = 64;
+const cardParams = new LatestKept<string, string>(CARD_PARAMS_KEPT);
 
 /** The tap parameters that open a member's card, enciphered. */
 export function userCardTapParams(uid: string): string {
   let params = cardParams.get(uid);
   if (params === undefined) {
     params = CustomEncryptUtil.encryptAES64(JSON.stringify({ type: 'tinfoCard', uid }));
-    if (cardParams.size >= CARD_PARAMS_KEPT) cardParams.delete(cardParams.keys().next().value!);
     cardParams.set(uid, params);
   }
   return params;
