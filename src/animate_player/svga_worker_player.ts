@@ -110,10 +110,10 @@ class WorkerPlayerHandle implements SvgaPlayerHandle {
   ) {
     this.canvas = document.createElement('canvas');
     this.canvas.style.display = 'block';
-    // The box's size is read once and then told by an observer, never each frame.
-    this.size({ width: container.clientWidth, height: container.clientHeight });
     container.appendChild(this.canvas);
     this.offscreen = this.canvas.transferControlToOffscreen();
+    // The box's size is read once and then told by an observer, never each frame.
+    this.size({ width: container.clientWidth, height: container.clientHeight });
     this.observer = typeof ResizeObserver === 'function'
       ? new ResizeObserver((entries) => {
         const box = entries.at(-1)?.contentRect;
@@ -137,7 +137,7 @@ class WorkerPlayerHandle implements SvgaPlayerHandle {
     if (this.player !== undefined) this.worker.post({ kind: 'shown', player: this.player, shown });
   }
 
-  /** Sizes the canvas for the box; before the play starts directly, then through the worker. */
+  /** Sizes the canvas for the box: directly until the play starts, then through the worker. */
   private size(shown: { width: number; height: number }): void {
     if ((shown.width === this.shown.width && shown.height === this.shown.height) || this.destroyed) return;
     this.shown = shown;
@@ -145,13 +145,9 @@ class WorkerPlayerHandle implements SvgaPlayerHandle {
     this.canvas.style.width = `${shown.width}px`;
     this.canvas.style.height = `${shown.height}px`;
     if (this.player !== undefined) this.worker.post({ kind: 'size', player: this.player, width: fitted.width, height: fitted.height, view: fitted.view });
-    // Unset only while the constructor sizes the canvas before handing it over.
-    else if (this.offscreen as OffscreenCanvas | undefined) {
+    else {
       this.offscreen.width = fitted.width;
       this.offscreen.height = fitted.height;
-    } else {
-      this.canvas.width = fitted.width;
-      this.canvas.height = fitted.height;
     }
   }
 
