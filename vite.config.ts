@@ -4,6 +4,12 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { preloadLinks } from './scripts/preload_links.ts';
 
+/** Puts the eager-compilation hint on a written chunk: it must be the file's first line. */
+function markForEagerCompilation(dir: string | undefined, fileName: string): void {
+  const file = join(dir ?? 'dist', fileName);
+  writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+}
+
 /**
  * Marks the entry chunk for eager compilation: Chromium then compiles its functions on a background
  * thread while the file streams in, instead of on the main thread at their first call during the
@@ -16,9 +22,7 @@ export const compileEntryEagerly: Plugin = {
   // preload map that Vite puts in front would otherwise come before it or drop it.
   writeBundle(options, bundle) {
     for (const chunk of Object.values(bundle)) {
-      if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
-      const file = join(options.dir ?? 'dist', chunk.fileName);
-      writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      if (chunk.type === 'chunk' && chunk.isEntry) markForEagerCompilation(options.dir, chunk.fileName);
     }
   },
 };
@@ -51,11 +55,7 @@ export const compileRootTabsEagerly: Plugin = {
     const firstScreens = closure([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName));
     const isTab = (id: string | null) => id !== null && ROOT_TAB_MODULES.some((m) => id.endsWith(`/${m}`));
     const tabs = closure([...chunks.values()].filter((c) => isTab(c.facadeModuleId)).map((c) => c.fileName));
-    for (const name of tabs) {
-      if (firstScreens.has(name)) continue;
-      const file = join(options.dir ?? 'dist', name);
-      writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
-    }
+    for (const name of tabs) if (!firstScreens.has(name)) markForEagerCompilation(options.dir, name);
   },
 };
 
