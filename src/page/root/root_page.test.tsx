@@ -57,6 +57,8 @@ beforeAll(async () => {
     import('../moments/list/moments_view'),
     import('../message/list/message_list_page'),
     import('./root_unread_badge'),
+    // The teenage-mode setting page, which the notice's link opens.
+    import('../mine/setting/teenage_mode/teenage_mode_views'),
     import('../user/user_routes').then((m) => m.loadMineTab()),
   ]);
 });
