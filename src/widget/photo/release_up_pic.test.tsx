@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../platform/navigator';
 import { setPermissionPlatform } from '../../platform/native/permissions';
 import { appStack } from '../../routes/navigation_service';
@@ -15,6 +15,12 @@ function grid(held: number, picker?: () => Promise<readonly PickedPhoto[] | null
   render(<ReleaseUpPic controller={controller} width={345} openMultiGallery={picker} />);
   return controller;
 }
+
+// The browser's pager loads at the first tap; loaded here first, so that a busy machine's slow first
+// import of it is not what the tap's test waits on.
+beforeAll(async () => {
+  await import('./photo_browser');
+});
 
 afterEach(() => {
   while (appStack.canPop) appStack.pop();
