@@ -25,7 +25,7 @@ import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startServer, type RunningServer } from '../server/app';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness';
-import { compileEntryEagerly } from '../vite.config';
+import { compileEntryEagerly, ROOT_TAB_MODULES, ROOT_TABS_CHUNK } from '../vite.config';
 import { LAUNCH_START_DELAY_MS } from '../src/page/splash/launch_timing';
 import { FIRST_SCREEN_SETTLE_MS } from '../src/messaging/message_timing';
 
@@ -37,11 +37,6 @@ const HALL_CARD_TARGET_MS = 1200;
 const CPU_SLOWDOWN = 4;
 const DEMO_UID = '10001';
 const MANIFEST = 'dist/.vite/manifest.json';
-/** Code the root page loads ahead of use while the first screens load: the hall and the other tabs. */
-const LOADED_AHEAD = [
-  'src/page/room/tab/tab_rooms_view.tsx', 'src/page/room/tab/tab_rooms_first_lists.ts', 'src/page/moments/list/moments_view.tsx',
-  'src/page/message/list/message_list_page.tsx', 'src/page/user/info/user_info_page.tsx',
-];
 const REFERENCE_ROOT = fileURLToPath(new URL('./reference/', import.meta.url));
 const REFERENCE_OUT = fileURLToPath(new URL('.out/reference/', import.meta.url));
 const HINTED_OUT = fileURLToPath(new URL('.out/reference_hinted/', import.meta.url));
@@ -210,7 +205,7 @@ async function tapAnsweredMs(browser: Browser, app: App): Promise<number> {
   return marks![0]!;
 }
 
-type Manifest = Record<string, { file: string; imports?: string[]; css?: string[]; isEntry?: boolean }>;
+type Manifest = Record<string, { file: string; name?: string; src?: string; imports?: string[]; css?: string[]; isEntry?: boolean }>;
 
 /** The files of the modules `from` with all they import statically, as served addresses. */
 function staticClosure(manifest: Manifest, from: readonly string[]): Set<string> {
@@ -232,7 +227,9 @@ function staticClosure(manifest: Manifest, from: readonly string[]): Set<string>
 function loadedAheadFiles(): Set<string> {
   const manifest = JSON.parse(readFileSync(MANIFEST, 'utf8')) as Manifest;
   const entry = staticClosure(manifest, Object.keys(manifest).filter((key) => manifest[key]!.isEntry));
-  return new Set([...staticClosure(manifest, LOADED_AHEAD)].filter((file) => !entry.has(file)));
+  // The build puts the tabs in a chunk of their own; a tab module outside it has a chunk under its own name.
+  const ahead = Object.keys(manifest).filter((key) => manifest[key]!.name === ROOT_TABS_CHUNK || ROOT_TAB_MODULES.includes(manifest[key]!.src ?? ''));
+  return new Set([...staticClosure(manifest, ahead)].filter((file) => !entry.has(file)));
 }
 
 const median = (values: number[]) => {

@@ -30,9 +30,10 @@ describe('a lazily loaded tab page', () => {
   it('draws in the first pass once its code came ahead, loading it once', async () => {
     const load = vi.fn(async () => Feed);
     const tab = lazyTab(load);
+    const before = tab.isLoaded();
     await Promise.all([tab.preload(), tab.preload()]);
     show(tab.Page);
-    expect([screen.queryByTestId('loading'), screen.getByTestId('feed').textContent, load.mock.calls.length]).toEqual([null, 'feed', 1]);
+    expect([before, tab.isLoaded(), screen.queryByTestId('loading'), screen.getByTestId('feed').textContent, load.mock.calls.length]).toEqual([false, true, null, 'feed', 1]);
   });
 
   it('suspends until its code comes when nothing was loaded ahead', async () => {
@@ -48,6 +49,7 @@ describe('a lazily loaded tab page', () => {
       .mockRejectedValueOnce(new Error('offline shown'));
     const tab = lazyTab(load);
     await expect(tab.preload()).rejects.toThrow('offline ahead');
+    expect(tab.isLoaded()).toBe(false);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     show(tab.Page);
     await act(async () => {});

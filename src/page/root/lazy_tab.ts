@@ -6,6 +6,8 @@ export interface LazyTab {
   readonly Page: ComponentType;
   /** Starts the code's load, once; a failed load is tried again by the next call. */
   preload(): Promise<void>;
+  /** Whether the code is here, so that the page draws without waiting. */
+  isLoaded(): boolean;
 }
 
 /**
@@ -27,6 +29,6 @@ export function lazyTab(load: () => Promise<ComponentType>): LazyTab {
     if (failure) throw failure.error;
     throw preload().catch((error: unknown) => void (failure = { error }));
   }
-  return { Page, preload };
+  return { Page, preload, isLoaded: () => loaded !== undefined };
 }
 

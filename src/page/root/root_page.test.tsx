@@ -129,6 +129,15 @@ describe('the tab bar', () => {
     expect((await screen.findByTestId('moments-view', {}, { timeout: 15_000 })).textContent).toContain('发现关注');
   });
 
+  it('once the hall\'s code has come, a tap draws the tapped tab\'s page with its selection', async () => {
+    await mount({ signedIn: true });
+    await screen.findByTestId('tab-rooms-view', {}, { timeout: 15_000 });
+    // The other tabs' code follows the hall's.
+    await act(async () => {});
+    fireEvent.click(tab(2));
+    expect([selected(), screen.queryByTestId('message-list-page') !== null]).toEqual([[2], true]);
+  });
+
   it('builds the room hall only once the root page shows, not under a page opened by address', async () => {
     await mount({ signedIn: true, stack: ['/', '/env'] });
     await act(async () => {

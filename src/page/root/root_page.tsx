@@ -53,8 +53,11 @@ function loadHallAhead(): void {
   const failed = (error: unknown) => ExceptionObserverUtils.handle(error);
   // Asked once per run, however often the root page is built.
   import('../room/tab/tab_rooms_first_lists').then((m) => m.askHallFirstLists(), failed);
-  // A failed load is tried again when the hall is built.
-  hallTab.preload().catch(() => {});
+  // A failed load is tried again when the hall is built. The build puts the tabs in one chunk, which
+  // the hall's code brings: the other tabs' pages are then here too, and a first tap draws its page at once.
+  hallTab.preload().then(() => {
+    for (const tab of [momentsTab, messageListTab, mineTab]) tab.preload().catch(() => {});
+  }, () => {});
 }
 
 /** The hall's code and first lists, asked for before the root page is drawn under the splash page, when it is the page the start shows. */
@@ -225,10 +228,10 @@ export function RootPage() {
     if (i === 0) loadOtherTabsAhead();
   }, []);
 
-  // A tab without a page of its own is built in the same pass. A lazily loaded page is built in a
-  // pass of its own after the bar has shown the tap: starting its code's load costs a long moment,
-  // and until the code arrives the page shows nothing either way.
-  const deferBuild = !built.has(index) && ROOT_TAB_PAGES[index] !== undefined;
+  // A tab without a page of its own, or whose code is here, is built in the same pass. A page whose
+  // code has yet to load is built in a pass of its own after the bar has shown the tap: starting its
+  // code's load costs a long moment, and until the code arrives the page shows nothing either way.
+  const deferBuild = !built.has(index) && ROOT_TAB_PAGES[index] !== undefined && !TAB_CODE[index]?.isLoaded();
   if (!built.has(index) && !deferBuild) setBuilt(new Set([...built, index]));
   useEffect(() => {
     if (!deferBuild) return undefined;
