@@ -38,15 +38,33 @@ export class PlatformSlot<T> {
 /** An interface whose every method answers a promise. */
 type AsyncMethods<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? T[K] : never };
 
+/** The loads of the stand-ins `loadOnFirstCall` made, for `loadAhead`. */
+const pendingLoads = new WeakMap<object, () => Promise<unknown>>();
+
 /**
  * An implementation whose module loads on its first call, for an interface of promise-answering
  * methods: the first screens carry only this stand-in, and the code comes with the first use.
  */
 export function loadOnFirstCall<T extends AsyncMethods<T>>(load: () => Promise<T>): T {
   let loaded: Promise<T> | undefined;
-  const impl = () => (loaded ??= load());
-  return new Proxy({} as T, {
+  // A failed load (a chunk that did not come) is tried again by the next call.
+  const impl = () => (loaded ??= load().catch((error: unknown) => {
+    loaded = undefined;
+    throw error;
+  }));
+  const standIn = new Proxy({} as T, {
     get: (_, name) => (...args: unknown[]) =>
       impl().then((target) => (target[name as keyof T] as (...a: unknown[]) => Promise<unknown>).apply(target, args)),
   });
+  pendingLoads.set(standIn, impl);
+  return standIn;
+}
+
+/**
+ * Starts loading the code behind an implementation made by `loadOnFirstCall`, so that a first call
+ * on a path that waits for it need not; any other implementation is already here.
+ */
+export function loadAhead(implementation: object): void {
+  // A failed load is tried again by the first call.
+  pendingLoads.get(implementation)?.().catch(() => undefined);
 }

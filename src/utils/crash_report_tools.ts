@@ -4,6 +4,7 @@
 import { appState } from './app_state';
 import { deploySettings } from '../common/deploy_settings';
 import { crashReportChannel } from '../platform/crash/crash_report_channel';
+import { loadAhead } from '../platform/platform_slot';
 import { DeviceInfoUtils } from './device_info_utils';
 import { ExceptionObserverUtils } from './exception_observer_utils';
 import { UA_CHANNEL, UaUtils } from './ua_utils';
@@ -97,6 +98,11 @@ function heldSecrets(): string[] {
 }
 
 export const CrashReportTools = {
+  /** Starts loading the crash service's code, so that the launch's wait for `init` is only its own. */
+  prepare(): void {
+    loadAhead(crashReportChannel());
+  },
+
   /** Starts the crash service and makes it the observer's reporter. */
   async init(): Promise<void> {
     const s = deploySettings();

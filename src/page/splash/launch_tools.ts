@@ -35,7 +35,7 @@ const standard: LaunchTools = {
     const modules = [
       import('../../utils/agora_utils'),
       import('../../utils/connectivity_utils'),
-      import('../../utils/crash_report_tools'),
+      import('../../utils/crash_report_tools').then(({ CrashReportTools }) => CrashReportTools.prepare()),
       import('../../widget/custom_tab_utils'),
       import('../../utils/background_utils'),
     ];
