@@ -3,11 +3,14 @@
 // faster than anyone reads them, so a line's spans are drawn with as few elements and components
 // as show the same: text as text, and pictures of a known size as their box's background.
 import type { ReactNode } from 'react';
+import { AnimateWidgetFileType, fileTypeOf } from '../../../../../animate_player/animate_widget';
 import { u } from '../../../../../common/screen_util';
 import { assetUrl } from '../../../../../common/assets';
+import { HEADER_FRAME_SCALE } from '../../../../../common/header_frame';
 import { LatestKept } from '../../../../../common/latest_kept';
 import { CustomTextSpanBuilder, type SpanDrawContext } from '../../../../../widget/rich_text/custom_text_span_builder';
 import type { DrawnSpan } from '../../../../../widget/rich_text/emotion_texts';
+import { isPictureAddress } from '../../../../../widget/image_utils';
 import type { BoxFit } from '../../../../../widget/widget_images';
 import { RoomScreenExtension } from '../../../root/room_screen_extension';
 import { tappedUserUid } from '../room_chat_rules';
@@ -31,6 +34,34 @@ function pictureBox(url: string, width: number, height: number, size: string, ra
   }));
 }
 
+/**
+ * A round head with a still frame over it, centred, as two boxes: the head's widget loads each
+ * picture itself and draws the row again once it has, which a storm pays on every new line.
+ */
+function framedHead(span: { start: number; url: string; width: number; height: number }, frameUrl: string): ReactNode {
+  const { width, height } = span;
+  const head = pictureClass(`head|${span.url}|${width}|${height}`, () => ({
+    position: 'relative', display: 'inline-block', width: u(width), height: u(height), verticalAlign: 'middle', borderRadius: '50%',
+    background: `${cssUrl(span.url)} center / cover no-repeat`,
+  }));
+  const frame = pictureClass(`frame|${frameUrl}|${width}|${height}`, () => ({
+    position: 'absolute', display: 'inline-block', width: u(width * HEADER_FRAME_SCALE), height: u(height * HEADER_FRAME_SCALE),
+    left: u((-width * (HEADER_FRAME_SCALE - 1)) / 2), top: u((-height * (HEADER_FRAME_SCALE - 1)) / 2),
+    background: `${cssUrl(frameUrl)} center / contain no-repeat`,
+  }));
+  // The frame's widget draws nothing for an address that is no picture's.
+  return (
+    <span key={`${span.start}:head`} className={head}>
+      {isPictureAddress(frameUrl) ? <span className={frame} data-testid="room-chat-head-frame" /> : null}
+    </span>
+  );
+}
+
+/** A frame drawn by a player (an animation) keeps the head's widget. */
+function isStillPicture(url: string): boolean {
+  return fileTypeOf(url) === AnimateWidgetFileType.image;
+}
+
 class RoomChatSpanBuilder extends CustomTextSpanBuilder {
   private readonly parsed = new LatestKept<string, DrawnSpan[]>(PARSED_KEPT);
 
@@ -48,9 +79,13 @@ class RoomChatSpanBuilder extends CustomTextSpanBuilder {
       case 'text':
         return span.shown;
       case 'netImage': {
-        // An avatar with a frame keeps the frame's box; an empty address is the widget's empty box.
+        // An empty address is the widget's empty box; an animated frame is the widget's.
         const size = BACKGROUND_SIZES[span.isHeader ? 'cover' : span.fit];
-        if (span.url === '' || (span.isHeader && span.avatarFrame) || span.width === undefined || span.height === undefined || !size) break;
+        if (span.url === '' || span.width === undefined || span.height === undefined || !size) break;
+        if (span.isHeader && span.avatarFrame) {
+          if (!isStillPicture(span.avatarFrame)) break;
+          return framedHead({ start: span.start, url: span.url, width: span.width, height: span.height }, span.avatarFrame);
+        }
         const radius = span.isHeader ? '50%' : span.radius !== undefined && span.radius > 0 ? u(span.radius) : undefined;
         return (
           <span

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setAnimateDownloader } from '../../../../../animate_player/animate_downloader';
 import { RoomNewPlayerPublicChatEntity } from '../../../../../model/room/room_new_player_public_chat_entity';
@@ -56,6 +56,22 @@ describe('chat rows by kind', () => {
   it('an unknown kind takes no space', () => {
     const { container } = render(<RoomPublicChatRow record={line('777', text('x'), { specialMsg: 'x' })} myUid="10002" actions={actions()} />);
     expect(container.innerHTML).toBe('');
+  });
+
+  it.each([
+    ['a still frame is a picture box over the head, with no picture element', 'https://cdn.test/frame.svg', 1, null],
+    ['an animated frame keeps its player', 'https://cdn.test/frame.svga', 0, 'svga'],
+    ['a frame address that is no picture address draws no frame', 'javascript:alert(1)', 0, null],
+  ])('%s', async (_name, avatarFrame, frames, player) => {
+    const a = actions();
+    const record = line('200', RoomNormalPublicChatEntity.fromJson({ finfo: { ...sender, avatar: 'https://cdn.test/a.png', avatarFrame }, msg: 'hi' }), { specialMsg: 'hi' });
+    render(<RoomPublicChatRow record={record} myUid="" actions={a} />);
+    const avatar = screen.getByTestId('room-chat-user').firstElementChild!;
+    expect(avatar.querySelectorAll('[data-testid="room-chat-head-frame"]').length).toBe(frames);
+    if (player === null) expect(avatar.querySelectorAll('img').length + (avatar.tagName === 'IMG' ? 1 : 0)).toBe(0);
+    else await waitFor(() => expect(avatar.querySelector('[data-animate-type]')?.getAttribute('data-animate-type')).toBe(player));
+    fireEvent.click(avatar);
+    expect(a.openUserCard.mock.calls).toEqual([['20006']]);
   });
 
   it('a dress bubble replaces the default one; an address that is not a picture address is not drawn', () => {
