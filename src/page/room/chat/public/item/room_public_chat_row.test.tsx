@@ -11,6 +11,7 @@ import { CustomEncryptUtil } from '../../../../../utils/custom_encrypt_util';
 import { EmotionSpecialText } from '../../../../../widget/rich_text/emotion_texts';
 import { MarkupEscape } from '../../../../../widget/rich_text/markup';
 import { chatHeaderMarkup } from '../../../../../widget/rich_text/room_chat_header';
+import { installChatRowSheet } from './chat_row_sheet';
 import { RoomPublicChatRow, type ChatRowActions } from './room_public_chat_row';
 
 beforeAll(() => setAnimateDownloader({ download: () => Promise.reject(new Error('offline')) }));
@@ -72,6 +73,37 @@ describe('chat rows by kind', () => {
     else await waitFor(() => expect(avatar.querySelector('[data-animate-type]')?.getAttribute('data-animate-type')).toBe(player));
     fireEvent.click(avatar);
     expect(a.openUserCard.mock.calls).toEqual([['20006']]);
+  });
+
+  it('a badge drawn in its own proportions is the widget until its size is known, then a box that wide', async () => {
+    // The badge pictures load as 30 x 15 pictures.
+    vi.stubGlobal('Image', class {
+      naturalWidth = 30;
+      naturalHeight = 15;
+      onload: (() => void) | null = null;
+      set src(_url: string) {
+        setTimeout(() => this.onload?.(), 0);
+      }
+    });
+    try {
+      installChatRowSheet();
+      const record = () => line('200', text('hi', { finfo: { ...sender, coinrank: '77' } }), { specialMsg: 'hi' });
+      const badge = () => screen.getByTestId('room-chat-user').lastElementChild!;
+      const { unmount } = render(<RoomPublicChatRow record={record()} myUid="" actions={actions()} />);
+      expect(badge().querySelector('img') ?? badge()).toHaveProperty('tagName', 'IMG');
+      unmount();
+      await new Promise((r) => setTimeout(r, 5));
+      render(<RoomPublicChatRow record={record()} myUid="" actions={actions()} />);
+      expect(badge().tagName).toBe('SPAN');
+      expect(badge().getAttribute('data-testid')).toBe('span-asset-image');
+      const rule = Array.from(document.querySelector<HTMLStyleElement>('style[data-sheet="room-chat"]')!.sheet!.cssRules)
+        .map((r) => r.cssText)
+        .find((t) => t.includes(badge().className));
+      // 15 units high, twice as wide.
+      expect(rule?.replace(/\s+/g, '')).toContain('width:calc(30*var(--u,1px))');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a dress bubble replaces the default one; an address that is not a picture address is not drawn', () => {
