@@ -65,11 +65,19 @@ const WATCH_FRAMES = `(() => {
         requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
+      // Chat rows put into the page while counting: each gift's line should be drawn once.
+      frames.rows = 0;
+      new MutationObserver((records) => {
+        if (!frames.on) return;
+        for (const r of records) for (const n of r.addedNodes) if (n.nodeType === 1 && n.dataset.testid === 'room-chat-row') frames.rows += 1;
+      }).observe(document, { childList: true, subtree: true });
     })()`;
 
 interface StormFigures {
   tasks: number[];
   dropped: number;
+  /** Chat rows drawn during the storm and until drained (the reference draws none of the client's rows). */
+  rows: number;
   drainMs: number | null;
   before: number;
   after: number;
@@ -88,6 +96,7 @@ function printFigures(name: string, seconds: number, f: StormFigures): void {
   console.log(`${name}:`);
   printLongTasks(f.tasks, LONG_TASK_MS);
   console.log(`dropped frames: ${f.dropped} of ${Math.round((seconds * 1000) / FRAME_MS)}`);
+  if (f.rows > 0) console.log(`chat rows drawn: ${f.rows} (lines sent: ${seconds * RATE + Math.floor(seconds) * (FULL_SCREEN ? 1 : 0)})`);
   console.log(`banner and pictures drained ${f.drainMs !== null ? `${(f.drainMs / 1000).toFixed(1)} s after the storm` : `not within ${DRAIN_LIMIT_MS / 1000} s`}`);
   console.log(`JS heap: ${mb(f.before)} at start, ${mb(f.after)} once drained (${(((f.after - f.before) / f.before) * 100).toFixed(1)}%)`);
 }
@@ -150,14 +159,15 @@ async function measured(
   const tasks = (await page.evaluate('window.__longTasks.slice()')) as number[];
   if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile, 25);
   if (TRACE && browser) printLongTaskParts(JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }, LONG_TASK_MS);
-  const dropped = (await page.evaluate('(window.__frames.on = false, window.__frames.dropped)')) as number;
+  const dropped = (await page.evaluate('window.__frames.dropped')) as number;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const drainStarted = Date.now();
   const done = await drained().then(() => true, () => false);
   const drainMs = done ? Date.now() - drainStarted : null;
+  const rows = (await page.evaluate('(window.__frames.on = false, window.__frames.rows)')) as number;
   const after = await settledHeap(cdp);
   await page.context().close();
-  return { tasks, dropped, drainMs, before, after };
+  return { tasks, dropped, rows, drainMs, before, after };
 }
 
 async function clientStorm(browser: Browser, seconds: number): Promise<StormFigures> {

@@ -3,11 +3,15 @@
 // faster than anyone reads them, so a line's spans are drawn with as few elements and components
 // as show the same: text as text, and pictures of a known size as their box's background.
 import type { ReactNode } from 'react';
+import { AnimateWidgetFileType, fileTypeOf } from '../../../../../animate_player/animate_widget';
+import { argb } from '../../../../../common/colors';
 import { u } from '../../../../../common/screen_util';
 import { assetUrl } from '../../../../../common/assets';
+import { HEADER_FRAME_SCALE } from '../../../../../common/header_frame';
 import { LatestKept } from '../../../../../common/latest_kept';
 import { CustomTextSpanBuilder, type SpanDrawContext } from '../../../../../widget/rich_text/custom_text_span_builder';
 import type { DrawnSpan } from '../../../../../widget/rich_text/emotion_texts';
+import { isPictureAddress } from '../../../../../widget/image_utils';
 import type { BoxFit } from '../../../../../widget/widget_images';
 import { RoomScreenExtension } from '../../../root/room_screen_extension';
 import { tappedUserUid } from '../room_chat_rules';
@@ -31,6 +35,57 @@ function pictureBox(url: string, width: number, height: number, size: string, ra
   }));
 }
 
+/**
+ * A round head with a still frame over it, centred, as two boxes: the head's widget loads each
+ * picture itself and draws the row again once it has, which a storm pays on every new line.
+ */
+function framedHead(span: { start: number; url: string; width: number; height: number }, frameUrl: string): ReactNode {
+  const { width, height } = span;
+  const head = pictureClass(`head|${span.url}|${width}|${height}`, () => ({
+    position: 'relative', display: 'inline-block', width: u(width), height: u(height), verticalAlign: 'middle', borderRadius: '50%',
+    background: `${cssUrl(span.url)} center / cover no-repeat`,
+  }));
+  const frame = pictureClass(`frame|${frameUrl}|${width}|${height}`, () => ({
+    position: 'absolute', display: 'inline-block', width: u(width * HEADER_FRAME_SCALE), height: u(height * HEADER_FRAME_SCALE),
+    left: u((-width * (HEADER_FRAME_SCALE - 1)) / 2), top: u((-height * (HEADER_FRAME_SCALE - 1)) / 2),
+    background: `${cssUrl(frameUrl)} center / contain no-repeat`,
+  }));
+  // The frame's widget draws nothing for an address that is no picture's.
+  return (
+    <span key={`${span.start}:head`} className={head}>
+      {isPictureAddress(frameUrl) ? <span className={frame} data-testid="room-chat-head-frame" /> : null}
+    </span>
+  );
+}
+
+/**
+ * Sizes of the asset pictures drawn in their own proportions (the wealth badges), by address,
+ * learned from the first line that shows each; null when the picture fails.
+ */
+const proportionalSizes = new Map<string, { width: number; height: number } | null>();
+const sizesLoading = new Set<string>();
+
+/** The picture's size once loaded; undefined until then (the first ask loads it). */
+function proportionalSize(url: string): { width: number; height: number } | null | undefined {
+  if (proportionalSizes.has(url)) return proportionalSizes.get(url);
+  if (sizesLoading.has(url) || typeof Image === 'undefined') return undefined;
+  sizesLoading.add(url);
+  const image = new Image();
+  const done = (size: { width: number; height: number } | null) => {
+    sizesLoading.delete(url);
+    proportionalSizes.set(url, size);
+  };
+  image.onload = () => done(image.naturalWidth > 0 && image.naturalHeight > 0 ? { width: image.naturalWidth, height: image.naturalHeight } : null);
+  image.onerror = () => done(null);
+  image.src = url;
+  return undefined;
+}
+
+/** A frame drawn by a player (an animation) keeps the head's widget. */
+function isStillPicture(url: string): boolean {
+  return fileTypeOf(url) === AnimateWidgetFileType.image;
+}
+
 class RoomChatSpanBuilder extends CustomTextSpanBuilder {
   private readonly parsed = new LatestKept<string, DrawnSpan[]>(PARSED_KEPT);
 
@@ -48,9 +103,13 @@ class RoomChatSpanBuilder extends CustomTextSpanBuilder {
       case 'text':
         return span.shown;
       case 'netImage': {
-        // An avatar with a frame keeps the frame's box; an empty address is the widget's empty box.
+        // An empty address is the widget's empty box; an animated frame is the widget's.
         const size = BACKGROUND_SIZES[span.isHeader ? 'cover' : span.fit];
-        if (span.url === '' || (span.isHeader && span.avatarFrame) || span.width === undefined || span.height === undefined || !size) break;
+        if (span.url === '' || span.width === undefined || span.height === undefined || !size) break;
+        if (span.isHeader && span.avatarFrame) {
+          if (!isStillPicture(span.avatarFrame)) break;
+          return framedHead({ start: span.start, url: span.url, width: span.width, height: span.height }, span.avatarFrame);
+        }
         const radius = span.isHeader ? '50%' : span.radius !== undefined && span.radius > 0 ? u(span.radius) : undefined;
         return (
           <span
@@ -61,7 +120,21 @@ class RoomChatSpanBuilder extends CustomTextSpanBuilder {
         );
       }
       case 'assetImage': {
-        // A picture sized by its own proportions, or clipped to one side, is the widget's.
+        // A picture as wide as its proportions make it: a box of that width once its size is known.
+        if (span.width === undefined && span.height !== undefined) {
+          const known = proportionalSize(assetUrl(span.name));
+          if (!known) break;
+          const radius = span.radius !== undefined && span.radius > 0 ? u(span.radius) : undefined;
+          const width = (span.height * known.width) / known.height;
+          return (
+            <span
+              key={`${span.start}:${span.kind}`}
+              data-testid="span-asset-image"
+              className={pictureBox(assetUrl(span.name), width, span.height, '100% 100%', radius)}
+            />
+          );
+        }
+        // A picture clipped to one side is the widget's.
         const size = BACKGROUND_SIZES[span.fit];
         if (span.width === undefined || span.height === undefined || !size) break;
         const radius = span.radius !== undefined && span.radius > 0 ? u(span.radius) : undefined;
@@ -73,10 +146,34 @@ class RoomChatSpanBuilder extends CustomTextSpanBuilder {
           />
         );
       }
+      case 'space':
+        return <span key={`${span.start}:${span.kind}`} data-testid="span-space" className={pictureClass(`space|${span.width}`, () => ({ display: 'inline-block', width: u(span.width) }))} />;
+      case 'special':
+        return this.userSpan(span, this.special(span, context));
       default:
         break;
     }
-    const drawn = super.draw(span, context);
+    return this.userSpan(span, super.draw(span, context));
+  }
+
+  /** A coloured span as one class of its looks, with its tap. */
+  private special(span: Extract<DrawnSpan, { kind: 'special' }>, context: SpanDrawContext): ReactNode {
+    const onTap = context.onTap;
+    const onClick = span.tapParams !== '' && onTap ? () => onTap(span.tapParams) : undefined;
+    const looks = pictureClass(`special|${span.color}|${span.fontSize}|${onClick !== undefined}`, () => ({
+      color: span.color === undefined ? undefined : argb(span.color),
+      fontSize: span.fontSize === undefined ? undefined : u(span.fontSize),
+      cursor: onClick ? 'pointer' : undefined,
+    }));
+    return (
+      <span key={`${span.start}:${span.kind}`} data-testid="span-special" role={onClick ? 'button' : undefined} className={looks} onClick={onClick}>
+        {span.label}
+      </span>
+    );
+  }
+
+  /** A tappable span that names a user, inside the user's mark. */
+  private userSpan(span: DrawnSpan, drawn: ReactNode): ReactNode {
     if ((span.kind !== 'special' && span.kind !== 'gradient') || span.tapParams === '') return drawn;
     const uid = tappedUserUid(span.tapParams);
     if (uid === null) return drawn;

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setAnimateDownloader } from '../../../../../animate_player/animate_downloader';
 import { RoomNewPlayerPublicChatEntity } from '../../../../../model/room/room_new_player_public_chat_entity';
@@ -11,6 +11,7 @@ import { CustomEncryptUtil } from '../../../../../utils/custom_encrypt_util';
 import { EmotionSpecialText } from '../../../../../widget/rich_text/emotion_texts';
 import { MarkupEscape } from '../../../../../widget/rich_text/markup';
 import { chatHeaderMarkup } from '../../../../../widget/rich_text/room_chat_header';
+import { installChatRowSheet } from './chat_row_sheet';
 import { RoomPublicChatRow, type ChatRowActions } from './room_public_chat_row';
 
 beforeAll(() => setAnimateDownloader({ download: () => Promise.reject(new Error('offline')) }));
@@ -56,6 +57,53 @@ describe('chat rows by kind', () => {
   it('an unknown kind takes no space', () => {
     const { container } = render(<RoomPublicChatRow record={line('777', text('x'), { specialMsg: 'x' })} myUid="10002" actions={actions()} />);
     expect(container.innerHTML).toBe('');
+  });
+
+  it.each([
+    ['a still frame is a picture box over the head, with no picture element', 'https://cdn.test/frame.svg', 1, null],
+    ['an animated frame keeps its player', 'https://cdn.test/frame.svga', 0, 'svga'],
+    ['a frame address that is no picture address draws no frame', 'javascript:alert(1)', 0, null],
+  ])('%s', async (_name, avatarFrame, frames, player) => {
+    const a = actions();
+    const record = line('200', RoomNormalPublicChatEntity.fromJson({ finfo: { ...sender, avatar: 'https://cdn.test/a.png', avatarFrame }, msg: 'hi' }), { specialMsg: 'hi' });
+    render(<RoomPublicChatRow record={record} myUid="" actions={a} />);
+    const avatar = screen.getByTestId('room-chat-user').firstElementChild!;
+    expect(avatar.querySelectorAll('[data-testid="room-chat-head-frame"]').length).toBe(frames);
+    if (player === null) expect(avatar.querySelectorAll('img').length + (avatar.tagName === 'IMG' ? 1 : 0)).toBe(0);
+    else await waitFor(() => expect(avatar.querySelector('[data-animate-type]')?.getAttribute('data-animate-type')).toBe(player));
+    fireEvent.click(avatar);
+    expect(a.openUserCard.mock.calls).toEqual([['20006']]);
+  });
+
+  it('a badge drawn in its own proportions is the widget until its size is known, then a box that wide', async () => {
+    // The badge pictures load as 30 x 15 pictures.
+    vi.stubGlobal('Image', class {
+      naturalWidth = 30;
+      naturalHeight = 15;
+      onload: (() => void) | null = null;
+      set src(_url: string) {
+        setTimeout(() => this.onload?.(), 0);
+      }
+    });
+    try {
+      installChatRowSheet();
+      const record = () => line('200', text('hi', { finfo: { ...sender, coinrank: '77' } }), { specialMsg: 'hi' });
+      const badge = () => screen.getByTestId('room-chat-user').lastElementChild!;
+      const { unmount } = render(<RoomPublicChatRow record={record()} myUid="" actions={actions()} />);
+      expect(badge().querySelector('img') ?? badge()).toHaveProperty('tagName', 'IMG');
+      unmount();
+      await new Promise((r) => setTimeout(r, 5));
+      render(<RoomPublicChatRow record={record()} myUid="" actions={actions()} />);
+      expect(badge().tagName).toBe('SPAN');
+      expect(badge().getAttribute('data-testid')).toBe('span-asset-image');
+      const rule = Array.from(document.querySelector<HTMLStyleElement>('style[data-sheet="room-chat"]')!.sheet!.cssRules)
+        .map((r) => r.cssText)
+        .find((t) => t.includes(badge().className));
+      // 15 units high, twice as wide.
+      expect(rule?.replace(/\s+/g, '')).toContain('width:calc(30*var(--u,1px))');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a dress bubble replaces the default one; an address that is not a picture address is not drawn', () => {
