@@ -7,7 +7,7 @@ import { registry } from '../../../../platform/controller/registry';
 import { installAppReactions } from '../../../../startup/app_reactions';
 import { RoomPublicChatLogic } from './logic/room_public_chat_logic';
 import { RoomPublicChatSingleLogic } from './logic/room_public_chat_single_logic';
-import { RoomPublicChat } from './room_public_chat';
+import { RoomPublicChat, ROWS_ADDED_PER_FRAME, ROWS_ADDED_WHEN_QUIET } from './room_public_chat';
 import { CHAT_REDRAW_MIN_MS } from './room_chat_timing';
 
 beforeAll(() => installAppReactions());
@@ -134,39 +134,47 @@ describe('a chat tab page', () => {
     const row = screen.getAllByTestId('room-chat-row').find((r) => r.textContent === '第50条')!;
     receive(logic, 101, 30);
     const kept = Array.from({ length: 100 }, (_, i) => `第${130 - i}条`);
-    await waitFor(() => expect(rowTexts()).toEqual(kept));
+    // The 30 new rows come a few a frame: allow twice the frames they need.
+    await waitFor(() => expect(rowTexts()).toEqual(kept), { timeout: Math.ceil(30 / ROWS_ADDED_PER_FRAME) * CHAT_REDRAW_MIN_MS * 2 });
     // Keyed by the record, the element moved with its line instead of showing another one.
     expect(row.isConnected).toBe(true);
     expect(row.textContent).toBe('第50条');
   });
 
-  it('a storm longer than the kept lines shows every line before it leaves them, the newest at once', async () => {
-    // On the page's own clock: a busy machine must not stretch the redraws the test counts on.
+  it(`a storm adds at most ${ROWS_ADDED_PER_FRAME} rows a frame, the newest first, and then the ones above them`, async () => {
+    const logic = tab('1');
+    receive(logic, 1, 3);
+    render(<RoomPublicChat roomUid={ROOM} type="1" />);
+    const frames: string[][] = [];
+    const seen = new MutationObserver(() => frames.push(rowTexts() as string[]));
+    seen.observe(screen.getByTestId('room-chat-list'), { childList: true });
+    receive(logic, 4, ROWS_ADDED_PER_FRAME + 5);
+    const all = Array.from({ length: ROWS_ADDED_PER_FRAME + 8 }, (_, i) => `第${ROWS_ADDED_PER_FRAME + 8 - i}条`);
+    await waitFor(() => expect(rowTexts()).toEqual(all));
+    seen.disconnect();
+    // The first drawing after the storm: the newest lines on top of the three drawn before.
+    expect(frames[0]).toEqual([...all.slice(0, ROWS_ADDED_PER_FRAME), '第3条', '第2条', '第1条']);
+  });
+
+  it(`once lines stop coming, the rows left wait no redraw interval and come ${ROWS_ADDED_WHEN_QUIET} a frame`, async () => {
+    // On the page's own clock: a busy machine must not stretch the waits the test measures.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     try {
       const logic = tab('1');
       receive(logic, 1, 3);
       render(<RoomPublicChat roomUid={ROOM} type="1" />);
-      const drawn = new Set<string>();
-      const seen = new MutationObserver((records) => {
-        for (const r of records) for (const n of Array.from(r.addedNodes)) drawn.add(n.textContent ?? '');
-      });
-      seen.observe(screen.getByTestId('room-chat-list'), { childList: true });
-      // 300 lines, 12 every 40 ms: three times the kept lines, several lines to each redraw.
-      for (let from = 4; from < 304; from += 12) {
-        receive(logic, from, 12);
-        await act(async () => void vi.advanceTimersByTime(40));
-        // The newest line is on screen within a redraw interval and a frame of coming.
-        if (from % 48 === 4) {
-          await act(async () => void vi.advanceTimersByTime(CHAT_REDRAW_MIN_MS));
-          expect(rowTexts()[0]).toBe(`第${from + 11}条`);
-        }
+      const total = 3 + ROWS_ADDED_PER_FRAME + 2 * ROWS_ADDED_WHEN_QUIET;
+      receive(logic, 4, total - 3);
+      const counts = [rowTexts().length];
+      let took = 0;
+      while (rowTexts().length < total && took < 10 * CHAT_REDRAW_MIN_MS) {
+        await act(async () => void vi.advanceTimersByTime(4));
+        took += 4;
+        if (counts.at(-1) !== rowTexts().length) counts.push(rowTexts().length);
       }
-      await act(async () => void vi.advanceTimersByTime(4 * CHAT_REDRAW_MIN_MS));
-      seen.disconnect();
-      const never = Array.from({ length: 303 - 3 }, (_, i) => `第${i + 4}条`).filter((t) => !drawn.has(t));
-      expect(never).toEqual([]);
-      expect(rowTexts()).toEqual(Array.from({ length: 100 }, (_, i) => `第${303 - i}条`));
+      expect(counts).toEqual([3, 3 + ROWS_ADDED_PER_FRAME, 3 + ROWS_ADDED_PER_FRAME + ROWS_ADDED_WHEN_QUIET, total]);
+      // Two shares after the first drawing, each a frame apart rather than a redraw interval.
+      expect(took).toBeLessThan(2 * CHAT_REDRAW_MIN_MS);
     } finally {
       vi.useRealTimers();
     }

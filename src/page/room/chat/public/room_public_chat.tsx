@@ -1,6 +1,6 @@
 // One tab page of the chat: the world headline slot (first tab only), the lines bottom-up with the
 // newest at the bottom, and the unread pill while the user holds the list to read.
-import { memo, useEffect, useInsertionEffect, useMemo, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { memo, useEffect, useInsertionEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { argb } from '../../../../common/colors';
 import type { RoomPublicChatEntity } from '../../../../model/room/room_public_chat_entity';
 import type { RoomSendGiftEntity } from '../../../../model/room/room_send_gift_entity';
@@ -67,16 +67,76 @@ function actionsFor(roomUid: string, scope: RoomScopeOfRoom | undefined): ChatRo
 }
 
 /**
- * The lines of one tab, newest first: the list lays them out from the bottom up. Every redraw
- * draws every line kept, the ones that came since the last in the same commit: a line held back
- * for a later frame could leave the kept lines, in a storm, before it was ever shown.
+ * Rows a redraw adds at most once the page is drawn. A storm brings more lines than a phone can
+ * draw at once: the newest come first and the ones above them follow in the next redraws, unless
+ * the cap drops them before. Mounting a row (its pictures, its spans) is most of a redraw's work.
+ * Six a redraw keep up with a gift storm of 30 lines a second on a slow phone, so that every
+ * gift's line shows; two left a third of them to drop from the kept lines unseen, and no cap at all
+ * held a room of 200 events a second for up to 300 ms a redraw.
  */
-const ChatLines = memo(function ChatLines({ lines, myUid, actions }: { lines: readonly RoomPublicChatEntity[]; myUid: string; actions: ChatRowActions }) {
-  // The rows' styles are rules of one sheet, in before the first row is laid out.
-  useInsertionEffect(installChatRowSheet, []);
-  const rows = [];
+export const ROWS_ADDED_PER_FRAME = 6;
+/**
+ * Rows a redraw adds once no new line came since the last: what is left then is the older lines
+ * above the view, which are neither laid out nor painted until scrolled to, so a share costs
+ * little more than its mounting.
+ */
+export const ROWS_ADDED_WHEN_QUIET = 20;
+
+/**
+ * The records a page has drawn, the line arrays it has drawn, and `FIRST_DRAWN` once its first
+ * drawing (which shows every line at once) is on screen.
+ */
+type DrawnRows = WeakSet<object>;
+const FIRST_DRAWN = {};
+
+/** The lines a drawing shows: every line already drawn, and the newest of the others up to the frame's share. */
+function linesToDraw(lines: readonly RoomPublicChatEntity[], drawn: DrawnRows, quiet: boolean): { shown: RoomPublicChatEntity[]; waiting: boolean } {
+  if (!drawn.has(FIRST_DRAWN)) return { shown: lines.slice(), waiting: false };
+  let budget = quiet ? ROWS_ADDED_WHEN_QUIET : ROWS_ADDED_PER_FRAME;
+  let waiting = false;
+  const shown: RoomPublicChatEntity[] = [];
   for (let i = lines.length - 1; i >= 0; i--) {
     const record = lines[i]!;
+    if (drawn.has(record)) shown.push(record);
+    else if (budget > 0) {
+      budget -= 1;
+      shown.push(record);
+    } else waiting = true;
+  }
+  shown.reverse();
+  return { shown, waiting };
+}
+
+/** The lines of one tab, newest first: the list lays them out from the bottom up. */
+const ChatLines = memo(function ChatLines({ lines, myUid, actions }: { lines: readonly RoomPublicChatEntity[]; myUid: string; actions: ChatRowActions }) {
+  // The page's own book-keeping of what it has drawn, kept across drawings and changed only once a
+  // drawing is on screen.
+  // The rows' styles are rules of one sheet, in before the first row is laid out.
+  useInsertionEffect(installChatRowSheet, []);
+  const [drawn] = useState<DrawnRows>(() => new WeakSet());
+  const [, setFrame] = useState(0);
+  // The lines (the array) of a drawing are noted too: drawing them again means no line came since.
+  const quiet = drawn.has(lines);
+  const { shown, waiting } = linesToDraw(lines, drawn, quiet);
+  useLayoutEffect(() => {
+    for (const record of shown) drawn.add(record);
+    drawn.add(FIRST_DRAWN);
+    drawn.add(lines);
+    if (!waiting) return;
+    // Lines still wait. While lines keep coming the next share waits as long as a redraw; once they
+    // stop, each frame draws one, so that the rows a storm left are drawn soon after it ends.
+    let frame: number | undefined;
+    const wait = setTimeout(() => {
+      frame = requestAnimationFrame(() => setFrame((n) => n + 1));
+    }, quiet ? 0 : CHAT_REDRAW_MIN_MS);
+    return () => {
+      clearTimeout(wait);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  });
+  const rows = [];
+  for (let i = shown.length - 1; i >= 0; i--) {
+    const record = shown[i]!;
     rows.push(<RoomPublicChatRow key={rowKey(record)} record={record} myUid={myUid} actions={actions} />);
   }
   return <>{rows}</>;
