@@ -5,17 +5,13 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb, cssLinearGradient } from '../../../../../common/colors';
 import { isPictureAddress } from '../../../../../widget/image_utils';
-import { rowClass } from './chat_row_sheet';
+import { cssUrl, rowClass } from './chat_row_sheet';
+import { knownPictureSize, loadPictureSize, type PictureSize } from './picture_sizes';
 
 /** The picture's pixels per logical pixel. */
 const BUBBLE_SCALE = 3;
 const STRETCH_X = 36;
 const STRETCH_Y = 18;
-
-export interface PictureSize {
-  readonly width: number;
-  readonly height: number;
-}
 
 /** Our own bubble pictures, with their sizes so that they draw at once. */
 export const DEFAULT_BUBBLES = {
@@ -24,9 +20,6 @@ export const DEFAULT_BUBBLES = {
 } as const satisfies Record<string, { name: string; size: PictureSize }>;
 
 export type DefaultBubble = keyof typeof DEFAULT_BUBBLES;
-
-/** Sizes of the dress bubbles loaded so far, by address; a failed load is null. */
-const loadedSizes = new Map<string, PictureSize | null>();
 
 /**
  * The CSS of a nine-patch of this picture inside a box whose content is inset by `inset` logical
@@ -42,8 +35,7 @@ export function ninePatchStyle(url: string, size: PictureSize, inset: number): C
     borderWidth: edges.map((n) => `${n}px`).join(' '),
     // An edge wider than the inset lets the content run over it rather than pushing it in.
     padding: edges.map((n) => `${Math.max(0, inset - n)}px`).join(' '),
-    // The address goes inside a CSS string: quotes, backslashes and line ends in it are escaped.
-    borderImageSource: `url("${url.replace(/["\\\n]/g, (c) => (c === '\n' ? '\\a ' : `\\${c}`))}")`,
+    borderImageSource: cssUrl(url),
     borderImageSlice: `${slices.join(' ')} fill`,
     borderImageRepeat: 'stretch',
   };
@@ -52,24 +44,11 @@ export function ninePatchStyle(url: string, size: PictureSize, inset: number): C
 /** The size of a dress bubble once loaded; undefined while loading, null when it fails. */
 function useLoadedSize(url: string): PictureSize | null | undefined {
   const [, setVersion] = useState(0);
-  const known = loadedSizes.get(url);
+  const known = knownPictureSize(url);
   useEffect(() => {
-    if (loadedSizes.has(url)) return;
-    let live = true;
-    const image = new Image();
-    image.onload = () => {
-      loadedSizes.set(url, { width: image.naturalWidth, height: image.naturalHeight });
-      if (live) setVersion((v) => v + 1);
-    };
-    image.onerror = () => {
-      loadedSizes.set(url, null);
-      if (live) setVersion((v) => v + 1);
-    };
-    image.src = url;
-    return () => {
-      live = false;
-    };
-  }, [url]);
+    if (known !== undefined) return undefined;
+    return loadPictureSize(url, () => setVersion((v) => v + 1));
+  }, [url, known]);
   return known;
 }
 

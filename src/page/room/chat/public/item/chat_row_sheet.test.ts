@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { cssDeclarations, cssUrl, installChatRowSheet, pictureClass, rowClass } from './chat_row_sheet';
+import { cssDeclarations, cssUrl, installChatRowSheet, keptClass, rowClass } from './chat_row_sheet';
 
 describe('a style object as rule text', () => {
   it.each([
@@ -34,10 +34,10 @@ describe('an address in a rule', () => {
 describe('the sheet', () => {
   it('holds the rules made before it was put in and after, one class per picture drawn', () => {
     const line = rowClass('test-line', { display: 'flex', padding: 3 });
-    const rose = pictureClass('/rose.svg|24', () => ({ width: '24px', background: `${cssUrl('/rose.svg')} center / contain no-repeat` }));
+    const rose = keptClass('/rose.svg|24', () => ({ width: '24px', background: `${cssUrl('/rose.svg')} center / contain no-repeat` }));
     installChatRowSheet();
-    const heart = pictureClass('/heart.svg|24', () => ({ width: '24px', background: `${cssUrl('/heart.svg')} center / contain no-repeat` }));
-    expect(pictureClass('/rose.svg|24', () => ({ width: '1px' }))).toBe(rose);
+    const heart = keptClass('/heart.svg|24', () => ({ width: '24px', background: `${cssUrl('/heart.svg')} center / contain no-repeat` }));
+    expect(keptClass('/rose.svg|24', () => ({ width: '1px' }))).toBe(rose);
     expect(heart).not.toBe(rose);
     const sheet = document.querySelector<HTMLStyleElement>('style[data-sheet="room-chat"]')!.sheet!;
     const text = Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n');

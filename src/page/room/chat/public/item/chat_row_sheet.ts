@@ -64,23 +64,24 @@ export function installChatRowSheet(): void {
 }
 
 /**
- * Classes of pictures (an address at a size), by what they draw. A tab draws at most 100 rows of a
- * few pictures each: the latest drawn are kept, and an older one's rule leaves the sheet with it.
+ * Classes of the looks that vary with a line (a picture's address at a size, a space's width, a
+ * name's colour), by what they draw. A tab draws at most 100 rows of a few such spans each: the
+ * latest drawn are kept, and an older one's rule leaves the sheet with it.
  */
-const PICTURES_KEPT = 1024;
-const pictures = new LatestKept<string, string>(PICTURES_KEPT, (_key, oldClass) => {
+const KEPT_CLASSES = 1024;
+const kept = new LatestKept<string, string>(KEPT_CLASSES, (_key, oldClass) => {
   rules.delete(oldClass);
   removeRule(oldClass);
 });
-let nextPicture = 1;
+let nextKept = 1;
 
-/** The class of a picture box: `declarations` are what the key names. */
-export function pictureClass(key: string, declarations: () => CSSProperties): string {
+/** The class of a look that varies with a line: `declarations` are what the key names. */
+export function keptClass(key: string, declarations: () => CSSProperties): string {
   // Drawn again: the latest drawn stay.
-  const known = pictures.get(key);
+  const known = kept.get(key);
   if (known !== undefined) return known;
-  const className = `room-chat-pic-${nextPicture++}`;
-  pictures.set(key, className);
+  const className = `room-chat-kept-${nextKept++}`;
+  kept.set(key, className);
   const text = cssDeclarations(declarations());
   rules.set(className, text);
   insert(className, text);

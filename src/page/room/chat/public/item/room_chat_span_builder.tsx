@@ -15,7 +15,8 @@ import { isPictureAddress } from '../../../../../widget/image_utils';
 import type { BoxFit } from '../../../../../widget/widget_images';
 import { RoomScreenExtension } from '../../../root/room_screen_extension';
 import { tappedUserUid } from '../room_chat_rules';
-import { cssUrl, pictureClass } from './chat_row_sheet';
+import { cssUrl, keptClass } from './chat_row_sheet';
+import { knownPictureSize, loadPictureSize } from './picture_sizes';
 
 /** Markups read lately: a storm repeats the same few senders' heads and gifts hundreds of times. */
 const PARSED_KEPT = 256;
@@ -29,7 +30,7 @@ const BACKGROUND_SIZES: Partial<Record<BoxFit, string>> = { cover: 'cover', cont
  * empty, as the widget's pictures do.
  */
 function pictureBox(url: string, width: number, height: number, size: string, radius: string | undefined): string {
-  return pictureClass(`${url}|${width}|${height}|${size}|${radius}`, () => ({
+  return keptClass(`${url}|${width}|${height}|${size}|${radius}`, () => ({
     display: 'inline-block', width: u(width), height: u(height), verticalAlign: 'middle', borderRadius: radius,
     background: `${cssUrl(url)} center / ${size} no-repeat`,
   }));
@@ -41,11 +42,11 @@ function pictureBox(url: string, width: number, height: number, size: string, ra
  */
 function framedHead(span: { start: number; url: string; width: number; height: number }, frameUrl: string): ReactNode {
   const { width, height } = span;
-  const head = pictureClass(`head|${span.url}|${width}|${height}`, () => ({
+  const head = keptClass(`head|${span.url}|${width}|${height}`, () => ({
     position: 'relative', display: 'inline-block', width: u(width), height: u(height), verticalAlign: 'middle', borderRadius: '50%',
     background: `${cssUrl(span.url)} center / cover no-repeat`,
   }));
-  const frame = pictureClass(`frame|${frameUrl}|${width}|${height}`, () => ({
+  const frame = keptClass(`frame|${frameUrl}|${width}|${height}`, () => ({
     position: 'absolute', display: 'inline-block', width: u(width * HEADER_FRAME_SCALE), height: u(height * HEADER_FRAME_SCALE),
     left: u((-width * (HEADER_FRAME_SCALE - 1)) / 2), top: u((-height * (HEADER_FRAME_SCALE - 1)) / 2),
     background: `${cssUrl(frameUrl)} center / contain no-repeat`,
@@ -58,27 +59,14 @@ function framedHead(span: { start: number; url: string; width: number; height: n
   );
 }
 
-/**
- * Sizes of the asset pictures drawn in their own proportions (the wealth badges), by address,
- * learned from the first line that shows each; null when the picture fails.
- */
-const proportionalSizes = new Map<string, { width: number; height: number } | null>();
-const sizesLoading = new Set<string>();
+/** A span's corner radius as the box's, none when it has none. */
+function boxRadius(radius: number | undefined): string | undefined {
+  return radius !== undefined && radius > 0 ? u(radius) : undefined;
+}
 
-/** The picture's size once loaded; undefined until then (the first ask loads it). */
-function proportionalSize(url: string): { width: number; height: number } | null | undefined {
-  if (proportionalSizes.has(url)) return proportionalSizes.get(url);
-  if (sizesLoading.has(url) || typeof Image === 'undefined') return undefined;
-  sizesLoading.add(url);
-  const image = new Image();
-  const done = (size: { width: number; height: number } | null) => {
-    sizesLoading.delete(url);
-    proportionalSizes.set(url, size);
-  };
-  image.onload = () => done(image.naturalWidth > 0 && image.naturalHeight > 0 ? { width: image.naturalWidth, height: image.naturalHeight } : null);
-  image.onerror = () => done(null);
-  image.src = url;
-  return undefined;
+/** A span that is an empty box of its class: a picture or a space. */
+function pictureSpan(span: DrawnSpan, testId: string | undefined, className: string): ReactNode {
+  return <span key={`${span.start}:${span.kind}`} data-testid={testId} className={className} />;
 }
 
 /** A frame drawn by a player (an animation) keeps the head's widget. */
@@ -110,44 +98,27 @@ class RoomChatSpanBuilder extends CustomTextSpanBuilder {
           if (!isStillPicture(span.avatarFrame)) break;
           return framedHead({ start: span.start, url: span.url, width: span.width, height: span.height }, span.avatarFrame);
         }
-        const radius = span.isHeader ? '50%' : span.radius !== undefined && span.radius > 0 ? u(span.radius) : undefined;
-        return (
-          <span
-            key={`${span.start}:${span.kind}`}
-            data-testid={span.isHeader ? undefined : 'span-net-image'}
-            className={pictureBox(span.url, span.width, span.height, size, radius)}
-          />
-        );
+        const radius = span.isHeader ? '50%' : boxRadius(span.radius);
+        return pictureSpan(span, span.isHeader ? undefined : 'span-net-image', pictureBox(span.url, span.width, span.height, size, radius));
       }
       case 'assetImage': {
-        // A picture as wide as its proportions make it: a box of that width once its size is known.
+        const url = assetUrl(span.name);
+        let box: { width: number; height: number; size: string } | undefined;
         if (span.width === undefined && span.height !== undefined) {
-          const known = proportionalSize(assetUrl(span.name));
-          if (!known) break;
-          const radius = span.radius !== undefined && span.radius > 0 ? u(span.radius) : undefined;
-          const width = (span.height * known.width) / known.height;
-          return (
-            <span
-              key={`${span.start}:${span.kind}`}
-              data-testid="span-asset-image"
-              className={pictureBox(assetUrl(span.name), width, span.height, '100% 100%', radius)}
-            />
-          );
+          // A picture as wide as its proportions make it: a box of that width once its size is known.
+          const known = knownPictureSize(url);
+          if (known === undefined) loadPictureSize(url);
+          if (known && known.width > 0 && known.height > 0) box = { width: (span.height * known.width) / known.height, height: span.height, size: '100% 100%' };
+        } else {
+          // A picture clipped to one side is the widget's.
+          const size = BACKGROUND_SIZES[span.fit];
+          if (span.width !== undefined && span.height !== undefined && size) box = { width: span.width, height: span.height, size };
         }
-        // A picture clipped to one side is the widget's.
-        const size = BACKGROUND_SIZES[span.fit];
-        if (span.width === undefined || span.height === undefined || !size) break;
-        const radius = span.radius !== undefined && span.radius > 0 ? u(span.radius) : undefined;
-        return (
-          <span
-            key={`${span.start}:${span.kind}`}
-            data-testid="span-asset-image"
-            className={pictureBox(assetUrl(span.name), span.width, span.height, size, radius)}
-          />
-        );
+        if (!box) break;
+        return pictureSpan(span, 'span-asset-image', pictureBox(url, box.width, box.height, box.size, boxRadius(span.radius)));
       }
       case 'space':
-        return <span key={`${span.start}:${span.kind}`} data-testid="span-space" className={pictureClass(`space|${span.width}`, () => ({ display: 'inline-block', width: u(span.width) }))} />;
+        return pictureSpan(span, 'span-space', keptClass(`space|${span.width}`, () => ({ display: 'inline-block', width: u(span.width) })));
       case 'special':
         return this.userSpan(span, this.special(span, context));
       default:
@@ -160,7 +131,7 @@ class RoomChatSpanBuilder extends CustomTextSpanBuilder {
   private special(span: Extract<DrawnSpan, { kind: 'special' }>, context: SpanDrawContext): ReactNode {
     const onTap = context.onTap;
     const onClick = span.tapParams !== '' && onTap ? () => onTap(span.tapParams) : undefined;
-    const looks = pictureClass(`special|${span.color}|${span.fontSize}|${onClick !== undefined}`, () => ({
+    const looks = keptClass(`special|${span.color}|${span.fontSize}|${onClick !== undefined}`, () => ({
       color: span.color === undefined ? undefined : argb(span.color),
       fontSize: span.fontSize === undefined ? undefined : u(span.fontSize),
       cursor: onClick ? 'pointer' : undefined,
