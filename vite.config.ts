@@ -57,8 +57,8 @@ function staticClosure(from: Iterable<string>, importsOf: (id: string) => readon
 }
 
 /**
- * The root page's four tabs, with the code of ours they import beyond the first screens and the
- * hall's first lists, make one chunk, which the hall asks for while the launch waits. Split by the
+ * The root page's four tabs, with the code of ours they import beyond the first screens, make one
+ * chunk, which the hall brings while the launch waits. Split by the
  * build's defaults they spanned some seventy small files, and on a slow phone each lazily loaded
  * file costs the main thread a few milliseconds whatever its size: a tab tapped as soon as the bar
  * showed waited for its files first. The libraries stay in the build's own chunks, shared with the

@@ -55,14 +55,17 @@ function loadHallAhead(): void {
   import('../room/tab/tab_rooms_first_lists').then((m) => m.askHallFirstLists(), failed);
   // A failed load is tried again when the hall is built. The build puts the tabs in one chunk, which
   // the hall's code brings: the other tabs' pages are then here too, and a first tap draws its page at once.
-  hallTab.preload().then(() => {
-    for (const tab of [momentsTab, messageListTab, mineTab]) tab.preload().catch(() => {});
-  }, () => {});
+  hallTab.preload().then(preloadOtherTabs, () => {});
 }
 
 /** The hall's code and first lists, asked for before the root page is drawn under the splash page, when it is the page the start shows. */
 export function askHallAhead(): void {
   if (rootShowsFirst()) loadHallAhead();
+}
+
+/** Starts loading the other tabs' code; a failed load is tried again when the tab is first shown. */
+function preloadOtherTabs(): void {
+  for (const tab of [momentsTab, messageListTab, mineTab]) tab.preload().catch(() => {});
 }
 
 let tabsAhead = false;
@@ -71,12 +74,8 @@ let tabsAhead = false;
 function loadOtherTabsAhead(): void {
   if (tabsAhead) return;
   tabsAhead = true;
-  const load = () => {
-    // A failed load is tried again when the tab is first shown.
-    for (const tab of [momentsTab, messageListTab, mineTab]) tab.preload().catch(() => {});
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: ROOT_IDLE_WAIT_MAX_MS });
-  else setTimeout(load, 0);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadOtherTabs, { timeout: ROOT_IDLE_WAIT_MAX_MS });
+  else setTimeout(preloadOtherTabs, 0);
 }
 
 /** A press on another tab, a moment before its tap: signed in, that tab's code is asked for at once. */
