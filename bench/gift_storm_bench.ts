@@ -78,6 +78,8 @@ interface StormFigures {
   dropped: number;
   /** Chat rows drawn during the storm and until drained (the reference draws none of the client's rows). */
   rows: number;
+  /** Gifts sent, each with its chat line (a vehicle's entry adds none). */
+  gifts: number;
   drainMs: number | null;
   before: number;
   after: number;
@@ -96,7 +98,7 @@ function printFigures(name: string, seconds: number, f: StormFigures): void {
   console.log(`${name}:`);
   printLongTasks(f.tasks, LONG_TASK_MS);
   console.log(`dropped frames: ${f.dropped} of ${Math.round((seconds * 1000) / FRAME_MS)}`);
-  if (f.rows > 0) console.log(`chat rows drawn: ${f.rows} (lines sent: ${seconds * RATE + Math.floor(seconds) * (FULL_SCREEN ? 1 : 0)})`);
+  if (f.rows > 0) console.log(`chat rows drawn: ${f.rows} (gifts sent, a line each: ${f.gifts})`);
   console.log(`banner and pictures drained ${f.drainMs !== null ? `${(f.drainMs / 1000).toFixed(1)} s after the storm` : `not within ${DRAIN_LIMIT_MS / 1000} s`}`);
   console.log(`JS heap: ${mb(f.before)} at start, ${mb(f.after)} once drained (${(((f.after - f.before) / f.before) * 100).toFixed(1)}%)`);
 }
@@ -155,7 +157,7 @@ async function measured(
   }
   const browser = page.context().browser();
   if (TRACE) await browser?.startTracing(page, { categories: TRACE_CATEGORIES });
-  await sendAtRate({ seconds, rate: RATE, tickMs: TICK_MS }, send);
+  const gifts = await sendAtRate({ seconds, rate: RATE, tickMs: TICK_MS }, send);
   const tasks = (await page.evaluate('window.__longTasks.slice()')) as number[];
   if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile, 25);
   if (TRACE && browser) printLongTaskParts(JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }, LONG_TASK_MS);
@@ -167,7 +169,7 @@ async function measured(
   const rows = (await page.evaluate('(window.__frames.on = false, window.__frames.rows)')) as number;
   const after = await settledHeap(cdp);
   await page.context().close();
-  return { tasks, dropped, rows, drainMs, before, after };
+  return { tasks, dropped, rows, gifts, drainMs, before, after };
 }
 
 async function clientStorm(browser: Browser, seconds: number): Promise<StormFigures> {
