@@ -17,10 +17,12 @@ const entry = (giftId: string, num: string, to = 'b') =>
 
 let logic: RoomGiftChannelLogic;
 let pops: ReturnType<typeof vi.fn>;
+let restarts: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  pops = vi.fn();
+  restarts = vi.fn();
+  pops = vi.fn(() => ({ currentTime: 0, play: restarts }));
   // The page's DOM does not animate: the count's pop is what the banner asks of it.
   (HTMLElement.prototype as unknown as { animate: unknown }).animate = pops;
   logic = registry.put(new RoomGiftChannelLogic(TAG), { tag: TAG });
@@ -50,5 +52,11 @@ describe('the banner view', () => {
     expect(pops).not.toHaveBeenCalled();
     act(() => void change());
     expect(pops).toHaveBeenCalledTimes(popped);
+  });
+
+  it('starts the one pop over at each later change instead of stacking new ones', () => {
+    act(() => logic.addSendGiftMsg(entry('rose', '1')));
+    for (let i = 0; i < 3; i++) act(() => logic.addSendGiftMsg(entry('rose', '1')));
+    expect([screen.getByTestId('gift-banner-count').textContent, pops.mock.calls.length, restarts.mock.calls.length]).toEqual(['4', 1, 2]);
   });
 });

@@ -41,12 +41,20 @@ const POP_FRAMES: Keyframe[] = [{ transform: 'scale(3)' }, { transform: 'scale(1
 export const RoomGiftChannelNumber = memo(function RoomGiftChannelNumber({ num }: { num: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   const shown = useRef(num);
+  const pop = useRef<Animation | undefined>(undefined);
   useLayoutEffect(() => {
     if (shown.current === num) return;
     shown.current = num;
     const el = ref.current;
     // Not every environment animates elements (the unit tests' DOM does not).
-    if (el && typeof el.animate === 'function') el.animate(POP_FRAMES, { duration: GIFT_BANNER_POP_MS, easing: 'linear' });
+    if (!el || typeof el.animate !== 'function') return;
+    // In a storm the count changes many times a second: the one pop starts over, costing a fraction
+    // of a new animation each time and never stacking several on the count.
+    const running = pop.current;
+    if (running) {
+      running.currentTime = 0;
+      running.play();
+    } else pop.current = el.animate(POP_FRAMES, { duration: GIFT_BANNER_POP_MS, easing: 'linear' });
   }, [num]);
   return (
     <span style={countRowStyle}>
