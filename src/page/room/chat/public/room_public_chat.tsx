@@ -109,10 +109,10 @@ function linesToDraw(lines: readonly RoomPublicChatEntity[], drawn: DrawnRows, q
 
 /** The lines of one tab, newest first: the list lays them out from the bottom up. */
 const ChatLines = memo(function ChatLines({ lines, myUid, actions }: { lines: readonly RoomPublicChatEntity[]; myUid: string; actions: ChatRowActions }) {
-  // The page's own book-keeping of what it has drawn, kept across drawings and changed only once a
-  // drawing is on screen.
   // The rows' styles are rules of one sheet, in before the first row is laid out.
   useInsertionEffect(installChatRowSheet, []);
+  // The page's own book-keeping of what it has drawn, kept across drawings and changed only once a
+  // drawing is on screen.
   const [drawn] = useState<DrawnRows>(() => new WeakSet());
   const [, setFrame] = useState(0);
   // The lines (the array) of a drawing are noted too: drawing them again means no line came since.
