@@ -13,7 +13,7 @@ import * as svga from 'svgaplayerweb';
 // The library is a UMD bundle: its classes sit on the default export once bundled.
 const { Parser, Player } = ((svga as { default?: typeof svga }).default ?? svga) as typeof svga;
 
-const PICTURES: Record<string, string> = { '1': '/assets-demo/gift/rose.svg', '2': '/assets-demo/gift/heart.svg', '4': '/assets-demo/gift/car.svg', '3': '/assets-demo/gift/rocket.svg' };
+const PICTURES: Record<string, string> = { '1': '/assets-demo/gift/rose.webp', '2': '/assets-demo/gift/heart.webp', '4': '/assets-demo/gift/car.webp', '3': '/assets-demo/gift/rocket.webp' };
 const NAMES: Record<string, string> = { '1': '玫瑰', '2': '爱心', '3': '火箭', '4': '跑车' };
 const ROCKET = '/assets-demo/animations/gift_star_burst.svga';
 const ENTRIES: Record<string, { svga?: string; video?: string }> = { '102': { video: '/assets-demo/animations/entry_comet.mp4' }, '103': { svga: ROCKET } };

@@ -129,7 +129,7 @@ describe('avatars and report screenshots arrive as upload keys', () => {
     ['an own upload of another scene', () => uploadPicture(api, tokens['10001']!, '105')],
     ['a key nobody uploaded', async () => 'upload/100/10001/ff.png'],
     ['an address of elsewhere', async () => 'https://elsewhere.example/a.png'],
-    ['a demo picture that is no avatar', async () => '/assets-demo/gift/rose.svg'],
+    ['a demo picture that is no avatar', async () => '/assets-demo/gift/rose.webp'],
   ])('refuses %s and keeps the avatar', async (_, picture) => {
     const before = await head();
     expect((await setHead(await picture())).code).toBe('1001');

@@ -68,7 +68,7 @@ describe('gift walls are each user\'s own', () => {
   it('the card shows the member\'s own name and avatar, and an unknown user has no wall', async () => {
     const owner = (await card('20006')).userInfo;
     expect(owner?.nickname).toBe('柚子');
-    expect(owner?.headImg).toMatch(/\/assets-demo\/avatar\/u6\.svg$/);
+    expect(owner?.headImg).toMatch(/\/assets-demo\/avatar\/u6\.webp$/);
     expect((await as('10001', '/api/v1/member/getGiftWallLists', { tuid: '99999', type: '1', sort: '2' })).code).toBe('1011');
   });
 });

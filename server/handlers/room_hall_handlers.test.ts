@@ -203,7 +203,7 @@ describe('hall broadcasts', () => {
     const heard = await listener('10002');
     runRoomCommand(store(), requireRoom(store(), '20002'), '10003', 'gift_send', { propid: '3', num: '1', tid: '20002' });
     await vi.waitFor(() => expect(heard.map((b) => b.typeId).sort()).toEqual(['1009', '1032']));
-    expect(heard.find((b) => b.typeId === '1009')!.data).toMatchObject({ uid: '10003', tuid: '20002', gift_name: '火箭', gift_img: `${api.server.url}/assets-demo/gift/rocket.svg` });
+    expect(heard.find((b) => b.typeId === '1009')!.data).toMatchObject({ uid: '10003', tuid: '20002', gift_name: '火箭', gift_img: `${api.server.url}/assets-demo/gift/rocket.webp` });
     expect((heard.find((b) => b.typeId === '1032')!.data as { wealth: { uid: string }[] }).wealth[0]!.uid).toBe('10003');
   });
 

@@ -69,7 +69,7 @@ describe('the stage', () => {
   it('opens on the first vehicle, played on the stage player', async () => {
     const shop = await openShop();
     await itemPage('1');
-    expect(shop.previewVehicleUrl).toBe('/assets-demo/gift/car.svg');
+    expect(shop.previewVehicleUrl).toBe('/assets-demo/gift/car.webp');
     const page = registry.find(MineDressUpItemLogic, '1');
     page.selectPreview(1, page.dressList[1]!);
     expect(queue.play).toHaveBeenLastCalledWith('/assets-demo/animations/entry_comet.mp4', 'a8bb4382224d48765fb5589f824029c6', FileType.vap);
@@ -91,7 +91,7 @@ describe('the stage', () => {
     registry.find(MineDressUpItemLogic, '2').selectPreview(1, registry.find(MineDressUpItemLogic, '2').dressList[1]!);
     shop.selectCategory(indexOf(shop, '3'));
     await itemPage('3');
-    expect([shop.previewFrameUrl, shop.previewImageUrl]).toEqual(['', '/assets-demo/gift/heart.svg']);
+    expect([shop.previewFrameUrl, shop.previewImageUrl]).toEqual(['', '/assets-demo/gift/heart.webp']);
   });
 
   it('returning to a category selects its first item again', async () => {
@@ -103,7 +103,7 @@ describe('the stage', () => {
     shop.selectCategory(indexOf(shop, '1'));
     expect(vehicles.selectIndex).toBe(0);
     expect(queue.play).toHaveBeenLastCalledWith(expect.any(String), expect.any(String), expect.anything());
-    expect(shop.previewVehicleUrl).toBe('/assets-demo/gift/car.svg');
+    expect(shop.previewVehicleUrl).toBe('/assets-demo/gift/car.webp');
   });
 
   it('an entrance-effect item changes the selected card but leaves the stage empty', async () => {
@@ -119,7 +119,7 @@ describe('the stage', () => {
     const shop = await openShop();
     await itemPage('1');
     await itemPage('3');
-    expect([shop.previewVehicleUrl, shop.previewImageUrl]).toEqual(['/assets-demo/gift/car.svg', '']);
+    expect([shop.previewVehicleUrl, shop.previewImageUrl]).toEqual(['/assets-demo/gift/car.webp', '']);
   });
 });
 
