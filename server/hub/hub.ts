@@ -8,6 +8,7 @@ import { HubConversations } from './hub_conversations';
 import { HubGroups } from './hub_groups';
 import { HubMessages } from './hub_messages';
 import { HubSessions } from './hub_sessions';
+import type { SocketOutput } from './write_coalescer';
 import { customChain, HubCodes, HubData, ok, refuse, SYSTEM_SENDER, type Args, type CustomElem, type HubAnswer, type HubCore, type HubSocket } from './hub_state';
 
 export { HubCodes, LIVE_GROUP_TYPE, SERVICE_ACCOUNTS, SYSTEM_SENDER } from './hub_state';
@@ -50,6 +51,7 @@ export class Hub {
       data: () => this.data,
       nowSeconds: () => this.nowSeconds(),
       toUser: (uid, frame) => this.sessions.toUser(uid, frame),
+      leaveGroups: (socket) => this.groups.leaveAll(socket),
     };
     // The hooks are read at each use: the server sets them after the hub is made.
     this.sessions = new HubSessions(core, {
@@ -59,7 +61,7 @@ export class Hub {
     });
     this.conversations = new HubConversations(core);
     this.messages = new HubMessages(core, this.conversations, baseUrl);
-    this.groups = new HubGroups(core, this.sessions, (uid, groupID) => this.groupGate(uid, groupID));
+    this.groups = new HubGroups(core, (uid, groupID) => this.groupGate(uid, groupID));
   }
 
   private get data(): HubData {
@@ -84,9 +86,9 @@ export class Hub {
     return this.messages.historyTexts(a, b);
   }
 
-  /** Takes a new socket; false when the hub is full or a test asked for a failed connection. */
-  open(send: (frame: object) => void, close: () => void): HubSocket | undefined {
-    return this.sessions.open(send, close);
+  /** Takes a new socket; false when the hub is full or a test asked for a failed connection. `output` is its transport's side, which its groups' posts are queued on. */
+  open(send: (frame: object) => void, close: () => void, output?: SocketOutput): HubSocket | undefined {
+    return this.sessions.open(send, close, output);
   }
 
   closed(socket: HubSocket): void {

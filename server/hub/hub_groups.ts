@@ -1,7 +1,9 @@
 // Live groups: a signed-in socket joins a room's group when the room admits its user, and hears what
-// the administrative channel posts into it. Group messages are not kept.
+// the administrative channel posts into it. Group messages are not kept. Each group keeps its
+// members, and those on the socket transport in one fan-out there, so that a post is queued once
+// for the group rather than once per member.
 import * as L from './hub_limits';
-import type { HubSessions } from './hub_sessions';
+import { Fanout } from './write_coalescer';
 import {
   adminCheck,
   customChain,
@@ -21,10 +23,17 @@ import {
   type StoredMessage,
 } from './hub_state';
 
+interface LiveGroup {
+  readonly members: Set<HubSocket>;
+  /** The members with a socket output; made with the first of them. */
+  fanout: Fanout | undefined;
+}
+
 export class HubGroups {
+  private readonly live = new Map<string, LiveGroup>();
+
   constructor(
     private readonly core: HubCore,
-    private readonly sessions: HubSessions,
     /** Who may join a live group; read at each join, since the server sets it after construction. */
     private readonly gate: (uid: string, groupID: string) => boolean,
   ) {}
@@ -36,14 +45,18 @@ export class HubGroups {
     if (!socket.groups.has(groupID) && socket.groups.size >= L.MAX_GROUPS_PER_SOCKET) return refuse(HubCodes.quota, 'too many groups');
     // A room's group carries its seats and chat: a locked room's only after its password.
     if (!this.gate(socket.uid!, groupID)) return refuse(HubCodes.notAllowed, 'not admitted to the group');
-    socket.groups.add(groupID);
+    this.enter(socket, groupID);
     return ok();
   }
 
   quit(socket: HubSocket, args: Args): HubAnswer {
-    const groupID = text(args, 'groupID', 64) ?? '';
-    socket.groups.delete(groupID);
+    this.leave(socket, text(args, 'groupID', 64) ?? '');
     return ok();
+  }
+
+  /** Takes a socket out of every group: it signed out. */
+  leaveAll(socket: HubSocket): void {
+    for (const groupID of [...socket.groups]) this.leave(socket, groupID);
   }
 
   /** Posts custom elements into a live group as a service account; group messages are not kept. */
@@ -58,23 +71,51 @@ export class HubGroups {
     // One frame object for every member: the sender is a service account, so no member's view differs,
     // and the transport encodes a frame it is handed again only once.
     const frame = { event: 'newMessage', data: messageView(null, message) };
-    let reached = 0;
-    for (const s of this.sessions.all) {
-      if (s.uid && s.groups.has(groupID) && (onlyTo === undefined || s.uid === onlyTo)) {
-        s.send(frame);
-        reached += 1;
+    const group = this.live.get(groupID);
+    if (!group) return ok({ msgID: message.msgID, reached: 0 });
+    if (onlyTo !== undefined) {
+      let reached = 0;
+      for (const s of group.members) {
+        if (s.uid === onlyTo) {
+          s.send(frame);
+          reached += 1;
+        }
       }
+      return ok({ msgID: message.msgID, reached });
     }
-    return ok({ msgID: message.msgID, reached });
+    for (const s of group.members) if (!s.output) s.send(frame);
+    group.fanout?.post(frame);
+    return ok({ msgID: message.msgID, reached: group.members.size });
   }
 
   /** Takes a user's sockets out of a group (a user removed from a room hears it no more). */
   drop(uid: string, groupID: string): void {
-    for (const s of this.sessions.all) if (s.uid === uid) s.groups.delete(groupID);
+    for (const s of [...(this.live.get(groupID)?.members ?? [])]) if (s.uid === uid) this.leave(s, groupID);
   }
 
   /** Asks the gate again for everyone in a group: who it no longer admits hears the group no more. */
   regate(groupID: string): void {
-    for (const s of this.sessions.all) if (s.uid && s.groups.has(groupID) && !this.gate(s.uid, groupID)) s.groups.delete(groupID);
+    for (const s of [...(this.live.get(groupID)?.members ?? [])]) if (!this.gate(s.uid!, groupID)) this.leave(s, groupID);
+  }
+
+  private enter(socket: HubSocket, groupID: string): void {
+    socket.groups.add(groupID);
+    let group = this.live.get(groupID);
+    if (!group) {
+      group = { members: new Set(), fanout: undefined };
+      this.live.set(groupID, group);
+    }
+    group.members.add(socket);
+    if (socket.output) (group.fanout ??= new Fanout(socket.output.coalescer)).add(socket.output);
+  }
+
+  private leave(socket: HubSocket, groupID: string): void {
+    if (!socket.groups.delete(groupID)) return;
+    const group = this.live.get(groupID);
+    if (!group) return;
+    group.members.delete(socket);
+    if (socket.output) group.fanout?.delete(socket.output);
+    // Group ids come from clients: a group nobody is in is not kept.
+    if (group.members.size === 0) this.live.delete(groupID);
   }
 }

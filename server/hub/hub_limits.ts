@@ -50,8 +50,13 @@ export const MAX_PENDING_SOCKETS = 128;
 export const MAX_PENDING_FRAME_BYTES = 2048;
 /** Bytes waiting to go out to one socket; a socket that lets more pile up (it stopped reading) is closed. */
 export const MAX_OUTGOING_BUFFER_BYTES = 4 * 1024 * 1024;
-/** Frames to one socket within this window go out in one write. */
-export const WRITE_COALESCE_MS = 15;
+/**
+ * Frames to one socket within this window go out in one write. Each write to a busy socket costs the
+ * server about the same however many frames it holds (on loopback the kernel's delivery to the reader
+ * is charged to the writer), so a room's storm costs in proportion to writes; 20 ms wrote a storm of
+ * 2,000 members with about a tenth less of the server's time than 15 ms, for at most 5 ms more delay.
+ */
+export const WRITE_COALESCE_MS = 20;
 /** One voice signalling call (its relayed offer or candidate included); a longer one is answered with an error. */
 export const MAX_RTC_FRAME_CHARS = 20_000;
 /** A voice signalling frame longer than this is not even read: the socket is closed. */

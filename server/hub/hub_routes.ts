@@ -8,7 +8,7 @@ import type { ServerStore } from '../store';
 import { Hub, HubCodes, type HubSwitches } from './hub';
 import { MAX_FRAME_BYTES, MAX_PENDING_FRAME_BYTES, MAX_SOCKETS } from './hub_limits';
 import { errorCause, frameBytes, OnceLog, peerAddress, setReceiveLimit, SocketAdmission, transportLimits, type TransportLimits } from './socket_guard';
-import { encodeFrame, outgoing, WriteCoalescer } from './write_coalescer';
+import { encodeFrame, SocketOutput, WriteCoalescer } from './write_coalescer';
 
 export const HUB_PATH = '/im/ws';
 
@@ -72,11 +72,12 @@ export async function registerHub(app: FastifyInstance, deps: HubDeps): Promise<
       socket.close(1008, 'origin');
       return;
     }
-    const send = outgoing(socket, request.raw.socket, {
+    const output = new SocketOutput(socket, request.raw.socket, {
       coalescer: transport.coalescer,
       maxBufferedBytes: limits.maxOutgoingBufferBytes,
       onOverflow: (bytes) => transport.log.note('hub slow reader', `a socket left ${bytes} bytes unread and was closed`),
     });
+    const send = (frame: string | Buffer) => output.send(frame);
     // Until it signs in a socket sends only calls the size of a sign-in.
     setReceiveLimit(socket, MAX_PENDING_FRAME_BYTES);
     let session: ReturnType<Hub['open']> = undefined;
@@ -91,7 +92,7 @@ export async function registerHub(app: FastifyInstance, deps: HubDeps): Promise<
       return;
     }
     const { ticket } = admitted;
-    session = hub.open((frame) => send(encodeFrame(frame)), () => socket.close(1000));
+    session = hub.open((frame) => send(encodeFrame(frame)), () => socket.close(1000), output);
     if (!session) {
       ticket.release();
       return;

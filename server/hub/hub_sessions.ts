@@ -4,6 +4,7 @@
 import { verifyMessagingSignature } from '../handlers/message_handlers';
 import * as L from './hub_limits';
 import { HubCodes, ok, refuse, SERVICE_ACCOUNTS, text, UID, type Args, type HubAnswer, type HubCore, type HubSocket } from './hub_state';
+import type { SocketOutput } from './write_coalescer';
 
 /** What the hub's owner sets after construction; read at each use. */
 export interface SessionHooks {
@@ -42,7 +43,7 @@ export class HubSessions {
   }
 
   /** Takes a new socket; false when the hub is full or a test asked for a failed connection. */
-  open(send: (frame: object) => void, close: () => void): HubSocket | undefined {
+  open(send: (frame: object) => void, close: () => void, output?: SocketOutput): HubSocket | undefined {
     const data = this.core.data();
     if (this.sockets.size >= this.hooks.maxSockets()) {
       send({ event: 'connectFailed', code: HubCodes.quota, desc: 'hub full' });
@@ -55,7 +56,7 @@ export class HubSessions {
       close();
       return undefined;
     }
-    const socket: HubSocket = { id: this.nextSocketId++, uid: undefined, groups: new Set(), expiryTimer: undefined, send, close };
+    const socket: HubSocket = { id: this.nextSocketId++, uid: undefined, groups: new Set(), expiryTimer: undefined, send, close, output };
     this.sockets.add(socket);
     send({ event: 'connectSuccess' });
     return socket;
@@ -102,7 +103,7 @@ export class HubSessions {
     if (socket.expiryTimer) clearTimeout(socket.expiryTimer);
     socket.expiryTimer = undefined;
     socket.uid = undefined;
-    socket.groups.clear();
+    this.core.leaveGroups(socket);
     this.signInSessions.delete(socket);
   }
 

@@ -7,6 +7,7 @@ import * as L from './hub_limits';
 import { HistoryBudget } from './history_budget';
 import { SendRates } from './send_rate';
 import { QUOTA_CODE } from '../limits';
+import type { SocketOutput } from './write_coalescer';
 
 /** The hidden system sender and the three fixed service slots; no client signs in as them. */
 export const SYSTEM_SENDER = '193000000';
@@ -101,11 +102,14 @@ export class HubData {
 export interface HubSocket {
   readonly id: number;
   uid: string | undefined;
+  /** Changed by the groups part only, which keeps each group's members with it. */
   readonly groups: Set<string>;
   expiryTimer: ReturnType<typeof setTimeout> | undefined;
   /** Sends one frame; a closed socket drops it. */
   send(frame: object): void;
   close(): void;
+  /** The transport's side of a real socket, through which its groups' posts reach it; none for a socket inside the process. */
+  readonly output?: SocketOutput;
 }
 
 /** What every part of the hub reads: the store, the kept state, the hub's clock and delivery to a user. */
@@ -115,6 +119,8 @@ export interface HubCore {
   nowSeconds(): number;
   /** Sends a frame to every signed-in socket of the user. */
   toUser(uid: string, frame: object): void;
+  /** Takes a socket out of all its groups. */
+  leaveGroups(socket: HubSocket): void;
 }
 
 export type Args = Record<string, unknown>;
