@@ -156,6 +156,29 @@ describe('a chat tab page', () => {
     expect(frames[0]).toEqual([...all.slice(0, ROWS_ADDED_PER_FRAME), '第3条', '第2条', '第1条']);
   });
 
+  it(`while lines keep coming, no drawing adds more than ${ROWS_ADDED_PER_FRAME} rows, and once they stop the rows left all come`, async () => {
+    // On the page's own clock: a line every 10 ms for a second, as a busy room brings them.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const logic = tab('1');
+      receive(logic, 1, 3);
+      render(<RoomPublicChat roomUid={ROOM} type="1" />);
+      const added: number[] = [];
+      let last = rowTexts().length;
+      for (let n = 4; n < 104; n++) {
+        receive(logic, n, 1);
+        await act(async () => void vi.advanceTimersByTime(10));
+        added.push(rowTexts().length - last);
+        last = rowTexts().length;
+      }
+      expect(Math.max(...added)).toBeLessThanOrEqual(ROWS_ADDED_PER_FRAME);
+      for (let i = 0; i < 20 && rowTexts().length < 100; i++) await act(async () => void vi.advanceTimersByTime(CHAT_REDRAW_MIN_MS));
+      expect(rowTexts()).toEqual(Array.from({ length: 100 }, (_, i) => `第${103 - i}条`));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it(`once lines stop coming, the rows left wait no redraw interval and come ${ROWS_ADDED_WHEN_QUIET} a frame`, async () => {
     // On the page's own clock: a busy machine must not stretch the waits the test measures.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });

@@ -11,7 +11,7 @@ import type { RoomScopeOfRoom } from '../../root/room_logic';
 import { useRoom } from '../../root/use_room';
 import { RoomSeatTableLogic } from '../../seats/room_seat_table';
 import { RoomPublicChatLogic } from './logic/room_public_chat_logic';
-import { kRefreshPublicChatList } from './logic/room_public_chat_single_logic';
+import { kRefreshPublicChatList, type RoomPublicChatSingleLogic } from './logic/room_public_chat_single_logic';
 import { RoomWorldChatHeadlineSlot } from '../world/room_world_chat_item';
 import { installChatRowSheet } from './item/chat_row_sheet';
 import { RoomPublicChatRow, type ChatRowActions } from './item/room_public_chat_row';
@@ -107,8 +107,11 @@ function linesToDraw(lines: readonly RoomPublicChatEntity[], drawn: DrawnRows, q
   return { shown, waiting };
 }
 
-/** The lines of one tab, newest first: the list lays them out from the bottom up. */
-const ChatLines = memo(function ChatLines({ lines, myUid, actions }: { lines: readonly RoomPublicChatEntity[]; myUid: string; actions: ChatRowActions }) {
+/**
+ * The lines of one tab, newest first: the list lays them out from the bottom up. `tab` holds the
+ * lines as they are now, which may be newer than the `lines` of this drawing.
+ */
+const ChatLines = memo(function ChatLines({ lines, tab, myUid, actions }: { lines: readonly RoomPublicChatEntity[]; tab: RoomPublicChatSingleLogic; myUid: string; actions: ChatRowActions }) {
   // The rows' styles are rules of one sheet, in before the first row is laid out.
   useInsertionEffect(installChatRowSheet, []);
   // The page's own book-keeping of what it has drawn, kept across drawings and changed only once a
@@ -126,9 +129,17 @@ const ChatLines = memo(function ChatLines({ lines, myUid, actions }: { lines: re
     // Lines still wait. While lines keep coming the next share waits as long as a redraw; once they
     // stop, each frame draws one, so that the rows a storm left are drawn soon after it ends.
     let frame: number | undefined;
-    const wait = setTimeout(() => {
-      frame = requestAnimationFrame(() => setFrame((n) => n + 1));
-    }, quiet ? 0 : CHAT_REDRAW_MIN_MS);
+    let wait: ReturnType<typeof setTimeout>;
+    const next = (delayMs: number) => {
+      wait = setTimeout(() => {
+        // Lines came since this drawing: the page's own redraw brings them and the rows left, in
+        // one drawing. Drawn from here, the rows left would count as quiet and come in a share far
+        // too large for a frame of a busy room, beside the page's redraw in a frame of their own.
+        if (tab.chatList !== lines) return next(CHAT_REDRAW_MIN_MS);
+        frame = requestAnimationFrame(() => setFrame((n) => n + 1));
+      }, delayMs);
+    };
+    next(quiet ? 0 : CHAT_REDRAW_MIN_MS);
     return () => {
       clearTimeout(wait);
       if (frame !== undefined) cancelAnimationFrame(frame);
@@ -160,8 +171,8 @@ export function RoomPublicChat({ roomUid, type }: { roomUid: string; type: ChatT
     let frame: number | undefined;
     logic.bindList({
       scrollToNewest: () => {
-        // At the newest end the list stays there by itself; otherwise it jumps once the frame's
-        // lines are drawn, however many lines came in that frame.
+        // At the newest end the list stays there by itself; otherwise it jumps there in the next
+        // frame, however many lines came in that frame: offset 0 stays the newest end as they are drawn.
         if (atNewest.current) return;
         frame ??= requestAnimationFrame(() => {
           frame = undefined;
@@ -219,7 +230,7 @@ export function RoomPublicChat({ roomUid, type }: { roomUid: string; type: ChatT
         }}
       >
         <div style={newestGapStyle} />
-        <ChatLines lines={logic.chatList} myUid={myUid} actions={actions} />
+        <ChatLines lines={logic.chatList} tab={logic} myUid={myUid} actions={actions} />
       </div>
       {unread > 0 ? (
         <button type="button" style={pillStyle} data-testid="room-chat-unread" onClick={() => logic.tapNewUnread()}>

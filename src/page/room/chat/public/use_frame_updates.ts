@@ -1,5 +1,8 @@
 // Redraws bound to a controller, at most once per animation frame and, when asked, no sooner than a
 // given time after the last one: a busy chat publishes far more often than the screen can show.
+// The redraw runs in a task of its own just after the frame, not in the frame's callback: a store's
+// update renders at once, and in the callback its script and the frame's style, layout and paint
+// would be one task, long enough on a slow phone to hold back a tap.
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { Controller } from '../../../../platform/controller/controller';
 
@@ -19,16 +22,20 @@ export function useFrameUpdates(controller: Controller | undefined, ids: readonl
       if (!controller) return noSubscription();
       let frame: number | undefined;
       let wait: ReturnType<typeof setTimeout> | undefined;
+      let after: ReturnType<typeof setTimeout> | undefined;
       let lastMs = -Infinity;
       const redraw = () => {
         frame = requestAnimationFrame(() => {
           frame = undefined;
-          lastMs = performance.now();
-          listener();
+          after = setTimeout(() => {
+            after = undefined;
+            lastMs = performance.now();
+            listener();
+          }, 0);
         });
       };
       const off = controller.subscribe(() => {
-        if (frame !== undefined || wait !== undefined) return;
+        if (frame !== undefined || wait !== undefined || after !== undefined) return;
         const early = lastMs + minIntervalMs - performance.now();
         if (early <= 0) {
           redraw();
@@ -43,6 +50,7 @@ export function useFrameUpdates(controller: Controller | undefined, ids: readonl
         off();
         if (frame !== undefined) cancelAnimationFrame(frame);
         clearTimeout(wait);
+        clearTimeout(after);
       };
     },
     [controller, stableIds, minIntervalMs],
