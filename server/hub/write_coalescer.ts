@@ -269,10 +269,6 @@ export class Fanout {
 
   constructor(private readonly coalescer: WriteCoalescer) {}
 
-  get size(): number {
-    return this.members.size + this.direct.size;
-  }
-
   add(member: SocketOutput): void {
     // One order per socket holds only within one coalescer.
     if (member.coalescer !== this.coalescer) throw new Error('a group member on another write window');
