@@ -1,3 +1,4 @@
+import { hexToBytes } from '@noble/hashes/utils.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryBackend, SpKeys, SpUtils } from '../../../../utils/sp_utils';
 import { TeenageModePasswordLogic, TOAST_PIN_MISMATCH, TOAST_PIN_WRONG } from './teenage_mode_password_logic';
@@ -34,8 +35,12 @@ describe('setting the PIN', () => {
     makeLogic().completionWriteSecondPassword('4826', '4826');
     const stored = SpUtils.getString(SpKeys.youngModePassword);
     expect(SpUtils.getBool(SpKeys.youngMode)).toBe(true);
-    expect(stored).not.toContain('4826');
+    // The salt and hash are random hex, which may hold the four digits by chance: the stored form is
+    // checked to be exactly the scheme, rounds, salt and the hash derived from them, with no field in clear.
+    const fields = stored.split('$');
+    expect(fields).not.toContain('4826');
     expect(stored.startsWith('pbkdf2-sha256$')).toBe(true);
+    expect(stored).toBe(hashYoungModePin('4826', hexToBytes(fields[2]!)));
     expect(pushes.map((p) => p.location)).toEqual(['/loginYoungModeAlready']);
   });
 
