@@ -2,11 +2,14 @@
 // as long as it is mounted and never takes touches.
 import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { AppLifecycle } from '../platform/native/app_lifecycle';
+import { PLAYER_CODE_IDLE_MAX_MS } from './animate_player_timing';
 import { AnimatePlayerUtils } from './animate_player_utils';
 import { PagPlayer } from './pag_player';
 import { PlayFit } from './play_entity';
 import { SVGAPlayer } from './svga_player';
+import { svgaRuntime } from './svga_runtime';
 import { VapPlayerView } from './vap_player_view';
+import { vapRuntime } from './vap_runtime';
 
 export interface AnimatePlayerViewProps {
   /** The player key ("gift" + room uid, "welcome" + room uid, "kVehicleTag", ...). */
@@ -27,6 +30,17 @@ export function AnimatePlayerView({ playerKey, fit = PlayFit.cover }: AnimatePla
     setQueue(AnimatePlayerUtils.init(playerKey));
     return () => AnimatePlayerUtils.remove(playerKey);
   }, [playerKey]);
+
+  // The players' code loads while the page is idle, not in the first play's frame: in a busy room
+  // that play comes with many others.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    const handle = requestIdleCallback(() => {
+      svgaRuntime().prepare?.();
+      vapRuntime().prepare?.();
+    }, { timeout: PLAYER_CODE_IDLE_MAX_MS });
+    return () => cancelIdleCallback(handle);
+  }, []);
 
   // Going to the background or coming back drops the waiting entries; the one on screen finishes.
   useEffect(() => {

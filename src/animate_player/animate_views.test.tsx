@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore, setFileStore } from '../platform/files';
 import { setAnimateDownloader } from './animate_downloader';
 import { AnimatePlayerUtils } from './animate_player_utils';
@@ -12,6 +12,7 @@ import { addEffectQueue } from './effects';
 import { FileType } from './play_entity';
 import { setSvgaRuntime } from './svga_runtime';
 import { FakeSvgaRuntime, TableDownloader } from './testing_fakes';
+import { setVapRuntime } from './vap_runtime';
 
 let runtime: FakeSvgaRuntime;
 let net: TableDownloader;
@@ -63,6 +64,29 @@ describe('the full-screen player view', () => {
   it('lets touches through to the screen below', () => {
     const view = render(<AnimatePlayerView playerKey="welcome7" />);
     expect((view.getByTestId('animate-player-welcome7') as HTMLElement).style.pointerEvents).toBe('none');
+  });
+
+  it("loads the players' code once the page is idle, and not after it is gone", () => {
+    const idle: (() => void)[] = [];
+    const cancelled: number[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => cancelled.push(handle));
+    const prepared: string[] = [];
+    Object.assign(runtime, { prepare: () => prepared.push('svga') });
+    setVapRuntime({ play: () => Promise.reject(new Error('not played here')), prepare: () => prepared.push('vap') });
+    try {
+      const shown = render(<AnimatePlayerView playerKey="gift9" />);
+      expect(prepared).toEqual([]);
+      idle[0]!();
+      expect(prepared).toEqual(['svga', 'vap']);
+      shown.unmount();
+      const gone = render(<AnimatePlayerView playerKey="gift10" />);
+      gone.unmount();
+      expect(cancelled).toEqual([1, 2]);
+    } finally {
+      vi.unstubAllGlobals();
+      setVapRuntime(undefined);
+    }
   });
 
   it('going to the background drops the waiting entries', () => {

@@ -12,6 +12,8 @@ export type { SvgaMovie, SvgaPlayerHandle } from './svga_player_handle';
 export interface SvgaRuntime {
   decode(bytes: Uint8Array): Promise<SvgaMovie>;
   createPlayer(container: HTMLDivElement, movie: SvgaMovie, fit: PlayFit | 'fill'): SvgaPlayerHandle;
+  /** Loads the player's code ahead of the first play. */
+  prepare?(): void;
 }
 
 type SvgaModule = typeof import('svgaplayerweb');
@@ -160,6 +162,11 @@ function drawAtShownSize(lib: LibInternals, fit: PlayFit | 'fill'): (() => void)
 
 /** The runtime over the svgaplayerweb library. */
 export const browserSvgaRuntime: SvgaRuntime = {
+  prepare() {
+    // A load that fails now is tried again by the first play.
+    library().catch(() => undefined);
+  },
+
   async decode(bytes) {
     const { Parser } = await library();
     const address = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));

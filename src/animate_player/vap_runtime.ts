@@ -19,6 +19,8 @@ export interface VapHandle {
 export interface VapRuntime {
   /** Starts a play; `onEnd` runs once, when it ended or could not play. */
   play(options: VapPlayOptions, onEnd: () => void): Promise<VapHandle>;
+  /** Loads the player's code ahead of the first play. */
+  prepare?(): void;
 }
 
 interface LibInstance {
@@ -47,6 +49,11 @@ function library(): Promise<LibFactory> {
 }
 
 export const browserVapRuntime: VapRuntime = {
+  prepare() {
+    // A load that fails now is tried again by the first play.
+    library().catch(() => undefined);
+  },
+
   async play(options, onEnd) {
     const create = await library();
     let ended = false;
