@@ -4,6 +4,7 @@ import { registry, useFind } from '../../platform/controller';
 import { useIsTopPage, useRouteEntry } from '../../platform/navigator';
 import { globalRouteObserver } from '../../routes/page_route_logger';
 import { useBottomBack } from '../../routes/use_bottom_back';
+import { afterNextFrame } from '../../utils/after_next_frame';
 import { QuitUtils } from '../../utils/quit_utils';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { UserUtils } from '../../utils/user_utils';
@@ -83,20 +84,6 @@ function pressRootTab(logic: RootLogic, index: number): void {
   if (index === logic.tabIndex || !UserUtils.isLoginIfLoaded()) return;
   // A failed load is tried again when the tab is first shown.
   TAB_CODE[index]?.preload().catch(() => {});
-}
-
-/** Runs `run` once the next frame is on screen; gives the cancel. */
-function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => void (timer = setTimeout(run, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** Marks a tab's page drawn: mounted after the page in the same commit. */

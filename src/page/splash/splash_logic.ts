@@ -15,6 +15,7 @@ import { SPLASH_PATH } from '../../platform/navigator';
 import { appStack, NavigationService } from '../../routes/navigation_service';
 import { ROOT_PAGE_NAME } from '../../routes/route_table';
 import { YOUNG_MODE_LOCK_PATH } from '../../routes/young_mode_gate';
+import { afterNextFrame } from '../../utils/after_next_frame';
 import { SpKeys, SpUtils } from '../../utils/sp_utils';
 import { askHallAhead } from '../root/root_page';
 import { LaunchLogic, type SplashHandOff } from './launch_logic';
@@ -92,8 +93,7 @@ export class SplashLogic extends Controller implements SplashHandOff {
       void appStack.placeBelow('/', { name: ROOT_PAGE_NAME });
     };
     // Once the splash page's first frame is on screen: drawing the root page must not hold it back.
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(place, 0));
-    else setTimeout(place, 0);
+    afterNextFrame(place);
   }
 
   /** Shows today's ad from the cache (refreshing it for the next start) or asks for a new list. */

@@ -5,6 +5,7 @@
 // would be one task, long enough on a slow phone to hold back a tap.
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import type { Controller } from '../../../../platform/controller/controller';
+import { afterNextFrame } from '../../../../utils/after_next_frame';
 
 const noSubscription = () => () => undefined;
 const noVersion = () => -1;
@@ -20,22 +21,19 @@ export function useFrameUpdates(controller: Controller | undefined, ids: readonl
   const subscribe = useCallback(
     (listener: () => void) => {
       if (!controller) return noSubscription();
-      let frame: number | undefined;
+      // The cancel of the redraw asked for, until it runs.
+      let pending: (() => void) | undefined;
       let wait: ReturnType<typeof setTimeout> | undefined;
-      let after: ReturnType<typeof setTimeout> | undefined;
       let lastMs = -Infinity;
       const redraw = () => {
-        frame = requestAnimationFrame(() => {
-          frame = undefined;
-          after = setTimeout(() => {
-            after = undefined;
-            lastMs = performance.now();
-            listener();
-          }, 0);
+        pending = afterNextFrame(() => {
+          pending = undefined;
+          lastMs = performance.now();
+          listener();
         });
       };
       const off = controller.subscribe(() => {
-        if (frame !== undefined || wait !== undefined || after !== undefined) return;
+        if (pending !== undefined || wait !== undefined) return;
         const early = lastMs + minIntervalMs - performance.now();
         if (early <= 0) {
           redraw();
@@ -48,9 +46,8 @@ export function useFrameUpdates(controller: Controller | undefined, ids: readonl
       }, stableIds);
       return () => {
         off();
-        if (frame !== undefined) cancelAnimationFrame(frame);
+        pending?.();
         clearTimeout(wait);
-        clearTimeout(after);
       };
     },
     [controller, stableIds, minIntervalMs],
