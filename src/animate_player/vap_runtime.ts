@@ -1,6 +1,8 @@
-// The alpha-video (VAP) web player behind a small interface: it draws an MP4 whose colour and alpha
-// halves sit side by side through WebGL. The library loads on first use; tests replace it.
+// The alpha-video (VAP) player behind a small interface: it draws an MP4 whose colour and alpha
+// halves sit side by side through WebGL. Our worker draws the plays where the browser can hand it
+// the frames; the library, which loads on first use, draws the others. Tests replace it.
 import type { VapConfig } from './vap_config';
+import { canDrawVapInWorker, VapDrawWorker } from './vap_worker_player';
 
 export interface VapPlayOptions {
   container: HTMLElement;
@@ -30,6 +32,13 @@ interface LibInstance {
 type LibFactory = (options: Record<string, unknown>) => LibInstance;
 
 let loading: Promise<LibFactory> | undefined;
+let drawWorker: VapDrawWorker | null | undefined;
+
+/** The one worker that draws alpha videos; null where the browser cannot hand it the frames. */
+function vapDrawWorker(): VapDrawWorker | null {
+  drawWorker ??= canDrawVapInWorker() ? new VapDrawWorker(new Worker(new URL('./vap_draw_worker.ts', import.meta.url), { type: 'module' })) : null;
+  return drawWorker;
+}
 
 function library(): Promise<LibFactory> {
   loading ??= import('video-animation-player').then(
@@ -50,11 +59,14 @@ function library(): Promise<LibFactory> {
 
 export const browserVapRuntime: VapRuntime = {
   prepare() {
-    // A load that fails now is tried again by the first play.
-    library().catch(() => undefined);
+    // The worker draws the plays it can; the library is there for the others. A load that fails
+    // now is tried again by the first play.
+    if (!vapDrawWorker()) library().catch(() => undefined);
   },
 
   async play(options, onEnd) {
+    const drawn = vapDrawWorker()?.play(options, onEnd);
+    if (drawn) return drawn;
     const create = await library();
     let ended = false;
     const end = () => {
