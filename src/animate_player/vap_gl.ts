@@ -67,14 +67,21 @@ const UNUSED: Rect = [0, 0, 0, 0];
 export function createVapRenderer(canvas: OffscreenCanvas, parts: { rgb: Rect; alpha: Rect }): VapRenderer | null {
   const gl = canvas.getContext('webgl', { premultipliedAlpha: true, antialias: false }) as WebGLRenderingContext | null;
   if (!gl) return null;
+  const release = () => gl.getExtension('WEBGL_lose_context')?.loseContext();
   const vertex = compile(gl, gl.VERTEX_SHADER, VERTEX);
   const fragment = compile(gl, gl.FRAGMENT_SHADER, FRAGMENT);
   const program = gl.createProgram();
-  if (!vertex || !fragment || !program) return null;
+  if (!vertex || !fragment || !program) {
+    release();
+    return null;
+  }
   gl.attachShader(program, vertex);
   gl.attachShader(program, fragment);
   gl.linkProgram(program);
-  if (!gl.getProgramParameter(program, gl.LINK_STATUS)) return null;
+  if (!gl.getProgramParameter(program, gl.LINK_STATUS)) {
+    release();
+    return null;
+  }
   gl.useProgram(program);
 
   gl.bindBuffer(gl.ARRAY_BUFFER, gl.createBuffer());
@@ -122,8 +129,6 @@ export function createVapRenderer(canvas: OffscreenCanvas, parts: { rgb: Rect; a
       gl.clear(gl.COLOR_BUFFER_BIT);
       gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
     },
-    dispose() {
-      gl.getExtension('WEBGL_lose_context')?.loseContext();
-    },
+    dispose: release,
   };
 }
