@@ -37,6 +37,7 @@ let renderers: FakeRenderer[];
 let pictures: Map<string, () => void>;
 let loop: VapDrawLoop;
 let noGl: boolean;
+let failUpload: boolean;
 const canvas = () => ({ width: 10, height: 10 }) as OffscreenCanvas;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -45,10 +46,16 @@ beforeEach(() => {
   renderers = [];
   pictures = new Map();
   noGl = false;
+  failUpload = false;
   const host: VapLoopHost = {
     createRenderer: () => {
       if (noGl) return null;
       const made = new FakeRenderer();
+      if (failUpload) {
+        made.setSource = () => {
+          throw new Error('texture upload failed');
+        };
+      }
       renderers.push(made);
       return made;
     },
@@ -104,9 +111,17 @@ describe('VapDrawLoop', () => {
     expect(loop.playing).toBe(0);
   });
 
-  it('reports a canvas without WebGL as failed', () => {
+  it('reports a play it cannot set up as failed, so the page ends it rather than wait', async () => {
     noGl = true;
     loop.receive({ kind: 'play', player: 3, canvas: canvas(), layout: layout([]), values: {} });
     expect(posted).toEqual([{ kind: 'failed', player: 3 }]);
+
+    noGl = false;
+    failUpload = true;
+    loop.receive({ kind: 'play', player: 4, canvas: canvas(), layout: layout([TEXT]), values: { name: '小明' } });
+    await settle();
+    expect(posted.slice(1)).toEqual([{ kind: 'failed', player: 4 }]);
+    expect(renderers[0]!.disposed).toBe(true);
+    expect(loop.playing).toBe(0);
   });
 });

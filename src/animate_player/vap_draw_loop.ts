@@ -35,7 +35,11 @@ export class VapDrawLoop {
   receive(message: ToVapWorker): void {
     switch (message.kind) {
       case 'play':
-        void this.start(message.player, message.canvas, message.layout, message.values);
+        // A play that cannot be set up is reported, so that the page ends it instead of waiting.
+        this.start(message.player, message.canvas, message.layout, message.values).catch(() => {
+          this.stop(message.player);
+          this.host.post({ kind: 'failed', player: message.player });
+        });
         return;
       case 'frame': {
         const play = this.plays.get(message.player);
@@ -48,16 +52,19 @@ export class VapDrawLoop {
         if (play) this.host.post({ kind: 'drawn', player: message.player });
         return;
       }
-      case 'stop': {
-        const play = this.plays.get(message.player);
-        this.plays.delete(message.player);
-        if (!play) return;
-        play.renderer.dispose();
-        play.canvas.width = 0;
-        play.canvas.height = 0;
+      case 'stop':
+        this.stop(message.player);
         return;
-      }
     }
+  }
+
+  private stop(player: number): void {
+    const play = this.plays.get(player);
+    this.plays.delete(player);
+    if (!play) return;
+    play.renderer.dispose();
+    play.canvas.width = 0;
+    play.canvas.height = 0;
   }
 
   /** How many plays are drawing. */
