@@ -15,12 +15,26 @@ const RECEIVER = '10002';
 const ROSE = '1';
 
 const sheet = (page: Page) => page.getByTestId('room-rank-sheet');
+
+/** Longer than the test takes, even on a busy machine. */
+const HOUR_BOUNDARY_MARGIN_MS = 45_000;
+
+/**
+ * The boards count the gifts of the server's current period, the shortest of which is an hour (its
+ * zone is a whole number of hours from UTC): gifts sent just before the hour are on no board just
+ * after it. The test starts clear of the next boundary.
+ */
+async function clearOfHourBoundary(): Promise<void> {
+  const leftMs = 3_600_000 - (Date.now() % 3_600_000);
+  if (leftMs < HOUR_BOUNDARY_MARGIN_MS) await new Promise((resolve) => setTimeout(resolve, leftMs + 1_000));
+}
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 export const roomRankTests: E2ETest[] = [
   {
     name: 'ranking boards: the room sheet lists giver and receiver by board and period, following on the global board reaches every period, 跟随 enters the room',
     async run({ page, context, baseUrl, server }) {
+      await clearOfHourBoundary();
       const store = server.control.store;
       await startedInstall({ context, server }, server.control.session(GIVER));
       await openRoom(page, baseUrl, ROOM);
