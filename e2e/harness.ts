@@ -91,7 +91,7 @@ export async function runAll(tests: E2ETest[]): Promise<number> {
         console.log(`  ✓ ${test.name} (${Date.now() - started} ms)`);
       } catch (error) {
         failed++;
-        console.log(`  ✗ ${test.name}\n    ${String(error instanceof Error ? error.stack ?? error.message : error).split('\n').slice(0, 6).join('\n    ')}`);
+        console.log(`  ✗ ${test.name}\n    ${failureLines(error).join('\n    ')}`);
         await page.screenshot({ path: `e2e/.artifacts/${test.name.replace(/[^\w-]+/g, '_')}.png` }).catch(() => {});
       } finally {
         await context.close();
@@ -103,6 +103,13 @@ export async function runAll(tests: E2ETest[]): Promise<number> {
   }
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   return failed;
+}
+
+/** The error's first lines and every frame of the tests' own files, which a long call log would push out. */
+function failureLines(error: unknown): string[] {
+  const lines = String(error instanceof Error ? error.stack ?? error.message : error).split('\n');
+  const own = lines.slice(6).filter((line) => /\/e2e\/[\w.]+\.ts:/.test(line));
+  return [...lines.slice(0, 6), ...own];
 }
 
 /**
