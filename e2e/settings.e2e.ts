@@ -132,7 +132,9 @@ export const settingsTests: E2ETest[] = [
       await typePin(page, '2580');
       await page.getByTestId('young-mode-lock').waitFor();
       const stored = await page.evaluate(() => JSON.stringify(localStorage));
-      if (stored.includes('2580') || page.url().includes('2580')) throw new Error('the PIN was kept or shown in the clear');
+      // The PIN as a token of its own: stored times and ids hold runs of digits that may contain it.
+      const inClear = /(^|[^0-9A-Za-z])2580([^0-9A-Za-z]|$)/;
+      if (inClear.test(stored) || inClear.test(page.url())) throw new Error('the PIN was kept or shown in the clear');
 
       // Back over the pages below: the lock stays.
       await page.goBack();
