@@ -50,8 +50,13 @@ export function findBox(bytes: Uint8Array, type: string): Uint8Array | undefined
   return undefined;
 }
 
-const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isRect = (v: unknown): v is [number, number, number, number] => Array.isArray(v) && v.length === 4 && v.every(isNum);
+export const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+export const isRect = (v: unknown): v is [number, number, number, number] => Array.isArray(v) && v.length === 4 && v.every(isNum);
+
+/** The name a source's tag gives its fused value ("name" for "[name]"); undefined for any other tag. */
+export function sourceTagName(srcTag: string): string | undefined {
+  return /^\[(\w{1,32})\]$/.exec(srcTag)?.[1];
+}
 
 /** The checked layout record of an alpha-video file, or `undefined`. */
 export function readVapConfig(bytes: Uint8Array): VapConfig | undefined {

@@ -1,7 +1,7 @@
 // Where an alpha video's parts are, worked out once per play from its layout record: the colour and
 // alpha halves, the fused sources and, per frame, where each source shows and which part of the
 // video masks it. Rectangles are fractions of the video or of the shown picture (x, y, w, h).
-import type { VapConfig } from './vap_config';
+import { isNum, isRect, sourceTagName, type VapConfig } from './vap_config';
 
 export type Rect = readonly [number, number, number, number];
 
@@ -41,8 +41,6 @@ export interface VapLayout {
   placements: Map<number, VapPlacement[]>;
 }
 
-const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isRect = (v: unknown): v is [number, number, number, number] => Array.isArray(v) && v.length === 4 && v.every(isNum);
 const COLOR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 const MAX_SOURCE_PX = 2048;
 
@@ -53,7 +51,7 @@ function fraction(rect: Rect, width: number, height: number): Rect {
 function sourceOf(raw: unknown): VapSourceLayout | undefined {
   if (typeof raw !== 'object' || raw === null) return undefined;
   const s = raw as Record<string, unknown>;
-  const tag = typeof s.srcTag === 'string' ? /^\[(\w{1,32})\]$/.exec(s.srcTag)?.[1] : undefined;
+  const tag = typeof s.srcTag === 'string' ? sourceTagName(s.srcTag) : undefined;
   if (typeof s.srcId !== 'string' || !tag || (s.srcType !== 'txt' && s.srcType !== 'img')) return undefined;
   // The size comes from the file: a picture of no size or of an absurd one is not fused.
   if (!isNum(s.w) || !isNum(s.h) || s.w < 1 || s.h < 1 || s.w > MAX_SOURCE_PX || s.h > MAX_SOURCE_PX) return undefined;

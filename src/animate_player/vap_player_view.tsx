@@ -5,7 +5,7 @@ import type { AnimatePlayerUtils, VapChannel, VapPlayArgs } from './animate_play
 import { PlayFit, type PlayEntity } from './play_entity';
 import { LayeredPlayController, usePlayerLayers, type LayerSlot, type PlayerLayers } from './player_layers';
 import { isSecureImageAddress, MAX_REPLACEMENT_TEXT } from './replacement_info';
-import { readVapConfig, vapDurationMs, type VapConfig } from './vap_config';
+import { readVapConfig, sourceTagName, vapDurationMs, type VapConfig } from './vap_config';
 import { vapRuntime, type VapHandle } from './vap_runtime';
 
 interface Slot extends LayerSlot {
@@ -29,7 +29,7 @@ export function fusionValues(config: VapConfig, vapInfo: string): Record<string,
   const values = parsed as Record<string, unknown>;
   const out: Record<string, string> = {};
   for (const source of config.src) {
-    const tag = /^\[(\w{1,32})\]$/.exec(source.srcTag)?.[1];
+    const tag = sourceTagName(source.srcTag);
     if (!tag || !Object.prototype.hasOwnProperty.call(values, tag)) continue;
     const value = values[tag];
     if (typeof value !== 'string') continue;
