@@ -2,25 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FromWorker, ToWorker } from './svga_draw_loop';
 import type { SvgaMovie } from './svga_player_handle';
+import { FakeWorkerPort } from './testing_fakes';
 import { SvgaDrawWorker, type DrawWorkerPort } from './svga_worker_player';
 
-/** The worker as a list of the messages it was sent; `answer` plays its replies. */
-class FakePort implements DrawWorkerPort {
-  sent: ToWorker[] = [];
-  transferred: Transferable[][] = [];
-  onmessage: ((event: MessageEvent<FromWorker>) => void) | null = null;
-  onerror: ((event: ErrorEvent) => void) | null = null;
-  postMessage(message: ToWorker, transfer: Transferable[]): void {
-    this.sent.push(message);
-    this.transferred.push(transfer);
-  }
-  answer(message: FromWorker): void {
-    this.onmessage?.({ data: message } as MessageEvent<FromWorker>);
-  }
-  kinds(): string[] {
-    return this.sent.map((m) => m.kind);
-  }
-}
+class FakePort extends FakeWorkerPort<ToWorker, FromWorker> implements DrawWorkerPort {}
 
 const IDENTITY = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
 

@@ -3,6 +3,24 @@ import type { AnimateDownloader } from './animate_downloader';
 import { DownloadError } from './animate_downloader';
 import type { SvgaMovie, SvgaPlayerHandle, SvgaRuntime } from './svga_runtime';
 
+/** A drawing worker as a list of the messages it was sent; `answer` plays one of its replies. */
+export class FakeWorkerPort<To extends { kind: string }, From> {
+  sent: To[] = [];
+  transferred: Transferable[][] = [];
+  onmessage: ((event: MessageEvent<From>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  postMessage(message: To, transfer: Transferable[]): void {
+    this.sent.push(message);
+    this.transferred.push(transfer);
+  }
+  answer(message: From): void {
+    this.onmessage?.({ data: message } as MessageEvent<From>);
+  }
+  kinds(): string[] {
+    return this.sent.map((m) => m.kind);
+  }
+}
+
 export class FakeSvgaHandle implements SvgaPlayerHandle {
   texts: Record<string, string> = {};
   images: Record<string, string> = {};

@@ -3,22 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VapConfig } from './vap_config';
 import type { FromVapWorker, ToVapWorker } from './vap_draw_loop';
 import { MAX_VAP_SOURCES } from './vap_frame_layout';
+import { FakeWorkerPort } from './testing_fakes';
 import { VapDrawWorker, type VapWorkerPort } from './vap_worker_player';
 
-class FakePort implements VapWorkerPort {
-  sent: ToVapWorker[] = [];
-  transferred: Transferable[][] = [];
-  onmessage: ((event: MessageEvent<FromVapWorker>) => void) | null = null;
-  onerror: ((event: ErrorEvent) => void) | null = null;
-  postMessage(message: ToVapWorker, transfer: Transferable[]): void {
-    this.sent.push(message);
-    this.transferred.push(transfer);
-  }
-  answer(kind: FromVapWorker['kind'], player = 1): void {
-    this.onmessage?.({ data: { kind, player } } as MessageEvent<FromVapWorker>);
-  }
-  kinds(): string[] {
-    return this.sent.map((m) => m.kind);
+/** The worker's replies name a player: the first play's unless told. */
+class FakePort extends FakeWorkerPort<ToVapWorker, FromVapWorker> implements VapWorkerPort {
+  tell(kind: FromVapWorker['kind'], player = 1): void {
+    this.answer({ kind, player });
   }
 }
 
@@ -95,17 +86,17 @@ describe('VapDrawWorker', () => {
     expect(port.transferred[0]).toEqual([expect.objectContaining({ offscreen: true, width: 240, height: 240 })]);
     expect(box.querySelectorAll('canvas')).toHaveLength(1);
     expect(plays).toHaveLength(0);
-    port.answer('ready');
+    port.tell('ready');
     await settle();
     expect(plays.map((p) => p.video.src)).toEqual(['blob:entry']);
   });
 
   it('sends one frame at a time, each with the file\'s frame index, the next only once the last is drawn', () => {
     start();
-    port.answer('ready');
+    port.tell('ready');
     present(0.5);
     present(0.55);
-    port.answer('drawn');
+    port.tell('drawn');
     present(0.6);
     const frames = port.sent.filter((m): m is Extract<ToVapWorker, { kind: 'frame' }> => m.kind === 'frame');
     expect(frames.map((m) => m.index)).toEqual([10, 12]);
@@ -116,7 +107,7 @@ describe('VapDrawWorker', () => {
 
   it('ends once at the video\'s end: the worker lets the play go and the box leaves the page', () => {
     const { handle, onEnd } = start();
-    port.answer('ready');
+    port.tell('ready');
     const video = plays[0]!.video;
     video.dispatchEvent(new Event('ended'));
     video.dispatchEvent(new Event('error'));
@@ -126,7 +117,7 @@ describe('VapDrawWorker', () => {
     expect(box.children).toHaveLength(0);
     expect(waiting.size).toBe(0);
     // A late answer for the play changes nothing.
-    port.answer('ready');
+    port.tell('ready');
     expect(plays).toHaveLength(1);
   });
 
@@ -140,20 +131,20 @@ describe('VapDrawWorker', () => {
   it('plays silent when sound may not start it, and ends when even that fails', async () => {
     playAnswers.push(() => Promise.reject(new Error('not allowed')));
     start();
-    port.answer('ready');
+    port.tell('ready');
     await settle();
     expect(plays.map((p) => p.muted)).toEqual([false, true]);
 
     playAnswers.push(() => Promise.reject(new Error('no')), () => Promise.reject(new Error('no')));
     const second = start();
-    port.answer('ready', 2);
+    port.tell('ready', 2);
     await settle();
     expect(second.onEnd).toHaveBeenCalledTimes(1);
   });
 
   it('ends a play the worker cannot draw', () => {
     const { onEnd } = start();
-    port.answer('failed');
+    port.tell('failed');
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
