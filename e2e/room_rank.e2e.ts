@@ -15,6 +15,7 @@ const RECEIVER = '10002';
 const ROSE = '1';
 
 const sheet = (page: Page) => page.getByTestId('room-rank-sheet');
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** Longer than the test takes, even on a busy machine. */
 const HOUR_BOUNDARY_MARGIN_MS = 45_000;
@@ -28,7 +29,6 @@ async function clearOfHourBoundary(): Promise<void> {
   const leftMs = 3_600_000 - (Date.now() % 3_600_000);
   if (leftMs < HOUR_BOUNDARY_MARGIN_MS) await new Promise((resolve) => setTimeout(resolve, leftMs + 1_000));
 }
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 export const roomRankTests: E2ETest[] = [
   {
