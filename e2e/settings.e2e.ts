@@ -67,11 +67,14 @@ export const settingsTests: E2ETest[] = [
       // Signed in again, then the server cannot be reached.
       await page.evaluate(([key, token]) => localStorage.setItem(key, JSON.stringify(token)), [TOKEN_KEY, server.control.session('10001')] as const);
       await openTyped(ctx, '/mineSetting', 'mine-setting-page');
-      await context.route(`${baseUrl}/api/**`, (route) => route.abort('connectionrefused'));
+      // The server comes back by the handler letting requests through: a request caught while a
+      // route is being removed could be left without an answer.
+      let reachable = false;
+      await context.route(`${baseUrl}/api/**`, (route) => (reachable ? route.continue() : route.abort('connectionrefused')));
       await page.getByText('退出登录').click();
       await page.getByText('网络不给力').first().waitFor();
       await until('the token to be gone while offline', async () => (await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)) === null);
-      await context.unroute(`${baseUrl}/api/**`);
+      reachable = true;
       await rootShown(page);
       if (new URL(page.url()).pathname !== '/') throw new Error(`stayed at ${page.url()}`);
     },

@@ -17,17 +17,22 @@ afterEach(() => {
   setConnectivitySource(undefined);
 });
 
-/** A network whose reports the test makes; counts its listeners. */
+/** A network whose reports the test makes; like the browser's, it reports its state at once to each new listener. Counts its listeners. */
 function fakeNetwork() {
   const listeners = new Set<(state: NetworkState) => void>();
+  let current: NetworkState = 'other';
   setConnectivitySource({
     subscribe(listener) {
       listeners.add(listener);
+      queueMicrotask(() => listeners.has(listener) && listener(current));
       return () => listeners.delete(listener);
     },
   });
   return {
-    report: (state: NetworkState) => [...listeners].forEach((l) => l(state)),
+    report: (state: NetworkState) => {
+      current = state;
+      [...listeners].forEach((l) => l(state));
+    },
     get listeners() {
       return listeners.size;
     },
@@ -240,8 +245,11 @@ describe('retries back off', () => {
   });
 
   it('each wait is a random point of its window, so clients of one outage do not all ask at once', async () => {
+    // The network is up the whole time: only the server fails.
+    fakeNetwork();
     vi.spyOn(Math, 'random').mockReturnValue(0.25);
-    kit.answers.config = () => ({ fail: '网络不给力' });
+    // Retries without a wait would never end: the answer comes once they are too many.
+    kit.answers.config = () => (count('config') < 20 ? { fail: '网络不给力' } : { ok: {} });
     openSplash();
     await vi.advanceTimersByTimeAsync(300);
     // Windows of 1, 2 and 4 s: tries at 0, 0.25, 0.75 and 1.75 s.
@@ -280,6 +288,7 @@ describe('retries back off', () => {
     openSplash();
     await vi.advanceTimersByTimeAsync(300 + 20_000);
     const before = count('config');
+    network.report('none');
     network.report('other');
     expect(count('config')).toBe(before + 1);
     await vi.advanceTimersByTimeAsync(4_000);

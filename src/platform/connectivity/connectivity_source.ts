@@ -4,7 +4,7 @@ import { PlatformSlot } from '../platform_slot';
 export type NetworkState = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
 export interface ConnectivitySource {
-  /** Calls the listener with the new state on each change; returns the unsubscription. */
+  /** Calls the listener with the current state, then with the new state on each change; returns the unsubscription. */
   subscribe(listener: (state: NetworkState) => void): () => void;
 }
 
