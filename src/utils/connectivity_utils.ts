@@ -3,8 +3,9 @@ import { connectivitySource, type NetworkState } from '../platform/connectivity/
 import { StreamEvents, StreamUtils } from './stream_utils';
 
 class ConnectivityUtilsImpl {
-  /** The last state seen; "none" until the first change, which is not read at start-up. */
+  /** The last state seen; "none" until the source has reported the start-up state. */
   last: NetworkState = 'none';
+  private started = false;
   private unsubscribe: (() => void) | undefined;
 
   setup(): void {
@@ -13,6 +14,12 @@ class ConnectivityUtilsImpl {
   }
 
   private changed(state: NetworkState): void {
+    // The source's first report is the state at start-up: remembered, not published.
+    if (!this.started) {
+      this.started = true;
+      this.last = state;
+      return;
+    }
     // The platform may repeat the state it already reported; only changes are news.
     if (state === this.last) return;
     StreamUtils.sendStreamSubscription(StreamEvents.connectivityResult, { o: this.last, n: state });
@@ -24,6 +31,7 @@ class ConnectivityUtilsImpl {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     this.last = 'none';
+    this.started = false;
   }
 }
 

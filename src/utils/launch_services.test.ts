@@ -51,16 +51,17 @@ describe('ConnectivityUtils', () => {
   });
   afterEach(() => setConnectivitySource(undefined));
 
-  it('publishes each change with the old and new state; the first change starts from "none"; repeats are not news', async () => {
+  it.each([
+    ['online', ['wifi', 'wifi', 'mobile', 'none'], [{ o: 'wifi', n: 'mobile' }, { o: 'mobile', n: 'none' }]],
+    ['offline', ['none', 'wifi'], [{ o: 'none', n: 'wifi' }]],
+  ])('publishes each change with the old and new state, not the state at start-up (%s) nor repeats', async (_start, reports, published) => {
     const sub = StreamUtils.addListen((name, content) => void (name === 'connectivityResult' && events.push(content)));
     ConnectivityUtils.setup();
     ConnectivityUtils.setup();
-    emit('wifi');
-    emit('wifi');
-    emit('mobile');
+    for (const state of reports as NetworkState[]) emit(state);
     await Promise.resolve();
     StreamUtils.cancelListen(sub);
-    expect(events).toEqual([{ o: 'none', n: 'wifi' }, { o: 'wifi', n: 'mobile' }]);
+    expect(events).toEqual(published);
   });
 
   it.each([
