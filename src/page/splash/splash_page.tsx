@@ -3,6 +3,7 @@ import { assetUrl } from '../../common/assets';
 import { palette, paletteCss } from '../../common/colors';
 import { LogicProvider, useFind, usePageController } from '../../platform/controller';
 import { usePageStack, useRouteEntry } from '../../platform/navigator';
+import { afterNextFrame } from '../../utils/after_next_frame';
 import { CustomScaffold } from '../../widget/custom_scaffold';
 import { SplashLogic } from './splash_logic';
 
@@ -41,13 +42,18 @@ export function SplashPage() {
   );
 }
 
-function SplashLayer() {
+export function SplashLayer() {
+  // The filing line joins once the first frame is drawn: the first text of a start loads the
+  // system's Chinese font, which would hold that frame, and the launch that waits for it, some 30 ms
+  // on a phone.
+  const [footnote, setFootnote] = useState(false);
+  useEffect(() => afterNextFrame(() => setFootnote(true)), []);
   return (
     <div style={fillStyle}>
       <img src={assetUrl('splash/splash_bg')} alt="" style={coverPictureStyle} />
       <div style={logoBoxStyle}>
         <img src={assetUrl('splash/splash_icon')} alt="语音聊天室" style={logoStyle} />
-        <div style={icpStyle}>{SPLASH_ICP_TEXT}</div>
+        {footnote && <div style={icpStyle}>{SPLASH_ICP_TEXT}</div>}
       </div>
     </div>
   );
