@@ -94,6 +94,14 @@ describe('writing, equality, hash and text form', () => {
     expect(Label.fromJson({ id: '1' }).equals(null)).toBe(false);
   });
 
+  it('knows its own records only, also before it has made any', () => {
+    const Fresh = defineEntity('RoomLabelRelationShipConfigLabel', { id: text('id'), name: text('name') });
+    const label = Label.create({ id: '1' });
+    expect([Fresh.is(label), Fresh.is({ id: '1' })]).toEqual([false, false]);
+    const fresh = Fresh.fromJson({ id: '1' });
+    expect([Fresh.is(fresh), Fresh.is(label), Label.is(fresh)]).toEqual([true, false, false]);
+  });
+
   it('prints field names, not keys', () => {
     expect(Label.create({ id: '3', name: 'x' }).toString()).toBe('RoomLabelRelationShipConfigLabel(id: 3, name: x)');
     expect(Sample.fromJson({ status: '0', tags: ['a', 'b'], label: { id: '1' } }).toString())

@@ -574,26 +574,29 @@ function buildRecord<S extends FieldMap>(entityName: string, fields: S, entityTy
  * `fields` object; each field description carries the JSON key.
  */
 export function defineEntity<S extends FieldMap>(entityName: string, fields: S): EntityType<S> {
-  const { Rec, readValues, readElements, namedValues } = buildRecord(entityName, fields, () => type);
-  const make = (values: unknown[]) => new Rec(values) as unknown as Entity<S>;
+  // Built at the first record read or made: a start loads far more declarations than it uses.
+  let built: ReturnType<typeof buildRecord<S>> | undefined;
+  const kernel = () => (built ??= buildRecord(entityName, fields, () => type));
+  const make = (values: unknown[]) => new (kernel().Rec)(values) as unknown as Entity<S>;
 
   const type: EntityType<S> = {
     entityName,
     fields,
     fromJson(json: unknown): Entity<S> {
-      return make(readValues(json));
+      return make(kernel().readValues(json));
     },
     listFromJson(json: unknown): Entity<S>[] {
-      return readElements(json, (element) => type.fromJson(element)) as Entity<S>[];
+      return kernel().readElements(json, (element) => type.fromJson(element)) as Entity<S>[];
     },
     listOrEmpty(json: unknown): Entity<S>[] {
       return Array.isArray(json) ? type.listFromJson(json) : [];
     },
     create(values: CreateArgs<S>): Entity<S> {
-      return make(namedValues(values as Record<string, unknown>));
+      return make(kernel().namedValues(values as Record<string, unknown>));
     },
     is(value: unknown): value is Entity<S> {
-      return value instanceof Rec;
+      // Before the first record there is no record of this type.
+      return built !== undefined && value instanceof built.Rec;
     },
   };
   return type;
