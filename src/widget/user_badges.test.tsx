@@ -34,7 +34,7 @@ describe('user badges', () => {
     [undefined, 'common/icon_girl'],
   ])('gender %s shows %s', (sex, picture) => {
     render(<SexWidget sex={sex} />);
-    expect(screen.getByTestId('sex-icon').getAttribute('src')).toBe(`/assets/${picture}.svg`);
+    expect(screen.getByTestId('sex-icon').getAttribute('src')).toBe(`/assets/${picture}.webp`);
   });
 
   it('shows "ID：" alone for an absent id', () => {
