@@ -10,7 +10,7 @@
 // (2) in headless Chromium with the CPU slowed 4x, served from loopback by the local server, consent
 //     given and no splash ad: the time from navigation start until the root page answers a tap (the
 //     tab shows as selected), and for each of the client's other root tabs until that tab's own view
-//     is drawn after a tap as soon as the bar shows;
+//     is drawn after a tap as soon as the bar shows, and until the frame that paints it has ended;
 // (3) the time until the hall, the first tab, shows its first room card: for a new user, and for a
 //     returning one (the same browser profile opened again), with how long the hall's frame stood
 //     without rooms before.
@@ -68,8 +68,9 @@ const CLIENT_TABS = [
 
 /**
  * Seeds a started installation and records, by the probe: when the tapped tab first shows as selected
- * (`__tapAnsweredAt`) and its view as drawn (`__viewDrawnAt`); or when the hall's frame first shows
- * (`__hallShownAt`) and its first room card (`__cardAt`).
+ * (`__tapAnsweredAt`), its view as drawn (`__viewDrawnAt`) and the end of the next frame, which paints
+ * it (`__viewPaintedAt`); or when the hall's frame first shows (`__hallShownAt`) and its first room
+ * card (`__cardAt`).
  */
 function installScript(token: string, probe: Probe): string {
   return `(() => {
@@ -94,6 +95,8 @@ function installScript(token: string, probe: Probe): string {
         }
         if (window.__tapAnsweredAt !== undefined && window.__viewDrawnAt === undefined && viewSelector && document.querySelector(viewSelector) && shown(viewSelector)) {
           window.__viewDrawnAt = performance.now();
+          // A task queued in the frame's callback runs once that frame's style, layout and paint are done.
+          requestAnimationFrame(() => setTimeout(() => { window.__viewPaintedAt = performance.now(); }, 0));
         }
         if (window.__tapAnsweredAt !== undefined && (!viewSelector || window.__viewDrawnAt !== undefined)) observer.disconnect();
       });
@@ -291,16 +294,17 @@ try {
   const aheadFiles = loadedUntapped.files.filter(isAhead);
   const apps = [client, reference, hinted];
   const times = new Map<App, number[]>(apps.map((app) => [app, []]));
-  const tabTimes = new Map<number, { selected: number[]; drawn: number[] }>(CLIENT_TABS.map((t) => [t.tab, { selected: [], drawn: [] }]));
+  const tabTimes = new Map<number, { selected: number[]; drawn: number[]; painted: number[] }>(CLIENT_TABS.map((t) => [t.tab, { selected: [], drawn: [], painted: [] }]));
   const hall = { frame: [] as number[], card: [] as number[], backFrame: [] as number[], backCard: [] as number[] };
   const measures: (() => Promise<void>)[] = [
     ...apps.filter((app) => app !== client).map((app) => async () => {
       times.get(app)!.push(await tapAnsweredMs(browser, app));
     }),
     ...CLIENT_TABS.map((t) => async () => {
-      const [[selected, drawn] = []] = await probedLoad(browser, client, { kind: 'tap', tab: t.tab, view: t.view }, ['__tapAnsweredAt', '__viewDrawnAt']);
+      const [[selected, drawn, painted] = []] = await probedLoad(browser, client, { kind: 'tap', tab: t.tab, view: t.view }, ['__tapAnsweredAt', '__viewDrawnAt', '__viewPaintedAt']);
       tabTimes.get(t.tab)!.selected.push(selected!);
       tabTimes.get(t.tab)!.drawn.push(drawn!);
+      tabTimes.get(t.tab)!.painted.push(painted!);
       if (t.tab === 1) times.get(client)!.push(selected!);
     }),
     async () => {
@@ -348,10 +352,12 @@ try {
   console.log(`       without the launch's fixed ${LAUNCH_START_DELAY_MS} ms wait: ${(ms.client - LAUNCH_START_DELAY_MS).toFixed(0)} ms, ${((ms.client - LAUNCH_START_DELAY_MS) / ms.reference).toFixed(2)}x the reference`);
   // A tab's answer is its own view drawn; it is weighed, past the fixed wait, against the reference's whole start.
   for (const t of CLIENT_TABS) {
-    const { selected, drawn } = tabTimes.get(t.tab)!;
+    const { selected, drawn, painted } = tabTimes.get(t.tab)!;
     const ratio = (median(drawn) - LAUNCH_START_DELAY_MS) / ms.reference;
-    console.log(`tab "${t.title}": selected ${list(selected)}; view drawn ${list(drawn)}`);
+    console.log(`tab "${t.title}": selected ${list(selected)}; view drawn ${list(drawn)}; its frame ended ${list(painted)}`);
     console.log(`       view drawn beyond the ${LAUNCH_START_DELAY_MS} ms wait: ${ratio.toFixed(2)}x the reference's whole start (target ≤ ${TAB_RATIO_TARGET.toFixed(1)}x) ${verdict(ratio <= TAB_RATIO_TARGET)}`);
+    // The reference's figure ends at its tap's answer, before its own frame: this one is for comparison only.
+    console.log(`       its frame ended ${(median(painted) - median(drawn)).toFixed(0)} ms after the view was drawn, ${((median(painted) - LAUNCH_START_DELAY_MS) / ms.reference).toFixed(2)}x the reference's whole start beyond the wait`);
   }
   const blank = (frames: number[], cards: number[]) => median(cards.map((c, i) => c - frames[i]!));
   for (const [who, frames, cards] of [['new user', hall.frame, hall.card], ['returning', hall.backFrame, hall.backCard]] as const) {
