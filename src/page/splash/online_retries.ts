@@ -1,6 +1,6 @@
 // Retries that wait for their time or for the network to come back, whichever is first: after an
 // outage the browser's "online" report makes every waiting retry run at once.
-import { connectivitySource, type NetworkState } from '../../platform/connectivity';
+import { subscribeNetworkChanges } from '../../platform/connectivity';
 
 export class OnlineRetries {
   private readonly waiting = new Map<ReturnType<typeof setTimeout>, () => void>();
@@ -14,15 +14,11 @@ export class OnlineRetries {
       retry();
     }, ms);
     this.waiting.set(timer, retry);
-    if (this.unsubscribe) return;
-    // The source reports the current state first: that is no news, or every failure would retry at
-    // once while the network is up and the server is not.
-    let last: NetworkState | undefined;
-    this.unsubscribe = connectivitySource().subscribe((state) => {
-      const changed = last !== undefined && state !== last;
-      last = state;
+    // Changes only: the state at subscription is no news, or every failure would retry at once
+    // while the network is up and the server is not.
+    this.unsubscribe ??= subscribeNetworkChanges((state) => {
       // Only a change to being connected is worth a try; going offline changes nothing.
-      if (changed && state !== 'none') this.runNow();
+      if (state !== 'none') this.runNow();
     });
   }
 

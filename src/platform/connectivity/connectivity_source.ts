@@ -14,6 +14,19 @@ export function connectivitySource(): ConnectivitySource {
   return slot.get();
 }
 
+/**
+ * Calls the listener with each change of the network state and the state before it. The source's
+ * first report is the state at subscription, which is no change; a repeated state is none either.
+ */
+export function subscribeNetworkChanges(listener: (state: NetworkState, previous: NetworkState) => void): () => void {
+  let last: NetworkState | undefined;
+  return slot.get().subscribe((state) => {
+    const previous = last;
+    last = state;
+    if (previous !== undefined && state !== previous) listener(state, previous);
+  });
+}
+
 /** Replaces the implementation (tests); `undefined` goes back to the wired one. */
 export function setConnectivitySource(next: ConnectivitySource | undefined): void {
   slot.set(next);
