@@ -2,7 +2,7 @@
 // decrypts the answer, reads its envelope, performs the app-wide reaction to its code and calls the
 // caller back, at most once.
 import { isPlainObject } from '../common/json_guards';
-import { CustomEncryptUtil } from '../utils/custom_encrypt_util';
+import { OffThreadCipher } from '../utils/off_thread_cipher';
 import { Env } from '../common/server_set';
 import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
 import { SpKeys, SpUtils } from '../utils/sp_utils';
@@ -75,11 +75,19 @@ export async function readEnvelope(path: string, body: string): Promise<Envelope
   const { encryptData, iv } = sealedAnswer(path, body);
   let plain: string;
   try {
-    plain = await CustomEncryptUtil.decryptAES64StrictOffThread(encryptData, { iv });
+    plain = await OffThreadCipher.decryptStrict(encryptData, { iv });
   } catch {
     throw new UnreadableAnswerError(path, 'not decryptable');
   }
   return plainEnvelope(path, plain);
+}
+
+/** The request body: the parameters as JSON, sealed; none without parameters. Rejects when they cannot be sealed. */
+async function sealedBody(params: RequestOptions['params']): Promise<FormData | undefined> {
+  if (params === undefined) return undefined;
+  const body = new FormData();
+  body.append('encryptData', await OffThreadCipher.encryptStrict(JSON.stringify(params)));
+  return body;
 }
 
 /** The transport code of a failed request: the HTTP status, else the socket error number, else empty. */
@@ -107,23 +115,16 @@ class DioUtilsImpl {
 
   requestNetwork(path: string, onSuccess: OnSuccess | undefined, options: RequestOptions = {}): void {
     const { params, onError, cancelToken } = options;
-    let body: FormData | undefined;
-    if (params !== undefined) {
-      let sealed: string;
-      try {
-        sealed = CustomEncryptUtil.encryptAES64Strict(JSON.stringify(params));
-      } catch (error) {
+    void sealedBody(params).then(
+      (body) => this.send(path, body, cancelToken).then(
+        (response) => this.onAnswer(path, response, onSuccess, onError),
+        (error: unknown) => this.onTransportFailure(error, cancelToken, onError),
+      ),
+      (error: unknown) => {
         // Never fall back to sending the parameters in the clear.
         ExceptionObserverUtils.handle(error);
         onError?.(LocalCodes.encryptionFailed, NETWORK_ERROR_MESSAGE);
-        return;
-      }
-      body = new FormData();
-      body.append('encryptData', sealed);
-    }
-    void this.send(path, body, cancelToken).then(
-      (response) => this.onAnswer(path, response, onSuccess, onError),
-      (error: unknown) => this.onTransportFailure(error, cancelToken, onError),
+      },
     );
   }
 

@@ -2,6 +2,7 @@ import { createCipheriv } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overrideDeploySettings } from '../common/deploy_settings';
 import { createCipher, CustomEncryptUtil } from './custom_encrypt_util';
+import { OffThreadCipher } from './off_thread_cipher';
 
 const KEY = 'Qm7TzLp2XcV9nR4w';
 const IV = 'Hd3KsW8yBf6JtN1e';
@@ -20,7 +21,7 @@ afterEach(() => overrideDeploySettings(undefined));
 
 describe('CustomEncryptUtil', () => {
   // Each of these texts encrypts to Base64 holding "+", "/" and "=".
-  it.each(['{"page":"13"}', '{"page":"45"}', '{"page":"110"}'])('writes the transport alphabet for %s', (text) => {
+  it.each(['{"page":"13"}', '{"page":"45"}', '{"page":"110"}'])('writes the transport alphabet for %s, also through the platform\'s cipher', async (text) => {
     overrideDeploySettings({ cipherKey: KEY, cipherIv: IV });
     const base64 = referenceBase64(text, KEY, Buffer.from(IV, 'utf8'));
     expect(base64).toMatch(/\+/);
@@ -31,12 +32,14 @@ describe('CustomEncryptUtil', () => {
     expect(sealed).toBe(transport(base64));
     expect(sealed).not.toMatch(/[+/=]/);
     expect(CustomEncryptUtil.decryptAES64(sealed)).toBe(text);
+    expect(await OffThreadCipher.encryptStrict(text)).toBe(sealed);
   });
 
   it.each(['', '{}', '语音聊天室 🎤', 'x'.repeat(5000)])('round-trips %#, also through the platform\'s cipher', async (text) => {
     overrideDeploySettings({ cipherKey: KEY, cipherIv: IV });
     expect(CustomEncryptUtil.decryptAES64(CustomEncryptUtil.encryptAES64(text))).toBe(text);
-    expect(await CustomEncryptUtil.decryptAES64StrictOffThread(CustomEncryptUtil.encryptAES64(text))).toBe(text);
+    expect(await OffThreadCipher.decryptStrict(CustomEncryptUtil.encryptAES64(text))).toBe(text);
+    expect(CustomEncryptUtil.decryptAES64(await OffThreadCipher.encryptStrict(text))).toBe(text);
   });
 
   it.each([
@@ -46,7 +49,7 @@ describe('CustomEncryptUtil', () => {
     overrideDeploySettings({ cipherKey: KEY, cipherIv: IV });
     const sealed = transport(referenceBase64('{"code":"200"}', KEY, bytes));
     expect(CustomEncryptUtil.decryptAES64(sealed, { iv })).toBe('{"code":"200"}');
-    expect(await CustomEncryptUtil.decryptAES64StrictOffThread(sealed, { iv })).toBe('{"code":"200"}');
+    expect(await OffThreadCipher.decryptStrict(sealed, { iv })).toBe('{"code":"200"}');
     // The built-in vector does not open it.
     expect(CustomEncryptUtil.decryptAES64(sealed)).not.toBe('{"code":"200"}');
   });
@@ -62,14 +65,15 @@ describe('CustomEncryptUtil', () => {
     overrideDeploySettings({ cipherKey: KEY, cipherIv: IV });
     expect(CustomEncryptUtil.decryptAES64(input, { iv })).toBe(expected);
     expect(() => CustomEncryptUtil.decryptAES64Strict(input, { iv })).toThrow();
-    await expect(CustomEncryptUtil.decryptAES64StrictOffThread(input, { iv })).rejects.toThrow();
+    await expect(OffThreadCipher.decryptStrict(input, { iv })).rejects.toThrow();
   });
 
-  it('without the platform\'s cipher (a page that is not secure) decrypts on the page\'s thread', async () => {
+  it('without the platform\'s cipher (a page that is not secure) seals and opens with the bundled one', async () => {
     overrideDeploySettings({ cipherKey: KEY, cipherIv: IV });
     vi.stubGlobal('crypto', {});
     try {
-      expect(await CustomEncryptUtil.decryptAES64StrictOffThread(CustomEncryptUtil.encryptAES64('{"a":"1"}'))).toBe('{"a":"1"}');
+      expect(await OffThreadCipher.decryptStrict(CustomEncryptUtil.encryptAES64('{"a":"1"}'))).toBe('{"a":"1"}');
+      expect(await OffThreadCipher.encryptStrict('{"a":"1"}')).toBe(CustomEncryptUtil.encryptAES64('{"a":"1"}'));
     } finally {
       vi.unstubAllGlobals();
     }
@@ -79,10 +83,11 @@ describe('CustomEncryptUtil', () => {
     ['a short key', { cipherKey: 'short' }],
     ['a 32-byte key (would be AES-256)', { cipherKey: KEY + KEY }],
     ['a built-in vector of the wrong size', { cipherIv: 'abc' }],
-  ])('with %s encryptAES64 gives the plain text and the strict form throws', (_name, patch) => {
+  ])('with %s encryptAES64 gives the plain text and the strict forms throw', async (_name, patch) => {
     overrideDeploySettings({ cipherKey: KEY, cipherIv: IV, ...patch });
     expect(CustomEncryptUtil.encryptAES64('{"a":"1"}')).toBe('{"a":"1"}');
     expect(() => CustomEncryptUtil.encryptAES64Strict('{"a":"1"}')).toThrow();
+    await expect(OffThreadCipher.encryptStrict('{"a":"1"}')).rejects.toThrow();
   });
 
   it('createCipher works with its own key and vector, independent of the settings', () => {

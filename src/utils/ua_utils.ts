@@ -1,7 +1,7 @@
 // The client identity record sent, encrypted, as the "ua" header of every request.
 import { deploySettings } from '../common/deploy_settings';
 import { deviceModelSource } from '../platform/native/devices_info_channel';
-import { CustomEncryptUtil } from './custom_encrypt_util';
+import { OffThreadCipher } from './off_thread_cipher';
 import { DeviceInfoUtils } from './device_info_utils';
 import { KeychainUtils } from './keychain_utils';
 
@@ -69,7 +69,8 @@ export const UaUtils = {
   async ua(): Promise<string> {
     if (encrypted !== undefined) return encrypted;
     const json = await UaUtils.ic();
-    encrypted ??= CustomEncryptUtil.encryptAES64Strict(json);
+    const sealed = await OffThreadCipher.encryptStrict(json);
+    encrypted ??= sealed;
     return encrypted;
   },
 
