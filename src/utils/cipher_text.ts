@@ -1,8 +1,20 @@
 // The request cipher's text forms, shared by its two implementations: Base64 in a transport alphabet
 // where "+" "/" "=" travel as "(" ")" "@", and the bytes of its key and vectors.
-import { hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
-
 const KEY_BYTES = 16;
+const utf8 = new TextEncoder();
+
+export function utf8ToBytes(text: string): Uint8Array<ArrayBuffer> {
+  return utf8.encode(text);
+}
+
+/** The bytes that an even number of hexadecimal digits denote; throws on anything else. */
+function hexToBytes(hex: string): Uint8Array<ArrayBuffer> {
+  // A vector comes from the server's answer: only whole pairs of digits are bytes.
+  if (hex.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(hex)) throw new RangeError('vector is neither 16 characters nor hexadecimal digits');
+  const out = new Uint8Array(hex.length / 2);
+  for (let i = 0; i < out.length; i++) out[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  return out;
+}
 
 /** Standard Base64 to the transport alphabet. */
 export function toTransportAlphabet(base64: string): string {

@@ -2,9 +2,8 @@
 // PKCS7 padding (text forms in cipher_text). The bundled implementation, for text sealed or opened
 // at once (room chat) and for the stand-in server; requests use the platform's (off_thread_cipher).
 import { cbc } from '@noble/ciphers/aes.js';
-import { utf8ToBytes } from '@noble/ciphers/utils.js';
 import { deploySettings } from '../common/deploy_settings';
-import { base64ToBytes, bytesToBase64, fromTransportAlphabet, ivBytes, keyBytes, toTransportAlphabet } from './cipher_text';
+import { base64ToBytes, bytesToBase64, fromTransportAlphabet, ivBytes, keyBytes, toTransportAlphabet, utf8ToBytes } from './cipher_text';
 
 const fatalUtf8 = new TextDecoder('utf-8', { fatal: true });
 

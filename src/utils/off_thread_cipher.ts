@@ -2,10 +2,9 @@
 // off the page's thread, else the bundled one, loaded at its first use. The bundled one builds its
 // tables when it loads, which would otherwise sit in the first screens' start.
 import { deploySettings } from '../common/deploy_settings';
-import { base64ToBytes, bytesToBase64, fromTransportAlphabet, ivBytes, keyBytes, toTransportAlphabet } from './cipher_text';
+import { base64ToBytes, bytesToBase64, fromTransportAlphabet, ivBytes, keyBytes, toTransportAlphabet, utf8ToBytes } from './cipher_text';
 
 const fatalUtf8 = new TextDecoder('utf-8', { fatal: true });
-const utf8 = new TextEncoder();
 
 /** Keys of the platform's cipher, imported once per key text. */
 const platformKeys = new Map<string, Promise<CryptoKey>>();
@@ -35,7 +34,7 @@ export const OffThreadCipher = {
     if (!subtle) return (await bundledCipher()).encrypt(text);
     const { cipherKey, cipherIv } = deploySettings();
     const key = await platformKey(subtle, cipherKey);
-    const sealed = await subtle.encrypt({ name: 'AES-CBC', iv: ivBytes(cipherIv).slice() }, key, utf8.encode(text));
+    const sealed = await subtle.encrypt({ name: 'AES-CBC', iv: ivBytes(cipherIv).slice() }, key, utf8ToBytes(text));
     return toTransportAlphabet(bytesToBase64(new Uint8Array(sealed)));
   },
 
