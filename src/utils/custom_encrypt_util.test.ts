@@ -61,6 +61,7 @@ describe('CustomEncryptUtil', () => {
     ['not a whole block', 'QUJD', undefined, 'QUJD'],
     ['sealed under another key', transport(otherKey), undefined, otherKey],
     ['read with a vector of neither form', sealedEmpty, '123', sealedEmpty.replaceAll('@', '=')],
+    ['read with 32 characters that are not hexadecimal digits', sealedEmpty, 'g'.repeat(32), sealedEmpty.replaceAll('@', '=')],
   ])('falls back to standard Base64 for a text %s', async (_name, input, iv, expected) => {
     overrideDeploySettings({ cipherKey: KEY, cipherIv: IV });
     expect(CustomEncryptUtil.decryptAES64(input, { iv })).toBe(expected);
