@@ -184,6 +184,9 @@ interface SpecOptions<T, R extends boolean> {
   choices?: readonly string[];
 }
 
+const same = <T>(value: T): T => value;
+
+// Every declaration the first screens load makes its fields here: one plain object of one shape each.
 function makeSpec<T, R extends boolean = false>(
   key: string,
   kind: FieldKind,
@@ -193,13 +196,13 @@ function makeSpec<T, R extends boolean = false>(
   return {
     key,
     kind,
-    ...(options.element ? { element: options.element } : {}),
+    element: options.element,
     required: (options.required ?? false) as R,
     mutable: options.mutable ?? false,
-    ...(options.choices ? { choices: options.choices } : {}),
+    choices: options.choices,
     read,
-    write: options.write ?? ((v) => v),
-    view: options.view ?? ((v) => v),
+    write: options.write ?? same,
+    view: options.view ?? same,
   };
 }
 
