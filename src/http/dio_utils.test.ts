@@ -7,6 +7,7 @@ import { appStack } from '../routes/navigation_service';
 import { outcome, setUpLiveServer } from '../testing/live_server';
 import { Env } from '../common/server_set';
 import { ExceptionObserverUtils } from '../utils/exception_observer_utils';
+import { OffThreadCipher } from '../utils/off_thread_cipher';
 import { UserUtils } from '../utils/user_utils';
 import { catalogueUrl, GIFT_CATALOGUE_VERSION } from '../../server/fixtures/gift_catalogue';
 import { CancelHandle } from './cancel_handle';
@@ -43,6 +44,33 @@ describe('the request', () => {
       overrideDeploySettings({ cipherKey });
     }
     expect(live.server.control.requests).toEqual([]);
+  });
+
+  it('goes out in the order asked for, also when the one asked for first is sealed last', async () => {
+    const seal = OffThreadCipher.encryptStrict.bind(OffThreadCipher);
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let secondSealed!: () => void;
+    const secondDone = new Promise<void>((resolve) => (secondSealed = resolve));
+    const spy = vi.spyOn(OffThreadCipher, 'encryptStrict')
+      .mockImplementationOnce(async (text) => {
+        await firstHeld;
+        return seal(text);
+      })
+      .mockImplementationOnce(async (text) => {
+        const sealed = await seal(text);
+        secondSealed();
+        return sealed;
+      });
+    try {
+      const answers = [request(PATH, { params: { n: '1' } }), request(PATH, { params: { n: '2' } })];
+      await secondDone;
+      releaseFirst();
+      await Promise.all(answers);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(live.server.control.requests.map((r) => r.params)).toEqual([{ n: '1' }, { n: '2' }]);
   });
 
   it.each([

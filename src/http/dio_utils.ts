@@ -103,6 +103,9 @@ class DioUtilsImpl {
   /** The proxy read when the client was created; fetch routes through the platform's own proxy settings instead. */
   proxy: string | undefined;
 
+  /** Settles once every request asked for so far is sealed (or has failed to be). */
+  private sealed: Promise<unknown> = Promise.resolve();
+
   private http(): FetchClient {
     if (this.client) return this.client;
     const stored = SpUtils.isReady ? SpUtils.getString(SpKeys.proxy) : '';
@@ -115,7 +118,11 @@ class DioUtilsImpl {
 
   requestNetwork(path: string, onSuccess: OnSuccess | undefined, options: RequestOptions = {}): void {
     const { params, onError, cancelToken } = options;
-    void sealedBody(params).then(
+    // Sealing runs off the page's thread and may end out of order: requests still go out in the order asked for.
+    const sealing = sealedBody(params);
+    const turn = this.sealed.then(() => sealing);
+    this.sealed = turn.catch(() => undefined);
+    void turn.then(
       (body) => this.send(path, body, cancelToken).then(
         (response) => this.onAnswer(path, response, onSuccess, onError),
         (error: unknown) => this.onTransportFailure(error, cancelToken, onError),

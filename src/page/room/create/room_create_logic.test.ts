@@ -34,7 +34,8 @@ async function openedSheet(uid: string) {
   const { s, seen } = services(uid);
   const logic = new RoomCreateLogic(s);
   logic.onReady();
-  await waitFor(() => logic.roomTypes.length > 0);
+  // Both first answers are in, the last room's settings too: arriving later they would replace what the test types or uploads.
+  await waitFor(() => logic.version >= 2 && logic.roomTypes.length > 0);
   return { logic, seen };
 }
 
