@@ -4,6 +4,7 @@ import { setDeviceModelSource, setDevicesInfoChannel, type MethodChannelDevicesi
 import { setSecureStore, type SecureStore } from '../platform/native/secure_store';
 import { CustomEncryptUtil } from './custom_encrypt_util';
 import { DeviceInfoUtils } from './device_info_utils';
+import { OffThreadCipher } from './off_thread_cipher';
 import { UaUtils } from './ua_utils';
 
 function memoryStore(initial: Record<string, string> = {}) {
@@ -59,7 +60,11 @@ describe('UaUtils', () => {
   it('looks nothing up again for a second ua, also when the first calls overlap', async () => {
     const store = memoryStore();
     setSecureStore(store);
+    const seal = vi.spyOn(OffThreadCipher, 'encryptStrict');
     const [first, second] = await Promise.all([UaUtils.ua(), UaUtils.ua()]);
+    // One seal for both: each request waits for the same one, so they go on in the order they asked.
+    expect(seal).toHaveBeenCalledTimes(1);
+    seal.mockRestore();
     const callsAfterFirst = [store.read.mock.calls.length, channel.getGeneralData.mock.calls.length, modelRead.mock.calls.length];
     expect(callsAfterFirst).toEqual([1, 1, 1]);
     expect(await UaUtils.ua()).toBe(first);

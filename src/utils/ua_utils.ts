@@ -11,7 +11,7 @@ export const UA_CLIENT_TYPE = '2';
 let device: string | undefined;
 let devicePending: Promise<string> | undefined;
 let identity: Promise<string> | undefined;
-let encrypted: string | undefined;
+let sealing: Promise<string> | undefined;
 let builtAppName: string | undefined;
 
 async function lookUpDevice(): Promise<string> {
@@ -65,13 +65,20 @@ export const UaUtils = {
     return builtAppName;
   },
 
-  /** The encrypted identity, the value of the "ua" header. Rejects rather than hand out plain text. */
-  async ua(): Promise<string> {
-    if (encrypted !== undefined) return encrypted;
-    const json = await UaUtils.ic();
-    const sealed = await OffThreadCipher.encryptStrict(json);
-    encrypted ??= sealed;
-    return encrypted;
+  /**
+   * The encrypted identity, the value of the "ua" header. Rejects rather than hand out plain text.
+   * Sealed once: requests asking at the same time wait for the one seal, and so go on in the order
+   * they asked.
+   */
+  ua(): Promise<string> {
+    sealing ??= UaUtils.ic()
+      .then((json) => OffThreadCipher.encryptStrict(json))
+      .catch((error: unknown) => {
+        // A failed seal is tried again by the next request instead of being kept.
+        sealing = undefined;
+        throw error;
+      });
+    return sealing;
   },
 
   /** The device identifier, fixed from its first computation on. */
@@ -95,7 +102,7 @@ export const UaUtils = {
     device = undefined;
     devicePending = undefined;
     identity = undefined;
-    encrypted = undefined;
+    sealing = undefined;
     builtAppName = undefined;
   },
 };
