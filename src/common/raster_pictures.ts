@@ -1,8 +1,9 @@
 // Pictures of the first screens (splash, root page, the tab line the launch decodes), the icons of
 // the root tabs' first views and a room's chat lines are served as WebP rasters drawn from their SVG
 // sources: an SVG picture runs a document of its own on the main thread each time it is painted,
-// which costs the start and a tab's first frame, and a busy chat paints its lines again at every new one. The sources stay beside the rasters;
-// `node --import tsx scripts/rasterise_pictures.ts` draws them again.
+// which costs the start and a tab's first frame, and a busy chat paints its lines again at every
+// new one. The sources stay beside the rasters; `node --import tsx scripts/rasterise_pictures.ts`
+// draws them again.
 
 /** Drawn at the phone's pixel density, so that they stay as sharp as the SVG on its screen. */
 export const RASTER_SCALE = 3;

@@ -43,11 +43,11 @@ export function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
 }
 
 /** A vector of exactly 16 characters is used as its UTF-8 bytes; anything else is read as hexadecimal digits. */
-export function ivBytes(iv: string): Uint8Array {
+export function ivBytes(iv: string): Uint8Array<ArrayBuffer> {
   return iv.length === 16 ? utf8ToBytes(iv) : hexToBytes(iv);
 }
 
-export function keyBytes(key: string): Uint8Array {
+export function keyBytes(key: string): Uint8Array<ArrayBuffer> {
   const bytes = utf8ToBytes(key);
   // A longer key would silently switch AES to 192/256 bits and never match the other side.
   if (bytes.length !== KEY_BYTES) throw new RangeError(`cipher key must be ${KEY_BYTES} bytes`);

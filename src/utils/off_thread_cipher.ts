@@ -12,8 +12,7 @@ const platformKeys = new Map<string, Promise<CryptoKey>>();
 function platformKey(subtle: SubtleCrypto, key: string): Promise<CryptoKey> {
   let imported = platformKeys.get(key);
   if (!imported) {
-    // Copies: the platform takes only bytes of a plain buffer.
-    imported = subtle.importKey('raw', keyBytes(key).slice(), { name: 'AES-CBC' }, false, ['encrypt', 'decrypt']);
+    imported = subtle.importKey('raw', keyBytes(key), { name: 'AES-CBC' }, false, ['encrypt', 'decrypt']);
     // A key that could not be imported is tried again at the next use.
     imported.catch(() => platformKeys.delete(key));
     platformKeys.set(key, imported);
@@ -34,7 +33,7 @@ export const OffThreadCipher = {
     if (!subtle) return (await bundledCipher()).encrypt(text);
     const { cipherKey, cipherIv } = deploySettings();
     const key = await platformKey(subtle, cipherKey);
-    const sealed = await subtle.encrypt({ name: 'AES-CBC', iv: ivBytes(cipherIv).slice() }, key, utf8ToBytes(text));
+    const sealed = await subtle.encrypt({ name: 'AES-CBC', iv: ivBytes(cipherIv) }, key, utf8ToBytes(text));
     return toTransportAlphabet(bytesToBase64(new Uint8Array(sealed)));
   },
 
@@ -45,7 +44,7 @@ export const OffThreadCipher = {
     const { cipherKey, cipherIv } = deploySettings();
     const sealed = base64ToBytes(fromTransportAlphabet(text));
     const key = await platformKey(subtle, cipherKey);
-    const plain = await subtle.decrypt({ name: 'AES-CBC', iv: ivBytes(iv ?? cipherIv).slice() }, key, sealed);
+    const plain = await subtle.decrypt({ name: 'AES-CBC', iv: ivBytes(iv ?? cipherIv) }, key, sealed);
     return fatalUtf8.decode(new Uint8Array(plain));
   },
 };
