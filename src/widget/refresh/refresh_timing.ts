@@ -1,5 +1,7 @@
 /** Height of the pull-down header, CSS pixels; pulling this far starts the refresh. */
 export const REFRESH_HEADER_HEIGHT_PX = 60;
+/** How long the pull-down header takes to close. */
+export const REFRESH_HEADER_CLOSE_MS = 300;
 /** How long the header stays after a refresh ends. */
 export const REFRESH_COMPLETE_DELAY_MS = 600;
 /** Distance from the end of the rows at which scrolling down asks for the next page. */

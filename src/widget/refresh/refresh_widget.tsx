@@ -1,7 +1,7 @@
 // The list view of a paged-list controller: pull-down header, pull-up footer, placeholders and the
 // first-load animation.
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { DotLoading, PullToRefresh } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
 import { paletteCss } from '../../common/colors';
 import { u } from '../../common/screen_util';
 import { useFind, type ControllerType } from '../../platform/controller';
@@ -10,6 +10,7 @@ import { LoadingWidget } from '../loading_widget';
 import type { FooterState } from './refresh_controller';
 import { RefreshDisplay, type RefreshGetController } from './refresh_get_controller';
 import { REFRESH_COMPLETE_DELAY_MS, REFRESH_HEADER_HEIGHT_PX } from './refresh_timing';
+import { PullDownArea } from './pull_down_area';
 import { useRefreshPulls } from './use_refresh_pulls';
 
 export interface RefreshWidgetProps<T extends RefreshGetController> {
@@ -92,13 +93,13 @@ export function RefreshWidget<T extends RefreshGetController>(props: RefreshWidg
         style={scrollerStyle}
         {...scrollerHandlers}
       >
-        <PullToRefresh
+        <PullDownArea
           disabled={!enablePullDown}
           headHeight={REFRESH_HEADER_HEIGHT_PX}
           threshold={REFRESH_HEADER_HEIGHT_PX}
           completeDelay={REFRESH_COMPLETE_DELAY_MS}
           onRefresh={pullDown}
-          renderText={(status) =>
+          renderHeader={(status) =>
             status === 'pulling' ? null : (
               <span data-testid="refresh-header" data-state={status} style={headerStyle}>
                 <LoadingWidget size={50} testId="refresh-header-loading" />
@@ -108,7 +109,7 @@ export function RefreshWidget<T extends RefreshGetController>(props: RefreshWidg
         >
           <div ref={contentRef}>{body}</div>
           {pullUpOpen && <Footer key={refresh.generation} state={refresh.footer} onRetry={() => pullUp(true)} />}
-        </PullToRefresh>
+        </PullDownArea>
       </div>
       {display === RefreshDisplay.loading && (
         <div style={firstLoadingStyle}>
