@@ -87,6 +87,24 @@ describe('PullDownArea', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a second finger joins and one lifts', (rows: HTMLElement) => {
+      fireEvent.touchStart(rows, { touches: [{ clientX: 100, clientY: 360 }, { clientX: 200, clientY: 100 }] });
+      fireEvent.touchEnd(rows, { touches: [{ clientX: 200, clientY: 100 }] });
+    }, 1],
+    ['the browser cancels the gesture', (rows: HTMLElement) => fireEvent.touchCancel(rows, { touches: [] }), 0],
+  ])('a pull past the threshold ends when %s, never left open', async (_name, finish, refreshes) => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    mount(onRefresh);
+    drag([[0, 20], [0, 260]], false);
+    expect(state()).toBe('canRelease');
+    finish(screen.getByTestId('rows'));
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+    await act(async () => {});
+    act(() => vi.advanceTimersByTime(DELAY + REFRESH_HEADER_CLOSE_MS));
+    expect(state()).toBeNull();
+  });
+
   it('closes the header when the refresh fails', async () => {
     mount(() => Promise.reject(new Error('offline')));
     drag([[0, 20], [0, 260]]);

@@ -89,10 +89,11 @@ export function PullDownArea(props: PullDownAreaProps) {
     };
 
     const onStart = (e: TouchEvent) => {
+      // A second finger during a pull changes nothing: the pull follows the first.
+      if (pulling) return;
       const touch = e.touches[0];
       const busy = statusRef.current === 'refreshing' || statusRef.current === 'complete';
       start = !busy && touch && e.touches.length === 1 ? { x: touch.clientX, y: touch.clientY } : null;
-      pulling = false;
     };
     const onMove = (e: TouchEvent) => {
       const touch = e.touches[0];
@@ -115,11 +116,12 @@ export function PullDownArea(props: PullDownAreaProps) {
       place(height, false);
       show(height > threshold ? 'canRelease' : 'pulling');
     };
-    const onEnd = () => {
+    // Any finger lifted ends the pull; a gesture the browser took over closes the header without refreshing.
+    const onEnd = (e: TouchEvent) => {
       start = null;
       if (!pulling) return;
       pulling = false;
-      if (statusRef.current === 'canRelease') void refresh();
+      if (e.type === 'touchend' && statusRef.current === 'canRelease') void refresh();
       else close();
     };
 
