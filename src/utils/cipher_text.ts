@@ -2,9 +2,15 @@
 // where "+" "/" "=" travel as "(" ")" "@", and the bytes of its key and vectors.
 const KEY_BYTES = 16;
 const utf8 = new TextEncoder();
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 export function utf8ToBytes(text: string): Uint8Array<ArrayBuffer> {
   return utf8.encode(text);
+}
+
+/** The text of opened bytes; throws on bytes that are not UTF-8, as a wrong key or vector gives. */
+export function bytesToUtf8(bytes: Uint8Array): string {
+  return strictUtf8.decode(bytes);
 }
 
 /** The bytes that an even number of hexadecimal digits denote; throws on anything else. */

@@ -3,9 +3,7 @@
 // at once (room chat) and for the stand-in server; requests use the platform's (off_thread_cipher).
 import { cbc } from '@noble/ciphers/aes.js';
 import { deploySettings } from '../common/deploy_settings';
-import { base64ToBytes, bytesToBase64, fromTransportAlphabet, ivBytes, keyBytes, toTransportAlphabet, utf8ToBytes } from './cipher_text';
-
-const fatalUtf8 = new TextDecoder('utf-8', { fatal: true });
+import { base64ToBytes, bytesToBase64, bytesToUtf8, fromTransportAlphabet, ivBytes, keyBytes, toTransportAlphabet, utf8ToBytes } from './cipher_text';
 
 export interface RequestCipher {
   /** Cipher text in the transport alphabet; throws when encryption is impossible. */
@@ -23,7 +21,7 @@ export function createCipher(key: string, builtInIv: string): RequestCipher {
     },
     decrypt(cipherText, iv = builtInIv) {
       const sealed = base64ToBytes(fromTransportAlphabet(cipherText));
-      return fatalUtf8.decode(cbc(keyBytes(key), ivBytes(iv)).decrypt(sealed));
+      return bytesToUtf8(cbc(keyBytes(key), ivBytes(iv)).decrypt(sealed));
     },
   };
 }

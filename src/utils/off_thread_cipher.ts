@@ -2,9 +2,7 @@
 // off the page's thread, else the bundled one, loaded at its first use. The bundled one builds its
 // tables when it loads, which would otherwise sit in the first screens' start.
 import { deploySettings } from '../common/deploy_settings';
-import { base64ToBytes, bytesToBase64, fromTransportAlphabet, ivBytes, keyBytes, toTransportAlphabet, utf8ToBytes } from './cipher_text';
-
-const fatalUtf8 = new TextDecoder('utf-8', { fatal: true });
+import { base64ToBytes, bytesToBase64, bytesToUtf8, fromTransportAlphabet, ivBytes, keyBytes, toTransportAlphabet, utf8ToBytes } from './cipher_text';
 
 /** Keys of the platform's cipher, imported once per key text. */
 const platformKeys = new Map<string, Promise<CryptoKey>>();
@@ -45,6 +43,6 @@ export const OffThreadCipher = {
     const sealed = base64ToBytes(fromTransportAlphabet(text));
     const key = await platformKey(subtle, cipherKey);
     const plain = await subtle.decrypt({ name: 'AES-CBC', iv: ivBytes(iv ?? cipherIv) }, key, sealed);
-    return fatalUtf8.decode(new Uint8Array(plain));
+    return bytesToUtf8(new Uint8Array(plain));
   },
 };
