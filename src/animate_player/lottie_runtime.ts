@@ -1,4 +1,5 @@
 // lottie-web behind a small interface; the library loads on first use, tests replace it.
+import { loadOnce } from '../common/load_once';
 import { readZip } from './zip_reader';
 
 export type LottieFit = 'contain' | 'cover' | 'fill';
@@ -12,18 +13,7 @@ export interface LottieRuntime {
 }
 
 type LottieModule = typeof import('lottie-web').default;
-let loading: Promise<LottieModule> | undefined;
-
-function library(): Promise<LottieModule> {
-  loading ??= import('lottie-web').then(
-    (mod) => ((mod as { default?: LottieModule }).default ?? mod) as LottieModule,
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const library = loadOnce(() => import('lottie-web').then((mod) => ((mod as { default?: LottieModule }).default ?? mod) as LottieModule));
 
 const ASPECT: Record<LottieFit, string> = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none' };
 

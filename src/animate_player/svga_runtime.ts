@@ -2,6 +2,7 @@
 // replace the whole runtime.
 import type { Player as SvgaLibPlayer } from 'svgaplayerweb';
 import { LatestKept } from '../common/latest_kept';
+import { loadOnce } from '../common/load_once';
 import { PlayFit } from './play_entity';
 import { canvasFit } from './svga_frame_drawing';
 import type { SvgaMovie, SvgaPlayerHandle } from './svga_player_handle';
@@ -18,23 +19,13 @@ export interface SvgaRuntime {
 
 type SvgaModule = typeof import('svgaplayerweb');
 
-let loading: Promise<SvgaModule> | undefined;
 let loadedModule: SvgaModule | undefined;
 
-function library(): Promise<SvgaModule> {
-  loading ??= import('svgaplayerweb').then(
-    (mod) => {
-      loadedModule = ((mod as { default?: SvgaModule }).default ?? mod) as SvgaModule;
-      return loadedModule;
-    },
-    (error: unknown) => {
-      // A failed load (an unreachable chunk) is tried again next time.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+// A failed load (an unreachable chunk) is tried again next time.
+const library = loadOnce(() => import('svgaplayerweb').then((mod) => {
+  loadedModule = ((mod as { default?: SvgaModule }).default ?? mod) as SvgaModule;
+  return loadedModule;
+}));
 
 const drawFit = (fit: PlayFit | 'fill'): DrawFit => (fit === 'fill' ? 'fill' : fit === PlayFit.contain ? 'contain' : 'cover');
 

@@ -1,6 +1,7 @@
 // The alpha-video (VAP) player behind a small interface: it draws an MP4 whose colour and alpha
 // halves sit side by side through WebGL. Our worker draws the plays where the browser can hand it
 // the frames; the library, which loads on first use, draws the others. Tests replace it.
+import { loadOnce } from '../common/load_once';
 import type { VapConfig } from './vap_config';
 import { canDrawVapInWorker, VapDrawWorker } from './vap_worker_player';
 
@@ -31,7 +32,6 @@ interface LibInstance {
 }
 type LibFactory = (options: Record<string, unknown>) => LibInstance;
 
-let loading: Promise<LibFactory> | undefined;
 let drawWorker: VapDrawWorker | null | undefined;
 
 /** The one worker that draws alpha videos; null where the browser cannot hand it the frames. */
@@ -40,22 +40,13 @@ function vapDrawWorker(): VapDrawWorker | null {
   return drawWorker;
 }
 
-function library(): Promise<LibFactory> {
-  loading ??= import('video-animation-player').then(
-    (mod: { default?: unknown }) => {
-      // The package is UMD: the factory may sit one or two "default" levels down.
-      const first = mod.default ?? mod;
-      const factory = typeof first === 'function' ? first : (first as { default?: unknown }).default;
-      if (typeof factory !== 'function') throw new Error('alpha-video player not found in its package');
-      return factory as LibFactory;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const library = loadOnce(() => import('video-animation-player').then((mod: { default?: unknown }) => {
+  // The package is UMD: the factory may sit one or two "default" levels down.
+  const first = mod.default ?? mod;
+  const factory = typeof first === 'function' ? first : (first as { default?: unknown }).default;
+  if (typeof factory !== 'function') throw new Error('alpha-video player not found in its package');
+  return factory as LibFactory;
+}));
 
 export const browserVapRuntime: VapRuntime = {
   prepare() {

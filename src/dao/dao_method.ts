@@ -2,6 +2,7 @@
 // with the caller's names, body shape, answer reader, error policy, effects); a data-access object
 // is one object of them, from which its catalogue list and its callable methods are made.
 import { isPlainObject, ownValue, readTextField } from '../common/json_guards';
+import { loadOnce } from '../common/load_once';
 import { CancelHandle } from '../http/cancel_handle';
 import { DioUtils, type OnError } from '../http/dio_utils';
 import { LocalCodes, UNREADABLE_MESSAGE } from '../http/http_codes';
@@ -344,26 +345,17 @@ export type LazyReader<R> = ((content: unknown) => R) & { load(): Promise<void>;
  */
 export function lazyReader<R>(loadReader: () => Promise<(content: unknown) => R>): LazyReader<R> {
   let reader: ((content: unknown) => R) | undefined;
-  let loading: Promise<void> | undefined;
+  // A failed load (a lost connection) is tried again with the next answer.
+  const load = loadOnce(() => loadReader().then((loaded) => {
+    reader = loaded;
+  }));
   const read = (content: unknown): R => {
     if (reader === undefined) throw new Error('record reader not loaded yet');
     return reader(content);
   };
   return Object.assign(read, {
     isLoaded: () => reader !== undefined,
-    load(): Promise<void> {
-      loading ??= loadReader().then(
-        (loaded) => {
-          reader = loaded;
-        },
-        (error: unknown) => {
-          // A failed load (a lost connection) is tried again with the next answer.
-          loading = undefined;
-          throw error;
-        },
-      );
-      return loading;
-    },
+    load,
   });
 }
 

@@ -2,6 +2,7 @@
 // implementation; the start-up wiring (src/startup/platform_wiring.ts) hands each slot, by name, how
 // to make one. That runs on first use, so nothing is made or connected on import, and the wiring
 // reaches no interface module: those stay in the chunks of the screens that use them.
+import { loadOnce } from '../common/load_once';
 
 const choices = new Map<string, () => unknown>();
 // Bumped by each wiring, so a slot made under an earlier one makes its implementation again.
@@ -46,12 +47,8 @@ const pendingLoads = new WeakMap<object, () => Promise<unknown>>();
  * methods: the first screens carry only this stand-in, and the code comes with the first use.
  */
 export function loadOnFirstCall<T extends AsyncMethods<T>>(load: () => Promise<T>): T {
-  let loaded: Promise<T> | undefined;
   // A failed load (a chunk that did not come) is tried again by the next call.
-  const impl = () => (loaded ??= load().catch((error: unknown) => {
-    loaded = undefined;
-    throw error;
-  }));
+  const impl = loadOnce(load);
   const standIn = new Proxy({} as T, {
     get: (_, name) => (...args: unknown[]) =>
       impl().then((target) => (target[name as keyof T] as (...a: unknown[]) => Promise<unknown>).apply(target, args)),

@@ -3,19 +3,17 @@
 // an engine, so the first screens carry neither the choice nor either engine, and a deployment
 // left on the local engine never downloads the SDK.
 import { deploySettings } from '../common/deploy_settings';
+import { loadOnce } from '../common/load_once';
 import { Env } from '../common/server_set';
 import type { RtcEngine } from '../platform/rtc/rtc_engine';
 
 /** Loads the local voice engine once, connected to this browser and the application server. */
-let localRtc: Promise<typeof import('../platform/rtc/rtc_browser')> | undefined;
-function loadLocalRtc() {
-  localRtc ??= import('../platform/rtc/rtc_browser').then((browser) => {
-    // Engines of this run carry room audio through the application server's voice signalling.
-    browser.connectBrowserRtc(() => Env.apiBaseUrl);
-    return browser;
-  });
-  return localRtc;
-}
+// A failed load (a chunk that did not come) is tried again by the next engine.
+const loadLocalRtc = loadOnce(() => import('../platform/rtc/rtc_browser').then((browser) => {
+  // Engines of this run carry room audio through the application server's voice signalling.
+  browser.connectBrowserRtc(() => Env.apiBaseUrl);
+  return browser;
+}));
 
 /** The voice service's SDK with its adapter. */
 async function cloudRtc(): Promise<RtcEngine> {

@@ -1,5 +1,6 @@
 // A root tab's page whose code loads lazily, with a load that can be started ahead.
 import { createElement, type ComponentType } from 'react';
+import { loadOnce } from '../../common/load_once';
 
 export interface LazyTab {
   /** The page: drawn at once when its code is here, else suspends until it is. */
@@ -16,13 +17,9 @@ export interface LazyTab {
  */
 export function lazyTab(load: () => Promise<ComponentType>): LazyTab {
   let loaded: ComponentType | undefined;
-  let pending: Promise<void> | undefined;
   let failure: { error: unknown } | undefined;
   // A failed load ahead is tried again when the page is first shown.
-  const preload = () => (pending ??= load().then((page) => void (loaded = page), (error: unknown) => {
-    pending = undefined;
-    throw error;
-  }));
+  const preload = loadOnce(() => load().then((page) => void (loaded = page)));
   function Page() {
     if (loaded) return createElement(loaded);
     // A load that fails while the page shows goes to the error boundary, as a lazy component's does.

@@ -1,6 +1,7 @@
 // The platform services the launch starts, in the order of the launch sequence. Each step loads its
 // service only when it runs, so none of them weighs on the first screen; a subsystem may install
 // another implementation of its step.
+import { loadOnce } from '../../common/load_once';
 import type { ControllerType } from '../../platform/controller/registry';
 import { ExceptionObserverUtils } from '../../utils/exception_observer_utils';
 import { firstScreenSettled } from '../../messaging/message_session';
@@ -28,16 +29,24 @@ export interface LaunchTools {
   initBackground(): Promise<void>;
 }
 
+// Each step reads the promise of its module's one load: a new import() of a module that is already
+// here still answers only a task later, behind whatever else is queued, and the launch waits on three.
+const agoraUtils = loadOnce(() => import('../../utils/agora_utils'));
+const connectivityUtils = loadOnce(() => import('../../utils/connectivity_utils'));
+const crashReportTools = loadOnce(() => import('../../utils/crash_report_tools'));
+const customTabUtils = loadOnce(() => import('../../widget/custom_tab_utils'));
+const backgroundUtils = loadOnce(() => import('../../utils/background_utils'));
+
 const standard: LaunchTools = {
   prepare() {
     // Loaded side by side now, so that the waited-for steps later only do their own work.
     // The catalogue and the one-tap set-up are not waited for: they load after the first screens.
     const modules = [
-      import('../../utils/agora_utils'),
-      import('../../utils/connectivity_utils'),
-      import('../../utils/crash_report_tools').then(({ CrashReportTools }) => CrashReportTools.prepare()),
-      import('../../widget/custom_tab_utils'),
-      import('../../utils/background_utils'),
+      agoraUtils(),
+      connectivityUtils(),
+      crashReportTools().then(({ CrashReportTools }) => CrashReportTools.prepare()),
+      customTabUtils(),
+      backgroundUtils(),
     ];
     // A module that fails to load fails its own step later, where it is reported.
     for (const loading of modules) loading.catch(() => undefined);
@@ -50,14 +59,14 @@ const standard: LaunchTools = {
       .catch((error: unknown) => ExceptionObserverUtils.handle(error));
   },
   async setupVoiceEngine() {
-    const { AgoraUtils } = await import('../../utils/agora_utils');
+    const { AgoraUtils } = await agoraUtils();
     await AgoraUtils.setup();
   },
   watchConnectivity() {
-    void import('../../utils/connectivity_utils').then(({ ConnectivityUtils }) => ConnectivityUtils.setup());
+    void connectivityUtils().then(({ ConnectivityUtils }) => ConnectivityUtils.setup());
   },
   async initCrashReport() {
-    const { CrashReportTools } = await import('../../utils/crash_report_tools');
+    const { CrashReportTools } = await crashReportTools();
     await CrashReportTools.init();
   },
   async initOneTap() {
@@ -81,11 +90,11 @@ const standard: LaunchTools = {
       .catch((error: unknown) => ExceptionObserverUtils.handle(error));
   },
   async loadTabIndicator() {
-    const { CustomTabUtils } = await import('../../widget/custom_tab_utils');
+    const { CustomTabUtils } = await customTabUtils();
     await CustomTabUtils.init();
   },
   async initBackground() {
-    const { BackgroundUtils } = await import('../../utils/background_utils');
+    const { BackgroundUtils } = await backgroundUtils();
     await BackgroundUtils.init();
   },
 };
