@@ -1,5 +1,6 @@
 // The client identity record sent, encrypted, as the "ua" header of every request.
 import { deploySettings } from '../common/deploy_settings';
+import { loadOnce } from '../common/load_once';
 import { deviceModelSource } from '../platform/native/devices_info_channel';
 import { OffThreadCipher } from './off_thread_cipher';
 import { DeviceInfoUtils } from './device_info_utils';
@@ -9,9 +10,6 @@ export const UA_CHANNEL = '112';
 export const UA_CLIENT_TYPE = '2';
 
 let device: string | undefined;
-let devicePending: Promise<string> | undefined;
-let identity: Promise<string> | undefined;
-let sealing: Promise<string> | undefined;
 let builtAppName: string | undefined;
 
 async function lookUpDevice(): Promise<string> {
@@ -49,15 +47,18 @@ async function buildIdentity(): Promise<string> {
   });
 }
 
+// Each is worked out once per run; a failed one is tried again by the next request instead of being kept.
+const loaders = () => ({
+  device: loadOnce(() => lookUpDevice().then((value) => (device = value))),
+  identity: loadOnce(buildIdentity),
+  sealed: loadOnce(() => UaUtils.ic().then((json) => OffThreadCipher.encryptStrict(json))),
+});
+let kept = loaders();
+
 export const UaUtils = {
   /** The identity JSON text, built once per run. */
   ic(): Promise<string> {
-    identity ??= buildIdentity().catch((error: unknown) => {
-      // A failed look-up is tried again by the next request instead of being kept.
-      identity = undefined;
-      throw error;
-    });
-    return identity;
+    return kept.identity();
   },
 
   /** The app name the identity was built with; none while it has not been built in this run. */
@@ -71,38 +72,19 @@ export const UaUtils = {
    * they asked.
    */
   ua(): Promise<string> {
-    sealing ??= UaUtils.ic()
-      .then((json) => OffThreadCipher.encryptStrict(json))
-      .catch((error: unknown) => {
-        // A failed seal is tried again by the next request instead of being kept.
-        sealing = undefined;
-        throw error;
-      });
-    return sealing;
+    return kept.sealed();
   },
 
   /** The device identifier, fixed from its first computation on. */
   async uuid(): Promise<string> {
     if (device !== undefined) return device;
-    devicePending ??= lookUpDevice().then(
-      (value) => {
-        device = value;
-        return value;
-      },
-      (error: unknown) => {
-        devicePending = undefined;
-        throw error;
-      },
-    );
-    return devicePending;
+    return kept.device();
   },
 
   /** Forgets everything kept for this run; for tests. */
   resetForTest(): void {
     device = undefined;
-    devicePending = undefined;
-    identity = undefined;
-    sealing = undefined;
+    kept = loaders();
     builtAppName = undefined;
   },
 };

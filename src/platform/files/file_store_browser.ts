@@ -1,5 +1,6 @@
 // Browser store over Cache Storage: one cache of its own, each file under a synthetic same-origin
 // address built only from a checked checksum and kind.
+import { loadOnce } from '../../common/load_once';
 import type { FileStore } from './file_store';
 import { requireFileName } from './stored_file_name';
 
@@ -8,16 +9,8 @@ export const DOWNLOADED_FILES_CACHE = 'downloaded-files-v1';
 const PREFIX = '/__stored_files/';
 
 export class CacheStorageFileStore implements FileStore {
-  private opened: Promise<Cache> | undefined;
-
-  private cache(): Promise<Cache> {
-    this.opened ??= caches.open(DOWNLOADED_FILES_CACHE).catch((error: unknown) => {
-      // A refused open is retried on the next call instead of failing for the whole run.
-      this.opened = undefined;
-      throw error;
-    });
-    return this.opened;
-  }
+  // A refused open is retried on the next call instead of failing for the whole run.
+  private readonly cache = loadOnce(() => caches.open(DOWNLOADED_FILES_CACHE));
 
   private address(checksum: string, kind: string): string {
     return new URL(PREFIX + requireFileName(checksum, kind), location.origin).href;
