@@ -9,7 +9,6 @@ import { KeychainUtils } from './keychain_utils';
 export const UA_CHANNEL = '112';
 export const UA_CLIENT_TYPE = '2';
 
-let device: string | undefined;
 let builtAppName: string | undefined;
 
 async function lookUpDevice(): Promise<string> {
@@ -49,7 +48,7 @@ async function buildIdentity(): Promise<string> {
 
 // Each is worked out once per run; a failed one is tried again by the next request instead of being kept.
 const loaders = () => ({
-  device: loadOnce(() => lookUpDevice().then((value) => (device = value))),
+  device: loadOnce(lookUpDevice),
   identity: loadOnce(buildIdentity),
   sealed: loadOnce(() => UaUtils.ic().then((json) => OffThreadCipher.encryptStrict(json))),
 });
@@ -76,14 +75,12 @@ export const UaUtils = {
   },
 
   /** The device identifier, fixed from its first computation on. */
-  async uuid(): Promise<string> {
-    if (device !== undefined) return device;
+  uuid(): Promise<string> {
     return kept.device();
   },
 
   /** Forgets everything kept for this run; for tests. */
   resetForTest(): void {
-    device = undefined;
     kept = loaders();
     builtAppName = undefined;
   },
